@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL: string
+  readonly VITE_ADMIN_BASE_URL: string
+  readonly VITE_SM4_DEFAULT_KEY: string
+  readonly VITE_SM4_PASSWORD_KEY: string
+  readonly VITE_CHAT_KIT_ASSET_BASE_URL: string
+  readonly VITE_IM_MODE: 'loopback' | 'sdk'
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,40 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { standInPlugin } from './server/vitePlugin'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [vue(), standInPlugin(env)],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '~server': fileURLToPath(new URL('./server', import.meta.url)),
+      },
+    },
+    css: {
+      postcss: {
+        // Styles are written in rpx (750 span the screen); one step turns them into vw.
+        plugins: [
+          pxToViewport({
+            unitToConvert: 'rpx',
+            viewportWidth: 750,
+            unitPrecision: 5,
+            viewportUnit: 'vw',
+            fontViewportUnit: 'vw',
+            minPixelValue: 0,
+          }),
+        ],
+      },
+    },
+    test: {
+      env,
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+      environment: 'node',
+      restoreMocks: true,
+    },
+  }
+})
