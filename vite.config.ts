@@ -3,7 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { standInPlugin } from './server/vitePlugin'
+import { standInPlugin } from './server/vitePlugin.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_')

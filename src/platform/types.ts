@@ -189,6 +189,20 @@ export interface Sm4Facility {
   decrypt(cipherHex: string, keyHex: string): string
 }
 
+/* --------------------------------------------------------------- network */
+
+export interface NetworkStatus {
+  isConnected: boolean
+  /** "wifi", "4g", "5g", "none", "unknown", ... */
+  networkType: string
+}
+
+export interface NetworkFacility {
+  getNetworkType(): Promise<{ networkType: string }>
+  onStatusChange(listener: (status: NetworkStatus) => void): void
+  offStatusChange(listener: (status: NetworkStatus) => void): void
+}
+
 /* -------------------------------------------------------- screen runtime */
 
 /** The part of the screen runtime that services outside the screens need; the screens issue widens it. */
@@ -208,4 +222,5 @@ export interface Platform {
   feedback: FeedbackFacility
   sm4: Sm4Facility
   screens: ScreenRuntime
+  network: NetworkFacility
 }

@@ -1,0 +1,37 @@
+import { seedUsers, type SeedUser } from '../seed/users'
+
+export interface StoredFile {
+  id: string
+  name: string
+  type: string
+  bytes: Uint8Array
+  isPrivate: boolean
+  ownerId: number | undefined
+}
+
+export interface RequestLogEntry {
+  path: string
+  token: string
+  /** The body as it went over the wire. */
+  wireBody: unknown
+  /** The body after deciphering. */
+  body: unknown
+  time: number
+}
+
+export interface StandInState {
+  users: Map<number, SeedUser>
+  /** token -> user id */
+  sessions: Map<string, number>
+  files: Map<string, StoredFile>
+  log: RequestLogEntry[]
+  nextId: () => number
+}
+
+export function createState(): StandInState {
+  let id = 1000
+  const users = new Map(seedUsers().map((user) => [user.userId, user]))
+  const sessions = new Map<string, number>()
+  for (const user of users.values()) if (user.seedToken) sessions.set(user.seedToken, user.userId)
+  return { users, sessions, files: new Map(), log: [], nextId: () => ++id }
+}

@@ -1,0 +1,138 @@
+// The stand-in for the API server: the envelope, the token header, SM4 bodies by the app's API table,
+// multipart uploads and per-path faults. Runs in-process (tests), inside Vite (dev, preview) and standalone.
+import { Hono } from 'hono'
+import { ApiError, NOT_LOGGED_IN, ok, type Envelope } from './core/envelope'
+import { FaultTable, type Fault } from './core/faults'
+import { createBodyCipher, isEncipheredPath, isPublicPath, type CipherKeys } from './core/cipher'
+import { RouteTable } from './core/routes'
+import { createState, type StandInState } from './core/state'
+import { registerApi } from './api'
+
+/** A response carrying this header is turned into a dropped connection by the transport in front. */
+export const DROP_HEADER = 'x-stand-in-drop'
+/** The admin host is served under this prefix of the same origin. */
+export const ADMIN_PREFIX = '/admin-host'
+
+export interface StandInOptions extends CipherKeys {
+  /** Replaces the real waits of delay faults (tests pass fake-timer-friendly ones). */
+  sleep?: (ms: number) => Promise<void>
+}
+
+export interface StandIn {
+  fetch: (request: Request) => Promise<Response>
+  state: StandInState
+  faults: FaultTable
+  cipher: ReturnType<typeof createBodyCipher>
+  routes: RouteTable
+  reset: () => void
+}
+
+const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export function createStandIn(options: StandInOptions): StandIn {
+  const sleep = options.sleep ?? defaultSleep
+  const cipher = createBodyCipher(options)
+  const faults = new FaultTable()
+  const routes = new RouteTable()
+  registerApi(routes, { cipher })
+  const standIn: StandIn = {
+    fetch: async (request) => app.fetch(request),
+    state: createState(),
+    faults,
+    cipher,
+    routes,
+    reset: () => {
+      standIn.state = createState()
+      faults.clear()
+    },
+  }
+
+  const app = new Hono()
+
+  // Control endpoints for browser tests.
+  app.post('/__stand-in/faults', async (c) => {
+    const { path, fault, times } = (await c.req.json()) as { path: string; fault: Fault; times?: number }
+    faults.set(path, fault, times)
+    return c.json({ ok: true })
+  })
+  app.delete('/__stand-in/faults', (c) => {
+    faults.clear()
+    return c.json({ ok: true })
+  })
+  app.post('/__stand-in/reset', (c) => {
+    standIn.reset()
+    return c.json({ ok: true })
+  })
+  app.get('/__stand-in/log', (c) => c.json(standIn.state.log))
+  app.get('/__stand-in/files/:id', (c) => {
+    const file = standIn.state.files.get(c.req.param('id'))
+    if (!file || file.isPrivate) return c.text('not found', 404)
+    return new Response(new Blob([file.bytes as Uint8Array<ArrayBuffer>]), { headers: { 'content-type': file.type } })
+  })
+
+  const handleApi = async (request: Request, path: string): Promise<Response> => {
+    const fault = faults.take(path)
+    if (fault?.kind === 'delay') await sleep(fault.ms)
+    if (fault?.kind === 'drop') return new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } })
+    if (fault?.kind === 'http') {
+      return new Response(`<html><body><h1>${fault.status}</h1></body></html>`, {
+        status: fault.status,
+        headers: { 'content-type': 'text/html' },
+      })
+    }
+    if (fault?.kind === 'notJson') return new Response('<html><body>Bad Gateway</body></html>', { status: 200, headers: { 'content-type': 'text/html' } })
+    if (fault?.kind === 'empty') return new Response('', { status: 200 })
+    if (fault?.kind === 'badCipher') return Response.json({ data: 'not-a-cipher-text' })
+
+    const enciphered = isEncipheredPath(path)
+    const answer = (envelope: Envelope) => Response.json(enciphered ? { data: cipher.encipher(envelope) } : envelope)
+    const token = request.headers.get('token') ?? ''
+    const route = routes.get(path)
+    if (!route) return new Response('not found', { status: 404 })
+
+    let body: Record<string, unknown> = {}
+    let form: FormData | undefined
+    let wireBody: unknown = null
+    try {
+      if (route.options.multipart) {
+        form = await request.formData()
+        wireBody = Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `<file ${v.name}>`]))
+      } else {
+        const text = await request.text()
+        wireBody = text === '' ? null : JSON.parse(text)
+        const cipherText = (wireBody as { data?: unknown } | null)?.data
+        // A clear body on an enciphered path is accepted, as the app sends one before its table is loaded.
+        if (enciphered && typeof cipherText === 'string') {
+          const plain = cipherText === '' ? {} : cipher.decipher(cipherText)
+          body = (plain ?? {}) as Record<string, unknown>
+        } else {
+          body = (wireBody ?? {}) as Record<string, unknown>
+        }
+      }
+    } catch {
+      standIn.state.log.push({ path, token, wireBody, body: null, time: Date.now() })
+      return answer({ code: 400, msg: '请求数据格式错误', data: null })
+    }
+    standIn.state.log.push({ path, token, wireBody, body, time: Date.now() })
+
+    if (fault?.kind === 'clearCode') return Response.json({ code: fault.code, msg: fault.msg ?? '', data: null })
+    if (fault?.kind === 'code') return answer({ code: fault.code, msg: fault.msg ?? '操作失败', data: null })
+
+    const userId = standIn.state.sessions.get(token)
+    try {
+      const needsAuth = route.options.auth ?? !isPublicPath(path)
+      if (needsAuth && userId === undefined) throw NOT_LOGGED_IN()
+      const data = await route.handler({ body, token, userId, state: standIn.state, request, form })
+      return answer(ok(data ?? null))
+    } catch (error) {
+      if (error instanceof ApiError) return answer({ code: error.code, msg: error.message, data: error.data })
+      return answer({ code: 500, msg: '服务器开小差了', data: null })
+    }
+  }
+
+  app.all('/quorviahub-api/*', (c) => handleApi(c.req.raw, c.req.path))
+  app.all(`${ADMIN_PREFIX}/quorviahub-admin/*`, (c) => handleApi(c.req.raw, c.req.path.slice(ADMIN_PREFIX.length)))
+  app.all('/quorviahub-admin/*', (c) => handleApi(c.req.raw, c.req.path))
+
+  return standIn
+}

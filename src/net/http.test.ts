@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '../../server/core/envelope'
+import type { Fault } from '../../server/core/faults'
+import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
+import { useUserStore } from '@/state/user'
+import { settings } from '@/app/settings'
+import { apiPagingPost, apiPost, apiUpload } from './http'
+import { useApiEncryption } from './useApiEncryption'
+import { useSm4 } from './useSm4'
+
+const ENC = '/quorviahub-api/user/newsInfo'
+const CLEAR = '/quorviahub-api/myDetails/viewPositionList'
+
+let memory: ReturnType<typeof setUpMemoryApp>
+
+beforeEach(() => {
+  fakeClock()
+  memory = setUpMemoryApp()
+  useApiEncryption().baseUrlMsgListIntApi()
+  useUserStore().userInfo = { token: 'seed-token-applicant', userId: 1 }
+  for (const path of [ENC, CLEAR]) memory.standIn.routes.post(path, ({ body }) => ({ echo: body }))
+})
+afterEach(() => vi.useRealTimers())
+
+const lastToast = () => memory.toasts.at(-1)
+const settle = async <T>(promise: Promise<T>) => {
+  const result = promise.then(
+    (value) => ({ resolved: value }),
+    (error: unknown) => ({ rejected: error }),
+  )
+  await vi.advanceTimersByTimeAsync(0)
+  return result
+}
+
+describe('business answers', () => {
+  it.each([ENC, CLEAR])('code 0 resolves with the envelope on %s, with catch too', async (path) => {
+    const result = await settle(apiPost(path, { a: 1 }, { custom: { catch: true } }))
+    expect(result).toEqual({ resolved: { code: 0, msg: 'success', data: { echo: { a: 1 } } } })
+    expect(memory.toasts).toEqual([])
+  })
+
+  it.each<[string, ApiError, { toast?: boolean }, string[]]>([
+    ['a business error toasts its msg', new ApiError(500, '岗位已关闭'), {}, ['岗位已关闭']],
+    ['a business error without msg', new ApiError(500, ''), {}, ['请稍后重试']],
+    ['toast suppressed', new ApiError(500, '岗位已关闭'), { toast: true }, []],
+    ['-100 is shown even when suppressed', new ApiError(-100, '今日次数已用完'), { toast: true }, ['今日次数已用完']],
+    ['-101 without msg, last toast wins', new ApiError(-101, ''), {}, ['请稍后重试', '请稍后重试!']],
+    ['401 shows nothing', new ApiError(401, '登录失效'), {}, []],
+  ])('%s', async (_name, error, custom, toasts) => {
+    memory.standIn.routes.post(ENC, () => {
+      throw error
+    })
+    const result = await settle(apiPost(ENC, {}, { custom: { ...custom, catch: false } }))
+    expect(result).toEqual({ rejected: { code: error.code, msg: error.message, data: null } })
+    expect(memory.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(memory.toasts.every((t) => t.duration === undefined && t.icon === 'none')).toBe(true)
+  })
+
+  it('business code 401 resets the local session without navigating', async () => {
+    memory.standIn.faults.set(ENC, { kind: 'code', code: 401, msg: '请重新登录' })
+    await settle(apiPost(ENC))
+    expect(useUserStore().userInfo).toEqual({})
+    expect(memory.recorder.callsOf('screens.relaunch')).toEqual([])
+  })
+
+  it('an error envelope sent in clear on an enciphered path is read as it came', async () => {
+    memory.standIn.faults.set(ENC, { kind: 'clearCode', code: 401, msg: '' })
+    expect(await settle(apiPost(ENC))).toEqual({ rejected: { code: 401, msg: '', data: null } })
+    expect(useUserStore().userInfo).toEqual({})
+  })
+})
+
+describe('transport failures', () => {
+  const envelope = (msg: string, networkError = false) => (networkError ? { _networkError: true, code: -1, msg, data: null } : { code: -1, msg, data: null })
+
+  it.each<[string, Fault, { timeoutMsg?: string; timeout?: number }, number, object]>([
+    ['HTTP 500', { kind: 'http', status: 500 }, {}, 0, envelope('服务器内部错误，请稍后重试')],
+    ['HTTP 404', { kind: 'http', status: 404 }, {}, 0, envelope('请求的资源不存在')],
+    ['HTTP 418', { kind: 'http', status: 418 }, {}, 0, envelope('请求错误，请稍后重试')],
+    ['HTTP 599', { kind: 'http', status: 599 }, {}, 0, envelope('服务器异常，请稍后重试')],
+    ['HTTP 408', { kind: 'http', status: 408 }, {}, 0, envelope('请求超时，请稍后重试')],
+    ['HTTP 408 with timeoutMsg', { kind: 'http', status: 408 }, { timeoutMsg: '生成超时' }, 0, envelope('生成超时')],
+    ['time-out after 30 s', { kind: 'delay', ms: 40000 }, {}, 30000, envelope('请求超时，请稍后重试', true)],
+    ['time-out of custom.timeout', { kind: 'delay', ms: 400 }, { timeout: 300, timeoutMsg: '不用于超时' }, 300, envelope('请求超时，请稍后重试', true)],
+    ['dropped connection while online', { kind: 'drop' }, {}, 0, envelope('网络错误，请稍后重试', true)],
+    ['an empty 200', { kind: 'empty' }, {}, 0, envelope('网络错误，请稍后重试')],
+  ])('%s resolves with the error envelope after a 2000 ms toast', async (_name, fault, custom, wait, expected) => {
+    for (const path of [ENC, CLEAR]) {
+      memory.standIn.faults.set(path, fault)
+      const pending = settle(apiPost(path, {}, { custom }))
+      await vi.advanceTimersByTimeAsync(wait)
+      expect(await pending).toEqual({ resolved: expected })
+      expect(lastToast()).toMatchObject({ title: (expected as { msg: string }).msg, duration: 2000, icon: 'none' })
+    }
+  })
+
+  it('offline, a request without status says the network is unavailable', async () => {
+    memory.setOnline(false)
+    expect(await settle(apiPost(CLEAR))).toEqual({ resolved: envelope('网络连接不可用，请检查网络设置', true) })
+  })
+
+  it('catch rejects with the error envelope; paging wins over catch', async () => {
+    memory.standIn.faults.set(CLEAR, { kind: 'http', status: 502 })
+    expect(await settle(apiPost(CLEAR, {}, { custom: { catch: true } }))).toEqual({ rejected: envelope('网关错误，请稍后重试') })
+
+    memory.standIn.faults.set(CLEAR, { kind: 'delay', ms: 40000 })
+    const page = settle(apiPagingPost(CLEAR, { page: 1, size: 15 }, { custom: { catch: true } }))
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(await page).toEqual({
+      resolved: { _pagingError: true, _networkError: true, list: [], timestamp: Date.now(), code: -1, msg: '请求超时，请稍后重试', data: null },
+    })
+  })
+
+  it('a business code still rejects on a paging post', async () => {
+    memory.standIn.faults.set(CLEAR, { kind: 'code', code: 500, msg: '失败' })
+    expect(await settle(apiPagingPost(CLEAR, { page: 1, size: 15 }))).toEqual({ rejected: { code: 500, msg: '失败', data: null } })
+  })
+
+  it('a 200 that is not JSON resolves with the text; undecipherable data rejects with {}', async () => {
+    memory.standIn.faults.set(CLEAR, { kind: 'notJson' })
+    expect(await settle(apiPost(CLEAR))).toEqual({ resolved: '<html><body>Bad Gateway</body></html>' })
+    memory.standIn.faults.set(ENC, { kind: 'badCipher' })
+    expect(await settle(apiPost(ENC))).toEqual({ rejected: {} })
+    expect(lastToast()?.title).toBe('请稍后重试')
+  })
+})
+
+describe('HTTP 401', () => {
+  beforeEach(() => memory.standIn.faults.set(ENC, { kind: 'http', status: 401 }))
+
+  it('rejects at once, relaunches the login screen after 1000 ms, then resets the session', async () => {
+    memory.stack.splice(0, memory.stack.length, 'pages/home/index')
+    const result = await settle(apiPost(ENC, {}, { custom: { paging: true, catch: false } }))
+    expect(result).toMatchObject({ rejected: { statusCode: 401 } })
+    expect(memory.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(useUserStore().userInfo.token).toBe('seed-token-applicant')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(memory.recorder.callsOf('screens.relaunch')).toEqual([['/pages/login/index']])
+    expect(useUserStore().userInfo).toEqual({})
+  })
+
+  it.each(['pages/login/index', 'loginSetting/accountLogin/index'])('on %s nothing is relaunched or reset', async (route) => {
+    memory.stack.splice(0, memory.stack.length, route)
+    await settle(apiPost(ENC))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(memory.recorder.callsOf('screens.relaunch')).toEqual([])
+    expect(useUserStore().userInfo.token).toBe('seed-token-applicant')
+  })
+
+  it('resets the session even when the relaunch fails', async () => {
+    memory.stack.splice(0, memory.stack.length, 'pages/home/index')
+    memory.recorder.fail('screens.relaunch', new Error('no route'), { async: true })
+    await settle(apiPost(ENC))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(useUserStore().userInfo).toEqual({})
+  })
+})
+
+describe('what goes over the wire', () => {
+  const wire = () => memory.standIn.state.log.at(-1)!
+
+  it('enciphers bodies of enciphered paths only, and sends {} or {data: ""} without a body', async () => {
+    await settle(apiPost(ENC, { page: 1 }))
+    expect(useSm4().sm4Decrypt((wire().wireBody as { data: string }).data)).toEqual({ page: 1 })
+    await settle(apiPost(ENC))
+    expect(wire().wireBody).toEqual({ data: '' })
+    await settle(apiPost(CLEAR, { page: 1 }))
+    expect(wire().wireBody).toEqual({ page: 1 })
+    await settle(apiPost(CLEAR))
+    expect(wire().wireBody).toEqual({})
+  })
+
+  it('sends the token to the API host only', async () => {
+    await settle(apiPost(CLEAR))
+    expect(wire().token).toBe('seed-token-applicant')
+    await settle(apiPost('/quorviahub-admin/kuaishouTrack/reportDevice', { oaid: 'x' }, { baseURL: settings.adminBaseUrl }))
+    expect(wire()).toMatchObject({ path: '/quorviahub-admin/kuaishouTrack/reportDevice', token: '' })
+  })
+
+  it('uploads a file as multipart through the same handlers', async () => {
+    memory.files.set('/tmp/avatar.png', Object.assign(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), { name: 'avatar.png' }))
+    const progress: number[] = []
+    const result = await settle(
+      apiUpload('/quorviahub-api/attachment/uploadImgThum', {
+        filePath: '/tmp/avatar.png',
+        name: 'file',
+        getTask: (task) => task.onProgressUpdate(({ progress: p }) => progress.push(p)),
+      }),
+    )
+    expect(result).toMatchObject({ resolved: { code: 0, data: { fileName: 'avatar.png' } } })
+    expect(progress).toEqual([100])
+  })
+})
+
+describe('delayed loading indicator', () => {
+  it('never shows for overlapping requests that end within 1000 ms', async () => {
+    memory.standIn.faults.set(CLEAR, { kind: 'delay', ms: 600 }, 1)
+    const slow = apiPost(CLEAR, {}, { custom: { loading: true } })
+    const fast = apiPost(ENC, {}, { custom: { loading: true } })
+    await vi.advanceTimersByTimeAsync(600)
+    await Promise.all([slow, fast])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(memory.loading.shownAt).toEqual([])
+  })
+
+  it('shows from 1000 ms until the last overlapping request ends', async () => {
+    const start = Date.now()
+    memory.standIn.faults.set(CLEAR, { kind: 'delay', ms: 1500 }, 1)
+    memory.standIn.faults.set(ENC, { kind: 'delay', ms: 1200 }, 1)
+    const slow = apiPost(CLEAR, {}, { custom: { loading: true } })
+    const other = apiPost(ENC, {}, { custom: { loading: true } })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(memory.loading).toMatchObject({ visible: true, title: '加载中...', mask: true, shownAt: [start + 1000] })
+    await vi.advanceTimersByTimeAsync(200)
+    await other
+    expect(memory.loading.visible).toBe(true)
+    await vi.advanceTimersByTimeAsync(300)
+    await slow
+    expect(memory.loading.visible).toBe(false)
+  })
+
+  it('a failed preparation removes its entry and rejects', async () => {
+    memory.recorder.fail('sm4.encrypt', new Error('bad key'))
+    await expect(apiPost(ENC, {}, { custom: { loading: true } })).rejects.toThrow('bad key')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(memory.loading.shownAt).toEqual([])
+  })
+})

@@ -1,0 +1,195 @@
+// The API client: every business call of the app goes through here. It decides, in one place, how an
+// answer becomes a resolved or rejected call, which toast the user sees, and when a session ends.
+import { settings } from '@/app/settings'
+import { usePlatform } from '@/platform'
+import type { HttpOutcome, HttpRequestConfig, HttpUploadConfig, RequestCustomOptions } from '@/platform'
+import { clearAllData } from '@/state/localSession'
+import { useUser } from '@/state/user'
+import { isRecord, type ApiEnvelope, type ApiErrorEnvelope, type PagingErrorPage } from './envelope'
+import { loadingManager } from './loadingManager'
+import { networkMonitor } from './networkMonitor'
+import { useApiEncryption } from './useApiEncryption'
+import { useSm4 } from './useSm4'
+
+export const REQUEST_TIMEOUT = 30000
+const TRANSPORT_TOAST_MS = 2000
+const LOGIN_RELAUNCH_DELAY = 1000
+const LOGIN_ROUTES = ['pages/login/index', 'loginSetting/accountLogin/index']
+
+export interface ApiRequestConfig {
+  custom?: RequestCustomOptions
+  /** Another host for this call only (the admin host); such calls carry no session token. */
+  baseURL?: string
+  timeout?: number
+}
+
+export interface ApiUploadConfig {
+  filePath: string
+  name: string
+  getTask?: HttpUploadConfig['getTask']
+  formData?: Record<string, string>
+  custom?: RequestCustomOptions
+}
+
+const TEXTS = {
+  retry: '请稍后重试',
+  retryBang: '请稍后重试!',
+  timeout: '请求超时，请稍后重试',
+  network: '网络错误，请稍后重试',
+  offline: '网络连接不可用，请检查网络设置',
+} as const
+
+const STATUS_TEXTS: Record<number, string> = {
+  400: '请求参数错误，请检查后重试',
+  403: '没有权限访问该资源',
+  404: '请求的资源不存在',
+  500: '服务器内部错误，请稍后重试',
+  502: '网关错误，请稍后重试',
+  503: '服务暂时不可用，请稍后重试',
+  504: '网关超时，请稍后重试',
+}
+
+export function httpStatusMessage(status: number, custom: RequestCustomOptions = {}): string {
+  if (status === 408) return custom.timeoutMsg || TEXTS.timeout
+  if (STATUS_TEXTS[status]) return STATUS_TEXTS[status]
+  if (status >= 400 && status <= 499) return '请求错误，请稍后重试'
+  if (status >= 500 && status <= 599) return '服务器异常，请稍后重试'
+  return '请求失败，请稍后重试'
+}
+
+const toast = (title: string, duration?: number) => usePlatform().feedback.showToast({ title, icon: 'none', duration })
+
+/** Sends the token only to the API host: a call to another host must not leak the session. */
+function isApiHost(config: HttpRequestConfig): boolean {
+  return config.baseURL === undefined || config.baseURL === settings.apiBaseUrl
+}
+
+function prepareRequest(config: HttpRequestConfig): HttpRequestConfig {
+  const custom = config.custom ?? {}
+  try {
+    const header = { ...(config.header ?? {}) }
+    delete header.token
+    if (isApiHost(config)) header.token = useUser().getToken()
+    config.header = header
+    config.timeout = config.timeout ?? custom.timeout ?? REQUEST_TIMEOUT
+    const { baseUrlUriIsEncrypt } = useApiEncryption()
+    config.data = baseUrlUriIsEncrypt(config.url) ? { data: useSm4().sm4Encrypt(config.data) } : (config.data ?? {})
+    if (custom.loading) loadingManager.add(config)
+    return config
+  } catch (error) {
+    loadingManager.remove(config)
+    throw error
+  }
+}
+
+/** Deciphers the answer of an enciphered path; undecipherable text becomes {}. */
+export function decodeResponseBody(path: string, body: unknown): unknown {
+  const { baseUrlUriIsEncrypt } = useApiEncryption()
+  const enciphered = baseUrlUriIsEncrypt(path) || path.endsWith('/login/activity')
+  if (enciphered && isRecord(body) && body.data !== undefined && body.data !== null && body.data !== '') {
+    return useSm4().sm4Decrypt(body.data)
+  }
+  return body
+}
+
+function settleRequestError(custom: RequestCustomOptions, envelope: ApiErrorEnvelope): unknown {
+  if (custom.paging) {
+    const page: PagingErrorPage = {
+      _pagingError: true,
+      _networkError: Boolean(envelope._networkError),
+      list: [],
+      timestamp: Date.now(),
+      code: -1,
+      msg: envelope.msg,
+      data: null,
+    }
+    return page
+  }
+  if (custom.catch) return Promise.reject(envelope)
+  return envelope
+}
+
+function transportFailure(custom: RequestCustomOptions, msg: string, networkError: boolean): unknown {
+  toast(msg, TRANSPORT_TOAST_MS)
+  const envelope: ApiErrorEnvelope = networkError ? { _networkError: true, code: -1, msg, data: null } : { code: -1, msg, data: null }
+  return settleRequestError(custom, envelope)
+}
+
+function onAnswer(outcome: HttpOutcome): unknown {
+  const config = outcome.config
+  const custom = config.custom ?? {}
+  const body = decodeResponseBody(config.url, outcome.data)
+  if (custom.loading) loadingManager.remove(config)
+  // An empty 2xx answer would resolve with nothing and break every caller that reads `code`.
+  if (body === undefined || body === null) return transportFailure(custom, TEXTS.network, false)
+  if (!isRecord(body)) return body
+  if (body.code === 0) return body
+  const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : ''
+  if (body.code !== 401 && !custom.toast) toast(msg || TEXTS.retry)
+  if (body.code === -100 || body.code === -101) toast(msg || TEXTS.retryBang)
+  if (body.code === 401) clearAllData()
+  return Promise.reject(body)
+}
+
+function scheduleLoginRelaunch(): void {
+  const route = usePlatform().screens.currentRoute()
+  if (LOGIN_ROUTES.some((loginRoute) => route.includes(loginRoute))) return
+  setTimeout(async () => {
+    try {
+      await usePlatform().screens.relaunch('/pages/login/index')
+    } catch {
+      // The session ends all the same: a stale token must not survive a failed relaunch.
+    } finally {
+      clearAllData()
+    }
+  }, LOGIN_RELAUNCH_DELAY)
+}
+
+async function onFailure(outcome: HttpOutcome): Promise<unknown> {
+  const config = outcome.config ?? ({ url: '' } as HttpRequestConfig)
+  const custom = config.custom ?? {}
+  if (custom.loading) loadingManager.remove(config)
+  try {
+    if (outcome.timedOut) return transportFailure(custom, TEXTS.timeout, true)
+    if (!outcome.statusCode) {
+      const online = await networkMonitor.checkNetworkStatus()
+      return transportFailure(custom, online ? TEXTS.network : TEXTS.offline, true)
+    }
+    if (outcome.statusCode === 401) {
+      scheduleLoginRelaunch()
+      return Promise.reject({ ...outcome, data: decodeResponseBody(config.url, outcome.data) })
+    }
+    return transportFailure(custom, httpStatusMessage(outcome.statusCode, custom), false)
+  } catch {
+    return transportFailure(custom, TEXTS.network, false)
+  }
+}
+
+/** Configures the HTTP client once, while the application object is created. */
+export function installHttp(): void {
+  const { http } = usePlatform()
+  http.setDefaults({ baseURL: settings.apiBaseUrl, timeout: REQUEST_TIMEOUT })
+  http.setRequestHandler(prepareRequest)
+  http.setAnswerHandlers(onAnswer, onFailure)
+}
+
+/**
+ * POSTs the body to the API path. Resolves with the envelope when `code` is 0 and rejects with it for any
+ * other code; a transport failure resolves with an ApiErrorEnvelope unless `custom.catch` is set, so a
+ * caller that sets neither tests `code` before it reads `data`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function apiPost<T = any>(path: string, body?: unknown, config: ApiRequestConfig = {}): Promise<ApiEnvelope<T>> {
+  return usePlatform().http.request({ ...config, url: path, method: 'POST', data: body }) as Promise<ApiEnvelope<T>>
+}
+
+/** A paging list's request: a transport failure resolves with an empty failed page instead. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function apiPagingPost<T = any>(path: string, body?: unknown, config: ApiRequestConfig = {}): Promise<ApiEnvelope<T>> {
+  return apiPost<T>(path, body, { ...config, custom: { ...(config.custom ?? {}), paging: true } })
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function apiUpload<T = any>(path: string, config: ApiUploadConfig): Promise<ApiEnvelope<T>> {
+  return usePlatform().http.upload({ ...config, url: path, method: 'POST' }) as Promise<ApiEnvelope<T>>
+}

@@ -1,0 +1,127 @@
+// The request/answer-handler pipeline shared by every platform's HTTP client; a platform supplies only the transport.
+import type { AnswerHandler, HttpClient, HttpOutcome, HttpRequestConfig, HttpUploadConfig, RequestHandler, UploadTask } from './types'
+
+export interface TransportRequest {
+  url: string
+  method: 'POST' | 'GET'
+  header: Record<string, string>
+  timeout: number
+}
+
+export interface TransportAnswer {
+  statusCode: number
+  text: string
+  errMsg: string
+  timedOut?: boolean
+}
+
+export interface HttpTransport {
+  send(request: TransportRequest & { body: string | undefined }): Promise<TransportAnswer>
+  upload(request: TransportRequest & { filePath: string; name: string; formData: Record<string, string> }, task: UploadTaskControl): Promise<TransportAnswer>
+}
+
+/** What a transport drives on the task it hands to `getTask`. */
+export interface UploadTaskControl {
+  progress(sent: number, total: number): void
+  readonly aborted: boolean
+  onAbort(listener: () => void): void
+}
+
+export function parseBody(text: string): unknown {
+  if (text === '') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function joinUrl(base: string, path: string): string {
+  if (/^https?:\/\//.test(path)) return path
+  return base.replace(/\/+$/, '') + path
+}
+
+function createUploadTask(): { task: UploadTask; control: UploadTaskControl } {
+  const progressListeners: Parameters<UploadTask['onProgressUpdate']>[0][] = []
+  const abortListeners: (() => void)[] = []
+  let aborted = false
+  return {
+    task: {
+      onProgressUpdate: (listener) => progressListeners.push(listener),
+      abort: () => {
+        if (aborted) return
+        aborted = true
+        abortListeners.forEach((listener) => listener())
+      },
+    },
+    control: {
+      progress: (sent, total) =>
+        progressListeners.forEach((listener) =>
+          listener({ progress: total > 0 ? Math.round((sent / total) * 100) : 0, totalBytesSent: sent, totalBytesExpectedToSend: total }),
+        ),
+      get aborted() {
+        return aborted
+      },
+      onAbort: (listener) => abortListeners.push(listener),
+    },
+  }
+}
+
+export function createHttpClient(transport: HttpTransport): HttpClient {
+  let defaults = { baseURL: '', timeout: 60000 }
+  let requestHandler: RequestHandler = (config) => config
+  let onSuccess: AnswerHandler = (outcome) => outcome.data
+  let onFailure: AnswerHandler = (outcome) => Promise.reject(outcome)
+
+  async function run(config: HttpRequestConfig, send: (prepared: HttpRequestConfig, request: TransportRequest) => Promise<TransportAnswer>) {
+    const prepared = await requestHandler(config)
+    const request: TransportRequest = {
+      url: joinUrl(prepared.baseURL ?? defaults.baseURL, prepared.url),
+      method: prepared.method ?? 'POST',
+      header: { ...(prepared.header ?? {}) },
+      timeout: prepared.timeout ?? defaults.timeout,
+    }
+    let answer: TransportAnswer
+    try {
+      answer = await send(prepared, request)
+    } catch (error) {
+      answer = { statusCode: 0, text: '', errMsg: error instanceof Error ? error.message : String(error) }
+    }
+    const outcome: HttpOutcome = {
+      config: prepared,
+      statusCode: answer.statusCode,
+      data: parseBody(answer.text),
+      errMsg: answer.errMsg,
+      timedOut: answer.timedOut,
+    }
+    const ok = answer.statusCode >= 200 && answer.statusCode < 300
+    return (ok ? onSuccess : onFailure)(outcome)
+  }
+
+  return {
+    setDefaults: (next) => {
+      defaults = { ...next }
+    },
+    getDefaults: () => ({ ...defaults }),
+    setRequestHandler: (handler) => {
+      requestHandler = handler
+    },
+    setAnswerHandlers: (success, failure) => {
+      onSuccess = success
+      onFailure = failure
+    },
+    request: (config) =>
+      run(config, (prepared, request) => {
+        const header = { 'content-type': 'application/json', ...request.header }
+        const body = request.method === 'GET' || prepared.data === undefined ? undefined : JSON.stringify(prepared.data)
+        return transport.send({ ...request, header, body })
+      }),
+    upload: (config: HttpUploadConfig) =>
+      run(config, (prepared, request) => {
+        const upload = prepared as HttpUploadConfig
+        const { task, control } = createUploadTask()
+        upload.getTask?.(task)
+        return transport.upload({ ...request, filePath: upload.filePath, name: upload.name, formData: upload.formData ?? {} }, control)
+      }),
+  }
+}

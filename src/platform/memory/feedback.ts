@@ -1,0 +1,37 @@
+import type { FeedbackFacility, ModalOptions, ModalResult, ToastOptions } from '../types'
+
+export interface ShownToast extends ToastOptions {
+  at: number
+}
+
+/** Remembers what the user would have seen; modal answers are scripted (confirm by default). */
+export function createMemoryFeedback() {
+  const toasts: ShownToast[] = []
+  const modals: ModalOptions[] = []
+  const modalAnswers: boolean[] = []
+  const loading = { visible: false, title: '', mask: false, shownAt: [] as number[] }
+  const facility: FeedbackFacility = {
+    showToast: (options) => void toasts.push({ ...options, at: Date.now() }),
+    hideToast: () => {},
+    showLoading: ({ title, mask }) => {
+      Object.assign(loading, { visible: true, title, mask: Boolean(mask) })
+      loading.shownAt.push(Date.now())
+    },
+    hideLoading: () => {
+      loading.visible = false
+    },
+    showModal: async (options): Promise<ModalResult> => {
+      modals.push(options)
+      const confirm = modalAnswers.length > 0 ? modalAnswers.shift()! : true
+      return { confirm, cancel: !confirm }
+    },
+  }
+  return {
+    facility,
+    toasts,
+    modals,
+    loading,
+    /** Queues the answer of the next message box. */
+    answerModal: (confirm: boolean) => void modalAnswers.push(confirm),
+  }
+}

@@ -1,0 +1,62 @@
+// The memory platform: deterministic, scriptable, records every call and can be told to fail any of them.
+import { createStandIn, type StandIn } from '../../../server/standIn'
+import { settings } from '../../app/settings'
+import { createEventChannel } from '../eventChannel'
+import { createHttpClient } from '../httpPipeline'
+import { sm4 } from '../sm4'
+import type { DeviceProfile, Platform, SystemInfo } from '../types'
+import { createMemoryDevice } from './device'
+import { createMemoryFeedback } from './feedback'
+import { createMemoryTransport, type MemoryFiles } from './http'
+import { CallRecorder } from './recorder'
+import { createMemoryNetwork } from './network'
+import { createMemoryScreens } from './screens'
+import { createMemoryStorage } from './storage'
+
+export interface MemoryPlatformOptions {
+  standIn?: StandIn
+  profile?: Partial<DeviceProfile>
+  systemInfo?: Partial<SystemInfo>
+  storage?: Record<string, unknown>
+  routes?: string[]
+}
+
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
+  const standIn = options.standIn ?? createStandIn({ sm4DefaultKey: settings.sm4DefaultKey, sm4PasswordKey: settings.sm4PasswordKey })
+  const recorder = new CallRecorder()
+  const files: MemoryFiles = new Map()
+  const network = createMemoryNetwork()
+  const feedback = createMemoryFeedback()
+  const device = createMemoryDevice(options.profile, options.systemInfo)
+  const screens = createMemoryScreens(options.routes)
+  const storage = createMemoryStorage(options.storage)
+
+  const platform: Platform = {
+    http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
+    storage: recorder.instrument('storage', storage),
+    events: recorder.instrument('events', createEventChannel()),
+    device: recorder.instrument('device', device.facility),
+    feedback: recorder.instrument('feedback', feedback.facility),
+    sm4: recorder.instrument('sm4', sm4),
+    screens: recorder.instrument('screens', screens.facility),
+    network: recorder.instrument('network', network.facility),
+  }
+
+  return {
+    platform,
+    standIn,
+    recorder,
+    files,
+    network: network.state,
+    setOnline: network.setOnline,
+    toasts: feedback.toasts,
+    modals: feedback.modals,
+    loading: feedback.loading,
+    answerModal: feedback.answerModal,
+    profile: device.profile,
+    stack: screens.stack,
+    storage,
+  }
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>

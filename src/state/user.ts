@@ -1,0 +1,27 @@
+// The `user` store: the logged-in user's record. Logged in means a non-empty token.
+import { defineStore } from 'pinia'
+
+export interface UserRecord {
+  token?: string
+  type?: 0 | 1 | null
+  userId?: number
+  [field: string]: unknown
+}
+
+export const useUserStore = defineStore('user', {
+  state: () => ({ userInfo: {} as UserRecord }),
+  actions: {
+    clearUserInfo() {
+      this.userInfo = {}
+    },
+  },
+})
+
+export function useUser() {
+  const store = useUserStore()
+  return {
+    /** The session token, "" when nobody is logged in. */
+    getToken: (): string => store.userInfo.token ?? '',
+    store,
+  }
+}
