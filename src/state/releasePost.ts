@@ -1,0 +1,199 @@
+import { ref } from 'vue'
+import { ReleaseStep, type PositionStatus } from './enums'
+
+// The recruiter's chosen positions and the position posting form, shared by every
+// screen that reads or writes them. Nothing here is persisted.
+
+type Id = number | string
+
+/** A position as the server lists it; {} means none is chosen. */
+export interface PositionRecord {
+  id?: Id | null
+  status?: PositionStatus | null
+  positionName?: string | null
+  positionCode?: Id | null
+  [field: string]: unknown
+}
+
+/** An image or the video attached to the posting form. */
+export interface PositionInfoFile {
+  attachmentId: Id
+  coverImageId: string
+  /** 0 image, 1 video. */
+  type: number
+  sortNo: number
+  attachmentUrl?: string
+  [field: string]: unknown
+}
+
+/** The position posting form. A position loaded for editing brings its other fields along. */
+export interface ReleasePostModel {
+  id: Id | null
+  companyId: Id | null
+  companyWorkAddressId: Id | null
+  jobType: number | null
+  positionCode: Id | null
+  positionDesc: string | null
+  positionName: string | null
+  workExperienceStart: number | null
+  workExperienceEnd: number | null
+  workSalaryBegin: number | null
+  workSalaryEnd: number | null
+  positionMarkCode: Id | null
+  salaryFixed: number | null
+  salaryFloat: number | null
+  salaryMonths: number | null
+  salaryCycleType: number | null
+  isRecruitment: number | null
+  hasFile: number | null
+  type: number | null
+  positionBenefitList: string[]
+  positionKeyList: string[]
+  /** The salary picker's three values; empty until a salary is picked. */
+  workSalary: (string | number)[]
+  positionInfoFiles: PositionInfoFile[]
+  workEducational: number
+  workExperience: number
+  salaryType: number
+  recruitingNum: number
+  positionMarkName: string
+  [field: string]: unknown
+}
+
+/** A fourth-level job category offered as a position label. */
+export interface PositionMarkOption {
+  code: Id
+  name: string
+  [field: string]: unknown
+}
+
+/** The work address shown in the form. */
+export interface ReleaseWorkAddress {
+  id?: Id | null
+  address?: string
+  status?: number
+  [field: string]: unknown
+}
+
+/** Object-storage upload configuration issued by the server for the form's video. */
+export interface OssUploadConfig {
+  host?: string
+  dir?: string
+  policy?: string
+  signature?: string
+  x_oss_credential?: string
+  x_oss_date?: string
+  security_token?: string
+  callback?: string
+  OSSAccessKeyId?: string
+  bizId?: Id
+  [field: string]: unknown
+}
+
+/** A new empty form; every call gives its own lists. */
+export function createReleasePostModel(): ReleasePostModel {
+  return {
+    id: null,
+    companyId: null,
+    companyWorkAddressId: null,
+    jobType: null,
+    positionCode: null,
+    positionDesc: null,
+    positionName: null,
+    workExperienceStart: null,
+    workExperienceEnd: null,
+    workSalaryBegin: null,
+    workSalaryEnd: null,
+    positionMarkCode: null,
+    salaryFixed: null,
+    salaryFloat: null,
+    salaryMonths: null,
+    salaryCycleType: null,
+    isRecruitment: null,
+    hasFile: null,
+    type: null,
+    positionBenefitList: [],
+    positionKeyList: [],
+    workSalary: [],
+    positionInfoFiles: [],
+    workEducational: 0,
+    workExperience: 0,
+    salaryType: 0,
+    recruitingNum: 0,
+    positionMarkName: '',
+  }
+}
+
+function freezeDefaults(model: ReleasePostModel): Readonly<ReleasePostModel> {
+  for (const value of Object.values(model)) if (Array.isArray(value)) Object.freeze(value)
+  return Object.freeze(model)
+}
+
+/** The empty form, frozen so that no screen edits it by mistake; copy it with createReleasePostModel. */
+export const releasePostDefaults: Readonly<ReleasePostModel> = freezeDefaults(createReleasePostModel())
+
+export const releaseActivePost = ref<PositionRecord>({})
+export const releaseListLength = ref(0)
+export const releasePostListReady = ref(false)
+export const releaseSeniorPostActivePost = ref<PositionRecord>({})
+export const releasePropPostActivePost = ref<PositionRecord>({})
+
+export const releasePostModel = ref<ReleasePostModel>(createReleasePostModel())
+export const releaseCurrentStep = ref<ReleaseStep>(ReleaseStep.RELEASE)
+export const releasePositionMark = ref<PositionMarkOption[]>([])
+/** Null until the first form reset, "" after it; both mean no search key. */
+export const releasePositionKey = ref<string | null>(null)
+export const releaseActiveAddress = ref<ReleaseWorkAddress>({})
+export const releaseOssConfig = ref<OssUploadConfig>({})
+/** Agency recruiters only: true while posting for a client company. */
+export const releaseType = ref(false)
+
+/** Forgets the chosen positions; the posting form is left as it is. */
+export function resetReleasePost(): void {
+  releaseActivePost.value = {}
+  releaseListLength.value = 0
+  releasePostListReady.value = false
+  releaseSeniorPostActivePost.value = {}
+  releasePropPostActivePost.value = {}
+}
+
+/** Empties the posting form and its side slots. */
+export function resetReleasePostModel(): void {
+  releasePostModel.value = createReleasePostModel()
+  releaseCurrentStep.value = ReleaseStep.RELEASE
+  releasePositionKey.value = ''
+  releasePositionMark.value = []
+  releaseActiveAddress.value = {}
+  releaseOssConfig.value = {}
+  releaseType.value = false
+}
+
+const postState = {
+  releaseActivePost,
+  releaseListLength,
+  releasePostListReady,
+  releaseSeniorPostActivePost,
+  releasePropPostActivePost,
+  resetReleasePost,
+}
+
+const postModel = {
+  releasePostModel,
+  releasePositionKey,
+  releasePositionMark,
+  releaseCurrentStep,
+  releaseActiveAddress,
+  releaseType,
+  releaseOssConfig,
+  resetReleasePostModel,
+}
+
+/** The recruiter's current position and the positions chosen for the AI search and prop purchases. */
+export function useReleasePostState(): typeof postState {
+  return postState
+}
+
+/** The position posting form and its side slots. */
+export function useReleasePostModel(): typeof postModel {
+  return postModel
+}
