@@ -6,7 +6,6 @@ import type { Sm4Facility } from './types'
 
 const BLOCK_BYTES = 16
 
-// prettier-ignore
 const SBOX = new Uint8Array([
   0xd6, 0x90, 0xe9, 0xfe, 0xcc, 0xe1, 0x3d, 0xb7, 0x16, 0xb6, 0x14, 0xc2, 0x28, 0xfb, 0x2c, 0x05,
   0x2b, 0x67, 0x9a, 0x76, 0x2a, 0xbe, 0x04, 0xc3, 0xaa, 0x44, 0x13, 0x26, 0x49, 0x86, 0x06, 0x99,
@@ -84,7 +83,52 @@ function cryptWords(words: Int32Array, wordCount: number, roundKeys: Int32Array)
   const t8 = T8
   const t16 = T16
   const t24 = T24
-  for (let i = 0; i < wordCount; i += 4) {
+  // Two blocks at a time: each block's rounds form one long chain of dependent lookups, and a
+  // second, independent chain keeps the processor busy while the first waits.
+  let i = 0
+  for (; i + 8 <= wordCount; i += 8) {
+    let x0 = words[i]
+    let x1 = words[i + 1]
+    let x2 = words[i + 2]
+    let x3 = words[i + 3]
+    let y0 = words[i + 4]
+    let y1 = words[i + 5]
+    let y2 = words[i + 6]
+    let y3 = words[i + 7]
+    let t: number
+    let u: number
+    for (let r = 0; r < 32; r += 4) {
+      const k0 = roundKeys[r]
+      const k1 = roundKeys[r + 1]
+      const k2 = roundKeys[r + 2]
+      const k3 = roundKeys[r + 3]
+      t = x1 ^ x2 ^ x3 ^ k0
+      x0 ^= t0[t & 0xff] ^ t8[(t >>> 8) & 0xff] ^ t16[(t >>> 16) & 0xff] ^ t24[t >>> 24]
+      u = y1 ^ y2 ^ y3 ^ k0
+      y0 ^= t0[u & 0xff] ^ t8[(u >>> 8) & 0xff] ^ t16[(u >>> 16) & 0xff] ^ t24[u >>> 24]
+      t = x2 ^ x3 ^ x0 ^ k1
+      x1 ^= t0[t & 0xff] ^ t8[(t >>> 8) & 0xff] ^ t16[(t >>> 16) & 0xff] ^ t24[t >>> 24]
+      u = y2 ^ y3 ^ y0 ^ k1
+      y1 ^= t0[u & 0xff] ^ t8[(u >>> 8) & 0xff] ^ t16[(u >>> 16) & 0xff] ^ t24[u >>> 24]
+      t = x3 ^ x0 ^ x1 ^ k2
+      x2 ^= t0[t & 0xff] ^ t8[(t >>> 8) & 0xff] ^ t16[(t >>> 16) & 0xff] ^ t24[t >>> 24]
+      u = y3 ^ y0 ^ y1 ^ k2
+      y2 ^= t0[u & 0xff] ^ t8[(u >>> 8) & 0xff] ^ t16[(u >>> 16) & 0xff] ^ t24[u >>> 24]
+      t = x0 ^ x1 ^ x2 ^ k3
+      x3 ^= t0[t & 0xff] ^ t8[(t >>> 8) & 0xff] ^ t16[(t >>> 16) & 0xff] ^ t24[t >>> 24]
+      u = y0 ^ y1 ^ y2 ^ k3
+      y3 ^= t0[u & 0xff] ^ t8[(u >>> 8) & 0xff] ^ t16[(u >>> 16) & 0xff] ^ t24[u >>> 24]
+    }
+    words[i] = x3
+    words[i + 1] = x2
+    words[i + 2] = x1
+    words[i + 3] = x0
+    words[i + 4] = y3
+    words[i + 5] = y2
+    words[i + 6] = y1
+    words[i + 7] = y0
+  }
+  for (; i < wordCount; i += 4) {
     let x0 = words[i]
     let x1 = words[i + 1]
     let x2 = words[i + 2]
@@ -105,6 +149,24 @@ function cryptWords(words: Int32Array, wordCount: number, roundKeys: Int32Array)
     words[i + 3] = x0
   }
 }
+
+/* ------------------------------------------------------------- buffers */
+
+// Work buffers are reused between calls (every call runs to its end synchronously), so a large
+// body costs no fresh zero-filled allocations; a body past the cap gets buffers of its own.
+const SCRATCH_LIMIT = 1 << 20
+
+function scratchArea(): (length: number) => Uint8Array {
+  let buffer = new ArrayBuffer(4096)
+  return (length) => {
+    if (length > SCRATCH_LIMIT) return new Uint8Array(length)
+    if (buffer.byteLength < length) buffer = new ArrayBuffer(Math.min(SCRATCH_LIMIT, Math.max(length, 2 * buffer.byteLength)))
+    return new Uint8Array(buffer, 0, length)
+  }
+}
+
+const textScratch = scratchArea()
+const digitScratch = scratchArea()
 
 /* ------------------------------------------------------------------ hex */
 
@@ -129,7 +191,7 @@ const utf8Decoder = new TextDecoder('utf-8', { ignoreBOM: true })
 
 /** Lower-case hex of the first `length` bytes. */
 export function bytesToHex(bytes: Uint8Array, length = bytes.length): string {
-  const digits = new Uint16Array(length)
+  const digits = new Uint16Array(digitScratch(2 * length).buffer, 0, length)
   for (let i = 0; i < length; i++) digits[i] = HEX_PAIR[bytes[i]]
   return utf8Decoder.decode(digits)
 }
@@ -210,6 +272,7 @@ export function sm4EncryptBlock(block: Uint8Array, keyHex: string): Uint8Array {
   return cryptBlock(block, roundKeysOf(keyHex).encrypt)
 }
 
+/** The inverse of `sm4EncryptBlock`. */
 export function sm4DecryptBlock(block: Uint8Array, keyHex: string): Uint8Array {
   return cryptBlock(block, roundKeysOf(keyHex).decrypt)
 }
@@ -230,7 +293,7 @@ function sm4Encrypt(plainText: string, keyHex: string): string {
   // The encoder would turn it into U+FFFD and the server would store a character nobody typed.
   if (!isWellFormed(plainText)) throw new Error('SM4: the text holds an unpaired surrogate')
   // Room for the worst-case UTF-8 length (3 bytes a UTF-16 unit) plus a whole padding block.
-  const buffer = new Uint8Array((((plainText.length * 3) >>> 4) + 1) * BLOCK_BYTES)
+  const buffer = textScratch((((plainText.length * 3) >>> 4) + 1) * BLOCK_BYTES)
   const { written } = utf8Encoder.encodeInto(plainText, buffer)
   const padding = BLOCK_BYTES - (written % BLOCK_BYTES)
   const total = written + padding
@@ -244,7 +307,7 @@ function sm4Decrypt(cipherHex: string, keyHex: string): string {
   if (cipherHex.length === 0 || cipherHex.length % (2 * BLOCK_BYTES) !== 0) {
     throw new Error('SM4: the cipher text is not a whole number of blocks')
   }
-  const bytes = hexBytesOf(cipherHex, new Uint8Array(cipherHex.length))
+  const bytes = hexBytesOf(cipherHex, textScratch(cipherHex.length))
   cryptWords(new Int32Array(bytes.buffer, 0, bytes.length >>> 2), bytes.length >>> 2, roundKeys)
   const padding = bytes[bytes.length - 1]
   if (padding < 1 || padding > BLOCK_BYTES) throw new Error('SM4: bad padding')
