@@ -7,7 +7,6 @@ export interface Throughput {
   fastest: number
   /** Milliseconds a call, at the median. */
   msPerCall: number
-  calls: number
 }
 
 export interface MeasureOptions {
@@ -32,20 +31,32 @@ function runFor(ms: number, work: () => unknown): { calls: number; elapsed: numb
   return { calls, elapsed }
 }
 
-/** Throughput of `work`, which handles `bytes` bytes a call. */
-export function measureThroughput(bytes: number, work: () => unknown, options: MeasureOptions = {}): Throughput {
+/**
+ * Throughput of each work, each handling `bytes` bytes a call. The samples of the works take
+ * turns, so a machine that speeds up or slows down during the run treats them all alike.
+ */
+export function measureThroughputs<K extends string>(
+  bytes: number,
+  works: Record<K, () => unknown>,
+  options: MeasureOptions = {},
+): Record<K, Throughput> {
   const { warmUpMs = 400, sampleMs = 250, samples = 9 } = options
-  runFor(warmUpMs, work)
-  const rates: number[] = []
-  let calls = 0
+  const names = Object.keys(works) as K[]
+  for (const name of names) runFor(warmUpMs, works[name])
+  const rates = new Map<K, number[]>(names.map((name) => [name, []]))
   for (let i = 0; i < samples; i++) {
-    const sample = runFor(sampleMs, work)
-    calls += sample.calls
-    rates.push((bytes * sample.calls) / (sample.elapsed * 1000))
+    for (const name of names) {
+      const sample = runFor(sampleMs, works[name])
+      rates.get(name)!.push((bytes * sample.calls) / (sample.elapsed * 1000))
+    }
   }
-  rates.sort((a, b) => a - b)
-  const median = rates[Math.floor(rates.length / 2)]
-  return { mbPerSecond: median, slowest: rates[0], fastest: rates[rates.length - 1], msPerCall: bytes / (median * 1000), calls }
+  const result = {} as Record<K, Throughput>
+  for (const name of names) {
+    const sorted = rates.get(name)!.sort((a, b) => a - b)
+    const median = sorted[Math.floor(sorted.length / 2)]
+    result[name] = { mbPerSecond: median, slowest: sorted[0], fastest: sorted[sorted.length - 1], msPerCall: bytes / (median * 1000) }
+  }
+  return result
 }
 
 /** A plain text table, first column left-aligned, the rest right-aligned. */

@@ -2,7 +2,7 @@
 import smCrypto from 'sm-crypto'
 import { sm4 } from '../src/platform/sm4'
 import { jobListJson } from '../src/platform/sm4.fixtures'
-import { formatTable, measureThroughput, type Throughput } from './measure'
+import { formatTable, measureThroughputs, type Throughput } from './measure'
 
 const KEY = '0123456789abcdeffedcba9876543210'
 const body = jobListJson(75_000)
@@ -15,14 +15,14 @@ if (cipher !== smCrypto.sm4.encrypt(body, KEY) || sm4.decrypt(cipher, KEY) !== b
 }
 
 const results: Record<string, { ours: Throughput; reference: Throughput }> = {
-  encipher: {
-    ours: measureThroughput(bodyBytes, () => sm4.encrypt(body, KEY)),
-    reference: measureThroughput(bodyBytes, () => smCrypto.sm4.encrypt(body, KEY)),
-  },
-  decipher: {
-    ours: measureThroughput(bodyBytes, () => sm4.decrypt(cipher, KEY)),
-    reference: measureThroughput(bodyBytes, () => smCrypto.sm4.decrypt(cipher, KEY)),
-  },
+  encipher: measureThroughputs(bodyBytes, {
+    ours: () => sm4.encrypt(body, KEY),
+    reference: () => smCrypto.sm4.encrypt(body, KEY),
+  }),
+  decipher: measureThroughputs(bodyBytes, {
+    ours: () => sm4.decrypt(cipher, KEY),
+    reference: () => smCrypto.sm4.decrypt(cipher, KEY),
+  }),
 }
 
 const rate = (t: Throughput) => `${t.mbPerSecond.toFixed(1)} (${t.slowest.toFixed(1)}–${t.fastest.toFixed(1)})`
