@@ -25,7 +25,7 @@ export default tseslint.config(
   {
     // Browser globals belong to the web platform; everything else goes through usePlatform().
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/web/**', 'src/static/**', 'src/main.ts'],
+    ignores: ['src/platform/web/**', 'src/static/**'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'document', 'indexedDB'],
     },
