@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Fault } from '../../server/core/faults'
 import { useKeepAlive } from '@/net/keepAlive'
@@ -119,6 +120,13 @@ describe('the local session reset', () => {
     expect(useKeepAlive().isActive.value).toBe(false)
     expect(useUserStore().getToken()).toBe('seed-token-recruiter')
     expect(memory.storage.dump().user).toMatchObject({ userInfo: { token: 'seed-token-recruiter' } })
+  })
+
+  it('keeps the kept fields of a store not yet used in this run', async () => {
+    memory = setUpMemoryApp({ storage: { resume: { school: '浙江大学', aiResultDailyCount: 9, aiResultLastDate: dayjs().format('YYYY-MM-DD') } } })
+    await clearAllData()
+    expect(memory.storage.dump().resume).toMatchObject({ school: '浙江大学', aiResultDailyCount: 9 })
+    expect(useResumeStore().getTodayAiResultCount()).toBe(9)
   })
 
   it('run twice gives the same result', async () => {

@@ -52,6 +52,9 @@ function resetHomeSettings(): void {
 
 /** Resets the local session without navigating. Every step gives the same result when run twice. */
 export async function clearAllData(): Promise<void> {
+  // Created before their entries are removed, so that a store not yet used in this run restores the fields
+  // that the reset keeps instead of starting empty.
+  const persisted = [useUserStore(), useLoginStore(), useResumeStore(), usePhrasesStore()]
   useUserStore().clearUserInfo()
   clearAllStorage()
   resetReleasePost()
@@ -63,7 +66,7 @@ export async function clearAllData(): Promise<void> {
   await usePlatform().screens.nextTick()
   resetHomeSettings()
   // The stores' entries were removed above; they hold the reset state again, not nothing.
-  for (const store of [useUserStore(), useLoginStore(), useResumeStore()]) store.$persist()
+  for (const store of persisted) store.$persist()
 }
 
 /** A 401 means the server has ended the session already: the logout goes on like an accepted one. */

@@ -52,7 +52,7 @@ export interface AiAgreementData {
 }
 
 /** The start values of the user record; copy them with createDefaultUserInfo. */
-export const defaultUserInfo: Readonly<UserInfo> = Object.freeze(createDefaultUserInfo())
+export const defaultUserInfo: Readonly<UserInfo> = freezeDefaults(createDefaultUserInfo())
 
 export function createDefaultUserInfo(): UserInfo {
   return {
@@ -62,6 +62,12 @@ export function createDefaultUserInfo(): UserInfo {
     companyName: '',
     addressData: { lat: 0, lon: 0, isBack: false },
   }
+}
+
+function freezeDefaults(info: UserInfo): Readonly<UserInfo> {
+  Object.freeze(info.hrexamineStateObj)
+  Object.freeze(info.addressData)
+  return Object.freeze(info)
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
