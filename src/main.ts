@@ -1,18 +1,18 @@
 // Creates the platform, then the app.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import { createRouter, createWebHistory } from 'vue-router'
 import App from './App.vue'
 import { installHttp } from './net/http'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { routes } from './app/routes'
+import { createAppPinia } from './state/persistence'
 
 const router = createRouter({ history: createWebHistory(), routes })
 installPlatform(createWebPlatform(router))
 
 const app = createApp(App)
-app.use(createPinia())
+app.use(createAppPinia())
 installHttp()
 app.use(router)
 app.mount('#app')

@@ -1,7 +1,11 @@
 import type { BodyCipher } from '../core/cipher'
 import type { RouteTable } from '../core/routes'
 import { registerAttachment } from './attachment'
+import { registerCompanyApply } from './companyApply'
 import { registerDevice } from './device'
+import { registerLogin } from './login'
+import { registerMy } from './my'
+import { registerUser } from './user'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -11,4 +15,8 @@ export interface ApiDeps {
 export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerAttachment(routes)
   registerDevice(routes, deps)
+  registerLogin(routes)
+  registerUser(routes)
+  registerMy(routes)
+  registerCompanyApply(routes)
 }

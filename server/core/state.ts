@@ -24,6 +24,8 @@ export interface StandInState {
   /** token -> user id */
   sessions: Map<string, number>
   files: Map<string, StoredFile>
+  /** user id -> time of the last keep-alive ping */
+  lastActivity: Map<number, number>
   log: RequestLogEntry[]
   nextId: () => number
 }
@@ -33,5 +35,5 @@ export function createState(): StandInState {
   const users = new Map(seedUsers().map((user) => [user.userId, user]))
   const sessions = new Map<string, number>()
   for (const user of users.values()) if (user.seedToken) sessions.set(user.seedToken, user.userId)
-  return { users, sessions, files: new Map(), log: [], nextId: () => ++id }
+  return { users, sessions, files: new Map(), lastActivity: new Map(), log: [], nextId: () => ++id }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '../../server/core/envelope'
 import type { Fault } from '../../server/core/faults'
 import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
-import { useUserStore } from '@/state/user'
+import { createDefaultUserInfo, useUserStore } from '@/state/user'
 import { settings } from '@/app/settings'
 import { apiPagingPost, apiPost, apiUpload } from './http'
 import { useApiEncryption } from './useApiEncryption'
@@ -17,7 +17,7 @@ beforeEach(() => {
   fakeClock()
   memory = setUpMemoryApp()
   useApiEncryption().baseUrlMsgListIntApi()
-  useUserStore().userInfo = { token: 'seed-token-applicant', userId: 1 }
+  useUserStore().setUserInfo({ token: 'seed-token-applicant', userId: 1 })
   for (const path of [ENC, CLEAR]) memory.standIn.routes.post(path, ({ body }) => ({ echo: body }))
 })
 afterEach(() => vi.useRealTimers())
@@ -59,14 +59,14 @@ describe('business answers', () => {
   it('business code 401 resets the local session without navigating', async () => {
     memory.standIn.faults.set(ENC, { kind: 'code', code: 401, msg: '请重新登录' })
     await settle(apiPost(ENC))
-    expect(useUserStore().userInfo).toEqual({})
+    expect(useUserStore().userInfo).toEqual(createDefaultUserInfo())
     expect(memory.recorder.callsOf('screens.relaunch')).toEqual([])
   })
 
   it('an error envelope sent in clear on an enciphered path is read as it came', async () => {
     memory.standIn.faults.set(ENC, { kind: 'clearCode', code: 401, msg: '' })
     expect(await settle(apiPost(ENC))).toEqual({ rejected: { code: 401, msg: '', data: null } })
-    expect(useUserStore().userInfo).toEqual({})
+    expect(useUserStore().userInfo).toEqual(createDefaultUserInfo())
   })
 })
 
@@ -137,7 +137,7 @@ describe('HTTP 401', () => {
     expect(useUserStore().userInfo.token).toBe('seed-token-applicant')
     await vi.advanceTimersByTimeAsync(1)
     expect(memory.recorder.callsOf('screens.relaunch')).toEqual([['/pages/login/index']])
-    expect(useUserStore().userInfo).toEqual({})
+    expect(useUserStore().userInfo).toEqual(createDefaultUserInfo())
   })
 
   it.each(['pages/login/index', 'loginSetting/accountLogin/index'])('on %s nothing is relaunched or reset', async (route) => {
@@ -153,7 +153,7 @@ describe('HTTP 401', () => {
     memory.recorder.fail('screens.relaunch', new Error('no route'), { async: true })
     await settle(apiPost(ENC))
     await vi.advanceTimersByTimeAsync(1000)
-    expect(useUserStore().userInfo).toEqual({})
+    expect(useUserStore().userInfo).toEqual(createDefaultUserInfo())
   })
 })
 

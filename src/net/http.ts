@@ -4,7 +4,7 @@ import { settings } from '@/app/settings'
 import { usePlatform } from '@/platform'
 import type { HttpOutcome, HttpRequestConfig, HttpUploadConfig, RequestCustomOptions } from '@/platform'
 import { clearAllData } from '@/state/localSession'
-import { useUser } from '@/state/user'
+import { useUserStore } from '@/state/user'
 import { isRecord, type ApiEnvelope, type ApiErrorEnvelope, type PagingErrorPage } from './envelope'
 import { loadingManager } from './loadingManager'
 import { networkMonitor } from './networkMonitor'
@@ -69,7 +69,7 @@ function prepareRequest(config: HttpRequestConfig): HttpRequestConfig {
   try {
     const header = { ...(config.header ?? {}) }
     delete header.token
-    if (isApiHost(config)) header.token = useUser().getToken()
+    if (isApiHost(config)) header.token = useUserStore().getToken()
     config.header = header
     config.timeout = config.timeout ?? custom.timeout ?? REQUEST_TIMEOUT
     const { baseUrlUriIsEncrypt } = useApiEncryption()
@@ -127,7 +127,7 @@ function onAnswer(outcome: HttpOutcome): unknown {
   const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : ''
   if (body.code !== 401 && !custom.toast) toast(msg || TEXTS.retry)
   if (body.code === -100 || body.code === -101) toast(msg || TEXTS.retryBang)
-  if (body.code === 401) clearAllData()
+  if (body.code === 401) void clearAllData().catch(() => undefined)
   return Promise.reject(body)
 }
 
@@ -140,7 +140,7 @@ function scheduleLoginRelaunch(): void {
     } catch {
       // The session ends all the same: a stale token must not survive a failed relaunch.
     } finally {
-      clearAllData()
+      void clearAllData().catch(() => undefined)
     }
   }, LOGIN_RELAUNCH_DELAY)
 }

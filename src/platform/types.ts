@@ -210,6 +210,8 @@ export interface ScreenRuntime {
   /** Route of the screen on top ("pages/login/index"), "" when none. */
   currentRoute(): string
   relaunch(url: string): Promise<void>
+  /** Resolves once the view layer has applied the updates made so far. */
+  nextTick(): Promise<void>
 }
 
 /* ------------------------------------------------------------- platform */

@@ -1,16 +1,29 @@
 // Test harness: a fresh memory platform, Pinia and API client for each test.
-import { createPinia, setActivePinia } from 'pinia'
+import { setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
+import { createApp } from 'vue'
 import { installHttp } from '@/net/http'
 import { installPlatform } from '@/platform'
+import { createAppPinia } from '@/state/persistence'
 import { createMemoryPlatform, type MemoryPlatformOptions } from '.'
 
 export function setUpMemoryApp(options: MemoryPlatformOptions = {}) {
   const memory = createMemoryPlatform(options)
   installPlatform(memory.platform)
-  setActivePinia(createPinia())
+  freshPinia()
   installHttp()
   return memory
+}
+
+/**
+ * A new Pinia with the app's plugins, as after a restart: stores created from now on restore what the
+ * platform storage holds. Plugins take effect only on an installed Pinia, hence the bare application.
+ */
+export function freshPinia(): Pinia {
+  const pinia = createAppPinia()
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+  return pinia
 }
 
 /** Fake timers for the app's timer rules; microtasks and I/O stay real so in-process requests still settle. */

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import type { ScreenRuntime } from '../types'
 
 /** A screen stack of routes; the screens issue widens it with the runtime's full semantics. */
@@ -8,6 +9,7 @@ export function createMemoryScreens(initial: string[] = ['pages/guide/index']) {
     relaunch: async (url) => {
       stack.splice(0, stack.length, url.replace(/^\//, '').split('?')[0])
     },
+    nextTick: () => nextTick(),
   }
   return { facility, stack }
 }

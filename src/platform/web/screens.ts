@@ -1,4 +1,5 @@
 // The screen runtime over vue-router.
+import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
 import type { ScreenRuntime } from '../types'
 
@@ -9,5 +10,6 @@ export function createWebScreens(router: Router): ScreenRuntime {
       const failure = await router.replace(url)
       if (failure) throw failure
     },
+    nextTick: () => nextTick(),
   }
 }

@@ -1,0 +1,35 @@
+import { NOT_LOGGED_IN } from '../core/envelope'
+import type { RouteContext, RouteTable } from '../core/routes'
+import type { SeedUser } from '../seed/users'
+
+export function currentUser({ state, userId }: RouteContext): SeedUser {
+  const user = userId === undefined ? undefined : state.users.get(userId)
+  if (!user) throw NOT_LOGGED_IN()
+  return user
+}
+
+/** The user record as the server hands it to its owner: no password, no session secrets. */
+export function userRecord(user: SeedUser) {
+  return {
+    userId: user.userId,
+    phone: user.phone,
+    type: user.type,
+    nickName: user.nickName,
+    trueName: user.trueName,
+    gender: user.gender,
+    headImgUrl: user.headImgUrl,
+    isAuth: user.isAuth,
+    requiredFinishStatus: user.requiredFinishStatus,
+    companyId: user.companyId ?? null,
+    companyName: user.companyName ?? '',
+  }
+}
+
+export function registerUser(routes: RouteTable): void {
+  routes
+    .post('/quorviahub-api/user/getUserInfo', (ctx) => userRecord(currentUser(ctx)))
+    .post('/quorviahub-api/user/newsInfo', (ctx) => {
+      const user = currentUser(ctx)
+      return { userStatus: 1, userLastLoginType: user.type ?? 0, completeStep: user.completeStep }
+    })
+}

@@ -1,0 +1,212 @@
+import dayjs from 'dayjs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Fault } from '../../server/core/faults'
+import { useKeepAlive } from '@/net/keepAlive'
+import { useApiEncryption } from '@/net/useApiEncryption'
+import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
+import { useDraft } from './draft'
+import { UserRole } from './enums'
+import { clearAllData, isLoggingOut, LOGOUT_PATH, useLogout } from './localSession'
+import { useLoginStore } from './login'
+import { usePhrasesStore } from './phrases'
+import { releaseActivePost, releasePostModel } from './releasePost'
+import { useResumeStore } from './resume'
+import { registerSessionHooks } from './sessionHooks'
+import { StorageKey } from './storageKeys'
+import { createDefaultUserInfo, useUserStore } from './user'
+
+let memory: ReturnType<typeof setUpMemoryApp>
+const hooks = { logoutIm: vi.fn(), closePushNotifications: vi.fn(), clearMatchScoreCache: vi.fn() }
+
+const keptKeys = { customBar: 88, statusBar: 44, hasShownAgreement: true, recommendStatus: false, 'iap:pendingReceipts:v1': '[]', zelvo_position: '700' }
+const removedKeys = { phone: '13800000001', token: 'seed-token-applicant', info: { token: 'x' }, infoCheack: {}, fontScale: 1.1, fontInitialScale: 33 }
+
+function logIn(): void {
+  useUserStore().setUserInfo({ token: 'seed-token-applicant', userId: 1, type: UserRole.APPLICANT, requiredFinishStatus: 1 })
+}
+
+/** A session with something in every place that the reset clears or keeps. */
+function fillSession(): void {
+  logIn()
+  const login = useLoginStore()
+  login.setFilterForJobIndex(0, { jobType: '1' })
+  login.setDistanceForJobIndex(1, 2)
+  login.sethomeJobAvtive(2)
+  login.sethomeCity2({ cityName: '杭州市' })
+  login.setSearchCity({ cityName: '上海市' })
+  login.setCityLevel(2)
+  login.setmyjobList([{ id: 5, count: [1], competitiveness: 80, matchingDegree: 1 }])
+  const resume = useResumeStore()
+  resume.setSchool('浙江大学')
+  resume.setJobExpectations({ cityName: '杭州市' })
+  resume.setResumeIsCompletePage(false)
+  resume.setAiResult({ id: 5, text: '上一位用户的分析' })
+  for (let i = 0; i < 6; i += 1) usePhrasesStore().recordPhrasesGreetSend(UserRole.APPLICANT, 'app_greet_001')
+  useDraft().flushDraft('peerA', '草稿')
+  releaseActivePost.value = { id: 9 }
+  releasePostModel.value.positionName = '前端工程师'
+}
+
+beforeEach(() => {
+  fakeClock()
+  memory = setUpMemoryApp({ storage: { ...keptKeys, ...removedKeys } })
+  useApiEncryption().baseUrlMsgListIntApi()
+  for (const hook of Object.values(hooks)) hook.mockReset()
+  registerSessionHooks(hooks)
+})
+afterEach(() => {
+  useKeepAlive().stopKeepAlive()
+  vi.useRealTimers()
+})
+
+describe('the local session reset', () => {
+  it('runs its steps in order, the home fields only after the next tick', async () => {
+    fillSession()
+    const seen: Record<string, unknown> = {}
+    hooks.clearMatchScoreCache.mockImplementation(() => {
+      seen.atMatchCache = {
+        loggedIn: useUserStore().isLoginEd,
+        phoneKey: memory.storage.keys().includes('phone'),
+        activePost: releaseActivePost.value,
+        positionName: releasePostModel.value.positionName,
+        draft: useDraft().getDraft('peerA'),
+      }
+    })
+    const tick = memory.platform.screens.nextTick
+    memory.platform.screens.nextTick = () => {
+      seen.atTick = {
+        draft: useDraft().getDraft('peerA'),
+        suggestion: usePhrasesStore().getPhrasesGreetSendText(UserRole.APPLICANT),
+        homeTab: useLoginStore().homeJobAvtive,
+      }
+      return tick()
+    }
+
+    await clearAllData()
+    expect(seen).toEqual({
+      atMatchCache: { loggedIn: false, phoneKey: false, activePost: {}, positionName: null, draft: '草稿' },
+      atTick: { draft: '', suggestion: '', homeTab: 2 },
+    })
+    const login = useLoginStore()
+    expect([login.homeJobAvtive, login.homeCity2, login.getFilterForJobIndex(0), login.getDistanceForJobIndex(1), login.cityLevel]).toEqual([0, {}, null, 0, 1])
+    expect(login.myjobFillterList).toEqual([])
+    expect(useResumeStore().jobExpectations).toEqual({})
+    expect(useResumeStore().resumeIsCompletePage).toBe(true)
+  })
+
+  it('leaves the stores’ entries holding the reset state, with what the reset keeps, and the kept keys alone', async () => {
+    fillSession()
+    await clearAllData()
+    const stored = memory.storage.dump()
+    expect(stored.user).toMatchObject({ userInfo: createDefaultUserInfo(), myInfoToC: {}, myInfoToB: {} })
+    expect(stored.login).toMatchObject({ searchCityObj: { cityName: '上海市' }, homeJobAvtive: 0, cityObj: {}, filterJobData: {} })
+    expect(stored.resume).toMatchObject({ school: '浙江大学', aiResultList: [], bAiResultList: [], aiResultDailyCount: 1 })
+    expect((stored.phrases as { phrasesGreetSendCountList: Record<number, { sendCount?: number }[]> }).phrasesGreetSendCountList[0][0].sendCount).toBeUndefined()
+    expect(stored).toMatchObject(keptKeys)
+    for (const key of [...Object.keys(removedKeys), StorageKey.IM_MESSAGE_DRAFT]) expect(stored).not.toHaveProperty(key)
+  })
+
+  it('stops IM, keep-alive and push 50 ms later, also when a new login has started meanwhile', async () => {
+    logIn()
+    useKeepAlive().startKeepAlive()
+    await clearAllData()
+    useUserStore().setUserInfo({ token: 'seed-token-recruiter', userId: 2 })
+    await vi.advanceTimersByTimeAsync(49)
+    expect(hooks.logoutIm).not.toHaveBeenCalled()
+    expect(useKeepAlive().isActive.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(hooks.logoutIm).toHaveBeenCalledOnce()
+    expect(hooks.closePushNotifications).toHaveBeenCalledOnce()
+    expect(useKeepAlive().isActive.value).toBe(false)
+    expect(useUserStore().getToken()).toBe('seed-token-recruiter')
+    expect(memory.storage.dump().user).toMatchObject({ userInfo: { token: 'seed-token-recruiter' } })
+  })
+
+  it('keeps the kept fields of a store not yet used in this run', async () => {
+    memory = setUpMemoryApp({ storage: { resume: { school: '浙江大学', aiResultDailyCount: 9, aiResultLastDate: dayjs().format('YYYY-MM-DD') } } })
+    await clearAllData()
+    expect(memory.storage.dump().resume).toMatchObject({ school: '浙江大学', aiResultDailyCount: 9 })
+    expect(useResumeStore().getTodayAiResultCount()).toBe(9)
+  })
+
+  it('run twice gives the same result', async () => {
+    fillSession()
+    await Promise.all([clearAllData(), clearAllData()])
+    const once = memory.storage.dump()
+    await clearAllData()
+    expect(memory.storage.dump()).toEqual(once)
+  })
+})
+
+describe('logout', () => {
+  beforeEach(() => {
+    fillSession()
+    useKeepAlive().startKeepAlive()
+    memory.stack.splice(0, memory.stack.length, 'pages/home/index', 'setting/index')
+  })
+
+  const loggedOutOnLoginScreen = () => {
+    expect(useUserStore().isLoginEd).toBe(false)
+    expect(useKeepAlive().isActive.value).toBe(false)
+    expect(memory.stack).toEqual(['pages/login/index'])
+    expect(isLoggingOut()).toBe(false)
+    expect(memory.storage.dump().user).toMatchObject({ userInfo: createDefaultUserInfo() })
+    expect(memory.storage.keys()).toContain('phrases')
+  }
+
+  it('accepted: ends the session on the server, stops the keep-alive at once, resets and opens the login screen', async () => {
+    const pending = useLogout().logoutBtn()
+    expect(isLoggingOut()).toBe(true)
+    await pending
+    loggedOutOnLoginScreen()
+    expect(memory.standIn.state.sessions.has('seed-token-applicant')).toBe(false)
+    expect(memory.recorder.callsOf('screens.relaunch')).toEqual([['/pages/login/index']])
+  })
+
+  it('refused: rejects with the envelope after the server’s message and changes nothing else', async () => {
+    memory.standIn.faults.set(LOGOUT_PATH, { kind: 'code', code: 500, msg: '退出失败，请重试' })
+    await expect(useLogout().logoutBtn()).rejects.toEqual({ code: 500, msg: '退出失败，请重试', data: null })
+    expect(memory.toasts.map((toast) => toast.title)).toEqual(['退出失败，请重试'])
+    expect(isLoggingOut()).toBe(false)
+    expect(useUserStore().getToken()).toBe('seed-token-applicant')
+    expect(useKeepAlive().isActive.value).toBe(true)
+    expect(memory.stack).toEqual(['pages/home/index', 'setting/index'])
+    expect(useDraft().getDraft('peerA')).toBe('草稿')
+  })
+
+  it.each<[string, Fault, string[]]>([
+    ['answered with code 401', { kind: 'code', code: 401, msg: '登录已失效' }, []],
+    ['answered with HTTP 401', { kind: 'http', status: 401 }, []],
+    ['without network', { kind: 'drop' }, ['网络错误，请稍后重试']],
+    ['timed out', { kind: 'delay', ms: 40000 }, ['请求超时，请稍后重试']],
+  ])('%s: logged out locally on the login screen', async (_name, fault, toasts) => {
+    memory.standIn.faults.set(LOGOUT_PATH, fault)
+    const pending = useLogout().logoutBtn()
+    await vi.advanceTimersByTimeAsync(30000)
+    await pending
+    loggedOutOnLoginScreen()
+    expect(memory.toasts.map((toast) => toast.title)).toEqual(toasts)
+  })
+
+  it('offline: the client’s message, then the full local logout', async () => {
+    memory.setOnline(false)
+    await useLogout().logoutBtn()
+    loggedOutOnLoginScreen()
+    expect(memory.toasts.at(-1)?.title).toBe('网络连接不可用，请检查网络设置')
+  })
+
+  it('a failed relaunch clears the flag; the user is logged out and stays on the screen', async () => {
+    memory.recorder.fail('screens.relaunch', new Error('no route'), { async: true })
+    await useLogout().logoutBtn()
+    expect(isLoggingOut()).toBe(false)
+    expect(useUserStore().isLoginEd).toBe(false)
+    expect(memory.stack).toEqual(['pages/home/index', 'setting/index'])
+  })
+
+  it('a failing reset clears the flag and opens no screen', async () => {
+    memory.recorder.fail('storage.remove')
+    await useLogout().logoutBtn()
+    expect(isLoggingOut()).toBe(false)
+    expect(memory.recorder.callsOf('screens.relaunch')).toEqual([])
+  })
+})

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getUserInfo, queryMyInfo } from '@/net/api'
+import { useKeepAlive } from '@/net/keepAlive'
+import { useApiEncryption } from '@/net/useApiEncryption'
+import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
+import { useExamineState } from './examineState'
+import { registerSessionHooks } from './sessionHooks'
+import { createDefaultUserInfo, useUser, useUserStore } from './user'
+
+let memory: ReturnType<typeof setUpMemoryApp>
+
+beforeEach(() => {
+  fakeClock()
+  memory = setUpMemoryApp()
+  useApiEncryption().baseUrlMsgListIntApi()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the user record', () => {
+  it('a fresh install is logged out as a job seeker', () => {
+    const user = useUser()
+    expect(user.getUserIsLogin.value).toBe(false)
+    expect(user.getToken()).toBe('')
+    expect(user.userRoleIsBusiness.value).toBe(false)
+    expect(user.userIntel.value.type).toBe(0)
+  })
+
+  it('setUserIntel merges field by field and stamps the login time with a token', () => {
+    const user = useUser()
+    user.setUserIntel({ token: 'abc', type: 1, userId: 2, isAuth: 1 })
+    expect(user.userIntel.value.loginTime).toBe(Date.now())
+    vi.setSystemTime(Date.now() + 5000)
+    user.setUserIntel({ trueName: '周明远' })
+    expect(user.userIntel.value).toMatchObject({ token: 'abc', type: 1, userId: 2, trueName: '周明远', loginTime: Date.now() - 5000 })
+    expect(user.userRoleIsBusiness.value).toBe(true)
+    expect(user.userRoleIsRealName.value).toBe(true)
+
+    user.setUserIntel({ token: '' })
+    expect(user.getUserIsLogin.value).toBe(false)
+  })
+
+  it('a failed answer’s null data merges as nothing', () => {
+    useUser().setUserIntel({ token: 'abc' })
+    useUser().setUserIntel(null as unknown as Record<string, unknown>)
+    expect(useUser().getToken()).toBe('abc')
+  })
+
+  it('nested records: the address merges, the verification state is replaced whole', () => {
+    const user = useUser()
+    user.setUserAddressData({ lat: 30.2, lon: 120.1 })
+    user.setUserAddressData({ isBack: true })
+    expect(user.userAddressData.value).toEqual({ lat: 30.2, lon: 120.1, isBack: true })
+    user.setHrExamineStateObj({ auditStatus: 1, status: 2 })
+    expect(user.hrExamineStateObj.value).toEqual({ auditStatus: 1, status: 2 })
+  })
+
+  it('every accessor call views the one store', () => {
+    const first = useUser()
+    useUser().setUserRoleType(1)
+    expect(first.userRoleIsBusiness.value).toBe(true)
+  })
+})
+
+describe('clearing the user', () => {
+  it('resets at once and stops IM, keep-alive and push 50 ms later, in that order', async () => {
+    const order: string[] = []
+    registerSessionHooks({ logoutIm: () => order.push('im'), closePushNotifications: () => order.push('push') })
+    const keepAlive = useKeepAlive()
+    const user = useUserStore()
+    user.setUserInfo({ token: 'seed-token-applicant', userId: 1, requiredFinishStatus: 1 })
+    user.setMyInfoToB({ a: 1 })
+    user.setAiAgreementDiog(true)
+    user.setIsSwitchingIdentity(true)
+    keepAlive.startKeepAlive()
+    await vi.advanceTimersByTimeAsync(0)
+
+    user.clearUserInfo()
+    expect(user.userInfo).toEqual(createDefaultUserInfo())
+    expect(memory.storage.dump().user).toMatchObject({ userInfo: createDefaultUserInfo(), myInfoToB: {} })
+    expect([user.getAiAgreementDiog(), user.isSwitchingIdentity]).toEqual([false, true])
+
+    // A new login in between does not stop the delayed steps.
+    user.setUserInfo({ token: 'seed-token-recruiter' })
+    await vi.advanceTimersByTimeAsync(49)
+    expect(order).toEqual([])
+    expect(keepAlive.isActive.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(order).toEqual(['im', 'push'])
+    expect(keepAlive.isActive.value).toBe(false)
+    expect(user.getToken()).toBe('seed-token-recruiter')
+  })
+
+  it.each([
+    ['throws', () => {
+      throw new Error('boom')
+    }],
+    ['rejects', () => Promise.reject(new Error('offline'))],
+  ])('an IM logout that %s does not keep the keep-alive and push from stopping', async (_name, logoutIm) => {
+    const push = vi.fn()
+    registerSessionHooks({ logoutIm, closePushNotifications: push })
+    useUserStore().setUserInfo({ token: 'seed-token-applicant' })
+    useKeepAlive().startKeepAlive()
+    useUserStore().clearUserInfo()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(useKeepAlive().isActive.value).toBe(false)
+    expect(push).toHaveBeenCalledOnce()
+  })
+})
+
+describe('server records', () => {
+  it('getUserInfo and queryMyInfo answer the seeded user, whose record merges into the store', async () => {
+    useUser().setUserIntel({ token: 'seed-token-recruiter' })
+    const info = await getUserInfo()
+    expect(info.data).toMatchObject({ userId: 2, type: 1, companyId: 501, requiredFinishStatus: 1 })
+    expect(info.data).not.toHaveProperty('password')
+    useUser().setUserIntel(info.data)
+    expect(useUser().userIntel.value).toMatchObject({ token: 'seed-token-recruiter', userId: 2, companyName: '青禾科技有限公司' })
+
+    useUser().setUserIntel({ token: 'seed-token-applicant' })
+    const mine = await queryMyInfo()
+    expect(mine.data).toMatchObject({ trueName: '林小满', isAuth: 1, phone: '13800000001', sex: 2 })
+    expect(mine.data.idCard).toContain('*')
+  })
+
+  it('useExamineState stores the three fields; a failure rejects and keeps the stored state', async () => {
+    useUser().setUserIntel({ token: 'seed-token-recruiter' })
+    await useExamineState().getExamineState()
+    expect(useUser().hrExamineStateObj.value).toEqual({ auditStatus: 1, status: 1, isRecruitAgent: 0 })
+
+    memory.standIn.faults.set('/quorviahub-api/companyApply/queryByStatus', { kind: 'http', status: 502 })
+    await expect(useExamineState().getExamineState()).rejects.toMatchObject({ code: -1 })
+    memory.standIn.faults.set('/quorviahub-api/companyApply/queryByStatus', { kind: 'code', code: 500, msg: '查询失败' })
+    await expect(useExamineState().getExamineState()).rejects.toMatchObject({ code: 500 })
+    expect(useUser().hrExamineStateObj.value).toEqual({ auditStatus: 1, status: 1, isRecruitAgent: 0 })
+  })
+})
