@@ -29,11 +29,7 @@ export function createIdSource(clock: ImClock): () => string {
 /** The ordering key of a message id handed back as a cursor; undefined when it is no id of ours. */
 export function cursorKey(id: string): string | undefined {
   if (SERVER_ID.test(id)) return id
-  if (LOCAL_ID.test(id)) return `${id.slice(0, 13)}00000`
+  // A message made locally in the same millisecond as a sent one counts as newer: better a repeat than a gap.
+  if (LOCAL_ID.test(id)) return `${id.slice(0, 13)}99999`
   return undefined
-}
-
-/** The key for "now": every message sent before this moment sorts before it. */
-export function timeKey(time: number): string {
-  return `${String(Math.trunc(time)).padStart(13, '0')}99999`
 }
