@@ -4,4 +4,4 @@ export { createImCore, type ImCore, type ImCoreOptions, type ImCoreSession, type
 export { createSeededImCore, IM_ADMIN_ACCOUNT, IM_SEED_ACCOUNTS, IM_SYSTEM_ACCOUNTS, type ImSeedAccount } from './seed'
 export { attachImHub, type ImHub, type ImHubOptions } from './hub'
 export { createImFileHandler, MAX_CHAT_FILE_BYTES, type ImFileStore, type ImStoredFile } from './files'
-export { createLoopbackImClient, LOOPBACK_CONNECTION_OPTIONS, type LoopbackClientOptions, type LoopbackImClient } from './memoryClient'
+export { createLoopbackImClient, createLoopbackImSdk, LOOPBACK_CONNECTION_OPTIONS, type LoopbackClientOptions, type LoopbackImClient } from './memoryClient'

@@ -2,7 +2,8 @@
 // object. Everything crosses as a JSON copy, as it would over the socket, and arrives a microtask
 // later, so callers never share objects with the service and never see an answer synchronously.
 
-import type { ImClient, ImConnectionOptions } from '../../src/platform/types'
+import type { ImClient, ImConnectionOptions, ImSdkModule } from '../../src/platform/types'
+import { createImMessage } from '../../src/platform/im/message'
 import type { ImClock } from '../../src/platform/im/clock'
 import { createHubImClient, type ImTransport, type ImTransportLink } from '../../src/platform/im/hubClient'
 import { ImErrorCode, imError, isImError } from '../../src/platform/im/wire'
@@ -96,4 +97,12 @@ export function createLoopbackImClient(core: ImCore, config: LoopbackClientOptio
     if (!up) dropLink?.()
   }
   return client
+}
+
+/** The IM module for unit tests: connections to the given service, and the loopback message factory. */
+export function createLoopbackImSdk(core: ImCore, config: Omit<LoopbackClientOptions, 'options'> = {}): ImSdkModule & { createConnection(options: ImConnectionOptions): LoopbackImClient } {
+  return {
+    createConnection: (options) => createLoopbackImClient(core, { ...config, options }),
+    createMessage: (p) => createImMessage(p, config.clock),
+  }
 }

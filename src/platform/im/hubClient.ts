@@ -85,7 +85,9 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
   async function connect(): Promise<void> {
     const gen = ++generation
     const login: ImWireLogin = { user, accessToken, deviceId: options.deviceId, delivery: options.delivery }
-    const next = await transport.connect(login, (e) => onEvent(gen, e), () => onLost(gen))
+    // Events can come in right behind the login answer; they wait until onConnected has gone out.
+    let early: ImWireEvent[] | undefined = []
+    const next = await transport.connect(login, (e) => (early ? early.push(e) : onEvent(gen, e)), () => onLost(gen))
     if (gen !== generation || logout !== false) {
       next.close()
       throw imError(ImErrorCode.OPEN_ERROR, 'connection superseded')
@@ -93,6 +95,9 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
     link = next
     attempts = 0
     dispatch('onConnected')
+    const waiting = early
+    early = undefined
+    for (const e of waiting) onEvent(gen, e)
   }
 
   function onLost(gen: number): void {

@@ -10,10 +10,11 @@ export interface WebSocketLike {
   readonly readyState: number
   send(data: string): void
   close(code?: number): void
-  onopen: ((event: unknown) => void) | null
-  onmessage: ((event: { data: unknown }) => void) | null
-  onclose: ((event: unknown) => void) | null
-  onerror: ((event: unknown) => void) | null
+  // Typed loosely so that both implementations' own event types fit; the transport reads `data` only.
+  onopen: ((event: never) => void) | null
+  onmessage: ((event: never) => void) | null
+  onclose: ((event: never) => void) | null
+  onerror: ((event: never) => void) | null
 }
 
 export type WebSocketFactory = (url: string) => WebSocketLike
@@ -76,7 +77,7 @@ export function createSocketTransport(url: string, open: WebSocketFactory, clock
         }
 
         socket.onopen = () => socket.send(encodeWire({ kind: 'req', id: 0, method: 'login', params: login }))
-        socket.onmessage = (event) => {
+        socket.onmessage = (event: { data: unknown }) => {
           const frame = typeof event.data === 'string' ? decodeWire(event.data) : undefined
           if (!frame) return
           if (frame.kind === 'res' && frame.id === 0 && phase === 'opening') {
