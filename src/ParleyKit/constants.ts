@@ -31,7 +31,7 @@ export type KitAssetName =
 /** Remote folder of the kit's pictures; empty means the pictures bundled with the app. */
 export const chatKitAssetBaseUrl: string = settings.chatKitAssetBaseUrl
 
-const bundled = import.meta.glob<string>('../static/kit/assets/**/*.svg', { eager: true, query: '?url', import: 'default' })
+const bundled = import.meta.glob<string>('../static/kit/assets/**/*.svg', { eager: true, query: '?url&no-inline', import: 'default' })
 
 export function kitAssetUrl(name: KitAssetName): string {
   if (chatKitAssetBaseUrl) return `${chatKitAssetBaseUrl}${name}.svg`

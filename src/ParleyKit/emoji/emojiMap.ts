@@ -5,8 +5,8 @@ export interface EmojiEntry {
   url: string
 }
 
-// Bundled pictures: the bundler gives each its served address (hashed in a build).
-const pictures = import.meta.glob<string>('../../static/kit/emoji/*.svg', { eager: true, query: '?url', import: 'default' })
+// Bundled pictures, served as files (never inlined) under the address the bundler gives them.
+const pictures = import.meta.glob<string>('../../static/kit/emoji/*.svg', { eager: true, query: '?url&no-inline', import: 'default' })
 
 function pictureOf(codePoint: string): string {
   const url = pictures[`../../static/kit/emoji/U_${codePoint}.svg`]

@@ -7,7 +7,8 @@ export interface MemeEntry {
   url: string
 }
 
-const animations = import.meta.glob<string>('../../static/kit/meme/*.svg', { eager: true, query: '?url', import: 'default' })
+// Served as files (never inlined) under the address the bundler gives them.
+const animations = import.meta.glob<string>('../../static/kit/meme/*.svg', { eager: true, query: '?url&no-inline', import: 'default' })
 
 function animationOf(name: string): string {
   const url = animations[`../../static/kit/meme/${name}.svg`]

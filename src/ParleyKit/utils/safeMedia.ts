@@ -2,7 +2,13 @@ import type { ImMessage } from '@/platform'
 
 /** Peer-supplied addresses are used only as http(s) media sources. */
 export function isSafeMediaUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim())
+  if (typeof url !== 'string' || url === '') return false
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
 }
 
 /**
