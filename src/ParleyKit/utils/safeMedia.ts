@@ -1,14 +1,9 @@
 import type { ImMessage } from '@/platform'
+import { safeMediaUrl } from '@/platform/im/untrusted'
 
 /** Peer-supplied addresses are used only as http(s) media sources. */
 export function isSafeMediaUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || url === '') return false
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
+  return safeMediaUrl(url) !== undefined
 }
 
 /**

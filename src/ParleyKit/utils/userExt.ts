@@ -1,6 +1,7 @@
 // The `ext` text of a user's IM attributes: JSON written by the app's server, but readable and
 // writable by anyone holding that user's IM account, so it is parsed defensively and only plain
 // values come out (never markup to render).
+import { parseImUserExt as parseUntrustedExt } from '@/platform/im/untrusted'
 
 export interface ImUserExt {
   companyId?: string | number
@@ -14,16 +15,9 @@ export interface ImUserExt {
 const textFields = ['companyName', 'companyShortName', 'hrPosition'] as const
 const idFields = ['companyId', 'hrUserId', 'cUserId'] as const
 
+/** The known fields of a user's `ext`, each only when it has the expected kind of value. */
 export function parseImUserExt(ext: string | null | undefined): ImUserExt {
-  if (!ext) return {}
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(ext)
-  } catch {
-    return {}
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
-  const record = parsed as Record<string, unknown>
+  const record = parseUntrustedExt(ext)
   const result: ImUserExt = {}
   for (const key of textFields) {
     if (typeof record[key] === 'string') result[key] = record[key]
