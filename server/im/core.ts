@@ -199,7 +199,7 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
     },
 
     sendAs(from, message) {
-      return messaging.deliverMessage({ state, account: account(from) }, outgoingMessage(message)).message
+      return structuredClone(messaging.deliverMessage({ state, account: account(from) }, outgoingMessage(message)).message)
     },
 
     modifyCustomExts(messageId, customExts) {
@@ -207,7 +207,7 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
       if (!message) throw imError(ImErrorCode.MESSAGE_NOT_FOUND, 'message not found')
       if (message.type !== 'custom') paramsError('only custom messages carry customExts')
       const next: ImMessage = { ...message, customExts: JSON.parse(JSON.stringify(customExts)) as Record<string, unknown> }
-      return messaging.replaceMessage({ state, account: account(message.from ?? '') }, next)
+      return structuredClone(messaging.replaceMessage({ state, account: account(message.from ?? '') }, next))
     },
 
     getBlocklist: (userName) => [...account(userName).blocklist],

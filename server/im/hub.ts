@@ -1,7 +1,7 @@
 // The WebSocket hub: serves the loopback IM service to browser clients on a path of an existing
 // HTTP server (the Vite dev and preview servers, or the standalone stand-in).
 
-import type { IncomingMessage, Server } from 'node:http'
+import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { IM_CLOSE_SESSION_ENDED, ImErrorCode, decodeWire, encodeWire, imError, isImError, type ImWireLogin, type ImWireResponse } from '../../src/platform/im/wire'
@@ -82,16 +82,24 @@ function serve(socket: WebSocket, req: IncomingMessage, core: ImCore, options: I
   socket.on('error', () => socket.terminate())
 }
 
+type UpgradeListener = (req: IncomingMessage, socket: Duplex, head: Buffer) => void
+
+/** What the hub needs of the HTTP server it joins: node:http and https servers and Vite's `httpServer` fit. */
+export interface UpgradeSource {
+  on(event: 'upgrade', listener: UpgradeListener): unknown
+  off(event: 'upgrade', listener: UpgradeListener): unknown
+}
+
 export interface ImHub {
   close(): Promise<void>
 }
 
-export function attachImHub(server: Server, core: ImCore, options: ImHubOptions = {}): ImHub {
+export function attachImHub(server: UpgradeSource, core: ImCore, options: ImHubOptions = {}): ImHub {
   const path = (options.path ?? '/im-hub').replace(/\/+$/, '')
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   wss.on('connection', (socket: WebSocket, req: IncomingMessage) => serve(socket, req, core, options))
 
-  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+  const onUpgrade: UpgradeListener = (req, socket, head) => {
     const pathname = (req.url ?? '').split('?')[0]
     // Other upgrades (the dev server's own socket) are left to their listeners.
     if (pathname !== path && pathname !== `${path}/websocket`) return
