@@ -1,0 +1,215 @@
+// The loopback IM service: accounts, sessions and the method table, with no transport of its own.
+// The in-memory client calls it directly; the WebSocket hub serves it to browsers.
+
+import { randomBytes, timingSafeEqual } from 'node:crypto'
+import type { ImCreateMessageParams, ImMessage, ImUserAttributes } from '../../src/platform/types'
+import { systemClock, type ImClock } from '../../src/platform/im/clock'
+import { ImErrorCode, imError, type ImWireEvent, type ImWireLogin } from '../../src/platform/im/wire'
+import * as conversations from './conversations'
+import { createImFileStore, type ImFileStore } from './files'
+import { createIdSource } from './ids'
+import * as messaging from './messaging'
+import { applyAttributes, notifyPresence } from './users'
+import * as users from './users'
+import * as uploads from './uploads'
+import type { Account, CoreState, SessionState } from './state'
+import { asParams, outgoingMessage, paramsError, type Params } from './validate'
+
+type Handler = (ctx: messaging.CallContext, p: Params) => unknown
+
+const METHODS = new Map<string, Handler>([
+  ['send', (ctx, p) => messaging.deliverMessage(ctx, outgoingMessage(p))],
+  ['deliveryAck', messaging.deliveryAck],
+  ['recallMessage', messaging.recallMessage],
+  ['modifyMessage', messaging.modifyMessage],
+  ['getHistoryMessages', messaging.getHistoryMessages],
+  ['removeHistoryMessages', messaging.removeHistoryMessages],
+  ['getServerConversations', conversations.getServerConversations],
+  ['getServerPinnedConversations', conversations.getServerPinnedConversations],
+  ['getServerConversationsByFilter', conversations.getServerConversationsByFilter],
+  ['addConversationMark', conversations.addConversationMark],
+  ['removeConversationMark', conversations.removeConversationMark],
+  ['pinConversation', conversations.pinConversation],
+  ['deleteConversation', conversations.deleteConversation],
+  ['getSilentModeForConversations', conversations.getSilentModeForConversations],
+  ['setSilentModeForConversation', conversations.setSilentModeForConversation],
+  ['clearRemindTypeForConversation', conversations.clearRemindTypeForConversation],
+  ['fetchUserInfoById', users.fetchUserInfoById],
+  ['updateUserInfo', users.updateUserInfo],
+  ['getPresenceStatus', users.getPresenceStatus],
+  ['subscribePresence', users.subscribePresence],
+  ['unsubscribePresence', users.unsubscribePresence],
+  ['publishPresence', users.publishPresence],
+  ['getBlocklist', users.getBlocklist],
+  ['addUsersToBlocklist', users.addUsersToBlocklist],
+  ['removeUserFromBlocklist', users.removeUserFromBlocklist],
+  ['getAllContacts', users.getAllContacts],
+  ['getJoinedGroups', users.getJoinedGroups],
+  ['listGroupMembers', users.listGroupMembers],
+  ['uploadBegin', uploads.uploadBegin],
+  ['uploadChunk', uploads.uploadChunk],
+  ['uploadEnd', uploads.uploadEnd],
+])
+
+/** IM user names as the service allows them. */
+const USER_NAME = /^[a-z0-9_.-]{1,64}$/
+
+export interface ImSessionSink {
+  /** Hands an event to the client; the transport copies or serialises it. */
+  deliver(event: ImWireEvent): void
+  /** The service ended the session (the user was disconnected on its side). */
+  end(): void
+}
+
+export interface ImCoreSession {
+  readonly user: string
+  /** Runs one client call; throws an `ImError`. The result is the service's, to be copied or serialised. */
+  call(method: string, params: unknown): unknown
+  /** After the login answer went out: the events kept while the user was away follow, then live ones. */
+  ready(): void
+  close(): void
+}
+
+export interface ImCore {
+  /** The account for a user name (created on first use) with its access token. */
+  issueAccount(userName: string): { userName: string; accessToken: string }
+  hasAccount(userName: string): boolean
+  /** Logs a client in; throws an `ImError` of type 2 for an unknown user or a wrong token. */
+  openSession(login: ImWireLogin, sink: ImSessionSink, context?: { fileBaseUrl?: string }): ImCoreSession
+  /** Ends every session of the user, as when the service drops them. */
+  disconnectUser(userName: string): void
+  /** Server-written attributes (the `ext` JSON among them). */
+  setUserAttributes(userName: string, attributes: ImUserAttributes): ImUserAttributes
+  /** A message sent by the service in the name of an account (system notices). */
+  sendAs(from: string, message: Exclude<ImCreateMessageParams, { type: 'channel' }>): ImMessage
+  /** Replaces a custom message's `customExts` and tells both parties. */
+  modifyCustomExts(messageId: string, customExts: Record<string, unknown>): ImMessage
+  getBlocklist(userName: string): string[]
+  readonly files: ImFileStore
+}
+
+export interface ImCoreOptions {
+  clock?: ImClock
+  /** Where uploaded chat files are served when the transport gives no address of its own. */
+  fileBaseUrl?: string
+}
+
+const DEFAULT_FILE_BASE_URL = 'http://localhost/im-files'
+
+function tokenMatches(expected: string, given: unknown): boolean {
+  if (typeof given !== 'string') return false
+  const a = Buffer.from(expected)
+  const b = Buffer.from(given)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+export function createImCore(options: ImCoreOptions = {}): ImCore {
+  const clock = options.clock ?? systemClock
+  const state: CoreState = { clock, nextId: createIdSource(clock), accounts: new Map(), messages: new Map(), files: createImFileStore() }
+
+  function account(userName: string): Account {
+    const found = state.accounts.get(userName)
+    if (!found) throw imError(ImErrorCode.USER_NOT_FOUND, `no such user: ${userName}`)
+    return found
+  }
+
+  function closeSession(acc: Account, session: SessionState): void {
+    if (!session.open) return
+    session.open = false
+    session.uploads.clear()
+    acc.sessions.delete(session)
+    const stillThere = [...acc.sessions].some((s) => s.device === session.device)
+    if (!stillThere) {
+      acc.presence.devices.set(session.device, 0)
+      notifyPresence(state, acc, session.device)
+    }
+  }
+
+  return {
+    files: state.files,
+
+    issueAccount(userName) {
+      if (!USER_NAME.test(userName)) paramsError('IM user names are 1 to 64 of a-z, 0-9, _, - and .')
+      let acc = state.accounts.get(userName)
+      if (!acc) {
+        acc = {
+          userName,
+          accessToken: randomBytes(24).toString('hex'),
+          attributes: {},
+          conversations: new Map(),
+          silent: new Map(),
+          blocklist: new Set(),
+          presence: { ext: '', devices: new Map(), lastTime: clock.now(), subscribers: new Map() },
+          sessions: new Set(),
+          offline: [],
+        }
+        state.accounts.set(userName, acc)
+      }
+      return { userName, accessToken: acc.accessToken }
+    },
+
+    hasAccount: (userName) => state.accounts.has(userName),
+
+    openSession(login, sink, context = {}) {
+      const acc = state.accounts.get(login.user)
+      if (!acc || !tokenMatches(acc.accessToken, login.accessToken)) throw imError(ImErrorCode.AUTH_ERROR, 'invalid user or token')
+      const device = typeof login.deviceId === 'string' && login.deviceId !== '' ? login.deviceId.slice(0, 64) : 'webim'
+      const session: SessionState = {
+        user: acc.userName,
+        device,
+        delivery: login.delivery === true,
+        fileBaseUrl: context.fileBaseUrl ?? options.fileBaseUrl ?? DEFAULT_FILE_BASE_URL,
+        ready: false,
+        open: true,
+        deliver: (event) => sink.deliver(event),
+        end: () => sink.end(),
+        uploads: new Map(),
+      }
+      acc.sessions.add(session)
+      acc.presence.devices.set(device, 1)
+      notifyPresence(state, acc, device)
+      return {
+        user: acc.userName,
+        call(method, params) {
+          if (!session.open) throw imError(ImErrorCode.DISCONNECTED, 'session closed')
+          const handler = METHODS.get(method)
+          if (!handler) paramsError(`unknown method: ${method}`)
+          return handler({ state, account: acc, session }, asParams(params ?? {}))
+        },
+        ready() {
+          if (!session.open || session.ready) return
+          session.ready = true
+          for (const event of acc.offline.splice(0)) session.deliver(event)
+        },
+        close: () => closeSession(acc, session),
+      }
+    },
+
+    disconnectUser(userName) {
+      const acc = state.accounts.get(userName)
+      if (!acc) return
+      for (const session of [...acc.sessions]) {
+        closeSession(acc, session)
+        session.end()
+      }
+    },
+
+    setUserAttributes(userName, attributes) {
+      return { ...applyAttributes(account(userName), attributes as Params) }
+    },
+
+    sendAs(from, message) {
+      return structuredClone(messaging.deliverMessage({ state, account: account(from) }, outgoingMessage(message)).message)
+    },
+
+    modifyCustomExts(messageId, customExts) {
+      const message = state.messages.get(messageId)
+      if (!message) throw imError(ImErrorCode.MESSAGE_NOT_FOUND, 'message not found')
+      if (message.type !== 'custom') paramsError('only custom messages carry customExts')
+      const next: ImMessage = { ...message, customExts: JSON.parse(JSON.stringify(customExts)) as Record<string, unknown> }
+      return structuredClone(messaging.replaceMessage({ state, account: account(message.from ?? '') }, next))
+    },
+
+    getBlocklist: (userName) => [...account(userName).blocklist],
+  }
+}

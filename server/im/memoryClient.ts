@@ -1,0 +1,108 @@
+// The in-memory IM client for unit tests: the hub client over a direct transport to the service
+// object. Everything crosses as a JSON copy, as it would over the socket, and arrives a microtask
+// later, so callers never share objects with the service and never see an answer synchronously.
+
+import type { ImClient, ImConnectionOptions, ImSdkModule } from '../../src/platform/types'
+import { createImMessage } from '../../src/platform/im/message'
+import type { ImClock } from '../../src/platform/im/clock'
+import { createHubImClient, type ImTransport, type ImTransportLink } from '../../src/platform/im/hubClient'
+import { ImErrorCode, imError, isImError } from '../../src/platform/im/wire'
+import type { ImCore } from './core'
+
+export interface LoopbackImClient extends ImClient {
+  /** Takes the network away (the link drops, reconnects fail) or gives it back. */
+  setNetwork(up: boolean): void
+}
+
+export interface LoopbackClientOptions {
+  options?: Partial<ImConnectionOptions>
+  clock?: ImClock
+  fileBaseUrl?: string
+}
+
+export const LOOPBACK_CONNECTION_OPTIONS: ImConnectionOptions = {
+  appKey: 'loopback#quorvia',
+  url: 'ws://loopback/im-hub/websocket',
+  apiUrl: 'http://loopback',
+  isHttpDNS: true,
+  delivery: true,
+  deviceId: 'test-device',
+  autoReconnectNumMax: 8,
+  enableReportLogs: true,
+}
+
+const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T))
+const later = () => Promise.resolve()
+
+function asImError(error: unknown) {
+  return isImError(error) ? copy(error) : imError(ImErrorCode.SERVER_ERROR, error instanceof Error ? error.message : 'service error')
+}
+
+export function createLoopbackImClient(core: ImCore, config: LoopbackClientOptions = {}): LoopbackImClient {
+  let networkUp = true
+  let dropLink: (() => void) | undefined
+
+  const transport: ImTransport = {
+    async connect(login, onEvent, onLost) {
+      await later()
+      if (!networkUp) throw imError(ImErrorCode.OPEN_ERROR, 'network unreachable')
+      let alive = true
+      const lose = () => {
+        if (!alive) return
+        alive = false
+        session.close()
+        void later().then(onLost)
+      }
+      let session: ReturnType<ImCore['openSession']>
+      try {
+        session = core.openSession(copy(login), {
+          deliver: (event) => {
+            const frame = copy(event)
+            void later().then(() => alive && onEvent(frame))
+          },
+          end: lose,
+        }, { fileBaseUrl: config.fileBaseUrl })
+      } catch (error) {
+        throw asImError(error)
+      }
+      dropLink = lose
+      const link: ImTransportLink = {
+        async request(method, params) {
+          const frame = copy(params)
+          await later()
+          if (!alive) throw imError(ImErrorCode.SOCKET_DOWN, 'websocket disconnected')
+          try {
+            return copy(session.call(method, frame))
+          } catch (error) {
+            throw asImError(error)
+          }
+        },
+        close() {
+          alive = false
+          session.close()
+        },
+      }
+      // The login answer (and onConnected) reaches the client before the events kept for it.
+      void later().then(later).then(() => alive && session.ready())
+      return link
+    },
+  }
+
+  const client = createHubImClient({ ...LOOPBACK_CONNECTION_OPTIONS, ...config.options }, transport, {
+    clock: config.clock,
+    readFile: async (ref) => new Blob([ref]),
+  }) as LoopbackImClient
+  client.setNetwork = (up) => {
+    networkUp = up
+    if (!up) dropLink?.()
+  }
+  return client
+}
+
+/** The IM module for unit tests: connections to the given service, and the loopback message factory. */
+export function createLoopbackImSdk(core: ImCore, config: Omit<LoopbackClientOptions, 'options'> = {}): ImSdkModule & { createConnection(options: ImConnectionOptions): LoopbackImClient } {
+  return {
+    createConnection: (options) => createLoopbackImClient(core, { ...config, options }),
+    createMessage: (p) => createImMessage(p, config.clock),
+  }
+}

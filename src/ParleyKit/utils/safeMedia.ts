@@ -1,0 +1,27 @@
+import type { ImMessage } from '@/platform'
+import { safeMediaUrl } from '@/platform/im/untrusted'
+
+/** Peer-supplied addresses are used only as http(s) media sources. */
+export function isSafeMediaUrl(url: unknown): url is string {
+  return safeMediaUrl(url) !== undefined
+}
+
+/**
+ * A message from the service with every media address that is not http(s) taken out, so that no
+ * peer can slip a script, data or app-internal address into an image, a video or an avatar.
+ */
+export function withSafeMedia<T extends ImMessage>(message: T): T {
+  const safe: T = { ...message }
+  if ('url' in safe && !isSafeMediaUrl(safe.url)) delete safe.url
+  if ('thumb' in safe && !isSafeMediaUrl(safe.thumb)) delete safe.thumb
+  if (safe.body && 'url' in safe.body && !isSafeMediaUrl(safe.body.url)) {
+    const { url: _dropped, ...body } = safe.body
+    safe.body = body
+  }
+  const userInfo = safe.ext?.parley_user_info
+  if (userInfo && 'avatarURL' in userInfo && !isSafeMediaUrl(userInfo.avatarURL)) {
+    const { avatarURL: _dropped, ...rest } = userInfo
+    safe.ext = { ...safe.ext, parley_user_info: rest }
+  }
+  return safe
+}
