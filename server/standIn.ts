@@ -7,6 +7,7 @@ import { createBodyCipher, isEncipheredPath, isPublicPath, type CipherKeys } fro
 import { RouteTable } from './core/routes'
 import { createState, type StandInState } from './core/state'
 import { registerApi } from './api'
+import { createSeededImCore, type ImCore } from './im'
 
 /** A response carrying this header is turned into a dropped connection by the transport in front. */
 export const DROP_HEADER = 'x-stand-in-drop'
@@ -19,6 +20,8 @@ export interface StandInOptions extends CipherKeys {
 }
 
 export interface StandIn {
+  /** The loopback IM service behind `/im/createAccount` and the IM hub. */
+  im: ImCore
   fetch: (request: Request) => Promise<Response>
   state: StandInState
   faults: FaultTable
@@ -34,8 +37,10 @@ export function createStandIn(options: StandInOptions): StandIn {
   const cipher = createBodyCipher(options)
   const faults = new FaultTable()
   const routes = new RouteTable()
-  registerApi(routes, { cipher })
+  const im = createSeededImCore()
+  registerApi(routes, { cipher, im })
   const standIn: StandIn = {
+    im,
     fetch: async (request) => app.fetch(request),
     state: createState(),
     faults,

@@ -1,4 +1,6 @@
-import type { Plugin } from 'vite'
+import type { Plugin, PreviewServer, ViteDevServer } from 'vite'
+import { IM_HUB_PATH } from './api/im'
+import { attachImHub, createImFileHandler } from './im'
 import { createNodeHandler } from './nodeAdapter'
 import { createStandIn } from './standIn'
 
@@ -6,13 +8,15 @@ import { createStandIn } from './standIn'
 export function standInPlugin(env: Record<string, string>): Plugin {
   const standIn = createStandIn({ sm4DefaultKey: env.VITE_SM4_DEFAULT_KEY ?? '', sm4PasswordKey: env.VITE_SM4_PASSWORD_KEY ?? '' })
   const handler = createNodeHandler(() => standIn)
+  const files = createImFileHandler(standIn.im.files, { path: '/im-files' })
+  const mount = (server: ViteDevServer | PreviewServer) => {
+    server.middlewares.use(files)
+    server.middlewares.use((req, res, next) => void handler(req, res, next))
+    if (server.httpServer) attachImHub(server.httpServer, standIn.im, { path: IM_HUB_PATH, filesPath: '/im-files' })
+  }
   return {
     name: 'quorvia-stand-in',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => void handler(req, res, next))
-    },
-    configurePreviewServer(server) {
-      server.middlewares.use((req, res, next) => void handler(req, res, next))
-    },
+    configureServer: mount,
+    configurePreviewServer: mount,
   }
 }

@@ -5,11 +5,13 @@ import App from './App.vue'
 import { installHttp } from './net/http'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
+import { loadImSdkModule } from './platform/web/imSdk'
+import { settings } from './app/settings'
 import { routes } from './app/routes'
 import { createAppPinia } from './state/persistence'
 
 const router = createRouter({ history: createWebHistory(), routes })
-installPlatform(createWebPlatform(router))
+installPlatform(createWebPlatform(router, settings.imMode === 'sdk' ? await loadImSdkModule() : undefined))
 
 const app = createApp(App)
 app.use(createAppPinia())

@@ -1,20 +1,24 @@
 import type { BodyCipher } from '../core/cipher'
+import type { ImCore } from '../im'
 import type { RouteTable } from '../core/routes'
 import { registerAttachment } from './attachment'
 import { registerCompanyApply } from './companyApply'
 import { registerDevice } from './device'
+import { registerIm } from './im'
 import { registerLogin } from './login'
 import { registerMy } from './my'
 import { registerUser } from './user'
 
 export interface ApiDeps {
   cipher: BodyCipher
+  im: ImCore
 }
 
 /** Every stand-in answer, one module per API module of the app. */
 export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerAttachment(routes)
   registerDevice(routes, deps)
+  registerIm(routes, deps)
   registerLogin(routes)
   registerUser(routes)
   registerMy(routes)

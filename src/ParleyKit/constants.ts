@@ -3,13 +3,6 @@ import { settings } from '@/app/settings'
 /** `em_at_list` value that mentions everyone; otherwise that extension lists IM user ids. */
 export const MENTION_ALL = 'ALL'
 
-/** Events the message store raises on the app's event bus. */
-export const KitBusEvent = {
-  IM_MESSAGE_SEND_SUCCESS: 'im_message_send_success',
-  UPDATE_LOCAL_MESSAGE: 'update_local_message',
-} as const
-export type KitBusEventName = (typeof KitBusEvent)[keyof typeof KitBusEvent]
-
 /** The kit's pictures, by the names the chat screens ask for. */
 export type KitAssetName =
   | 'img404'

@@ -1,7 +1,7 @@
 // The chat kit's public surface.
 export { ParleyKit, createParleyKit, type ParleyKitOptions, type ParleyKitInitOptions } from './ParleyKit'
 export { noopImLayerBridge, type ImLayerBridge, type ImLayerConversationEntry, type KitEmit, type KitStores } from './kitContext'
-export { MENTION_ALL, KitBusEvent, type KitBusEventName, chatKitAssetBaseUrl, kitAssetUrl, type KitAssetName, defaultChatAvatar, isMiniProgramPlatform } from './constants'
+export { MENTION_ALL, chatKitAssetBaseUrl, kitAssetUrl, type KitAssetName, defaultChatAvatar, isMiniProgramPlatform } from './constants'
 export type * from './types'
 export { ConnStore } from './store/ConnStore'
 export { ConfigStore, defaultFeatureConfig, type FeatureConfig, type FeatureName, type ThemeConfig, type KitConfig } from './store/ConfigStore'

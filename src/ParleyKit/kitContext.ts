@@ -2,7 +2,7 @@
 // the app's event bus, the IM layer's seam, and the other stores (looked up when used, since the
 // stores call one another in both directions).
 import type { ImClient, ImCreateMessageParams, ImMessage } from '@/platform'
-import type { KitBusEventName } from './constants'
+import type { BusEvent } from '@/state/events'
 import type { ChatMessage } from './types'
 import type { ConnStore } from './store/ConnStore'
 import type { ConfigStore, FeatureConfig } from './store/ConfigStore'
@@ -14,7 +14,7 @@ import type { GroupStore } from './store/GroupStore'
 import type { MessageStore } from './store/MessageStore'
 
 /** The app's event bus: an event name and one value. */
-export type KitEmit = (name: KitBusEventName, payload: unknown) => void
+export type KitEmit = (name: BusEvent, payload: unknown) => void
 
 /** An entry of the IM layer's own conversation list, as far as the kit writes it. */
 export interface ImLayerConversationEntry {

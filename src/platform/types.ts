@@ -225,6 +225,8 @@ export interface Platform {
   sm4: Sm4Facility
   screens: ScreenRuntime
   network: NetworkFacility
+  /** The IM service's client module: the real SDK or the loopback, chosen by the `imMode` setting. */
+  im: ImSdkModule
 }
 
 /* ---- IM client ---- */

@@ -1,6 +1,8 @@
 // Role stickers: a sticker is sent as its bracketed code and shown as its animation on arrival.
 
-export type StickerRole = 0 | 1 // UserRole: APPLICANT 0, HR 1
+import type { UserRole } from '@/state/enums'
+
+export type StickerRole = UserRole
 
 export interface MemeEntry {
   alt: string

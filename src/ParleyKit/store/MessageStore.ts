@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ImMessage } from '@/platform'
-import { KitBusEvent } from '../constants'
+import { BusEvent } from '@/state/events'
 import type { KitContext } from '../kitContext'
 import { chatText } from '../locale/chatText'
 import type { ChatMessage, ConversationMessages, ConversationRef, MessageSendStatus, RecallNoticeInfo } from '../types'
@@ -269,7 +269,7 @@ export class MessageStore {
       lastMessage = tip
     }
     convStore.updateConversationLastMessage(conversation, lastMessage, unread)
-    if (lastMessage) this.ctx.emit(KitBusEvent.UPDATE_LOCAL_MESSAGE, lastMessage)
+    if (lastMessage) this.ctx.emit(BusEvent.UPDATE_LOCAL_MESSAGE, lastMessage)
   }
 
   /* ---------------------------------------------------------------- delete */

@@ -1,5 +1,5 @@
 import type { ImMessage } from '@/platform'
-import { KitBusEvent } from '../constants'
+import { BusEvent } from '@/state/events'
 import type { KitContext } from '../kitContext'
 import type { ChatMessage } from '../types'
 import { chatLogger } from '../utils/chatLogger'
@@ -122,8 +122,8 @@ export class MessageSender {
       else if (at >= 0) entry.messageIds[at] = serverId
     }
 
-    this.ctx.emit(KitBusEvent.IM_MESSAGE_SEND_SUCCESS, sent)
-    this.ctx.emit(KitBusEvent.UPDATE_LOCAL_MESSAGE, sent)
+    this.ctx.emit(BusEvent.IM_MESSAGE_SEND_SUCCESS, sent)
+    this.ctx.emit(BusEvent.UPDATE_LOCAL_MESSAGE, sent)
 
     if (sent.chatType === 'chatRoom') return
     const conversation = convStore.getConversationById(conversationId)

@@ -1,5 +1,6 @@
 // The memory platform: deterministic, scriptable, records every call and can be told to fail any of them.
 import { createStandIn, type StandIn } from '../../../server/standIn'
+import { createLoopbackImSdk } from '../../../server/im'
 import { settings } from '../../app/settings'
 import { createEventChannel } from '../eventChannel'
 import { createHttpClient } from '../httpPipeline'
@@ -40,6 +41,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     sm4: recorder.instrument('sm4', sm4),
     screens: recorder.instrument('screens', screens.facility),
     network: recorder.instrument('network', network.facility),
+    im: recorder.instrument('im', createLoopbackImSdk(standIn.im)),
   }
 
   return {

@@ -3,15 +3,17 @@ import type { Router } from 'vue-router'
 import { createEventChannel } from '../eventChannel'
 import { createHttpClient } from '../httpPipeline'
 import { sm4 } from '../sm4'
-import type { Platform } from '../types'
+import type { ImSdkModule, Platform } from '../types'
 import { createWebDevice } from './device'
 import { createWebFeedback } from './feedback'
 import { createWebTransport } from './http'
+import { createLoopbackImSdk } from './imLoopback'
 import { createWebNetwork } from './network'
 import { createWebScreens } from './screens'
 import { createWebStorage } from './storage'
 
-export function createWebPlatform(router: Router): Platform {
+/** `im` is the real SDK's module when the app runs against the real service; the loopback otherwise. */
+export function createWebPlatform(router: Router, im: ImSdkModule = createLoopbackImSdk()): Platform {
   return {
     http: createHttpClient(createWebTransport()),
     storage: createWebStorage(),
@@ -21,5 +23,6 @@ export function createWebPlatform(router: Router): Platform {
     sm4,
     screens: createWebScreens(router),
     network: createWebNetwork(),
+    im,
   }
 }
