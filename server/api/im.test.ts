@@ -10,7 +10,7 @@ const loginAs = async (token: string, role: 0 | 1) => {
   useUserStore().userInfo.token = token
   const domain = await apiPost('/quorviahub-api/im/imDomainInfo')
   const account = await apiPost('/quorviahub-api/im/createAccount', { type: role })
-  const conn = usePlatform().im.createConnection({ appKey: domain.data.appKey, url: `${domain.data.baseWsPath[0]}/websocket`, apiUrl: domain.data.basePath })
+  const conn = usePlatform().im.createConnection({ appKey: domain.data.appKey, url: `${domain.data.baseWsPath[0]}/websocket`, apiUrl: domain.data.basePath, isHttpDNS: true, delivery: true, deviceId: 'test-device', autoReconnectNumMax: 8, enableReportLogs: true })
   await conn.open({ user: account.data.username, accessToken: account.data.accessToken })
   return { conn, userName: account.data.username as string }
 }
