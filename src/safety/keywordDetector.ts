@@ -40,19 +40,45 @@ interface Best {
   matchType: MatchType
 }
 
-/** Character positions of a message, so that long messages are not rescanned for every keyword. */
-function indexMessage(message: ContentRecord): MessageIndex {
-  const positions = new Map<string, number[]>()
-  const text = message.normalized
+/** Dense ids for the units that keyword forms hold; -1 for every other unit. */
+function unitIdsOf(units: ReadonlySet<number>): Int32Array {
+  const ids = new Int32Array(0x10000).fill(-1)
+  let next = 0
+  for (const unit of units) ids[unit] = next++
+  return ids
+}
+
+/** Positions of the keyword units in one text, in ascending order. */
+function positionsOf(text: string, unitIds: Int32Array): (number[] | undefined)[] {
+  const positions: (number[] | undefined)[] = []
   for (let i = 0; i < text.length; i += 1) {
-    const list = positions.get(text[i])
+    const id = unitIds[text.charCodeAt(i)]
+    if (id < 0) continue
+    const list = positions[id]
     if (list) list.push(i)
-    else positions.set(text[i], [i])
+    else positions[id] = [i]
   }
-  const homophoneCharacters = new Set(message.homophone)
-  const nextIndex: NextIndexLookup = (character, from) => {
-    const list = positions.get(character)
-    if (!list) return -1
+  return positions
+}
+
+/**
+ * Where the keywords' characters stand in a message, so that a long message is scanned once instead of once
+ * per keyword. Every answer equals the plain scan's; units that no keyword form holds are not recorded, and a
+ * form with such a unit falls back to the scan.
+ */
+class IndexedMessage implements MessageIndex {
+  private readonly normalizedPositions: (number[] | undefined)[]
+  private readonly homophonePositions: (number[] | undefined)[]
+
+  constructor(private readonly message: ContentRecord, private readonly unitIds: Int32Array) {
+    this.normalizedPositions = positionsOf(message.normalized, unitIds)
+    this.homophonePositions = positionsOf(message.homophone, unitIds)
+  }
+
+  readonly nextIndex: NextIndexLookup = (unit, from) => {
+    const list = this.listOf(this.normalizedPositions, unit)
+    if (list === null) return this.message.normalized.indexOf(String.fromCharCode(unit), from)
+    if (list === undefined) return -1
     let low = 0
     let high = list.length
     while (low < high) {
@@ -62,14 +88,41 @@ function indexMessage(message: ContentRecord): MessageIndex {
     }
     return low < list.length ? list[low] : -1
   }
-  const allIn = (characters: string, has: (character: string) => boolean): boolean => {
-    for (let i = 0; i < characters.length; i += 1) if (!has(characters[i])) return false
+
+  mayHoldNormalized(form: string): boolean {
+    for (let i = 0; i < form.length; i += 1) {
+      const list = this.listOf(this.normalizedPositions, form.charCodeAt(i))
+      if (list === undefined) return false
+      if (list === null && !this.message.normalized.includes(form[i])) return false
+    }
     return true
   }
-  return {
-    mayHoldNormalized: (form) => allIn(form, (character) => positions.has(character)),
-    mayHoldHomophone: (form) => allIn(form, (character) => homophoneCharacters.has(character)),
-    nextIndex,
+
+  holdsNormalized(form: string): boolean {
+    return this.holdsIn(this.message.normalized, this.normalizedPositions, form)
+  }
+
+  holdsHomophone(form: string): boolean {
+    return this.holdsIn(this.message.homophone, this.homophonePositions, form)
+  }
+
+  /** null: the unit is not indexed; undefined: it does not occur. */
+  private listOf(positions: (number[] | undefined)[], unit: number): number[] | undefined | null {
+    const id = this.unitIds[unit]
+    return id < 0 ? null : positions[id]
+  }
+
+  private holdsIn(text: string, positions: (number[] | undefined)[], form: string): boolean {
+    if (form.length === 0 || text.length === 0 || form.length > text.length) return false
+    const starts = this.listOf(positions, form.charCodeAt(0))
+    if (starts === null) return text.includes(form)
+    if (starts === undefined) return false
+    const last = text.length - form.length
+    for (const start of starts) {
+      if (start > last) break
+      if (text.startsWith(form, start)) return true
+    }
+    return false
   }
 }
 
@@ -80,6 +133,8 @@ function indexMessage(message: ContentRecord): MessageIndex {
 export class KeywordDetector {
   private readonly contentCache = new Map<string, ContentRecord>()
   private readonly sortedKeywords: ReadonlyMap<ViolationCategory, readonly string[]>
+  /** Ids of every unit of every keyword, as written, normalised and folded. */
+  private readonly unitIds: Int32Array
 
   constructor(keywords: Readonly<Record<ViolationCategory, readonly string[]>> = VIOLATION_KEYWORDS) {
     this.sortedKeywords = new Map(
@@ -89,6 +144,16 @@ export class KeywordDetector {
         keywords[category].filter((keyword) => keyword.trim() !== '').sort((a, b) => b.length - a.length),
       ]),
     )
+    const units = new Set<number>()
+    for (const list of this.sortedKeywords.values()) {
+      for (const keyword of list) {
+        const { normalized, homophone } = this.content(keyword)
+        for (const form of [keyword, normalized, homophone]) {
+          for (let i = 0; i < form.length; i += 1) units.add(form.charCodeAt(i))
+        }
+      }
+    }
+    this.unitIds = unitIdsOf(units)
   }
 
   content(text: string): ContentRecord {
@@ -103,7 +168,7 @@ export class KeywordDetector {
   detect(text: string, role?: WarningRole): DetectionResult | undefined {
     if (typeof text !== 'string' || text.trim() === '') return undefined
     const message = this.content(text)
-    const index = indexMessage(message)
+    const index = new IndexedMessage(message, this.unitIds)
     const matches = new Map<string, KeywordMatch>()
     const match = (keyword: string): KeywordMatch => {
       let result = matches.get(keyword)
@@ -156,7 +221,7 @@ export class KeywordDetector {
     message: ContentRecord,
     keywords: readonly string[],
     match: (keyword: string) => KeywordMatch,
-    index: MessageIndex = indexMessage(message),
+    index: MessageIndex = new IndexedMessage(message, this.unitIds),
   ): CombinationMatch {
     if (keywords.length === 0) return NO_COMBINATION
     const found: { keyword: string; confidence: number }[] = []
@@ -184,7 +249,7 @@ export class KeywordDetector {
       let foundCount = 0
       let position = -1
       for (let i = 0; i < keyword.length; i += 1) {
-        const at = index.nextIndex(keyword[i], position + 1)
+        const at = index.nextIndex(keyword.charCodeAt(i), position + 1)
         if (at < 0) continue
         foundCount += 1
         position = at

@@ -30,8 +30,17 @@ export interface KeywordMatch {
 
 export const MAX_SEQUENCE_GAP = 3
 
-// Zero-width characters stand outside the class: a joiner inside one reads as joining its neighbours.
-const REMOVED_CHARACTERS = /\u200b|\u200c|\u200d|\ufeff|[\s.。,，;；:：!！?？\-_=+*#@&%0-9]/g
+// Every Unicode white space (as \s knows it), the zero-width characters, common punctuation and symbols, and
+// the ASCII digits.
+const REMOVED_UNITS = new Uint8Array(0x10000)
+for (const unit of [
+    '\t\n\v\f\r \u00a0\u1680\u2028\u2029\u202f\u205f\u3000\ufeff',
+    Array.from({ length: 11 }, (_, i) => String.fromCharCode(0x2000 + i)).join(''),
+    '\u200b\u200c\u200d',
+    '.。,，;；:：!！?？',
+    '-_=+*#@&%',
+    '0123456789',
+].flatMap((group) => [...group].map((ch) => ch.charCodeAt(0)))) REMOVED_UNITS[unit] = 1
 
 const LOOKALIKE_GROUPS: Readonly<Record<string, string>> = {
   '0': 'o零〇洞',
@@ -54,17 +63,47 @@ export const lookalikeChars: ReadonlyMap<string, string> = new Map(
   Object.entries(LOOKALIKE_GROUPS).flatMap(([canonical, members]) => [...members].map((member) => [member, canonical] as const)),
 )
 
+// Unit to its canonical unit; 0 where a unit stands for itself.
+const LOOKALIKE_CODES = new Uint16Array(0x10000)
+for (const [member, canonical] of lookalikeChars) LOOKALIKE_CODES[member.charCodeAt(0)] = canonical.charCodeAt(0)
+
+const CHUNK = 4096
+
 export function foldLookalikes(text: string): string {
-  let folded = ''
-  for (let i = 0; i < text.length; i += 1) folded += lookalikeChars.get(text[i]) ?? text[i]
-  return folded
+  const codes = new Uint16Array(text.length)
+  let changed = false
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i)
+    const canonical = LOOKALIKE_CODES[code]
+    codes[i] = canonical || code
+    if (canonical !== 0) changed = true
+  }
+  return changed ? unitsToString(codes, codes.length) : text
+}
+
+function unitsToString(codes: Uint16Array, length: number): string {
+  let text = ''
+  for (let i = 0; i < length; i += CHUNK) {
+    text += String.fromCharCode.apply(null, codes.subarray(i, Math.min(length, i + CHUNK)) as unknown as number[])
+  }
+  return text
 }
 
 export function normalizeContent(text: string): ContentRecord {
   if (!text) return { original: '', normalized: '', homophone: '' }
   const original = text.toLowerCase()
-  const normalized = original.replace(REMOVED_CHARACTERS, '')
-  return { original, normalized, homophone: foldLookalikes(normalized) }
+  // One pass builds the normalised and the folded form together.
+  const normalized = new Uint16Array(original.length)
+  const homophone = new Uint16Array(original.length)
+  let length = 0
+  for (let i = 0; i < original.length; i += 1) {
+    const code = original.charCodeAt(i)
+    if (REMOVED_UNITS[code] === 1) continue
+    normalized[length] = code
+    homophone[length] = LOOKALIKE_CODES[code] || code
+    length += 1
+  }
+  return { original, normalized: unitsToString(normalized, length), homophone: unitsToString(homophone, length) }
 }
 
 /** A holds B: never for an empty side or a B longer than A. */
@@ -83,7 +122,7 @@ export function sequenceMatch(pattern: string, text: string, nextIndex: NextInde
   let last = -1
   let from = 0
   while (count < pattern.length) {
-    const at = nextIndex(pattern[count], from)
+    const at = nextIndex(pattern.charCodeAt(count), from)
     if (at < 0) break
     if (last >= 0 && at - last - 1 > MAX_SEQUENCE_GAP) {
       count = pattern[count] === pattern[0] ? 1 : 0
@@ -96,11 +135,11 @@ export function sequenceMatch(pattern: string, text: string, nextIndex: NextInde
   return count === pattern.length
 }
 
-/** Index of the first occurrence of a character at or after `from`, or -1. */
-export type NextIndexLookup = (character: string, from: number) => number
+/** Index of the first occurrence of a UTF-16 unit (by its code) at or after `from`, or -1. */
+export type NextIndexLookup = (unit: number, from: number) => number
 
 export function scanNextIndex(text: string): NextIndexLookup {
-  return (character, from) => text.indexOf(character, from)
+  return (unit, from) => text.indexOf(String.fromCharCode(unit), from)
 }
 
 /** Whether a message that is only part of a keyword may count as that keyword. */
@@ -161,30 +200,47 @@ function hit(confidence: number, type: MatchType): KeywordMatch {
   return { matched: true, confidence, type }
 }
 
-/** Optional speed-ups for a long message; answers must equal the plain tests'. */
+/** Speed-ups for a long message; every answer equals the plain test's. */
 export interface MessageIndex {
-  /**
-   * False only when some character of the keyword's normalised form is missing from the message's: then neither
-   * the message nor its normalised form can hold the keyword, nor hold its characters in sequence.
-   */
-  mayHoldNormalized(keywordNormalized: string): boolean
-  mayHoldHomophone(keywordHomophone: string): boolean
+  /** Whether every character of the form occurs in the message's normalised form. */
+  mayHoldNormalized(form: string): boolean
+  /** holds(message.normalized, form) */
+  holdsNormalized(form: string): boolean
+  /** holds(message.homophone, form) */
+  holdsHomophone(form: string): boolean
   nextIndex: NextIndexLookup
 }
 
+function plainIndex(message: ContentRecord): MessageIndex {
+  return {
+    mayHoldNormalized: () => true,
+    holdsNormalized: (form) => holds(message.normalized, form),
+    holdsHomophone: (form) => holds(message.homophone, form),
+    nextIndex: scanNextIndex(message.normalized),
+  }
+}
+
 /** The first test of the cascade that the message passes for the keyword. */
-export function matchKeyword(message: ContentRecord, keyword: string, keywordRecord: ContentRecord, index?: MessageIndex): KeywordMatch {
+export function matchKeyword(
+  message: ContentRecord,
+  keyword: string,
+  keywordRecord: ContentRecord,
+  index: MessageIndex = plainIndex(message),
+): KeywordMatch {
   if (keyword.trim() === '') return NO_MATCH
   if (message.normalized === '' && message.original === '') return NO_MATCH
-  const mayHold = index ? index.mayHoldNormalized(keywordRecord.normalized) : true
 
-  if (mayHold && (holds(message.original, keyword) || holds(message.normalized, keywordRecord.normalized))) {
-    return hit(1, 'direct_include')
+  // A message that holds the keyword as written also holds its normalised form (the same units are removed
+  // from both), so the text itself needs a look only when the keyword normalises to nothing.
+  const direct = keywordRecord.normalized === ''
+    ? holds(message.original, keyword)
+    : index.holdsNormalized(keywordRecord.normalized)
+  if (direct) return hit(1, 'direct_include')
+  if (index.holdsHomophone(keywordRecord.homophone)) return hit(0.9, 'homophone')
+  if (index.mayHoldNormalized(keywordRecord.normalized)
+    && sequenceMatch(keywordRecord.normalized, message.normalized, index.nextIndex)) {
+    return hit(0.85, 'sequence')
   }
-  if ((index ? index.mayHoldHomophone(keywordRecord.homophone) : true) && holds(message.homophone, keywordRecord.homophone)) {
-    return hit(0.9, 'homophone')
-  }
-  if (mayHold && sequenceMatch(keywordRecord.normalized, message.normalized, index?.nextIndex)) return hit(0.85, 'sequence')
 
   // The message as part of the keyword.
   if (isValidPartial(message.original, keywordRecord.original) && holds(keywordRecord.original, message.original)) {

@@ -3,8 +3,8 @@
 
 /** One node of the word trie; nodes are created only while a filter builds its trie. */
 export class TrieNode {
-  /** One UTF-16 unit to the next node. */
-  readonly children = new Map<string, TrieNode>()
+  /** One UTF-16 unit (by its code) to the next node; texts are walked unit by unit without making strings. */
+  readonly children = new Map<number, TrieNode>()
   /** A listed word ends here. */
   isEnd = false
 }
@@ -40,19 +40,17 @@ export const ignoreChars: ReadonlySet<string> = new Set([
   ...IGNORED_CJK,
 ])
 
-// Fast lookup for the ASCII range; everything else goes through the set.
-const IGNORED_ASCII = new Uint8Array(128)
-for (const ch of ignoreChars) if (ch.charCodeAt(0) < 128) IGNORED_ASCII[ch.charCodeAt(0)] = 1
+const IGNORED_UNITS = new Uint8Array(0x10000)
+for (const ch of ignoreChars) IGNORED_UNITS[ch.charCodeAt(0)] = 1
 
-function isIgnored(code: number, unit: string): boolean {
-  return code < 128 ? IGNORED_ASCII[code] === 1 : ignoreChars.has(unit)
-}
+const CHUNK = 4096
 
-// Case folding per unit; CJK ideographs and ASCII are answered without a call.
-function lowerUnit(code: number, unit: string): string {
-  if (code < 128) return code >= 65 && code <= 90 ? String.fromCharCode(code + 32) : unit
-  if (code >= 0x3400 && code <= 0x9fff) return unit
-  return unit.toLowerCase()
+function unitsToString(codes: Uint16Array, length: number): string {
+  let text = ''
+  for (let i = 0; i < length; i += CHUNK) {
+    text += String.fromCharCode.apply(null, codes.subarray(i, Math.min(length, i + CHUNK)) as unknown as number[])
+  }
+  return text
 }
 
 type Mask = string
@@ -79,10 +77,11 @@ export class SensitiveWordFilter {
       if (word === '') continue
       let node = this.trieRoot
       for (let i = 0; i < word.length; i += 1) {
-        let child = node.children.get(word[i])
+        const unit = word.charCodeAt(i)
+        let child = node.children.get(unit)
         if (!child) {
           child = new TrieNode()
-          node.children.set(word[i], child)
+          node.children.set(unit, child)
         }
         node = child
       }
@@ -96,20 +95,31 @@ export class SensitiveWordFilter {
   }
 
   getCharacterMapping(text: string): CharacterMapping {
-    const units: string[] = []
+    let codes = new Uint16Array(text.length)
+    let length = 0
     const mapping: number[] = []
     for (let i = 0; i < text.length; i += 1) {
       const code = text.charCodeAt(i)
-      const unit = text[i]
-      if (isIgnored(code, unit)) continue
-      const lower = lowerUnit(code, unit)
+      if (IGNORED_UNITS[code] === 1) continue
+      // ASCII and CJK ideographs are lower-cased without a call.
+      if (code < 128 || (code >= 0x3400 && code <= 0x9fff)) {
+        codes[length++] = code >= 65 && code <= 90 ? code + 32 : code
+        mapping.push(i)
+        continue
+      }
       // A unit whose lower case is longer maps each of its units back to itself.
+      const lower = String.fromCharCode(code).toLowerCase()
+      if (length + lower.length > codes.length) {
+        const grown = new Uint16Array(codes.length * 2 + lower.length)
+        grown.set(codes)
+        codes = grown
+      }
       for (let k = 0; k < lower.length; k += 1) {
-        units.push(lower[k])
+        codes[length++] = lower.charCodeAt(k)
         mapping.push(i)
       }
     }
-    return { normalizedText: units.join(''), mapping }
+    return { normalizedText: unitsToString(codes, length), mapping }
   }
 
   /** The longest listed word that begins at `start` of a normalised text. */
@@ -118,7 +128,7 @@ export class SensitiveWordFilter {
     let depth = 0
     let best = 0
     for (let i = start; i < normalizedText.length; i += 1) {
-      const child = node.children.get(normalizedText[i])
+      const child = node.children.get(normalizedText.charCodeAt(i))
       if (!child) break
       node = child
       depth += 1
