@@ -165,10 +165,15 @@ export class KeywordDetector {
     return record
   }
 
+  /** The index that detection uses for a message. */
+  indexFor(message: ContentRecord): MessageIndex {
+    return new IndexedMessage(message, this.unitIds)
+  }
+
   detect(text: string, role?: WarningRole): DetectionResult | undefined {
     if (typeof text !== 'string' || text.trim() === '') return undefined
     const message = this.content(text)
-    const index = new IndexedMessage(message, this.unitIds)
+    const index = this.indexFor(message)
     const matches = new Map<string, KeywordMatch>()
     const match = (keyword: string): KeywordMatch => {
       let result = matches.get(keyword)
@@ -221,7 +226,7 @@ export class KeywordDetector {
     message: ContentRecord,
     keywords: readonly string[],
     match: (keyword: string) => KeywordMatch,
-    index: MessageIndex = new IndexedMessage(message, this.unitIds),
+    index: MessageIndex = this.indexFor(message),
   ): CombinationMatch {
     if (keywords.length === 0) return NO_COMBINATION
     const found: { keyword: string; confidence: number }[] = []
