@@ -31,7 +31,9 @@ export const DETECTION_THRESHOLD = 0.75
 const CATEGORY_STOP_CONFIDENCE = 0.95
 const COMBINATION_PREFIX = '组合关键词: '
 
-const NO_COMBINATION: CombinationMatch = { matched: false, confidence: 0, matchedKeywords: [] }
+function noCombination(): CombinationMatch {
+  return { matched: false, confidence: 0, matchedKeywords: [] }
+}
 
 interface Best {
   category: ViolationCategory
@@ -228,7 +230,7 @@ export class KeywordDetector {
     match: (keyword: string) => KeywordMatch,
     index: MessageIndex = this.indexFor(message),
   ): CombinationMatch {
-    if (keywords.length === 0) return NO_COMBINATION
+    if (keywords.length === 0) return noCombination()
     const found: { keyword: string; confidence: number }[] = []
     for (const keyword of keywords) {
       if (keyword.trim() === '') continue
@@ -262,9 +264,9 @@ export class KeywordDetector {
       const share = foundCount / keyword.length
       if (share < 0.8 || foundCount < 3) continue
       const confidence = 0.9 * share
-      if (isFalsePositive(keyword, message.original, confidence)) return NO_COMBINATION
+      if (isFalsePositive(keyword, message.original, confidence)) return noCombination()
       return { matched: true, confidence, matchedKeywords: [keyword] }
     }
-    return NO_COMBINATION
+    return noCombination()
   }
 }
