@@ -1,0 +1,55 @@
+import { usePlatform } from '@/platform'
+import { composeOutgoingText, type OutgoingText } from './outgoingText'
+import { useKeywordDetection } from './useKeywordDetection'
+import { useSensitiveWordFilter } from './useSensitiveWordFilter'
+
+/**
+ * The IM layer's side of sending a chat text. `sendText` builds the text message to the current conversation
+ * (adding the quote, `em_at_list` and `parley_user_info` to `ext`) and hands it to the message store without
+ * waiting for the IM service; without a current conversation it sends nothing. It throws only when the
+ * hand-over fails at once.
+ */
+export interface TextMessageSender {
+  /** Turns bracketed emoji codes into their characters. */
+  replaceEmojiAlt(text: string): string
+  sendText(outgoing: OutgoingText): unknown
+}
+
+let sender: TextMessageSender | null = null
+
+export function configureTextMessageSender(next: TextMessageSender | null): void {
+  sender = next
+}
+
+const SEND_FAILED = 'send failed: '
+const SENDER_MISSING = '聊天服务尚未就绪'
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/** Call while a component is set up: it takes that component's masking. */
+export function useSendTextMessage(): { handleSendMessage(text: string): Promise<void> } {
+  const { filterTextStrict } = useSensitiveWordFilter()
+  const { keywordDetectionReminder } = useKeywordDetection()
+
+  async function handleSendMessage(text: string): Promise<void> {
+    const current = sender
+    const outgoing = composeOutgoingText(text, {
+      replaceEmojiAlt: (value) => (current ? current.replaceEmojiAlt(value) : value),
+      filterTextStrict: (value) => filterTextStrict(value),
+      keywordDetectionReminder,
+    })
+    if (!outgoing) return
+    try {
+      if (!current) throw new Error(SENDER_MISSING)
+      const handedOver = current.sendText(outgoing)
+      // The message store marks a failed send itself; nothing here waits for the IM service.
+      if (handedOver instanceof Promise) handedOver.catch(() => undefined)
+    } catch (error) {
+      usePlatform().feedback.showToast({ title: SEND_FAILED + messageOf(error), icon: 'none' })
+    }
+  }
+
+  return { handleSendMessage }
+}

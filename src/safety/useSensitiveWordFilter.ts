@@ -1,0 +1,71 @@
+import { getCurrentInstance, onMounted, ref, type Ref } from 'vue'
+import { DEFAULT_MASK, SensitiveWordFilter, type FoundWord } from './sensitiveWordFilter'
+import { builtinWordList, clearSensitiveWordCache, loadSensitiveWordsFromFile, type WordList } from './sensitiveWordSource'
+
+export interface SensitiveWordMasking {
+  isLoading: Ref<boolean>
+  isReady: Ref<boolean>
+  initFilter(): Promise<void>
+  refreshWords(): Promise<void>
+  filterText(text: string, mask?: string): string
+  filterTextStrict(text: string, mask?: string): string
+  containsSensitiveWord(text: string): boolean
+  getSensitiveWords(text: string): FoundWord[]
+  loadSensitiveWordsFromFile(force?: boolean): Promise<WordList>
+  clearCache(): void
+}
+
+// A list that cannot be built at all must not switch masking off: the built-in list takes its place.
+function buildFilter(words: WordList): SensitiveWordFilter {
+  try {
+    return new SensitiveWordFilter(words)
+  } catch {
+    return new SensitiveWordFilter(builtinWordList())
+  }
+}
+
+/**
+ * Masking for one component: call it while the component is set up; the list is loaded and the filter built
+ * when the component is mounted. Until then, and while a refresh runs, texts pass unchanged.
+ */
+export function useSensitiveWordFilter(): SensitiveWordMasking {
+  const isLoading = ref(true)
+  const isReady = ref(false)
+  let filter: SensitiveWordFilter | null = null
+  // Only the latest load may settle the flags, so an older load finishing late cannot mark a refresh ready.
+  let cycle = 0
+
+  async function load(force: boolean): Promise<void> {
+    const current = ++cycle
+    isLoading.value = true
+    isReady.value = false
+    try {
+      const words = await loadSensitiveWordsFromFile(force)
+      const built = buildFilter(words)
+      if (current !== cycle) return
+      filter = built
+      isReady.value = true
+    } catch {
+      // Not ready: texts keep passing unchanged.
+    } finally {
+      if (current === cycle) isLoading.value = false
+    }
+  }
+
+  const ready = (): SensitiveWordFilter | null => (isReady.value ? filter : null)
+
+  if (getCurrentInstance()) onMounted(() => load(false))
+
+  return {
+    isLoading,
+    isReady,
+    initFilter: () => load(false),
+    refreshWords: () => load(true),
+    filterText: (text, mask = DEFAULT_MASK) => ready()?.filterText(text, mask) ?? text,
+    filterTextStrict: (text, mask = DEFAULT_MASK) => ready()?.filterTextStrict(text, mask) ?? text,
+    containsSensitiveWord: (text) => ready()?.containsSensitiveWord(text) ?? false,
+    getSensitiveWords: (text) => ready()?.getSensitiveWords(text) ?? [],
+    loadSensitiveWordsFromFile,
+    clearCache: clearSensitiveWordCache,
+  }
+}
