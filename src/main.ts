@@ -1,18 +1,10 @@
 // Creates the platform, then the app.
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import { createRouter, createWebHistory } from 'vue-router'
-import App from './App.vue'
-import { installHttp } from './net/http'
+import { createAppInstance } from './app/createAppInstance'
+import { buildRoutes } from './app/routes'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { routes } from './app/routes'
 
-const router = createRouter({ history: createWebHistory(), routes })
+const router = createRouter({ history: createWebHistory(), routes: buildRoutes() })
 installPlatform(createWebPlatform(router))
-
-const app = createApp(App)
-app.use(createPinia())
-installHttp()
-app.use(router)
-app.mount('#app')
+createAppInstance()

@@ -1,5 +1,6 @@
 // The `user` store: the logged-in user's record. Logged in means a non-empty token.
 import { defineStore } from 'pinia'
+import { computed } from 'vue'
 
 export interface UserRecord {
   token?: string
@@ -23,5 +24,8 @@ export function useUser() {
     /** The session token, "" when nobody is logged in. */
     getToken: (): string => store.userInfo.token ?? '',
     store,
+    // ---- read by start-up and the tab bar ----
+    /** The user record, read-only. */
+    userIntel: computed(() => store.userInfo),
   }
 }
