@@ -12,14 +12,17 @@ import { loginRequiredPages } from './routeTable'
 const LOGIN_PAGE = '/pages/login/index'
 export const GUARDED_CALLS: NavigationKind[] = ['navigateTo', 'reLaunch', 'redirectTo', 'switchTab']
 
-export function createLoginRouteInterceptor(requiredPages: readonly string[]) {
+export function createLoginRouteInterceptor(
+  requiredPages: readonly string[],
+  isLoggingOut: () => boolean = () => useLogout().isLoggingOut.value,
+) {
   const required = new Set(requiredPages)
   return ({ url }: NavigationCall): boolean => {
     const requested = resolveScreenUrl(url, getCurrentPage()?.route ?? '')
     const target = requested.split('?')[0]
     if (target === LOGIN_PAGE || !required.has(target)) return true
     if (useUser().getToken() !== '') return true
-    if (useLogout().isLoggingOut.value) return false
+    if (isLoggingOut()) return false
     usePlatform()
       .screens.navigateTo(`${LOGIN_PAGE}?redirect=${encodeURIComponent(requested)}`)
       .catch(() => {})

@@ -6,6 +6,7 @@ import { loadRouteLocation, type RouteLocationNormalized, type Router } from 'vu
 import type { ScreenContext } from '../screenContext'
 import { createScreenStack, ScreenNavigationFailure, type StackChange } from '../screenStack'
 import type { ScreenRecord, ScreenRuntime } from '../types'
+import { PROFILE_QUERY_NAMES } from './device'
 import { createScreenHost } from './screenHost'
 
 /** How long the address bar may take to follow a back step before the runtime stops waiting. */
@@ -100,8 +101,9 @@ export function createWebScreens(router: Router): { runtime: ScreenRuntime; view
 
   // The first screen is the one the browser was opened on, when that is a screen; else the entry screen.
   const launch = (url: string) => {
-    const first = router.options.history.location
-    const path = first.split('?')[0]
+    const [path, search = ''] = router.options.history.location.split('?')
+    const query = search.split('&').filter((item) => item && !PROFILE_QUERY_NAMES.has(item.split('=')[0]))
+    const first = query.length > 0 ? `${path}?${query.join('&')}` : path
     return runtime.launch(path !== '/' && match(path.slice(1)) ? first : url)
   }
 
