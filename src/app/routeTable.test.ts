@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig, mainPages, subPackagePages, type PageEntry } from './pages'
-import { computeLoginRequiredPages, findRoute, loginRequiredPages, routeTable } from './routeTable'
+import { computeLoginRequiredPages, findRoute, loginRequiredPages, routeTable, type RouteMeta } from './routeTable'
 
-const withMeta = (key: string) => routeTable.filter(({ meta }) => (meta as Record<string, unknown>)[key]).map(({ path }) => path)
+const withMeta = (key: keyof RouteMeta) => routeTable.filter(({ meta }) => meta[key]).map(({ path }) => path)
 
 describe('the route table', () => {
   it('registers 203 distinct screens, main package first, each sub-package under its root', () => {

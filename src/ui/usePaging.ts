@@ -6,6 +6,8 @@ import type { PageOutcome, PagingStatus } from './pagingState'
 /** What a screen calls on its paging list. */
 export interface PagingListHandle<T> {
   reload(): void
+  /** Asks for the next page, as scrolling to the end does. */
+  loadMore(): void
   complete(outcome: PageOutcome<T>): void
   completeByTotal(list: T[] | false, total: number): void
   completeByNoMore(list: T[] | false, noMore: boolean): void

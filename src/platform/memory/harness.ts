@@ -2,7 +2,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { vi } from 'vitest'
 import { installHttp } from '@/net/http'
-import { installPlatform } from '@/platform'
+import { installPlatform, type Platform } from '@/platform'
+import { createScreenContext, SCREEN_CONTEXT } from '@/platform/screenContext'
 import { createMemoryPlatform, type MemoryPlatformOptions } from '.'
 
 export function setUpMemoryApp(options: MemoryPlatformOptions = {}) {
@@ -16,4 +17,11 @@ export function setUpMemoryApp(options: MemoryPlatformOptions = {}) {
 /** Fake timers for the app's timer rules; microtasks and I/O stay real so in-process requests still settle. */
 export function fakeClock(now = Date.UTC(2026, 11, 26, 2)) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now })
+}
+
+/** Mount options that draw a component inside the screen on top, as the screen host would. */
+export function insideTopScreen(memory: { platform: Platform }) {
+  const screen = memory.platform.screens.currentPage()
+  if (!screen) throw new Error('no screen is open')
+  return { global: { provide: { [SCREEN_CONTEXT as symbol]: createScreenContext(memory.platform.screens, screen) } } }
 }

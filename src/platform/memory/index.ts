@@ -64,6 +64,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     toasts: feedback.toasts,
     modals: feedback.modals,
     loading: feedback.loading,
+    /** The feedback surfaces the screens' layouts attached. */
+    feedbackSurfaces: feedback.surfaces,
     answerModal: feedback.answerModal,
     profile: device.profile,
     stack: screens.stack,
