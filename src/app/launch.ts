@@ -61,8 +61,11 @@ export async function waitForApiTable(budget = API_TABLE_WAIT_MS): Promise<void>
   if (await networkMonitor.checkNetworkStatus()) await waitAtMost(launchSignals.$onLaunched, budget - paused)
 }
 
-/** Sends the user away from the entry screen before it shows anything. */
-function redirectBeforeGuide(url: string): void {
+/**
+ * Sends the user away from the entry screen before it shows anything; the splash screen closes but
+ * `$splashScreenClosed` stays pending, since the relaunch removes its only waiter.
+ */
+export function redirectBeforeGuide(url: string): void {
   launchSignals.$shouldSkipGuide = true
   launchSignals.$hasRedirectedToPrivacy = true
   usePlatform().appShell.closeSplashScreen()
