@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
+      // The control kit's components import their style sheets; let Vite handle those in component tests.
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })

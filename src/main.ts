@@ -1,20 +1,12 @@
 // Creates the platform, then the app.
-import { createApp } from 'vue'
 import { createRouter, createWebHistory } from 'vue-router'
-import App from './App.vue'
-import { installHttp } from './net/http'
+import { createAppInstance } from './app/createAppInstance'
+import { buildRoutes } from './app/routes'
+import { settings } from './app/settings'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { loadImSdkModule } from './platform/web/imSdk'
-import { settings } from './app/settings'
-import { routes } from './app/routes'
-import { createAppPinia } from './state/persistence'
 
-const router = createRouter({ history: createWebHistory(), routes })
+const router = createRouter({ history: createWebHistory(), routes: buildRoutes() })
 installPlatform(createWebPlatform(router, settings.imMode === 'sdk' ? await loadImSdkModule() : undefined))
-
-const app = createApp(App)
-app.use(createAppPinia())
-installHttp()
-app.use(router)
-app.mount('#app')
+createAppInstance()

@@ -1,6 +1,7 @@
 // Every facility of the phone and of the screen runtime that the app uses, in the app's own terms.
 // Implementations: web/ (the browser, with device stand-ins) and memory/ (scriptable, for tests).
 // A phone shell is one more implementation of `Platform`.
+import type { Component } from 'vue'
 
 /* ------------------------------------------------------------------ HTTP */
 
@@ -177,6 +178,20 @@ export interface FeedbackFacility {
   showLoading(options: { title: string; mask?: boolean }): void
   hideLoading(): void
   showModal(options: ModalOptions): Promise<ModalResult>
+  /**
+   * A screen's layout offers its own toast and message box; toasts and message boxes shown while that
+   * screen is on top appear there. Gives the function that detaches it.
+   */
+  attachSurface(surface: FeedbackSurface): () => void
+}
+
+/** One screen's own toast and message box. */
+export interface FeedbackSurface {
+  /** The surface's screen is the one on top. */
+  isActive(): boolean
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
 }
 
 /* --------------------------------------------------------------- SM4 */
@@ -205,13 +220,91 @@ export interface NetworkFacility {
 
 /* -------------------------------------------------------- screen runtime */
 
-/** The part of the screen runtime that services outside the screens need; the screens issue widens it. */
+/** The four navigation calls that interceptors stand before; back is never intercepted. */
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+/** What an interceptor is shown of a navigation call. */
+export interface NavigationCall {
+  /** The target as the caller wrote it: a path with an optional query, absolute or relative. */
+  url: string
+}
+
+/** Returns false to cancel the call; anything else lets it proceed. */
+export type NavigationInterceptor = (call: NavigationCall) => boolean | void
+
+/** One open screen. */
+export interface ScreenRecord {
+  /** Unique for the run; two openings of the same route are two screens. */
+  readonly id: number
+  /** Route without a leading "/", e.g. "pages/login/index". */
+  readonly route: string
+  /** Path and query as opened, with a leading "/", e.g. "/pages/login/index?redirect=%2Fx". */
+  readonly fullPath: string
+  /** The query, each value URI-decoded once (a malformed escape stays as it came). */
+  readonly query: Readonly<Record<string, string>>
+  readonly isTab: boolean
+}
+
+export type ScreenEventType = 'load' | 'show' | 'hide' | 'unload'
+
+export interface ScreenEvent {
+  type: ScreenEventType
+  screen: ScreenRecord
+}
+
+export type ScreenNavigationFailureReason = 'cancelled' | 'unknown-route' | 'tab-rule'
+
+/**
+ * The screen runtime with the kit's stack semantics: navigate pushes, redirect replaces the top, relaunch
+ * clears the stack, switch tab drops every screen that is not a tab, back pops. Navigation calls resolve
+ * once the new screen stands and reject with a `ScreenNavigationFailure` when an interceptor cancelled
+ * them, the route is not registered, or the tab rules forbid them (navigate and redirect never open a
+ * tab screen; switch tab opens nothing else). Calls take effect in the order they were made.
+ */
 export interface ScreenRuntime {
   /** Route of the screen on top ("pages/login/index"), "" when none. */
   currentRoute(): string
+  /** The screen on top, undefined while the stack is empty. */
+  currentPage(): ScreenRecord | undefined
+  /** The stack, bottom first. */
+  pages(): ScreenRecord[]
+  /** Opens the first screen of the run, before any navigation; no interceptor runs. */
+  launch(url: string): Promise<void>
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
   relaunch(url: string): Promise<void>
   /** Resolves once the view layer has applied the updates made so far. */
   nextTick(): Promise<void>
+  switchTab(url: string): Promise<void>
+  /** Pops `delta` screens (1 by default), never the last one. */
+  navigateBack(delta?: number): Promise<void>
+  /** Stands `interceptor` before every call of `kind`; gives the function that removes it. */
+  addInterceptor(kind: NavigationKind, interceptor: NavigationInterceptor): () => void
+  /** Screen load, show, hide and unload, in the order they happen; gives the function that unsubscribes. */
+  onScreenEvent(listener: (event: ScreenEvent) => void): () => void
+}
+
+/* ------------------------------------------------------------ app shell */
+
+/** What the phone's app shell does for the app outside the screens. */
+export interface AppShellFacility {
+  /** The native app runtime is present (the browser's device stand-in counts as one). */
+  hasNativeRuntime(): boolean
+  /** The splash screen stays up until the app closes it. */
+  closeSplashScreen(): void
+  /** Whether the user accepted the platform's Android privacy consent dialog, shown before the app starts. */
+  isPrivacyConsentGiven(): boolean
+  /** The advertising id (OAID); rejects when the phone cannot give one, and may never answer. */
+  getAdvertisingId(): Promise<string>
+}
+
+/** The app moving between the foreground and the background. */
+export interface AppLifecycleFacility {
+  isForeground(): boolean
+  /** Called at each move to the foreground (not for the start itself); gives the function that unsubscribes. */
+  onShow(listener: () => void): () => void
+  /** Called at each move to the background; gives the function that unsubscribes. */
+  onHide(listener: () => void): () => void
 }
 
 /* ------------------------------------------------------------- platform */
@@ -227,6 +320,10 @@ export interface Platform {
   network: NetworkFacility
   /** The IM service's client module: the real SDK or the loopback, chosen by the `imMode` setting. */
   im: ImSdkModule
+  appShell: AppShellFacility
+  lifecycle: AppLifecycleFacility
+  /** The component that draws the screen stack, where the platform draws it inside the app (the browser). */
+  view?: Component
 }
 
 /* ---- IM client ---- */

@@ -1,4 +1,4 @@
-import type { FeedbackFacility, ModalOptions, ModalResult, ToastOptions } from '../types'
+import type { FeedbackFacility, FeedbackSurface, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 export interface ShownToast extends ToastOptions {
   at: number
@@ -10,9 +10,14 @@ export function createMemoryFeedback() {
   const modals: ModalOptions[] = []
   const modalAnswers: boolean[] = []
   const loading = { visible: false, title: '', mask: false, shownAt: [] as number[] }
+  const surfaces: FeedbackSurface[] = []
+  const activeSurface = () => [...surfaces].reverse().find((surface) => surface.isActive())
   const facility: FeedbackFacility = {
-    showToast: (options) => void toasts.push({ ...options, at: Date.now() }),
-    hideToast: () => {},
+    showToast: (options) => {
+      toasts.push({ ...options, at: Date.now() })
+      activeSurface()?.showToast(options)
+    },
+    hideToast: () => activeSurface()?.hideToast(),
     showLoading: ({ title, mask }) => {
       Object.assign(loading, { visible: true, title, mask: Boolean(mask) })
       loading.shownAt.push(Date.now())
@@ -25,12 +30,20 @@ export function createMemoryFeedback() {
       const confirm = modalAnswers.length > 0 ? modalAnswers.shift()! : true
       return { confirm, cancel: !confirm }
     },
+    attachSurface: (surface) => {
+      surfaces.push(surface)
+      return () => {
+        const index = surfaces.indexOf(surface)
+        if (index >= 0) surfaces.splice(index, 1)
+      }
+    },
   }
   return {
     facility,
     toasts,
     modals,
     loading,
+    surfaces,
     /** Queues the answer of the next message box. */
     answerModal: (confirm: boolean) => void modalAnswers.push(confirm),
   }

@@ -3,7 +3,8 @@ import { setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
 import { createApp } from 'vue'
 import { installHttp } from '@/net/http'
-import { installPlatform } from '@/platform'
+import { installPlatform, type Platform } from '@/platform'
+import { createScreenContext, SCREEN_CONTEXT } from '@/platform/screenContext'
 import { createAppPinia } from '@/state/persistence'
 import { createMemoryPlatform, type MemoryPlatformOptions } from '.'
 
@@ -29,4 +30,11 @@ export function freshPinia(): Pinia {
 /** Fake timers for the app's timer rules; microtasks and I/O stay real so in-process requests still settle. */
 export function fakeClock(now = Date.UTC(2026, 11, 26, 2)) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now })
+}
+
+/** Mount options that draw a component inside the screen on top, as the screen host would. */
+export function insideTopScreen(memory: { platform: Platform }) {
+  const screen = memory.platform.screens.currentPage()
+  if (!screen) throw new Error('no screen is open')
+  return { global: { provide: { [SCREEN_CONTEXT as symbol]: createScreenContext(memory.platform.screens, screen) } } }
 }

@@ -6,12 +6,15 @@ import { createEventChannel } from '../eventChannel'
 import { createHttpClient } from '../httpPipeline'
 import { sm4 } from '../sm4'
 import type { DeviceProfile, Platform, SystemInfo } from '../types'
+import { routeTable } from '../../app/routeTable'
+import { createMemoryAppShell } from './appShell'
 import { createMemoryDevice } from './device'
 import { createMemoryFeedback } from './feedback'
 import { createMemoryTransport, type MemoryFiles } from './http'
 import { CallRecorder } from './recorder'
+import { createMemoryLifecycle } from './lifecycle'
 import { createMemoryNetwork } from './network'
-import { createMemoryScreens } from './screens'
+import { createMemoryScreens, type MemoryRoute } from './screens'
 import { createMemoryStorage } from './storage'
 
 export interface MemoryPlatformOptions {
@@ -19,8 +22,13 @@ export interface MemoryPlatformOptions {
   profile?: Partial<DeviceProfile>
   systemInfo?: Partial<SystemInfo>
   storage?: Record<string, unknown>
+  /** The screens already open at the start, bottom first. */
   routes?: string[]
+  /** The registered screens; the app's route table by default. */
+  screens?: MemoryRoute[]
 }
+
+const appScreens = (): MemoryRoute[] => routeTable.map(({ path, meta }) => ({ route: path.slice(1), isTab: Boolean(meta.isTabBar) }))
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const standIn = options.standIn ?? createStandIn({ sm4DefaultKey: settings.sm4DefaultKey, sm4PasswordKey: settings.sm4PasswordKey })
@@ -29,8 +37,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const network = createMemoryNetwork()
   const feedback = createMemoryFeedback()
   const device = createMemoryDevice(options.profile, options.systemInfo)
-  const screens = createMemoryScreens(options.routes)
+  const screens = createMemoryScreens(options.routes, options.screens ?? appScreens())
   const storage = createMemoryStorage(options.storage)
+  const appShell = createMemoryAppShell(device.profile)
+  const lifecycle = createMemoryLifecycle()
 
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
@@ -42,6 +52,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     screens: recorder.instrument('screens', screens.facility),
     network: recorder.instrument('network', network.facility),
     im: recorder.instrument('im', createLoopbackImSdk(standIn.im)),
+    appShell: recorder.instrument('appShell', appShell.facility),
+    lifecycle: recorder.instrument('lifecycle', lifecycle.facility),
   }
 
   return {
@@ -58,10 +70,20 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     toasts: feedback.toasts,
     modals: feedback.modals,
     loading: feedback.loading,
+    /** The feedback surfaces the screens' layouts attached. */
+    feedbackSurfaces: feedback.surfaces,
     answerModal: feedback.answerModal,
     profile: device.profile,
     stack: screens.stack,
+    screenEvents: screens.events,
+    loadedScreens: screens.loaded,
     storage,
+    /** The splash screen, the native runtime's presence, and the advertising-id answers. */
+    shell: appShell.state,
+    answerAdvertisingId: appShell.answerAdvertisingId,
+    /** Moves the app to the foreground or the background. */
+    showApp: lifecycle.show,
+    hideApp: lifecycle.hide,
   }
 }
 

@@ -1,15 +1,49 @@
-import { nextTick } from 'vue'
-import type { ScreenRuntime } from '../types'
+// The screen runtime of the memory platform: the kit's stack semantics without drawing anything.
+import { createScreenStack } from '../screenStack'
+import type { ScreenEvent, ScreenRecord } from '../types'
 
-/** A screen stack of routes; the screens issue widens it with the runtime's full semantics. */
-export function createMemoryScreens(initial: string[] = ['pages/guide/index']) {
-  const stack = [...initial]
-  const facility: ScreenRuntime = {
-    currentRoute: () => stack[stack.length - 1] ?? '',
-    relaunch: async (url) => {
-      stack.splice(0, stack.length, url.replace(/^\//, '').split('?')[0])
+export interface MemoryRoute {
+  route: string
+  isTab: boolean
+}
+
+/**
+ * `stack` reads as the routes on the stack, bottom first; a test may also write routes (or route?query)
+ * into it to seed screens that were already open, which fires no screen events.
+ */
+function routesView(records: ScreenRecord[], createRecord: (url: string) => ScreenRecord): string[] {
+  const asRecord = (value: unknown) => (typeof value === 'string' ? createRecord(value.startsWith('/') ? value : `/${value}`) : (value as ScreenRecord))
+  return new Proxy(records as unknown as string[], {
+    get(target, property, receiver) {
+      if (typeof property === 'string' && /^\d+$/.test(property)) return (target as unknown as ScreenRecord[])[Number(property)]?.route
+      return Reflect.get(target, property, receiver)
     },
-    nextTick: () => nextTick(),
+    set(target, property, value) {
+      if (typeof property === 'string' && /^\d+$/.test(property)) {
+        ;(target as unknown as ScreenRecord[])[Number(property)] = asRecord(value)
+        return true
+      }
+      return Reflect.set(target, property, value)
+    },
+  })
+}
+
+export function createMemoryScreens(initial: string[] = ['pages/guide/index'], routes?: MemoryRoute[]) {
+  const known = routes ? new Map(routes.map((entry) => [entry.route, entry.isTab])) : undefined
+  const core = createScreenStack({
+    hasRoute: (route) => (known ? known.has(route) : route !== ''),
+    isTab: (route) => known?.get(route) ?? false,
+  })
+  const events: ScreenEvent[] = []
+  core.runtime.onScreenEvent((event) => events.push(event))
+  const stack = routesView(core.stack, core.createRecord)
+  stack.push(...initial)
+  return {
+    facility: core.runtime,
+    stack,
+    /** Every screen event so far, in order. */
+    events,
+    /** The loaded screens, the tab screens kept below the stack included. */
+    loaded: core.loaded,
   }
-  return { facility, stack }
 }

@@ -2,7 +2,8 @@
 import type { DeviceFacility, DeviceProfile, OsName, SystemInfo } from '../types'
 
 const PROFILE_KEY = 'quorvia:device-profile'
-const KNOWN = new Set(['device', 'consent', 'appVersion', 'oaid'])
+/** Query names of the first URL that choose the device profile rather than anything of a screen. */
+export const PROFILE_QUERY_NAMES: ReadonlySet<string> = new Set(['device', 'consent', 'appVersion', 'oaid'])
 
 function readProfile(): DeviceProfile {
   const remembered = window.sessionStorage.getItem(PROFILE_KEY)
@@ -16,7 +17,7 @@ function readProfile(): DeviceProfile {
   const query = new URLSearchParams(window.location.search)
   const extra: Record<string, string> = {}
   query.forEach((value, name) => {
-    if (!KNOWN.has(name)) extra[name] = value
+    if (!PROFILE_QUERY_NAMES.has(name)) extra[name] = value
   })
   const profile: DeviceProfile = {
     os: query.get('device') === 'ios' ? 'ios' : 'android',

@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { insideTopScreen, setUpMemoryApp } from '@/platform/memory/harness'
+import DefaultLayout from './DefaultLayout.vue'
+
+describe('DefaultLayout', () => {
+  it("draws the screen's content with the theme values, and the toasts of the screen on top", async () => {
+    const memory = setUpMemoryApp({ routes: ['pages/home/index'] })
+    const layout = mount(DefaultLayout, { ...insideTopScreen(memory), slots: { default: '<p class="content">首页</p>' } })
+    expect(layout.find('.content').text()).toBe('首页')
+    expect(layout.attributes('style')).toContain('--van-button-primary-background: #0096FF')
+    memory.platform.feedback.showToast({ title: '保存成功', icon: 'success' })
+    await flushPromises()
+    expect(layout.find('.default-layout__toast').text()).toContain('保存成功')
+    layout.unmount()
+  })
+
+  it("answers the screen's message box with the button the user taps; an unanswered box counts as cancelled", async () => {
+    const memory = setUpMemoryApp({ routes: ['pages/home/index'] })
+    const layout = mount(DefaultLayout, { ...insideTopScreen(memory) })
+    const [surface] = memory.feedbackSurfaces
+    const first = surface.showModal({ title: '提示', content: '确认删除吗?' })
+    const second = surface.showModal({ title: '提示', content: '您有内容未提交保存,确认返回吗?', confirmText: '确认' })
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    await flushPromises()
+    expect(layout.find('.van-dialog').text()).toContain('您有内容未提交保存,确认返回吗?')
+    await layout.find('.van-dialog__confirm').trigger('click')
+    expect(await second).toEqual({ confirm: true, cancel: false })
+    layout.unmount()
+    expect(memory.feedbackSurfaces).toEqual([])
+  })
+
+  it('stops being the target once another screen covers its own', async () => {
+    const memory = setUpMemoryApp({ routes: ['pages/home/index'] })
+    mount(DefaultLayout, insideTopScreen(memory))
+    const [surface] = memory.feedbackSurfaces
+    expect(surface.isActive()).toBe(true)
+    await memory.platform.screens.navigateTo('/setting/aboutUs/index')
+    expect(surface.isActive()).toBe(false)
+  })
+})

@@ -1,0 +1,34 @@
+// Creates the application object: plugins in their order, the start-up signals, the default layout, mount.
+import { createApp, type App as VueApp } from 'vue'
+import App from '@/App.vue'
+import { installHttp } from '@/net/http'
+import { createAppPinia } from '@/state/persistence'
+import CommonCard from '@/ui/CommonCard.vue'
+import CustomNavBar from '@/ui/CustomNavBar.vue'
+import CustomTabbar from '@/ui/CustomTabbar.vue'
+import PagingList from '@/ui/PagingList.vue'
+import { pagingDefaultsPlugin } from '@/ui/pagingDefaults'
+import DefaultLayout from './DefaultLayout.vue'
+import { arrayAtPolyfillPlugin } from './arrayAtPolyfill'
+import { registerLayout } from './layouts'
+import { routeGuardPlugin } from './routeGuard'
+
+const httpPlugin = { install: () => installHttp() }
+
+export function createAppInstance(target: string | Element = '#app'): VueApp {
+  const app = createApp(App)
+  // The named stores; their persistence to the platform storage installs with them.
+  app.use(createAppPinia())
+  app.use(pagingDefaultsPlugin)
+  app.use(routeGuardPlugin)
+  app.use(arrayAtPolyfillPlugin)
+  app.use(httpPlugin)
+  registerLayout('default', DefaultLayout)
+  // The page chrome every screen may place without importing it.
+  app.component('CustomNavBar', CustomNavBar)
+  app.component('CustomTabbar', CustomTabbar)
+  app.component('CommonCard', CommonCard)
+  app.component('PagingList', PagingList)
+  app.mount(target)
+  return app
+}

@@ -1,0 +1,138 @@
+// Launch gating: the splash screen stays up until the built-in API table is loaded or a bounded wait has
+// passed; then the platform and the privacy state decide where the user goes first.
+import { usePlatform } from '@/platform'
+import { useImBridge } from '@/im/imBridge'
+import { useKeepAlive } from '@/net/keepAlive'
+import { networkMonitor } from '@/net/networkMonitor'
+import { useApiEncryption } from '@/net/useApiEncryption'
+import { getAgreementShown } from '@/state/storageKeys'
+import { useUser } from '@/state/user'
+import { reportDeviceOaid } from './deviceReport'
+import { launchSignals } from './launchSignals'
+import { ENTRY_PAGE } from './pages'
+
+export const API_TABLE_WAIT_MS = 5000
+export const OFFLINE_PAUSE_MS = 2000
+export const TOURIST_PAGE = '/setting/tourist/index'
+export const LOGIN_PAGE = '/pages/login/index'
+const WAIT_TIMED_OUT = '启动任务超时'
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** Waits for `signal` at most `ms`; running out rejects with an internal error that is never shown. */
+function waitAtMost(signal: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(WAIT_TIMED_OUT)), ms)
+  })
+  return Promise.race([signal, timeout]).finally(() => clearTimeout(timer))
+}
+
+/** Closes the platform's splash screen where there is one, and lets the entry screen go on in any case. */
+export function closeSplashScreen(): void {
+  try {
+    const { appShell } = usePlatform()
+    if (appShell.hasNativeRuntime()) appShell.closeSplashScreen()
+  } catch {
+    // A splash screen that cannot be closed must not keep the entry screen waiting.
+  }
+  launchSignals.resolveSplashScreenClosed()
+}
+
+/** Loads the API table; offline it waits in the network monitor's pending queue. */
+export async function startApiTableLoad(): Promise<void> {
+  const load = async () => useApiEncryption().baseUrlMsgListIntApi()
+  if (await networkMonitor.checkNetworkStatus()) {
+    try {
+      await load()
+    } catch {
+      networkMonitor.addRetryTask(load)
+    }
+  } else {
+    networkMonitor.addPendingTask(load)
+  }
+}
+
+/** Online: at most `budget` for the table. Offline: a 2000 ms pause, then the rest only if the network is back. */
+export async function waitForApiTable(budget = API_TABLE_WAIT_MS): Promise<void> {
+  if (await networkMonitor.checkNetworkStatus()) return waitAtMost(launchSignals.$onLaunched, budget)
+  const paused = Math.min(OFFLINE_PAUSE_MS, budget)
+  await pause(paused)
+  if (await networkMonitor.checkNetworkStatus()) await waitAtMost(launchSignals.$onLaunched, budget - paused)
+}
+
+/**
+ * Sends the user away from the entry screen before it shows anything; the splash screen closes but
+ * `$splashScreenClosed` stays pending, since the relaunch removes its only waiter.
+ */
+export function redirectBeforeGuide(url: string): void {
+  launchSignals.$shouldSkipGuide = true
+  launchSignals.$hasRedirectedToPrivacy = true
+  usePlatform().appShell.closeSplashScreen()
+  usePlatform()
+    .screens.relaunch(url)
+    .catch(() => {})
+}
+
+function keepGuide(): void {
+  launchSignals.$shouldSkipGuide = false
+  closeSplashScreen()
+}
+
+export function applyPrivacyGate(): void {
+  if (launchSignals.$hasRedirectedToPrivacy) return
+  try {
+    const { appShell, device } = usePlatform()
+    const os = device.systemInfo().platform
+    if (os === 'android' && appShell.hasNativeRuntime()) {
+      if (!appShell.isPrivacyConsentGiven()) return redirectBeforeGuide(TOURIST_PAGE)
+      keepGuide()
+      void reportDeviceOaid()
+      return
+    }
+    if (getAgreementShown() || os !== 'ios') return keepGuide()
+    redirectBeforeGuide(LOGIN_PAGE)
+  } catch {
+    keepGuide()
+  }
+}
+
+/** The launch handler of the root component. */
+export async function onAppLaunch(): Promise<void> {
+  try {
+    networkMonitor.startListening()
+  } catch {
+    // Without change events the queued load still runs at the next network check.
+  }
+  void startApiTableLoad()
+  try {
+    await waitForApiTable()
+  } catch {
+    // The wait ran out: the gate goes on without the table.
+  }
+  applyPrivacyGate()
+}
+
+/** Each move to the foreground: the keep-alive for a known user, then the network and the IM connection. */
+export function onAppShow(): void {
+  if (useUser().userIntel.value.userId) useKeepAlive().startKeepAlive()
+  void networkMonitor.checkNetworkStatus()
+  useImBridge().checkIMConnectionStatus()
+}
+
+export function onAppHide(): void {
+  useKeepAlive().stopKeepAlive()
+}
+
+/**
+ * Runs the app: the launch handler, the first show, and the entry screen, which loads while the launch
+ * handler waits. Gives the function that stops following the foreground and the background.
+ */
+export function startApp(): () => void {
+  const { lifecycle, screens } = usePlatform()
+  void onAppLaunch()
+  const stops = [lifecycle.onShow(onAppShow), lifecycle.onHide(onAppHide)]
+  if (lifecycle.isForeground()) onAppShow()
+  screens.launch(`/${ENTRY_PAGE}`).catch(() => {})
+  return () => stops.forEach((stop) => stop())
+}

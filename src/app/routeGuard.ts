@@ -1,0 +1,40 @@
+// The route guard before every navigate, redirect, relaunch and switch-tab (never before back): a screen
+// that needs a login passes only for someone logged in; while a logout runs it is cancelled silently.
+import type { Plugin } from 'vue'
+import { usePlatform } from '@/platform'
+import type { NavigationCall, NavigationKind } from '@/platform'
+import { resolveScreenUrl } from '@/platform/screenStack'
+import { useLogout } from '@/state/localSession'
+import { useUser } from '@/state/user'
+import { getCurrentPage } from './routeHelpers'
+import { loginRequiredPages } from './routeTable'
+
+const LOGIN_PAGE = '/pages/login/index'
+export const GUARDED_CALLS: NavigationKind[] = ['navigateTo', 'reLaunch', 'redirectTo', 'switchTab']
+
+export function createLoginRouteInterceptor(
+  requiredPages: readonly string[],
+  isLoggingOut: () => boolean = () => useLogout().isLoggingOut(),
+) {
+  const required = new Set(requiredPages)
+  return ({ url }: NavigationCall): boolean => {
+    const requested = resolveScreenUrl(url, getCurrentPage()?.route ?? '')
+    const target = requested.split('?')[0]
+    if (target === LOGIN_PAGE || !required.has(target)) return true
+    if (useUser().getToken() !== '') return true
+    if (isLoggingOut()) return false
+    usePlatform()
+      .screens.navigateTo(`${LOGIN_PAGE}?redirect=${encodeURIComponent(requested)}`)
+      .catch(() => {})
+    return false
+  }
+}
+
+export const loginRouteInterceptor = createLoginRouteInterceptor(loginRequiredPages)
+
+export const routeGuardPlugin: Plugin = {
+  install() {
+    const { screens } = usePlatform()
+    for (const kind of GUARDED_CALLS) screens.addInterceptor(kind, loginRouteInterceptor)
+  },
+}

@@ -1,0 +1,46 @@
+// Pictures shipped with the app, by name.
+import deepseekNo from '@/static/tabbar/deepseek_no.svg'
+import deepseekSelect from '@/static/tabbar/deepseek_select.svg'
+import homeNo from '@/static/tabbar/home_no.svg'
+import homeSelect from '@/static/tabbar/home_select.svg'
+import mineNo from '@/static/tabbar/mine_no.svg'
+import mineSelect from '@/static/tabbar/mine_select.svg'
+import newsNo from '@/static/tabbar/news_no.svg'
+import newsSelect from '@/static/tabbar/news_select.svg'
+import searchNo from '@/static/tabbar/search_no.svg'
+import searchSelect from '@/static/tabbar/search_select.svg'
+import hrHeader1 from '@/static/header/hrheader1.svg'
+import hrHeader2 from '@/static/header/hrheader2.svg'
+import jobHunting1 from '@/static/header/jobhunting1.svg'
+import jobHunting2 from '@/static/header/jobhunting2.svg'
+import postMark from '@/static/common/post-mark.svg'
+import certification from '@/static/img/certification.svg'
+import certificationCompany from '@/static/img/certificationCompany1.svg'
+import aiBadge from '@/static/img/ai.svg'
+import releasePostEmpty from '@/static/home/business/release-post-empty.svg'
+
+export interface TabIcon {
+  inactive: string
+  active: string
+}
+
+export const tabBarIcons = {
+  home: { inactive: homeNo, active: homeSelect },
+  deepseek: { inactive: deepseekNo, active: deepseekSelect },
+  search: { inactive: searchNo, active: searchSelect },
+  news: { inactive: newsNo, active: newsSelect },
+  mine: { inactive: mineNo, active: mineSelect },
+} satisfies Record<string, TabIcon>
+
+export const avatarImages = { jobHunting1, jobHunting2, hrHeader1, hrHeader2 }
+
+/** The marker before the first work-experience line on candidate cards. */
+export const postMarkImage = postMark
+/** The verified mark on a person's avatar. */
+export const certificationImage = certification
+/** The verified mark of a company. */
+export const companyCertificationImage = certificationCompany
+/** The AI analysis button. */
+export const aiBadgeImage = aiBadge
+/** Empty lists of the recruiter's screens; also the paging list's error picture. */
+export const releasePostEmptyImage = releasePostEmpty

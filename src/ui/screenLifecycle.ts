@@ -1,0 +1,45 @@
+// A screen's own load, show, hide and unload, for components drawn inside it. A component that stands in
+// no screen (a unit test) sees load and show when it mounts and unload when it unmounts.
+import { inject, onBeforeMount, onBeforeUnmount, onMounted } from 'vue'
+import { SCREEN_CONTEXT, type ScreenContext } from '@/platform/screenContext'
+
+export function useScreenContext(): ScreenContext | undefined {
+  return inject(SCREEN_CONTEXT, undefined)
+}
+
+/** Runs once with the screen's query: the screen has loaded by the time its components are drawn. */
+export function onScreenLoad(handler: (query: Record<string, string>) => void): void {
+  const context = useScreenContext()
+  onBeforeMount(() => handler({ ...(context?.screen.query ?? {}) }))
+}
+
+export function onScreenShow(handler: () => void): void {
+  const context = useScreenContext()
+  if (!context) return onMounted(handler)
+  onBeforeMount(() => {
+    if (context.isShown()) handler()
+  })
+  onBeforeUnmount(context.on('show', handler))
+}
+
+export function onScreenHide(handler: () => void): void {
+  const context = useScreenContext()
+  if (context) onBeforeUnmount(context.on('hide', handler))
+}
+
+export function onScreenUnload(handler: () => void): void {
+  const context = useScreenContext()
+  if (!context) return onBeforeUnmount(handler)
+  let ran = false
+  const once = () => {
+    if (ran) return
+    ran = true
+    handler()
+  }
+  const stop = context.on('unload', once)
+  // The drawn screen goes away right after its unload event; the handler must have run by then.
+  onBeforeUnmount(() => {
+    stop()
+    if (context.isUnloaded()) once()
+  })
+}

@@ -1,0 +1,27 @@
+// The four tabs of the custom tab bar, per role.
+import { UserRole } from '@/state/enums'
+import { tabBarIcons, type TabIcon } from './images'
+
+export type TabName = 'home' | 'deepseek' | 'news' | 'mine'
+
+export interface TabItem {
+  subName: TabName
+  pagePath: string
+  label: string
+  icon: TabIcon
+}
+
+/** The assistant's brand name labels the second tab for job seekers. */
+const ASSISTANT_LABEL = 'MIRAVO'
+
+export function tabsForRole(role: unknown): TabItem[] {
+  const recruiter = role === UserRole.HR
+  return [
+    { subName: 'home', pagePath: '/pages/home/index', label: '首页', icon: tabBarIcons.home },
+    recruiter
+      ? { subName: 'deepseek', pagePath: '/pages/deepseek/index', label: '搜索', icon: tabBarIcons.search }
+      : { subName: 'deepseek', pagePath: '/pages/deepseek/index', label: ASSISTANT_LABEL, icon: tabBarIcons.deepseek },
+    { subName: 'news', pagePath: '/pages/news/index', label: '消息', icon: tabBarIcons.news },
+    { subName: 'mine', pagePath: '/pages/mine/index', label: '我的', icon: tabBarIcons.mine },
+  ]
+}

@@ -1,0 +1,39 @@
+// Binds a screen to its paging list: the page asked for, the items, the list itself and its style.
+import { computed, reactive, ref, type Ref } from 'vue'
+import { pagingDefaults } from './pagingDefaults'
+import type { PageOutcome, PagingStatus } from './pagingState'
+
+/** What a screen calls on its paging list. */
+export interface PagingListHandle<T> {
+  reload(): void
+  /** Asks for the next page, as scrolling to the end does. */
+  loadMore(): void
+  complete(outcome: PageOutcome<T>): void
+  completeByTotal(list: T[] | false, total: number): void
+  completeByNoMore(list: T[] | false, noMore: boolean): void
+  completeFailure(): void
+  clear(): void
+  endRefresh(): void
+  scrollToTop(animated?: boolean): void
+  readonly status: PagingStatus
+}
+
+export function usePaging<T = unknown>(options: { style?: Record<string, string>; size?: number } = {}) {
+  const pagingRef = ref<PagingListHandle<T>>()
+  const pageInfo = reactive({ page: 1, size: options.size ?? pagingDefaults.defaultPageSize })
+  const pageData = ref([]) as Ref<T[]>
+  const pageStyle = ref<Record<string, string>>(options.style ?? {})
+  const pageSetInfo = (page: number, size: number) => {
+    pageInfo.page = page
+    pageInfo.size = size
+  }
+  return {
+    pagingRef,
+    pageInfo,
+    pageSetInfo,
+    pageData,
+    pageStyle,
+    /** The list's one status value, 'idle' until a list is bound. */
+    pageStatus: computed<PagingStatus>(() => pagingRef.value?.status ?? 'idle'),
+  }
+}
