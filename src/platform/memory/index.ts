@@ -12,6 +12,16 @@ import { CallRecorder } from './recorder'
 import { createMemoryNetwork } from './network'
 import { createMemoryScreens } from './screens'
 import { createMemoryStorage } from './storage'
+// device services
+import { createMemoryActionSheet } from './actionSheet'
+import { createMemoryApps } from './apps'
+import { createMemoryEventStream } from './eventStream'
+import { createMemoryImage } from './image'
+import { createMemoryLocation } from './location'
+import { createMemoryOverlay } from './overlay'
+import { createMemoryPermissions } from './permissions'
+import { createMemoryPicker } from './picker'
+import { createMemoryRandom } from './random'
 
 export interface MemoryPlatformOptions {
   standIn?: StandIn
@@ -30,6 +40,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const device = createMemoryDevice(options.profile, options.systemInfo)
   const screens = createMemoryScreens(options.routes)
   const storage = createMemoryStorage(options.storage)
+  // device services
+  const random = createMemoryRandom()
+  const permissions = createMemoryPermissions()
+  const overlay = createMemoryOverlay()
+  const image = createMemoryImage(files)
+  const picker = createMemoryPicker(files, image.images)
+  const location = createMemoryLocation()
+  const apps = createMemoryApps()
+  const actionSheet = createMemoryActionSheet()
 
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
@@ -40,6 +59,16 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     sm4: recorder.instrument('sm4', sm4),
     screens: recorder.instrument('screens', screens.facility),
     network: recorder.instrument('network', network.facility),
+    // device services
+    random: recorder.instrument('random', random.facility),
+    eventStream: recorder.instrument('eventStream', createMemoryEventStream(standIn, () => network.state.online)),
+    permissions: recorder.instrument('permissions', permissions.facility),
+    overlay: recorder.instrument('overlay', overlay.facility),
+    picker: recorder.instrument('picker', picker.facility),
+    image: recorder.instrument('image', image.facility),
+    location: recorder.instrument('location', location.facility),
+    apps: recorder.instrument('apps', apps.facility),
+    actionSheet: recorder.instrument('actionSheet', actionSheet.facility),
   }
 
   return {
@@ -56,6 +85,21 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     profile: device.profile,
     stack: screens.stack,
     storage,
+    // device services
+    queueRandom: random.queueRandom,
+    setRandom: random.setRandom,
+    permissions: permissions.state,
+    openedSettings: permissions.opened,
+    overlays: overlay.views,
+    images: image.images,
+    queueImagePick: picker.queueImagePick,
+    queueVideoPick: picker.queueVideoPick,
+    location: location.state,
+    installedApps: apps.installed,
+    openedUrls: apps.opened,
+    apps: apps.state,
+    actionSheets: actionSheet.sheets,
+    answerActionSheet: actionSheet.answerActionSheet,
   }
 }
 

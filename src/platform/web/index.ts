@@ -10,16 +10,38 @@ import { createWebTransport } from './http'
 import { createWebNetwork } from './network'
 import { createWebScreens } from './screens'
 import { createWebStorage } from './storage'
+// device services
+import { createWebActionSheet } from './actionSheet'
+import { createWebApps } from './apps'
+import { createWebEventStream } from './eventStream'
+import { createWebImage } from './image'
+import { createWebLocation } from './location'
+import { createWebOverlay } from './overlay'
+import { createWebPermissions } from './permissions'
+import { createWebPicker } from './picker'
+import { createWebRandom } from './random'
 
 export function createWebPlatform(router: Router): Platform {
+  const device = createWebDevice()
+  const profile = device.profile()
   return {
     http: createHttpClient(createWebTransport()),
     storage: createWebStorage(),
     events: createEventChannel(),
-    device: createWebDevice(),
+    device,
     feedback: createWebFeedback(),
     sm4,
     screens: createWebScreens(router),
     network: createWebNetwork(),
+    // device services
+    random: createWebRandom(),
+    eventStream: createWebEventStream(),
+    permissions: createWebPermissions(profile),
+    overlay: createWebOverlay(),
+    picker: createWebPicker(),
+    image: createWebImage(),
+    location: createWebLocation(),
+    apps: createWebApps(profile),
+    actionSheet: createWebActionSheet(),
   }
 }
