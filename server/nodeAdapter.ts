@@ -41,12 +41,18 @@ export function createNodeHandler(getStandIn: () => StandIn) {
         res.end()
         return
       }
-      // Streams (answer streams) are written as they come.
+      // Streams (answer streams) are written as they come; one that breaks off breaks the connection.
       const reader = response.body.getReader()
-      for (;;) {
-        const { done, value } = await reader.read()
-        if (done) break
-        res.write(value)
+      res.on('close', () => void reader.cancel().catch(() => {}))
+      try {
+        for (;;) {
+          const { done, value } = await reader.read()
+          if (done) break
+          res.write(value)
+        }
+      } catch {
+        res.destroy()
+        return
       }
       res.end()
     } catch (error) {

@@ -11,6 +11,29 @@ export interface AppSettings {
   sm4PasswordKey: string
   chatKitAssetBaseUrl: string
   imMode: 'loopback' | 'sdk'
+  /** Paths of the AI answer streams on the API host. */
+  aiStreamPaths: AiStreamPaths
+  /** Builds for the browser journeys only: exposes a few services to the test driver. */
+  testHooks: boolean
+}
+
+export interface AiStreamPaths {
+  miravoChat: string
+  positionResumeAnalysis: string
+  hrPositionResumeAnalysis: string
+  positionDesc: string
+}
+
+const DEFAULT_AI_STREAM_PREFIX = '/quorviahub-ai/aliChat'
+
+function aiStreamPaths(prefix: string): AiStreamPaths {
+  const base = prefix.replace(/\/+$/, '')
+  return {
+    miravoChat: `${base}/miravoChat`,
+    positionResumeAnalysis: `${base}/positionResumeAnalysis`,
+    hrPositionResumeAnalysis: `${base}/hrPositionResumeAnalysis`,
+    positionDesc: `${base}/positionDesc`,
+  }
 }
 
 type EnvRecord = Partial<Record<keyof ImportMetaEnv, string>>
@@ -23,6 +46,8 @@ export function readSettings(env: EnvRecord): AppSettings {
     sm4PasswordKey: env.VITE_SM4_PASSWORD_KEY ?? '',
     chatKitAssetBaseUrl: env.VITE_CHAT_KIT_ASSET_BASE_URL ?? '',
     imMode: env.VITE_IM_MODE === 'sdk' ? 'sdk' : 'loopback',
+    aiStreamPaths: aiStreamPaths(env.VITE_AI_STREAM_PREFIX || DEFAULT_AI_STREAM_PREFIX),
+    testHooks: env.VITE_TEST_HOOKS === '1',
   }
 }
 
