@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import { createRouter, createWebHistory } from 'vue-router'
 import App from './App.vue'
 import { installHttp } from './net/http'
+import { mediaPickerPermissionPlugin } from './device/permission/mediaPickerPermission'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { routes } from './app/routes'
@@ -14,5 +15,6 @@ installPlatform(createWebPlatform(router))
 const app = createApp(App)
 app.use(createPinia())
 installHttp()
+mediaPickerPermissionPlugin()
 app.use(router)
 app.mount('#app')

@@ -270,8 +270,8 @@ export interface EventStreamFacility {
 
 /* ---------------------------------------------------- runtime permissions */
 
-/** A field of the screen runtime's record of the app's authorisations. */
-export type AuthorizeValue = 'authorized' | 'denied' | 'not determined' | 'config error' | boolean
+/** A field of the screen runtime's record of the app's authorisations ("authorized", "denied", "not determined", ...). */
+export type AuthorizeValue = string | boolean
 
 /** The screen runtime's record of the app's authorisations, where the runtime keeps one. */
 export interface AppAuthorizeSetting {

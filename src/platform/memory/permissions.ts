@@ -20,6 +20,8 @@ export interface MemoryPermissionState {
   failingUrls: Set<string>
   /** What the iOS camera capture answers. */
   captureTaken: boolean
+  /** Called as a system request comes up, to look at the screen at that moment. */
+  onRequest: ((names: string[]) => void) | undefined
 }
 
 export function createMemoryPermissions() {
@@ -37,6 +39,7 @@ export function createMemoryPermissions() {
     bundleId: 'com.quorvia.app',
     failingUrls: new Set(),
     captureTaken: true,
+    onRequest: undefined,
   }
   /** Addresses opened and settings pages started, in order. */
   const opened: string[] = []
@@ -50,6 +53,7 @@ export function createMemoryPermissions() {
     },
     androidCheckSelfPermission: (name) => state.granted.has(name),
     androidRequestPermissions: async (names): Promise<AndroidPermissionAnswer> => {
+      state.onRequest?.(names)
       const answer = state.requestAnswers.length > 0 ? state.requestAnswers.shift()! : true
       if (answer === 'error') throw { errMsg: 'requestPermissions:fail' }
       if (answer) names.forEach((name) => state.granted.add(name))
