@@ -2,6 +2,7 @@ import type { BodyCipher } from '../core/cipher'
 import type { RouteTable } from '../core/routes'
 import { registerAttachment } from './attachment'
 import { registerDevice } from './device'
+import { registerOcrRecord } from './ocrRecord'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -11,4 +12,5 @@ export interface ApiDeps {
 export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerAttachment(routes)
   registerDevice(routes, deps)
+  registerOcrRecord(routes)
 }
