@@ -48,10 +48,13 @@ export function createNodeHandler(getStandIn: () => StandIn) {
         for (;;) {
           const { done, value } = await reader.read()
           if (done) break
-          res.write(value)
+          // Each fragment is on its way before the next is read, so a break loses nothing already sent.
+          await new Promise<void>((resolve) => res.write(value, () => resolve()))
         }
       } catch {
-        res.destroy()
+        // Closing the socket without the last chunk tells the client the answer broke off; a reset
+        // could make it drop what had already arrived.
+        res.socket?.end()
         return
       }
       res.end()

@@ -8,6 +8,7 @@ import { mediaPickerPermissionPlugin } from './device/permission/mediaPickerPerm
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { routes } from './app/routes'
+import { settings } from './app/settings'
 
 const router = createRouter({ history: createWebHistory(), routes })
 installPlatform(createWebPlatform(router))
@@ -18,3 +19,5 @@ installHttp()
 mediaPickerPermissionPlugin()
 app.use(router)
 app.mount('#app')
+
+if (settings.testHooks) void import('./app/testHooks').then(({ exposeTestHooks }) => exposeTestHooks(window))

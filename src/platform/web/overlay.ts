@@ -27,8 +27,9 @@ function draw(drawing: OverlayDrawing): HTMLElement {
       color: drawing.color,
       fontWeight: drawing.bold ? '700' : '400',
       textAlign: drawing.align ?? 'left',
+      // As a native text draw: one line, not clipped at the frame's edge.
       whiteSpace: 'nowrap',
-      overflow: 'hidden',
+      overflow: 'visible',
     })
   }
   return node

@@ -8,9 +8,11 @@ const SOURCE_LABELS: Record<MediaSource, string> = { camera: '拍照', album: '�
 const VIDEO_SOURCE_LABELS: Record<MediaSource, string> = { camera: '拍摄', album: '从相册选择' }
 const METADATA_WAIT = 3000
 
+/** The phone's own source sheet: camera first, then album, whatever order the caller named them in. */
 async function chooseSource(sources: MediaSource[], labels: Record<MediaSource, string>): Promise<MediaSource | undefined> {
+  const offered = (['camera', 'album'] as const).filter((source) => sources.includes(source))
   return openSheet<MediaSource | undefined>({
-    buttons: sources.map((source) => ({ label: labels[source], value: source })),
+    buttons: offered.map((source) => ({ label: labels[source], value: source })),
     cancel: { label: '取消', value: undefined },
     simulated: true,
     testId: 'media-picker',
