@@ -8,7 +8,7 @@ import { mediaPickerPermissionPlugin } from './device/permission/mediaPickerPerm
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { routes } from './app/routes'
-import { settings } from './app/settings'
+import { TEST_HOOKS } from './app/settings'
 
 const router = createRouter({ history: createWebHistory(), routes })
 installPlatform(createWebPlatform(router))
@@ -20,4 +20,4 @@ mediaPickerPermissionPlugin()
 app.use(router)
 app.mount('#app')
 
-if (settings.testHooks) void import('./app/testHooks').then(({ exposeTestHooks }) => exposeTestHooks(window))
+if (TEST_HOOKS) void import('./app/testHooks').then(({ exposeTestHooks }) => exposeTestHooks(window))

@@ -13,8 +13,6 @@ export interface AppSettings {
   imMode: 'loopback' | 'sdk'
   /** Paths of the AI answer streams on the API host. */
   aiStreamPaths: AiStreamPaths
-  /** Builds for the browser journeys only: exposes a few services to the test driver. */
-  testHooks: boolean
 }
 
 export interface AiStreamPaths {
@@ -47,8 +45,13 @@ export function readSettings(env: EnvRecord): AppSettings {
     chatKitAssetBaseUrl: env.VITE_CHAT_KIT_ASSET_BASE_URL ?? '',
     imMode: env.VITE_IM_MODE === 'sdk' ? 'sdk' : 'loopback',
     aiStreamPaths: aiStreamPaths(env.VITE_AI_STREAM_PREFIX || DEFAULT_AI_STREAM_PREFIX),
-    testHooks: env.VITE_TEST_HOOKS === '1',
   }
 }
 
 export const settings: AppSettings = readSettings(import.meta.env as EnvRecord)
+
+/**
+ * Builds for the browser journeys only: a few services are exposed to the test driver. A constant of
+ * the build, so that other builds leave the hooks out altogether.
+ */
+export const TEST_HOOKS = import.meta.env.VITE_TEST_HOOKS === '1'
