@@ -25,14 +25,15 @@ export function createEventStream(fetchStream: StreamFetch): EventStreamFacility
       let reader: ReadableStreamDefaultReader<Uint8Array> | undefined
       let closed = false
       // Once closed, nothing more reaches the listener, whatever is still in flight.
-      const call = <K extends keyof EventStreamListener>(name: K, ...args: Parameters<EventStreamListener[K]>) => {
+      const deliver = (send: () => void) => {
+        if (!closed) send()
+      }
+      const end = (send: () => void) => {
         if (closed) return
-        ;(listener[name] as (...a: Parameters<EventStreamListener[K]>) => void)(...args)
-      }
-      const end = <K extends 'onError' | 'onFinish'>(name: K, ...args: Parameters<EventStreamListener[K]>) => {
-        call(name, ...args)
         closed = true
+        send()
       }
+      const fail = (errMsg: string, statusCode = 0) => end(() => listener.onError(failure(errMsg, statusCode)))
 
       const run = async () => {
         const headers: Record<string, string> = { accept: 'text/event-stream', ...request.headers }
@@ -45,16 +46,15 @@ export function createEventStream(fetchStream: StreamFetch): EventStreamFacility
         try {
           response = await fetchStream(request.url, { method: request.method, headers, body, signal: controller.signal })
         } catch {
-          return end('onError', failure('request:fail'))
+          return fail('request:fail')
         }
-        if (!response.ok) return end('onError', failure(await refusalMessage(response), response.status))
-        if (!(response.headers.get('content-type') ?? '').startsWith('text/event-stream')) {
-          return end('onError', failure(await refusalMessage(response), response.status))
-        }
-        if (!response.body) return end('onError', failure('request:fail empty stream', response.status))
-        call('onOpen')
-        const parser = createEventStreamParser((message) => call('onMessage', message))
+        const isEventStream = (response.headers.get('content-type') ?? '').startsWith('text/event-stream')
+        if (!response.ok || !isEventStream) return fail(await refusalMessage(response), response.status)
+        if (!response.body) return fail('request:fail empty stream', response.status)
+        deliver(() => listener.onOpen())
+        const parser = createEventStreamParser((message) => deliver(() => listener.onMessage(message)))
         reader = response.body.getReader()
+        if (closed) return void reader.cancel().catch(() => {})
         const decoder = new TextDecoder()
         try {
           for (;;) {
@@ -65,10 +65,10 @@ export function createEventStream(fetchStream: StreamFetch): EventStreamFacility
           }
           parser.push(decoder.decode())
           parser.end()
-          end('onFinish')
         } catch {
-          end('onError', failure('request:fail stream broken'))
+          return fail('request:fail stream broken')
         }
+        end(() => listener.onFinish())
       }
       void run()
 
