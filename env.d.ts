@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_SM4_PASSWORD_KEY: string
   readonly VITE_CHAT_KIT_ASSET_BASE_URL: string
   readonly VITE_IM_MODE: 'loopback' | 'sdk'
+  /** Path prefix of the AI answer streams on the API host; "/quorviahub-ai/aliChat" when unset. */
+  readonly VITE_AI_STREAM_PREFIX?: string
+  /** "1" only in builds for the browser journeys. */
+  readonly VITE_TEST_HOOKS?: string
 }
 
 interface ImportMeta {

@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test'
 import { findChromium } from './e2e/chromium'
 
 const chromium = await findChromium()
-const PORT = 4173
+// E2E_PORT lets journeys of several checkouts run side by side.
+const PORT = Number(process.env.E2E_PORT ?? 4173)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,6 +27,8 @@ export default defineConfig({
     command: `npx vite build --mode development --logLevel warn && npx vite preview --mode development --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: !process.env.CI,
+    // The journeys drive a few services that no screen uses yet through test hooks of this build only.
+    env: { VITE_TEST_HOOKS: '1' },
     timeout: 180000,
   },
 })

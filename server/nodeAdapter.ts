@@ -41,12 +41,21 @@ export function createNodeHandler(getStandIn: () => StandIn) {
         res.end()
         return
       }
-      // Streams (answer streams) are written as they come.
+      // Streams (answer streams) are written as they come; one that breaks off breaks the connection.
       const reader = response.body.getReader()
-      for (;;) {
-        const { done, value } = await reader.read()
-        if (done) break
-        res.write(value)
+      res.on('close', () => void reader.cancel().catch(() => {}))
+      try {
+        for (;;) {
+          const { done, value } = await reader.read()
+          if (done) break
+          // Each fragment is on its way before the next is read, so a break loses nothing already sent.
+          await new Promise<void>((resolve) => res.write(value, () => resolve()))
+        }
+      } catch {
+        // Closing the socket without the last chunk tells the client the answer broke off; a reset
+        // could make it drop what had already arrived.
+        res.socket?.end()
+        return
       }
       res.end()
     } catch (error) {

@@ -8,6 +8,7 @@ import { RouteTable } from './core/routes'
 import { createState, type StandInState } from './core/state'
 import { registerApi } from './api'
 import { createSeededImCore, type ImCore } from './im'
+import { AI_STREAM_PREFIX, createAiStreamHandler } from './ai/aliChat'
 
 /** A response carrying this header is turned into a dropped connection by the transport in front. */
 export const DROP_HEADER = 'x-stand-in-drop'
@@ -17,6 +18,8 @@ export const ADMIN_PREFIX = '/admin-host'
 export interface StandInOptions extends CipherKeys {
   /** Replaces the real waits of delay faults (tests pass fake-timer-friendly ones). */
   sleep?: (ms: number) => Promise<void>
+  /** Pause between the fragments of an answer stream; none unless set. */
+  streamFragmentGapMs?: number
 }
 
 export interface StandIn {
@@ -135,7 +138,16 @@ export function createStandIn(options: StandInOptions): StandIn {
     }
   }
 
+  const handleAiStream = createAiStreamHandler({
+    state: () => standIn.state,
+    takeFault: (path) => faults.take(path),
+    sleep,
+    fragmentGapMs: options.streamFragmentGapMs ?? 0,
+    dropHeader: DROP_HEADER,
+  })
+
   app.all('/quorviahub-api/*', (c) => handleApi(c.req.raw, c.req.path))
+  app.all(`${AI_STREAM_PREFIX}*`, (c) => handleAiStream(c.req.raw, c.req.path))
   app.all(`${ADMIN_PREFIX}/quorviahub-admin/*`, (c) => handleApi(c.req.raw, c.req.path.slice(ADMIN_PREFIX.length)))
   app.all('/quorviahub-admin/*', (c) => handleApi(c.req.raw, c.req.path))
 

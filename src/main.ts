@@ -2,7 +2,7 @@
 import { createRouter, createWebHistory } from 'vue-router'
 import { createAppInstance } from './app/createAppInstance'
 import { buildRoutes } from './app/routes'
-import { settings } from './app/settings'
+import { settings, TEST_HOOKS } from './app/settings'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { loadImSdkModule } from './platform/web/imSdk'
@@ -10,3 +10,5 @@ import { loadImSdkModule } from './platform/web/imSdk'
 const router = createRouter({ history: createWebHistory(), routes: buildRoutes() })
 installPlatform(createWebPlatform(router, settings.imMode === 'sdk' ? await loadImSdkModule() : undefined))
 createAppInstance()
+
+if (TEST_HOOKS) void import('./app/testHooks').then(({ exposeTestHooks }) => exposeTestHooks())

@@ -2,11 +2,15 @@ import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+const IMAGE_TYPES = /^image\/(png|jpe?g|gif|webp|bmp)$/
 
+/** Stores the picture of the form field "file"; the answer lists the uploaded files, as the real server does. */
 async function storeUpload(ctx: RouteContext, isPrivate: boolean) {
   const file = ctx.form?.get('file')
   if (!file || typeof file === 'string') throw new ApiError(400, '请选择要上传的文件')
-  if (!/^image\/(png|jpe?g|gif|webp|bmp)$/.test(file.type)) throw new ApiError(400, '仅支持图片文件')
+  // The server reads the type from the part's own header, not from what the client claims elsewhere.
+  if (!IMAGE_TYPES.test(file.type)) throw new ApiError(400, '仅支持图片文件')
+  if (file.size === 0) throw new ApiError(400, '文件内容为空')
   if (file.size > MAX_UPLOAD_BYTES) throw new ApiError(400, '文件大小不能超过10M')
   const id = `f${ctx.state.nextId()}`
   ctx.state.files.set(id, {
@@ -17,7 +21,7 @@ async function storeUpload(ctx: RouteContext, isPrivate: boolean) {
     isPrivate,
     ownerId: ctx.userId,
   })
-  return { fileId: id, fileName: file.name, url: isPrivate ? '' : `/__stand-in/files/${id}` }
+  return [{ fileId: id, id, fileName: file.name, url: isPrivate ? '' : `/__stand-in/files/${id}` }]
 }
 
 export function registerAttachment(routes: RouteTable): void {

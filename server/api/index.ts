@@ -8,6 +8,7 @@ import { registerIm } from './im'
 import { registerLogin } from './login'
 import { registerMy } from './my'
 import { registerUser } from './user'
+import { registerOcrRecord } from './ocrRecord'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -23,4 +24,5 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerUser(routes)
   registerMy(routes)
   registerCompanyApply(routes)
+  registerOcrRecord(routes)
 }

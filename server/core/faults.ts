@@ -17,6 +17,10 @@ export type Fault =
   | { kind: 'empty' }
   /** A 200 whose `data` does not decipher. */
   | { kind: 'badCipher' }
+  /** An answer stream that opens and ends without a single fragment. */
+  | { kind: 'streamEmpty' }
+  /** An answer stream whose connection breaks after this many fragments. */
+  | { kind: 'streamBreak'; after: number }
 
 export interface FaultRule {
   fault: Fault

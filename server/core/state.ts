@@ -17,6 +17,9 @@ export interface RequestLogEntry {
   /** The body after deciphering. */
   body: unknown
   time: number
+  /** Answer streams: how they were asked for. */
+  method?: string
+  query?: Record<string, string>
 }
 
 export interface StandInState {

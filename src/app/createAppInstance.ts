@@ -1,7 +1,10 @@
 // Creates the application object: plugins in their order, the start-up signals, the default layout, mount.
 import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
+import { mediaPickerPermissionPlugin } from '@/device/permission/mediaPickerPermission'
 import { installHttp } from '@/net/http'
+import { registerSessionHooks } from '@/state/sessionHooks'
+import { clearBusinessMatchCache } from '@/util/match/useJobMatch'
 import { createAppPinia } from '@/state/persistence'
 import CommonCard from '@/ui/CommonCard.vue'
 import CustomNavBar from '@/ui/CustomNavBar.vue'
@@ -14,6 +17,8 @@ import { registerLayout } from './layouts'
 import { routeGuardPlugin } from './routeGuard'
 
 const httpPlugin = { install: () => installHttp() }
+// Camera and album permission are checked before every pick on Android.
+const pickerPermissionPlugin = { install: () => mediaPickerPermissionPlugin() }
 
 export function createAppInstance(target: string | Element = '#app'): VueApp {
   const app = createApp(App)
@@ -23,6 +28,8 @@ export function createAppInstance(target: string | Element = '#app'): VueApp {
   app.use(routeGuardPlugin)
   app.use(arrayAtPolyfillPlugin)
   app.use(httpPlugin)
+  app.use(pickerPermissionPlugin)
+  registerSessionHooks({ clearMatchScoreCache: clearBusinessMatchCache })
   registerLayout('default', DefaultLayout)
   // The page chrome every screen may place without importing it.
   app.component('CustomNavBar', CustomNavBar)

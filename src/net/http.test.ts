@@ -188,7 +188,7 @@ describe('what goes over the wire', () => {
         getTask: (task) => task.onProgressUpdate(({ progress: p }) => progress.push(p)),
       }),
     )
-    expect(result).toMatchObject({ resolved: { code: 0, data: { fileName: 'avatar.png' } } })
+    expect(result).toMatchObject({ resolved: { code: 0, data: [{ fileName: 'avatar.png' }] } })
     expect(progress).toEqual([100])
   })
 })

@@ -1,18 +1,31 @@
-// The device's system information, read once per call.
-import { computed } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { usePlatform } from '@/platform'
-import type { SystemInfo } from '@/platform'
+import type { OsName, Platform } from '@/platform'
 
-const FALLBACK_SCREEN_WIDTH = 375
+const DEFAULT_SCREEN_WIDTH = 375
 
+/** The device's system information, read once per call; the sizes and the platform name observe that record. */
 export function useSystemInfo() {
-  const sysInfo: SystemInfo = usePlatform().device.systemInfo()
+  const sysInfo = shallowRef(usePlatform().device.systemInfo())
   return {
     sysInfo,
-    sysSafeAreaInsets: computed(() => sysInfo.safeAreaInsets),
-    sysStatusBarHeight: computed(() => sysInfo.statusBarHeight),
-    sysScreenWidth: computed(() => sysInfo.screenWidth || FALLBACK_SCREEN_WIDTH),
-    sysAppPlatform: computed(() => sysInfo.platform),
-    sysAppPlatformIsIOS: computed(() => sysInfo.platform === 'ios'),
+    sysSafeAreaInsets: computed(() => sysInfo.value.safeAreaInsets),
+    sysStatusBarHeight: computed(() => sysInfo.value.statusBarHeight),
+    sysScreenWidth: computed(() => sysInfo.value.screenWidth || DEFAULT_SCREEN_WIDTH),
+    sysAppPlatform: computed(() => sysInfo.value.platform),
+    sysAppPlatformIsIOS: computed(() => sysInfo.value.platform === 'ios'),
   }
+}
+
+const platformNames = new WeakMap<Platform, OsName>()
+
+/** The phone's platform name, read once for the installed platform ("ios" on iOS). */
+export function sharedAppPlatform(): OsName {
+  const platform = usePlatform()
+  let name = platformNames.get(platform)
+  if (name === undefined) {
+    name = useSystemInfo().sysAppPlatform.value
+    platformNames.set(platform, name)
+  }
+  return name
 }

@@ -2,8 +2,9 @@
 import type { StandIn } from '../../../server/standIn'
 import { DROP_HEADER } from '../../../server/standIn'
 import type { HttpTransport, TransportAnswer } from '../httpPipeline'
+import { mimeTypeOf } from '../mimeType'
 
-const ORIGIN = 'http://stand-in.local'
+export const ORIGIN = 'http://stand-in.local'
 
 /** Local files a test placed for upload, by path. */
 export type MemoryFiles = Map<string, Blob & { name?: string }>
@@ -42,7 +43,9 @@ export function createMemoryTransport(standIn: StandIn, files: MemoryFiles, isOn
       if (!file) return { statusCode: 0, text: '', errMsg: `uploadFile:fail file not found ${filePath}` }
       const form = new FormData()
       for (const [key, value] of Object.entries(formData)) form.append(key, value)
-      form.append(name, file, file.name ?? filePath.split('/').pop())
+      const fileName = file.name ?? filePath.split('/').pop() ?? 'file'
+      // A file without a type is typed by its name's extension, as a phone's upload does.
+      form.append(name, file.type ? file : new Blob([file], { type: mimeTypeOf(fileName) }), fileName)
       task.progress(file.size, file.size)
       const headers = Object.fromEntries(Object.entries(header).filter(([key]) => key.toLowerCase() !== 'content-type'))
       return exchange(standIn, new Request(absolute(url), { method: 'POST', headers, body: form }), timeout)

@@ -16,6 +16,16 @@ import { createMemoryLifecycle } from './lifecycle'
 import { createMemoryNetwork } from './network'
 import { createMemoryScreens, type MemoryRoute } from './screens'
 import { createMemoryStorage } from './storage'
+// device services
+import { createMemoryActionSheet } from './actionSheet'
+import { createMemoryApps } from './apps'
+import { createMemoryEventStream } from './eventStream'
+import { createMemoryImage } from './image'
+import { createMemoryLocation } from './location'
+import { createMemoryOverlay } from './overlay'
+import { createMemoryPermissions } from './permissions'
+import { createMemoryPicker } from './picker'
+import { createMemoryRandom } from './random'
 
 export interface MemoryPlatformOptions {
   standIn?: StandIn
@@ -41,6 +51,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const storage = createMemoryStorage(options.storage)
   const appShell = createMemoryAppShell(device.profile)
   const lifecycle = createMemoryLifecycle()
+  // device services
+  const random = createMemoryRandom()
+  const permissions = createMemoryPermissions()
+  const overlay = createMemoryOverlay()
+  const image = createMemoryImage(files)
+  const picker = createMemoryPicker(files, image.images)
+  const location = createMemoryLocation()
+  const apps = createMemoryApps()
+  const actionSheet = createMemoryActionSheet()
 
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
@@ -54,6 +73,16 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     im: recorder.instrument('im', createLoopbackImSdk(standIn.im)),
     appShell: recorder.instrument('appShell', appShell.facility),
     lifecycle: recorder.instrument('lifecycle', lifecycle.facility),
+    // device services
+    random: recorder.instrument('random', random.facility),
+    eventStream: recorder.instrument('eventStream', createMemoryEventStream(standIn, () => network.state.online)),
+    permissions: recorder.instrument('permissions', permissions.facility),
+    overlay: recorder.instrument('overlay', overlay.facility),
+    picker: recorder.instrument('picker', picker.facility),
+    image: recorder.instrument('image', image.facility),
+    location: recorder.instrument('location', location.facility),
+    apps: recorder.instrument('apps', apps.facility),
+    actionSheet: recorder.instrument('actionSheet', actionSheet.facility),
   }
 
   return {
@@ -84,6 +113,21 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     /** Moves the app to the foreground or the background. */
     showApp: lifecycle.show,
     hideApp: lifecycle.hide,
+    // device services
+    queueRandom: random.queueRandom,
+    setRandom: random.setRandom,
+    permissions: permissions.state,
+    openedSettings: permissions.opened,
+    overlays: overlay.views,
+    images: image.images,
+    queueImagePick: picker.queueImagePick,
+    queueVideoPick: picker.queueVideoPick,
+    location: location.state,
+    installedApps: apps.installed,
+    openedUrls: apps.opened,
+    apps: apps.state,
+    actionSheets: actionSheet.sheets,
+    answerActionSheet: actionSheet.answerActionSheet,
   }
 }
 

@@ -1,5 +1,7 @@
 // HTTP in the browser: fetch for JSON calls, XMLHttpRequest for uploads (fetch cannot report upload progress).
 import type { HttpTransport, TransportAnswer } from '../httpPipeline'
+import { mimeTypeOf } from '../mimeType'
+import { localFile } from './localFiles'
 
 const failed = (errMsg: string, timedOut = false): TransportAnswer => ({ statusCode: 0, text: '', errMsg, timedOut })
 
@@ -23,15 +25,20 @@ export function createWebTransport(): HttpTransport {
     },
 
     async upload({ url, header, timeout, filePath, name, formData }, task) {
-      let file: Blob
-      try {
-        file = await (await fetch(filePath)).blob()
-      } catch {
-        return failed(`uploadFile:fail file not found`)
+      // A picked or compressed file keeps its name and type; any other path is fetched.
+      let file: Blob | undefined = localFile(filePath)
+      if (!file) {
+        try {
+          file = await (await fetch(filePath)).blob()
+        } catch {
+          return failed(`uploadFile:fail file not found`)
+        }
       }
       const form = new FormData()
       for (const [key, value] of Object.entries(formData)) form.append(key, value)
       const fileName = (file as File).name || filePath.split('/').pop() || 'file'
+      // A file without a type is typed by its name's extension, as a phone's upload does.
+      if (!file.type) file = new Blob([file], { type: mimeTypeOf(fileName) })
       form.append(name, file, fileName)
       return new Promise<TransportAnswer>((resolve) => {
         const xhr = new XMLHttpRequest()

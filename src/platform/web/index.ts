@@ -13,11 +13,22 @@ import { createWebLifecycle } from './lifecycle'
 import { createWebNetwork } from './network'
 import { createWebScreens } from './screens'
 import { createWebStorage } from './storage'
+// device services
+import { createWebActionSheet } from './actionSheet'
+import { createWebApps } from './apps'
+import { createWebEventStream } from './eventStream'
+import { createWebImage } from './image'
+import { createWebLocation } from './location'
+import { createWebOverlay } from './overlay'
+import { createWebPermissions } from './permissions'
+import { createWebPicker } from './picker'
+import { createWebRandom } from './random'
 
 /** `im` is the real SDK's module when the app runs against the real service; the loopback otherwise. */
 export function createWebPlatform(router: Router, im: ImSdkModule = createLoopbackImSdk()): Platform {
   const device = createWebDevice()
   const screens = createWebScreens(router)
+  const profile = device.profile()
   return {
     http: createHttpClient(createWebTransport()),
     storage: createWebStorage(),
@@ -31,5 +42,15 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     appShell: createWebAppShell(device.profile()),
     lifecycle: createWebLifecycle(),
     view: screens.view,
+    // device services
+    random: createWebRandom(),
+    eventStream: createWebEventStream(),
+    permissions: createWebPermissions(profile),
+    overlay: createWebOverlay(),
+    picker: createWebPicker(),
+    image: createWebImage(),
+    location: createWebLocation(),
+    apps: createWebApps(profile),
+    actionSheet: createWebActionSheet(),
   }
 }

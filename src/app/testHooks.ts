@@ -1,0 +1,22 @@
+// Only in builds for the browser journeys (settings.testHooks): the picture services, which no screen
+// uses yet, exposed to the test driver. Nothing here is part of the app.
+import { chooseFile } from '@/device/image/fileChooser'
+import { highQualityBeforeUpload } from '@/device/image/imageCompress'
+import { useImageUpload } from '@/device/image/imageUpload'
+import { registerTestHook } from '@/platform/web/testHooks'
+import { useUserStore } from '@/state/user'
+
+export function exposeTestHooks(): void {
+  registerTestHook('signIn', (token: string, userId: number) => {
+    Object.assign(useUserStore().userInfo, { token, userId })
+  })
+  /** Picks a picture, runs the upload control's compression hook on it and uploads it. */
+  registerTestHook('pickCompressUpload', async () => {
+    const files = await chooseFile({ accept: 'image', maxCount: 1 })
+    const picked = { ...files[0] }
+    const proceed = await new Promise<boolean>((resolve) => void highQualityBeforeUpload()(files, resolve))
+    const compressed = { ...files[0] }
+    const uploaded = await useImageUpload().uploadMethodPublic(files[0], {}, { name: 'file' })
+    return { picked, proceed, compressed, uploaded }
+  })
+}

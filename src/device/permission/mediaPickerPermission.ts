@@ -1,0 +1,46 @@
+// Installed once at creation: every use of the image and video pickers goes through this wrapper, which
+// on Android checks (and asks for) camera and album permission before a picker opens.
+import { usePlatform } from '@/platform'
+import type { MediaPickerFacility, MediaSource, Platform } from '@/platform'
+import { permissionManager } from './permissionManager'
+
+const wrapped = new WeakSet<Platform>()
+
+class NoUsableSource {
+  constructor(readonly failure: { errMsg: string }) {}
+}
+
+export function mediaPickerPermissionPlugin(platform: Platform = usePlatform()): void {
+  if (wrapped.has(platform)) return
+  wrapped.add(platform)
+  const isAndroid = platform.permissions.hasNativeBridge() && platform.device.systemInfo().osName === 'android'
+  const kept: MediaPickerFacility = platform.picker
+
+  async function checkSources(sourceType: MediaSource[] | undefined, fail: string): Promise<void> {
+    try {
+      const sources = sourceType ?? ['album', 'camera']
+      const granted: MediaSource[] = []
+      if (sources.includes('camera') && (await permissionManager.checkPermission('camera')).granted) granted.push('camera')
+      if (sources.includes('album') && (await permissionManager.checkPermission('photoLibrary')).granted) granted.push('album')
+      if (granted.length === 0) {
+        platform.feedback.showToast({ title: '需要相机或相册权限', icon: 'none' })
+        throw new NoUsableSource({ errMsg: `${fail} 没有可用的权限` })
+      }
+    } catch (error) {
+      if (error instanceof NoUsableSource) throw error.failure
+      throw { errMsg: `${fail} 权限检查失败` }
+    }
+  }
+
+  // The picker opens with the caller's sources unchanged, also when only one of them was allowed.
+  platform.picker = {
+    async chooseImage(options) {
+      if (isAndroid) await checkSources(options.sourceType, 'chooseImage:fail')
+      return kept.chooseImage(options)
+    },
+    async chooseVideo(options) {
+      if (isAndroid) await checkSources(options.sourceType, 'chooseVideo:fail')
+      return kept.chooseVideo(options)
+    },
+  }
+}

@@ -1,0 +1,143 @@
+// Dates and times, all in the device's local time zone unless a text says otherwise.
+import dayjs from 'dayjs'
+
+const SIX_HOURS = 21600000
+const PARSE_ERROR = '无法解析的日期格式'
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0')
+
+/** A local time from its parts; undefined when the parts name no real date or time. */
+function localTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number | undefined {
+  const date = new Date(year, month - 1, day, hour, minute, second, ms)
+  date.setFullYear(year)
+  const valid =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute &&
+    date.getSeconds() === second
+  return valid ? date.getTime() : undefined
+}
+
+function utcTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number | undefined {
+  const time = Date.UTC(year, month - 1, day, hour, minute, second, ms)
+  const date = new Date(time)
+  const valid = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day && hour < 24 && minute < 60 && second < 60
+  return valid ? time : undefined
+}
+
+const ISO_DATE = /^(\d{4})-(\d{2})(?:-(\d{2}))?$/
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?(Z|[+-]\d{2}:?\d{2})?$/
+const SLASH_DATE_TIME = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
+
+/**
+ * A date-time text in ms: ISO 8601 (a date or a year and month alone is midnight UTC; a date and time
+ * without offset is local time; a blank may stand for the "T") or year/month/day with an optional time (local).
+ */
+export function readDateTimeText(value: string): number | undefined {
+  const textValue = value.trim()
+  let match = ISO_DATE.exec(textValue)
+  if (match) return utcTime(Number(match[1]), Number(match[2]), match[3] ? Number(match[3]) : 1)
+  match = ISO_DATE_TIME.exec(textValue)
+  if (match) {
+    const [, y, mo, d, h, mi, s = '0', fraction = '0', offset] = match
+    const ms = Number(fraction.padEnd(3, '0'))
+    if (!offset) return localTime(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s), ms)
+    const utc = utcTime(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s), ms)
+    if (utc === undefined || offset === 'Z') return utc
+    const sign = offset.startsWith('-') ? -1 : 1
+    const digits = offset.slice(1).replace(':', '')
+    return utc - sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60000
+  }
+  match = SLASH_DATE_TIME.exec(textValue)
+  if (match) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
+    return localTime(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s))
+  }
+  return undefined
+}
+
+/** Local date-time texts of the app ("2026-05-01 09:30", seconds optional), hyphens read as slashes. */
+function readLocalDateTime(value: unknown): number | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  return readDateTimeText(value.trim().replace(/-/g, '/'))
+}
+
+const REWRITE_PATTERNS: [RegExp, (match: RegExpExecArray) => string][] = [
+  [/(\d{4})年(\d{1,2})月(\d{1,2})日/, (m) => `${m[1]}/${m[2]}/${m[3]}`],
+  [/(\d{4})-(\d{2})-(\d{2})/, (m) => `${m[1]}/${m[2]}/${m[3]}`],
+  [/(\d{2})\/(\d{2})\/(\d{4})/, (m) => `${m[3]}/${m[1]}/${m[2]}`],
+]
+
+/** A date object, a number or a date text in ms; throws "无法解析的日期格式" for anything else. */
+export function parseDateToMillis(value: unknown): number {
+  if (value instanceof Date) return value.getTime()
+  if (typeof value === 'number') return value
+  if (typeof value !== 'string') throw new Error(PARSE_ERROR)
+  const direct = readDateTimeText(value)
+  if (direct !== undefined) return direct
+  for (const [pattern, rewrite] of REWRITE_PATTERNS) {
+    const match = pattern.exec(value)
+    if (!match) continue
+    const rewritten = value.slice(0, match.index) + rewrite(match) + value.slice(match.index + match[0].length)
+    const time = readDateTimeText(rewritten)
+    if (time !== undefined) return time
+  }
+  throw new Error(PARSE_ERROR)
+}
+
+/**
+ * The template with the date filled in; "" for a time that gives no valid date. A wholly numeric text is
+ * read as ms, any other text as a date-time text.
+ */
+export function formatTimestamp(time: unknown, template = 'YYYY-MM-DD HH:mm:ss'): string {
+  let ms: number | undefined
+  if (typeof time === 'number') ms = time
+  else if (typeof time === 'string' && /^\s*-?\d+\s*$/.test(time)) ms = Number(time)
+  else if (typeof time === 'string') ms = readLocalDateTime(time) ?? readDateTimeText(time)
+  if (ms === undefined || !Number.isFinite(ms)) return ''
+  const date = dayjs(ms)
+  if (!date.isValid()) return ''
+  return template
+    .replace('YYYY', pad(date.year(), 4))
+    .replace('MM', pad(date.month() + 1))
+    .replace('DD', pad(date.date()))
+    .replace('HH', pad(date.hour()))
+    .replace('mm', pad(date.minute()))
+    .replace('ss', pad(date.second()))
+}
+
+export const todayDateString = (): string => dayjs().format('YYYY-MM-DD')
+
+export const nowDateTimeString = (): string => dayjs().format('YYYY-MM-DD HH:mm:ss')
+
+/** Ms from now until the local date-time text; 0 when it is past, empty or unreadable. */
+export function msUntil(dateTime: unknown): number {
+  const time = readLocalDateTime(dateTime)
+  if (time === undefined) return 0
+  return Math.max(0, time - Date.now())
+}
+
+/** True while the time plus six hours lies in the future. */
+export function isWithinSixHours(dateTime: string): boolean {
+  const time = readLocalDateTime(dateTime)
+  return time !== undefined && time + SIX_HOURS > Date.now()
+}
+
+/** The earliest date of the birth-date pickers: now with the year lowered by 50. */
+export const fiftyYearsAgoMillis = (): number => dayjs().subtract(50, 'year').valueOf()
+
+/** Midnight of the first day of a "YYYY-MM" month; NaN for a text that is no month. */
+export function yearMonthToMillis(yearMonth: string): number {
+  const match = /^(\d{4})-(\d{1,2})$/.exec(String(yearMonth).trim())
+  return (match && localTime(Number(match[1]), Number(match[2]), 1)) ?? Number.NaN
+}
+
+export const millisToYearMonth = (ms: number): string => dayjs(ms).format('YYYY-MM')
+
+/** Midnight of 1 September four years ago: the study start the education editor offers first. */
+export const defaultStudyStartMillis = (): number => new Date(new Date().getFullYear() - 4, 8, 1).getTime()
+
+/** Midnight of 1 July of this year. */
+export const defaultGraduationMillis = (): number => new Date(new Date().getFullYear(), 6, 1).getTime()

@@ -1,0 +1,204 @@
+// The local match score of job cards (job seeker) and candidate cards (recruiter).
+import { useReleasePostState, type PositionRecord } from '@/state/releasePost'
+import { isBlank } from '../numberText'
+import { randomInt } from '../random'
+import { setmyjobList as storeMatchedJobs, type MatchedJob } from './matchedJobs'
+import { setMatchSeed, setMatchSeedActive } from './matchRandom'
+import { scoreMatch } from './matchScorer'
+import { presentOrMissing, toCodeList } from './matchValues'
+
+type Id = number | string
+
+/** A position as the job lists and the recruiter's switcher carry it. */
+export interface MatchPosition {
+  id?: Id | null
+  positionCode?: Id | null
+  provinceCode?: Id | null
+  cityCode?: Id | null
+  districtCode?: Id | null
+  jobType?: Id | null
+  workExperienceStart?: number | string | null
+  workExperienceEnd?: number | string | null
+  workEducational?: number | string | null
+  workSalaryBegin?: number | string | null
+  workSalaryEnd?: number | string | null
+  [field: string]: unknown
+}
+
+/** The job seeker's job intention, as far as the score reads it. */
+export interface JobIntention {
+  expectedPositionsCodeList?: unknown[] | null
+  provinceCodeList?: unknown[] | null
+  cityCodeList?: unknown[] | null
+  districtCodeList?: unknown[] | null
+  jobType?: Id | null
+  salaryExpectationStart?: number | string | null
+  salaryExpectationEnd?: number | string | null
+  workEducational?: number | string | null
+  workAge?: number | string | null
+  [field: string]: unknown
+}
+
+/** A candidate of the recruiter's lists, as far as the score reads it. */
+export interface MatchCandidate {
+  resumeBaseInfoId?: Id | null
+  userId?: Id | null
+  id?: Id | null
+  expectedPositionsCode?: unknown
+  provinceCode?: unknown
+  cityCode?: unknown
+  districtCode?: unknown
+  jobType?: Id | null
+  workAge?: number | string | null
+  workExperienceList?: { workYears?: number | string | null }[] | null
+  firstJobDate?: string | null
+  qualification?: number | string | null
+  salaryExpectationStart?: number | string | null
+  salaryExpectationEnd?: number | string | null
+  [field: string]: unknown
+}
+
+const matchScoreCache = new Map<string, number>()
+
+/** Empties the recruiter-side cache; the local session reset runs it. */
+export function clearBusinessMatchCache(): void {
+  matchScoreCache.clear()
+}
+
+export const clearMatchScoreCache = clearBusinessMatchCache
+
+const orMissing = (value: unknown) => (isBlank(value) ? undefined : value)
+
+/** The decorative numbers: 1 to 150, and as many counts (at most three) as that number allows. */
+function decoration(): Pick<MatchedJob, 'matchingDegree' | 'count'> {
+  const matchingDegree = randomInt(1, 150)
+  const counts = Math.min(3, matchingDegree)
+  return { matchingDegree, count: Array.from({ length: counts }, () => randomInt(1, 302)) }
+}
+
+/** Scores a page of positions against the job intention, unseeded, and keeps the results. */
+export function setmyjobList(positions: MatchPosition[] | null | undefined, intention: JobIntention = {}): void {
+  if (!Array.isArray(positions) || positions.length === 0) return
+  const wanted = intention ?? {}
+  const matched: MatchedJob[] = []
+  for (const position of positions) {
+    if (!position || isBlank(position.id)) continue
+    const competitiveness = scoreMatch({
+      positionCode: position.positionCode,
+      wantedCodes: presentOrMissing(wanted.expectedPositionsCodeList),
+      positionProvince: position.provinceCode,
+      positionCity: position.cityCode ?? '',
+      positionDistrict: position.districtCode,
+      wantedProvinces: presentOrMissing(wanted.provinceCodeList),
+      wantedCities: presentOrMissing(wanted.cityCodeList),
+      wantedDistricts: presentOrMissing(wanted.districtCodeList),
+      positionJobType: position.jobType,
+      wantedJobType: presentOrMissing(wanted.jobType),
+      years: presentOrMissing(wanted.workAge),
+      experienceStart: position.workExperienceStart,
+      experienceEnd: position.workExperienceEnd,
+      education: presentOrMissing(wanted.workEducational),
+      requiredEducation: position.workEducational,
+      salaryFrom: wanted.salaryExpectationStart,
+      salaryTo: wanted.salaryExpectationEnd,
+      positionSalaryFrom: position.workSalaryBegin,
+      positionSalaryTo: position.workSalaryEnd,
+    })
+    matched.push({ id: position.id as Id, competitiveness, ...decoration() })
+  }
+  storeMatchedJobs(matched)
+}
+
+const FILLED_MEMBERS = [
+  'positionCode',
+  'provinceCode',
+  'cityCode',
+  'districtCode',
+  'jobType',
+  'workSalaryBegin',
+  'workSalaryEnd',
+  'workEducational',
+  'workExperienceStart',
+  'workExperienceEnd',
+] as const
+
+/** The position to score, with what it lacks taken from the other records of the same position. */
+function positionToScore(given: MatchPosition | null | undefined): MatchPosition {
+  const { releaseSeniorPostActivePost, releaseActivePost } = useReleasePostState()
+  const records: (MatchPosition | PositionRecord)[] = [given ?? {}, releaseSeniorPostActivePost.value ?? {}, releaseActivePost.value ?? {}]
+  const chosenIndex = records.findIndex((record) => !isBlank(record.id))
+  const chosen: MatchPosition = { ...(records[chosenIndex === -1 ? 2 : chosenIndex] as MatchPosition) }
+  if (chosenIndex === -1) return chosen
+  for (const other of records.filter((_, index) => index !== chosenIndex)) {
+    if (isBlank(other.id) || String(other.id) !== String(chosen.id)) continue
+    for (const member of FILLED_MEMBERS) if (isBlank(chosen[member]) && !isBlank(other[member])) chosen[member] = other[member] as never
+    for (const [member, value] of Object.entries(other)) if (!(member in chosen)) chosen[member] = value
+  }
+  return chosen
+}
+
+const candidateIdOf = (candidate: MatchCandidate): Id | undefined =>
+  (orMissing(candidate.resumeBaseInfoId) ?? orMissing(candidate.userId) ?? orMissing(candidate.id)) as Id | undefined
+
+const WHOLE_YEAR_MS = 365.25 * 24 * 3600 * 1000
+
+/** Years of experience: the stated age, the listed jobs' years, or the time since the first job. */
+function candidateYears(candidate: MatchCandidate): number | undefined {
+  if (!isBlank(candidate.workAge)) return Number(candidate.workAge)
+  const listed = (Array.isArray(candidate.workExperienceList) ? candidate.workExperienceList : []).reduce(
+    (sum, job) => sum + (Number(job?.workYears) || 0),
+    0,
+  )
+  if (listed !== 0) return listed
+  if (!isBlank(candidate.firstJobDate)) {
+    const since = new Date(String(candidate.firstJobDate).replace(/-/g, '/')).getTime()
+    return Math.max(0, Math.floor((Date.now() - since) / WHOLE_YEAR_MS))
+  }
+  return undefined
+}
+
+/** The score of a candidate for a position: seeded by the pair, so the same pair always shows the same figure. */
+export function setBusinessjobList(candidate: MatchCandidate | null | undefined, position?: MatchPosition | null): { competitiveness: number } | undefined {
+  if (!candidate) return undefined
+  const scored = positionToScore(position)
+  const candidateId = candidateIdOf(candidate)
+  const positionKey = orMissing(scored.id) ?? orMissing(scored.positionCode)
+  // A position with neither id nor code would share its key with every other such position.
+  const cacheKey = candidateId !== undefined && positionKey !== undefined ? `${candidateId}_${positionKey}` : undefined
+  if (cacheKey !== undefined && matchScoreCache.has(cacheKey)) return { competitiveness: matchScoreCache.get(cacheKey)! }
+
+  setMatchSeed(`${candidateId ?? 'resume'}_${positionKey ?? 'job'}`)
+  setMatchSeedActive(true)
+  try {
+    const competitiveness = scoreMatch({
+      positionCode: presentOrMissing(scored.positionCode),
+      wantedCodes: toCodeList(candidate.expectedPositionsCode),
+      positionProvince: presentOrMissing(scored.provinceCode),
+      positionCity: presentOrMissing(scored.cityCode),
+      positionDistrict: presentOrMissing(scored.districtCode),
+      wantedProvinces: toCodeList(candidate.provinceCode),
+      wantedCities: toCodeList(candidate.cityCode),
+      wantedDistricts: toCodeList(candidate.districtCode),
+      positionJobType: presentOrMissing(scored.jobType),
+      wantedJobType: presentOrMissing(candidate.jobType),
+      years: candidateYears(candidate),
+      experienceStart: presentOrMissing(scored.workExperienceStart),
+      experienceEnd: presentOrMissing(scored.workExperienceEnd),
+      education: presentOrMissing(candidate.qualification),
+      requiredEducation: presentOrMissing(scored.workEducational),
+      salaryFrom: presentOrMissing(candidate.salaryExpectationStart),
+      salaryTo: presentOrMissing(candidate.salaryExpectationEnd),
+      positionSalaryFrom: presentOrMissing(scored.workSalaryBegin),
+      positionSalaryTo: presentOrMissing(scored.workSalaryEnd),
+    })
+    if (cacheKey !== undefined) matchScoreCache.set(cacheKey, competitiveness)
+    return { competitiveness }
+  } finally {
+    setMatchSeedActive(false)
+  }
+}
+
+/** The match score operations; every caller shares the generator and the cache. */
+export function useJobMatch() {
+  return { setmyjobList, setBusinessjobList, clearBusinessMatchCache }
+}
