@@ -23,7 +23,7 @@ export interface SheetSpec<T> {
 
 const STYLE_ID = 'qv-stand-in-style'
 const STYLE = `
-.qv-sheet-mask{position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center}
+.qv-sheet-mask{position:fixed;inset:0;z-index:2147483200;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center}
 .qv-sheet-mask--dialog{align-items:center}
 .qv-sheet{width:100%;max-width:560px;background:#fff;border-radius:16px 16px 0 0;overflow:hidden;font-size:16px;color:#1a1a1a;padding-bottom:env(safe-area-inset-bottom)}
 .qv-sheet-mask--dialog .qv-sheet{width:82%;border-radius:14px}
