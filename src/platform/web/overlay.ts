@@ -47,7 +47,7 @@ export function createWebOverlay(): OverlayFacility {
       const root = document.createElement('div')
       root.dataset.overlayId = view.id
       place(root, view.frame, 'fixed')
-      Object.assign(root.style, { background: view.background, zIndex: '2147483100', pointerEvents: 'none' })
+      Object.assign(root.style, { background: view.background, zIndex: '2147483300', pointerEvents: 'none' })
       view.drawings.forEach((drawing) => root.appendChild(draw(drawing)))
       document.body.appendChild(root)
       shown.set(view.id, root)
