@@ -28,7 +28,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: !process.env.CI,
     // The journeys drive a few services that no screen uses yet through test hooks of this build only.
-    env: { VITE_TEST_HOOKS: '1' },
+    env: { VITE_TEST_HOOKS: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     timeout: 180000,
   },
 })

@@ -3,6 +3,8 @@
 import { chooseFile } from '@/device/image/fileChooser'
 import { highQualityBeforeUpload } from '@/device/image/imageCompress'
 import { useImageUpload } from '@/device/image/imageUpload'
+import { apiPost } from '@/net/http'
+import { usePlatform } from '@/platform'
 import { registerTestHook } from '@/platform/web/testHooks'
 import { useUserStore } from '@/state/user'
 
@@ -19,4 +21,7 @@ export function exposeTestHooks(): void {
     const uploaded = await useImageUpload().uploadMethodPublic(files[0], {}, { name: 'file' })
     return { picked, proceed, compressed, uploaded }
   })
+  registerTestHook('apiPost', apiPost)
+  /** The IM module, as the IM layer gets it. */
+  registerTestHook('im', usePlatform().im)
 }
