@@ -9,6 +9,7 @@ import { loadImSdkModule } from './platform/web/imSdk'
 import { settings } from './app/settings'
 import { routes } from './app/routes'
 import { createAppPinia } from './state/persistence'
+import './app/dataPackageWiring'
 
 const router = createRouter({ history: createWebHistory(), routes })
 installPlatform(createWebPlatform(router, settings.imMode === 'sdk' ? await loadImSdkModule() : undefined))

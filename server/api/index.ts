@@ -2,8 +2,10 @@ import type { BodyCipher } from '../core/cipher'
 import type { ImCore } from '../im'
 import type { RouteTable } from '../core/routes'
 import { registerAttachment } from './attachment'
+import { registerCommonData } from './commonData'
 import { registerCompanyApply } from './companyApply'
 import { registerDevice } from './device'
+import { registerDictionary } from './dictionary'
 import { registerIm } from './im'
 import { registerLogin } from './login'
 import { registerMy } from './my'
@@ -23,4 +25,6 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerUser(routes)
   registerMy(routes)
   registerCompanyApply(routes)
+  registerCommonData(routes)
+  registerDictionary(routes)
 }

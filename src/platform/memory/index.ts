@@ -8,6 +8,7 @@ import { sm4 } from '../sm4'
 import type { DeviceProfile, Platform, SystemInfo } from '../types'
 import { createMemoryDevice } from './device'
 import { createMemoryFeedback } from './feedback'
+import { createMemoryFileSystem } from './files'
 import { createMemoryTransport, type MemoryFiles } from './http'
 import { CallRecorder } from './recorder'
 import { createMemoryNetwork } from './network'
@@ -31,6 +32,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const device = createMemoryDevice(options.profile, options.systemInfo)
   const screens = createMemoryScreens(options.routes)
   const storage = createMemoryStorage(options.storage)
+  const fileSystem = createMemoryFileSystem(standIn, () => network.state.online)
 
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
@@ -41,6 +43,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     sm4: recorder.instrument('sm4', sm4),
     screens: recorder.instrument('screens', screens.facility),
     network: recorder.instrument('network', network.facility),
+    fileSystem: recorder.instrument('fileSystem', fileSystem.facility),
     im: recorder.instrument('im', createLoopbackImSdk(standIn.im)),
   }
 
@@ -62,6 +65,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     profile: device.profile,
     stack: screens.stack,
     storage,
+    /** Private documents and downloads: `entries`, `opened`, `setAvailable`, `tearNextWrite`. */
+    fileSystem,
   }
 }
 

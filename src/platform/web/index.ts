@@ -6,6 +6,7 @@ import { sm4 } from '../sm4'
 import type { ImSdkModule, Platform } from '../types'
 import { createWebDevice } from './device'
 import { createWebFeedback } from './feedback'
+import { createWebFileSystem } from './files'
 import { createWebTransport } from './http'
 import { createLoopbackImSdk } from './imLoopback'
 import { createWebNetwork } from './network'
@@ -23,6 +24,7 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     sm4,
     screens: createWebScreens(router),
     network: createWebNetwork(),
+    fileSystem: createWebFileSystem(),
     im,
   }
 }
