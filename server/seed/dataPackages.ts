@@ -1,6 +1,6 @@
 // Data packages of the stand-in: the sensitive-word list and the highlight catalogue, both at version 1.
 import { defaultHighlights } from '../../src/data/highlights'
-import builtinSensitiveWords from '../../src/safety/builtinSensitiveWords.json'
+import builtinSensitiveWords from '../../src/safety/builtinSensitiveWords.json' with { type: 'json' }
 
 export interface StandInDataPackage {
   /** Any value a test wants the server to name, also empty or malformed ones. */
