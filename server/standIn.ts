@@ -7,6 +7,7 @@ import { createBodyCipher, isEncipheredPath, isPublicPath, type CipherKeys } fro
 import { RouteTable } from './core/routes'
 import { createState, type StandInState } from './core/state'
 import { registerApi } from './api'
+import { DATA_PACKAGE_FILES_PATH, publishDataPackage, serveDataPackageFile } from './api/commonData'
 import { createSeededImCore, type ImCore } from './im'
 import { AI_STREAM_PREFIX, createAiStreamHandler } from './ai/aliChat'
 
@@ -72,6 +73,14 @@ export function createStandIn(options: StandInOptions): StandIn {
     return c.json({ ok: true })
   })
   app.get('/__stand-in/log', (c) => c.json(standIn.state.log))
+  // Package files, and publishing a new version of one (body {dataKey, content, versionNo?}).
+  app.get(`${DATA_PACKAGE_FILES_PATH}/:dataKey`, (c) =>
+    serveDataPackageFile(c.req.raw, c.req.param('dataKey'), { state: standIn.state, faults, sleep }),
+  )
+  app.post('/__stand-in/dataPackages', async (c) => {
+    const { dataKey, content, versionNo } = (await c.req.json()) as { dataKey: string; content: unknown; versionNo?: unknown }
+    return c.json(publishDataPackage(standIn.state, dataKey, content, versionNo))
+  })
   app.get('/__stand-in/files/:id', (c) => {
     const file = standIn.state.files.get(c.req.param('id'))
     if (!file || file.isPrivate) return c.text('not found', 404)

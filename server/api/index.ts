@@ -2,8 +2,10 @@ import type { BodyCipher } from '../core/cipher'
 import type { ImCore } from '../im'
 import type { RouteTable } from '../core/routes'
 import { registerAttachment } from './attachment'
+import { registerCommonData } from './commonData'
 import { registerCompanyApply } from './companyApply'
 import { registerDevice } from './device'
+import { registerDictionary } from './dictionary'
 import { registerIm } from './im'
 import { registerLogin } from './login'
 import { registerMy } from './my'
@@ -25,4 +27,6 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerMy(routes)
   registerCompanyApply(routes)
   registerOcrRecord(routes)
+  registerCommonData(routes)
+  registerDictionary(routes)
 }

@@ -1,3 +1,5 @@
+import { seedDataPackages, type StandInDataPackage } from '../seed/dataPackages'
+import { seedDictionaries } from '../seed/dictionaries'
 import { seedUsers, type SeedUser } from '../seed/users'
 
 export interface StoredFile {
@@ -31,6 +33,10 @@ export interface StandInState {
   lastActivity: Map<number, number>
   log: RequestLogEntry[]
   nextId: () => number
+  /** Server dictionaries by id. */
+  dictionaries: Map<number, unknown>
+  /** Data packages by data key: the version the server names and the file it serves. */
+  dataPackages: Map<string, StandInDataPackage>
 }
 
 export function createState(): StandInState {
@@ -38,5 +44,14 @@ export function createState(): StandInState {
   const users = new Map(seedUsers().map((user) => [user.userId, user]))
   const sessions = new Map<string, number>()
   for (const user of users.values()) if (user.seedToken) sessions.set(user.seedToken, user.userId)
-  return { users, sessions, files: new Map(), lastActivity: new Map(), log: [], nextId: () => ++id }
+  return {
+    users,
+    sessions,
+    files: new Map(),
+    lastActivity: new Map(),
+    log: [],
+    nextId: () => ++id,
+    dictionaries: seedDictionaries(),
+    dataPackages: seedDataPackages(),
+  }
 }

@@ -13,6 +13,7 @@ import PagingList from '@/ui/PagingList.vue'
 import { pagingDefaultsPlugin } from '@/ui/pagingDefaults'
 import DefaultLayout from './DefaultLayout.vue'
 import { arrayAtPolyfillPlugin } from './arrayAtPolyfill'
+import './dataPackageWiring'
 import { registerLayout } from './layouts'
 import { routeGuardPlugin } from './routeGuard'
 

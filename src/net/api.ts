@@ -33,7 +33,10 @@ export const changeToCAuth = () => apiPost(`${API}login/changeToCAuth`)
 export const getUserInfo = (config?: ApiRequestConfig) => apiPost(`${API}user/getUserInfo`, {}, config)
 export const queryMyInfo = () => apiPost(`${API}my/queryMyInfo`)
 export const queryMyInfoSummary = (config?: ApiRequestConfig) => apiPost(`${API}my/myInfo`, {}, config)
-export const queryDictionaryById = (body: { id: number | string }) => apiPost(`${API}dictionary/queryById`, body)
+export const queryDictionaryById = (body: { id: number | string }, config?: ApiRequestConfig) => apiPost(`${API}dictionary/queryById`, body, config)
+/** Current version and download address of a data package. */
+export const queryUpdateDataPackageByDataKey = (body: { dataKey: string }, config?: ApiRequestConfig) =>
+  apiPost<{ downloadUrl?: unknown; versionNo?: unknown } | null>(`${API}commonData/queryUpdateDataPackageByDataKey`, body, config)
 export const queryHighSchoolDataList = (body: PagedQuery<{ name: string }>) => apiPost(`${API}commonData/highSchoolDataList`, body)
 export const queryCompanyOptionList = (body: PagedQuery<{ companyName: string }>) => apiPost(`${API}commonData/companyOptionList`, body)
 

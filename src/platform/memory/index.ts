@@ -10,6 +10,7 @@ import { routeTable } from '../../app/routeTable'
 import { createMemoryAppShell } from './appShell'
 import { createMemoryDevice } from './device'
 import { createMemoryFeedback } from './feedback'
+import { createMemoryFileSystem } from './files'
 import { createMemoryTransport, type MemoryFiles } from './http'
 import { CallRecorder } from './recorder'
 import { createMemoryLifecycle } from './lifecycle'
@@ -60,6 +61,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const location = createMemoryLocation()
   const apps = createMemoryApps()
   const actionSheet = createMemoryActionSheet()
+  const fileSystem = createMemoryFileSystem(standIn, () => network.state.online)
 
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
@@ -70,6 +72,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     sm4: recorder.instrument('sm4', sm4),
     screens: recorder.instrument('screens', screens.facility),
     network: recorder.instrument('network', network.facility),
+    fileSystem: recorder.instrument('fileSystem', fileSystem.facility),
     im: recorder.instrument('im', createLoopbackImSdk(standIn.im)),
     appShell: recorder.instrument('appShell', appShell.facility),
     lifecycle: recorder.instrument('lifecycle', lifecycle.facility),
@@ -128,6 +131,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     apps: apps.state,
     actionSheets: actionSheet.sheets,
     answerActionSheet: actionSheet.answerActionSheet,
+    /** Private documents and downloads: `entries`, `opened`, `setAvailable`, `tearNextWrite`. */
+    fileSystem,
   }
 }
 

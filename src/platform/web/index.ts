@@ -7,6 +7,7 @@ import type { ImSdkModule, Platform } from '../types'
 import { createWebAppShell } from './appShell'
 import { createWebDevice } from './device'
 import { createWebFeedback } from './feedback'
+import { createWebFileSystem } from './files'
 import { createWebTransport } from './http'
 import { createLoopbackImSdk } from './imLoopback'
 import { createWebLifecycle } from './lifecycle'
@@ -38,6 +39,7 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     sm4,
     screens: screens.runtime,
     network: createWebNetwork(),
+    fileSystem: createWebFileSystem(),
     im,
     appShell: createWebAppShell(device.profile()),
     lifecycle: createWebLifecycle(),

@@ -1,0 +1,44 @@
+// Shared by the file facilities: the path rule and reading a download's body with progress.
+
+/** The path with its segments checked; an empty, "." or ".." segment would leave the folder it names. */
+export function checkedFilePath(path: string): string {
+  const segments = typeof path === 'string' ? path.split('/') : []
+  if (segments.length === 0 || segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {
+    throw new Error(`invalid file path: ${String(path)}`)
+  }
+  return segments.join('/')
+}
+
+/**
+ * Reads the whole body as UTF-8 text, reporting whole percentages (only when they change) while it arrives
+ * and 100 at the end. Without a length the only report is the final one.
+ */
+export async function readBodyWithProgress(response: Response, onProgress?: (percent: number) => void): Promise<string> {
+  const total = Number(response.headers.get('content-length')) || 0
+  const chunks: Uint8Array[] = []
+  let received = 0
+  let reported = -1
+  const report = (percent: number) => {
+    if (!onProgress || percent === reported) return
+    reported = percent
+    onProgress(percent)
+  }
+  const reader = response.body?.getReader()
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      chunks.push(value)
+      received += value.byteLength
+      if (total > 0) report(Math.min(100, Math.floor((received * 100) / total)))
+    }
+  }
+  report(100)
+  const bytes = new Uint8Array(received)
+  let offset = 0
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset)
+    offset += chunk.byteLength
+  }
+  return new TextDecoder('utf-8').decode(bytes)
+}
