@@ -39,6 +39,4 @@ export interface PagedQuery<E = Record<string, unknown>> {
   size: number
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord } from '@/util/isRecord'

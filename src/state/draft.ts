@@ -3,13 +3,13 @@
 import { computed, readonly, ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { StorageKey } from './storageKeys'
+import { isRecord } from '@/util/isRecord'
 
 /** Typing must not write storage on every keystroke: the last change within this time wins. */
 export const DRAFT_WRITE_DELAY = 500
 export const DRAFT_PREVIEW_DELAY = 300
 const PREVIEW_PREFIX = '「草稿」 '
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function createDrafts() {
   let drafts: Map<string, string> | undefined

@@ -3,6 +3,7 @@
 import { defineStore } from 'pinia'
 import type { IndustrySelection, JobFilter, MatchedJob, PositionSelection, RegionSelection } from './selections'
 import { StoreId } from './storageKeys'
+import { isRecord } from '@/util/isRecord'
 
 const FILTER_PREFIX = 'filter_job_'
 const SELECT_TYPE_PREFIX = 'selectType_job_'
@@ -10,7 +11,6 @@ const DISTANCE_PREFIX = 'distance_job_'
 
 type Tab = number | string
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const hasId = (job: unknown): job is MatchedJob => isRecord(job) && job.id !== undefined && job.id !== null && job.id !== ''
 
 export const useLoginStore = defineStore(StoreId.LOGIN, {

@@ -2,6 +2,7 @@
 // state when it is created and writes its whole state under its id at every change.
 import { createPinia, type Pinia, type PiniaPluginContext, type StateTree } from 'pinia'
 import { usePlatform } from '@/platform'
+import { isRecord } from '@/util/isRecord'
 
 export interface PersistOptions {
   /** Fields that belong to the store but live in memory only. */
@@ -21,7 +22,6 @@ declare module 'pinia' {
 
 type Fields = Record<string, unknown>
 
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A saved value replaces a start value only when it has the same shape: stored texts stay texts. */
 function sameKind(start: unknown, saved: unknown): boolean {

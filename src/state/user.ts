@@ -5,6 +5,7 @@ import { computed, readonly, toRef } from 'vue'
 import { UserRole } from './enums'
 import { SESSION_END_DELAY, stopSessionServices } from './sessionHooks'
 import { StoreId } from './storageKeys'
+import { isRecord } from '@/util/isRecord'
 
 type Id = number | string
 
@@ -70,7 +71,6 @@ function freezeDefaults(info: UserInfo): Readonly<UserInfo> {
   return Object.freeze(info)
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export const useUserStore = defineStore(StoreId.USER, {
   state: () => ({

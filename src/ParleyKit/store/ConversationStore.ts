@@ -5,6 +5,7 @@ import type { KitContext } from '../kitContext'
 import type { AtType, ChatMessage, ConversationRef, ImConversation } from '../types'
 import { chatLogger } from '../utils/chatLogger'
 import { formatConversationTime, sortConversations } from '../utils/conversationOrder'
+import { isRecord } from '@/util/isRecord'
 
 const PAGE_SIZE = 20
 
@@ -12,9 +13,6 @@ function pagingParams() {
   return { pageSize: PAGE_SIZE, cursor: '' }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A server entry as the kit keeps it; an empty last message (`{}` or null) becomes none. */
 function fromServer(conversation: ImServerConversation): ImConversation {
