@@ -11,6 +11,33 @@ export interface AppSettings {
   sm4PasswordKey: string
   chatKitAssetBaseUrl: string
   imMode: 'loopback' | 'sdk'
+  /** Browser builds for journeys expose a few app operations to the test driver; never on in production. */
+  testHooks: boolean
+  // Sign-in.
+  /** Keys the one-click login plugin's provider issued for this app, one per platform (Base64 texts). */
+  oneClickSecretAndroid: string
+  oneClickSecretIos: string
+  /** The product's website, whose agreement pages the one-click page links to. */
+  productWebsiteUrl: string
+  /** The captcha service's account prefix and the scene id of the SMS scene. */
+  smsCaptchaScene: string
+  /** A fixed device marker (eight lower-case letters and digits) sent with the SMS request. */
+  smsDeviceMarker: string
+  /** The operator's data that the legal-links footer shows. */
+  operator: OperatorSettings
+}
+
+export interface OperatorSettings {
+  icpNumber: string
+  /** The national ICP filing lookup site. */
+  icpLookupUrl: string
+  telecomLicenceNumber: string
+  reportPhone: string
+  legalAdviser: string
+  /** Addresses of the three certificate pictures; "" shows the pictures shipped with the app. */
+  telecomLicenceImage: string
+  humanResourcesLicenceImage: string
+  businessLicenceImage: string
 }
 
 type EnvRecord = Partial<Record<keyof ImportMetaEnv, string>>
@@ -23,6 +50,22 @@ export function readSettings(env: EnvRecord): AppSettings {
     sm4PasswordKey: env.VITE_SM4_PASSWORD_KEY ?? '',
     chatKitAssetBaseUrl: env.VITE_CHAT_KIT_ASSET_BASE_URL ?? '',
     imMode: env.VITE_IM_MODE === 'sdk' ? 'sdk' : 'loopback',
+    testHooks: env.VITE_TEST_HOOKS === '1',
+    oneClickSecretAndroid: env.VITE_ONE_CLICK_SECRET_ANDROID ?? '',
+    oneClickSecretIos: env.VITE_ONE_CLICK_SECRET_IOS ?? '',
+    productWebsiteUrl: env.VITE_PRODUCT_WEBSITE_URL ?? '',
+    smsCaptchaScene: env.VITE_SMS_CAPTCHA_SCENE ?? '',
+    smsDeviceMarker: env.VITE_SMS_DEVICE_MARKER ?? '',
+    operator: {
+      icpNumber: env.VITE_OPERATOR_ICP_NUMBER ?? '',
+      icpLookupUrl: env.VITE_OPERATOR_ICP_LOOKUP_URL ?? '',
+      telecomLicenceNumber: env.VITE_OPERATOR_TELECOM_LICENCE ?? '',
+      reportPhone: env.VITE_OPERATOR_REPORT_PHONE ?? '',
+      legalAdviser: env.VITE_OPERATOR_LEGAL_ADVISER ?? '',
+      telecomLicenceImage: env.VITE_OPERATOR_TELECOM_LICENCE_IMAGE ?? '',
+      humanResourcesLicenceImage: env.VITE_OPERATOR_HR_LICENCE_IMAGE ?? '',
+      businessLicenceImage: env.VITE_OPERATOR_BUSINESS_LICENCE_IMAGE ?? '',
+    },
   }
 }
 

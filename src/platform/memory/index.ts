@@ -16,6 +16,8 @@ import { createMemoryLifecycle } from './lifecycle'
 import { createMemoryNetwork } from './network'
 import { createMemoryScreens, type MemoryRoute } from './screens'
 import { createMemoryStorage } from './storage'
+import { createMemoryOneClickLogin, createMemoryPhone, createMemorySocialLogin } from './signIn'
+import { createMemoryWebStyleStorage } from './webStorage'
 
 export interface MemoryPlatformOptions {
   standIn?: StandIn
@@ -26,6 +28,8 @@ export interface MemoryPlatformOptions {
   routes?: string[]
   /** The registered screens; the app's route table by default. */
   screens?: MemoryRoute[]
+  /** What the web-style storage holds at the start. */
+  webStorage?: Record<string, string>
 }
 
 const appScreens = (): MemoryRoute[] => routeTable.map(({ path, meta }) => ({ route: path.slice(1), isTab: Boolean(meta.isTabBar) }))
@@ -41,6 +45,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const storage = createMemoryStorage(options.storage)
   const appShell = createMemoryAppShell(device.profile)
   const lifecycle = createMemoryLifecycle()
+  // Sign-in facilities.
+  const webStorage = createMemoryWebStyleStorage(options.webStorage)
+  const socialLogin = createMemorySocialLogin()
+  const oneClick = createMemoryOneClickLogin(recorder)
+  const phone = createMemoryPhone()
 
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
@@ -54,6 +63,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     im: recorder.instrument('im', createLoopbackImSdk(standIn.im)),
     appShell: recorder.instrument('appShell', appShell.facility),
     lifecycle: recorder.instrument('lifecycle', lifecycle.facility),
+    webStorage: recorder.instrument('webStorage', webStorage),
+    socialLogin: recorder.instrument('socialLogin', socialLogin.facility),
+    oneClickLogin: recorder.instrument('oneClickLogin', oneClick.facility),
+    phone: recorder.instrument('phone', phone.facility),
   }
 
   return {
@@ -84,6 +97,12 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     /** Moves the app to the foreground or the background. */
     showApp: lifecycle.show,
     hideApp: lifecycle.hide,
+    // Sign-in facilities.
+    webStorage,
+    answerSocialLogin: socialLogin.answerSocialLogin,
+    /** The one-click plugin: its state, and the result codes a test sends as the plugin would. */
+    oneClick,
+    dialled: phone.dialled,
   }
 }
 

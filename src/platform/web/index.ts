@@ -11,8 +11,12 @@ import { createWebTransport } from './http'
 import { createLoopbackImSdk } from './imLoopback'
 import { createWebLifecycle } from './lifecycle'
 import { createWebNetwork } from './network'
+import { createWebOneClickLogin } from './oneClickLogin'
+import { createWebPhone } from './phone'
 import { createWebScreens } from './screens'
+import { createWebSocialLogin } from './socialLogin'
 import { createWebStorage } from './storage'
+import { createWebStyleStorage } from './webStorage'
 
 /** `im` is the real SDK's module when the app runs against the real service; the loopback otherwise. */
 export function createWebPlatform(router: Router, im: ImSdkModule = createLoopbackImSdk()): Platform {
@@ -30,6 +34,11 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     im,
     appShell: createWebAppShell(device.profile()),
     lifecycle: createWebLifecycle(),
+    // Sign-in facilities.
+    webStorage: createWebStyleStorage(),
+    socialLogin: createWebSocialLogin(device.profile()),
+    oneClickLogin: createWebOneClickLogin(device.profile()),
+    phone: createWebPhone(),
     view: screens.view,
   }
 }
