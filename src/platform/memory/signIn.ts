@@ -1,6 +1,7 @@
 // The sign-in facilities of a scripted phone: login providers with queued answers, the one-click plugin
 // whose page a test drives through its result codes, and phone calls that are only recorded.
 import type { OneClickAuthPageConfig, OneClickLoginFacility, OneClickLoginPlugin, OneClickPageEvent, OneClickTokenResult, PhoneCallFacility, SocialLoginFacility } from '../types'
+import { SIMULATED_WECHAT_CODE_PREFIX } from '../simulatedAccounts'
 import type { CallRecorder } from './recorder'
 
 type Provider = 'apple' | 'qq' | 'weixin'
@@ -9,7 +10,7 @@ export type SocialAnswer = string | { error: unknown }
 
 export function createMemorySocialLogin() {
   const answers: Record<Provider, SocialAnswer[]> = { apple: [], qq: [], weixin: [] }
-  const defaults: Record<Provider, string> = { apple: 'memory-apple-0001', qq: 'memory-qq-0001', weixin: 'memory-wx-code' }
+  const defaults: Record<Provider, string> = { apple: 'memory-apple-0001', qq: 'memory-qq-0001', weixin: `${SIMULATED_WECHAT_CODE_PREFIX}memory-wx-0001` }
   const next = async (provider: Provider): Promise<string> => {
     const answer = answers[provider].shift() ?? defaults[provider]
     if (typeof answer === 'object') throw answer.error

@@ -2,6 +2,7 @@
 // the app passes, showing the device profile's number masked (`oneClickPhone=…` in the first URL), and
 // answering with the plugin's result codes. `oneClick=absent` in the first URL makes the plugin missing.
 import type { DeviceProfile, OneClickAuthPageConfig, OneClickLoginFacility, OneClickLoginPlugin, OneClickPageEvent, OneClickTokenResult } from '../types'
+import { SIMULATED_ONE_CLICK_TOKEN_PREFIX } from '../simulatedAccounts'
 import { element, openDeviceSheet, sheetButton, type DeviceSheet } from './deviceSheet'
 
 export const ONE_CLICK_CODES = {
@@ -16,8 +17,6 @@ export const ONE_CLICK_CODES = {
   PROTOCOL_TAPPED: '700004',
 } as const
 
-/** The prefix the stand-in server expects of a simulated carrier token; the number follows it. */
-export const SIMULATED_TOKEN_PREFIX = 'sim-oneclick:'
 const DEFAULT_PHONE = '13800000001'
 
 type Section = Record<string, unknown>
@@ -114,7 +113,7 @@ function drawPage(sheet: DeviceSheet, config: OneClickAuthPageConfig, phone: str
       if (!checked || requested) return
       requested = true
       login.disabled = true
-      setTimeout(() => handlers.onToken({ resultCode: ONE_CLICK_CODES.TOKEN, token: SIMULATED_TOKEN_PREFIX + phone, msg: '获取token成功' }), 300)
+      setTimeout(() => handlers.onToken({ resultCode: ONE_CLICK_CODES.TOKEN, token: SIMULATED_ONE_CLICK_TOKEN_PREFIX + phone, msg: '获取token成功' }), 300)
     },
   )
   placed(element('div'), button.top, 250).appendChild(login)

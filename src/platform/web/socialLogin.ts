@@ -2,14 +2,13 @@
 // hands out come from the first URL (`appleId=…`, `qqOpenId=…`, `wxAccount=…`), so a run can log in as a
 // seeded account or as a new one.
 import type { DeviceProfile, SocialLoginFacility } from '../types'
+import { SIMULATED_WECHAT_CODE_PREFIX } from '../simulatedAccounts'
 import { element, openDeviceSheet, sheetButton } from './deviceSheet'
 
 type Provider = 'apple' | 'qq' | 'weixin'
 
 const PROVIDER_NAMES: Record<Provider, string> = { apple: 'Apple', qq: 'QQ', weixin: '微信' }
 
-/** The prefix the stand-in server expects of a simulated WeChat authorisation code. */
-export const SIMULATED_WECHAT_CODE_PREFIX = 'sim-wx-code:'
 
 function askConsent(provider: Provider): Promise<boolean> {
   const name = PROVIDER_NAMES[provider]
