@@ -298,6 +298,9 @@ export interface AppShellFacility {
   isPrivacyConsentGiven(): boolean
   /** The advertising id (OAID); rejects when the phone cannot give one, and may never answer. */
   getAdvertisingId(): Promise<string>
+  // Restart.
+  /** Ends the app and starts it afresh, as the visitor screen's consent prompt does on Android. */
+  restart(): void
 }
 
 /** The app moving between the foreground and the background. */
@@ -384,6 +387,41 @@ export interface PhoneCallFacility {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
+/* ------------------------------------------------------------- web views */
+
+/** One post of a page inside a web view: the records the bridge delivered, and the origin of the page. */
+export interface WebViewMessage {
+  records: unknown[]
+  origin: string
+}
+
+/** What the web view component exposes to its parent. */
+export interface WebViewHandle {
+  /** Hands a command record to the page; it reaches only a page of the origin of the view's `src`. */
+  postMessage(record: Record<string, unknown>): void
+}
+
+/** The look a screen's own view takes so that only what a web view over it draws covers it. */
+export interface ScreenBackgroundStyle {
+  background: string
+  backgroundColorTop: string
+  backgroundColorBottom: string
+  webviewBGTransparent: boolean
+}
+
+export interface WebViewFacility {
+  /**
+   * The component that draws one web view filling its box: prop `src` (the page's address); event
+   * `message` (a `WebViewMessage`) for posts of the page it loaded, never for another frame's; it exposes
+   * a `WebViewHandle`. The page posts through the runtime's bridge script.
+   */
+  component: Component
+  /** The address resolved against where the app is served; a runtime without a serving origin keeps it. */
+  absoluteUrl(url: string): string
+  /** Gives the screen on top the style; rejects where the runtime cannot. */
+  setScreenBackground(style: ScreenBackgroundStyle): Promise<void>
+}
+
 /* ------------------------------------------------------------- platform */
 
 export interface Platform {
@@ -407,6 +445,8 @@ export interface Platform {
   phone: PhoneCallFacility
   /** The component that draws the screen stack, where the platform draws it inside the app (the browser). */
   view?: Component
+  // Web views.
+  webView: WebViewFacility
 }
 
 /* ---- IM client ---- */

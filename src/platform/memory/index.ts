@@ -18,6 +18,7 @@ import { createMemoryScreens, type MemoryRoute } from './screens'
 import { createMemoryStorage } from './storage'
 import { createMemoryOneClickLogin, createMemoryPhone, createMemorySocialLogin } from './signIn'
 import { createMemoryWebStyleStorage } from './webStorage'
+import { createMemoryWebView } from './webView'
 
 export interface MemoryPlatformOptions {
   standIn?: StandIn
@@ -50,6 +51,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const socialLogin = createMemorySocialLogin()
   const oneClick = createMemoryOneClickLogin(recorder)
   const phone = createMemoryPhone()
+  // Web views.
+  const webView = createMemoryWebView()
 
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
@@ -67,6 +70,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     socialLogin: recorder.instrument('socialLogin', socialLogin.facility),
     oneClickLogin: recorder.instrument('oneClickLogin', oneClick.facility),
     phone: recorder.instrument('phone', phone.facility),
+    webView: recorder.instrument('webView', webView.facility),
   }
 
   return {
@@ -103,6 +107,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     /** The one-click plugin: its state, and the result codes a test sends as the plugin would. */
     oneClick,
     dialled: phone.dialled,
+    // Web views.
+    /** The web views drawn now, each with its address, the commands it was handed and a way to post. */
+    webViews: webView.views,
+    /** The screen styles asked for through the web view facility. */
+    screenBackgrounds: webView.backgrounds,
   }
 }
 

@@ -17,6 +17,7 @@ import { createWebScreens } from './screens'
 import { createWebSocialLogin } from './socialLogin'
 import { createWebStorage } from './storage'
 import { createWebStyleStorage } from './webStorage'
+import { createWebWebView } from './webView'
 
 /** `im` is the real SDK's module when the app runs against the real service; the loopback otherwise. */
 export function createWebPlatform(router: Router, im: ImSdkModule = createLoopbackImSdk()): Platform {
@@ -40,5 +41,7 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     oneClickLogin: createWebOneClickLogin(device.profile()),
     phone: createWebPhone(),
     view: screens.view,
+    // Web views.
+    webView: createWebWebView(),
   }
 }
