@@ -22,6 +22,9 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_TELECOM_LICENCE_IMAGE: string
   readonly VITE_OPERATOR_HR_LICENCE_IMAGE: string
   readonly VITE_OPERATOR_BUSINESS_LICENCE_IMAGE: string
+  // The hosted captcha page.
+  readonly VITE_CAPTCHA_SDK_URL: string
+  readonly VITE_STATIC_FILE_BASE_URL: string
 }
 
 interface ImportMeta {

@@ -25,6 +25,11 @@ export interface AppSettings {
   smsDeviceMarker: string
   /** The operator's data that the legal-links footer shows. */
   operator: OperatorSettings
+  // The hosted captcha page: filled into the page where the API host serves it, never passed in its address.
+  /** The captcha service's web SDK script that the captcha page loads. */
+  captchaSdkUrl: string
+  /** The product's static file server, from which hosted pages load the web-view bridge and the SM4 script. */
+  staticFileBaseUrl: string
 }
 
 export interface OperatorSettings {
@@ -66,6 +71,8 @@ export function readSettings(env: EnvRecord): AppSettings {
       humanResourcesLicenceImage: env.VITE_OPERATOR_HR_LICENCE_IMAGE ?? '',
       businessLicenceImage: env.VITE_OPERATOR_BUSINESS_LICENCE_IMAGE ?? '',
     },
+    captchaSdkUrl: env.VITE_CAPTCHA_SDK_URL ?? '',
+    staticFileBaseUrl: env.VITE_STATIC_FILE_BASE_URL ?? '',
   }
 }
 
