@@ -11,6 +11,23 @@ interface ImportMetaEnv {
   readonly VITE_AI_STREAM_PREFIX?: string
   /** "1" only in builds for the browser journeys. */
   readonly VITE_TEST_HOOKS?: string
+  // Sign-in.
+  readonly VITE_ONE_CLICK_SECRET_ANDROID: string
+  readonly VITE_ONE_CLICK_SECRET_IOS: string
+  readonly VITE_PRODUCT_WEBSITE_URL: string
+  readonly VITE_SMS_CAPTCHA_SCENE: string
+  readonly VITE_SMS_DEVICE_MARKER: string
+  readonly VITE_OPERATOR_ICP_NUMBER: string
+  readonly VITE_OPERATOR_ICP_LOOKUP_URL: string
+  readonly VITE_OPERATOR_TELECOM_LICENCE: string
+  readonly VITE_OPERATOR_REPORT_PHONE: string
+  readonly VITE_OPERATOR_LEGAL_ADVISER: string
+  readonly VITE_OPERATOR_TELECOM_LICENCE_IMAGE: string
+  readonly VITE_OPERATOR_HR_LICENCE_IMAGE: string
+  readonly VITE_OPERATOR_BUSINESS_LICENCE_IMAGE: string
+  // The hosted captcha page.
+  readonly VITE_CAPTCHA_SDK_URL: string
+  readonly VITE_STATIC_FILE_BASE_URL: string
 }
 
 interface ImportMeta {

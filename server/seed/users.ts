@@ -21,6 +21,10 @@ export interface SeedUser {
   requiredFinishStatus: 0 | 1
   /** Onboarding step of the current role: -999 no role yet, 0 and 1 steps due, 2 to 5 done. */
   completeStep: number
+  /** Onboarding steps of the person's other role, kept while that role is not the current one (0 when absent). */
+  roleSteps?: Partial<Record<0 | 1, number>>
+  /** The WeChat account bound to this user, as WeChat's unionid. */
+  wxUnionId?: string
   /** Masked as the server hands it out; the full number never leaves the server. */
   idCard: string
   wxCode: string
@@ -37,6 +41,35 @@ export interface SeedUser {
 }
 
 const NO_EXAMINE: SeedExamineState = { auditStatus: null, status: null, isRecruitAgent: null }
+
+/** A number no seeded user holds: logging in with it registers a new user without a role. */
+export const NEW_USER_PHONE = '13900000009'
+
+/** A user at an onboarding step of one role, with nothing filled in beyond the step. */
+function onboardingUser(userId: number, type: 0 | 1, completeStep: number, seedToken: string, password = 'Quorvia123'): SeedUser {
+  return {
+    userId,
+    phone: `1380000000${userId}`,
+    password,
+    type,
+    nickName: '',
+    trueName: '',
+    gender: 0,
+    headImgUrl: '',
+    isAuth: 0,
+    requiredFinishStatus: completeStep >= 2 ? 1 : 0,
+    completeStep,
+    idCard: '',
+    wxCode: '',
+    birthday: '',
+    firstJobDate: '',
+    addressManager: '',
+    lat: null,
+    lon: null,
+    examineState: { ...NO_EXAMINE },
+    seedToken,
+  }
+}
 
 export function seedUsers(): SeedUser[] {
   return [
@@ -60,6 +93,7 @@ export function seedUsers(): SeedUser[] {
       lat: 30.27715,
       lon: 120.13389,
       examineState: { ...NO_EXAMINE },
+      wxUnionId: 'wx-union-seed-applicant',
       seedToken: 'seed-token-applicant',
     },
     {
@@ -107,6 +141,23 @@ export function seedUsers(): SeedUser[] {
       lon: null,
       examineState: { ...NO_EXAMINE },
       seedToken: 'seed-token-new',
+    },
+    // Registered without a password: only codes and one-click log in.
+    onboardingUser(4, 0, 0, 'seed-token-applicant-step0', ''),
+    onboardingUser(5, 0, 1, 'seed-token-applicant-step1'),
+    onboardingUser(6, 1, 0, 'seed-token-recruiter-step0'),
+    onboardingUser(7, 1, 1, 'seed-token-recruiter-step1'),
+    // Holds both roles with finished onboarding: a role switch lands at home.
+    {
+      ...onboardingUser(8, 0, 5, 'seed-token-both'),
+      nickName: '许双程',
+      trueName: '许双程',
+      gender: 1,
+      isAuth: 1,
+      roleSteps: { 1: 3 },
+      companyId: 502,
+      companyName: '远帆人力资源有限公司',
+      examineState: { auditStatus: 1, status: 1, isRecruitAgent: 1 },
     },
   ]
 }

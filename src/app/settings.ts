@@ -13,6 +13,38 @@ export interface AppSettings {
   imMode: 'loopback' | 'sdk'
   /** Paths of the AI answer streams on the API host. */
   aiStreamPaths: AiStreamPaths
+  /** Browser builds for journeys expose a few app operations to the test driver; never on in production. */
+  testHooks: boolean
+  // Sign-in.
+  /** Keys the one-click login plugin's provider issued for this app, one per platform (Base64 texts). */
+  oneClickSecretAndroid: string
+  oneClickSecretIos: string
+  /** The product's website, whose agreement pages the one-click page links to. */
+  productWebsiteUrl: string
+  /** The captcha service's account prefix and the scene id of the SMS scene. */
+  smsCaptchaScene: string
+  /** A fixed device marker (eight lower-case letters and digits) sent with the SMS request. */
+  smsDeviceMarker: string
+  /** The operator's data that the legal-links footer shows. */
+  operator: OperatorSettings
+  // The hosted captcha page: filled into the page where the API host serves it, never passed in its address.
+  /** The captcha service's web SDK script that the captcha page loads. */
+  captchaSdkUrl: string
+  /** The product's static file server, from which hosted pages load the web-view bridge and the SM4 script. */
+  staticFileBaseUrl: string
+}
+
+export interface OperatorSettings {
+  icpNumber: string
+  /** The national ICP filing lookup site. */
+  icpLookupUrl: string
+  telecomLicenceNumber: string
+  reportPhone: string
+  legalAdviser: string
+  /** Addresses of the three certificate pictures; "" shows the pictures shipped with the app. */
+  telecomLicenceImage: string
+  humanResourcesLicenceImage: string
+  businessLicenceImage: string
 }
 
 export interface AiStreamPaths {
@@ -45,6 +77,24 @@ export function readSettings(env: EnvRecord): AppSettings {
     chatKitAssetBaseUrl: env.VITE_CHAT_KIT_ASSET_BASE_URL ?? '',
     imMode: env.VITE_IM_MODE === 'sdk' ? 'sdk' : 'loopback',
     aiStreamPaths: aiStreamPaths(env.VITE_AI_STREAM_PREFIX || DEFAULT_AI_STREAM_PREFIX),
+    testHooks: env.VITE_TEST_HOOKS === '1',
+    oneClickSecretAndroid: env.VITE_ONE_CLICK_SECRET_ANDROID ?? '',
+    oneClickSecretIos: env.VITE_ONE_CLICK_SECRET_IOS ?? '',
+    productWebsiteUrl: env.VITE_PRODUCT_WEBSITE_URL ?? '',
+    smsCaptchaScene: env.VITE_SMS_CAPTCHA_SCENE ?? '',
+    smsDeviceMarker: env.VITE_SMS_DEVICE_MARKER ?? '',
+    operator: {
+      icpNumber: env.VITE_OPERATOR_ICP_NUMBER ?? '',
+      icpLookupUrl: env.VITE_OPERATOR_ICP_LOOKUP_URL ?? '',
+      telecomLicenceNumber: env.VITE_OPERATOR_TELECOM_LICENCE ?? '',
+      reportPhone: env.VITE_OPERATOR_REPORT_PHONE ?? '',
+      legalAdviser: env.VITE_OPERATOR_LEGAL_ADVISER ?? '',
+      telecomLicenceImage: env.VITE_OPERATOR_TELECOM_LICENCE_IMAGE ?? '',
+      humanResourcesLicenceImage: env.VITE_OPERATOR_HR_LICENCE_IMAGE ?? '',
+      businessLicenceImage: env.VITE_OPERATOR_BUSINESS_LICENCE_IMAGE ?? '',
+    },
+    captchaSdkUrl: env.VITE_CAPTCHA_SDK_URL ?? '',
+    staticFileBaseUrl: env.VITE_STATIC_FILE_BASE_URL ?? '',
   }
 }
 

@@ -6,6 +6,8 @@ import { useImageUpload } from '@/device/image/imageUpload'
 import { apiPost } from '@/net/http'
 import { usePlatform } from '@/platform'
 import { registerTestHook } from '@/platform/web/testHooks'
+import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
+import { useOneClickLogin } from '@/loginSetting/common/useOneClickLogin'
 import { useUserStore } from '@/state/user'
 
 export function exposeTestHooks(): void {
@@ -24,4 +26,10 @@ export function exposeTestHooks(): void {
   registerTestHook('apiPost', apiPost)
   /** The IM module, as the IM layer gets it. */
   registerTestHook('im', usePlatform().im)
+  // Journeys that start past a login the app cannot yet draw.
+  registerTestHook('setUserIntel', (record: Record<string, unknown>) => useUserStore().setUserInfo(record))
+  registerTestHook('newInfoStepPage', (isRoleSwitch?: boolean, requiredFinishStatus?: unknown) =>
+    useLoginFlow().newInfoStepPage(isRoleSwitch, requiredFinishStatus),
+  )
+  registerTestHook('aLiAuthInit', () => useOneClickLogin().aLiAuthInit())
 }

@@ -178,6 +178,8 @@ export interface FeedbackFacility {
   showLoading(options: { title: string; mask?: boolean }): void
   hideLoading(): void
   showModal(options: ModalOptions): Promise<ModalResult>
+  /** The phone's own toast, shown above native pages too (at the top by default). */
+  showNativeToast(options: NativeToastOptions): void
   /**
    * A screen's layout offers its own toast and message box; toasts and message boxes shown while that
    * screen is on top appear there. Gives the function that detaches it.
@@ -333,6 +335,9 @@ export interface AppShellFacility {
   isPrivacyConsentGiven(): boolean
   /** The advertising id (OAID); rejects when the phone cannot give one, and may never answer. */
   getAdvertisingId(): Promise<string>
+  // Restart.
+  /** Ends the app and starts it afresh, as the visitor screen's consent prompt does on Android. */
+  restart(): void
 }
 
 /** The app moving between the foreground and the background. */
@@ -611,6 +616,116 @@ export interface NativeActionSheetFacility {
   show(options: NativeActionSheetOptions): Promise<number>
 }
 
+/* ------------------------------------------- login providers and sign-in */
+
+/** A second, web-style local storage beside the app's key-value storage: texts only, as the script runtime keeps them. */
+export interface WebStyleStorage {
+  getItem(key: string): string | null
+  /** May throw when the storage is full or refused. */
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+}
+
+/** Login with an outside account through the phone's provider apps. */
+export interface SocialLoginFacility {
+  /**
+   * Logs in with Apple or QQ and resolves the provider's account id (the Apple user id, the QQ openid).
+   * Rejects when the user refuses or the provider is not available.
+   */
+  login(provider: 'apple' | 'qq'): Promise<{ accountId: string }>
+  /** Asks WeChat for an authorisation only; resolves its one-time code, which the server exchanges. Rejects as `login`. */
+  authorize(provider: 'weixin'): Promise<{ code: string }>
+}
+
+/** What the one-click plugin hands its token listener: "600000" carries the token, every other code is the plugin's own. */
+export interface OneClickTokenResult {
+  resultCode: string
+  token?: string
+  msg?: string
+}
+
+/** A tap or state change on the plugin's authorisation page, e.g. "700002" (login button) with `result.isChecked`. */
+export interface OneClickPageEvent {
+  resultCode: string
+  result?: { isChecked?: boolean; [field: string]: unknown } | string
+}
+
+/**
+ * The authorisation page's configuration. The plugin reads its values as texts except where a member is
+ * typed otherwise; members not listed here pass through untouched.
+ */
+export interface OneClickAuthPageConfig {
+  uiConfig: Record<string, unknown>
+  widgets: unknown[]
+  privacyAlertWidgets: unknown[]
+}
+
+/** The carrier's one-click phone-number login: its own authorisation page showing the phone's number. */
+export interface OneClickLoginPlugin {
+  /** The key the plugin's provider issued for this app and platform. */
+  setAuthSDKInfo(secret: string): void
+  /** Opens the authorisation page; the listeners are called for as long as the page is up. */
+  getLoginToken(
+    timeoutMs: number,
+    config: OneClickAuthPageConfig,
+    onToken: (result: OneClickTokenResult) => void,
+    onPageEvent: (event: OneClickPageEvent) => void,
+  ): void
+  /** Closes the authorisation page. */
+  quitLoginPage(): void
+}
+
+export interface OneClickLoginFacility {
+  /** The plugin, looked up by the screen runtime; undefined where the phone has none. */
+  getPlugin(): OneClickLoginPlugin | undefined
+}
+
+/** A toast drawn by the phone itself, above every screen and above native pages such as the one-click page. */
+export interface NativeToastOptions {
+  title: string
+  position?: 'top' | 'middle' | 'bottom'
+}
+
+export interface PhoneCallFacility {
+  /** Hands the number to the phone's dialler; rejects when it is no phone number or the phone cannot call. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+/* ------------------------------------------------------------- web views */
+
+/** One post of a page inside a web view: the records the bridge delivered, and the origin of the page. */
+export interface WebViewMessage {
+  records: unknown[]
+  origin: string
+}
+
+/** What the web view component exposes to its parent. */
+export interface WebViewHandle {
+  /** Hands a command record to the page; it reaches only a page of the origin of the view's `src`. */
+  postMessage(record: Record<string, unknown>): void
+}
+
+/** The look a screen's own view takes so that only what a web view over it draws covers it. */
+export interface ScreenBackgroundStyle {
+  background: string
+  backgroundColorTop: string
+  backgroundColorBottom: string
+  webviewBGTransparent: boolean
+}
+
+export interface WebViewFacility {
+  /**
+   * The component that draws one web view filling its box: prop `src` (the page's address); event
+   * `message` (a `WebViewMessage`) for posts of the page it loaded, never for another frame's; it exposes
+   * a `WebViewHandle`. The page posts through the runtime's bridge script.
+   */
+  component: Component
+  /** The address resolved against where the app is served; a runtime without a serving origin keeps it. */
+  absoluteUrl(url: string): string
+  /** Gives the screen on top the style; rejects where the runtime cannot. */
+  setScreenBackground(style: ScreenBackgroundStyle): Promise<void>
+}
+
 /* ------------------------------------------------------------- platform */
 
 export interface Platform {
@@ -628,6 +743,12 @@ export interface Platform {
   im: ImSdkModule
   appShell: AppShellFacility
   lifecycle: AppLifecycleFacility
+  // Sign-in facilities.
+  /** Absent on a phone shell whose script runtime has no web-style storage. */
+  webStorage?: WebStyleStorage
+  socialLogin: SocialLoginFacility
+  oneClickLogin: OneClickLoginFacility
+  phone: PhoneCallFacility
   /** The component that draws the screen stack, where the platform draws it inside the app (the browser). */
   view?: Component
   // device services
@@ -640,6 +761,8 @@ export interface Platform {
   location: LocationFacility
   apps: AppLauncherFacility
   actionSheet: NativeActionSheetFacility
+  // Web views.
+  webView: WebViewFacility
 }
 
 /* ---- IM client ---- */

@@ -144,3 +144,11 @@ export const propCardTypes: readonly number[] = Object.freeze([
   PropType.EXPOSURE_REFRESH,
   PropType.MAGIC_BOMB,
 ])
+
+/** The phone's system as the version check reports it. */
+export const AppPlatform = {
+  Android: 0,
+  iOS: 1,
+  HarmonyOS: 2,
+} as const
+export type AppPlatform = ValueOf<typeof AppPlatform>

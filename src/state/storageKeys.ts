@@ -42,6 +42,12 @@ export const StorageKey = {
 } as const
 export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey]
 
+/** Keys of the web-style local storage (usePlatform().webStorage); the session reset never touches them. */
+export const WebStorageKey = {
+  SMS_CODE_COOLDOWN_RECORDS: 'SMS_CODE_COOLDOWN_RECORDS',
+} as const
+export type WebStorageKey = (typeof WebStorageKey)[keyof typeof WebStorageKey]
+
 export const RAPID_PROCESSING_TIP_KEY = StorageKey.RAPID_PROCESSING_TIP_CLOSED
 export const REPLY_TIMES_STORAGE_KEY = StorageKey.IM_REPLY_TIMES_USERNAMES
 
@@ -89,6 +95,8 @@ export const setStoredToken = (token: string): void => storage().set(StorageKey.
 export const setStoredInfo = (info: Record<string, unknown>): void => storage().set(StorageKey.INFO, info)
 export const setStoredInfoCheck = (info: Record<string, unknown>): void => storage().set(StorageKey.INFO_CHECK, info)
 
+/** The privacy guide was accepted; the login screen does not show it again. */
+export const setAgreementShown = (): void => storage().set(StorageKey.HAS_SHOWN_AGREEMENT, true)
 export function getAgreementShown(): boolean {
   const shown = storage().get(StorageKey.HAS_SHOWN_AGREEMENT)
   return typeof shown === 'boolean' ? shown : false

@@ -5,7 +5,7 @@ export type AdvertisingIdAnswer = string | { error: unknown } | 'never'
 
 /** The app shell of a scripted phone; consent and the advertising id follow the device profile. */
 export function createMemoryAppShell(profile: DeviceProfile) {
-  const state = { nativeRuntime: true, splashShown: true, splashCloses: 0 }
+  const state = { nativeRuntime: true, splashShown: true, splashCloses: 0, restarts: 0 }
   const answers: AdvertisingIdAnswer[] = []
   const facility: AppShellFacility = {
     hasNativeRuntime: () => state.nativeRuntime,
@@ -19,6 +19,9 @@ export function createMemoryAppShell(profile: DeviceProfile) {
       if (answer === 'never') return new Promise<string>(() => {})
       if (typeof answer === 'object') return Promise.reject(answer.error)
       return Promise.resolve(answer)
+    },
+    restart: () => {
+      state.restarts += 1
     },
   }
   return {

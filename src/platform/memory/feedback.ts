@@ -2,6 +2,8 @@ import type { FeedbackFacility, FeedbackSurface, ModalOptions, ModalResult, Toas
 
 export interface ShownToast extends ToastOptions {
   at: number
+  /** Shown by the phone itself (above native pages), at this position. */
+  native?: 'top' | 'middle' | 'bottom'
 }
 
 /** Remembers what the user would have seen; modal answers are scripted (confirm by default). */
@@ -29,6 +31,9 @@ export function createMemoryFeedback() {
       modals.push(options)
       const confirm = modalAnswers.length > 0 ? modalAnswers.shift()! : true
       return { confirm, cancel: !confirm }
+    },
+    showNativeToast: ({ title, position = 'top' }) => {
+      toasts.push({ title, icon: 'none', native: position, at: Date.now() })
     },
     attachSurface: (surface) => {
       surfaces.push(surface)

@@ -27,6 +27,9 @@ import { createMemoryOverlay } from './overlay'
 import { createMemoryPermissions } from './permissions'
 import { createMemoryPicker } from './picker'
 import { createMemoryRandom } from './random'
+import { createMemoryOneClickLogin, createMemoryPhone, createMemorySocialLogin } from './signIn'
+import { createMemoryWebStyleStorage } from './webStorage'
+import { createMemoryWebView } from './webView'
 
 export interface MemoryPlatformOptions {
   standIn?: StandIn
@@ -37,6 +40,8 @@ export interface MemoryPlatformOptions {
   routes?: string[]
   /** The registered screens; the app's route table by default. */
   screens?: MemoryRoute[]
+  /** What the web-style storage holds at the start. */
+  webStorage?: Record<string, string>
 }
 
 const appScreens = (): MemoryRoute[] => routeTable.map(({ path, meta }) => ({ route: path.slice(1), isTab: Boolean(meta.isTabBar) }))
@@ -62,6 +67,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const apps = createMemoryApps()
   const actionSheet = createMemoryActionSheet()
   const fileSystem = createMemoryFileSystem(standIn, () => network.state.online)
+  // Sign-in facilities.
+  const webStorage = createMemoryWebStyleStorage(options.webStorage)
+  const socialLogin = createMemorySocialLogin()
+  const oneClick = createMemoryOneClickLogin(recorder)
+  const phone = createMemoryPhone()
+  // Web views.
+  const webView = createMemoryWebView()
 
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
@@ -86,6 +98,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     location: recorder.instrument('location', location.facility),
     apps: recorder.instrument('apps', apps.facility),
     actionSheet: recorder.instrument('actionSheet', actionSheet.facility),
+    webStorage: recorder.instrument('webStorage', webStorage),
+    socialLogin: recorder.instrument('socialLogin', socialLogin.facility),
+    oneClickLogin: recorder.instrument('oneClickLogin', oneClick.facility),
+    phone: recorder.instrument('phone', phone.facility),
+    webView: recorder.instrument('webView', webView.facility),
   }
 
   return {
@@ -133,6 +150,17 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     answerActionSheet: actionSheet.answerActionSheet,
     /** Private documents and downloads: `entries`, `opened`, `setAvailable`, `tearNextWrite`. */
     fileSystem,
+    // Sign-in facilities.
+    webStorage,
+    answerSocialLogin: socialLogin.answerSocialLogin,
+    /** The one-click plugin: its state, and the result codes a test sends as the plugin would. */
+    oneClick,
+    dialled: phone.dialled,
+    // Web views.
+    /** The web views drawn now, each with its address, the commands it was handed and a way to post. */
+    webViews: webView.views,
+    /** The screen styles asked for through the web view facility. */
+    screenBackgrounds: webView.backgrounds,
   }
 }
 

@@ -42,5 +42,7 @@ export function createWebAppShell(profile: DeviceProfile): AppShellFacility {
     // "oaid=never" in the first URL stands for a phone that never answers the query.
     getAdvertisingId: () =>
       profile.advertisingId === 'never' ? new Promise<string>(() => {}) : Promise.resolve(profile.advertisingId),
+    // A fresh start of the page at the entry screen; the device profile of the run stays.
+    restart: () => window.location.replace(`${window.location.origin}/`),
   }
 }

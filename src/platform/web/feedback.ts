@@ -2,6 +2,7 @@ import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast 
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { FeedbackFacility, FeedbackSurface, ModalOptions, ToastOptions } from '../types'
+import { NATIVE_TOAST_Z_INDEX } from './overlayLayers'
 
 const DEFAULT_TOAST_MS = 1500
 
@@ -33,6 +34,9 @@ export function createWebFeedback(): FeedbackFacility {
     showLoading: ({ title, mask }) => void showLoadingToast({ message: title, forbidClick: Boolean(mask), duration: 0 }),
     hideLoading: () => closeToast(),
     showModal: (options) => target().showModal(options),
+    // Above the device stand-ins' sheets, as the phone's own toast stands above native pages.
+    showNativeToast: ({ title, position = 'top' }) =>
+      void showToast({ message: title, type: 'text', position, duration: DEFAULT_TOAST_MS, zIndex: NATIVE_TOAST_Z_INDEX, className: 'native-toast' }),
     attachSurface: (surface) => {
       surfaces.push(surface)
       return () => {

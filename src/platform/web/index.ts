@@ -12,7 +12,10 @@ import { createWebTransport } from './http'
 import { createLoopbackImSdk } from './imLoopback'
 import { createWebLifecycle } from './lifecycle'
 import { createWebNetwork } from './network'
+import { createWebOneClickLogin } from './oneClickLogin'
+import { createWebPhone } from './phone'
 import { createWebScreens } from './screens'
+import { createWebSocialLogin } from './socialLogin'
 import { createWebStorage } from './storage'
 // device services
 import { createWebActionSheet } from './actionSheet'
@@ -24,6 +27,8 @@ import { createWebOverlay } from './overlay'
 import { createWebPermissions } from './permissions'
 import { createWebPicker } from './picker'
 import { createWebRandom } from './random'
+import { createWebStyleStorage } from './webStorage'
+import { createWebWebView } from './webView'
 
 /** `im` is the real SDK's module when the app runs against the real service; the loopback otherwise. */
 export function createWebPlatform(router: Router, im: ImSdkModule = createLoopbackImSdk()): Platform {
@@ -43,6 +48,11 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     im,
     appShell: createWebAppShell(device.profile()),
     lifecycle: createWebLifecycle(),
+    // Sign-in facilities.
+    webStorage: createWebStyleStorage(),
+    socialLogin: createWebSocialLogin(device.profile()),
+    oneClickLogin: createWebOneClickLogin(device.profile()),
+    phone: createWebPhone(),
     view: screens.view,
     // device services
     random: createWebRandom(),
@@ -54,5 +64,7 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     location: createWebLocation(),
     apps: createWebApps(profile),
     actionSheet: createWebActionSheet(),
+    // Web views.
+    webView: createWebWebView(),
   }
 }

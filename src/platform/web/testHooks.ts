@@ -1,7 +1,12 @@
-// Builds for the browser journeys (VITE_TEST_HOOKS=1) hand a few app services to the test driver as
-// `window.__quorvia[name]`; other builds never load this module.
+// Operations that browser journeys call directly, under window.__quorvia, in builds with the `testHooks`
+// setting on (the development settings). Elsewhere registering does nothing.
+import { settings } from '@/app/settings'
+
+type HookHost = { __quorvia?: Record<string, unknown> }
 
 export function registerTestHook(name: string, value: unknown): void {
-  const target = window as unknown as { __quorvia?: Record<string, unknown> }
-  target.__quorvia = { ...(target.__quorvia ?? {}), [name]: value }
+  if (!settings.testHooks) return
+  const host = window as unknown as HookHost
+  host.__quorvia ??= {}
+  host.__quorvia[name] = value
 }

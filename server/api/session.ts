@@ -1,0 +1,55 @@
+// Logins of the stand-in: sessions, the login answer, and the onboarding state per role.
+import type { StandInState } from '../core/state'
+import type { SeedUser } from '../seed/users'
+import { userRecord } from './user'
+
+export function openSession(state: StandInState, user: SeedUser): string {
+  const token = `tok-${user.userId}-${Math.random().toString(36).slice(2, 12)}`
+  state.sessions.set(token, user.userId)
+  return token
+}
+
+/** The `data` of a login: the user record with the session token; a user without a role gets no `type`. */
+export function loginResult(user: SeedUser, token: string): Record<string, unknown> {
+  const { type, ...record } = userRecord(user)
+  return type === null ? { ...record, token } : { ...record, type, token }
+}
+
+/** Makes `role` the current one, keeping the step of the role left behind for a later switch back. */
+export function enterRole(user: SeedUser, role: 0 | 1): void {
+  if (user.type !== null && user.type !== role) user.roleSteps = { ...user.roleSteps, [user.type]: user.completeStep }
+  user.completeStep = user.type === role ? user.completeStep : (user.roleSteps?.[role] ?? 0)
+  user.type = role
+  user.requiredFinishStatus = user.completeStep >= 2 ? 1 : 0
+}
+
+/** A number that logs in for the first time becomes a user without a role. */
+export function registerPhone(state: StandInState, phone: string): SeedUser {
+  const user: SeedUser = {
+    userId: state.nextId(),
+    phone,
+    password: '',
+    type: null,
+    nickName: '',
+    trueName: '',
+    gender: 0,
+    headImgUrl: '',
+    isAuth: 0,
+    requiredFinishStatus: 0,
+    completeStep: -999,
+    idCard: '',
+    wxCode: '',
+    birthday: '',
+    firstJobDate: '',
+    addressManager: '',
+    lat: null,
+    lon: null,
+    examineState: { auditStatus: null, status: null, isRecruitAgent: null },
+  }
+  state.users.set(user.userId, user)
+  return user
+}
+
+export function findByPhone(state: StandInState, phone: string): SeedUser | undefined {
+  return [...state.users.values()].find((user) => user.phone === phone)
+}

@@ -1,0 +1,43 @@
+// Test support for the login flows: IM hooks and service spies that write into one ordered log, and the
+// screens that open, so a test can read the finishing step's order in one list.
+import { vi } from 'vitest'
+import { registerImStartHooks, type ImStartHooks } from '@/im/imHooks'
+import { useKeepAlive } from '@/net/keepAlive'
+import type { MemoryPlatform } from '@/platform/memory'
+import { useExamineState } from '@/state/examineState'
+
+export interface FlowLog {
+  order: string[]
+  hooks: { [name in keyof ImStartHooks]: ReturnType<typeof vi.fn> }
+}
+
+/** `imStarted`: whether the chat kit counts as published in this run. */
+export function recordFlow(memory: MemoryPlatform, { imStarted = true } = {}): FlowLog {
+  const order: string[] = []
+  const hooks = {
+    initEaseMobIM: vi.fn(async () => void order.push('initEaseMobIM')),
+    loginEaseMobIM: vi.fn(async (role: number) => void order.push(`loginEaseMobIM:${role}`)),
+    logoutEaseMobIM: vi.fn(() => void order.push('logoutEaseMobIM')),
+    clearConversationStore: vi.fn(() => void order.push('clearConversationStore')),
+    isImStarted: vi.fn(() => imStarted),
+  }
+  registerImStartHooks(hooks)
+  const keepAlive = useKeepAlive()
+  vi.spyOn(keepAlive, 'startKeepAlive').mockImplementation(() => void order.push('startKeepAlive'))
+  vi.spyOn(keepAlive, 'stopKeepAlive').mockImplementation(() => void order.push('stopKeepAlive'))
+  const examine = useExamineState()
+  const getExamineState = examine.getExamineState
+  vi.spyOn(examine, 'getExamineState').mockImplementation(async () => {
+    order.push('getExamineState')
+    await getExamineState()
+  })
+  memory.platform.screens.onScreenEvent((event) => {
+    if (event.type === 'load') order.push(`open:${event.screen.route}`)
+  })
+  return { order, hooks }
+}
+
+/** Puts the IM hooks back to doing nothing. */
+export function forgetImHooks(): void {
+  registerImStartHooks({ initEaseMobIM: undefined, loginEaseMobIM: undefined, logoutEaseMobIM: undefined, clearConversationStore: undefined, isImStarted: undefined })
+}

@@ -1,0 +1,8 @@
+// Pictures of the login screens that other screens use too.
+import loginLogo from '@/static/images/login/logo.svg'
+import notice from '@/static/common/notice.svg'
+
+/** The product logo of the login screens, the privacy guide and the about pages. */
+export const loginLogoImage = loginLogo
+/** The notice icon of the banners on the home, resume and position screens. */
+export const noticeImage = notice

@@ -1,0 +1,53 @@
+// The device facts the login requests and the settings read, and the phone call.
+import { usePlatform } from '@/platform'
+import type { SystemInfo } from '@/platform'
+
+export interface AppVersion {
+  versionName: string
+  versionCode: string
+}
+
+/** What a login request reads when the system information cannot be had: the request still goes out. */
+export interface UnknownDevice {
+  deviceModel: ''
+  osName: ''
+  osVersion: ''
+  appVersion: ''
+}
+
+const UNKNOWN_DEVICE: UnknownDevice = { deviceModel: '', osName: '', osVersion: '', appVersion: '' }
+
+export type PhoneInfo = SystemInfo | UnknownDevice
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+async function getPhoneInfo(): Promise<PhoneInfo> {
+  try {
+    return usePlatform().device.systemInfo()
+  } catch {
+    return { ...UNKNOWN_DEVICE }
+  }
+}
+
+async function getAppVersion(): Promise<AppVersion> {
+  try {
+    const info = usePlatform().device.systemInfo()
+    return { versionName: text(info.appVersion), versionCode: text(info.appVersionCode) }
+  } catch {
+    return { versionName: '', versionCode: '' }
+  }
+}
+
+export const CALL_FAILED_TEXT = '拨号失败，请稍后重试'
+
+/** Hands the number to the phone's dialler. */
+function callPhone(phoneNumber: string): void {
+  const platform = usePlatform()
+  platform.phone.makePhoneCall(String(phoneNumber)).catch(() => platform.feedback.showToast({ title: CALL_FAILED_TEXT, icon: 'none' }))
+}
+
+const deviceInfo = { getAppVersion, getPhoneInfo, callPhone }
+
+export function useDeviceInfo(): typeof deviceInfo {
+  return deviceInfo
+}

@@ -1,0 +1,88 @@
+// The post-login router: after a login, at a logged-in cold start, after the last onboarding step and after
+// a role switch it sends the user to the role choice, to the role's next onboarding screen, or through the
+// finishing step (IM, keep-alive, verification state) home. It keeps no state between calls.
+import { getCurrentRoute } from '@/app/routeHelpers'
+import { useImStartHooks } from '@/im/imHooks'
+import { useKeepAlive } from '@/net/keepAlive'
+import { usePlatform } from '@/platform'
+import { UserRole } from '@/state/enums'
+import { useExamineState } from '@/state/examineState'
+import { setStoredInfoCheck } from '@/state/storageKeys'
+import { useUserStore } from '@/state/user'
+import { decideStep, HOME_TARGET, type StepTarget } from './completionSteps'
+import { queryNewsInfo } from './loginApi'
+
+export const ROLE_SWITCH_FAILED_TEXT = '切换失败，请稍后重试'
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * A role switch into a finished onboarding moves IM over to the new role's account. When IM never came up in
+ * this run there is no connection to log in on, so it is started as after a login instead.
+ */
+async function switchImRole(role: number): Promise<void> {
+  const im = useImStartHooks()
+  const keepAlive = useKeepAlive()
+  if (!im.isImStarted()) {
+    await im.initEaseMobIM()
+    keepAlive.startKeepAlive()
+    return
+  }
+  im.logoutEaseMobIM()
+  keepAlive.stopKeepAlive()
+  try {
+    await im.loginEaseMobIM(role)
+  } catch (failure) {
+    // The server has switched already; the user keeps a working session and is told IM did not follow.
+    usePlatform().feedback.showToast({ title: ROLE_SWITCH_FAILED_TEXT, icon: 'none' })
+    keepAlive.startKeepAlive()
+    throw failure
+  }
+  keepAlive.startKeepAlive()
+}
+
+/** The strict order matters: the list is emptied before IM comes up, the keep-alive follows IM. */
+async function finishOnboarding(isRoleSwitch: boolean): Promise<void> {
+  const user = useUserStore()
+  user.setUserInfo({ requiredFinishStatus: 1 })
+  useImStartHooks().clearConversationStore()
+  if (isRoleSwitch) {
+    await switchImRole(user.userInfo.type)
+    return
+  }
+  await useImStartHooks().initEaseMobIM()
+  useKeepAlive().startKeepAlive()
+  if (user.userInfo.type === UserRole.HR) await useExamineState().getExamineState()
+}
+
+/** Resolves true when a screen was opened, false when the target is the current screen already. */
+async function openStep(target: StepTarget, finish: boolean, isRoleSwitch: boolean): Promise<boolean> {
+  if (finish) await finishOnboarding(isRoleSwitch)
+  if (getCurrentRoute().path === target.url) return false
+  const screens = usePlatform().screens
+  await (target.method === 'navigate' ? screens.navigateTo(target.url) : screens.relaunch(target.url))
+  return true
+}
+
+/**
+ * Routes the logged-in user. Resolves true once a screen has opened and false when nothing was to be opened,
+ * so that callers clear their busy flags at once; rejects when a request, the IM step or the navigation fails.
+ */
+async function newInfoStepPage(isRoleSwitch = false, requiredFinishStatus?: unknown): Promise<boolean> {
+  if (requiredFinishStatus === 1) return openStep(HOME_TARGET, true, isRoleSwitch)
+  const answer = await queryNewsInfo()
+  // A transport failure resolves with the client's error envelope, after its message.
+  if (answer.code !== 0) throw answer
+  const info = answer.data
+  if (!isRecord(info) || !info.userStatus) return false
+  setStoredInfoCheck(info)
+  const decision = decideStep(info.userLastLoginType, info.completeStep)
+  if (!decision) return false
+  return openStep(decision.target, decision.finish, isRoleSwitch)
+}
+
+const loginFlow = { newInfoStepPage }
+
+export function useLoginFlow(): typeof loginFlow {
+  return loginFlow
+}

@@ -1,0 +1,109 @@
+// The one-click phone-number login: the carrier's plugin shows its own page with the phone's number and
+// hands over a token, which the server exchanges for a login.
+import { settings } from '@/app/settings'
+import { usePlatform } from '@/platform'
+import type { OneClickPageEvent, OneClickTokenResult } from '@/platform'
+import { setStoredInfoCheck } from '@/state/storageKeys'
+import { useUserStore } from '@/state/user'
+import { useSystemInfo } from '@/util/useSystemInfo'
+import { ROLE_CHOICE_PAGE } from './completionSteps'
+import { getMobileLogin, type LoginResult } from './loginApi'
+import { buildAuthPageConfig } from './oneClickPageConfig'
+import { useLoginFlow } from './useLoginFlow'
+
+export const OneClickCode = {
+  TOKEN: '600000',
+  CLOSED: '700000',
+  SWITCH: '700001',
+  LOGIN_TAPPED: '700002',
+} as const
+
+export const TOKEN_TIMEOUT_MS = 5000
+export const AGREE_FIRST_TEXT = '请先同意相关协议'
+export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A fresh identifier for each exchange request. */
+function newOutId(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`
+}
+
+const nativeToast = (title: string) => usePlatform().feedback.showNativeToast({ title, position: 'top' })
+
+export function useOneClickLogin() {
+  // Looked up anew for each holder; where the phone has no plugin the whole operation does nothing.
+  const plugin = usePlatform().oneClickLogin.getPlugin()
+  let exchanging = false
+
+  async function exchangeToken(token: string | undefined): Promise<void> {
+    let result: LoginResult
+    try {
+      const sysInfo = useSystemInfo().sysInfo.value
+      const answer = await getMobileLogin(
+        {
+          accessToken: token ?? '',
+          outId: newOutId(),
+          deviceInfo: sysInfo,
+          deviceModel: sysInfo.deviceModel,
+          deviceSystem: sysInfo.osName,
+          deviceType: sysInfo.osVersion,
+        },
+        { custom: { catch: true } },
+      )
+      // A success without a login record cannot be used: it counts as a failure without a message.
+      if (!isRecord(answer.data)) throw { msg: '' }
+      result = answer.data as LoginResult
+    } catch (failure) {
+      const msg = isRecord(failure) && typeof failure.msg === 'string' && failure.msg ? failure.msg : LOGIN_FAILED_TEXT
+      nativeToast(msg)
+      plugin?.quitLoginPage()
+      return
+    }
+    useUserStore().setUserInfo(result)
+    plugin?.quitLoginPage()
+    if (result.type !== undefined && result.type !== null) {
+      await useLoginFlow().newInfoStepPage(false, result.requiredFinishStatus ?? 0)
+      return
+    }
+    setStoredInfoCheck({})
+    await usePlatform().screens.relaunch(ROLE_CHOICE_PAGE)
+  }
+
+  function onToken(result: OneClickTokenResult): void {
+    // The plugin reports its page and its failures here too; only a token goes on.
+    if (result?.resultCode !== OneClickCode.TOKEN || exchanging) return
+    exchanging = true
+    exchangeToken(result.token)
+      .catch(() => {
+        // The router or the navigation has shown what failed; the user stays where the login left them.
+      })
+      .finally(() => {
+        exchanging = false
+      })
+  }
+
+  function onPageEvent(event: OneClickPageEvent): void {
+    switch (event?.resultCode) {
+      case OneClickCode.LOGIN_TAPPED: {
+        const checked = isRecord(event.result) && Boolean(event.result.isChecked)
+        if (!checked) nativeToast(AGREE_FIRST_TEXT)
+        break
+      }
+      case OneClickCode.CLOSED:
+      case OneClickCode.SWITCH:
+        plugin?.quitLoginPage()
+        break
+    }
+  }
+
+  function aLiAuthInit(): void {
+    if (!plugin) return
+    const { sysAppPlatform } = useSystemInfo()
+    const isAndroid = sysAppPlatform.value === 'android'
+    plugin.setAuthSDKInfo(isAndroid ? settings.oneClickSecretAndroid : settings.oneClickSecretIos)
+    plugin.getLoginToken(TOKEN_TIMEOUT_MS, buildAuthPageConfig(isAndroid), onToken, onPageEvent)
+  }
+
+  return { aLiAuthInit }
+}

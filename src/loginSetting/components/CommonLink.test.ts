@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Popup } from 'vant'
+import { settings } from '@/app/settings'
+import { setUpMemoryApp } from '@/platform/memory/harness'
+import CommonLink from './CommonLink.vue'
+
+const entries = (footer: ReturnType<typeof mount>) => footer.findAll('.common-link__entry')
+
+it.each([
+  [1, `loginSetting/Externalfiling/index?url=${encodeURIComponent(settings.operator.icpLookupUrl)}`],
+  [2, 'setting/certificateImage/TelServices'],
+  [4, 'setting/certificateImage/humanResources'],
+  [5, 'setting/certificateImage/businesslicense'],
+])('entry %s opens %s', async (index, target) => {
+  const memory = setUpMemoryApp({ routes: ['pages/login/index'] })
+  const footer = mount(CommonLink)
+  await entries(footer)[index].trigger('click')
+  await flushPromises()
+  expect(memory.platform.screens.currentPage()!.fullPath).toBe(`/${target}`)
+})
+
+it.each([
+  [0, '法律顾问', settings.operator.legalAdviser],
+  [3, '举报电话', settings.operator.reportPhone],
+])('entry %s opens the %s popup with its setting', async (index, heading, value) => {
+  setUpMemoryApp()
+  const footer = mount(CommonLink)
+  expect(entries(footer).map((entry) => entry.text())).toEqual([
+    '法律顾问',
+    settings.operator.icpNumber,
+    settings.operator.telecomLicenceNumber,
+    '举报电话',
+    '人力资源服务许可证',
+    '营业执照',
+  ])
+  await entries(footer)[index].trigger('click')
+  await flushPromises()
+  const popup = footer.findAllComponents(Popup).find((candidate) => candidate.find(`[aria-label="${heading}"]`).exists())!
+  expect(popup.props('show')).toBe(true)
+  expect(popup.text()).toContain(value)
+  expect(footer.findAllComponents(Popup).filter((candidate) => candidate.props('show'))).toHaveLength(1)
+  expect(value).not.toBe('')
+})
+
+it('sits fixed unless told to flow', () => {
+  setUpMemoryApp()
+  expect(mount(CommonLink).classes()).toContain('common-link--fixed')
+  expect(mount(CommonLink, { props: { fixed: false } }).classes()).not.toContain('common-link--fixed')
+})

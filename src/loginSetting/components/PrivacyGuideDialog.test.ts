@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Popup } from 'vant'
+import { registerImStartHooks } from '@/im/imHooks'
+import { setUpMemoryApp } from '@/platform/memory/harness'
+import { getAgreementShown, StorageKey } from '@/state/storageKeys'
+import { forgetImHooks } from '../common/flowTestSupport'
+import PrivacyGuideDialog from './PrivacyGuideDialog.vue'
+
+let memory: ReturnType<typeof setUpMemoryApp>
+const initEaseMobIM = vi.fn(async () => undefined)
+
+beforeEach(() => {
+  memory = setUpMemoryApp({ routes: ['pages/login/index'] })
+  registerImStartHooks({ initEaseMobIM })
+})
+afterEach(forgetImHooks)
+
+type Guide = ReturnType<typeof mount<typeof PrivacyGuideDialog>>
+let guide: Guide
+
+async function mountOpen(): Promise<Guide> {
+  guide = mount(PrivacyGuideDialog, { props: { show: true, 'onUpdate:show': (show: boolean) => guide.setProps({ show }) } })
+  await flushPromises()
+  return guide
+}
+const tap = async (selector: string) => {
+  await guide.find(selector).trigger('click')
+  await flushPromises()
+}
+const isOpen = () => guide.findAllComponents(Popup).find((popup) => popup.find('.privacy-guide__page').exists())!.props('show')
+
+it('"同意" reports the agreement, starts IM, stores true and closes', async () => {
+  await mountOpen()
+  expect(guide.find('.privacy-guide__title').text()).toBe('个人信息保护指引')
+  await tap('.privacy-guide__button--agree')
+  expect(guide.emitted('agreePrivacyLogin')).toHaveLength(1)
+  expect(guide.emitted('update:show')).toEqual([[false]])
+  expect(isOpen()).toBe(false)
+  expect(initEaseMobIM).toHaveBeenCalledOnce()
+  expect(memory.storage.get(StorageKey.HAS_SHOWN_AGREEMENT)).toBe(true)
+  expect(getAgreementShown()).toBe(true)
+})
+
+it('"拒绝" then "不同意" leaves the guide open and stores nothing', async () => {
+  await mountOpen()
+  await tap('.privacy-guide__button--refuse')
+  const box = guide.find('.van-dialog')
+  expect(box.text()).toContain('温馨提示')
+  expect(box.text()).toContain('您可以选择退出应用或继续使用游客模式')
+  expect([box.find('.van-dialog__confirm').text(), box.find('.van-dialog__cancel').text()]).toEqual(['游客模式', '不同意'])
+  await tap('.van-dialog__cancel')
+  expect(isOpen()).toBe(true)
+  expect(guide.emitted('update:show')).toBeUndefined()
+  expect(memory.storage.get(StorageKey.HAS_SHOWN_AGREEMENT)).toBeUndefined()
+})
+
+it('"拒绝" then "游客模式" opens the visitor screen over the login screen; the guide stays open', async () => {
+  await mountOpen()
+  await tap('.privacy-guide__button--refuse')
+  await tap('.van-dialog__confirm')
+  expect([...memory.stack]).toEqual(['pages/login/index', 'setting/tourist/index'])
+  expect(guide.emitted('update:show')).toBeUndefined()
+  expect(isOpen()).toBe(true)
+  expect(memory.storage.get(StorageKey.HAS_SHOWN_AGREEMENT)).toBeUndefined()
+})
+
+it('the two titles open the agreements', async () => {
+  await mountOpen()
+  const links = guide.findAll('.privacy-guide__link')
+  expect(links.map((link) => link.text())).toEqual(['《用户协议》', '《隐私政策》'])
+  await links[0].trigger('click')
+  await links[1].trigger('click')
+  await flushPromises()
+  expect([...memory.stack].slice(1)).toEqual(['setting/PrivacyAgreement/ResumeUser', 'setting/PrivacyAgreement/PrivacyPolicy'])
+})

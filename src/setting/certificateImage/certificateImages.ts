@@ -1,0 +1,13 @@
+// The operator's certificate pictures: the deployment's addresses, else the drawings shipped with the app.
+import { settings } from '@/app/settings'
+import telDrawing from '@/static/images/certificate/tel.svg'
+import humanResourcesDrawing from '@/static/images/certificate/rlzy.svg'
+import businessLicenceDrawing from '@/static/images/certificate/yyzz.svg'
+
+const { operator } = settings
+
+export const certificateImages = {
+  telServices: operator.telecomLicenceImage || telDrawing,
+  humanResources: operator.humanResourcesLicenceImage || humanResourcesDrawing,
+  businessLicence: operator.businessLicenceImage || businessLicenceDrawing,
+}
