@@ -1,6 +1,7 @@
 // Creates the application object: plugins in their order, the start-up signals, the default layout, mount.
 import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
+import { wireImLayer } from '@/im/wireImLayer'
 import { installHttp } from '@/net/http'
 import { createAppPinia } from '@/state/persistence'
 import CommonCard from '@/ui/CommonCard.vue'
@@ -24,6 +25,8 @@ export function createAppInstance(target: string | Element = '#app'): VueApp {
   app.use(arrayAtPolyfillPlugin)
   app.use(httpPlugin)
   registerLayout('default', DefaultLayout)
+  // The IM layer's part in the session's end, the reconnect on show, the badge and the chat texts.
+  wireImLayer()
   // The page chrome every screen may place without importing it.
   app.component('CustomNavBar', CustomNavBar)
   app.component('CustomTabbar', CustomTabbar)

@@ -14,6 +14,7 @@ import { createMemoryTransport, type MemoryFiles } from './http'
 import { CallRecorder } from './recorder'
 import { createMemoryLifecycle } from './lifecycle'
 import { createMemoryNetwork } from './network'
+import { createMemoryPush } from './push'
 import { createMemoryScreens, type MemoryRoute } from './screens'
 import { createMemoryStorage } from './storage'
 
@@ -41,6 +42,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const storage = createMemoryStorage(options.storage)
   const appShell = createMemoryAppShell(device.profile)
   const lifecycle = createMemoryLifecycle()
+  const push = createMemoryPush()
 
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
@@ -54,6 +56,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     im: recorder.instrument('im', createLoopbackImSdk(standIn.im)),
     appShell: recorder.instrument('appShell', appShell.facility),
     lifecycle: recorder.instrument('lifecycle', lifecycle.facility),
+    push: recorder.instrument('push', push.facility),
   }
 
   return {
@@ -84,6 +87,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     /** Moves the app to the foreground or the background. */
     showApp: lifecycle.show,
     hideApp: lifecycle.hide,
+    /** Local notifications shown, badge numbers set, and the IM push plugin (none unless set). */
+    push: push.state,
+    pushMessage: push.pushMessage,
+    tapNotification: push.tapNotification,
+    pushListenerCount: push.listenerCount,
   }
 }
 

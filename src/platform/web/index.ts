@@ -11,6 +11,7 @@ import { createWebTransport } from './http'
 import { createLoopbackImSdk } from './imLoopback'
 import { createWebLifecycle } from './lifecycle'
 import { createWebNetwork } from './network'
+import { createWebPush } from './push'
 import { createWebScreens } from './screens'
 import { createWebStorage } from './storage'
 
@@ -30,6 +31,7 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     im,
     appShell: createWebAppShell(device.profile()),
     lifecycle: createWebLifecycle(),
+    push: createWebPush(),
     view: screens.view,
   }
 }
