@@ -4,7 +4,10 @@ import type { RouteTable } from '../core/routes'
 import { registerAttachment } from './attachment'
 import { registerCompanyApply } from './companyApply'
 import { registerDevice } from './device'
+import { registerExchanges } from './exchanges'
 import { registerIm } from './im'
+import { registerImSession } from './imSession'
+import { registerInterview } from './interview'
 import { registerLogin } from './login'
 import { registerMy } from './my'
 import { registerUser } from './user'
@@ -23,4 +26,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerUser(routes)
   registerMy(routes)
   registerCompanyApply(routes)
+  registerImSession(routes)
+  registerExchanges(routes)
+  registerInterview(routes, deps)
 }

@@ -1,4 +1,5 @@
 import { seedUsers, type SeedUser } from '../seed/users'
+import { createChatRecords, type ChatRecordsState } from './chatRecords'
 
 export interface StoredFile {
   id: string
@@ -28,6 +29,8 @@ export interface StandInState {
   lastActivity: Map<number, number>
   log: RequestLogEntry[]
   nextId: () => number
+  /** The chat's card records, sessions, greetings and lists. */
+  chat: ChatRecordsState
 }
 
 export function createState(): StandInState {
@@ -35,5 +38,5 @@ export function createState(): StandInState {
   const users = new Map(seedUsers().map((user) => [user.userId, user]))
   const sessions = new Map<string, number>()
   for (const user of users.values()) if (user.seedToken) sessions.set(user.seedToken, user.userId)
-  return { users, sessions, files: new Map(), lastActivity: new Map(), log: [], nextId: () => ++id }
+  return { users, sessions, files: new Map(), lastActivity: new Map(), log: [], nextId: () => ++id, chat: createChatRecords() }
 }
