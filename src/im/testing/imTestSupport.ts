@@ -41,10 +41,19 @@ export function logInAs(app: ImApp, who: typeof SEEKER | typeof RECRUITER): void
 
 /** Starts IM for the logged-in user and lets every load settle. */
 export async function startIm(app: ImApp): Promise<void> {
-  const started = app.layer.useImConnection().initEaseMobIM(true)
-  await advance(0)
-  await started
+  await settleWithTimers(app.layer.useImConnection().initEaseMobIM(true))
   await advance(1000)
+}
+
+/** Advances the clock in steps until `work` settles (its pauses are timers), then gives its result. */
+export async function settleWithTimers<T>(work: Promise<T>, stepMs = 100, maxSteps = 100): Promise<T> {
+  let done = false
+  work.then(
+    () => (done = true),
+    () => (done = true),
+  )
+  for (let step = 0; step < maxSteps && !done; step++) await advance(step === 0 ? 0 : stepMs)
+  return work
 }
 
 export interface Peer {
