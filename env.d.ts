@@ -28,6 +28,17 @@ interface ImportMetaEnv {
   // The hosted captcha page.
   readonly VITE_CAPTCHA_SDK_URL: string
   readonly VITE_STATIC_FILE_BASE_URL: string
+  readonly VITE_IM_PUSH_MI_CERTIFICATE_NAME: string
+  readonly VITE_IM_PUSH_OPPO_CERTIFICATE_NAME: string
+  readonly VITE_IM_PUSH_HMS_CERTIFICATE_NAME: string
+  readonly VITE_IM_PUSH_VIVO_CERTIFICATE_NAME: string
+  readonly VITE_IM_PUSH_HONOR_CERTIFICATE_NAME: string
+  readonly VITE_IM_PUSH_MEIZU_CERTIFICATE_NAME: string
+  readonly VITE_IM_PUSH_APNS_CERTIFICATE_NAME: string
+  /** SYSTEM, PROP, AUTH, VIOLATION, comma-separated. */
+  readonly VITE_IM_SYSTEM_ACCOUNTS: string
+  /** Comma-separated. */
+  readonly VITE_IM_ADMIN_ACCOUNTS: string
 }
 
 interface ImportMeta {

@@ -9,13 +9,13 @@ async function connect(page: Page, token: string, userId: number, role: 0 | 1) {
       type Hooks = {
         signIn(token: string, userId: number): void
         apiPost(path: string, body?: unknown): Promise<{ code: number; data: Record<string, unknown> }>
-        im: { createConnection(options: unknown): Record<string, (...args: unknown[]) => unknown> }
+        imSdk: { createConnection(options: unknown): Record<string, (...args: unknown[]) => unknown> }
       }
       const hooks = (window as unknown as { __quorvia: Hooks }).__quorvia
       hooks.signIn(token, userId)
       const domain = (await hooks.apiPost('/quorviahub-api/im/imDomainInfo')).data as { appKey: string; basePath: string; baseWsPath: string[] }
       const account = (await hooks.apiPost('/quorviahub-api/im/createAccount', { type: role })).data as { username: string; accessToken: string }
-      const conn = hooks.im.createConnection({
+      const conn = hooks.imSdk.createConnection({
         appKey: domain.appKey,
         url: `${domain.baseWsPath[0]}/websocket`,
         apiUrl: domain.basePath,
@@ -43,9 +43,9 @@ test('two pages logged in as a job seeker and a recruiter exchange a text messag
   const recruiter = await connect(recruiterPage, 'seed-token-recruiter', 2, 1)
 
   await seekerPage.evaluate(async (to) => {
-    const hooks = (window as unknown as { __quorvia: { im: { createMessage(p: unknown): unknown } } }).__quorvia
+    const hooks = (window as unknown as { __quorvia: { imSdk: { createMessage(p: unknown): unknown } } }).__quorvia
     const conn = (window as unknown as { conn: { send(m: unknown): Promise<unknown> } }).conn
-    await conn.send(hooks.im.createMessage({ type: 'txt', chatType: 'singleChat', to, msg: '您好，想了解一下这个岗位' }))
+    await conn.send(hooks.imSdk.createMessage({ type: 'txt', chatType: 'singleChat', to, msg: '您好，想了解一下这个岗位' }))
   }, recruiter)
 
   await expect.poll(() => recruiterPage.evaluate(() => (window as unknown as { inbox: unknown[] }).inbox)).toEqual([{ from: seeker, msg: '您好，想了解一下这个岗位' }])

@@ -8,7 +8,7 @@ import { RouteTable } from './core/routes'
 import { createState, type StandInState } from './core/state'
 import { registerApi } from './api'
 import { DATA_PACKAGE_FILES_PATH, publishDataPackage, serveDataPackageFile } from './api/commonData'
-import { createSeededImCore, type ImCore } from './im'
+import { createSeededImCore, IM_ADMIN_ACCOUNT, IM_SYSTEM_ACCOUNTS, type ImCore } from './im'
 import { AI_STREAM_PREFIX, createAiStreamHandler } from './ai/aliChat'
 
 /** A response carrying this header is turned into a dropped connection by the transport in front. */
@@ -80,6 +80,20 @@ export function createStandIn(options: StandInOptions): StandIn {
   app.post('/__stand-in/dataPackages', async (c) => {
     const { dataKey, content, versionNo } = (await c.req.json()) as { dataKey: string; content: unknown; versionNo?: unknown }
     return c.json(publishDataPackage(standIn.state, dataKey, content, versionNo))
+  })
+  // A system notice account (or the admin account) writes to a user through the IM hub.
+  app.post('/__stand-in/im/notice', async (c) => {
+    const { from, to, msg } = (await c.req.json()) as { from?: unknown; to?: unknown; msg?: unknown }
+    const senders: readonly string[] = [...IM_SYSTEM_ACCOUNTS, IM_ADMIN_ACCOUNT]
+    if (typeof from !== 'string' || !senders.includes(from) || typeof to !== 'string' || typeof msg !== 'string' || msg === '') {
+      return c.json({ ok: false, error: 'from must be a system account; to and msg are texts' }, 400)
+    }
+    try {
+      const message = im.sendAs(from, { type: 'txt', to, chatType: 'singleChat', msg })
+      return c.json({ ok: true, id: message.id })
+    } catch (error) {
+      return c.json({ ok: false, error: error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error) }, 400)
+    }
   })
   app.get('/__stand-in/files/:id', (c) => {
     const file = standIn.state.files.get(c.req.param('id'))

@@ -1,13 +1,21 @@
 import { ApiError } from '../core/envelope'
 import type { RouteTable } from '../core/routes'
+import type { SeedUser } from '../seed/users'
 import type { ApiDeps } from '.'
+import { answerStatus, badRequest, caller, CARD_KINDS, imUserName } from './chatCommon'
+
+export { imUserName }
 
 /** The IM hub's path on the serving origin (see server/vitePlugin.ts). */
 export const IM_HUB_PATH = '/im-hub'
 
-/** Each role of one person has its own IM account. */
-export function imUserName(userId: number, role: number): string {
-  return `${role === 1 ? 'qvhr' : 'qvuser'}_${userId}`
+/** The attributes the server writes for a user's IM account in a role: the name, and the ext JSON. */
+function imAttributes(user: SeedUser, role: 0 | 1) {
+  const ext =
+    role === 1
+      ? { companyId: user.companyId ?? null, companyName: user.companyName ?? '', hrUserId: user.userId }
+      : { cUserId: user.userId }
+  return { nickname: user.nickName || user.trueName || '', avatarurl: user.headImgUrl, ext: JSON.stringify(ext) }
 }
 
 export function registerIm(routes: RouteTable, { im }: ApiDeps): void {
@@ -17,10 +25,36 @@ export function registerIm(routes: RouteTable, { im }: ApiDeps): void {
       const ws = url.protocol === 'https:' ? 'wss:' : 'ws:'
       return { appKey: 'quorvia#loopback', basePath: `${url.origin}/im-rest`, baseWsPath: [`${ws}//${url.host}${IM_HUB_PATH}`] }
     })
-    .post('/quorviahub-api/im/createAccount', ({ body, userId }) => {
-      const role = Number(body.type)
+    .post('/quorviahub-api/im/createAccount', (ctx) => {
+      const role = Number(ctx.body.type)
       if (role !== 0 && role !== 1) throw new ApiError(400, '角色参数错误')
-      const account = im.issueAccount(imUserName(userId!, role))
+      const user = ctx.state.users.get(ctx.userId!)
+      const account = im.issueAccount(imUserName(ctx.userId!, role))
+      if (user) im.setUserAttributes(account.userName, imAttributes(user, role))
       return { username: account.userName, accessToken: account.accessToken }
+    })
+    .post('/quorviahub-api/im/unInterestUserNameList', (ctx) => [...(ctx.state.chat.uninterested.get(caller(ctx).user.userId) ?? [])])
+    // The receiver of a card sets its answer: the status, and on acceptance the receiver's own field.
+    // Everything else of the payload stays as the sender sent it.
+    .post('/quorviahub-api/im/modifyCustomMessage', (ctx) => {
+      const who = caller(ctx)
+      const msgId = typeof ctx.body.msgId === 'string' ? ctx.body.msgId : ''
+      const given = ctx.body.customExts
+      if (!msgId || typeof given !== 'object' || given === null || Array.isArray(given)) throw badRequest()
+      const message = im.getMessage(msgId)
+      if (!message || message.type !== 'custom' || message.to !== who.imName) throw new ApiError(404, '消息不存在')
+      const stored = message.customExts ?? {}
+      const card = CARD_KINDS[String(stored.type)]
+      if (!card) throw badRequest('该消息不能修改')
+      if (stored.status !== 0) throw new ApiError(400, '该请求已处理')
+      const status = answerStatus((given as Record<string, unknown>).status)
+      const record = ctx.state.chat.exchanges.get(Number(stored[card.idField]))
+      if (!record || record.kind !== card.kind || record.toUserId !== who.user.userId || record.status !== status) throw new ApiError(400, '请先处理该请求')
+      const next: Record<string, unknown> = { ...stored, status }
+      const field = card.fields[who.role]
+      const value = (given as Record<string, unknown>)[field ?? '']
+      if (status === 1 && field && typeof value === 'string' && value !== '') next[field] = value
+      im.modifyCustomExts(msgId, next)
+      return null
     })
 }

@@ -6,7 +6,10 @@ import { registerCommonData } from './commonData'
 import { registerCompanyApply } from './companyApply'
 import { registerDevice } from './device'
 import { registerDictionary } from './dictionary'
+import { registerExchanges } from './exchanges'
 import { registerIm } from './im'
+import { registerImSession } from './imSession'
+import { registerInterview } from './interview'
 import { registerLogin } from './login'
 import { registerMy } from './my'
 import { registerUser } from './user'
@@ -29,4 +32,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerOcrRecord(routes)
   registerCommonData(routes)
   registerDictionary(routes)
+  registerImSession(routes)
+  registerExchanges(routes)
+  registerInterview(routes, deps)
 }

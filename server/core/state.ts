@@ -1,6 +1,7 @@
 import { seedDataPackages, type StandInDataPackage } from '../seed/dataPackages'
 import { seedDictionaries } from '../seed/dictionaries'
 import { seedUsers, type SeedUser } from '../seed/users'
+import { createChatRecords, type ChatRecordsState } from './chatRecords'
 
 export interface StoredFile {
   id: string
@@ -37,6 +38,8 @@ export interface StandInState {
   dictionaries: Map<number, unknown>
   /** Data packages by data key: the version the server names and the file it serves. */
   dataPackages: Map<string, StandInDataPackage>
+  /** The chat's card records, sessions, greetings and lists. */
+  chat: ChatRecordsState
 }
 
 export function createState(): StandInState {
@@ -53,5 +56,6 @@ export function createState(): StandInState {
     nextId: () => ++id,
     dictionaries: seedDictionaries(),
     dataPackages: seedDataPackages(),
+    chat: createChatRecords(),
   }
 }

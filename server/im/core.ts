@@ -85,6 +85,10 @@ export interface ImCore {
   /** Replaces a custom message's `customExts` and tells both parties. */
   modifyCustomExts(messageId: string, customExts: Record<string, unknown>): ImMessage
   getBlocklist(userName: string): string[]
+  /** A copy of a stored message; undefined when the service holds none under the id. */
+  getMessage(messageId: string): ImMessage | undefined
+  /** The newest custom message between two users whose `customExts` match. */
+  findCustomMessage(userA: string, userB: string, matches: (customExts: Record<string, unknown>) => boolean): ImMessage | undefined
   readonly files: ImFileStore
 }
 
@@ -211,5 +215,19 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
     },
 
     getBlocklist: (userName) => [...account(userName).blocklist],
+
+    getMessage(messageId) {
+      const message = state.messages.get(messageId)
+      return message && structuredClone(message)
+    },
+
+    findCustomMessage(userA, userB, matches) {
+      const history = state.accounts.get(userA)?.conversations.get(userB)?.history ?? []
+      for (let i = history.length - 1; i >= 0; i--) {
+        const message = state.messages.get(history[i])
+        if (message?.type === 'custom' && message.customExts && matches(message.customExts)) return structuredClone(message)
+      }
+      return undefined
+    },
   }
 }

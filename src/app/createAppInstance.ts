@@ -2,6 +2,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
 import { mediaPickerPermissionPlugin } from '@/device/permission/mediaPickerPermission'
+import { wireImLayer } from '@/im/wireImLayer'
 import { installHttp } from '@/net/http'
 import { registerSessionHooks } from '@/state/sessionHooks'
 import { clearBusinessMatchCache } from '@/util/match/useJobMatch'
@@ -32,6 +33,8 @@ export function createAppInstance(target: string | Element = '#app'): VueApp {
   app.use(pickerPermissionPlugin)
   registerSessionHooks({ clearMatchScoreCache: clearBusinessMatchCache })
   registerLayout('default', DefaultLayout)
+  // The IM layer's part in the session's end, the reconnect on show, the badge and the chat texts.
+  wireImLayer()
   // The page chrome every screen may place without importing it.
   app.component('CustomNavBar', CustomNavBar)
   app.component('CustomTabbar', CustomTabbar)

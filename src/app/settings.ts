@@ -32,6 +32,12 @@ export interface AppSettings {
   captchaSdkUrl: string
   /** The product's static file server, from which hosted pages load the web-view bridge and the SM4 script. */
   staticFileBaseUrl: string
+  /** The IM push plugin's registration with each phone vendor's push channel and with Apple's push service. */
+  imPushConfig: ImPushConfig
+  /** IM user names of the four system notice accounts. */
+  imSystemAccounts: ImSystemAccounts
+  /** IM user names hidden from every conversation list and notification. */
+  imAdminAccounts: string[]
 }
 
 export interface OperatorSettings {
@@ -66,7 +72,38 @@ function aiStreamPaths(prefix: string): AiStreamPaths {
   }
 }
 
+export interface ImPushConfig {
+  MICertificateName: string
+  OPPOCertificateName: string
+  HMSCertificateName: string
+  VIVOCertificateName: string
+  HONORCertificateName: string
+  MEIZUCertificateName: string
+  APNsCertificateName: string
+}
+
+export interface ImSystemAccounts {
+  SYSTEM: string
+  PROP: string
+  AUTH: string
+  VIOLATION: string
+}
+
 type EnvRecord = Partial<Record<keyof ImportMetaEnv, string>>
+
+/** A comma-separated list; blanks dropped. */
+function listOf(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')
+}
+
+/** In the order SYSTEM, PROP, AUTH, VIOLATION. */
+function systemAccounts(value: string | undefined): ImSystemAccounts {
+  const [SYSTEM = '', PROP = '', AUTH = '', VIOLATION = ''] = listOf(value)
+  return { SYSTEM, PROP, AUTH, VIOLATION }
+}
 
 export function readSettings(env: EnvRecord): AppSettings {
   return {
@@ -95,6 +132,17 @@ export function readSettings(env: EnvRecord): AppSettings {
     },
     captchaSdkUrl: env.VITE_CAPTCHA_SDK_URL ?? '',
     staticFileBaseUrl: env.VITE_STATIC_FILE_BASE_URL ?? '',
+    imPushConfig: {
+      MICertificateName: env.VITE_IM_PUSH_MI_CERTIFICATE_NAME ?? '',
+      OPPOCertificateName: env.VITE_IM_PUSH_OPPO_CERTIFICATE_NAME ?? '',
+      HMSCertificateName: env.VITE_IM_PUSH_HMS_CERTIFICATE_NAME ?? '',
+      VIVOCertificateName: env.VITE_IM_PUSH_VIVO_CERTIFICATE_NAME ?? '',
+      HONORCertificateName: env.VITE_IM_PUSH_HONOR_CERTIFICATE_NAME ?? '',
+      MEIZUCertificateName: env.VITE_IM_PUSH_MEIZU_CERTIFICATE_NAME ?? '',
+      APNsCertificateName: env.VITE_IM_PUSH_APNS_CERTIFICATE_NAME ?? '',
+    },
+    imSystemAccounts: systemAccounts(env.VITE_IM_SYSTEM_ACCOUNTS),
+    imAdminAccounts: listOf(env.VITE_IM_ADMIN_ACCOUNTS),
   }
 }
 

@@ -6,6 +6,7 @@ import { useImageUpload } from '@/device/image/imageUpload'
 import { apiPost } from '@/net/http'
 import { usePlatform } from '@/platform'
 import { registerTestHook } from '@/platform/web/testHooks'
+import { imTestHook } from '@/im/imTestHook'
 import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
 import { useOneClickLogin } from '@/loginSetting/common/useOneClickLogin'
 import { useUserStore } from '@/state/user'
@@ -25,7 +26,8 @@ export function exposeTestHooks(): void {
   })
   registerTestHook('apiPost', apiPost)
   /** The IM module, as the IM layer gets it. */
-  registerTestHook('im', usePlatform().im)
+  registerTestHook('imSdk', usePlatform().im)
+  registerTestHook('im', imTestHook())
   // Journeys that start past a login the app cannot yet draw.
   registerTestHook('setUserIntel', (record: Record<string, unknown>) => useUserStore().setUserInfo(record))
   registerTestHook('newInfoStepPage', (isRoleSwitch?: boolean, requiredFinishStatus?: unknown) =>

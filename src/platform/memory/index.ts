@@ -15,6 +15,7 @@ import { createMemoryTransport, type MemoryFiles } from './http'
 import { CallRecorder } from './recorder'
 import { createMemoryLifecycle } from './lifecycle'
 import { createMemoryNetwork } from './network'
+import { createMemoryPush } from './push'
 import { createMemoryScreens, type MemoryRoute } from './screens'
 import { createMemoryStorage } from './storage'
 // device services
@@ -74,6 +75,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const phone = createMemoryPhone()
   // Web views.
   const webView = createMemoryWebView()
+  const push = createMemoryPush()
 
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
@@ -103,6 +105,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     oneClickLogin: recorder.instrument('oneClickLogin', oneClick.facility),
     phone: recorder.instrument('phone', phone.facility),
     webView: recorder.instrument('webView', webView.facility),
+    push: recorder.instrument('push', push.facility),
   }
 
   return {
@@ -161,6 +164,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     webViews: webView.views,
     /** The screen styles asked for through the web view facility. */
     screenBackgrounds: webView.backgrounds,
+    /** Local notifications shown, badge numbers set, and the IM push plugin (none unless set). */
+    push: push.state,
+    pushMessage: push.pushMessage,
+    tapNotification: push.tapNotification,
+    pushListenerCount: push.listenerCount,
   }
 }
 

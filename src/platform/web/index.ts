@@ -14,6 +14,7 @@ import { createWebLifecycle } from './lifecycle'
 import { createWebNetwork } from './network'
 import { createWebOneClickLogin } from './oneClickLogin'
 import { createWebPhone } from './phone'
+import { createWebPush } from './push'
 import { createWebScreens } from './screens'
 import { createWebSocialLogin } from './socialLogin'
 import { createWebStorage } from './storage'
@@ -53,6 +54,7 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     socialLogin: createWebSocialLogin(device.profile()),
     oneClickLogin: createWebOneClickLogin(device.profile()),
     phone: createWebPhone(),
+    push: createWebPush(),
     view: screens.view,
     // device services
     random: createWebRandom(),

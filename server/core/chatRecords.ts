@@ -1,0 +1,71 @@
+// What the stand-in keeps for the chat's business side: card records and their answers, interview
+// records, session records, greetings, the not-interested and block lists, reply counts, robot copies
+// and the attachment resumes a job seeker can deliver.
+import { seedFileResumes, type SeedFileResume } from '../seed/chat'
+
+export type ExchangeKind = 'resume' | 'phone' | 'wechat'
+
+export interface ExchangeRecord {
+  id: number
+  kind: ExchangeKind
+  /** The user who created the record (the card's sender) and the role they acted in. */
+  fromUserId: number
+  fromRole: 0 | 1
+  /** The user who answers it. */
+  toUserId: number
+  positionId: unknown
+  /** The sender's phone number or WeChat id, or the attachment id of a sent resume. */
+  value: unknown
+  /** 0 pending, 1 accepted, 2 refused. */
+  status: 0 | 1 | 2
+}
+
+export interface InterviewRecord {
+  id: number
+  hrUserId: number
+  userId: number
+  positionId: unknown
+  interviewTime: string
+  /** 0 pending, 1 accepted, 2 refused by the job seeker, ... */
+  status: number
+}
+
+export interface ResumeBatch {
+  batchNo: string
+  userId: number
+  recordIds: number[]
+  confirmed: boolean
+}
+
+export interface ChatRecordsState {
+  exchanges: Map<number, ExchangeRecord>
+  interviews: Map<number, InterviewRecord>
+  sessions: { companyId: unknown; hrUserId: unknown; positionId: unknown; userId: unknown; savedBy: number }[]
+  /** The user's own greeting text, set in the phrase screens. */
+  greetings: Map<number, string>
+  /** IM user names the user marked not interested or not suitable. */
+  uninterested: Map<number, string[]>
+  blacklist: Map<number, Set<string>>
+  replyTimes: Map<number, number>
+  robotMessages: Record<string, unknown>[]
+  /** Users whose counterpart answers are automated. */
+  robots: Set<number>
+  fileResumes: Map<number, SeedFileResume[]>
+  batches: Map<string, ResumeBatch>
+}
+
+export function createChatRecords(): ChatRecordsState {
+  return {
+    exchanges: new Map(),
+    interviews: new Map(),
+    sessions: [],
+    greetings: new Map(),
+    uninterested: new Map(),
+    blacklist: new Map(),
+    replyTimes: new Map(),
+    robotMessages: [],
+    robots: new Set(),
+    fileResumes: new Map(Object.entries(seedFileResumes()).map(([userId, list]) => [Number(userId), list])),
+    batches: new Map(),
+  }
+}

@@ -1,0 +1,166 @@
+// The recruiting cards a user sends: each is backed by a server record created first (its id goes into
+// the card), and the values inside travel SM4-enciphered with the "password" key. A card whose record
+// could not be created is not sent.
+import { apiPost } from '@/net/http'
+import { useSm4 } from '@/net/useSm4'
+import { useUserStore } from '@/state/user'
+import { isPresentId } from './async'
+import { isRecruiter, type ImLayerContext } from './layerContext'
+import {
+  CustomCardStatus,
+  CustomMessageType,
+  type ImJobRecord,
+  type InterviewInvitePayload,
+  type LocationCardPayload,
+  type PhoneExchangePayload,
+  type ResumeCardPayload,
+  type WechatExchangePayload,
+  type WorkAddress,
+} from './types'
+
+const API = '/quorviahub-api/'
+export const CARD_RECORD_PATHS = {
+  requestResume: `${API}hrExchangeResumeRecord/requestResume`,
+  sendResume: `${API}exchangeResumeRecord/sendResume`,
+  hrExchangePhone: `${API}hrExchangeNumber/exchange`,
+  exchangePhone: `${API}exchangeNumber/exchange`,
+  hrExchangeWechat: `${API}hrExchangeCode/exchange`,
+  exchangeWechat: `${API}exchangeCode/exchange`,
+} as const
+
+export const CARD_ERRORS = {
+  resume: '投递失败',
+  phone: '发送手机号失败',
+  wechat: '发送微信号失败',
+  location: '发送位置失败',
+  addressIncomplete: '地址信息不完整',
+  interview: '发送邀约面试失败',
+  interviewIncomplete: '缺少面试信息',
+} as const
+
+/** SM4 with the "password" key; null and absent values as "". */
+export function cardCipher(value: unknown): string {
+  return useSm4({ type: 'password' }).sm4Encrypt(value ?? '')
+}
+
+/** Creates the server record behind a card; a business refusal and a transport failure both reject. */
+async function createCardRecord(path: string, body: Record<string, unknown>): Promise<string | number> {
+  const answer = await apiPost(path, body, { custom: { catch: true } })
+  if (answer.code !== 0 || !isPresentId(answer.data)) throw new Error('no record id')
+  return answer.data
+}
+
+async function failingWith<T>(text: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work()
+  } catch {
+    throw new Error(text)
+  }
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+/** Region names then the street address, without separators; a municipality is named once. */
+export function buildFullAddress(address: Pick<WorkAddress, 'provinceName' | 'cityName' | 'districtName' | 'address'>): string {
+  const MUNICIPALITIES = ['北京市', '上海市', '天津市', '重庆市']
+  const province = address.provinceName ?? ''
+  const city = address.cityName ?? ''
+  const street = address.address ?? ''
+  const municipal = MUNICIPALITIES.includes(province) || MUNICIPALITIES.includes(city)
+  const regions = municipal ? [province || city, address.districtName ?? ''] : [province, city, address.districtName ?? '']
+  return [...regions, street].filter((part) => part !== '').join('')
+}
+
+export function createCardSenders(ctx: ImLayerContext) {
+  const { sender } = ctx
+
+  /** A recruiter asks for the job seeker's resume; a job seeker sends the chosen attachment resume. */
+  function sendCustomResumeMessage(peer: string, job: ImJobRecord = {}): Promise<void> {
+    return failingWith(CARD_ERRORS.resume, async () => {
+      const peerUserId = job.hxUserInfoVO?.userId
+      let recordId: string | number
+      let link: string | null = null
+      if (isRecruiter()) {
+        recordId = await createCardRecord(CARD_RECORD_PATHS.requestResume, { positionId: job.id, userId: peerUserId })
+      } else {
+        if (!present(job.fileUrl)) throw new Error('no resume file')
+        recordId = await createCardRecord(CARD_RECORD_PATHS.sendResume, { attachmentId: job.fileId, hrId: peerUserId, positionId: job.id })
+        link = cardCipher(job.fileUrl)
+      }
+      const card: ResumeCardPayload = { type: CustomMessageType.RESUME, status: CustomCardStatus.PENDING, exchange_resume_record_id: recordId, cUserResumeLink: link }
+      await sender.sendCustomCard(peer, card)
+    })
+  }
+
+  function sendCustomPhoneMessage(peer: string, peerUserId: string | number): Promise<void> {
+    return failingWith(CARD_ERRORS.phone, async () => {
+      const phone = useUserStore().userInfo.phone
+      if (typeof phone !== 'string' || phone === '') throw new Error('no own phone number')
+      const recruiter = isRecruiter()
+      const recordId = await createCardRecord(recruiter ? CARD_RECORD_PATHS.hrExchangePhone : CARD_RECORD_PATHS.exchangePhone, { phone, userId: peerUserId })
+      const own = cardCipher(phone)
+      const card: PhoneExchangePayload = {
+        type: CustomMessageType.EXCHANGE_PHONE,
+        status: CustomCardStatus.PENDING,
+        exchange_phone_record_id: recordId,
+        cUserPhone: recruiter ? null : own,
+        bUserPhone: recruiter ? own : null,
+      }
+      await sender.sendCustomCard(peer, card)
+    })
+  }
+
+  function sendCustomWeChatCodeMessage(peer: string, exchange: { wechatCode: string; userId: string | number }): Promise<void> {
+    return failingWith(CARD_ERRORS.wechat, async () => {
+      if (typeof exchange?.wechatCode !== 'string' || exchange.wechatCode === '') throw new Error('no own WeChat id')
+      const recruiter = isRecruiter()
+      const recordId = await createCardRecord(recruiter ? CARD_RECORD_PATHS.hrExchangeWechat : CARD_RECORD_PATHS.exchangeWechat, {
+        wechatCode: exchange.wechatCode,
+        userId: exchange.userId,
+      })
+      const own = cardCipher(exchange.wechatCode)
+      const card: WechatExchangePayload = {
+        type: CustomMessageType.EXCHANGE_WECHAT,
+        status: CustomCardStatus.PENDING,
+        exchange_wechat_record_id: recordId,
+        cUserWechat: recruiter ? null : own,
+        bUserWechat: recruiter ? own : null,
+      }
+      await sender.sendCustomCard(peer, card)
+    })
+  }
+
+  /** A recruiter's approved work address; coordinates go as numbers. */
+  async function sendCustomLocationMessage(peer: string, address: WorkAddress): Promise<void> {
+    const lat = Number(address?.lat)
+    const lon = Number(address?.lon)
+    const hasCoordinates = present(address?.lat) && present(address?.lon) && Number.isFinite(lat) && Number.isFinite(lon)
+    if (!peer || !hasCoordinates || !present(address.address)) throw new Error(CARD_ERRORS.addressIncomplete)
+    await failingWith(CARD_ERRORS.location, async () => {
+      const card: LocationCardPayload = {
+        type: CustomMessageType.LOCATION,
+        status: 1,
+        addressId: address.addressId ?? '',
+        lat,
+        lon,
+        address: address.address!,
+        fullAddress: present(address.fullAddress) ? address.fullAddress! : address.address!,
+        remark: address.remark ?? '',
+        provinceName: address.provinceName ?? '',
+        cityName: address.cityName ?? '',
+        districtName: address.districtName ?? '',
+      }
+      await sender.sendCustomCard(peer, card)
+    })
+  }
+
+  /** Sends the interview screen's payload unchanged and gives it back. */
+  async function sendInvitationForInterview(peer: string, payload: InterviewInvitePayload): Promise<InterviewInvitePayload> {
+    const id = payload?.interview_appointment_record_id
+    if (!isPresentId(id) || Number(id) === 0 || !present(payload.interviewTime)) throw new Error(CARD_ERRORS.interviewIncomplete)
+    await failingWith(CARD_ERRORS.interview, () => sender.sendCustomCard(peer, payload))
+    return payload
+  }
+
+  return { sendCustomResumeMessage, sendCustomPhoneMessage, sendCustomWeChatCodeMessage, sendCustomLocationMessage, sendInvitationForInterview }
+}

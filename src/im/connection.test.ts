@@ -1,0 +1,279 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { launchSignals } from '@/app/launchSignals'
+import { settings } from '@/app/settings'
+import type { ImClient, ImConnectionOptions } from '@/platform'
+import { useApiEncryption } from '@/net/useApiEncryption'
+import { useUserStore } from '@/state/user'
+import type { LoopbackImClient } from '~server/im'
+import { connectionOptions, START_RETRY_DELAYS_MS } from './connection'
+import { wireImLayer } from './wireImLayer'
+import { advance, logInAs, openPeer, RECRUITER, SEEKER, setUpImApp, startIm, type ImApp } from './testing/imTestSupport'
+
+afterEach(() => vi.useRealTimers())
+
+const DOMAIN = '/quorviahub-api/im/imDomainInfo'
+const ACCOUNT = '/quorviahub-api/im/createAccount'
+const paths = (app: ImApp) => app.memory.standIn.state.log.map((entry) => entry.path)
+const kitConn = (app: ImApp) => app.layer.getParleyKit()!.getChatConn() as LoopbackImClient
+
+describe('start-up', () => {
+  // First in the file: the API table's signal is still pending here.
+  it('waits for the API table, then fetches the coordinates, connects, logs in with the role account and loads the list', async () => {
+    expect(launchSignals.launched).toBe(false)
+    const app = setUpImApp({ launched: false })
+    logInAs(app, SEEKER)
+    const started = app.layer.useImConnection().initEaseMobIM()
+    await advance(1000)
+    expect(paths(app)).toEqual([])
+    useApiEncryption().baseUrlMsgListIntApi()
+    launchSignals.resolveOnLaunched()
+    await advance(0)
+    await started
+    expect(paths(app).slice(0, 3)).toEqual([DOMAIN, ACCOUNT, '/quorviahub-api/im/unInterestUserNameList'])
+    const [options] = app.memory.recorder.callsOf('im.createConnection')[0] as [ImConnectionOptions]
+    expect(options).toEqual({
+      appKey: 'quorvia#loopback',
+      url: 'ws://stand-in.local/im-hub/websocket',
+      apiUrl: 'http://stand-in.local/im-rest',
+      isHttpDNS: true,
+      delivery: true,
+      deviceId: 'memory-device-0001',
+      autoReconnectNumMax: 8,
+      enableReportLogs: true,
+    })
+    const chat = app.layer.useImChat()
+    expect(chat.getIMLoginId.value).toBe(SEEKER.im)
+    expect(app.layer.useImConnection().imConnectStatus.value).toBe(true)
+    expect(app.memory.pushListenerCount()).toBe(1)
+  })
+
+  it('does nothing for a user who is not logged in or has not finished onboarding', async () => {
+    const app = setUpImApp()
+    await app.layer.useImConnection().initEaseMobIM()
+    useUserStore().setUserInfo({ token: SEEKER.token, requiredFinishStatus: 0 })
+    await app.layer.useImConnection().initEaseMobIM(true)
+    expect(paths(app)).toEqual([])
+    expect(app.layer.getParleyKit()).toBeUndefined()
+    expect(app.memory.toasts).toEqual([])
+  })
+
+  it.each([
+    [['ws://a'], 0.99, 'ws://a/websocket'],
+    [['ws://a', 'ws://b', 'ws://c'], 0, 'ws://a/websocket'],
+    [['ws://a', 'ws://b', 'ws://c'], 0.5, 'ws://b/websocket'],
+    [['ws://a', 'ws://b', 'ws://c'], 0.999, 'ws://c/websocket'],
+  ])('picks the socket base %j at random %d', (bases, random, url) => {
+    expect(connectionOptions({ appKey: 'k', basePath: 'https://rest', baseWsPath: bases }, 'dev', random).url).toBe(url)
+  })
+
+  it('attaches the push plugin with the push settings when the build has one, and goes on without it', async () => {
+    const app = setUpImApp()
+    const initPushModule = vi.fn()
+    app.memory.push.plugin = { initPushModule }
+    const usePlugin = vi.fn()
+    const create = app.memory.platform.im.createConnection
+    app.memory.platform.im.createConnection = (options) => Object.assign(create(options), { usePlugin }) as ImClient
+    logInAs(app, SEEKER)
+    await startIm(app)
+    expect(initPushModule).toHaveBeenCalledTimes(1)
+    expect(usePlugin).toHaveBeenCalledWith({ emPush: { initPushModule }, config: { ...settings.imPushConfig } }, 'push')
+    expect(settings.imPushConfig.APNsCertificateName).toBe('quorviahubiosp8')
+
+    const plain = setUpImApp()
+    logInAs(plain, SEEKER)
+    await startIm(plain)
+    expect(plain.layer.getParleyKit()).toBeDefined()
+  })
+
+  it('retries a failed start-up on its schedule, skips plain start-ups meanwhile, and passes a forced failure on', async () => {
+    const app = setUpImApp()
+    logInAs(app, SEEKER)
+    app.memory.standIn.faults.set(DOMAIN, { kind: 'code', code: 500, msg: '服务繁忙' }, 2)
+    const connection = app.layer.useImConnection()
+    await connection.initEaseMobIM()
+    await advance(0)
+    expect(app.memory.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
+    // While the retry is due, a plain start-up is skipped.
+    await connection.initEaseMobIM()
+    expect(paths(app).filter((p) => p === DOMAIN)).toHaveLength(1)
+    await advance(START_RETRY_DELAYS_MS[0])
+    expect(paths(app).filter((p) => p === DOMAIN)).toHaveLength(2)
+    expect(app.layer.getParleyKit()).toBeUndefined()
+    await advance(START_RETRY_DELAYS_MS[1])
+    expect(paths(app).filter((p) => p === DOMAIN)).toHaveLength(3)
+    expect(app.layer.useImChat().getIMLoginId.value).toBe(SEEKER.im)
+
+    app.memory.standIn.faults.set(DOMAIN, { kind: 'drop' })
+    const forced = expect(connection.initEaseMobIM(true)).rejects.toThrow()
+    await advance(0)
+    await forced
+  })
+
+  it('gives up after the last retry and lets the next start-up try again', async () => {
+    const app = setUpImApp()
+    logInAs(app, SEEKER)
+    app.memory.standIn.faults.set(ACCOUNT, { kind: 'code', code: 500 })
+    const connection = app.layer.useImConnection()
+    await connection.initEaseMobIM()
+    for (const delay of START_RETRY_DELAYS_MS) await advance(delay)
+    expect(paths(app).filter((p) => p === ACCOUNT)).toHaveLength(1 + START_RETRY_DELAYS_MS.length)
+    app.memory.standIn.faults.clear()
+    const again = connection.initEaseMobIM()
+    await advance(0)
+    await again
+    expect(app.layer.useImChat().getIMLoginId.value).toBe(SEEKER.im)
+  })
+
+  it('keeps the first connection for the run: a later start-up asks for coordinates again and logs the new account in on it', async () => {
+    const app = setUpImApp()
+    logInAs(app, SEEKER)
+    await startIm(app)
+    const first = kitConn(app)
+    app.layer.useImConnection().logoutEaseMobIM()
+    logInAs(app, RECRUITER)
+    await startIm(app)
+    expect(paths(app).filter((p) => p === DOMAIN)).toHaveLength(2)
+    expect(app.memory.recorder.callsOf('im.createConnection')).toHaveLength(2)
+    expect(kitConn(app)).toBe(first)
+    expect(first.user).toBe(RECRUITER.im)
+  })
+})
+
+describe('connection', () => {
+  async function started() {
+    const app = setUpImApp()
+    logInAs(app, SEEKER)
+    await startIm(app)
+    const peer = await openPeer(app, RECRUITER.im)
+    return { app, peer, conn: kitConn(app) }
+  }
+
+  it('asks the connection to reconnect at once when it drops, and on show', async () => {
+    const before = setUpImApp()
+    before.layer.useImConnection().checkIMConnectionStatus()
+
+    const { app, conn } = await started()
+    const onShow = vi.spyOn(conn, 'onShow')
+    conn.setNetwork(false)
+    await advance(0)
+    expect(app.layer.useImConnection().imConnectStatus.value).toBe(false)
+    expect(onShow).toHaveBeenCalledTimes(1)
+    conn.setNetwork(true)
+    app.layer.useImConnection().checkIMConnectionStatus()
+    await advance(0)
+    expect(onShow).toHaveBeenCalledTimes(2)
+    expect(app.layer.useImConnection().imConnectStatus.value).toBe(true)
+  })
+
+  it('sends again at connect, through the message store, what failed while the socket was down', async () => {
+    const { app, peer, conn } = await started()
+    const kit = app.layer.getParleyKit()!
+    conn.setNetwork(false)
+    await advance(0)
+    const texts = ['一', '二', '三'].map((msg) => app.memory.platform.im.createMessage({ type: 'txt', to: peer.name, chatType: 'singleChat', msg }))
+    for (const text of texts) kit.messageStore!.sendMessage(text)
+    await advance(0)
+    const { failedMessages } = app.layer.useFailedMessages()
+    expect([...failedMessages.keys()]).toEqual(texts.map((t) => t.id))
+    expect(texts.map((t) => kit.messageStore!.messageMap.get(t.id)?.status)).toEqual(['failed', 'failed', 'failed'])
+
+    // The first resend fails again for the same reason: it comes back into the map.
+    const send = conn.send.bind(conn)
+    vi.spyOn(conn, 'send').mockRejectedValueOnce({ type: 510, message: 'socket down' }).mockImplementation(send)
+    conn.setNetwork(true)
+    conn.onShow()
+    await advance(0)
+    await advance(0)
+    expect(peer.inbox.map((m) => m.msg)).toEqual(['二', '三'])
+    expect([...failedMessages.keys()]).toEqual([texts[0].id])
+    const shown = kit.messageStore!.conversationMessagesMap.get(peer.name)!.messageIds.map((id) => kit.messageStore!.messageMap.get(id))
+    expect(shown.map((m) => [m?.msg, m?.status])).toEqual([
+      ['一', 'failed'],
+      ['二', 'received'],
+      ['三', 'received'],
+    ])
+    expect(kit.convStore!.getConversationById(peer.name)?.lastMessage?.msg).toBe('三')
+  })
+
+  it('logs the other role in at a role switch without asking for the coordinates again', async () => {
+    const { app, conn } = await started()
+    const connection = app.layer.useImConnection()
+    connection.logoutEaseMobIM()
+    useUserStore().setUserRoleType(1)
+    const login = connection.loginEaseMobIM(1)
+    await advance(0)
+    await login
+    expect(paths(app).filter((p) => p === DOMAIN)).toHaveLength(1)
+    expect(paths(app).filter((p) => p === ACCOUNT)).toHaveLength(2)
+    expect(conn.user).toBe('qvhr_1')
+    expect(app.layer.useImChat().getIMLoginId.value).toBe('qvhr_1')
+  })
+
+  it('ends the IM session 50 ms after the user record is cleared: stores, connection, push listener and what was queued', async () => {
+    const { app, peer, conn } = await started()
+    wireImLayer(app.layer)
+    await peer.sendText(SEEKER.im, '你好')
+    await advance(600)
+    const chat = app.layer.useImChat()
+    expect(chat.conversationList.value).toHaveLength(1)
+    conn.setNetwork(false)
+    await advance(0)
+    app.layer.getParleyKit()!.messageStore!.sendMessage(app.memory.platform.im.createMessage({ type: 'txt', to: peer.name, chatType: 'singleChat', msg: '稍后' }))
+    await advance(0)
+    expect(app.layer.useFailedMessages().failedMessages.size).toBe(1)
+
+    useUserStore().clearUserInfo()
+    await advance(49)
+    expect(conn.logout).toBe(false)
+    await advance(1)
+    expect(conn.logout).toBe(true)
+    expect(app.layer.getParleyKit()!.convStore!.conversationList).toEqual([])
+    expect(app.layer.useFailedMessages().failedMessages.size).toBe(0)
+    expect(chat.conversationList.value).toEqual([])
+    expect(chat.totalUnreadCount.value).toBe(0)
+    expect(chat.getIMLoginId.value).toBe('')
+    expect(app.memory.pushListenerCount()).toBe(0)
+    // Published stays published: a later start-up runs the same steps again.
+    expect(app.layer.getParleyKit()).toBeDefined()
+  })
+})
+
+describe('push taps', () => {
+  async function listening() {
+    const app = setUpImApp({ routes: ['pages/home/index'] })
+    logInAs(app, SEEKER)
+    await startIm(app)
+    return app
+  }
+
+  it('opens the messages tab with the sender, unless it is showing or the payload lacks the sender', async () => {
+    const app = await listening()
+    app.memory.pushMessage({ type: 'receive', data: { payload: { from: 'qvhr_2', chatType: 'singleChat' } } })
+    app.memory.pushMessage({ type: 'click', data: { payload: { chatType: 'singleChat' } } })
+    app.memory.pushMessage({ type: 'click', data: { payload: { from: 'qvhr_2' } } })
+    await advance(0)
+    expect(app.memory.platform.screens.currentRoute()).toBe('pages/home/index')
+
+    app.memory.pushMessage({ type: 'click', data: { payload: { type: 1, from: 'qvhr_2', chatType: 'singleChat' } } })
+    await advance(0)
+    expect(app.memory.platform.screens.currentPage()?.fullPath).toBe('/pages/news/index?type=singleChat&id=qvhr_2')
+    const switches = app.memory.recorder.callsOf('screens.switchTab').length
+    app.memory.pushMessage({ type: 'click', data: { payload: { from: 'qvhr_3', chatType: 'singleChat' } } })
+    await advance(0)
+    expect(app.memory.recorder.callsOf('screens.switchTab')).toHaveLength(switches)
+  })
+
+  it('keeps one listener across logins, and none after closing', async () => {
+    const app = await listening()
+    const login = app.layer.useImConnection().loginEaseMobIM(0)
+    await advance(0)
+    await login
+    expect(app.memory.pushListenerCount()).toBe(1)
+    app.layer.useImChat().closePushNotifications()
+    expect(app.memory.pushListenerCount()).toBe(0)
+    app.memory.pushMessage({ type: 'click', data: { payload: { from: 'qvhr_2', chatType: 'singleChat' } } })
+    await advance(0)
+    expect(app.memory.platform.screens.currentRoute()).toBe('pages/home/index')
+  })
+})
+

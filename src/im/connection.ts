@@ -1,0 +1,180 @@
+// IM start-up, login, logout and reconnection: the service coordinates and the role's IM account come
+// from the API server; the kit's root takes the first connection of the app run and keeps it.
+import { settings } from '@/app/settings'
+import { launchSignals } from '@/app/launchSignals'
+import type { ImConnectionOptions } from '@/platform'
+import { usePlatform } from '@/platform'
+import { apiPost } from '@/net/http'
+import { ImEventKey } from '@/state/enums'
+import { useUserStore } from '@/state/user'
+import { pause } from './async'
+import { publishedKit, requireKit, type ImLayerContext } from './layerContext'
+import type { ParleyKit } from '@/ParleyKit'
+
+export const IM_DOMAIN_PATH = '/quorviahub-api/im/imDomainInfo'
+export const IM_ACCOUNT_PATH = '/quorviahub-api/im/createAccount'
+/** The IM SDK's own reconnect attempts after a drop. */
+const AUTO_RECONNECT_MAX = 8
+const KIT_CONFIG = { theme: { avatarShape: 'circle' as const }, isDebug: true }
+/** After a failed start-up that was not forced: tries again after each of these pauses, then gives up. */
+export const START_RETRY_DELAYS_MS = [2000, 5000, 10000] as const
+
+export interface ImDomainInfo {
+  appKey: string
+  basePath: string
+  baseWsPath: string[]
+}
+
+export interface ConnectionDeps {
+  /** The kit's root, created once for the layer. */
+  root(): ParleyKit
+  listenForNewMessages(): void
+  listenForPushNotifications(): void
+  closePushNotifications(): void
+  /** The forced list load of a login (the caller's own loader). */
+  loadConversations(force: boolean): Promise<void>
+}
+
+function domainInfo(data: unknown): ImDomainInfo {
+  const info = data as Partial<ImDomainInfo> | null
+  const bases = Array.isArray(info?.baseWsPath) ? info.baseWsPath.filter((base): base is string => typeof base === 'string' && base !== '') : []
+  if (!info || typeof info.appKey !== 'string' || typeof info.basePath !== 'string' || bases.length === 0) throw new Error('IM service coordinates incomplete')
+  return { appKey: info.appKey, basePath: info.basePath, baseWsPath: bases }
+}
+
+export function connectionOptions(info: ImDomainInfo, deviceId: string, random = Math.random()): ImConnectionOptions {
+  const base = info.baseWsPath[Math.floor(random * info.baseWsPath.length)] ?? info.baseWsPath[0]
+  return {
+    appKey: info.appKey,
+    url: `${base}/websocket`,
+    apiUrl: info.basePath,
+    isHttpDNS: true,
+    delivery: true,
+    deviceId,
+    autoReconnectNumMax: AUTO_RECONNECT_MAX,
+    enableReportLogs: true,
+  }
+}
+
+export function createConnectionHandlers(ctx: ImLayerContext) {
+  const { state } = ctx
+
+  function registerConnectionHandlers(): void {
+    const { conn } = requireKit(ctx)
+    conn.addEventHandler(ImEventKey.CONNECTION_STATUS, {
+      onConnected: () => {
+        state.imConnectStatus.value = true
+        // Through the message store, so that each bubble leaves "failed" and its conversation updates;
+        // one that fails again for the same reason comes back into the map.
+        const failed = [...state.failedMessages]
+        state.failedMessages.clear()
+        const kit = publishedKit(ctx)
+        for (const [localId, message] of failed) {
+          try {
+            kit?.messageStore.resendMessage(localId, message)
+          } catch {
+            // The bubble keeps "failed".
+          }
+        }
+      },
+      onDisconnected: () => {
+        state.imConnectStatus.value = false
+        // A no-op once logged out.
+        conn.onShow()
+      },
+      onReconnecting: () => undefined,
+    })
+  }
+
+  return { registerConnectionHandlers }
+}
+
+/** One accessor instance: its own retry flag. */
+export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
+  const { state } = ctx
+  const { registerConnectionHandlers } = createConnectionHandlers(ctx)
+  let retrying = false
+
+  async function loginEaseMobIM(role: number): Promise<void> {
+    deps.closePushNotifications()
+    const { chatStore } = requireKit(ctx)
+    const answer = await apiPost(IM_ACCOUNT_PATH, { type: role }, { custom: { loading: true, catch: true } })
+    const account = answer.data as { username?: unknown; accessToken?: unknown } | null
+    if (typeof account?.username !== 'string' || typeof account.accessToken !== 'string') throw new Error('IM account incomplete')
+    await chatStore.login({ user: account.username, accessToken: account.accessToken })
+    state.imLoginId.value = account.username
+    deps.listenForPushNotifications()
+    await deps.loadConversations(true)
+    void ctx.marks.processHistoryMarkSyncMessages()
+  }
+
+  async function startUp(): Promise<void> {
+    await launchSignals.$onLaunched
+    const store = useUserStore()
+    if (!store.isLoginEd || !store.userInfo.requiredFinishStatus) return
+    const { device, im, push } = usePlatform()
+    const deviceId = device.systemInfo().deviceId
+    const answer = await apiPost(IM_DOMAIN_PATH, {})
+    if (answer.code !== 0) throw new Error('IM service coordinates unavailable')
+    const conn = im.createConnection(connectionOptions(domainInfo(answer.data), deviceId))
+    const plugin = push.imPushPlugin()
+    if (plugin) {
+      plugin.initPushModule()
+      conn.usePlugin?.({ emPush: plugin, config: { ...settings.imPushConfig } }, 'push')
+    }
+    const root = deps.root()
+    // Only the first connection of the run is taken; later start-ups go on with it.
+    root.init({ chat: conn, config: KIT_CONFIG })
+    state.published.value = root
+    registerConnectionHandlers()
+    deps.listenForNewMessages()
+    await loginEaseMobIM(Number(store.userInfo.type))
+  }
+
+  /** Tries the start-up again a few times; a forced run passes its failure here, so the schedule ends. */
+  async function retry(): Promise<void> {
+    for (const delay of START_RETRY_DELAYS_MS) {
+      await pause(delay)
+      try {
+        await initEaseMobIM(true)
+        return
+      } catch {
+        // The next pause.
+      }
+    }
+    retrying = false
+  }
+
+  /** Resolves when started or skipped; only a forced start-up passes its failure on. */
+  async function initEaseMobIM(force = false): Promise<void> {
+    if (retrying && !force) return
+    try {
+      await startUp()
+      retrying = false
+    } catch (error) {
+      if (force) throw error
+      if (retrying) return
+      retrying = true
+      setTimeout(() => void retry(), 0)
+    }
+  }
+
+  /** Clears the kit's stores and closes the connection; nothing of this account acts under the next one. */
+  function logoutEaseMobIM(): void {
+    const kit = publishedKit(ctx)
+    if (!kit) return
+    kit.chatStore.logout()
+    state.imLoginId.value = ''
+    state.failedMessages.clear()
+    ctx.marks.clearMarkQueues()
+    ctx.exclusions.clearExclusions()
+    ctx.list.clearLocalConversations()
+  }
+
+  /** The connection's own show-time check: reconnects when it must. */
+  function checkIMConnectionStatus(): void {
+    publishedKit(ctx)?.conn.onShow()
+  }
+
+  return { initEaseMobIM, loginEaseMobIM, logoutEaseMobIM, checkIMConnectionStatus, imConnectStatus: state.imConnectStatus }
+}

@@ -1,0 +1,284 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ConversationMark } from '@/state/enums'
+import { PERIODIC_SYNC_MS } from './conversationList'
+import { SYSTEM_ACCOUNTS } from './systemAccounts'
+import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, setUpImApp, startIm, type ImApp } from './testing/imTestSupport'
+
+afterEach(() => vi.useRealTimers())
+
+const UNINTEREST = '/quorviahub-api/im/unInterestUserNameList'
+
+async function seekerApp(options: Parameters<typeof setUpImApp>[0] = {}, before?: (app: ImApp) => void) {
+  const app = setUpImApp(options)
+  before?.(app)
+  logInAs(app, SEEKER)
+  await startIm(app)
+  const chat = app.layer.useImChat()
+  const kit = app.layer.getParleyKit()!
+  return { app, chat, kit }
+}
+
+const requests = (app: ImApp, path: string) => app.memory.standIn.state.log.filter((entry) => entry.path === path).length
+/** Message handling waits for the mark change (and its pauses) before the list. */
+const handled = () => advance(300)
+
+describe('incoming messages', () => {
+  it('puts a new peer at the front with unread 1, raises it with the next text, and the badge follows', async () => {
+    const { app, chat } = await seekerApp()
+    const earlier = await openPeer(app, 'qvhr_7', { nickname: '早先的招聘者' })
+    await earlier.sendText(SEEKER.im, '上周的消息')
+    await handled()
+    const peer = await openPeer(app, RECRUITER.im, { nickname: '周招聘' })
+    await peer.sendText(SEEKER.im, '您好')
+    await handled()
+    expect(chat.conversationList.value.map((c) => [c.conversationId, c.unReadCount, c.name])).toEqual([
+      [RECRUITER.im, 1, '周招聘'],
+      ['qvhr_7', 1, '早先的招聘者'],
+    ])
+    await peer.sendText(SEEKER.im, '在吗')
+    await handled()
+    expect(chat.getLocalConversationById(RECRUITER.im)).toMatchObject({ unReadCount: 2, lastMessage: { msg: '在吗' } })
+    expect(chat.totalUnreadCount.value).toBe(3)
+    expect(app.memory.push.badges.at(-1)).toBe(3)
+  })
+
+  it('notifies each text with the sender name the user\'s own service knows, and the preview', async () => {
+    const { app } = await seekerApp()
+    const peer = await openPeer(app, RECRUITER.im, { nickname: '周招聘' })
+    await peer.sendText(SEEKER.im, '方便聊聊吗', { parley_user_info: { nickname: '平台客服', avatarURL: '' } })
+    await peer.sendCustom(SEEKER.im, { type: 'exchange_phone', status: 0, exchange_phone_record_id: 9, cUserPhone: null, bUserPhone: 'x' })
+    await handled()
+    expect(app.memory.push.notifications).toEqual([{ title: '周招聘', content: '方便聊聊吗', payload: { type: 1, from: RECRUITER.im, chatType: 'singleChat' } }])
+    app.memory.tapNotification()
+    await advance(0)
+    expect(app.memory.platform.screens.currentPage()?.fullPath).toBe(`/pages/news/index?type=singleChat&id=${RECRUITER.im}`)
+  })
+
+  it('counts nothing unread in the conversation that is open on screen', async () => {
+    const { app, chat, kit } = await seekerApp()
+    const peer = await openPeer(app, RECRUITER.im)
+    kit.convStore!.setCurrentConversation({ conversationId: RECRUITER.im, conversationType: 'singleChat' })
+    await peer.sendText(SEEKER.im, '您好')
+    await handled()
+    expect(chat.getLocalConversationById(RECRUITER.im)).toMatchObject({ unReadCount: 0, lastMessage: { msg: '您好' } })
+    expect(chat.totalUnreadCount.value).toBe(0)
+  })
+
+  it('takes one\'s own message from another device into the list without a notification, a mark or an unread count', async () => {
+    const { app, chat } = await seekerApp()
+    await openPeer(app, RECRUITER.im)
+    const otherDevice = await openPeer(app, SEEKER.im)
+    await otherDevice.sendText(RECRUITER.im, '我在电脑上回复')
+    await handled()
+    expect(chat.getLocalConversationById(RECRUITER.im)).toMatchObject({ unReadCount: 0, lastMessage: { msg: '我在电脑上回复' } })
+    expect(app.memory.push.notifications).toEqual([])
+    expect(await serviceMarks(app, SEEKER.im, RECRUITER.im)).toEqual([])
+  })
+
+  it('keeps a peer on the not-interested list out of the list, the notifications and the patches', async () => {
+    const { app, chat } = await seekerApp({}, (app) => app.memory.standIn.state.chat.uninterested.set(SEEKER.userId, [RECRUITER.im]))
+    const peer = await openPeer(app, RECRUITER.im)
+    await peer.sendText(SEEKER.im, '您好')
+    await handled()
+    expect(chat.unInterestBlackUserNameList.value).toEqual(['quorviahub_push_admin', RECRUITER.im])
+    expect(chat.conversationList.value).toEqual([])
+    expect(app.memory.push.notifications).toEqual([])
+    const load = chat.loadConversations(true)
+    await advance(1000)
+    await load
+    expect(chat.conversationList.value).toEqual([])
+  })
+
+  it('echoes a system notice back, notifies it, previews it without 「送达」 and opens its notice list read', async () => {
+    const { app, chat } = await seekerApp({ routes: ['pages/news/index'] })
+    const system = SYSTEM_ACCOUNTS.SYSTEM
+    app.memory.standIn.im.sendAs(system, { type: 'txt', to: SEEKER.im, chatType: 'singleChat', msg: '您的认证已通过' })
+    await handled()
+    await advance(600)
+    expect(app.memory.push.notifications.map((n) => [n.title, n.content])).toEqual([['系统通知', '您的认证已通过']])
+    const kit = app.layer.getParleyKit()!
+    const echoed = kit.messageStore!.getLatestLocalMessage(system)
+    expect(echoed).toMatchObject({ to: system, msg: '您的认证已通过', status: 'sent' })
+    expect(chat.getLastTypeMessage(echoed)).toBe('您的认证已通过')
+    expect(chat.isSystemMessage(system)).toBe(true)
+    expect(chat.getLocalConversationById(system)?.unReadCount).toBe(1)
+
+    await chat.handleMessageJump(system)
+    await advance(0)
+    expect(app.memory.platform.screens.currentPage()?.fullPath).toBe('/chartPage/message/messageSysList?messageType=0')
+    expect(chat.getLocalConversationById(system)?.unReadCount).toBe(0)
+    expect(chat.totalUnreadCount.value).toBe(0)
+  })
+
+  it('starts a forced full reload with the first message of the run, and again only after 300000 ms', async () => {
+    const { app } = await seekerApp()
+    const peer = await openPeer(app, RECRUITER.im)
+    const atLogin = requests(app, UNINTEREST)
+    await peer.sendText(SEEKER.im, '一')
+    await handled()
+    expect(requests(app, UNINTEREST)).toBe(atLogin + 1)
+    await peer.sendText(SEEKER.im, '二')
+    await advance(PERIODIC_SYNC_MS - 1000)
+    await peer.sendText(SEEKER.im, '三')
+    await handled()
+    expect(requests(app, UNINTEREST)).toBe(atLogin + 1)
+    await advance(1000)
+    await peer.sendText(SEEKER.im, '四')
+    await handled()
+    expect(requests(app, UNINTEREST)).toBe(atLogin + 2)
+  })
+})
+
+describe('loading', () => {
+  it('skips a second plain load within 5000 ms, runs a forced one, and waits out the 300 ms window', async () => {
+    const { app, kit } = await seekerApp()
+    const chat = app.layer.useImChat()
+    const walk = vi.spyOn(kit.convStore!, 'getConversationList')
+    await chat.loadConversations(true)
+    await advance(3000)
+    await chat.loadConversations()
+    expect(walk).toHaveBeenCalledTimes(1)
+    await advance(300)
+    const forced = chat.loadConversations(true)
+    const again = chat.loadConversations(true)
+    await advance(0)
+    expect(walk).toHaveBeenCalledTimes(2)
+    await advance(300)
+    await Promise.all([forced, again])
+    expect(walk).toHaveBeenCalledTimes(3)
+  })
+
+  it('merges profiles, drops duplicates and marks conversations the peer opened as new greetings', async () => {
+    const app = setUpImApp()
+    const peer = await openPeer(app, RECRUITER.im, { nickname: '周招聘' })
+    app.memory.standIn.im.issueAccount(SEEKER.im)
+    await peer.sendText(SEEKER.im, '您好，看了您的简历')
+    logInAs(app, SEEKER)
+    await startIm(app)
+    const chat = app.layer.useImChat()
+    expect(chat.conversationList.value).toMatchObject([{ conversationId: RECRUITER.im, name: '周招聘', nickname: '周招聘', unReadCount: 1, marks: [ConversationMark.NEW_GREETING] }])
+    expect(await serviceMarks(app, SEEKER.im, RECRUITER.im)).toEqual([ConversationMark.NEW_GREETING])
+  })
+
+  it('keeps a conversation whose profile could not be fetched, with the default profile', async () => {
+    const app = setUpImApp()
+    const peer = await openPeer(app, RECRUITER.im, { nickname: '周招聘' })
+    app.memory.standIn.im.issueAccount(SEEKER.im)
+    await peer.sendText(SEEKER.im, '您好')
+    const create = app.memory.platform.im.createConnection
+    app.memory.platform.im.createConnection = (options) => {
+      const conn = create(options)
+      conn.fetchUserInfoById = () => Promise.reject({ type: 1, message: 'down' })
+      return conn
+    }
+    logInAs(app, SEEKER)
+    await startIm(app)
+    expect(app.layer.useImChat().conversationList.value).toMatchObject([{ conversationId: RECRUITER.im, name: RECRUITER.im, avatar: '' }])
+  })
+})
+
+describe('the unread total and the badge', () => {
+  it.each([
+    ['android', [-1, 0]],
+    ['ios', [0]],
+  ] as const)('on %s a total of 0 sets the badge to %j', async (os, badges) => {
+    const { app, chat } = await seekerApp({ profile: { os } })
+    app.memory.push.badges.length = 0
+    chat.updateUnreadCount()
+    await advance(50)
+    expect(app.memory.push.badges).toEqual(badges)
+  })
+})
+
+describe('one conversation', () => {
+  async function withPeer() {
+    const ready = await seekerApp({ routes: ['pages/home/index'] })
+    const peer = await openPeer(ready.app, RECRUITER.im)
+    await peer.sendText(SEEKER.im, '您好')
+    await handled()
+    return { ...ready, peer }
+  }
+
+  it('deletes silenced, keeping the history on the service; a failed deletion leaves both lists and rejects', async () => {
+    const { chat, kit } = await withPeer()
+    const conn = kit.getChatConn()
+    const remove = vi.spyOn(conn, 'deleteConversation').mockRejectedValueOnce({ type: 500, message: 'busy' })
+    const failed = expect(chat.deleteConversation(RECRUITER.im)).rejects.toMatchObject({ type: 500 })
+    await advance(0)
+    await failed
+    expect(chat.getLocalConversationById(RECRUITER.im)).toBeDefined()
+    expect(kit.convStore!.getConversationById(RECRUITER.im)).toBeDefined()
+
+    const deleted = chat.deleteConversation(RECRUITER.im)
+    await advance(0)
+    await deleted
+    expect(remove).toHaveBeenLastCalledWith({ channel: RECRUITER.im, chatType: 'singleChat', deleteRoam: false })
+    expect(kit.convStore!.getConversationMuteStatus(RECRUITER.im)).toBe(true)
+    expect(chat.getLocalConversationById(RECRUITER.im)).toBeUndefined()
+    expect(kit.convStore!.getConversationById(RECRUITER.im)).toBeUndefined()
+    expect(await chat.hasConversationOrHistory(RECRUITER.im)).toBe(true)
+    expect(chat.hasConversation(RECRUITER.im)).toBe(false)
+  })
+
+  it('opens a chat on the chat screen with its source', async () => {
+    const { app, chat } = await withPeer()
+    await chat.handleMessageJump(RECRUITER.im, 'jobDetail')
+    expect(app.memory.platform.screens.currentPage()?.fullPath).toBe(`/ParleyKit/modules/Chat/index?type=singleChat&id=${RECRUITER.im}&source=jobDetail`)
+    await chat.handleMessageJump(RECRUITER.im)
+    expect(app.memory.platform.screens.currentPage()?.fullPath).toBe(`/ParleyKit/modules/Chat/index?type=singleChat&id=${RECRUITER.im}`)
+  })
+
+  it('blocks and unblocks on the IM service and the server; a failure rejects', async () => {
+    const { app, chat, kit } = await withPeer()
+    await chat.toggleImUserBlockList(RECRUITER.im, true)
+    expect(chat.isUserInImBlockList(RECRUITER.im)).toBe(true)
+    expect(app.memory.standIn.im.getBlocklist(SEEKER.im)).toEqual([RECRUITER.im])
+    expect(app.memory.standIn.state.chat.blacklist.get(SEEKER.userId)).toEqual(new Set([RECRUITER.im]))
+
+    app.memory.standIn.faults.set('/quorviahub-api/imBlackList/delete', { kind: 'code', code: 500, msg: '操作失败' }, 1)
+    await expect(chat.toggleImUserBlockList(RECRUITER.im, false)).rejects.toMatchObject({ code: 500 })
+    await chat.toggleImUserBlockList(RECRUITER.im, false)
+    expect(chat.isUserInImBlockList(RECRUITER.im)).toBe(false)
+    vi.spyOn(kit.getChatConn(), 'addUsersToBlocklist').mockRejectedValueOnce({ type: 1, message: 'down' })
+    await expect(chat.toggleImUserBlockList(RECRUITER.im, true)).rejects.toMatchObject({ type: 1 })
+  })
+})
+
+describe('stage lists', () => {
+  async function threePages() {
+    const { app, chat, kit } = await seekerApp()
+    const names = ['qvhr_11', 'qvhr_12', 'qvhr_13']
+    for (const name of names) {
+      const peer = await openPeer(app, name)
+      await peer.sendText(SEEKER.im, `来自${name}`)
+    }
+    app.memory.standIn.im.sendAs(SYSTEM_ACCOUNTS.PROP, { type: 'txt', to: SEEKER.im, chatType: 'singleChat', msg: '道具到账' })
+    await advance(1000)
+    const conn = kit.getChatConn()
+    for (const id of [...names, SYSTEM_ACCOUNTS.PROP]) {
+      const marked = conn.addConversationMark({ conversations: [{ conversationId: id, conversationType: 'singleChat' }], mark: ConversationMark.ONLY_CHAT })
+      await advance(0)
+      await marked
+    }
+    return { app, chat, kit, names }
+  }
+
+  it('pages past a page whose conversations are all excluded, and leaves excluded peers and system accounts out', async () => {
+    const { app, chat } = await threePages()
+    app.memory.standIn.state.chat.uninterested.set(SEEKER.userId, ['qvhr_12'])
+    await chat.updateBlacklistUsers(true)
+    const list = chat.getConversationsByMark(ConversationMark.ONLY_CHAT, 1)
+    await advance(0)
+    expect((await list).map((c) => c.conversationId)).toEqual(['qvhr_13', 'qvhr_11'])
+  })
+
+  it('keeps what it collected when a page fails', async () => {
+    const { chat, kit } = await threePages()
+    const conn = kit.getChatConn()
+    const byFilter = conn.getServerConversationsByFilter.bind(conn)
+    vi.spyOn(conn, 'getServerConversationsByFilter').mockImplementationOnce(byFilter).mockImplementationOnce(byFilter).mockRejectedValueOnce({ type: 1, message: 'down' })
+    const list = chat.getConversationsByMark(ConversationMark.ONLY_CHAT, 1)
+    await advance(0)
+    expect((await list).map((c) => c.conversationId)).toEqual(['qvhr_13'])
+  })
+})

@@ -1,0 +1,117 @@
+// The greeting that opens a conversation about a position: the session record, the user's own greeting
+// text, the text itself only for a peer without conversation or history, and the robot copy.
+import type { ImMessage } from '@/platform'
+import { apiPost } from '@/net/http'
+import { UserRole } from '@/state/enums'
+import { useUserStore } from '@/state/user'
+import { isPresentId } from './async'
+import { isRecruiter, ownImUser, type ImLayerContext } from './layerContext'
+import { isSystemAccount } from './systemAccounts'
+import type { ImJobRecord, ImSessionRecord } from './types'
+
+const API = '/quorviahub-api/'
+export const GREETING_PATHS = {
+  saveSession: `${API}imSessionRecord/saveSession`,
+  ownGreeting: `${API}sysUserCall/queryOne`,
+  userInfo: `${API}user/getUserInfo`,
+  candidateCard: `${API}hrResume/queryIMCardInfoById`,
+  positionCard: `${API}positionInfo/queryIMCardInfoById`,
+  robotMessage: `${API}imRobotMsg/saveMsg`,
+} as const
+
+export const GREETING_SOURCE = 'jobDetail'
+
+type Id = string | number
+
+/** The role's greeting: with the position's name when there is one. */
+export function defaultGreeting(role: number, positionName?: string): string {
+  if (role === UserRole.HR) return positionName ? `您好，我们正在诚聘${positionName}，有兴趣聊聊吗？` : 'Hi，您好，我们正在诚聘，期待您的加入！'
+  return positionName ? `您好，希望和您沟通下${positionName}` : '您好，我对您发布的岗位很感兴趣，希望能进一步了解！'
+}
+
+export interface GreetingOptions {
+  /** Opens the chat afterwards (default true). */
+  open?: boolean
+  /** Sends the text even to a peer with a conversation or history. */
+  force?: boolean
+  /** Whether the peer had no conversation and no history, decided by a caller that sent a card first. */
+  peerIsNew?: boolean
+}
+
+export interface GreetingsDeps {
+  handleMessageJump(id: string, source?: string): Promise<void>
+  hasConversationOrHistory(id: string): Promise<boolean>
+  markReplyTimesUsername(id: string): boolean
+}
+
+export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
+  /** When the peer is a robot, the server keeps a copy of what was sent to it; every failure is ignored. */
+  async function postRobotCopy(peer: string, peerUserId: Id | undefined, sent: ImMessage): Promise<void> {
+    try {
+      if (isSystemAccount(peer) || !isPresentId(peerUserId)) return
+      const user = useUserStore().userInfo
+      const recruiter = isRecruiter()
+      const custom = { catch: true, toast: true }
+      const card = recruiter
+        ? await apiPost(GREETING_PATHS.candidateCard, { userId: peerUserId }, { custom })
+        : await apiPost(GREETING_PATHS.positionCard, { userId: user.userId, hrUserId: peerUserId }, { custom })
+      if (Number((card.data as { isRb?: unknown } | null)?.isRb) !== 1 || !isPresentId(user.userId)) return
+      const role = recruiter ? UserRole.HR : UserRole.APPLICANT
+      const record = {
+        msgId: (sent as { serverMsgId?: string }).serverMsgId || sent.id || '',
+        chatType: sent.chatType,
+        type: sent.type,
+        msg: sent.type === 'custom' ? JSON.stringify(sent.customExts ?? {}) : (sent.msg ?? ''),
+        fromUsername: ownImUser(ctx),
+        fromUserId: user.userId,
+        fromUserType: role,
+        toUsername: peer,
+        toUserId: peerUserId,
+        toUserType: role === UserRole.HR ? UserRole.APPLICANT : UserRole.HR,
+      }
+      await apiPost(GREETING_PATHS.robotMessage, record, { custom })
+    } catch {
+      // Only a copy.
+    }
+  }
+
+  /** Rejects with the failure of any step but the robot copy; nothing is sent after a failed server call. */
+  async function greet(peer: string, job: ImJobRecord, options: GreetingOptions): Promise<void> {
+    const { open = true, force = false } = options
+    if (!job?.hxUserInfoVO) throw new Error('greeting without the peer')
+    const positionId = job.id
+    const peerUserId = job.hxUserInfoVO.userId
+    const store = useUserStore()
+    const user = store.userInfo
+    const recruiter = isRecruiter()
+    let text = defaultGreeting(recruiter ? UserRole.HR : UserRole.APPLICANT, job.positionName)
+    const session: ImSessionRecord = recruiter
+      ? { companyId: user.companyId, hrUserId: user.userId, positionId, userId: peerUserId }
+      : { companyId: job.companyId, hrUserId: peerUserId, positionId, userId: user.userId }
+
+    if (!isPresentId(session.companyId) || !isPresentId(session.userId)) {
+      // Fills the record for later greetings; this one goes on with what it has.
+      const info = await apiPost(GREETING_PATHS.userInfo, {}, { custom: { catch: true } })
+      store.setUserInfo(info.data)
+    }
+    if (isPresentId(session.positionId) && isPresentId(session.companyId)) {
+      await apiPost(GREETING_PATHS.saveSession, session, { custom: { catch: true } })
+      const own = await apiPost(GREETING_PATHS.ownGreeting, {}, { custom: { catch: true } })
+      if (typeof own.data === 'string' && own.data.trim() !== '') text = own.data
+    }
+
+    const peerIsNew = options.peerIsNew ?? !(await deps.hasConversationOrHistory(peer))
+    if (peerIsNew || force) {
+      deps.markReplyTimesUsername(peer)
+      const sent = await ctx.sender.sendIMTextMessage(peer, text, true)
+      if (sent) await postRobotCopy(peer, peerUserId, sent)
+    }
+    if (open) await deps.handleMessageJump(peer, GREETING_SOURCE)
+  }
+
+  function sendGreetingMessage(peer: string, job: ImJobRecord = {}, open = true, force = false): Promise<void> {
+    return greet(peer, job, { open, force })
+  }
+
+  return { sendGreetingMessage, greet }
+}

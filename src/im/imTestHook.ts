@@ -1,0 +1,27 @@
+// What the browser journeys reach of the IM layer through the test hook (development builds only).
+import { getUserInfo } from '@/net/api'
+import { useUserStore } from '@/state/user'
+import { useImChat, useImConnection } from '.'
+import type { ImJobRecord } from './types'
+
+/** Plain copies, so that the journey reads values rather than live state. */
+const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+export function imTestHook() {
+  const connection = useImConnection()
+  const chat = useImChat()
+  return {
+    /** Stores the token as a login screen would, then the user record the server gives for it. */
+    async logIn(token: string): Promise<void> {
+      const store = useUserStore()
+      store.setUserInfo({ token })
+      const answer = await getUserInfo({ custom: { catch: true } })
+      store.setUserInfo(answer.data)
+    },
+    initEaseMobIM: (force?: boolean) => connection.initEaseMobIM(force),
+    sendGreetingMessage: (peer: string, job: ImJobRecord, open?: boolean) => chat.sendGreetingMessage(peer, job, open),
+    conversationList: () => plain(chat.conversationList.value),
+    totalUnreadCount: () => chat.totalUnreadCount.value,
+    imLoginId: () => chat.getIMLoginId.value,
+  }
+}

@@ -1,0 +1,29 @@
+// The app's one IM layer. Screens and services call these accessors; the layer itself is created on
+// first use, after the platform is installed.
+import { createImLayer, type ImLayer } from './imLayer'
+
+let layer: ImLayer | undefined
+
+function imLayer(): ImLayer {
+  layer ??= createImLayer()
+  return layer
+}
+
+export const useImChat = () => imLayer().useImChat()
+export const useImConnection = () => imLayer().useImConnection()
+export const useFailedMessages = () => imLayer().useFailedMessages()
+
+/** `$ParleyKit`, the chat kit's root: undefined until IM start-up has published it. */
+export function getParleyKit() {
+  return imLayer().getParleyKit()
+}
+
+export { imLayer }
+export { createImLayer, type ImLayer } from './imLayer'
+export { ADMIN_ACCOUNTS, SYSTEM_ACCOUNTS, isSystemAccount } from './systemAccounts'
+export { buildFullAddress } from './cards'
+export { defaultGreeting } from './greetings'
+export { markPriority } from './marks'
+export { markSyncPreview, messagePreview } from './previews'
+export type * from './types'
+export { CustomCardStatus, CustomMessageType } from './types'

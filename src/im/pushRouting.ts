@@ -1,0 +1,39 @@
+// Taps on push and local notifications open the messages tab; one listener at a time.
+import type { PushMessage } from '@/platform'
+import { usePlatform } from '@/platform'
+import { isRecord } from './async'
+import type { ImLayerContext } from './layerContext'
+
+export const NEWS_TAB = '/pages/news/index'
+
+export function createPushRouting(ctx: Pick<ImLayerContext, 'state'>) {
+  const { state } = ctx
+
+  function onPushMessage(message: PushMessage): void {
+    if (message?.type !== 'click') return
+    const payload = message.data?.payload
+    if (!isRecord(payload)) return
+    const { from, chatType } = payload
+    if (typeof from !== 'string' || from === '' || typeof chatType !== 'string' || chatType === '') return
+    const { screens } = usePlatform()
+    if (`/${screens.currentRoute()}` === NEWS_TAB) return
+    screens.switchTab(`${NEWS_TAB}?type=${encodeURIComponent(chatType)}&id=${encodeURIComponent(from)}`).catch(() => undefined)
+  }
+
+  function closePushNotifications(): void {
+    const stop = state.stopPushListening
+    state.stopPushListening = undefined
+    try {
+      stop?.()
+    } catch {
+      // Already gone.
+    }
+  }
+
+  function listenForPushNotifications(): void {
+    closePushNotifications()
+    state.stopPushListening = usePlatform().push.onPushMessage(onPushMessage)
+  }
+
+  return { listenForPushNotifications, closePushNotifications }
+}

@@ -1,0 +1,126 @@
+// A job seeker's resume delivery: to one recruiter (card, then the greeting), and to many at once with a
+// progress indicator.
+import { usePlatform } from '@/platform'
+import { apiPost } from '@/net/http'
+import { isPresentId, isRecord, runLimited } from './async'
+import { cardCipher } from './cards'
+import { requireKit, type ImLayerContext } from './layerContext'
+import { CustomCardStatus, CustomMessageType, type ImJobRecord, type MassResumeRequest, type ResumeCardPayload } from './types'
+import type { createGreetings } from './greetings'
+
+const API = '/quorviahub-api/'
+export const DELIVERY_PATHS = {
+  fileResumes: `${API}resume/queryMyFileResumeList`,
+  batchSend: `${API}exchangeResumeRecord/batchSendResume`,
+  batchCallback: `${API}exchangeResumeRecord/batchSendResumeCallback`,
+} as const
+
+export const DELIVERY_TEXTS = {
+  delivered: '投递成功',
+  failed: '投递失败',
+  completeResume: '请先完善简历信息',
+  progress: '投递中 ',
+} as const
+
+const TOAST_MS = 2000
+const BATCH_AT_ONCE = 3
+export const PROGRESS_REFRESH_MS = 3000
+
+/** An uploaded attachment resume, or a generated one that is finished. */
+export function isUsableResume(entry: unknown): entry is { fileId: string | number; fileUrl: string } {
+  if (!isRecord(entry)) return false
+  const type = Number(entry.type)
+  return type === 1 || (type === 0 && Number(entry.generateStatus) === 1)
+}
+
+export interface DeliveryDeps {
+  greetings: ReturnType<typeof createGreetings>
+  hasConversationOrHistory(id: string): Promise<boolean>
+  sendCustomResumeMessage(peer: string, job: ImJobRecord): Promise<void>
+}
+
+export function createResumeDelivery(ctx: ImLayerContext, deps: DeliveryDeps) {
+  const toast = (title: string) => usePlatform().feedback.showToast({ title, icon: 'none', duration: TOAST_MS })
+
+  /** 1 when delivered, 0 on any failure (no message: the callers ask for a complete resume). */
+  async function sendResumeMessage(peer: string, job: ImJobRecord = {}, showToast = true): Promise<0 | 1> {
+    try {
+      // Whether the greeting text follows is the peer's state before the card, not a race with its send.
+      const peerIsNew = !(await deps.hasConversationOrHistory(peer))
+      await deps.sendCustomResumeMessage(peer, job)
+      await deps.greetings.greet(peer, job, { open: false, force: false, peerIsNew })
+      if (showToast) toast(DELIVERY_TEXTS.delivered)
+      return 1
+    } catch {
+      return 0
+    }
+  }
+
+  async function batch({ greeting, sendList }: MassResumeRequest): Promise<number> {
+    const { convStore } = requireKit(ctx)
+    const resumes = await apiPost(DELIVERY_PATHS.fileResumes, {}, { custom: { catch: true } })
+    const resume = (Array.isArray(resumes.data) ? resumes.data : []).find(isUsableResume)
+    if (!resume || typeof resume.fileUrl !== 'string' || resume.fileUrl === '') throw new Error('no usable resume')
+    const link = cardCipher(resume.fileUrl)
+    const list = Array.isArray(sendList) ? sendList : []
+    const reply = await apiPost(
+      DELIVERY_PATHS.batchSend,
+      { attachmentId: resume.fileId, greeting, sendList: list.map(({ hrUserId, positionId }) => ({ hrUserId, positionId })) },
+      { custom: { catch: true } },
+    )
+    const batchNo = reply.data?.batchNo
+    const records: { exchangeResumeRecordId?: unknown; hrUserId?: unknown }[] = Array.isArray(reply.data?.data) ? reply.data.data : []
+    if (records.length === 0) return 0
+
+    const { feedback } = usePlatform()
+    const total = records.length
+    let done = 0
+    let succeeded = 0
+    const showProgress = () => feedback.showLoading({ title: `${DELIVERY_TEXTS.progress}${done}/${total}`, mask: true })
+    showProgress()
+    const refresh = total > 1 ? setInterval(showProgress, PROGRESS_REFRESH_MS) : undefined
+    try {
+      await runLimited(records, BATCH_AT_ONCE, async (record) => {
+        try {
+          const recipient = list.find((entry) => String(entry.hrUserId) === String(record.hrUserId))
+          if (!recipient || !isPresentId(record.exchangeResumeRecordId)) return
+          const wasNew = !convStore.getConversationById(recipient.to)
+          const card: ResumeCardPayload = {
+            type: CustomMessageType.RESUME,
+            status: CustomCardStatus.PENDING,
+            exchange_resume_record_id: record.exchangeResumeRecordId,
+            cUserResumeLink: link,
+          }
+          await ctx.sender.sendCustomCard(recipient.to, card)
+          // The greeting follows only where the card opened the conversation.
+          if (wasNew && typeof greeting === 'string' && greeting.trim() !== '') await ctx.sender.sendIMTextMessage(recipient.to, greeting, true)
+          succeeded += 1
+        } finally {
+          done += 1
+        }
+      })
+    } finally {
+      if (refresh !== undefined) clearInterval(refresh)
+      feedback.hideLoading()
+    }
+    if (succeeded === 0) {
+      toast(DELIVERY_TEXTS.failed)
+      return 0
+    }
+    await apiPost(DELIVERY_PATHS.batchCallback, { batchNo }, { custom: { catch: true } })
+    toast(DELIVERY_TEXTS.delivered)
+    return succeeded
+  }
+
+  /** The number of recruiters whose card went out; rejects with "请先完善简历信息" on any failure. */
+  async function sendMassResumeMessage(request: MassResumeRequest): Promise<number> {
+    try {
+      return await batch(request)
+    } catch {
+      usePlatform().feedback.hideLoading()
+      throw new Error(DELIVERY_TEXTS.completeResume)
+    }
+  }
+
+  return { sendResumeMessage, sendMassResumeMessage }
+}

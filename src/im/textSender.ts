@@ -1,0 +1,32 @@
+// The chat input's texts, after masking and detection: to the open conversation, with the quote and
+// the sender's own name and avatar in `ext`, through the kit's message store.
+import { getMessagePreviewText, replaceEmojiAlt } from '@/ParleyKit'
+import type { TextMessageSender } from '@/safety/useSendTextMessage'
+import { requireKit, type ImLayerContext } from './layerContext'
+
+export function createTextMessageSender(ctx: ImLayerContext): TextMessageSender {
+  return {
+    replaceEmojiAlt: (text) => replaceEmojiAlt(text),
+    sendText: ({ msg, ext }) => {
+      const { kit, convStore, messageStore, appUserStore } = requireKit(ctx)
+      const current = convStore.currConversation
+      if (!current) return undefined
+      const self = appUserStore.getSelfUserInfo()
+      const full: Record<string, unknown> = { ...ext, parley_user_info: { avatarURL: self.avatar, nickname: self.nickname || self.name } }
+      const quoted = messageStore.quoteMessage
+      if (quoted) {
+        const sender = quoted.from ? appUserStore.getUserInfoFromStore(quoted.from) : undefined
+        full.msgQuote = {
+          msgID: quoted.serverMsgId || quoted.id,
+          msgPreview: getMessagePreviewText(quoted),
+          msgSender: sender?.nickname || quoted.from || '',
+          msgType: quoted.type,
+        }
+      }
+      const message = kit.imSdk.createMessage({ type: 'txt', to: current.conversationId, chatType: current.conversationType, msg, ext: full })
+      messageStore.sendMessage(message)
+      if (quoted) messageStore.setQuoteMessage(null)
+      return message
+    },
+  }
+}
