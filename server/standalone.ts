@@ -7,7 +7,7 @@ import { IM_HUB_PATH } from './api/im'
 import { attachImHub, createImFileHandler } from './im'
 
 const env = loadEnv('development', process.cwd(), 'VITE_')
-const standIn = createStandIn({ sm4DefaultKey: env.VITE_SM4_DEFAULT_KEY ?? '', sm4PasswordKey: env.VITE_SM4_PASSWORD_KEY ?? '' })
+const standIn = createStandIn({ sm4DefaultKey: env.VITE_SM4_DEFAULT_KEY ?? '', sm4PasswordKey: env.VITE_SM4_PASSWORD_KEY ?? '', env })
 const port = Number(process.env.PORT ?? 8787)
 const api = createNodeHandler(() => standIn)
 const files = createImFileHandler(standIn.im.files, { path: '/im-files' })

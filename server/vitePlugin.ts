@@ -6,7 +6,7 @@ import { createStandIn } from './standIn'
 
 /** Mounts the stand-in server into the dev and preview servers. */
 export function standInPlugin(env: Record<string, string>): Plugin {
-  const standIn = createStandIn({ sm4DefaultKey: env.VITE_SM4_DEFAULT_KEY ?? '', sm4PasswordKey: env.VITE_SM4_PASSWORD_KEY ?? '' })
+  const standIn = createStandIn({ sm4DefaultKey: env.VITE_SM4_DEFAULT_KEY ?? '', sm4PasswordKey: env.VITE_SM4_PASSWORD_KEY ?? '', env })
   const handler = createNodeHandler(() => standIn)
   const files = createImFileHandler(standIn.im.files, { path: '/im-files' })
   const mount = (server: ViteDevServer | PreviewServer) => {

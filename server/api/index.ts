@@ -2,11 +2,14 @@ import type { BodyCipher } from '../core/cipher'
 import type { ImCore } from '../im'
 import type { RouteTable } from '../core/routes'
 import { registerAttachment } from './attachment'
+import { registerCaptchaPage } from './captchaPage'
 import { registerCompanyApply } from './companyApply'
 import { registerDevice } from './device'
 import { registerIm } from './im'
 import { registerLogin } from './login'
+import { registerLoginPhone } from './loginPhone'
 import { registerMy } from './my'
+import { registerPositionInfo } from './positionInfo'
 import { registerUser } from './user'
 
 export interface ApiDeps {
@@ -23,4 +26,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerUser(routes)
   registerMy(routes)
   registerCompanyApply(routes)
+  registerLoginPhone(routes, deps)
+  registerPositionInfo(routes)
+  registerCaptchaPage(routes)
 }
