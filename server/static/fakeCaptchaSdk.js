@@ -164,26 +164,31 @@
           })
       }
 
-      handle.addEventListener('pointerdown', function (event) {
-        if (busy) return
-        dragging = true
-        moves = 0
-        startX = event.clientX - offset
-        if (handle.setPointerCapture) handle.setPointerCapture(event.pointerId)
-      })
-      handle.addEventListener('pointermove', function (event) {
+      // The drag follows the pointer over the whole page, not only over the handle.
+      function move(event) {
         if (!dragging) return
         moves += 1
         place(event.clientX - startX)
-      })
+      }
       function release() {
         if (!dragging) return
         dragging = false
+        document.removeEventListener('pointermove', move)
+        document.removeEventListener('pointerup', release)
+        document.removeEventListener('pointercancel', release)
         if (offset >= max - 2) finish()
         else place(0)
       }
-      handle.addEventListener('pointerup', release)
-      handle.addEventListener('pointercancel', release)
+      handle.addEventListener('pointerdown', function (event) {
+        if (busy || dragging) return
+        event.preventDefault()
+        dragging = true
+        moves = 0
+        startX = event.clientX - offset
+        document.addEventListener('pointermove', move)
+        document.addEventListener('pointerup', release)
+        document.addEventListener('pointercancel', release)
+      })
     }
 
     button.addEventListener('click', open)
