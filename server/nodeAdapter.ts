@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { DROP_HEADER, type StandIn } from './standIn'
 
-const OWNED_PREFIXES = ['/quorviahub-api/', '/quorviahub-admin/', '/quorviahub-ai/', '/admin-host/', '/__stand-in/']
+const OWNED_PREFIXES = ['/quorviahub-api/', '/quorviahub-admin/', '/quorviahub-ai/', '/admin-host/', '/__stand-in/', '/h5-plugins/']
 
 export function ownsPath(url: string): boolean {
   return OWNED_PREFIXES.some((prefix) => url.startsWith(prefix))

@@ -21,6 +21,8 @@ export interface StandInOptions extends CipherKeys {
   sleep?: (ms: number) => Promise<void>
   /** Pause between the fragments of an answer stream; none unless set. */
   streamFragmentGapMs?: number
+  /** The deployment settings (`VITE_*` names) that the hosted pages are filled with. */
+  env?: Record<string, string>
 }
 
 export interface StandIn {
@@ -168,11 +170,23 @@ export function createStandIn(options: StandInOptions): StandIn {
     fragmentGapMs: options.streamFragmentGapMs ?? 0,
     dropHeader: DROP_HEADER,
   })
+  // Hosted pages and the scripts they load; faults apply to them as to the API.
+  const env = options.env ?? {}
+  const handlePage = async (request: Request, path: string): Promise<Response | undefined> => {
+    const page = routes.getPage(path)
+    if (!page) return undefined
+    const fault = faults.take(path)
+    if (fault?.kind === 'delay') await sleep(fault.ms)
+    if (fault?.kind === 'drop') return new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } })
+    if (fault?.kind === 'http') return new Response(`${fault.status}`, { status: fault.status, headers: { 'content-type': 'text/plain' } })
+    return page({ request, state: standIn.state, env })
+  }
 
   app.all('/quorviahub-api/*', (c) => handleApi(c.req.raw, c.req.path))
   app.all(`${AI_STREAM_PREFIX}*`, (c) => handleAiStream(c.req.raw, c.req.path))
   app.all(`${ADMIN_PREFIX}/quorviahub-admin/*`, (c) => handleApi(c.req.raw, c.req.path.slice(ADMIN_PREFIX.length)))
   app.all('/quorviahub-admin/*', (c) => handleApi(c.req.raw, c.req.path))
+  app.get('*', async (c) => (await handlePage(c.req.raw, c.req.path)) ?? c.text('not found', 404))
 
   return standIn
 }

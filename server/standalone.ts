@@ -11,6 +11,7 @@ const standIn = createStandIn({
   sm4DefaultKey: env.VITE_SM4_DEFAULT_KEY ?? '',
   sm4PasswordKey: env.VITE_SM4_PASSWORD_KEY ?? '',
   streamFragmentGapMs: 60,
+  env,
 })
 const port = Number(process.env.PORT ?? 8787)
 const api = createNodeHandler(() => standIn)

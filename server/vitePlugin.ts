@@ -11,6 +11,7 @@ export function standInPlugin(env: Record<string, string>): Plugin {
     sm4PasswordKey: env.VITE_SM4_PASSWORD_KEY ?? '',
     // In the browser an answer should be seen growing.
     streamFragmentGapMs: 60,
+    env,
   })
   const handler = createNodeHandler(() => standIn)
   const files = createImFileHandler(standIn.im.files, { path: '/im-files' })

@@ -3,6 +3,7 @@ import type { ImCore } from '../im'
 import type { RouteTable } from '../core/routes'
 import { registerAttachment } from './attachment'
 import { registerCommonData } from './commonData'
+import { registerCaptchaPage } from './captchaPage'
 import { registerCompanyApply } from './companyApply'
 import { registerDevice } from './device'
 import { registerDictionary } from './dictionary'
@@ -11,7 +12,9 @@ import { registerIm } from './im'
 import { registerImSession } from './imSession'
 import { registerInterview } from './interview'
 import { registerLogin } from './login'
+import { registerLoginPhone } from './loginPhone'
 import { registerMy } from './my'
+import { registerPositionInfo } from './positionInfo'
 import { registerUser } from './user'
 import { registerOcrRecord } from './ocrRecord'
 
@@ -35,4 +38,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerImSession(routes)
   registerExchanges(routes)
   registerInterview(routes, deps)
+  registerLoginPhone(routes, deps)
+  registerPositionInfo(routes)
+  registerCaptchaPage(routes)
 }

@@ -27,8 +27,19 @@ export interface Route {
   options: RouteOptions
 }
 
+/** A GET answer of the API host outside its API: a hosted page or a script it serves. */
+export interface PageContext {
+  request: Request
+  state: StandInState
+  /** The deployment settings the stand-in was started with (`VITE_*` names). */
+  env: Readonly<Record<string, string>>
+}
+
+export type PageHandler = (ctx: PageContext) => Response | Promise<Response>
+
 export class RouteTable {
   private routes = new Map<string, Route>()
+  private pages = new Map<string, PageHandler>()
 
   post(path: string, handler: RouteHandler, options: RouteOptions = {}): this {
     this.routes.set(path, { handler, options })
@@ -37,5 +48,14 @@ export class RouteTable {
 
   get(path: string): Route | undefined {
     return this.routes.get(path)
+  }
+
+  page(path: string, handler: PageHandler): this {
+    this.pages.set(path, handler)
+    return this
+  }
+
+  getPage(path: string): PageHandler | undefined {
+    return this.pages.get(path)
   }
 }

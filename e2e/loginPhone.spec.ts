@@ -1,0 +1,208 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test'
+
+// The stand-in's development SMS code (server/api/loginPhone.ts, README).
+const SMS_CODE = '2580'
+const NEW_NUMBER = '13900000009'
+const REGISTERED_NUMBER = '13800000001'
+const REGISTERED_PASSWORD = 'Quorvia123'
+const SM4_DEFAULT_KEY = '3f8a2c91d04b7e65a1c3e5f70921b4d6'
+
+type LogEntry = { path: string; wireBody: unknown; body: unknown }
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  return errors
+}
+
+const topScreen = (page: Page) => page.locator('.screen-frame:visible')
+const standInLog = async (page: Page): Promise<LogEntry[]> => (await page.request.get('/__stand-in/log')).json()
+/** The control kit's popups fade in; a screenshot waits for them (endless ones, like a blinking border, aside). */
+const settleAnimations = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  )
+
+/** A device that has already checked three other numbers: the next new number meets the captcha. */
+async function deviceWithThreeNumbersSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top || window.localStorage.getItem('captchaPhoneList') !== null) return
+    window.localStorage.setItem('captchaPhoneList', JSON.stringify(JSON.stringify(['13700000001', '13700000002', '13700000003'])))
+  })
+}
+
+/** Drags the fake captcha's slider to its end. */
+async function solveSlider(page: Page, captcha: FrameLocator): Promise<void> {
+  const handle = captcha.getByRole('slider', { name: '拖动滑块' })
+  const track = captcha.locator('.fake-captcha__track')
+  await expect(handle).toBeVisible()
+  const from = (await handle.boundingBox())!
+  const to = (await track.boundingBox())!
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + from.width / 2 + ((to.width - from.width) * step) / 10 + 4, from.y + from.height / 2)
+  await page.mouse.up()
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__stand-in/reset')
+})
+
+test('a fresh Android start: guide, skip, a new number through the captcha, the SMS code and the role choice', async ({ page }) => {
+  const errors = collectErrors(page)
+  await deviceWithThreeNumbersSeen(page)
+  await page.goto('/?device=android&consent=yes')
+  await expect(page).toHaveURL(/\/pages\/guide\/index$/)
+  const guide = topScreen(page)
+  const skip = guide.getByRole('button', { name: /^跳过 \ds$/ })
+  await expect(skip).toBeVisible()
+  await page.screenshot({ path: 'test-results/login-phone-guide.png' })
+  await skip.click()
+
+  await expect(page).toHaveURL(/\/pages\/login\/index$/)
+  const login = topScreen(page)
+  await expect(login.getByRole('button', { name: '游客模式' })).toHaveCount(0)
+  await login.getByPlaceholder('请输入手机号').fill(NEW_NUMBER)
+  await page.screenshot({ path: 'test-results/login-phone-login.png' })
+  await login.getByRole('button', { name: '手机验证登录' }).click()
+  // A fresh install: the ticked box still needs the consent box once.
+  const consent = login.locator('.login__consent')
+  await expect(consent).toContainText('请阅读并同意《用户协议》《隐私协议》')
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/login-phone-consent.png' })
+  await consent.getByRole('button', { name: '同意' }).click()
+
+  await expect(page).toHaveURL(/\/loginSetting\/verifiCode\/captcha\?redirect=(%2F|\/)loginSetting(%2F|\/)verifiCode(%2F|\/)index$/)
+  const frame = topScreen(page).locator('.captcha-host iframe')
+  await expect(frame).toBeVisible()
+  const address = (await frame.getAttribute('src'))!
+  expect(address).toContain('/h5-plugins/captcha/index.html?')
+  expect(address).not.toContain('sm4Key')
+  expect(address).not.toContain(SM4_DEFAULT_KEY)
+  const captcha = page.frameLocator('.screen-frame:visible .captcha-host iframe')
+  await expect(captcha.getByRole('slider', { name: '拖动滑块' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/login-phone-captcha.png' })
+  await solveSlider(page, captcha)
+
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'loginSetting/verifiCode/index')
+  await expect(page).toHaveURL(/\/loginSetting\/verifiCode\/index$/)
+  const codeScreen = topScreen(page)
+  await expect(codeScreen.getByText(/^\d+后重新获取$/)).toBeVisible()
+  let log = await standInLog(page)
+  const sent = log.filter((entry) => entry.path === '/quorviahub-api/login/sendSms')
+  // Sent once, by the captcha page, with the solved captcha; the app sent none itself.
+  expect(sent).toHaveLength(1)
+  expect(sent[0].body).toMatchObject({ phone: NEW_NUMBER, imei: 'qv7d3k9a' })
+  expect(typeof (sent[0].body as { captchaVerifyParam?: unknown }).captchaVerifyParam).toBe('string')
+  expect(stringsOf(sent[0].wireBody).some((text) => text.includes(SM4_DEFAULT_KEY))).toBe(false)
+
+  await codeScreen.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+  await codeScreen.getByPlaceholder('请输入密码').fill('Secret66')
+  await codeScreen.getByPlaceholder('请再次确认密码').fill('Secret66')
+  await page.screenshot({ path: 'test-results/login-phone-code.png' })
+  await codeScreen.getByRole('button', { name: '登 录' }).click()
+
+  await expect(page).toHaveURL(/\/loginSetting\/category\/index$/)
+  await expect(topScreen(page).getByRole('button', { name: '我要找工作' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/login-phone-role-choice.png' })
+  log = await standInLog(page)
+  const phoneLogin = log.find((entry) => entry.path === '/quorviahub-api/login/phoneLogin')!
+  expect(typeof (phoneLogin.wireBody as { data?: unknown }).data).toBe('string')
+  expect(phoneLogin.body).toMatchObject({ phone: NEW_NUMBER, smsCode: SMS_CODE, deviceSystem: 'android', type: null, thirdId: null })
+  // The password travels enciphered inside the enciphered body.
+  expect((phoneLogin.body as { password: string }).password).toMatch(/^[0-9a-f]{32,}$/)
+  expect(await page.evaluate(() => window.localStorage.getItem('infoCheack'))).toBe('{}')
+  expect(errors).toEqual([])
+})
+
+function stringsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value]
+  if (value && typeof value === 'object') return Object.values(value).flatMap(stringsOf)
+  return []
+}
+
+test('a registered number with a password logs in by password and reaches the router target', async ({ page }) => {
+  const errors = collectErrors(page)
+  await deviceWithThreeNumbersSeen(page)
+  await page.goto('/pages/login/index?device=android&consent=yes')
+  const login = topScreen(page)
+  await expect(login).toHaveAttribute('data-route', 'pages/login/index')
+  // Tapping the box once counts as consent: no consent box this time.
+  await login.getByRole('checkbox', { name: '同意协议' }).click()
+  await login.getByPlaceholder('请输入手机号').fill(REGISTERED_NUMBER)
+  await login.getByRole('button', { name: '手机验证登录' }).click()
+
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'loginSetting/verifiCode/captcha')
+  await solveSlider(page, page.frameLocator('.screen-frame:visible .captcha-host iframe'))
+
+  const codeScreen = topScreen(page)
+  await expect(codeScreen).toHaveAttribute('data-route', 'loginSetting/verifiCode/setCodeAndpass')
+  await expect(page).toHaveURL(/\/loginSetting\/verifiCode\/setCodeAndpass\?/)
+  expect(new URL(page.url()).searchParams.get('hasPassword')).toBe('1')
+  expect(new URL(page.url()).searchParams.get('hasRegister')).toBe('1')
+  await expect(codeScreen.getByText('「输入手机验证码」')).toBeVisible()
+  await expect(codeScreen.getByText(/^\d+秒后重新获取$/)).toBeVisible()
+  await page.screenshot({ path: 'test-results/login-phone-set-code.png' })
+
+  await codeScreen.getByRole('button', { name: '密码登录' }).click()
+  await codeScreen.getByPlaceholder('请输入密码').fill(REGISTERED_PASSWORD)
+  await page.screenshot({ path: 'test-results/login-phone-password.png' })
+  await codeScreen.getByRole('button', { name: '登录', exact: true }).click()
+
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(page).toHaveURL(/\/pages\/home\/index$/)
+  const log = await standInLog(page)
+  const accountLogin = log.find((entry) => entry.path === '/quorviahub-api/login/accountLogin')!
+  expect(accountLogin.body).toMatchObject({ account: REGISTERED_NUMBER, deviceSystem: 'android' })
+  expect((accountLogin.body as { password: string }).password).not.toBe(REGISTERED_PASSWORD)
+  expect(log.filter((entry) => entry.path === '/quorviahub-api/login/phoneLogin')).toHaveLength(0)
+  const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('info')))!) as Record<string, unknown>
+  expect(stored).toMatchObject({ userId: 1, type: 0, requiredFinishStatus: 1 })
+  expect(errors).toEqual([])
+})
+
+test('an iOS start shows the privacy guide and "游客模式"; the visitor list asks for a login', async ({ page }) => {
+  const errors = collectErrors(page)
+  await page.goto('/?device=ios')
+  const login = topScreen(page)
+  await expect(login).toHaveAttribute('data-route', 'pages/login/index')
+  const guide = page.getByRole('region', { name: '个人信息保护指引' })
+  await expect(guide).toBeVisible()
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/login-phone-ios-guide.png' })
+  await guide.getByRole('button', { name: '同意' }).click()
+  await expect(guide).toBeHidden()
+  // Agreeing offers the one-click login at once; this visitor closes it.
+  const oneClick = page.getByRole('dialog', { name: '一键登录（模拟）' })
+  await expect(oneClick).toBeVisible()
+  await oneClick.getByRole('button', { name: '关闭' }).click()
+  await expect(oneClick).toBeHidden()
+
+  const tourist = login.getByRole('button', { name: '游客模式' })
+  await expect(tourist).toBeVisible()
+  await expect(login.getByRole('button', { name: 'Apple登录' })).toBeVisible()
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/login-phone-ios.png' })
+  await tourist.click()
+
+  const list = topScreen(page)
+  await expect(list).toHaveAttribute('data-route', 'setting/tourist/index')
+  await expect(list.locator('.tourist-card')).toHaveCount(15)
+  await expect(list.locator('.tourist-card').first()).toContainText('前端开发工程师')
+  await page.screenshot({ path: 'test-results/login-phone-tourist.png' })
+  await list.getByPlaceholder('搜索您想要的内容').fill('测试')
+  await list.getByPlaceholder('搜索您想要的内容').press('Enter')
+  await expect(list.locator('.tourist-card')).toHaveCount(2)
+
+  await list.locator('.tourist-card').first().click()
+  const box = list.locator('.van-dialog')
+  await expect(box).toContainText('登录后可查看更多内容')
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/login-phone-tourist-login.png' })
+  await box.getByRole('button', { name: '确认' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/index')
+  expect(errors).toEqual([])
+})

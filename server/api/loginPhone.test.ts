@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from '../standIn'
+import { CAPTCHA_PAGE_PATH, FAKE_SDK_PATH, renderCaptchaPage } from './captchaPage'
+import { DEVELOPMENT_SMS_CODE, sentSmsCodes } from './loginPhone'
+
+const keys = { sm4DefaultKey: '3f8a2c91d04b7e65a1c3e5f70921b4d6', sm4PasswordKey: '7c1e94b2a85f30d6e2b7c40918a5f3e1' }
+const NEW_NUMBER = '13900000009'
+const MARKER = 'qv7d3k9a'
+
+function standIn() {
+  const server = createStandIn({ ...keys, env: { VITE_CAPTCHA_SDK_URL: FAKE_SDK_PATH, VITE_STATIC_FILE_BASE_URL: '/__stand-in/static' } })
+  async function call(action: string, body: Record<string, unknown>, { clear = false } = {}) {
+    const wire = clear ? body : { data: server.cipher.encipher(body) }
+    const response = await server.fetch(new Request(`http://stand-in/quorviahub-api/login/${action}`, { method: 'POST', body: JSON.stringify(wire) }))
+    return server.cipher.decipher(((await response.json()) as { data: string }).data) as { code: number; msg: string; data: Record<string, unknown> | null }
+  }
+  const solved = (sceneId = 'sms-scene-0001', slid = true) =>
+    JSON.stringify({ sceneId, certifyId: 'c1', deviceToken: 'd', data: Buffer.from(JSON.stringify({ slid })).toString('base64') })
+  return { server, call, solved }
+}
+
+describe('the SMS code', () => {
+  it('is sent for a solved captcha, as the page posts it in clear, and recorded', async () => {
+    const { server, call, solved } = standIn()
+    const answer = await call('sendSms', { captchaVerifyParam: solved(), imei: MARKER, phone: NEW_NUMBER }, { clear: true })
+    expect(answer.code).toBe(0)
+    expect(sentSmsCodes(server.state).get(NEW_NUMBER)).toMatchObject({ code: DEVELOPMENT_SMS_CODE, viaCaptcha: true })
+  })
+
+  it.each([
+    ['an unsolved slide', { captchaVerifyParam: 'x' }, '人机验证未通过，请重试'],
+    ['a slide that did not reach the end', { captchaVerifyParam: JSON.stringify({ sceneId: 's', data: Buffer.from('{"slid":false}').toString('base64') }) }, '人机验证未通过，请重试'],
+    ['a bad device marker', { imei: 'BAD' }, '设备标识错误'],
+    ['a bad number', { phone: '1234' }, '请输入正确的手机号'],
+  ])('is refused for %s', async (_label, override, msg) => {
+    const { server, call, solved } = standIn()
+    const answer = await call('sendSms', { captchaVerifyParam: solved(), imei: MARKER, phone: NEW_NUMBER, ...override })
+    expect(answer).toMatchObject({ code: 400, msg })
+    expect(sentSmsCodes(server.state).size).toBe(0)
+  })
+})
+
+describe('the code login', () => {
+  it('registers a new number with its password and answers a login without a role; the code is used up', async () => {
+    const { server, call } = standIn()
+    await call('sendSms', { imei: MARKER, phone: NEW_NUMBER })
+    const password = server.cipher.encipherPasswordField('Secret66')
+    const login = await call('phoneLogin', { phone: NEW_NUMBER, smsCode: DEVELOPMENT_SMS_CODE, password, type: null, thirdId: null })
+    expect(login.code).toBe(0)
+    expect(login.data).not.toHaveProperty('type')
+    expect(login.data).toMatchObject({ phone: NEW_NUMBER, requiredFinishStatus: 0 })
+    expect(login.data).not.toHaveProperty('password')
+    expect(await call('phoneLogin', { phone: NEW_NUMBER, smsCode: DEVELOPMENT_SMS_CODE })).toMatchObject({ code: 400, msg: '验证码错误或已过期' })
+    expect(await call('accountLogin', { account: NEW_NUMBER, password })).toMatchObject({ code: 0 })
+  })
+
+  it('refuses a wrong code, and a new number without a password', async () => {
+    const { call } = standIn()
+    await call('sendSms', { imei: MARKER, phone: NEW_NUMBER })
+    expect(await call('phoneLogin', { phone: NEW_NUMBER, smsCode: '0000' })).toMatchObject({ code: 400 })
+    expect(await call('phoneLogin', { phone: NEW_NUMBER, smsCode: DEVELOPMENT_SMS_CODE })).toMatchObject({ code: 400, msg: '密码最小长度为6位' })
+  })
+
+  it('binds the social account that phone binding passes on', async () => {
+    const { call } = standIn()
+    expect((await call('thirdCheck', { type: 1, thirdId: 'qq-7' })).data).toEqual({ code: 0 })
+    await call('sendSms', { imei: MARKER, phone: '13800000001' })
+    await call('phoneLogin', { phone: '13800000001', smsCode: DEVELOPMENT_SMS_CODE, type: '1', thirdId: 'qq-7' })
+    expect((await call('thirdCheck', { type: 1, thirdId: 'qq-7' })).data).toEqual({ code: 1 })
+    expect((await call('thirdLogin', { type: 1, unionid: 'qq-7', deviceInfo: {} })).data).toMatchObject({ userId: 1, type: 0 })
+    expect(await call('thirdLogin', { type: 3, unionid: 'qq-7', deviceInfo: {} })).toMatchObject({ code: 400, msg: '该账号尚未绑定手机号' })
+  })
+})
+
+describe('the phone check and the password login', () => {
+  it.each([
+    ['13800000001', { code: '1', hasRegister: 1, hasPassword: 1 }],
+    ['13800000004', { code: '1', hasRegister: 1, hasPassword: 0 }],
+    [NEW_NUMBER, { code: '0', hasRegister: 0, hasPassword: 0 }],
+  ])('%s', async (phone, expected) => {
+    expect((await standIn().call('phoneCheck', { phone })).data).toEqual(expected)
+  })
+
+  it('refuses a wrong password', async () => {
+    const { server, call } = standIn()
+    const answer = await call('accountLogin', { account: '13800000001', password: server.cipher.encipherPasswordField('nope') })
+    expect(answer).toMatchObject({ code: 400, msg: '账号或密码错误' })
+  })
+})
+
+describe('the hosted captcha page', () => {
+  it('is served filled with the settings, each escaped', async () => {
+    const { server } = standIn()
+    const response = await server.fetch(new Request(`http://stand-in${CAPTCHA_PAGE_PATH}?prefix=p`))
+    const html = await response.text()
+    expect(response.headers.get('content-type')).toContain('text/html')
+    expect(html).toContain(`<meta name="captcha-sdk-url" content="${FAKE_SDK_PATH}" />`)
+    expect(html).toContain('<script src="/__stand-in/static/webview-bridge.js"></script>')
+    expect(renderCaptchaPage('<meta content="%CAPTCHA_SDK_URL%">', { VITE_CAPTCHA_SDK_URL: '"><script>x</script>' })).toBe(
+      '<meta content="&quot;&gt;&lt;script&gt;x&lt;/script&gt;">',
+    )
+  })
+
+  it.each([['/h5-plugins/captcha/captcha.js'], ['/__stand-in/static/webview-bridge.js'], ['/__stand-in/static/sm4.js'], [FAKE_SDK_PATH]])('serves %s', async (path) => {
+    const response = await standIn().server.fetch(new Request(`http://stand-in${path}`))
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toContain('javascript')
+  })
+
+  it('lets a test make the fake SDK fail to load', async () => {
+    const { server } = standIn()
+    server.faults.set(FAKE_SDK_PATH, { kind: 'http', status: 503 }, 1)
+    expect((await server.fetch(new Request(`http://stand-in${FAKE_SDK_PATH}`))).status).toBe(503)
+    expect((await server.fetch(new Request(`http://stand-in${FAKE_SDK_PATH}`))).status).toBe(200)
+  })
+})

@@ -1,0 +1,139 @@
+// Phone logins of the stand-in: the phone check, the SMS code (behind the captcha when the captcha page
+// asks), code and password logins, and the social accounts bound to a phone.
+import { ApiError } from '../core/envelope'
+import type { StandInState } from '../core/state'
+import type { RouteTable } from '../core/routes'
+import type { SeedUser } from '../seed/users'
+import type { ApiDeps } from '.'
+import { findByPhone, loginResult, openSession, registerPhone } from './session'
+
+/** The stand-in "sends" this code to every number; the README's set-up names it. */
+export const DEVELOPMENT_SMS_CODE = '2580'
+/** How long a sent code may be used. */
+export const SMS_CODE_VALID_MS = 5 * 60000
+
+const PHONE = /^1[3-9]\d{9}$/
+const DEVICE_MARKER = /^[a-z0-9]{8}$/
+const MIN_PASSWORD = 6
+
+export interface SentSmsCode {
+  phone: string
+  code: string
+  sentAt: number
+  /** True when the captcha page asked for it with a solved captcha. */
+  viaCaptcha: boolean
+}
+
+const sentCodes = new WeakMap<StandInState, Map<string, SentSmsCode>>()
+/** Apple (3) and QQ (1) accounts bound to users; WeChat accounts are bound on the user record itself. */
+const boundAccounts = new WeakMap<StandInState, Map<string, number>>()
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+function perState<T>(table: WeakMap<StandInState, Map<string, T>>, state: StandInState): Map<string, T> {
+  let entries = table.get(state)
+  if (!entries) table.set(state, (entries = new Map()))
+  return entries
+}
+
+/** The codes the stand-in has "sent" in its current state, by number. */
+export function sentSmsCodes(state: StandInState): ReadonlyMap<string, SentSmsCode> {
+  return perState(sentCodes, state)
+}
+
+function checkedPhone(value: unknown): string {
+  const phone = text(value)
+  if (!PHONE.test(phone)) throw new ApiError(400, '请输入正确的手机号')
+  return phone
+}
+
+/** The fake captcha SDK's verification parameter: the scene and a slide that reached the end. */
+function captchaPassed(param: unknown): boolean {
+  try {
+    const record = JSON.parse(text(param)) as { sceneId?: unknown; data?: unknown }
+    if (typeof record.sceneId !== 'string' || record.sceneId === '' || typeof record.data !== 'string') return false
+    const track = JSON.parse(Buffer.from(record.data, 'base64').toString('utf8')) as { slid?: unknown }
+    return track.slid === true
+  } catch {
+    return false
+  }
+}
+
+type SocialKind = 0 | 1 | 3
+
+function socialKind(value: unknown): SocialKind | undefined {
+  const kind = Number(value)
+  return kind === 0 || kind === 1 || kind === 3 ? kind : undefined
+}
+
+function boundUser(state: StandInState, kind: SocialKind, accountId: string): SeedUser | undefined {
+  if (accountId === '') return undefined
+  if (kind === 0) return [...state.users.values()].find((user) => user.wxUnionId === accountId)
+  const userId = perState(boundAccounts, state).get(`${kind}:${accountId}`)
+  return userId === undefined ? undefined : state.users.get(userId)
+}
+
+function bindAccount(state: StandInState, user: SeedUser, kind: SocialKind, accountId: string): void {
+  if (boundUser(state, kind, accountId)) throw new ApiError(400, '该账号已绑定其他手机号')
+  if (kind === 0) user.wxUnionId = accountId
+  else perState(boundAccounts, state).set(`${kind}:${accountId}`, user.userId)
+}
+
+export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): void {
+  const plainPassword = (value: unknown): string => {
+    try {
+      return cipher.decipherPasswordField(text(value))
+    } catch {
+      throw new ApiError(400, '密码格式错误')
+    }
+  }
+
+  routes
+    .post('/quorviahub-api/login/phoneCheck', ({ body, state }) => {
+      const user = findByPhone(state, checkedPhone(body.phone))
+      return { code: user ? '1' : '0', hasRegister: user ? 1 : 0, hasPassword: user?.password ? 1 : 0 }
+    })
+    // Without a captcha parameter the app sends it itself, for a number its device counter lets through.
+    .post('/quorviahub-api/login/sendSms', ({ body, state }) => {
+      const phone = checkedPhone(body.phone)
+      if (!DEVICE_MARKER.test(text(body.imei))) throw new ApiError(400, '设备标识错误')
+      const viaCaptcha = body.captchaVerifyParam !== undefined
+      if (viaCaptcha && !captchaPassed(body.captchaVerifyParam)) throw new ApiError(400, '人机验证未通过，请重试')
+      perState(sentCodes, state).set(phone, { phone, code: DEVELOPMENT_SMS_CODE, sentAt: Date.now(), viaCaptcha })
+      return null
+    })
+    // A number without an account registers, with the password it sets; a social account in the body is bound.
+    .post('/quorviahub-api/login/phoneLogin', ({ body, state }) => {
+      const phone = checkedPhone(body.phone)
+      const codes = perState(sentCodes, state)
+      const sent = codes.get(phone)
+      if (!sent || sent.code !== text(body.smsCode) || Date.now() - sent.sentAt > SMS_CODE_VALID_MS) throw new ApiError(400, '验证码错误或已过期')
+      const password = body.password ? plainPassword(body.password) : ''
+      const existing = findByPhone(state, phone)
+      if (!existing && password.length < MIN_PASSWORD) throw new ApiError(400, '密码最小长度为6位')
+      const kind = socialKind(body.type)
+      const accountId = text(body.thirdId)
+      const user = existing ?? registerPhone(state, phone)
+      if (!existing) user.password = password
+      if (kind !== undefined && accountId !== '') bindAccount(state, user, kind, accountId)
+      codes.delete(phone)
+      return loginResult(user, openSession(state, user))
+    })
+    .post('/quorviahub-api/login/accountLogin', ({ body, state }) => {
+      const user = findByPhone(state, text(body.account))
+      const password = plainPassword(body.password)
+      if (!user || !user.password || user.password !== password) throw new ApiError(400, '账号或密码错误')
+      return loginResult(user, openSession(state, user))
+    })
+    .post('/quorviahub-api/login/thirdCheck', ({ body, state }) => {
+      const kind = socialKind(body.type)
+      if (kind === undefined) throw new ApiError(400, '不支持的登录方式')
+      return { code: boundUser(state, kind, text(body.thirdId)) ? 1 : 0 }
+    })
+    .post('/quorviahub-api/login/thirdLogin', ({ body, state }) => {
+      const kind = socialKind(body.type)
+      const user = kind === undefined ? undefined : boundUser(state, kind, text(body.unionid))
+      if (!user) throw new ApiError(400, '该账号尚未绑定手机号')
+      return loginResult(user, openSession(state, user))
+    })
+}

@@ -1,0 +1,13 @@
+// Screen addresses with query values: each value URI-encoded once, appended to a query the route may carry.
+
+export type QueryValue = string | number | boolean | null | undefined
+
+/** The route followed by the record's entries as query parameters; undefined and null entries are left out. */
+export function buildUrl(route: string, query: Record<string, QueryValue>): string {
+  const items = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+  if (items.length === 0) return route
+  const joiner = route.includes('?') ? (route.endsWith('?') || route.endsWith('&') ? '' : '&') : '?'
+  return `${route}${joiner}${items.join('&')}`
+}

@@ -1,0 +1,8 @@
+// The outside account that phone binding passes on to the code screens, as the login body carries it.
+import type { SocialBinding } from './phoneLoginApi'
+
+const present = (value: string | undefined) => (value === undefined || value === '' ? null : value)
+
+export function socialBindingOf(query: Readonly<Record<string, string>>): SocialBinding {
+  return { type: present(query.type), thirdId: present(query.thirdId) }
+}

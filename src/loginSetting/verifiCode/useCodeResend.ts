@@ -1,0 +1,116 @@
+// The SMS code's resend on the code screens: the 60 s countdown, the first code when the screen was opened
+// to send it itself, and every later code through the captcha, whose page has the server send it.
+import { computed, readonly, ref } from 'vue'
+import { settings } from '@/app/settings'
+import { usePlatform } from '@/platform'
+import { getStoredPhone } from '@/state/storageKeys'
+import { sendSmsCode } from './phoneLoginApi'
+
+export const RESEND_COUNTDOWN_MS = 60000
+/** The loading toast stands this long before the captcha opens. */
+export const CAPTCHA_OPEN_DELAY_MS = 1000
+export const FIELD_TOAST_MS = 3000
+export const SEND_FAILED_TEXT = '发送失败'
+/** `sendCode` with this value: no captcha ran and no code was sent yet. */
+export const SEND_CODE_ON_OPENING = 'isShow'
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+export function useCodeResend() {
+  const isActive = ref(false)
+  const hasRequested = ref(false)
+  const secondsLeft = ref(RESEND_COUNTDOWN_MS / 1000)
+  /** The screen's own SMS request is in flight. */
+  const sending = ref(false)
+  /** Bound to the captcha host's `trigger`. */
+  const captchaTrigger = ref(0)
+  let timer: ReturnType<typeof setInterval> | undefined
+  let deadline = 0
+  let opening: ReturnType<typeof setTimeout> | undefined
+
+  function tick(): void {
+    const left = Math.ceil((deadline - Date.now()) / 1000)
+    secondsLeft.value = Math.max(0, left)
+    if (left <= 0) stopCountdown()
+  }
+
+  function startCountdown(): void {
+    clearInterval(timer)
+    hasRequested.value = true
+    isActive.value = true
+    deadline = Date.now() + RESEND_COUNTDOWN_MS
+    secondsLeft.value = RESEND_COUNTDOWN_MS / 1000
+    timer = setInterval(tick, 1000)
+  }
+
+  function stopCountdown(): void {
+    clearInterval(timer)
+    timer = undefined
+    isActive.value = false
+  }
+
+  /** Back to "获取验证码": the next code needs the captcha. */
+  function resetCountdown(): void {
+    stopCountdown()
+    hasRequested.value = false
+  }
+
+  async function sendFirstCode(): Promise<void> {
+    sending.value = true
+    try {
+      await sendSmsCode({ phone: getStoredPhone(), imei: settings.smsDeviceMarker })
+      startCountdown()
+    } catch (failure) {
+      const msg = isRecord(failure) && typeof failure.msg === 'string' && failure.msg !== '' ? failure.msg : SEND_FAILED_TEXT
+      usePlatform().feedback.showToast({ title: msg, icon: 'none', duration: FIELD_TOAST_MS })
+    } finally {
+      sending.value = false
+    }
+  }
+
+  /** When the screen's query is read: send the first code, or count down the one already on its way. */
+  async function open(sendCode: string | undefined): Promise<void> {
+    if (sendCode === SEND_CODE_ON_OPENING) return sendFirstCode()
+    if (!isActive.value) startCountdown()
+  }
+
+  /** The resend link: the captcha opens after a short loading toast. */
+  function resend(): void {
+    if (isActive.value || sending.value || opening) return
+    const feedback = usePlatform().feedback
+    feedback.showToast({ title: '加载中...', icon: 'loading', mask: true, duration: 0 })
+    opening = setTimeout(() => {
+      opening = undefined
+      captchaTrigger.value += 1
+      feedback.hideToast()
+    }, CAPTCHA_OPEN_DELAY_MS)
+  }
+
+  /** The captcha page had the server send the code; nothing is sent from here. */
+  function onCaptchaSuccess(): void {
+    if (!isActive.value && !sending.value) startCountdown()
+  }
+
+  function dispose(): void {
+    clearInterval(timer)
+    clearTimeout(opening)
+    opening = undefined
+  }
+
+  return {
+    isActive: readonly(isActive),
+    hasRequested: readonly(hasRequested),
+    secondsLeft: readonly(secondsLeft),
+    sending: readonly(sending),
+    captchaTrigger: readonly(captchaTrigger),
+    linkText: computed(() => (hasRequested.value ? '重新获取' : '获取验证码')),
+    open,
+    resend,
+    onCaptchaSuccess,
+    startCountdown,
+    resetCountdown,
+    dispose,
+  }
+}
+
+export type CodeResend = ReturnType<typeof useCodeResend>

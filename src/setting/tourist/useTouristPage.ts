@@ -1,0 +1,91 @@
+// TouristPage: the visitor's position list with a keyword search; any card asks the visitor to log in, or
+// to accept the privacy policy first.
+import { ref } from 'vue'
+import { apiPagingPost } from '@/net/http'
+import { isRecord } from '@/net/envelope'
+import { usePlatform } from '@/platform'
+import { getAgreementShown } from '@/state/storageKeys'
+import { avatarImages } from '@/ui/images'
+import { usePaging } from '@/ui/usePaging'
+
+export const LOGIN_PAGE = '/pages/login/index'
+
+/** A position of the visitor list as the cards read it; the screen adds `hrPositionUrl`. */
+export interface TouristPosition {
+  id: number | string
+  isRecruit?: number
+  positionMarkName?: string
+  positionName?: string
+  workSalaryBegin?: number
+  workSalaryEnd?: number
+  companyName?: string
+  sizeName?: string
+  distanceMeters?: number | string | null
+  districtName?: string
+  isOnline?: number | boolean
+  hrName?: string
+  sex?: number | null
+  hrPosition?: string
+  activityStatus?: number
+  activityStatusLabel?: string
+  hrPositionUrl?: string
+  [field: string]: unknown
+}
+
+export const queryListByTourist = (body: { orderBy: Record<string, never>; entity: { keyword: string }; size: number; page: number }) =>
+  apiPagingPost<{ list?: TouristPosition[] } | null>('/quorviahub-api/positionInfo/queryListByTourist', body)
+
+/** The recruiter's picture: the man's for sex 1, the woman's otherwise. */
+export const recruiterPicture = (sex: unknown) => (sex === 1 ? avatarImages.hrHeader1 : avatarImages.hrHeader2)
+
+export function useTouristPage() {
+  const paging = usePaging<TouristPosition>()
+  const keyword = ref('')
+
+  async function queryList(page: number, size: number): Promise<void> {
+    paging.pageSetInfo(page, size)
+    try {
+      const answer = await queryListByTourist({ orderBy: {}, entity: { keyword: keyword.value }, size, page })
+      if (!isRecord(answer.data)) {
+        // A transport failure: the client's failed page.
+        paging.pagingRef.value?.complete(answer as unknown as { _pagingError: true })
+        return
+      }
+      const list = Array.isArray(answer.data.list) ? answer.data.list : []
+      paging.pagingRef.value?.complete(list.map((position) => ({ ...position, hrPositionUrl: recruiterPicture(position.sex) })))
+    } catch {
+      // Refused by the server, which the client has shown; the visitor can pull to reload.
+      paging.pagingRef.value?.complete(false)
+    }
+  }
+
+  const reload = () => paging.pagingRef.value?.reload()
+
+  /** The keyboard's search action; an empty keyword does not reload. */
+  function search(): void {
+    if (keyword.value.trim() === '') return
+    reload()
+  }
+
+  function clearKeyword(): void {
+    keyword.value = ''
+    reload()
+  }
+
+  return { ...paging, keyword, queryList, reload, search, clearKeyword }
+}
+
+/** A tap on any card: log in first, or accept the privacy policy first. */
+export async function askVisitorToLogIn(): Promise<void> {
+  const platform = usePlatform()
+  const relaunchLogin = () => platform.screens.relaunch(LOGIN_PAGE).catch(() => undefined)
+  if (getAgreementShown()) {
+    const { confirm } = await platform.feedback.showModal({ title: '提示', content: '登录后可查看更多内容', confirmText: '确认' })
+    if (confirm) await relaunchLogin()
+    return
+  }
+  const { confirm } = await platform.feedback.showModal({ title: '提示', content: '同意隐私政策后您可体验该服务，我们将妥善保护您的隐私。', confirmText: '去授权' })
+  if (!confirm) return
+  if (platform.device.systemInfo().osName === 'android') platform.appShell.restart()
+  else await relaunchLogin()
+}
