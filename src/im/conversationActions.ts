@@ -5,6 +5,7 @@ import { profileFields } from './conversationList'
 import { publishedKit, requireKit, type ImLayerContext } from './layerContext'
 import { isSystemAccount, noticeTypeOf } from './systemAccounts'
 import type { ImConversation } from './types'
+import { buildUrl } from '@/util/buildUrl'
 
 export const CHAT_PAGE = '/ParleyKit/modules/Chat/index'
 export const NOTICE_LIST_PAGE = '/chartPage/message/messageSysList'
@@ -45,9 +46,7 @@ export function createConversationActions(ctx: ImLayerContext) {
     const noticeType = noticeTypeOf(id)
     try {
       if (noticeType === undefined) {
-        const query = [`type=singleChat`, `id=${encodeURIComponent(id)}`]
-        if (source) query.push(`source=${encodeURIComponent(source)}`)
-        await screens.navigateTo(`${CHAT_PAGE}?${query.join('&')}`)
+        await screens.navigateTo(buildUrl(CHAT_PAGE, { type: 'singleChat', id, source: source || undefined }))
         return
       }
       const kit = publishedKit(ctx)

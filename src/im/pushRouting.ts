@@ -3,6 +3,7 @@ import type { PushMessage } from '@/platform'
 import { usePlatform } from '@/platform'
 import { isRecord } from './async'
 import type { ImLayerContext } from './layerContext'
+import { buildUrl } from '@/util/buildUrl'
 
 export const NEWS_TAB = '/pages/news/index'
 
@@ -17,7 +18,7 @@ export function createPushRouting(ctx: Pick<ImLayerContext, 'state'>) {
     if (typeof from !== 'string' || from === '' || typeof chatType !== 'string' || chatType === '') return
     const { screens } = usePlatform()
     if (`/${screens.currentRoute()}` === NEWS_TAB) return
-    screens.switchTab(`${NEWS_TAB}?type=${encodeURIComponent(chatType)}&id=${encodeURIComponent(from)}`).catch(() => undefined)
+    screens.switchTab(buildUrl(NEWS_TAB, { type: chatType, id: from })).catch(() => undefined)
   }
 
   function closePushNotifications(): void {

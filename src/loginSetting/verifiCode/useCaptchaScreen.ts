@@ -5,7 +5,7 @@ import { decodeQueryValue, parseUrl } from '@/app/routeHelpers'
 import { getSmsCooldown } from '@/loginSetting/common/useSmsCooldown'
 import { usePlatform } from '@/platform'
 import { getStoredPhone } from '@/state/storageKeys'
-import { buildUrl } from './buildUrl'
+import { buildUrl } from '@/util/buildUrl'
 
 /** The loading toast stands this long before the captcha opens. */
 export const CAPTCHA_SCREEN_DELAY_MS = 300

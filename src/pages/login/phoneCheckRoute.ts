@@ -1,6 +1,6 @@
 // Where a checked phone number goes: the code screen of a new number or the code-or-password screen of a
 // registered one, opened to send the code itself, after the captcha, or (inside the SMS cooldown) as it is.
-import { buildUrl } from '@/loginSetting/verifiCode/buildUrl'
+import { buildUrl } from '@/util/buildUrl'
 
 export const NEW_NUMBER_PAGE = '/loginSetting/verifiCode/index'
 export const REGISTERED_NUMBER_PAGE = '/loginSetting/verifiCode/setCodeAndpass'
