@@ -1,6 +1,6 @@
 // Logins of the stand-in: sessions, the login answer, and the onboarding state per role.
 import type { StandInState } from '../core/state'
-import type { SeedUser } from '../seed/users'
+import { userWithoutRole, type SeedUser } from '../seed/users'
 import { userRecord } from './user'
 
 export function openSession(state: StandInState, user: SeedUser): string {
@@ -25,27 +25,7 @@ export function enterRole(user: SeedUser, role: 0 | 1): void {
 
 /** A number that logs in for the first time becomes a user without a role. */
 export function registerPhone(state: StandInState, phone: string): SeedUser {
-  const user: SeedUser = {
-    userId: state.nextId(),
-    phone,
-    password: '',
-    type: null,
-    nickName: '',
-    trueName: '',
-    gender: 0,
-    headImgUrl: '',
-    isAuth: 0,
-    requiredFinishStatus: 0,
-    completeStep: -999,
-    idCard: '',
-    wxCode: '',
-    birthday: '',
-    firstJobDate: '',
-    addressManager: '',
-    lat: null,
-    lon: null,
-    examineState: { auditStatus: null, status: null, isRecruitAgent: null },
-  }
+  const user = userWithoutRole(state.nextId(), phone)
   state.users.set(user.userId, user)
   return user
 }

@@ -43,6 +43,31 @@ export interface SeedUser {
 const NO_EXAMINE: SeedExamineState = { auditStatus: null, status: null, isRecruitAgent: null }
 
 /** A number no seeded user holds: logging in with it registers a new user without a role. */
+/** A user who has logged in but not yet chosen a role. */
+export function userWithoutRole(userId: number, phone: string, password = ''): SeedUser {
+  return {
+    userId,
+    phone,
+    password,
+    type: null,
+    nickName: '',
+    trueName: '',
+    gender: 0,
+    headImgUrl: '',
+    isAuth: 0,
+    requiredFinishStatus: 0,
+    completeStep: -999,
+    idCard: '',
+    wxCode: '',
+    birthday: '',
+    firstJobDate: '',
+    addressManager: '',
+    lat: null,
+    lon: null,
+    examineState: { ...NO_EXAMINE },
+  }
+}
+
 export const NEW_USER_PHONE = '13900000009'
 
 /** A user at an onboarding step of one role, with nothing filled in beyond the step. */
@@ -121,25 +146,7 @@ export function seedUsers(): SeedUser[] {
       seedToken: 'seed-token-recruiter',
     },
     {
-      userId: 3,
-      phone: '13800000003',
-      password: 'Quorvia123',
-      type: null,
-      nickName: '',
-      trueName: '',
-      gender: 0,
-      headImgUrl: '',
-      isAuth: 0,
-      requiredFinishStatus: 0,
-      completeStep: -999,
-      idCard: '',
-      wxCode: '',
-      birthday: '',
-      firstJobDate: '',
-      addressManager: '',
-      lat: null,
-      lon: null,
-      examineState: { ...NO_EXAMINE },
+      ...userWithoutRole(3, '13800000003', 'Quorvia123'),
       seedToken: 'seed-token-new',
     },
     // Registered without a password: only codes and one-click log in.
