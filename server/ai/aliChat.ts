@@ -75,6 +75,8 @@ export function createAiStreamHandler(deps: AiStreamDeps) {
     const stream = new ReadableStream<Uint8Array>({
       async pull(controller) {
         if (breakAfter !== undefined && next >= Math.min(breakAfter, fragments.length)) {
+          // A browser may drop data that arrives together with the break, so the break comes a moment later.
+          await deps.sleep(Math.max(deps.fragmentGapMs, 100))
           controller.error(new Error('stream broken'))
           return
         }
