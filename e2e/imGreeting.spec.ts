@@ -50,6 +50,11 @@ async function logInWithIm(page: Page, token: string): Promise<void> {
   }, token)
 }
 
+// Each run starts from the seeded state: no earlier greeting, conversation or badge.
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stand-in/reset')
+})
+
 test('a job seeker greets a recruiter over the hub; the recruiter sees the conversation, its stage, the badge and a notification', async ({ browser }) => {
   const recruiter = await openPhone(browser)
   const seeker = await openPhone(browser)

@@ -55,6 +55,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     reset: () => {
       standIn.state = createState()
       faults.clear()
+      im.clearTraffic()
     },
   }
 

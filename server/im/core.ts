@@ -78,6 +78,8 @@ export interface ImCore {
   openSession(login: ImWireLogin, sink: ImSessionSink, context?: { fileBaseUrl?: string }): ImCoreSession
   /** Ends every session of the user, as when the service drops them. */
   disconnectUser(userName: string): void
+  /** Forgets every message and conversation; accounts and their tokens stay (a test's fresh start). */
+  clearTraffic(): void
   /** Server-written attributes (the `ext` JSON among them). */
   setUserAttributes(userName: string, attributes: ImUserAttributes): ImUserAttributes
   /** A message sent by the service in the name of an account (system notices). */
@@ -186,6 +188,16 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
           for (const event of acc.offline.splice(0)) session.deliver(event)
         },
         close: () => closeSession(acc, session),
+      }
+    },
+
+    clearTraffic() {
+      state.messages.clear()
+      for (const acc of state.accounts.values()) {
+        acc.conversations.clear()
+        acc.silent.clear()
+        acc.blocklist.clear()
+        acc.offline.splice(0)
       }
     },
 
