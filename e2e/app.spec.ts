@@ -1,16 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  return errors
-}
+import { collectErrors, topScreen } from './support'
 
 const splash = (page: Page) => page.locator('#splash-screen')
-const topScreen = (page: Page) => page.locator('.screen-frame:visible')
 
 test('an Android start with consent reaches the entry screen with the splash closed and reports the device', async ({ page }) => {
   const errors = collectErrors(page)

@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
+import { collectErrors, topScreen } from './support'
 
 // The chat screen and the messages tab are not built yet: the journey reaches the IM layer through the
 // development test hook, and reads what a person sees from the tab bar's badge and the notification.
@@ -13,17 +14,7 @@ interface ImHook {
 }
 type HookWindow = Window & { __quorvia?: { im?: ImHook } }
 
-const topScreen = (page: Page) => page.locator('.screen-frame:visible')
 const GREETING = '您好，希望和您沟通下前端开发工程师'
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  return errors
-}
 
 /** A phone of its own: a separate context, so that each user keeps their own storage. */
 async function openPhone(browser: Browser): Promise<Page> {

@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  return errors
-}
+import { collectErrors, topScreen } from './support'
 
 type Hooks = {
   setUserIntel(record: Record<string, unknown>): void
@@ -16,7 +8,6 @@ type Hooks = {
 }
 type LogEntry = { path: string; wireBody: unknown; body: unknown }
 
-const topScreen = (page: Page) => page.locator('.screen-frame:visible')
 const hooks = (page: Page) => page.waitForFunction(() => Boolean((window as unknown as { __quorvia?: Hooks }).__quorvia?.newInfoStepPage))
 /** The control kit's popups fade in; a screenshot waits for them to stand. */
 const settleAnimations = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))

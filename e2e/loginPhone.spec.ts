@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test'
+import { collectErrors, topScreen } from './support'
 
 // The stand-in's development SMS code (server/api/loginPhone.ts, README).
 const SMS_CODE = '2580'
@@ -9,16 +10,6 @@ const SM4_DEFAULT_KEY = '3f8a2c91d04b7e65a1c3e5f70921b4d6'
 
 type LogEntry = { path: string; wireBody: unknown; body: unknown }
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  return errors
-}
-
-const topScreen = (page: Page) => page.locator('.screen-frame:visible')
 const standInLog = async (page: Page): Promise<LogEntry[]> => (await page.request.get('/__stand-in/log')).json()
 /** The control kit's popups fade in; a screenshot waits for them (endless ones, like a blinking border, aside). */
 const settleAnimations = (page: Page) =>

@@ -73,25 +73,10 @@ export const NEW_USER_PHONE = '13900000009'
 /** A user at an onboarding step of one role, with nothing filled in beyond the step. */
 function onboardingUser(userId: number, type: 0 | 1, completeStep: number, seedToken: string, password = 'Quorvia123'): SeedUser {
   return {
-    userId,
-    phone: `1380000000${userId}`,
-    password,
+    ...userWithoutRole(userId, `1380000000${userId}`, password),
     type,
-    nickName: '',
-    trueName: '',
-    gender: 0,
-    headImgUrl: '',
-    isAuth: 0,
     requiredFinishStatus: completeStep >= 2 ? 1 : 0,
     completeStep,
-    idCard: '',
-    wxCode: '',
-    birthday: '',
-    firstJobDate: '',
-    addressManager: '',
-    lat: null,
-    lon: null,
-    examineState: { ...NO_EXAMINE },
     seedToken,
   }
 }
