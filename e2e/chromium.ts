@@ -25,5 +25,6 @@ export async function findChromium(): Promise<ChromiumChoice> {
   const system = onPath('chromium') ?? onPath('chromium-browser')
   if (system) return { executablePath: system, args: QUIET_ARGS }
   const packaged = (await import('@sparticuz/chromium')).default
-  return { executablePath: await packaged.executablePath(), args: [...packaged.args, ...QUIET_ARGS] }
+  // Its own flags (--single-process, --disable-web-security, ...) suit a serverless function, not a test run.
+  return { executablePath: await packaged.executablePath(), args: QUIET_ARGS }
 }
