@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+/** Where the test support lives (src/testing/, server/testing/), by alias or by relative path. */
+const TEST_SUPPORT = ['@/testing', '@/testing/*', '~server/testing/*', '**/testing/*']
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/static/**/vendor/**'] },
   js.configs.recommended,
@@ -28,6 +31,14 @@ export default tseslint.config(
     ignores: ['src/platform/web/**', 'src/static/**'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'document', 'indexedDB'],
+    },
+  },
+  {
+    // Test support is for tests only: the app and the stand-in never load it.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/testing/**', 'server/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: TEST_SUPPORT, message: 'Test support is for tests only.' }] }],
     },
   },
 )

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest'
 import { apiPost } from '@/net/http'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { usePlatform } from '@/platform'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import type { ImMessage } from '@/platform'
 import { useUserStore } from '@/state/user'
 

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest'
 import { apiPost } from '@/net/http'
 import { useApiEncryption } from '@/net/useApiEncryption'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from '@/state/user'
 
 let memory: ReturnType<typeof setUpMemoryApp>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createImMessage } from '../../src/platform/im/message'
-import { describeImContract } from './contract'
+import { describeImContract } from '../testing/imContract'
 import { createImCore } from './core'
 import { createLoopbackImClient } from './memoryClient'
 

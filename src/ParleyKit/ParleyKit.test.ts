@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createParleyKit } from './ParleyKit'
 import { chatLogger } from './utils/chatLogger'
-import { createFakeImClient, createTestMessage, installTestPlatform } from './testing/kitTestSupport'
+import { createFakeImClient, createTestMessage, installTestPlatform } from '@/testing/parleyKit'
 
 const imSdk = (client = createFakeImClient()) => ({ createConnection: () => client, createMessage: createTestMessage })
 

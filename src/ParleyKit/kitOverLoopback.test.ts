@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ImMessage } from '@/platform'
 import { createImCore, createLoopbackImClient, createLoopbackImSdk, type LoopbackImClient } from '~server/im'
 import { createParleyKit, type ParleyKit } from './ParleyKit'
-import { createTestImLayer, installTestPlatform } from './testing/kitTestSupport'
+import { createTestImLayer, installTestPlatform } from '@/testing/parleyKit'
 
 let kit: ParleyKit
 let conn: LoopbackImClient

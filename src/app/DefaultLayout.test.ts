@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { insideTopScreen, setUpMemoryApp } from '@/platform/memory/harness'
+import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import DefaultLayout from './DefaultLayout.vue'
 
 describe('DefaultLayout', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { publishDataPackage } from '../../server/api/commonData'
-import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { builtinWordList, loadSensitiveWordsFromFile } from '@/safety/sensitiveWordSource'
 import { useUserStore } from '@/state/user'

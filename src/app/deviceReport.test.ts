@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from '@/state/user'
 import { isValidOaid, readOaid, reportDeviceOaid } from './deviceReport'
 import { settings } from './settings'

@@ -4,7 +4,7 @@ import type { MemoryPlatformOptions } from '@/platform/memory'
 // Every start gets fresh app-wide state: start-up signals, network monitor, keep-alive.
 async function boot(options: MemoryPlatformOptions = {}) {
   vi.resetModules()
-  const { fakeClock, setUpMemoryApp } = await import('@/platform/memory/harness')
+  const { fakeClock, setUpMemoryApp } = await import('@/testing/memoryApp')
   fakeClock()
   const memory = setUpMemoryApp({ routes: ['pages/guide/index'], ...options })
   const launch = await import('./launch')

@@ -8,7 +8,7 @@ import { ConversationMark } from '@/state/enums'
 import { buildFullAddress, cardCipher } from './cards'
 import { DELIVERED_PREFIX } from './previews'
 import { SYSTEM_ACCOUNTS } from './systemAccounts'
-import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, settleWithTimers, setUpImApp, startIm, type ImApp } from './testing/imTestSupport'
+import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, settleWithTimers, setUpImApp, startIm, type ImApp } from '@/testing/im'
 
 afterEach(() => vi.useRealTimers())
 

@@ -7,7 +7,7 @@ import { useUserStore } from '@/state/user'
 import type { LoopbackImClient } from '~server/im'
 import { connectionOptions, START_RETRY_DELAYS_MS } from './connection'
 import { wireImLayer } from './wireImLayer'
-import { advance, logInAs, openPeer, RECRUITER, SEEKER, setUpImApp, startIm, type ImApp } from './testing/imTestSupport'
+import { advance, logInAs, openPeer, RECRUITER, SEEKER, setUpImApp, startIm, type ImApp } from '@/testing/im'
 
 afterEach(() => vi.useRealTimers())
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ConversationMark } from '@/state/enums'
 import { PERIODIC_SYNC_MS } from './conversationList'
 import { SYSTEM_ACCOUNTS } from './systemAccounts'
-import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, setUpImApp, startIm, type ImApp } from './testing/imTestSupport'
+import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, setUpImApp, startIm, type ImApp } from '@/testing/im'
 
 afterEach(() => vi.useRealTimers())
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useSm4 } from '@/net/useSm4'
 import { ConversationMark } from '@/state/enums'
 import { SYSTEM_ACCOUNTS } from './systemAccounts'
-import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, settleWithTimers, setUpImApp, startIm, type ImApp } from './testing/imTestSupport'
+import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, settleWithTimers, setUpImApp, startIm, type ImApp } from '@/testing/im'
 
 afterEach(() => vi.useRealTimers())
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ImMessage } from '@/platform'
 import { ConversationMark, UserRole } from '@/state/enums'
 import { markSyncPreview } from './previews'
-import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, setServiceMarks, setUpImApp, startIm, type ImApp, type Peer } from './testing/imTestSupport'
+import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, setServiceMarks, setUpImApp, startIm, type ImApp, type Peer } from '@/testing/im'
 
 afterEach(() => vi.useRealTimers())
 

@@ -8,7 +8,7 @@ import { useSendTextMessage } from '@/safety/useSendTextMessage'
 import { VIOLATION_MESSAGES } from '@/safety/violationMessages'
 import { sessionHooks } from '@/state/sessionHooks'
 import { wireImLayer } from './wireImLayer'
-import { advance, logInAs, openPeer, RECRUITER, SEEKER, setUpImApp, startIm } from './testing/imTestSupport'
+import { advance, logInAs, openPeer, RECRUITER, SEEKER, setUpImApp, startIm } from '@/testing/im'
 
 afterEach(() => vi.useRealTimers())
 

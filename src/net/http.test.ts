@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '../../server/core/envelope'
 import type { Fault } from '../../server/core/faults'
-import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { createDefaultUserInfo, useUserStore } from '@/state/user'
 import { settings } from '@/app/settings'
 import { apiPagingPost, apiPost, apiUpload } from './http'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '../../server/core/envelope'
-import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from '@/state/user'
 import { createDeferred } from '@/util/deferred'
 import { createKeepAlive, KEEP_ALIVE_INTERVAL, KEEP_ALIVE_PATH } from './keepAlive'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { NetworkMonitor } from './networkMonitor'
 
 let memory: ReturnType<typeof setUpMemoryApp>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchSignals } from '@/app/launchSignals'
-import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { apiTable } from './apiTable'
 import { apiPost } from './http'
 import { useApiEncryption } from './useApiEncryption'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../../server/standIn'
 import { settings } from '@/app/settings'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import type { MemoryPlatformOptions } from '@/platform/memory'
 import { useUserStore } from '@/state/user'
 import { createChatSseClient, type ChatSseClient } from './chatStreamClient'

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { memoryAppOptions } from '@/testing/memoryApp'
 import { createMemoryPlatform } from './memory'
 import { resolveScreenUrl, ScreenNavigationFailure, splitScreenUrl } from './screenStack'
 import type { NavigationKind } from './types'
@@ -10,7 +11,7 @@ const events = () => memory.screenEvents.map(({ type, screen }) => `${type} ${sc
 const failureOf = (promise: Promise<unknown>) => promise.then(() => 'resolved', (error: ScreenNavigationFailure) => error.reason)
 
 beforeEach(async () => {
-  memory = createMemoryPlatform({ routes: [] })
+  memory = createMemoryPlatform(memoryAppOptions({ routes: [] }))
   await screens().launch('/pages/guide/index')
   memory.screenEvents.splice(0)
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useLoginStore } from './login'
 
 const job = (id: number | string, competitiveness: number) => ({ id, count: [1], competitiveness, matchingDegree: 1 })

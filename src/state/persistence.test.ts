@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineStore } from 'pinia'
-import { freshPinia, setUpMemoryApp } from '@/platform/memory/harness'
+import { freshPinia, setUpMemoryApp } from '@/testing/memoryApp'
 import { useActivityStore } from './activity'
 import { useLoginStore } from './login'
 import { usePhrasesStore } from './phrases'

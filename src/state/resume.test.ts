@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeClock, freshPinia, setUpMemoryApp } from '@/platform/memory/harness'
+import { fakeClock, freshPinia, setUpMemoryApp } from '@/testing/memoryApp'
 import { AI_DAILY_LIMIT, useAiResultQuota } from './resume'
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { insideTopScreen, setUpMemoryApp } from '@/platform/memory/harness'
+import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import CustomNavBar from './CustomNavBar.vue'
 import { BIG_NAV_BAR_ROW_PX, headerHeights } from './navBarHeights'
 import { rpx } from './rpx'

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { bindImBridge } from '@/im/imBridge'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { insideTopScreen, setUpMemoryApp } from '@/platform/memory/harness'
+import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { onScreenHide, onScreenLoad, onScreenShow, onScreenUnload } from './screenLifecycle'
 import { usePageParams } from './usePageParams'
 

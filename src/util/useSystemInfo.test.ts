@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { randomInt } from './random'
 import { sharedAppPlatform, useSystemInfo } from './useSystemInfo'
 

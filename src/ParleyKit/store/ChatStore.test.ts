@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestKit, incoming, settle, type TestKit } from '../testing/kitTestSupport'
+import { createTestKit, incoming, settle, type TestKit } from '@/testing/parleyKit'
 
 let t: TestKit
 beforeEach(() => {

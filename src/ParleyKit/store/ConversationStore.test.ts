@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ImServerConversation } from '@/platform'
 import { compareConversations, formatConversationTime } from '../utils/conversationOrder'
-import { createTestKit, incoming, settle, type TestKit } from '../testing/kitTestSupport'
+import { createTestKit, incoming, settle, type TestKit } from '@/testing/parleyKit'
 
 function serverConv(id: string, time: number | null, extra: Partial<ImServerConversation> = {}): ImServerConversation {
   return {

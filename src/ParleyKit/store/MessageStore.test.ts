@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ImMessage } from '@/platform'
-import { createTestKit, createTestMessage, incoming, settle, type TestKit } from '../testing/kitTestSupport'
+import { createTestKit, createTestMessage, incoming, settle, type TestKit } from '@/testing/parleyKit'
 
 let t: TestKit
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { emojiMap } from '../emoji/emojiMap'
-import { installTestPlatform } from '../testing/kitTestSupport'
+import { installTestPlatform } from '@/testing/parleyKit'
 import { deepClone } from './deepClone'
 import { getMessagePreviewText } from './messagePreview'
 import { parseEmojiText } from './parseEmojiText'

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
-import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { DictionaryId } from '@/state/enums'
 import { DictionaryCache } from './DictionaryCache'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { gcj02ToBd09, wgs84ToGcj02 } from './coordinates'
 import { mapAppList } from './mapApps'
 import { openMapApp, openMapNavigation, type MapDestination } from './mapNavigation'

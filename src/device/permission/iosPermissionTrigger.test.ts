@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { IosPermissionTrigger } from './iosPermissionTrigger'
 
 type Case = [string, 'android' | 'ios', { bridge?: boolean; fail?: string; captureTaken?: boolean }, boolean]

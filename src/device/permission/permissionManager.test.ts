@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import type { MemoryPlatformOptions } from '@/platform/memory'
 import type { AppAuthorizeSetting } from '@/platform'
 import { PermissionManager } from './permissionManager'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import type { OverlayView } from '@/platform'
 import { PermissionTipBanner } from './permissionTipBanner'
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest'
 import { useApiEncryption } from '@/net/useApiEncryption'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { SIMULATED_WECHAT_CODE_PREFIX } from '@/platform/simulatedAccounts'
 import { appWechatLogin } from './loginApi'
 

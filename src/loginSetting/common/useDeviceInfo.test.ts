@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { CALL_FAILED_TEXT, useDeviceInfo } from './useDeviceInfo'
 
 let memory: ReturnType<typeof setUpMemoryApp>

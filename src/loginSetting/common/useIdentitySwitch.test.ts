@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useApiEncryption } from '@/net/useApiEncryption'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
-import { forgetImHooks, recordFlow, type FlowLog } from './flowTestSupport'
+import { forgetImHooks, recordFlow, type FlowLog } from '@/testing/loginFlow'
 import { useIdentitySwitch } from './useIdentitySwitch'
 
 const TO_B = '/quorviahub-api/login/changeToBAuth'

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useApiEncryption } from '@/net/useApiEncryption'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { UserRole } from '@/state/enums'
 import { StorageKey } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { ROLE_CHOICE_PAGE } from './completionSteps'
-import { forgetImHooks, recordFlow, type FlowLog } from './flowTestSupport'
+import { forgetImHooks, recordFlow, type FlowLog } from '@/testing/loginFlow'
 import { ROLE_SWITCH_FAILED_TEXT, useLoginFlow } from './useLoginFlow'
 
 const NEWS_INFO = '/quorviahub-api/user/newsInfo'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { WebStorageKey } from '@/state/storageKeys'
 import { getSmsCooldown, SMS_COOLDOWN_MS, useSmsCooldown } from './useSmsCooldown'
 

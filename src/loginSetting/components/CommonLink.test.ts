@@ -3,7 +3,7 @@ import { expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import { settings } from '@/app/settings'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import CommonLink from './CommonLink.vue'
 
 const entries = (footer: ReturnType<typeof mount>) => footer.findAll('.common-link__entry')

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import { registerImStartHooks } from '@/im/imHooks'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { getAgreementShown, StorageKey } from '@/state/storageKeys'
-import { forgetImHooks } from '../common/flowTestSupport'
+import { forgetImHooks } from '@/testing/loginFlow'
 import PrivacyGuideDialog from './PrivacyGuideDialog.vue'
 
 let memory: ReturnType<typeof setUpMemoryApp>

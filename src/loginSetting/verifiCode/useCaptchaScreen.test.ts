@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { StorageKey, WebStorageKey } from '@/state/storageKeys'
 import { resolveCaptchaRedirect, useCaptchaScreen } from './useCaptchaScreen'
 

@@ -9,7 +9,7 @@ const MY_INFO = '/quorviahub-api/my/queryMyInfo'
 
 async function freshApp(options: MemoryPlatformOptions = {}) {
   vi.resetModules()
-  const harness = await import('@/platform/memory/harness')
+  const harness = await import('@/testing/memoryApp')
   harness.fakeClock()
   const memory = harness.setUpMemoryApp({ routes: [GUIDE], ...options })
   const { launchSignals } = await import('@/app/launchSignals')

@@ -1,12 +1,11 @@
 // The memory platform: deterministic, scriptable, records every call and can be told to fail any of them.
 import { createStandIn, type StandIn } from '../../../server/standIn'
 import { createLoopbackImSdk } from '../../../server/im'
-import { settings } from '../../app/settings'
+import type { CipherKeys } from '../../../server/core/cipher'
 import { createEventChannel } from '../eventChannel'
 import { createHttpClient } from '../httpPipeline'
 import { sm4 } from '../sm4'
 import type { DeviceProfile, Platform, SystemInfo } from '../types'
-import { routeTable } from '../../app/routeTable'
 import { createMemoryAppShell } from './appShell'
 import { createMemoryDevice } from './device'
 import { createMemoryFeedback } from './feedback'
@@ -34,27 +33,33 @@ import { createMemoryWebView } from './webView'
 
 export interface MemoryPlatformOptions {
   standIn?: StandIn
+  /** The body cipher's keys of the stand-in created when none is given. */
+  cipherKeys?: CipherKeys
   profile?: Partial<DeviceProfile>
   systemInfo?: Partial<SystemInfo>
   storage?: Record<string, unknown>
   /** The screens already open at the start, bottom first. */
   routes?: string[]
-  /** The registered screens; the app's route table by default. */
+  /** The registered screens; none unless given (the test harness passes the app's route table). */
   screens?: MemoryRoute[]
   /** What the web-style storage holds at the start. */
   webStorage?: Record<string, string>
 }
 
-const appScreens = (): MemoryRoute[] => routeTable.map(({ path, meta }) => ({ route: path.slice(1), isTab: Boolean(meta.isTabBar) }))
+function standInOf(options: MemoryPlatformOptions): StandIn {
+  if (options.standIn) return options.standIn
+  if (!options.cipherKeys) throw new Error('memory platform: give a stand-in or the cipher keys for one')
+  return createStandIn(options.cipherKeys)
+}
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
-  const standIn = options.standIn ?? createStandIn({ sm4DefaultKey: settings.sm4DefaultKey, sm4PasswordKey: settings.sm4PasswordKey })
+  const standIn = standInOf(options)
   const recorder = new CallRecorder()
   const files: MemoryFiles = new Map()
   const network = createMemoryNetwork()
   const feedback = createMemoryFeedback()
   const device = createMemoryDevice(options.profile, options.systemInfo)
-  const screens = createMemoryScreens(options.routes, options.screens ?? appScreens())
+  const screens = createMemoryScreens(options.routes, options.screens ?? [])
   const storage = createMemoryStorage(options.storage)
   const appShell = createMemoryAppShell(device.profile)
   const lifecycle = createMemoryLifecycle()

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useApiEncryption } from '@/net/useApiEncryption'
-import { insideTopScreen, setUpMemoryApp } from '@/platform/memory/harness'
+import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { StorageKey } from '@/state/storageKeys'
 import { avatarImages } from '@/ui/images'
 import { formatDistanceKm, formatSalary } from '@/util/format'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { fnv1a32, isMatchSeedActive, matchRandom, setMatchSeed, setMatchSeedActive } from './matchRandom'
 
 // Reference implementations written straight from the published definitions, in BigInt arithmetic.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpMemoryApp } from '@/platform/memory/harness'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { releaseActivePost, releaseSeniorPostActivePost, resetReleasePost } from '@/state/releasePost'
 import { clearMatchedJobs, myjobFillterList } from './matchedJobs'
 import { isMatchSeedActive } from './matchRandom'

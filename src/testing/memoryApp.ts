@@ -1,4 +1,4 @@
-// Test harness: a fresh memory platform, Pinia and API client for each test.
+// Test harness: a fresh memory platform over the app's screens and settings, Pinia and API client for each test.
 import { setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
 import { createApp } from 'vue'
@@ -6,10 +6,22 @@ import { installHttp } from '@/net/http'
 import { installPlatform, type Platform } from '@/platform'
 import { createScreenContext, SCREEN_CONTEXT } from '@/platform/screenContext'
 import { createAppPinia } from '@/state/persistence'
-import { createMemoryPlatform, type MemoryPlatformOptions } from '.'
+import { createMemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory'
+import type { MemoryRoute } from '@/platform/memory/screens'
+import { routeTable } from '@/app/routeTable'
+import { settings } from '@/app/settings'
+
+/** The app's screens, as the memory screen runtime registers them. */
+export const appScreens = (): MemoryRoute[] => routeTable.map(({ path, meta }) => ({ route: path.slice(1), isTab: Boolean(meta.isTabBar) }))
+
+/** The options with what the app brings filled in: its screens and the stand-in's cipher keys. */
+export function memoryAppOptions(options: MemoryPlatformOptions = {}): MemoryPlatformOptions {
+  const cipherKeys = { sm4DefaultKey: settings.sm4DefaultKey, sm4PasswordKey: settings.sm4PasswordKey }
+  return { screens: appScreens(), cipherKeys, ...options }
+}
 
 export function setUpMemoryApp(options: MemoryPlatformOptions = {}) {
-  const memory = createMemoryPlatform(options)
+  const memory = createMemoryPlatform(memoryAppOptions(options))
   installPlatform(memory.platform)
   freshPinia()
   installHttp()

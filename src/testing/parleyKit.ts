@@ -3,8 +3,8 @@ import { vi, type Mock } from 'vitest'
 import { reactive } from 'vue'
 import { installPlatform } from '@/platform'
 import type { ImClient, ImCreateMessageParams, ImEventHandlers, ImMessage, Platform } from '@/platform'
-import type { ImLayerBridge, ImLayerConversationEntry, KitStores } from '../kitContext'
-import { createParleyKit, type ParleyKit } from '../ParleyKit'
+import type { ImLayerBridge, ImLayerConversationEntry, KitStores } from '@/ParleyKit/kitContext'
+import { createParleyKit, type ParleyKit } from '@/ParleyKit/ParleyKit'
 
 type MethodName = {
   [K in keyof ImClient]-?: NonNullable<ImClient[K]> extends (...args: never[]) => unknown ? K : never

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ImClient, ImEventHandlers, ImMessage } from '../../src/platform/types'
 import { createImMessage } from '../../src/platform/im/message'
-import type { ImCore } from './core'
+import type { ImCore } from '../im/core'
 
 export interface ImContractWorld {
   core: ImCore

@@ -5,12 +5,12 @@ import { createLoopbackImClient, type LoopbackImClient } from '~server/im'
 import type { MemoryPlatformOptions } from '@/platform/memory'
 import { launchSignals } from '@/app/launchSignals'
 import type { ImMessage } from '@/platform'
-import { fakeClock, setUpMemoryApp } from '@/platform/memory/harness'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { userRecord } from '../../../server/api/user'
-import { imUserName } from '../../../server/api/chatCommon'
-import { createImLayer } from '../imLayer'
+import { userRecord } from '~server/api/user'
+import { imUserName } from '~server/api/chatCommon'
+import { createImLayer } from '@/im/imLayer'
 
 export const SEEKER = { userId: 1, token: 'seed-token-applicant', im: imUserName(1, 0) }
 export const RECRUITER = { userId: 2, token: 'seed-token-recruiter', im: imUserName(2, 1) }
