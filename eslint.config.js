@@ -41,4 +41,15 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: TEST_SUPPORT, message: 'Test support is for tests only.' }] }],
     },
   },
+  {
+    // Deployment settings are read in one place; everything else imports `settings`.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/config/settings.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']", message: 'Read deployment settings through src/config/settings.ts.' },
+      ],
+    },
+  },
 )

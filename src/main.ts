@@ -2,7 +2,7 @@
 import { createRouter, createWebHistory } from 'vue-router'
 import { createAppInstance } from './app/createAppInstance'
 import { buildRoutes } from './app/routes'
-import { settings, TEST_HOOKS } from './app/settings'
+import { settings, TEST_HOOKS } from '@/config/settings'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { loadImSdkModule } from './platform/web/imSdk'

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 /** `em_at_list` value that mentions everyone; otherwise that extension lists IM user ids. */
 export const MENTION_ALL = 'ALL'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from '@/state/user'
 import { isValidOaid, readOaid, reportDeviceOaid } from './deviceReport'
-import { settings } from './settings'
+import { settings } from '@/config/settings'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 const reads = () => memory.recorder.callsOf('appShell.getAdvertisingId').length

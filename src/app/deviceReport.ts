@@ -2,7 +2,7 @@
 // admin host. It never delays start-up and never fails to its caller.
 import { usePlatform } from '@/platform'
 import { apiPost } from '@/net/http'
-import { settings } from './settings'
+import { settings } from '@/config/settings'
 
 export const DEVICE_REPORT_PATH = '/quorviahub-admin/kuaishouTrack/reportDevice'
 export const OAID_READS = 3

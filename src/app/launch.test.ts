@@ -8,7 +8,7 @@ async function boot(options: MemoryPlatformOptions = {}) {
   fakeClock()
   const memory = setUpMemoryApp({ routes: ['pages/guide/index'], ...options })
   const launch = await import('./launch')
-  const { launchSignals } = await import('./launchSignals')
+  const { launchSignals } = await import('@/config/launchSignals')
   const { useKeepAlive } = await import('@/net/keepAlive')
   const { useUserStore } = await import('@/state/user')
   const { bindImBridge } = await import('@/im/imBridge')

@@ -8,7 +8,7 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { getAgreementShown } from '@/state/storageKeys'
 import { useUser } from '@/state/user'
 import { reportDeviceOaid } from './deviceReport'
-import { launchSignals } from './launchSignals'
+import { launchSignals } from '@/config/launchSignals'
 import { ENTRY_PAGE } from './pages'
 
 export const API_TABLE_WAIT_MS = 5000

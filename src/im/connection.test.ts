@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { launchSignals } from '@/app/launchSignals'
-import { settings } from '@/app/settings'
+import { launchSignals } from '@/config/launchSignals'
+import { settings } from '@/config/settings'
 import type { ImClient, ImConnectionOptions } from '@/platform'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'

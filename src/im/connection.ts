@@ -1,7 +1,7 @@
 // IM start-up, login, logout and reconnection: the service coordinates and the role's IM account come
 // from the API server; the kit's root takes the first connection of the app run and keeps it.
-import { settings } from '@/app/settings'
-import { launchSignals } from '@/app/launchSignals'
+import { settings } from '@/config/settings'
+import { launchSignals } from '@/config/launchSignals'
 import type { ImConnectionOptions } from '@/platform'
 import { usePlatform } from '@/platform'
 import { apiPost } from '@/net/http'

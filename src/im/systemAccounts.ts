@@ -1,6 +1,6 @@
 // The IM service's own accounts: four that send system notices and the hidden admin account. Their
 // names are settings of the deployment.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 export const SYSTEM_ACCOUNTS = Object.freeze({ ...settings.imSystemAccounts })
 export const ADMIN_ACCOUNTS: readonly string[] = Object.freeze([...settings.imAdminAccounts])

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { beforeEach, expect, it, vi } from 'vitest'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from '@/state/user'
 import ChatSseClient from './ChatSseClient.vue'

@@ -1,6 +1,6 @@
 // The API client: every business call of the app goes through here. It decides, in one place, how an
 // answer becomes a resolved or rejected call, which toast the user sees, and when a session ends.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { usePlatform } from '@/platform'
 import type { HttpOutcome, HttpRequestConfig, HttpUploadConfig, RequestCustomOptions } from '@/platform'
 import { clearAllData } from '@/state/localSession'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchSignals } from '@/app/launchSignals'
+import { launchSignals } from '@/config/launchSignals'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { apiTable } from './apiTable'
 import { apiPost } from './http'

@@ -1,5 +1,5 @@
 import { computed, shallowRef } from 'vue'
-import { launchSignals } from '@/app/launchSignals'
+import { launchSignals } from '@/config/launchSignals'
 import { apiTable, type ApiTableEntry } from './apiTable'
 
 // The one path that is enciphered even before the table is loaded.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../../server/standIn'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import type { MemoryPlatformOptions } from '@/platform/memory'
 import { useUserStore } from '@/state/user'

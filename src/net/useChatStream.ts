@@ -1,6 +1,6 @@
 // Opens and stops AI answer streams with the session token and the body the AI service expects.
 import { shallowRef } from 'vue'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { useUser } from '@/state/user'
 import { sharedAppPlatform } from '@/util/useSystemInfo'
 import type { AiChatStreamBody } from './aiStream'

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { usePlatform } from '@/platform'
 
 /** "default": API bodies and file ids in image URLs; "password": passwords and the values inside chat cards. */

@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { createLoopbackImClient, type LoopbackImClient } from '~server/im'
 import type { MemoryPlatformOptions } from '@/platform/memory'
-import { launchSignals } from '@/app/launchSignals'
+import { launchSignals } from '@/config/launchSignals'
 import type { ImMessage } from '@/platform'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { useApiEncryption } from '@/net/useApiEncryption'

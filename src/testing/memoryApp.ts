@@ -9,7 +9,7 @@ import { createAppPinia } from '@/state/persistence'
 import { createMemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory'
 import type { MemoryRoute } from '@/platform/memory/screens'
 import { routeTable } from '@/app/routeTable'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 /** The app's screens, as the memory screen runtime registers them. */
 export const appScreens = (): MemoryRoute[] => routeTable.map(({ path, meta }) => ({ route: path.slice(1), isTab: Boolean(meta.isTabBar) }))

@@ -1,6 +1,6 @@
 // The configuration of the one-click plugin's authorisation page. The plugin reads texts except where a
 // member is a truth value.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import type { OneClickAuthPageConfig } from '@/platform'
 import closeImage from '@/static/app/close.svg'
 import backImage from '@/static/app/back.svg'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { SIMULATED_ONE_CLICK_TOKEN_PREFIX } from '@/platform/simulatedAccounts'

@@ -1,6 +1,6 @@
 // The one-click phone-number login: the carrier's plugin shows its own page with the phone's number and
 // hands over a token, which the server exchanges for a login.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { usePlatform } from '@/platform'
 import type { OneClickPageEvent, OneClickTokenResult } from '@/platform'
 import { setStoredInfoCheck } from '@/state/storageKeys'

@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import CommonLink from './CommonLink.vue'
 

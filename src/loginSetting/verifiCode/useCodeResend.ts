@@ -1,7 +1,7 @@
 // The SMS code's resend on the code screens: the 60 s countdown, the first code when the screen was opened
 // to send it itself, and every later code through the captcha, whose page has the server send it.
 import { computed, readonly, ref } from 'vue'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { usePlatform } from '@/platform'
 import { getStoredPhone } from '@/state/storageKeys'
 import { sendSmsCode } from './phoneLoginApi'

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { StorageKey } from '@/state/storageKeys'

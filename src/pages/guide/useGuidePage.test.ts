@@ -12,7 +12,7 @@ async function freshApp(options: MemoryPlatformOptions = {}) {
   const harness = await import('@/testing/memoryApp')
   harness.fakeClock()
   const memory = harness.setUpMemoryApp({ routes: [GUIDE], ...options })
-  const { launchSignals } = await import('@/app/launchSignals')
+  const { launchSignals } = await import('@/config/launchSignals')
   const { useGuidePage } = await import('./useGuidePage')
   const { useUserStore } = await import('@/state/user')
   const { useLoginFlow } = await import('@/loginSetting/common/useLoginFlow')

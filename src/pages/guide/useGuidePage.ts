@@ -2,7 +2,7 @@
 // prepared; then the post-login router, or the login screen for everyone else.
 import { readonly, ref } from 'vue'
 import { LOGIN_PAGE, redirectBeforeGuide, TOURIST_PAGE } from '@/app/launch'
-import { launchSignals } from '@/app/launchSignals'
+import { launchSignals } from '@/config/launchSignals'
 import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
 import { queryMyInfo } from '@/net/api'
 import { networkMonitor } from '@/net/networkMonitor'

@@ -1,6 +1,6 @@
 // Operations that browser journeys call directly, under window.__quorvia, in builds with the `testHooks`
 // setting on (the development settings). Elsewhere registering does nothing.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 type HookHost = { __quorvia?: Record<string, unknown> }
 

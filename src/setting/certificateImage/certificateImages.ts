@@ -1,5 +1,5 @@
 // The operator's certificate pictures: the deployment's addresses, else the drawings shipped with the app.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import telDrawing from '@/static/images/certificate/tel.svg'
 import humanResourcesDrawing from '@/static/images/certificate/rlzy.svg'
 import businessLicenceDrawing from '@/static/images/certificate/yyzz.svg'

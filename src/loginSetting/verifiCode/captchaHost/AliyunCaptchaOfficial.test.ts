@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { MEMORY_APP_ORIGIN } from '@/platform/memory/webView'
 import { StorageKey } from '@/state/storageKeys'

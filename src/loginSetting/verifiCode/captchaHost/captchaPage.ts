@@ -1,5 +1,5 @@
 // The captcha page as its host sees it: its address, and which of the page's posts the host acts on.
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { usePlatform } from '@/platform'
 import type { WebViewMessage } from '@/platform'
 
