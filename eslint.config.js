@@ -3,8 +3,31 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const TEST_CODE = ['**/*.test.ts', 'src/testing/**', 'server/testing/**']
 /** Where the test support lives (src/testing/, server/testing/), by alias or by relative path. */
-const TEST_SUPPORT = ['@/testing', '@/testing/*', '~server/testing/*', '**/testing/*']
+const NO_TEST_SUPPORT = { group: ['@/testing', '@/testing/*', '~server/testing/*', '**/testing/*'], message: 'Test support is for tests only.' }
+
+// A platform facility's browser side is its `web.ts` and `*.web.ts` files, its memory side `memory.ts`
+// and `*.memory.ts`; web/ and memory/ assemble the two platforms.
+const BROWSER_SIDE = ['src/platform/web/**', 'src/platform/**/web.ts', 'src/platform/**/*.web.ts', 'src/platform/**/web.test.ts', 'src/platform/**/*.web.test.ts']
+const MEMORY_SIDE = ['src/platform/memory/**', 'src/platform/**/memory.ts', 'src/platform/**/*.memory.ts']
+
+/**
+ * What a platform file may not import: app folders by alias, anything outside the platform by a path that
+ * climbs out of it (`top`: a file at the layer's top, one level up is already out), and the stand-in
+ * server unless `standIn`; test support unless `testing`.
+ */
+function platformImports({ top = false, standIn = false, testing = false }) {
+  const allowed = ['platform', 'config', 'util', ...(testing ? ['testing'] : [])].join('|')
+  const out = top ? '\\.\\./' : '\\.\\./\\.\\./'
+  const patterns = [
+    { regex: `^@/(?!(${allowed})(/|$))`, message: 'The platform imports no app code: only src/platform, src/config and src/util.' },
+    { regex: `^${out}(?!\\.\\./server/)`, message: 'Leave the platform through @/config or @/util, never by a relative path.' },
+  ]
+  if (!standIn) patterns.push({ regex: '^(~server/|(\\.\\./)+server/)', message: 'Only the memory side of the platform talks to the stand-in server.' })
+  if (!testing) patterns.push(NO_TEST_SUPPORT)
+  return { 'no-restricted-imports': ['error', { patterns }] }
+}
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/static/**/vendor/**'] },
@@ -26,9 +49,9 @@ export default tseslint.config(
     },
   },
   {
-    // Browser globals belong to the web platform; everything else goes through usePlatform().
+    // Browser globals belong to the browser side of the platform; everything else goes through usePlatform().
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/web/**', 'src/static/**'],
+    ignores: [...BROWSER_SIDE, 'src/static/**'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'document', 'indexedDB'],
     },
@@ -36,11 +59,15 @@ export default tseslint.config(
   {
     // Test support is for tests only: the app and the stand-in never load it.
     files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/testing/**', 'server/testing/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: TEST_SUPPORT, message: 'Test support is for tests only.' }] }],
-    },
+    ignores: TEST_CODE,
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_TEST_SUPPORT] }] },
   },
+  // The platform layer stands below the app: it imports itself, src/config and src/util only, and the
+  // stand-in server only from its memory side (and its tests). Later blocks override earlier ones.
+  { files: ['src/platform/**/*.ts'], rules: platformImports({}) },
+  { files: ['src/platform/*.ts'], rules: platformImports({ top: true }) },
+  { files: MEMORY_SIDE, rules: platformImports({ standIn: true }) },
+  { files: ['src/platform/**/*.test.ts'], rules: platformImports({ standIn: true, testing: true }) },
   {
     // Deployment settings are read in one place; everything else imports `settings`.
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -1,7 +1,7 @@
 // SM4 body cipher: ours against sm-crypto on an enciphered-answer-sized JSON body.
 import smCrypto from 'sm-crypto'
-import { sm4 } from '../src/platform/sm4'
-import { jobListJson } from '../src/platform/sm4.fixtures'
+import { sm4 } from '../src/platform/sm4/sm4'
+import { jobListJson } from '../src/platform/sm4/sm4.fixtures'
 import { formatTable, measureThroughputs, type Throughput } from './measure'
 
 const KEY = '0123456789abcdeffedcba9876543210'

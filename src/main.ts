@@ -5,7 +5,7 @@ import { buildRoutes } from './app/routes'
 import { settings, TEST_HOOKS } from '@/config/settings'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { loadImSdkModule } from './platform/web/imSdk'
+import { loadImSdkModule } from './platform/im/sdk.web'
 
 const router = createRouter({ history: createWebHistory(), routes: buildRoutes() })
 installPlatform(createWebPlatform(router, settings.imMode === 'sdk' ? await loadImSdkModule() : undefined))

@@ -43,7 +43,7 @@ export function registerCaptchaPage(routes: RouteTable): void {
       return new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8', ...NO_STORE } })
     })
     .page(CAPTCHA_SCRIPT_PATH, script(`${PAGE_DIR}captcha.js`))
-    .page(`${STATIC_BASE_PATH}/webview-bridge.js`, script(fromHere('../../src/platform/web/hostedPageBridge.js')))
+    .page(`${STATIC_BASE_PATH}/webview-bridge.js`, script(fromHere('../../src/platform/webView/hostedPageBridge.js')))
     .page(`${STATIC_BASE_PATH}/sm4.js`, script(sm4Script))
     .page(FAKE_SDK_PATH, script(fromHere('../static/fakeCaptchaSdk.js')))
 }

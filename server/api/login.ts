@@ -1,4 +1,4 @@
-import { SIMULATED_ONE_CLICK_TOKEN_PREFIX, SIMULATED_WECHAT_CODE_PREFIX } from '../../src/platform/simulatedAccounts'
+import { SIMULATED_ONE_CLICK_TOKEN_PREFIX, SIMULATED_WECHAT_CODE_PREFIX } from '../../src/platform/signIn/simulatedAccounts'
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { enterRole, findByPhone, loginResult, openSession, registerPhone } from './session'

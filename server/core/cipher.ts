@@ -1,6 +1,6 @@
 // The stand-in enciphers exactly as the real server: the app's own API table and SM4 facility decide.
 import { apiTable } from '../../src/net/apiTable'
-import { sm4 } from '../../src/platform/sm4'
+import { sm4 } from '../../src/platform/sm4/sm4'
 
 const enciphered = new Set(apiTable.filter((entry) => entry.encryptType === 1).map((entry) => entry.uri))
 

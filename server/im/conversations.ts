@@ -1,6 +1,6 @@
 // The server conversation list of one user: paging, pins, marks, deletion and silent mode.
 
-import type { ImConversationPage, ImRemindType, ImResult, ImServerConversation } from '../../src/platform/types'
+import type { ImConversationPage, ImRemindType, ImResult, ImServerConversation } from '../../src/platform/im/types'
 import { conversationOf, emit, type ConversationState } from './state'
 import type { CallContext } from './messaging'
 import { asParams, bool, chatType, optStr, pageSize, paramsError, str, type Params } from './validate'

@@ -2,7 +2,7 @@
 // The in-memory client calls it directly; the WebSocket hub serves it to browsers.
 
 import { randomBytes, timingSafeEqual } from 'node:crypto'
-import type { ImCreateMessageParams, ImMessage, ImUserAttributes } from '../../src/platform/types'
+import type { ImCreateMessageParams, ImMessage, ImUserAttributes } from '../../src/platform/im/types'
 import { systemClock, type ImClock } from '../../src/platform/im/clock'
 import { ImErrorCode, imError, type ImWireEvent, type ImWireLogin } from '../../src/platform/im/wire'
 import * as conversations from './conversations'

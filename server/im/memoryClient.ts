@@ -2,7 +2,7 @@
 // object. Everything crosses as a JSON copy, as it would over the socket, and arrives a microtask
 // later, so callers never share objects with the service and never see an answer synchronously.
 
-import type { ImClient, ImConnectionOptions, ImSdkModule } from '../../src/platform/types'
+import type { ImClient, ImConnectionOptions, ImSdkModule } from '../../src/platform/im/types'
 import { createImMessage } from '../../src/platform/im/message'
 import type { ImClock } from '../../src/platform/im/clock'
 import { createHubImClient, type ImTransport, type ImTransportLink } from '../../src/platform/im/hubClient'

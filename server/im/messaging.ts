@@ -1,6 +1,6 @@
 // Sending, acknowledging, recalling, modifying and paging messages.
 
-import type { ImMessage, ImMessageType } from '../../src/platform/types'
+import type { ImMessage, ImMessageType } from '../../src/platform/im/types'
 import { ImErrorCode, imError, type ImWireEventName } from '../../src/platform/im/wire'
 import { cursorKey } from './ids'
 import { conversationOf, emit, removeFromConversation, type Account, type CoreState, type SessionState } from './state'

@@ -1,7 +1,7 @@
 // What the loopback IM service keeps, per account and overall. Plain records; the operations on them
 // live in the files beside this one.
 
-import type { ChatType, ImMessage, ImRemindType, ImUserAttributes } from '../../src/platform/types'
+import type { ChatType, ImMessage, ImRemindType, ImUserAttributes } from '../../src/platform/im/types'
 import type { ImClock } from '../../src/platform/im/clock'
 import type { ImWireEvent } from '../../src/platform/im/wire'
 import type { ImFileStore } from './files'

@@ -1,6 +1,6 @@
 // User attributes, presence with subscriptions, the block list; contacts and groups stay empty.
 
-import type { ImPresence, ImResult, ImUserAttributes } from '../../src/platform/types'
+import type { ImPresence, ImResult, ImUserAttributes } from '../../src/platform/im/types'
 import { ImErrorCode, imError } from '../../src/platform/im/wire'
 import { emit, type Account, type CoreState } from './state'
 import type { CallContext } from './messaging'

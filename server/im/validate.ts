@@ -1,7 +1,7 @@
 // Checks of what clients hand the hub. Clients are untrusted: every field is checked for its type,
 // and only the fields a message may carry are kept.
 
-import type { ChatType, ImMediaBody, ImMessage, ImMessageType } from '../../src/platform/types'
+import type { ChatType, ImMediaBody, ImMessage, ImMessageType } from '../../src/platform/im/types'
 import { ImErrorCode, imError } from '../../src/platform/im/wire'
 
 export type Params = Record<string, unknown>

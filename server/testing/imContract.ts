@@ -2,7 +2,7 @@
 // that reaches the loopback service (in memory, over the WebSocket hub).
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { ImClient, ImEventHandlers, ImMessage } from '../../src/platform/types'
+import type { ImClient, ImEventHandlers, ImMessage } from '../../src/platform/im/types'
 import { createImMessage } from '../../src/platform/im/message'
 import type { ImCore } from '../im/core'
 

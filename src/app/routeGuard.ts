@@ -3,7 +3,7 @@
 import type { Plugin } from 'vue'
 import { usePlatform } from '@/platform'
 import type { NavigationCall, NavigationKind } from '@/platform'
-import { resolveScreenUrl } from '@/platform/screenStack'
+import { resolveScreenUrl } from '@/platform/screens/stack'
 import { useLogout } from '@/state/localSession'
 import { useUser } from '@/state/user'
 import { getCurrentPage } from './routeHelpers'

@@ -1,4 +1,5 @@
-import type { Platform } from './types'
+// The platform layer's public entry: the installed platform and every facility's types.
+import type { Platform } from './platform'
 
 let installed: Platform | undefined
 
@@ -13,4 +14,29 @@ export function usePlatform(): Platform {
   return installed
 }
 
-export type * from './types'
+export type * from './platform'
+export type * from './failure'
+export type * from './actionSheet/types'
+export type * from './appShell/types'
+export type * from './apps/types'
+export type * from './device/types'
+export type * from './eventStream/types'
+export type * from './events/types'
+export type * from './feedback/types'
+export type * from './files/types'
+export type * from './http/types'
+export type * from './im/types'
+export type * from './image/types'
+export type * from './lifecycle/types'
+export type * from './location/types'
+export type * from './network/types'
+export type * from './overlay/types'
+export type * from './permissions/types'
+export type * from './picker/types'
+export type * from './push/types'
+export type * from './random/types'
+export type * from './screens/types'
+export type * from './signIn/types'
+export type * from './sm4/types'
+export type * from './storage/types'
+export type * from './webView/types'

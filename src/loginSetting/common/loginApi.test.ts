@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { setUpMemoryApp } from '@/testing/memoryApp'
-import { SIMULATED_WECHAT_CODE_PREFIX } from '@/platform/simulatedAccounts'
+import { SIMULATED_WECHAT_CODE_PREFIX } from '@/platform/signIn/simulatedAccounts'
 import { appWechatLogin } from './loginApi'
 
 let memory: ReturnType<typeof setUpMemoryApp>

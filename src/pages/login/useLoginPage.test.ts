@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
-import { SIMULATED_WECHAT_CODE_PREFIX } from '@/platform/simulatedAccounts'
+import { SIMULATED_WECHAT_CODE_PREFIX } from '@/platform/signIn/simulatedAccounts'
 import { getSmsCooldown } from '@/loginSetting/common/useSmsCooldown'
 import { StorageKey } from '@/state/storageKeys'
 import { phoneCheckTarget } from './phoneCheckRoute'

@@ -2,7 +2,7 @@
 // unit tests, over a WebSocket in the browser. Connection state, handler groups, reconnection and the
 // upload's chunking live here, once for both.
 
-import type { ImClient, ImConnectionOptions, ImError, ImEventHandlers, ImMessage } from '../types'
+import type { ImClient, ImConnectionOptions, ImError, ImEventHandlers, ImMessage } from './types'
 import { systemClock, type ImClock } from './clock'
 import { IM_EVENT_NAMES, IM_UPLOAD_CHUNK_BYTES, ImErrorCode, imError, isImError, type ImWireEvent, type ImWireLogin } from './wire'
 

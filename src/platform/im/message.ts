@@ -1,6 +1,6 @@
 // The loopback's message factory: the same record the service's SDK makes, with a fresh local id.
 
-import type { ImCreateMessageParams, ImMessage } from '../types'
+import type { ImCreateMessageParams, ImMessage } from './types'
 import { systemClock, type ImClock } from './clock'
 
 let localSeq = 0

@@ -1,7 +1,7 @@
 // The stand-in IM hub's wire format, shared by the hub (server/im) and the clients that talk to it.
 // One JSON shape each way: requests carry an id and get exactly one response; events carry no id.
 
-import type { ImError, ImEventHandlers } from '../types'
+import type { ImError, ImEventHandlers } from './types'
 
 /** Error `type` values, as the service's SDK numbers them. */
 export const ImErrorCode = {

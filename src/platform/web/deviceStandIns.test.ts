@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
-import type { DeviceProfile } from '../types'
-import { createWebActionSheet } from './actionSheet'
-import { createWebApps } from './apps'
-import { createWebOverlay } from './overlay'
-import { createWebPermissions } from './permissions'
+import type { DeviceProfile } from '../device/types'
+import { createWebActionSheet } from '../actionSheet/web'
+import { createWebApps } from '../apps/web'
+import { createWebOverlay } from '../overlay/web'
+import { createWebPermissions } from '../permissions/web'
 
 const profile = (os: 'android' | 'ios', extra: Record<string, string> = {}): DeviceProfile => ({ os, consent: true, appVersion: '1.0.0', advertisingId: 'x', extra })
 const sheet = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)

@@ -8,7 +8,7 @@ export interface SheetButton<T> {
   primary?: boolean
 }
 
-export interface SheetSpec<T> {
+export interface SheetOptions<T> {
   title?: string
   message?: string
   buttons: SheetButton<T>[]
@@ -53,35 +53,35 @@ function element(tag: string, className: string, text?: string): HTMLElement {
 }
 
 /** Shows the sheet; resolves with the value of the button tapped. */
-export function openSheet<T>(spec: SheetSpec<T>): Promise<T> {
+export function openSheet<T>(options: SheetOptions<T>): Promise<T> {
   ensureStyle()
   return new Promise<T>((resolve) => {
-    const mask = element('div', spec.dialog ? 'qv-sheet-mask qv-sheet-mask--dialog' : 'qv-sheet-mask')
-    if (spec.testId) mask.dataset.testid = spec.testId
+    const mask = element('div', options.dialog ? 'qv-sheet-mask qv-sheet-mask--dialog' : 'qv-sheet-mask')
+    if (options.testId) mask.dataset.testid = options.testId
     const sheet = element('div', 'qv-sheet')
     sheet.setAttribute('role', 'dialog')
     const answer = (value: T) => {
       mask.remove()
       resolve(value)
     }
-    if (spec.title || spec.message || spec.simulated) {
+    if (options.title || options.message || options.simulated) {
       const head = element('div', 'qv-sheet__head')
-      if (spec.simulated) head.appendChild(element('span', 'qv-sheet__tag', '模拟'))
-      if (spec.title) head.appendChild(element('div', 'qv-sheet__title', spec.title))
-      if (spec.message) head.appendChild(element('div', 'qv-sheet__message', spec.message))
+      if (options.simulated) head.appendChild(element('span', 'qv-sheet__tag', '模拟'))
+      if (options.title) head.appendChild(element('div', 'qv-sheet__title', options.title))
+      if (options.message) head.appendChild(element('div', 'qv-sheet__message', options.message))
       sheet.appendChild(head)
     }
-    for (const button of spec.buttons) {
+    for (const button of options.buttons) {
       const node = element('button', button.primary ? 'qv-sheet__button qv-sheet__button--primary' : 'qv-sheet__button', button.label)
       node.addEventListener('click', () => answer(button.value))
       sheet.appendChild(node)
     }
     sheet.appendChild(element('div', 'qv-sheet__gap'))
-    const cancel = element('button', 'qv-sheet__cancel', spec.cancel.label)
-    cancel.addEventListener('click', () => answer(spec.cancel.value))
+    const cancel = element('button', 'qv-sheet__cancel', options.cancel.label)
+    cancel.addEventListener('click', () => answer(options.cancel.value))
     sheet.appendChild(cancel)
     mask.addEventListener('click', (event) => {
-      if (event.target === mask) answer(spec.cancel.value)
+      if (event.target === mask) answer(options.cancel.value)
     })
     mask.appendChild(sheet)
     document.body.appendChild(mask)

@@ -1,7 +1,7 @@
 // The captcha page in a page of its own, with a fake bridge, SDK and SMS endpoint.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Window } from 'happy-dom'
-import { sm4 } from '@/platform/sm4'
+import { sm4 } from '@/platform/sm4/sm4'
 import source from './captcha.js?raw'
 
 const KEY = '3f8a2c91d04b7e65a1c3e5f70921b4d6'

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { settings } from '@/config/settings'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
-import { MEMORY_APP_ORIGIN } from '@/platform/memory/webView'
+import { MEMORY_APP_ORIGIN } from '@/platform/webView/memory'
 import { StorageKey } from '@/state/storageKeys'
 import AliyunCaptchaOfficial from './AliyunCaptchaOfficial.vue'
 

@@ -1,0 +1,14 @@
+// Other apps on the phone: whether one is installed, and handing an address to it.
+
+export interface AppQuery {
+  /** Package name, asked on Android. */
+  androidPackage?: string
+  /** URL scheme ("iosamap://"), asked on iOS. */
+  iosScheme?: string
+}
+
+export interface AppLauncherFacility {
+  isInstalled(query: AppQuery): boolean
+  /** Hands the address to the phone, to the named Android package when one is given; rejects when it cannot. */
+  openUrl(url: string, options?: { androidPackage?: string }): Promise<void>
+}

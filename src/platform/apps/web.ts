@@ -1,0 +1,40 @@
+// Other apps on the phone. The browser has none: the device profile names the installed ones
+// (`maps=amap,baidumap,qqmap` in the first URL's query), and an address handed to one of them is shown
+// in a simulated sheet instead of being opened.
+import type { AppLauncherFacility } from './types'
+import type { DeviceProfile } from '../device/types'
+import { openSheet } from '../web/sheet'
+
+/** Apps that the device profile can name, with their Android package and iOS URL scheme. */
+const KNOWN_APPS: Record<string, { androidPackage: string; iosScheme: string; title: string }> = {
+  amap: { androidPackage: 'com.autonavi.minimap', iosScheme: 'iosamap://', title: '高德地图' },
+  baidumap: { androidPackage: 'com.baidu.BaiduMap', iosScheme: 'baidumap://', title: '百度地图' },
+  qqmap: { androidPackage: 'com.tencent.map', iosScheme: 'qqmap://', title: '腾讯地图' },
+}
+
+export function createWebApps(profile: DeviceProfile): AppLauncherFacility {
+  const installed = (profile.extra.maps ?? '')
+    .split(',')
+    .map((name) => KNOWN_APPS[name.trim()])
+    .filter((app) => app !== undefined)
+  const byPackage = (name: string) => installed.find((app) => app.androidPackage === name)
+  const byScheme = (url: string) => installed.find((app) => url.startsWith(app.iosScheme) || url.startsWith(app.iosScheme.replace('://', ':')))
+
+  return {
+    isInstalled: ({ androidPackage, iosScheme }) =>
+      (androidPackage !== undefined && byPackage(androidPackage) !== undefined) || (iosScheme !== undefined && byScheme(iosScheme) !== undefined),
+    openUrl: async (url, options = {}) => {
+      const app = options.androidPackage ? byPackage(options.androidPackage) : byScheme(url)
+      if (!app && (options.androidPackage || profile.os === 'ios')) throw { errMsg: 'openURL:fail app not installed' }
+      void openSheet({
+        title: app ? `已交给${app.title}打开` : '已交给系统打开',
+        message: url,
+        buttons: [],
+        cancel: { label: '好的', value: undefined },
+        simulated: true,
+        dialog: true,
+        testId: 'opened-url',
+      })
+    },
+  }
+}

@@ -1,0 +1,72 @@
+// The device profile comes from the query of the first URL the app is opened with and holds for the run.
+import type { DeviceFacility, DeviceProfile, OsName, SystemInfo } from './types'
+
+const PROFILE_KEY = 'quorvia:device-profile'
+/** Query names of the first URL that choose the device profile rather than anything of a screen. */
+export const PROFILE_QUERY_NAMES: ReadonlySet<string> = new Set(['device', 'consent', 'appVersion', 'oaid'])
+
+function readProfile(): DeviceProfile {
+  const remembered = window.sessionStorage.getItem(PROFILE_KEY)
+  if (remembered) {
+    try {
+      return JSON.parse(remembered) as DeviceProfile
+    } catch {
+      // fall through to the URL
+    }
+  }
+  const query = new URLSearchParams(window.location.search)
+  const extra: Record<string, string> = {}
+  query.forEach((value, name) => {
+    if (!PROFILE_QUERY_NAMES.has(name)) extra[name] = value
+  })
+  const profile: DeviceProfile = {
+    os: query.get('device') === 'ios' ? 'ios' : 'android',
+    consent: query.get('consent') !== 'no',
+    appVersion: query.get('appVersion') ?? '1.0.0',
+    advertisingId: query.get('oaid') ?? 'web-oaid-0001',
+    extra,
+  }
+  window.sessionStorage.setItem(PROFILE_KEY, JSON.stringify(profile))
+  return profile
+}
+
+function deviceId(): string {
+  const key = 'quorvia:device-id'
+  let id = window.sessionStorage.getItem(key)
+  if (!id) {
+    id = `web-${Math.random().toString(36).slice(2, 10)}`
+    window.sessionStorage.setItem(key, id)
+  }
+  return id
+}
+
+export function createWebDevice(): DeviceFacility {
+  const profile = readProfile()
+  const os: OsName = profile.os
+  return {
+    profile: () => ({ ...profile, extra: { ...profile.extra } }),
+    systemInfo: (): SystemInfo => {
+      const width = window.innerWidth
+      const height = window.innerHeight
+      const statusBarHeight = os === 'ios' ? 44 : 24
+      return {
+        platform: os,
+        osName: os,
+        osVersion: os === 'ios' ? '17.0' : '14',
+        deviceId: deviceId(),
+        deviceModel: os === 'ios' ? 'iPhone (browser)' : 'Android (browser)',
+        deviceBrand: 'browser',
+        appVersion: profile.appVersion,
+        appVersionCode: profile.appVersion.replace(/\D/g, ''),
+        statusBarHeight,
+        screenWidth: width,
+        screenHeight: height,
+        windowWidth: width,
+        windowHeight: height,
+        safeArea: { top: statusBarHeight, bottom: height, left: 0, right: width, width, height: height - statusBarHeight },
+        safeAreaInsets: { top: statusBarHeight, bottom: 0, left: 0, right: 0 },
+        language: window.navigator.language.startsWith('zh') ? 'zh-Hans' : window.navigator.language,
+      }
+    },
+  }
+}

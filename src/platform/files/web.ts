@@ -1,0 +1,129 @@
+// Files in the browser: one IndexedDB object store from path to text, so that every write, move and removal
+// is a single transaction. Downloads use fetch and read the body with a stream reader for their progress.
+import { checkedFilePath, readBodyWithProgress } from './support'
+import type { FileSystemFacility } from './types'
+
+const DB_NAME = 'quorvia-files'
+const DB_VERSION = 1
+const STORE = 'files'
+const DOCUMENTS_DIR = '_doc'
+const TEMP_DIR = '_tmp'
+const VIEWER_URL_LIFETIME_MS = 60000
+
+/** What the facility needs of the place it keeps its files. */
+export interface FileRecordStore {
+  get(path: string): Promise<string | undefined>
+  put(path: string, text: string): Promise<void>
+  delete(path: string): Promise<void>
+  /** Moves the record in one step, replacing the target; false when there is nothing to move. */
+  move(from: string, to: string): Promise<boolean>
+}
+
+export function createIndexedDbStore(factory: () => IDBFactory = () => indexedDB): FileRecordStore {
+  let opening: Promise<IDBDatabase> | undefined
+  const open = () =>
+    (opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory().open(DB_NAME, DB_VERSION)
+      request.onupgradeneeded = () => void request.result.createObjectStore(STORE)
+      request.onsuccess = () => resolve(request.result)
+      request.onerror = () => {
+        opening = undefined
+        reject(request.error ?? new Error('indexedDB open failed'))
+      }
+    }))
+
+  // Settles when the transaction has committed (or failed), so a resolved write is a durable write.
+  const transact = async <T>(mode: IDBTransactionMode, run: (store: IDBObjectStore, result: (value: T) => void) => void): Promise<T> => {
+    const db = await open()
+    return new Promise<T>((resolve, reject) => {
+      const transaction = db.transaction(STORE, mode)
+      let value: T
+      transaction.oncomplete = () => resolve(value)
+      transaction.onerror = () => reject(transaction.error ?? new Error('indexedDB transaction failed'))
+      transaction.onabort = () => reject(transaction.error ?? new Error('indexedDB transaction aborted'))
+      run(transaction.objectStore(STORE), (result) => void (value = result))
+    })
+  }
+
+  return {
+    get: (path) =>
+      transact<string | undefined>('readonly', (store, result) => {
+        const request = store.get(path)
+        request.onsuccess = () => result(typeof request.result === 'string' ? request.result : undefined)
+      }),
+    put: (path, text) => transact<void>('readwrite', (store) => void store.put(text, path)),
+    delete: (path) => transact<void>('readwrite', (store) => void store.delete(path)),
+    move: (from, to) =>
+      transact<boolean>('readwrite', (store, result) => {
+        result(false)
+        const request = store.get(from)
+        request.onsuccess = () => {
+          if (typeof request.result !== 'string') return
+          store.put(request.result, to)
+          store.delete(from)
+          result(true)
+        }
+      }),
+  }
+}
+
+export interface WebFileSystemOptions {
+  store?: FileRecordStore
+  fetcher?: (url: string) => Promise<Response>
+  isAvailable?: () => boolean
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSystemFacility {
+  const store = options.store ?? createIndexedDbStore()
+  const fetcher = options.fetcher ?? ((url: string) => fetch(url))
+  const isAvailable = options.isAvailable ?? (() => typeof indexedDB !== 'undefined')
+  let downloads = 0
+
+  const existing = async (path: string): Promise<string> => {
+    const text = await store.get(checkedFilePath(path))
+    if (text === undefined) throw new Error(`no such file: ${path}`)
+    return text
+  }
+
+  return {
+    isAvailable,
+    documentsDir: () => DOCUMENTS_DIR,
+    readText: (path) => existing(path),
+    writeText: async (path, text) => store.put(checkedFilePath(path), text),
+    rename: async (from, to) => {
+      const moved = await store.move(checkedFilePath(from), checkedFilePath(to))
+      if (!moved) throw new Error(`no such file: ${from}`)
+    },
+    remove: async (path) => store.delete(checkedFilePath(path)),
+    exists: async (path) => (await store.get(checkedFilePath(path))) !== undefined,
+    async download(url, { onProgress } = {}) {
+      let response: Response
+      try {
+        response = await fetcher(url)
+      } catch (error) {
+        throw new Error(`downloadFile:fail ${messageOf(error)}`.trim(), { cause: error })
+      }
+      if (!response.ok) {
+        void response.body?.cancel().catch(() => undefined)
+        return { statusCode: response.status, tempFilePath: '' }
+      }
+      let text: string
+      try {
+        text = await readBodyWithProgress(response, onProgress)
+      } catch (error) {
+        throw new Error(`downloadFile:fail ${messageOf(error)}`.trim(), { cause: error })
+      }
+      const tempFilePath = `${TEMP_DIR}/download-${Date.now()}-${++downloads}`
+      await store.put(tempFilePath, text)
+      return { statusCode: response.status, tempFilePath }
+    },
+    async open(path) {
+      const text = await existing(path)
+      const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }))
+      window.open(address, '_blank')
+      setTimeout(() => URL.revokeObjectURL(address), VIEWER_URL_LIFETIME_MS)
+    },
+  }
+}

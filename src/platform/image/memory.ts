@@ -1,0 +1,33 @@
+import type { ImageFacility } from './types'
+import type { MemoryFiles } from '../http/memory'
+
+export interface MemoryImage {
+  width: number
+  height: number
+  type?: string
+}
+
+/** Pictures by path with their pixel sizes; compression writes a new temporary file and keeps its blob for uploads. */
+export function createMemoryImage(files: MemoryFiles) {
+  const images = new Map<string, MemoryImage>()
+  let next = 0
+  const facility: ImageFacility = {
+    getImageInfo: async (src) => {
+      const image = images.get(src)
+      if (!image) throw { errMsg: 'getImageInfo:fail file not found' }
+      return { width: image.width, height: image.height, path: src, ...(image.type !== undefined && { type: image.type }) }
+    },
+    compressImage: async ({ src, width, height }) => {
+      const image = images.get(src)
+      if (!image) throw { errMsg: 'compressImage:fail file not found' }
+      next += 1
+      const tempFilePath = `/tmp/compressed/${next}.jpg`
+      images.set(tempFilePath, { width: width ? Number(width) : image.width, height: height ? Number(height) : image.height, type: 'jpg' })
+      const source = files.get(src)
+      const blob = Object.assign(new Blob([source ?? new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), { name: `${next}.jpg` })
+      files.set(tempFilePath, blob)
+      return { tempFilePath, size: blob.size }
+    },
+  }
+  return { facility, images }
+}

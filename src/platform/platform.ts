@@ -1,0 +1,67 @@
+// Every facility of the phone and of the screen runtime that the app uses, in the app's own terms.
+// Implementations: web/ (the browser, with device stand-ins) and memory/ (scriptable, for tests), each
+// assembled from the facility folders' sides. A phone shell is one more implementation of `Platform`.
+import type { Component } from 'vue'
+import type { NativeActionSheetFacility } from './actionSheet/types'
+import type { AppShellFacility } from './appShell/types'
+import type { AppLauncherFacility } from './apps/types'
+import type { DeviceFacility } from './device/types'
+import type { EventStreamFacility } from './eventStream/types'
+import type { GlobalEventChannel } from './events/types'
+import type { FeedbackFacility } from './feedback/types'
+import type { FileSystemFacility } from './files/types'
+import type { HttpClient } from './http/types'
+import type { ImSdkModule } from './im/types'
+import type { ImageFacility } from './image/types'
+import type { AppLifecycleFacility } from './lifecycle/types'
+import type { LocationFacility } from './location/types'
+import type { NetworkFacility } from './network/types'
+import type { OverlayFacility } from './overlay/types'
+import type { PermissionFacility } from './permissions/types'
+import type { MediaPickerFacility } from './picker/types'
+import type { PushFacility } from './push/types'
+import type { RandomSource } from './random/types'
+import type { ScreenRuntime } from './screens/types'
+import type { OneClickLoginFacility, PhoneCallFacility, SocialLoginFacility } from './signIn/types'
+import type { Sm4Facility } from './sm4/types'
+import type { KeyValueStorage, WebStyleStorage } from './storage/types'
+import type { WebViewFacility } from './webView/types'
+
+export interface Platform {
+  http: HttpClient
+  storage: KeyValueStorage
+  events: GlobalEventChannel
+  device: DeviceFacility
+  feedback: FeedbackFacility
+  sm4: Sm4Facility
+  screens: ScreenRuntime
+  network: NetworkFacility
+  /** Private documents and downloads. */
+  fileSystem: FileSystemFacility
+  /** The IM service's client module: the real SDK or the loopback, chosen by the `imMode` setting. */
+  im: ImSdkModule
+  appShell: AppShellFacility
+  lifecycle: AppLifecycleFacility
+  // Sign-in facilities.
+  /** Absent on a phone shell whose script runtime has no web-style storage. */
+  webStorage?: WebStyleStorage
+  socialLogin: SocialLoginFacility
+  oneClickLogin: OneClickLoginFacility
+  phone: PhoneCallFacility
+  /** Push messages, local notifications and the app icon badge. */
+  push: PushFacility
+  /** The component that draws the screen stack, where the platform draws it inside the app (the browser). */
+  view?: Component
+  // device services
+  random: RandomSource
+  eventStream: EventStreamFacility
+  permissions: PermissionFacility
+  overlay: OverlayFacility
+  picker: MediaPickerFacility
+  image: ImageFacility
+  location: LocationFacility
+  apps: AppLauncherFacility
+  actionSheet: NativeActionSheetFacility
+  // Web views.
+  webView: WebViewFacility
+}

@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, createWebHistory, type RouterHistory } from 'vue-router'
+import { createWebScreens } from './web'
+
+/** A screen that counts taps, to show that a covered screen keeps its state. */
+const counter = (name: string) =>
+  defineComponent({
+    name,
+    setup() {
+      const taps = ref(0)
+      return () => h('button', { class: 'taps', onClick: () => (taps.value += 1) }, `${name} ${taps.value}`)
+    },
+  })
+
+function setUp(history: RouterHistory = createMemoryHistory()) {
+  let loads = 0
+  const router = createRouter({
+    history,
+    routes: [
+      { path: '/pages/home/index', meta: { isTabBar: true }, component: counter('home') },
+      { path: '/pages/mine/index', meta: { isTabBar: true }, component: counter('mine') },
+      { path: '/setting/aboutUs/index', component: () => (loads++, Promise.resolve(counter('about'))) },
+      { path: '/:pathMatch(.*)*', meta: { notFound: true }, component: counter('none') },
+    ],
+  })
+  const { runtime, view } = createWebScreens(router)
+  const host = mount(view)
+  const shown = () => host.findAll('.screen-frame').filter((frame) => frame.attributes('style')?.includes('display: block'))
+  return { router, runtime, host, shown, loads: () => loads }
+}
+
+describe('the browser screen runtime', () => {
+  it('draws every loaded screen, shows the top one, and finds a covered screen as it was left', async () => {
+    const { router, runtime, host, shown, loads } = setUp()
+    await runtime.launch('/pages/home/index')
+    await flushPromises()
+    await host.find('.taps').trigger('click')
+    await runtime.navigateTo('/setting/aboutUs/index?from=home')
+    await flushPromises()
+    expect(loads()).toBe(1)
+    expect(host.findAll('.screen-frame').map((frame) => frame.attributes('data-route'))).toEqual(['pages/home/index', 'setting/aboutUs/index'])
+    expect(shown().map((frame) => frame.text())).toEqual(['about 0'])
+    expect(router.currentRoute.value.fullPath).toBe('/setting/aboutUs/index?from=home')
+    await runtime.navigateBack()
+    await flushPromises()
+    expect(shown().map((frame) => frame.text())).toEqual(['home 1'])
+    expect(host.findAll('.screen-frame')).toHaveLength(1)
+    expect(router.currentRoute.value.fullPath).toBe('/pages/home/index')
+  })
+
+  it('keeps tab screens loaded across switches and rejects paths that are no screen', async () => {
+    const { runtime, host, shown } = setUp()
+    await runtime.launch('/pages/home/index')
+    await runtime.switchTab('/pages/mine/index')
+    await runtime.switchTab('/pages/home/index')
+    await flushPromises()
+    expect(host.findAll('.screen-frame')).toHaveLength(2)
+    expect(shown().map((frame) => frame.attributes('data-route'))).toEqual(['pages/home/index'])
+    await expect(runtime.navigateTo('/pages/nowhere/index')).rejects.toMatchObject({ reason: 'unknown-route' })
+  })
+
+  it('moves the address bar back through the history as screens are popped', async () => {
+    const { router, runtime } = setUp(createWebHistory())
+    await runtime.launch('/pages/home/index')
+    await runtime.navigateTo('/setting/aboutUs/index?step=1')
+    await runtime.navigateTo('/setting/aboutUs/index?step=2')
+    expect(router.options.history.state.position).toBe(2)
+    await runtime.navigateBack(2)
+    expect(router.currentRoute.value.fullPath).toBe('/pages/home/index')
+    expect(router.options.history.state.position).toBe(0)
+    expect(runtime.pages().map((screen) => screen.fullPath)).toEqual(['/pages/home/index'])
+  })
+
+  it("follows the browser's own back button through the stack", async () => {
+    const { router, runtime } = setUp()
+    await runtime.launch('/pages/home/index')
+    await runtime.navigateTo('/setting/aboutUs/index')
+    router.back()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(runtime.pages().map((screen) => screen.route)).toEqual(['pages/home/index'])
+  })
+})

@@ -1,0 +1,111 @@
+// The screen runtime in the browser: the kit's stack over vue-router. The router matches paths, loads each
+// screen's code lazily and keeps the address bar on the screen on top; the stack itself is ours, and every
+// loaded screen stays drawn (hidden when covered) so that going back finds it as it was left.
+import { markRaw, type Component } from 'vue'
+import { loadRouteLocation, type RouteLocationNormalized, type Router } from 'vue-router'
+import type { ScreenContext } from './context'
+import { createScreenStack, ScreenNavigationFailure, type StackChange } from './stack'
+import type { ScreenRecord, ScreenRuntime } from './types'
+import { PROFILE_QUERY_NAMES } from '../device/web'
+import { createScreenHost } from './screenHost.web'
+
+/** How long the address bar may take to follow a back step before the runtime stops waiting. */
+const HISTORY_WAIT_MS = 1000
+
+export function createWebScreens(router: Router): { runtime: ScreenRuntime; view: Component } {
+  const components = new Map<number, Component>()
+  const contexts = new Map<number, ScreenContext>()
+  let ownNavigations = 0
+  let followingBrowser = false
+  let navigated: (() => void) | undefined
+
+  const match = (route: string) => {
+    const resolved = router.resolve(`/${route}`)
+    const record = resolved.matched[resolved.matched.length - 1]
+    return record && !record.meta.notFound ? record : undefined
+  }
+
+  async function moveAddress(move: () => Promise<unknown> | void): Promise<void> {
+    ownNavigations += 1
+    const arrived = new Promise<void>((resolve) => {
+      navigated = resolve
+      setTimeout(resolve, HISTORY_WAIT_MS)
+    })
+    try {
+      await move()
+      await arrived
+    } catch {
+      // The address bar is a courtesy; the stack has already changed.
+    }
+  }
+
+  async function followStack(change: StackChange, top: ScreenRecord, popped: number): Promise<void> {
+    if (followingBrowser) return
+    const position = (router.options.history.state as { position?: number } | undefined)?.position ?? 0
+    if (change === 'navigateBack' && position >= popped) return moveAddress(() => router.go(-popped))
+    const { path, query, hash } = router.resolve(top.fullPath)
+    const location = { path, query, hash, force: true }
+    return moveAddress(() => (change === 'navigateTo' ? router.push(location) : router.replace(location)))
+  }
+
+  const core = createScreenStack({
+    hasRoute: (route) => Boolean(match(route)),
+    isTab: (route) => Boolean(match(route)?.meta.isTabBar),
+    prepare: async (screen) => {
+      const location = await loadRouteLocation(router.resolve(screen.fullPath))
+      const component = location.matched[location.matched.length - 1]?.components?.default
+      if (!component) throw new ScreenNavigationFailure('unknown-route', screen.fullPath)
+      components.set(screen.id, markRaw(component))
+    },
+    afterChange: followStack,
+    forget: (screen) => {
+      components.delete(screen.id)
+      contexts.delete(screen.id)
+    },
+  })
+  const { runtime } = core
+
+  const normalised = (fullPath: string) => router.resolve(fullPath).fullPath
+
+  /** The browser's own back and forward buttons move through the stack as the phone's would. */
+  async function followBrowser(to: RouteLocationNormalized): Promise<boolean> {
+    const stack = runtime.pages()
+    const below = stack
+      .slice(0, -1)
+      .map((screen) => normalised(screen.fullPath))
+      .lastIndexOf(to.fullPath)
+    followingBrowser = true
+    try {
+      if (below >= 0) await runtime.navigateBack(stack.length - 1 - below)
+      else if (to.matched.some((record) => record.meta.notFound)) return false
+      else if (to.meta.isTabBar) await runtime.switchTab(to.fullPath)
+      else await runtime.navigateTo(to.fullPath)
+      return true
+    } catch {
+      return false
+    } finally {
+      followingBrowser = false
+    }
+  }
+
+  router.beforeEach((to) => {
+    if (ownNavigations > 0) {
+      ownNavigations -= 1
+      return true
+    }
+    return followBrowser(to)
+  })
+  router.afterEach(() => navigated?.())
+
+  const view = createScreenHost(core, contexts, components)
+
+  // The first screen is the one the browser was opened on, when that is a screen; else the entry screen.
+  const launch = (url: string) => {
+    const [path, search = ''] = router.options.history.location.split('?')
+    const query = search.split('&').filter((item) => item && !PROFILE_QUERY_NAMES.has(item.split('=')[0]))
+    const first = query.length > 0 ? `${path}?${query.join('&')}` : path
+    return runtime.launch(path !== '/' && match(path.slice(1)) ? first : url)
+  }
+
+  return { runtime: { ...runtime, launch }, view }
+}

@@ -1,6 +1,0 @@
-import { createEventStream } from '../eventStream'
-import type { EventStreamFacility } from '../types'
-
-export function createWebEventStream(): EventStreamFacility {
-  return createEventStream((url, init) => window.fetch(url, init))
-}

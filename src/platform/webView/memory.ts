@@ -1,0 +1,56 @@
+// Web views of a scripted phone: each drawn view is listed with its address and the commands it was handed,
+// and a test posts the page's messages through it.
+import { defineComponent, h, onBeforeUnmount } from 'vue'
+import type { ScreenBackgroundStyle, WebViewFacility, WebViewHandle, WebViewMessage } from './types'
+
+/** Where the scripted app is served from. */
+export const MEMORY_APP_ORIGIN = 'http://app.memory'
+
+export interface MemoryWebView {
+  src: string
+  /** Command records the host handed to the page, in order. */
+  posted: Record<string, unknown>[]
+  /** Delivers one post of the page; the origin is the page's own unless a test forges another. */
+  send(records: unknown[], origin?: string): void
+}
+
+const originOf = (src: string) => {
+  try {
+    return new URL(src, MEMORY_APP_ORIGIN).origin
+  } catch {
+    return ''
+  }
+}
+
+export function createMemoryWebView() {
+  const views: MemoryWebView[] = []
+  const backgrounds: ScreenBackgroundStyle[] = []
+
+  const component = defineComponent({
+    name: 'MemoryWebView',
+    props: { src: { type: String, required: true } },
+    emits: { message: (_message: WebViewMessage) => true },
+    setup(props, { emit, expose }) {
+      const view: MemoryWebView = {
+        src: props.src,
+        posted: [],
+        send: (records, origin = originOf(props.src)) => emit('message', { records, origin }),
+      }
+      views.push(view)
+      const handle: WebViewHandle = { postMessage: (record) => void view.posted.push(record) }
+      expose(handle)
+      onBeforeUnmount(() => {
+        const index = views.indexOf(view)
+        if (index >= 0) views.splice(index, 1)
+      })
+      return () => h('div', { class: 'memory-web-view', 'data-src': props.src })
+    },
+  })
+
+  const facility: WebViewFacility = {
+    component,
+    absoluteUrl: (url) => new URL(url, MEMORY_APP_ORIGIN).href,
+    setScreenBackground: async (style) => void backgrounds.push(style),
+  }
+  return { facility, views, backgrounds }
+}
