@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { freshPinia, setUpMemoryApp } from '@/testing/memoryApp'
+import { clearAllData } from '@/state/localSession'
+import { useLoginStore } from '@/state/login'
 import { releaseActivePost, releaseSeniorPostActivePost, resetReleasePost } from '@/state/releasePost'
-import { clearMatchedJobs, myjobFillterList } from './matchedJobs'
 import { isMatchSeedActive } from './matchRandom'
 import { clearBusinessMatchCache, clearMatchScoreCache, useJobMatch, type MatchCandidate, type MatchPosition } from './useJobMatch'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 beforeEach(() => {
   memory = setUpMemoryApp()
-  clearMatchedJobs()
   clearBusinessMatchCache()
   resetReleasePost()
 })
@@ -22,7 +22,7 @@ describe('job seeker side', () => {
     memory.queueRandom(0.5, 0.5, 0.999, 0.01, 0.2, 0.9)
     setmyjobList([{ id: 11, positionCode: 'P1', cityCode: '3301', jobType: 1, workExperienceStart: 3, workEducational: 3, workSalaryBegin: 8000, workSalaryEnd: 9000 }], {})
     // w = (45·29 + 30·25 + 65·10 + 90·12 + 80·15 + 85·9) / 100 = 57.5, so base 60; jitter 4·0.999 − 2.
-    expect(myjobFillterList.value).toEqual([{ id: 11, competitiveness: 62, matchingDegree: 2, count: [61, 272] }])
+    expect(useLoginStore().myjobFillterList).toEqual([{ id: 11, competitiveness: 62, matchingDegree: 2, count: [61, 272] }])
   })
 
   it.each([
@@ -33,7 +33,7 @@ describe('job seeker side', () => {
     memory.queueRandom(0, 0, 0, draw)
     memory.setRandom(0.9999)
     setmyjobList([{ id: 'a' }], {})
-    const [job] = myjobFillterList.value
+    const [job] = useLoginStore().myjobFillterList
     expect(job.matchingDegree).toBe(degree)
     expect(job.count).toEqual(Array(counts).fill(302))
   })
@@ -43,17 +43,36 @@ describe('job seeker side', () => {
     setmyjobList([{ id: 1 }, { positionCode: 'no-id' }, { id: 2 }], {})
     memory.setRandom(0.9)
     setmyjobList([{ id: 2 }, { id: 3 }], {})
-    expect(myjobFillterList.value.map((job) => [job.id, job.matchingDegree])).toEqual([
+    expect(useLoginStore().myjobFillterList.map((job) => [job.id, job.matchingDegree])).toEqual([
       [1, 1],
       [2, 1],
       [3, 136],
     ])
   })
 
+  it('the figures live in the persisted login store: a restart keeps them, a logout forgets them', async () => {
+    memory.setRandom(0.5)
+    setmyjobList([{ id: 21 }, { id: 22 }], {})
+    const scored = useLoginStore().myjobFillterList.map((job) => ({ ...job }))
+    expect(scored.map((job) => job.id)).toEqual([21, 22])
+
+    freshPinia()
+    expect(useLoginStore().myjobFillterList).toEqual(scored)
+
+    await clearAllData()
+    expect(useLoginStore().myjobFillterList).toEqual([])
+    freshPinia()
+    expect(useLoginStore().myjobFillterList).toEqual([])
+    // The next user's page is scored afresh, not given the previous user's figures.
+    memory.setRandom(0)
+    setmyjobList([{ id: 21 }], {})
+    expect(useLoginStore().myjobFillterList.map((job) => job.matchingDegree)).toEqual([1])
+  })
+
   it('an empty or missing page does nothing', () => {
     setmyjobList([], {})
     setmyjobList(undefined, {})
-    expect(myjobFillterList.value).toEqual([])
+    expect(useLoginStore().myjobFillterList).toEqual([])
     expect(memory.recorder.callsOf('random.next')).toEqual([])
   })
 
@@ -71,7 +90,7 @@ describe('job seeker side', () => {
       workAge: 4,
     }
     setmyjobList([{ id: 9, positionCode: 'P1', provinceCode: '33', cityCode: '3301', jobType: '1', workExperienceStart: 3, workExperienceEnd: 5, workEducational: 3, workSalaryBegin: 9000, workSalaryEnd: 12000 }], intention)
-    expect(myjobFillterList.value[0].competitiveness).toBe(94.9)
+    expect(useLoginStore().myjobFillterList[0].competitiveness).toBe(94.9)
   })
 })
 

@@ -1,8 +1,9 @@
 // The local match score of job cards (job seeker) and candidate cards (recruiter).
+import { useLoginStore } from '@/state/login'
 import { useReleasePostState, type PositionRecord } from '@/state/releasePost'
+import type { MatchedJob } from '@/state/selections'
 import { isBlank } from '../numberText'
 import { randomInt } from '../random'
-import { setmyjobList as storeMatchedJobs, type MatchedJob } from './matchedJobs'
 import { setMatchSeed, setMatchSeedActive } from './matchRandom'
 import { scoreMatch } from './matchScorer'
 import { presentOrMissing, toCodeList } from './matchValues'
@@ -76,7 +77,7 @@ function decoration(): Pick<MatchedJob, 'matchingDegree' | 'count'> {
   return { matchingDegree, count: Array.from({ length: counts }, () => randomInt(1, 302)) }
 }
 
-/** Scores a page of positions against the job intention, unseeded, and keeps the results. */
+/** Scores a page of positions against the job intention, unseeded, and hands the results to the `login` store. */
 export function setmyjobList(positions: MatchPosition[] | null | undefined, intention: JobIntention = {}): void {
   if (!Array.isArray(positions) || positions.length === 0) return
   const wanted = intention ?? {}
@@ -106,7 +107,7 @@ export function setmyjobList(positions: MatchPosition[] | null | undefined, inte
     })
     matched.push({ id: position.id as Id, competitiveness, ...decoration() })
   }
-  storeMatchedJobs(matched)
+  useLoginStore().setmyjobList(matched)
 }
 
 const FILLED_MEMBERS = [
