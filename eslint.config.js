@@ -29,6 +29,17 @@ function platformImports({ top = false, standIn = false, testing = false }) {
   return { 'no-restricted-imports': ['error', { patterns }] }
 }
 
+/** Deployment settings are read in one place; everything else imports `settings`. */
+const ENV_IN_SETTINGS = {
+  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+  message: 'Read deployment settings through src/config/settings.ts.',
+}
+/** The record check is written once; a second copy drifts from it. */
+const ONE_IS_RECORD = {
+  selector: "FunctionDeclaration[id.name='isRecord'], VariableDeclarator[id.name='isRecord']",
+  message: "Import isRecord from '@/util/isRecord' instead of declaring another.",
+}
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/static/**/vendor/**'] },
   js.configs.recommended,
@@ -68,15 +79,12 @@ export default tseslint.config(
   { files: ['src/platform/*.ts'], rules: platformImports({ top: true }) },
   { files: MEMORY_SIDE, rules: platformImports({ standIn: true }) },
   { files: ['src/platform/**/*.test.ts'], rules: platformImports({ standIn: true, testing: true }) },
+  // `no-restricted-syntax` takes one list per file, so each block below names every check that applies.
+  { files: ['**/*.ts', '**/*.vue'], ignores: ['src/util/isRecord.ts'], rules: { 'no-restricted-syntax': ['error', ONE_IS_RECORD] } },
   {
-    // Deployment settings are read in one place; everything else imports `settings`.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/config/settings.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']", message: 'Read deployment settings through src/config/settings.ts.' },
-      ],
-    },
+    ignores: ['src/config/settings.ts', 'src/util/isRecord.ts'],
+    rules: { 'no-restricted-syntax': ['error', ENV_IN_SETTINGS, ONE_IS_RECORD] },
   },
+  { files: ['src/util/isRecord.ts'], rules: { 'no-restricted-syntax': ['error', ENV_IN_SETTINGS] } },
 )

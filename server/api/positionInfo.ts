@@ -1,11 +1,10 @@
 // Position lists of the stand-in that need no login: the visitor list.
 import type { RouteTable } from '../core/routes'
 import { touristPositions } from '../seed/touristPositions'
+import { isRecord } from '../../src/util/isRecord'
 
 const DEFAULT_PAGE_SIZE = 15
 const MAX_PAGE_SIZE = 50
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function wholeNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const number = Math.floor(Number(value))

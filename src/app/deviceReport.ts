@@ -3,6 +3,7 @@
 import { usePlatform } from '@/platform'
 import { apiPost } from '@/net/http'
 import { settings } from '@/config/settings'
+import { pause } from '@/util/pause'
 
 export const DEVICE_REPORT_PATH = '/quorviahub-admin/kuaishouTrack/reportDevice'
 export const OAID_READS = 3
@@ -46,8 +47,6 @@ export function readOaid(): Promise<string> {
     }
   })
 }
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export async function reportDeviceOaid(): Promise<void> {
   try {

@@ -10,14 +10,13 @@ import { useUser } from '@/state/user'
 import { reportDeviceOaid } from './deviceReport'
 import { launchSignals } from '@/config/launchSignals'
 import { ENTRY_PAGE } from './pages'
+import { pause } from '@/util/pause'
 
 export const API_TABLE_WAIT_MS = 5000
 export const OFFLINE_PAUSE_MS = 2000
 export const TOURIST_PAGE = '/setting/tourist/index'
 export const LOGIN_PAGE = '/pages/login/index'
 const WAIT_TIMED_OUT = '启动任务超时'
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Waits for `signal` at most `ms`; running out rejects with an internal error that is never shown. */
 function waitAtMost(signal: Promise<void>, ms: number): Promise<void> {

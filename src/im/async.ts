@@ -1,6 +1,4 @@
-// Small timing helpers of the IM layer.
-
-export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
+// Small helpers of the IM layer.
 
 /** Runs `work` on every item with at most `limit` running at once; resolves when all have settled. */
 export async function runLimited<T>(items: readonly T[], limit: number, work: (item: T) => Promise<unknown>): Promise<void> {
@@ -17,8 +15,6 @@ export async function runLimited<T>(items: readonly T[], limit: number, work: (i
   }
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane))
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** An id the server or the IM service hands out: a non-empty text or a finite number. */
 export function isPresentId(value: unknown): value is string | number {

@@ -6,10 +6,11 @@ import { apiPost } from '@/net/http'
 import { useSm4 } from '@/net/useSm4'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
-import { isPresentId, isRecord } from './async'
+import { isPresentId } from './async'
 import { cardCipher } from './cards'
 import { ownImUser, requireKit, userRole, type ImLayerContext } from './layerContext'
 import { CustomCardStatus, CustomMessageType, type CardMessage } from './types'
+import { isRecord } from '@/util/isRecord'
 
 const API = '/quorviahub-api/'
 export const MODIFY_CARD_PATH = `${API}im/modifyCustomMessage`

@@ -2,9 +2,9 @@
 // message at once and marks it sent or failed itself; the sender pauses and then raises the stage.
 import type { ImMessage } from '@/platform'
 import { ConversationMark } from '@/state/enums'
-import { pause } from './async'
 import { requireKit, type ImLayerContext } from './layerContext'
 import { isSystemAccount } from './systemAccounts'
+import { pause } from '@/util/pause'
 
 /** After a message is handed over, before the stage moves. */
 export const SEND_PAUSE_MS = 500

@@ -1,9 +1,9 @@
 // Rebuilding the app's conversation list from the kit's: one loader per accessor, with its own rate limit.
 import { type ImConversation as KitConversation } from '@/ParleyKit'
-import { pause } from './async'
 import { blankConversation, profileFields } from './conversationList'
 import { publishedKit, type ImLayerContext, type PublishedKit } from './layerContext'
 import type { ImConversation } from './types'
+import { pause } from '@/util/pause'
 
 /** At most one run per this many ms; a call inside the window waits for the run at its end. */
 export const LOAD_THROTTLE_MS = 300

@@ -4,9 +4,11 @@
 import type { ChatType, ImMessage } from '@/platform'
 import type { ImConversation as KitConversation } from '@/ParleyKit'
 import { ConversationMark } from '@/state/enums'
-import { isRecord, pause, runLimited } from './async'
+import { runLimited } from './async'
 import { ownImUser, publishedKit, type ImLayerContext } from './layerContext'
 import { CustomMessageType, type MarkSyncPayload } from './types'
+import { isRecord } from '@/util/isRecord'
+import { pause } from '@/util/pause'
 
 /** Between removing the old marks and adding the new one. */
 export const MARK_SWAP_PAUSE_MS = 100

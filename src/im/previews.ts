@@ -2,9 +2,9 @@
 import type { ImMessage } from '@/platform'
 import type { ChatMessage } from '@/ParleyKit'
 import { UserRole } from '@/state/enums'
-import { isRecord } from './async'
 import { isSystemAccount } from './systemAccounts'
 import { CustomMessageType } from './types'
+import { isRecord } from '@/util/isRecord'
 
 /** Put before the preview of a message the user sent, in corner brackets. */
 export const DELIVERED_PREFIX = '「送达」'

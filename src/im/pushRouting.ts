@@ -1,9 +1,9 @@
 // Taps on push and local notifications open the messages tab; one listener at a time.
 import type { PushMessage } from '@/platform'
 import { usePlatform } from '@/platform'
-import { isRecord } from './async'
 import type { ImLayerContext } from './layerContext'
 import { buildUrl } from '@/util/buildUrl'
+import { isRecord } from '@/util/isRecord'
 
 export const NEWS_TAB = '/pages/news/index'
 

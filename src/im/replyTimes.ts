@@ -5,9 +5,9 @@ import { usePlatform } from '@/platform'
 import { apiPost } from '@/net/http'
 import { REPLY_TIMES_STORAGE_KEY } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
-import { isRecord } from './async'
 import { isRecruiter } from './layerContext'
 import { isSystemAccount } from './systemAccounts'
+import { isRecord } from '@/util/isRecord'
 
 export const REPLY_TIMES_ADD_PATH = '/quorviahub-api/imSessionRecord/replyTimesAdd'
 

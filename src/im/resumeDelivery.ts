@@ -2,11 +2,13 @@
 // progress indicator.
 import { usePlatform } from '@/platform'
 import { apiPost } from '@/net/http'
-import { isPresentId, isRecord, runLimited } from './async'
+import { isPresentId, runLimited } from './async'
 import { cardCipher } from './cards'
 import { requireKit, type ImLayerContext } from './layerContext'
 import { CustomCardStatus, CustomMessageType, type ImJobRecord, type MassResumeRequest, type ResumeCardPayload } from './types'
 import type { createGreetings } from './greetings'
+import { isRecord } from '@/util/isRecord'
+import { showTextToast } from '@/util/toast'
 
 const API = '/quorviahub-api/'
 export const DELIVERY_PATHS = {
@@ -40,7 +42,6 @@ export interface DeliveryDeps {
 }
 
 export function createResumeDelivery(ctx: ImLayerContext, deps: DeliveryDeps) {
-  const toast = (title: string) => usePlatform().feedback.showToast({ title, icon: 'none', duration: TOAST_MS })
 
   /** 1 when delivered, 0 on any failure (no message: the callers ask for a complete resume). */
   async function sendResumeMessage(peer: string, job: ImJobRecord = {}, showToast = true): Promise<0 | 1> {
@@ -49,7 +50,7 @@ export function createResumeDelivery(ctx: ImLayerContext, deps: DeliveryDeps) {
       const peerIsNew = !(await deps.hasConversationOrHistory(peer))
       await deps.sendCustomResumeMessage(peer, job)
       await deps.greetings.greet(peer, job, { open: false, force: false, peerIsNew })
-      if (showToast) toast(DELIVERY_TEXTS.delivered)
+      if (showToast) showTextToast(DELIVERY_TEXTS.delivered, TOAST_MS)
       return 1
     } catch {
       return 0
@@ -104,11 +105,11 @@ export function createResumeDelivery(ctx: ImLayerContext, deps: DeliveryDeps) {
       feedback.hideLoading()
     }
     if (succeeded === 0) {
-      toast(DELIVERY_TEXTS.failed)
+      showTextToast(DELIVERY_TEXTS.failed, TOAST_MS)
       return 0
     }
     await apiPost(DELIVERY_PATHS.batchCallback, { batchNo }, { custom: { catch: true } })
-    toast(DELIVERY_TEXTS.delivered)
+    showTextToast(DELIVERY_TEXTS.delivered, TOAST_MS)
     return succeeded
   }
 

@@ -38,5 +38,3 @@ export interface PagedQuery<E = Record<string, unknown>> {
   page: number
   size: number
 }
-
-export { isRecord } from '@/util/isRecord'

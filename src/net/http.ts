@@ -5,11 +5,14 @@ import { usePlatform } from '@/platform'
 import type { HttpOutcome, HttpRequestConfig, HttpUploadConfig, RequestCustomOptions } from '@/platform'
 import { clearAllData } from '@/state/localSession'
 import { useUserStore } from '@/state/user'
-import { isRecord, type ApiEnvelope, type ApiErrorEnvelope, type PagingErrorPage } from './envelope'
+import { type ApiEnvelope, type ApiErrorEnvelope, type PagingErrorPage } from './envelope'
 import { loadingManager } from './loadingManager'
 import { networkMonitor } from './networkMonitor'
 import { useApiEncryption } from './useApiEncryption'
 import { useSm4 } from './useSm4'
+import { isRecord } from '@/util/isRecord'
+import { showTextToast } from '@/util/toast'
+import { answerMsg } from '@/util/messageOf'
 
 export const REQUEST_TIMEOUT = 30000
 const TRANSPORT_TOAST_MS = 2000
@@ -57,7 +60,6 @@ export function httpStatusMessage(status: number, custom: RequestCustomOptions =
   return '请求失败，请稍后重试'
 }
 
-const toast = (title: string, duration?: number) => usePlatform().feedback.showToast({ title, icon: 'none', duration })
 
 /** Sends the token only to the API host: a call to another host must not leak the session. */
 function isApiHost(config: HttpRequestConfig): boolean {
@@ -110,7 +112,7 @@ function settleRequestError(custom: RequestCustomOptions, envelope: ApiErrorEnve
 }
 
 function transportFailure(custom: RequestCustomOptions, msg: string, networkError: boolean): unknown {
-  toast(msg, TRANSPORT_TOAST_MS)
+  showTextToast(msg, TRANSPORT_TOAST_MS)
   const envelope: ApiErrorEnvelope = networkError ? { _networkError: true, code: -1, msg, data: null } : { code: -1, msg, data: null }
   return settleRequestError(custom, envelope)
 }
@@ -124,9 +126,9 @@ function onAnswer(outcome: HttpOutcome): unknown {
   if (body === undefined || body === null) return transportFailure(custom, TEXTS.network, false)
   if (!isRecord(body)) return body
   if (body.code === 0) return body
-  const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : ''
-  if (body.code !== 401 && !custom.toast) toast(msg || TEXTS.retry)
-  if (body.code === -100 || body.code === -101) toast(msg || TEXTS.retryBang)
+  const msg = answerMsg(body)
+  if (body.code !== 401 && !custom.toast) showTextToast(msg || TEXTS.retry)
+  if (body.code === -100 || body.code === -101) showTextToast(msg || TEXTS.retryBang)
   if (body.code === 401) void clearAllData().catch(() => undefined)
   return Promise.reject(body)
 }

@@ -1,7 +1,8 @@
-import { usePlatform } from '@/platform'
 import { composeOutgoingText, type OutgoingText } from './outgoingText'
 import { useKeywordDetection } from './useKeywordDetection'
 import { useSensitiveWordFilter } from './useSensitiveWordFilter'
+import { showTextToast } from '@/util/toast'
+import { messageOf } from '@/util/messageOf'
 
 /**
  * The IM layer's side of sending a chat text. `sendText` builds the text message to the current conversation
@@ -24,10 +25,6 @@ export function configureTextMessageSender(next: TextMessageSender | null): void
 const SEND_FAILED = 'send failed: '
 const SENDER_MISSING = '聊天服务尚未就绪'
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
-
 /** Call while a component is set up: it takes that component's masking. */
 export function useSendTextMessage(): { handleSendMessage(text: string): Promise<void> } {
   const { filterTextStrict } = useSensitiveWordFilter()
@@ -47,7 +44,7 @@ export function useSendTextMessage(): { handleSendMessage(text: string): Promise
       // The message store marks a failed send itself; nothing here waits for the IM service.
       if (handedOver instanceof Promise) handedOver.catch(() => undefined)
     } catch (error) {
-      usePlatform().feedback.showToast({ title: SEND_FAILED + messageOf(error), icon: 'none' })
+      showTextToast(SEND_FAILED + messageOf(error))
     }
   }
 

@@ -1,5 +1,5 @@
 // The life of a paging list as one value, and the pure steps between its states.
-import { isRecord } from '@/net/envelope'
+import { isRecord } from '@/util/isRecord'
 
 export type PagingStatus =
   /** Nothing asked yet. */

@@ -1,12 +1,14 @@
 // The app-wide cache of server dictionaries: memory, then local storage (restored at start), then the server
 // with retries. Simultaneous lookups of one id share one fetch.
 import { queryDictionaryById } from '@/net/api'
-import { isRecord } from '@/net/envelope'
+import { isRecord } from '@/util/isRecord'
 import { usePlatform } from '@/platform'
 import { StorageKey } from '@/state/storageKeys'
 import type {
   DictCacheConfig, DictCacheEntry, DictCacheStats, DictionaryKey, DictPerformanceMetrics, DictRequestState,
 } from './types'
+import { pause } from '@/util/pause'
+import { messageOf } from '@/util/messageOf'
 
 export const DICT_CLEANUP_INTERVAL_MS = 300000
 export const DEFAULT_DICT_CACHE_CONFIG: Readonly<DictCacheConfig> = Object.freeze({
@@ -20,12 +22,6 @@ const QUOTA_EVICTION_COUNT = 10
 
 const zeroMetrics = (): DictPerformanceMetrics => ({ totalRequests: 0, cacheHits: 0, cacheMisses: 0, averageResponseTime: 0, errorCount: 0 })
 const keyOf = (id: DictionaryKey): string => String(id)
-
-function messageOf(failure: unknown): string {
-  if (failure instanceof Error) return failure.message
-  if (isRecord(failure) && typeof failure.msg === 'string') return failure.msg
-  return String(failure)
-}
 
 function isQuotaFailure(failure: unknown): boolean {
   const text = `${failure instanceof Error ? failure.name : ''} ${messageOf(failure)}`
@@ -182,7 +178,7 @@ export class DictionaryCache {
   }
 
   delay(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms))
+    return pause(ms)
   }
 
   async fetchDictionary(id: DictionaryKey): Promise<unknown> {

@@ -3,8 +3,9 @@
 // package's text and parse it themselves, falling back to built-in content when the read fails.
 import { reactive, readonly } from 'vue'
 import { queryUpdateDataPackageByDataKey } from '@/net/api'
-import { isRecord } from '@/net/envelope'
+import { isRecord } from '@/util/isRecord'
 import { usePlatform } from '@/platform'
+import { showTextToast } from '@/util/toast'
 
 /** Folder of the packages at the root of the private documents area. */
 export const PACKAGE_FOLDER = 'quorvia-json'
@@ -79,7 +80,6 @@ function describeFailure(failure: unknown): string {
 }
 
 const files = () => usePlatform().fileSystem
-const toast = (title: string) => usePlatform().feedback.showToast({ title, icon: 'none' })
 
 export class DataPackageLoader {
   private readonly state = reactive({ isDownloading: false, downloadProgress: 0 })
@@ -129,18 +129,18 @@ export class DataPackageLoader {
     try {
       found = await fileSystem.exists(tempFilePath)
     } catch (failure) {
-      toast(DataPackageText.SAVE_FAILED_TOAST)
+      showTextToast(DataPackageText.SAVE_FAILED_TOAST)
       throw new Error(DataPackageText.NO_TEMP_FILE + describeFailure(failure), { cause: failure })
     }
     if (!found) {
-      toast(DataPackageText.SAVE_FAILED_TOAST)
+      showTextToast(DataPackageText.SAVE_FAILED_TOAST)
       throw new Error(DataPackageText.NO_TEMP_FILE + tempFilePath)
     }
     let text: string
     try {
       text = await fileSystem.readText(tempFilePath)
     } catch (failure) {
-      toast(DataPackageText.SAVE_FAILED_TOAST)
+      showTextToast(DataPackageText.SAVE_FAILED_TOAST)
       throw failure
     }
     void fileSystem.remove(tempFilePath).catch(() => undefined)
@@ -214,7 +214,7 @@ export class DataPackageLoader {
 
   async openFile(path: string): Promise<void> {
     if (!this.isNativeFileAvailable()) {
-      toast(DataPackageText.CANNOT_OPEN_TOAST)
+      showTextToast(DataPackageText.CANNOT_OPEN_TOAST)
       return
     }
     await files().open(path)

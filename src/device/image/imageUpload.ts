@@ -1,11 +1,12 @@
 // Uploads of pictures to the attachment endpoints, as the upload control calls them and directly.
-import { usePlatform } from '@/platform'
 import type { UploadTask } from '@/platform'
 import type { RequestCustomOptions } from '@/platform'
-import { isRecord, type ApiEnvelope } from '@/net/envelope'
+import type { ApiEnvelope } from '@/net/envelope'
 import { apiUpload } from '@/net/http'
 import { chooseFile, type ChooseFileOptions } from './fileChooser'
 import { getFileSourcePath, type UploadFileRecord } from './fileRecord'
+import { isRecord } from '@/util/isRecord'
+import { showTextToast } from '@/util/toast'
 
 export const UPLOAD_IMAGE_PATH = '/quorviahub-api/attachment/uploadImgThum'
 export const UPLOAD_IMAGE_PRIVATE_PATH = '/quorviahub-api/attachment/uploadImgThumPrivate'
@@ -107,7 +108,7 @@ export function useImageUpload() {
     // A file without a name is typed by its path.
     const name = file.name || lastSegment(file.path)
     if (!allowedImageExtensions.includes(extensionOf(name))) {
-      usePlatform().feedback.showToast({ title: '只支持jpg、jpeg、png格式的图片', icon: 'none', duration: 2000 })
+      showTextToast('只支持jpg、jpeg、png格式的图片', 2000)
       throw new Error('不支持的文件类型')
     }
     const envelope = uploaded(await uploadImageThumb({ filePath: file.path, name: 'file', custom: { catch: true } }))

@@ -5,6 +5,7 @@ import { gcj02ToBd09, isInChinaRegion, wgs84ToGcj02, type LatLng } from './coord
 import { mapAppList, type MapApp } from './mapApps'
 import { buildMapRoute, type NavigationCoordinates } from './mapRoutes'
 import { useLocationPermission } from './useLocationPermission'
+import { showTextToast } from '@/util/toast'
 
 export interface MapDestination {
   /** Degrees, WGS-84. */
@@ -13,7 +14,6 @@ export interface MapDestination {
   name: string
 }
 
-const toast = (title: string) => usePlatform().feedback.showToast({ title, icon: 'none' })
 const osName = () => usePlatform().device.systemInfo().osName
 
 /** The four points of a route; fails when the user's position cannot be had. */
@@ -45,13 +45,13 @@ export async function openMapApp({ map, latitude, longitude, name }: MapDestinat
     url = buildMapRoute(map.name, os, coords, String(name ?? ''))
     if (!url) throw new Error('no address for this system')
   } catch {
-    toast('地图导航失败')
+    showTextToast('地图导航失败')
     return
   }
   try {
     await usePlatform().apps.openUrl(url, os === 'ios' ? {} : { androidPackage: map.androidName })
   } catch {
-    toast('打开地图失败')
+    showTextToast('打开地图失败')
   }
 }
 
@@ -62,7 +62,7 @@ export async function openMapNavigation(destination: MapDestination): Promise<vo
     const { apps, actionSheet } = usePlatform()
     const installed = mapAppList.filter((app) => apps.isInstalled(os === 'ios' ? { iosScheme: app.iosName } : { androidPackage: app.androidName }))
     if (installed.length === 0) {
-      toast('请安装地图软件')
+      showTextToast('请安装地图软件')
       return
     }
     if (installed.length === 1) {
@@ -73,6 +73,6 @@ export async function openMapNavigation(destination: MapDestination): Promise<vo
     const chosen = installed[index - 1]
     if (index >= 1 && chosen) await openMapApp({ ...destination, map: chosen })
   } catch {
-    toast('导航功能异常')
+    showTextToast('导航功能异常')
   }
 }

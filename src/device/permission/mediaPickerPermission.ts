@@ -3,6 +3,7 @@
 import { usePlatform } from '@/platform'
 import type { MediaPickerFacility, MediaSource, Platform } from '@/platform'
 import { permissionManager } from './permissionManager'
+import { showTextToast } from '@/util/toast'
 
 const wrapped = new WeakSet<Platform>()
 
@@ -23,7 +24,7 @@ export function mediaPickerPermissionPlugin(platform: Platform = usePlatform()):
       if (sources.includes('camera') && (await permissionManager.checkPermission('camera')).granted) granted.push('camera')
       if (sources.includes('album') && (await permissionManager.checkPermission('photoLibrary')).granted) granted.push('album')
       if (granted.length === 0) {
-        platform.feedback.showToast({ title: '需要相机或相册权限', icon: 'none' })
+        showTextToast('需要相机或相册权限')
         throw new NoUsableSource({ errMsg: `${fail} 没有可用的权限` })
       }
     } catch (error) {

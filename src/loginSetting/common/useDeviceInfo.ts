@@ -1,6 +1,7 @@
 // The device facts the login requests and the settings read, and the phone call.
 import { usePlatform } from '@/platform'
 import type { SystemInfo } from '@/platform'
+import { showTextToast } from '@/util/toast'
 
 export interface AppVersion {
   versionName: string
@@ -43,7 +44,7 @@ export const CALL_FAILED_TEXT = '拨号失败，请稍后重试'
 /** Hands the number to the phone's dialler. */
 function callPhone(phoneNumber: string): void {
   const platform = usePlatform()
-  platform.phone.makePhoneCall(String(phoneNumber)).catch(() => platform.feedback.showToast({ title: CALL_FAILED_TEXT, icon: 'none' }))
+  platform.phone.makePhoneCall(String(phoneNumber)).catch(() => showTextToast(CALL_FAILED_TEXT))
 }
 
 const deviceInfo = { getAppVersion, getPhoneInfo, callPhone }

@@ -7,6 +7,7 @@ import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
 import roleSwitchIconUrl from '@/static/mine/business/identity-switching.svg'
 import { useLoginFlow } from './useLoginFlow'
+import { isRecord } from '@/util/isRecord'
 
 /** The switch icon of the onboarding screens' headers. */
 export const roleSwitchIcon = roleSwitchIconUrl
@@ -15,8 +16,6 @@ const SWITCHES: Record<number, { request: () => Promise<ApiEnvelope>; newRole: U
   [UserRole.APPLICANT]: { request: changeToBAuth, newRole: UserRole.HR },
   [UserRole.HR]: { request: changeToCAuth, newRole: UserRole.APPLICANT },
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Each holder has its own busy flag. */
 export function useIdentitySwitch() {

@@ -11,10 +11,10 @@ import { setStoredInfoCheck } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { decideStep, HOME_TARGET, type StepTarget } from './completionSteps'
 import { queryNewsInfo } from './loginApi'
+import { isRecord } from '@/util/isRecord'
+import { showTextToast } from '@/util/toast'
 
 export const ROLE_SWITCH_FAILED_TEXT = '切换失败，请稍后重试'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * A role switch into a finished onboarding moves IM over to the new role's account. When IM never came up in
@@ -34,7 +34,7 @@ async function switchImRole(role: number): Promise<void> {
     await im.loginEaseMobIM(role)
   } catch (failure) {
     // The server has switched already; the user keeps a working session and is told IM did not follow.
-    usePlatform().feedback.showToast({ title: ROLE_SWITCH_FAILED_TEXT, icon: 'none' })
+    showTextToast(ROLE_SWITCH_FAILED_TEXT)
     keepAlive.startKeepAlive()
     throw failure
   }

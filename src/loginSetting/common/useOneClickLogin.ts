@@ -10,6 +10,8 @@ import { ROLE_CHOICE_PAGE } from './completionSteps'
 import { getMobileLogin, type LoginResult } from './loginApi'
 import { buildAuthPageConfig } from './oneClickPageConfig'
 import { useLoginFlow } from './useLoginFlow'
+import { isRecord } from '@/util/isRecord'
+import { answerMsg } from '@/util/messageOf'
 
 export const OneClickCode = {
   TOKEN: '600000',
@@ -21,8 +23,6 @@ export const OneClickCode = {
 export const TOKEN_TIMEOUT_MS = 5000
 export const AGREE_FIRST_TEXT = '请先同意相关协议'
 export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A fresh identifier for each exchange request. */
 function newOutId(): string {
@@ -55,7 +55,7 @@ export function useOneClickLogin() {
       if (!isRecord(answer.data)) throw { msg: '' }
       result = answer.data as LoginResult
     } catch (failure) {
-      const msg = isRecord(failure) && typeof failure.msg === 'string' && failure.msg ? failure.msg : LOGIN_FAILED_TEXT
+      const msg = answerMsg(failure) || LOGIN_FAILED_TEXT
       nativeToast(msg)
       plugin?.quitLoginPage()
       return

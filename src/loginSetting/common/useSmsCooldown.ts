@@ -18,7 +18,7 @@ export interface SmsCooldownOptions {
   storageKey?: string
 }
 
-const isRecord = (value: unknown): value is SmsCooldownRecord =>
+const isCooldownRecord = (value: unknown): value is SmsCooldownRecord =>
   typeof value === 'object' && value !== null && typeof (value as SmsCooldownRecord).phone === 'string' && typeof (value as SmsCooldownRecord).timestamp === 'number'
 
 export function useSmsCooldown({ cooldownTime = SMS_COOLDOWN_MS, useStorage = true, storageKey = WebStorageKey.SMS_CODE_COOLDOWN_RECORDS }: SmsCooldownOptions = {}) {
@@ -30,7 +30,7 @@ export function useSmsCooldown({ cooldownTime = SMS_COOLDOWN_MS, useStorage = tr
       const text = storage?.getItem(storageKey)
       if (!text) return []
       const list: unknown = JSON.parse(text)
-      return Array.isArray(list) ? list.filter(isRecord) : []
+      return Array.isArray(list) ? list.filter(isCooldownRecord) : []
     } catch {
       return []
     }

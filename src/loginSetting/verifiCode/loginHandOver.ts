@@ -6,10 +6,9 @@ import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
 import { usePlatform } from '@/platform'
 import { setStoredInfo, setStoredInfoCheck, setStoredToken } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
+import { isRecord } from '@/util/isRecord'
 
 export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The `data` of a login answer, when it is a login record at all. */
 export function loginResultOf(data: unknown): LoginResult | undefined {

@@ -5,6 +5,8 @@ import { settings } from '@/config/settings'
 import { usePlatform } from '@/platform'
 import { getStoredPhone } from '@/state/storageKeys'
 import { sendSmsCode } from './phoneLoginApi'
+import { showTextToast } from '@/util/toast'
+import { answerMsg } from '@/util/messageOf'
 
 export const RESEND_COUNTDOWN_MS = 60000
 /** The loading toast stands this long before the captcha opens. */
@@ -13,8 +15,6 @@ export const FIELD_TOAST_MS = 3000
 export const SEND_FAILED_TEXT = '发送失败'
 /** `sendCode` with this value: no captcha ran and no code was sent yet. */
 export const SEND_CODE_ON_OPENING = 'isShow'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function useCodeResend() {
   const isActive = ref(false)
@@ -61,8 +61,8 @@ export function useCodeResend() {
       await sendSmsCode({ phone: getStoredPhone(), imei: settings.smsDeviceMarker })
       startCountdown()
     } catch (failure) {
-      const msg = isRecord(failure) && typeof failure.msg === 'string' && failure.msg !== '' ? failure.msg : SEND_FAILED_TEXT
-      usePlatform().feedback.showToast({ title: msg, icon: 'none', duration: FIELD_TOAST_MS })
+      const msg = answerMsg(failure) || SEND_FAILED_TEXT
+      showTextToast(msg, FIELD_TOAST_MS)
     } finally {
       sending.value = false
     }

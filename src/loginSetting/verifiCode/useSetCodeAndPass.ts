@@ -2,7 +2,6 @@
 // with the password.
 import { computed, reactive, readonly, ref } from 'vue'
 import { useSm4 } from '@/net/useSm4'
-import { usePlatform } from '@/platform'
 import { getStoredPhone } from '@/state/storageKeys'
 import type { LoginResult } from '@/loginSetting/common/loginApi'
 import type { ApiEnvelope } from '@/net/envelope'
@@ -11,6 +10,7 @@ import { accountLogin, phoneLogin, readLoginDeviceFields, type SocialBinding } f
 import { socialBindingOf } from './socialBinding'
 import { useCodeResend } from './useCodeResend'
 import { CODE_LENGTH, MIN_PASSWORD_LENGTH } from './useVerifiCodePage'
+import { showTextToast } from '@/util/toast'
 
 export type LoginMode = 'code' | 'password'
 
@@ -31,7 +31,6 @@ export function useSetCodeAndPass() {
   let lastPasswordTap = Number.NEGATIVE_INFINITY
   let binding: SocialBinding = { type: null, thirdId: null }
 
-  const toast = (title: string) => usePlatform().feedback.showToast({ title, icon: 'none' })
 
   function open(query: Readonly<Record<string, string>>): Promise<void> {
     binding = socialBindingOf(query)
@@ -42,7 +41,7 @@ export function useSetCodeAndPass() {
   /** Stores the login and hands it to the router without waiting for it: the router shows its own failures. */
   function handOver(answer: ApiEnvelope<LoginResult | null>): void {
     const result = loginResultOf(answer.data)
-    if (!result) return toast(LOGIN_FAILED_TEXT)
+    if (!result) return showTextToast(LOGIN_FAILED_TEXT)
     storeLogin(result)
     continueAfterLogin(result).catch(() => undefined)
   }
@@ -57,7 +56,7 @@ export function useSetCodeAndPass() {
   }
 
   async function onCodeComplete(): Promise<void> {
-    if (form.smsCode.length !== CODE_LENGTH) return toast('请输入完整验证码')
+    if (form.smsCode.length !== CODE_LENGTH) return showTextToast('请输入完整验证码')
     if (codeSubmitting.value || completionLock) return
     completionLock = true
     codeSubmitting.value = true
@@ -79,7 +78,7 @@ export function useSetCodeAndPass() {
     const now = Date.now()
     if (now - lastPasswordTap < PASSWORD_THROTTLE_MS) return
     lastPasswordTap = now
-    if (form.password.length < MIN_PASSWORD_LENGTH) return toast('密码最小长度为6位')
+    if (form.password.length < MIN_PASSWORD_LENGTH) return showTextToast('密码最小长度为6位')
     if (passwordSubmitting.value) return
     passwordSubmitting.value = true
     try {

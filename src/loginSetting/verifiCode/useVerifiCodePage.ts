@@ -2,12 +2,12 @@
 // creates the account and logs in.
 import { reactive, readonly, ref } from 'vue'
 import { useSm4 } from '@/net/useSm4'
-import { usePlatform } from '@/platform'
 import { getStoredPhone } from '@/state/storageKeys'
 import { continueAfterLogin, LOGIN_FAILED_TEXT, loginResultOf, storeLogin } from './loginHandOver'
 import { phoneLogin, readLoginDeviceFields, type SocialBinding } from './phoneLoginApi'
 import { socialBindingOf } from './socialBinding'
 import { FIELD_TOAST_MS, useCodeResend } from './useCodeResend'
+import { showTextToast } from '@/util/toast'
 
 export const CODE_LENGTH = 4
 export const MIN_PASSWORD_LENGTH = 6
@@ -19,7 +19,6 @@ export function useVerifiCodePage() {
   const submitting = ref(false)
   let binding: SocialBinding = { type: null, thirdId: null }
 
-  const toast = (title: string, duration?: number) => usePlatform().feedback.showToast({ title, icon: 'none', duration })
 
   function open(query: Readonly<Record<string, string>>): Promise<void> {
     binding = socialBindingOf(query)
@@ -36,7 +35,7 @@ export function useVerifiCodePage() {
 
   async function login(): Promise<void> {
     const error = fieldError()
-    if (error) return toast(error, FIELD_TOAST_MS)
+    if (error) return showTextToast(error, FIELD_TOAST_MS)
     if (submitting.value) return
     submitting.value = true
     try {
@@ -45,7 +44,7 @@ export function useVerifiCodePage() {
       const answer = await phoneLogin({ phone: getStoredPhone(), smsCode: form.code, ...device, password, ...binding })
       const result = loginResultOf(answer.data)
       if (!result) {
-        toast(LOGIN_FAILED_TEXT)
+        showTextToast(LOGIN_FAILED_TEXT)
         submitting.value = false
         return
       }

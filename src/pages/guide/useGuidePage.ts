@@ -9,6 +9,7 @@ import { networkMonitor } from '@/net/networkMonitor'
 import { usePlatform } from '@/platform'
 import { useUser } from '@/state/user'
 import { usePayment } from './pendingReceipts'
+import { isRecord } from '@/util/isRecord'
 
 export const COUNTDOWN_SECONDS = 3
 export const SWIPE_INTERVAL_MS = 1700
@@ -16,8 +17,6 @@ export const SWIPE_INTERVAL_MS = 1700
 export const LAUNCH_WAIT_START_MS = 5000
 export const LAUNCH_WAIT_PREPARATION_MS = 3000
 export const LAUNCH_WAIT_SHORT_MS = 2000
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Resolves true when the signal came within `ms`, false when the time ran out first. */
 function cameWithin(signal: Promise<void>, ms: number): Promise<boolean> {

@@ -12,6 +12,9 @@ import { phoneCheck, SocialLoginKind, thirdCheck, thirdLogin } from '@/loginSett
 import { usePlatform } from '@/platform'
 import { getAgreementShown, setStoredPhone } from '@/state/storageKeys'
 import { phoneCheckTarget } from './phoneCheckRoute'
+import { isRecord } from '@/util/isRecord'
+import { showTextToast } from '@/util/toast'
+import { answerMsg } from '@/util/messageOf'
 
 export const FIELD_TOAST_MS = 3000
 /** The dropdown of remembered numbers closes this long after the field lost focus. */
@@ -19,8 +22,6 @@ export const LIST_CLOSE_DELAY_MS = 200
 export const TOURIST_PAGE = '/setting/tourist/index'
 export const BIND_MOBILE_PAGE = '/loginSetting/verifiCode/bindMobile'
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const msgOf = (value: unknown) => (isRecord(value) && typeof value.msg === 'string' ? value.msg : '')
 
 const PROVIDER_FAILURES = { apple: 'apple登录失败，请重试', qq: 'QQ登录失败，请重试' } as const
 const PROVIDER_KINDS = { apple: SocialLoginKind.APPLE, qq: SocialLoginKind.QQ } as const
@@ -45,7 +46,6 @@ export function useLoginPage() {
   const consentGiven = computed(() => agreementTicked.value && !agreementInactive.value)
   const dropdownShown = computed(() => listOpen.value && remembered.value.length > 1)
 
-  const toast = (title: string, duration?: number) => platform.feedback.showToast({ title, icon: 'none', duration })
   const navigate = (url: string) => platform.screens.navigateTo(url)
 
   function mount(): void {
@@ -121,7 +121,7 @@ export function useLoginPage() {
     busy.value = true
     const number = phone.value
     if (!phoneNumberPattern.test(number)) {
-      toast('请输入正确的手机号', FIELD_TOAST_MS)
+      showTextToast('请输入正确的手机号', FIELD_TOAST_MS)
       busy.value = false
       return
     }
@@ -139,7 +139,7 @@ export function useLoginPage() {
     try {
       answer = await phoneCheck({ phone: number })
     } catch (refusal) {
-      toast(msgOf(refusal) || '手机号校验失败', FIELD_TOAST_MS)
+      showTextToast(answerMsg(refusal) || '手机号校验失败', FIELD_TOAST_MS)
       busy.value = false
       return
     }
@@ -154,7 +154,7 @@ export function useLoginPage() {
     }
     const result = isRecord(answer.data) ? answer.data : {}
     if (result.code !== '0' && result.code !== '1') {
-      toast(answer.msg, FIELD_TOAST_MS)
+      showTextToast(answer.msg, FIELD_TOAST_MS)
       busy.value = false
       return
     }
@@ -219,7 +219,7 @@ export function useLoginPage() {
       ;({ accountId } = await platform.socialLogin.login(provider))
     } catch {
       feedback.hideLoading()
-      toast(PROVIDER_FAILURES[provider])
+      showTextToast(PROVIDER_FAILURES[provider])
       return
     }
     const kind = PROVIDER_KINDS[provider]
@@ -232,7 +232,7 @@ export function useLoginPage() {
     }
     if (check.code !== 0) {
       feedback.hideLoading()
-      toast(check.msg, FIELD_TOAST_MS)
+      showTextToast(check.msg, FIELD_TOAST_MS)
       return
     }
     if (isRecord(check.data) && check.data.code === 0) {

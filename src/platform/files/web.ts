@@ -2,6 +2,7 @@
 // is a single transaction. Downloads use fetch and read the body with a stream reader for their progress.
 import { checkedFilePath, readBodyWithProgress } from './support'
 import type { FileSystemFacility } from './types'
+import { messageOf } from '@/util/messageOf'
 
 const DB_NAME = 'quorvia-files'
 const DB_VERSION = 1
@@ -73,7 +74,6 @@ export interface WebFileSystemOptions {
   isAvailable?: () => boolean
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSystemFacility {
   const store = options.store ?? createIndexedDbStore()

@@ -3,11 +3,10 @@
 // commands go only to the origin of the page the view was given.
 import { defineComponent, h, onBeforeUnmount, onMounted, ref } from 'vue'
 import type { WebViewFacility, WebViewHandle, WebViewMessage } from './types'
+import { isRecord } from '@/util/isRecord'
 
 /** The member that marks a bridge post; hostedPageBridge.js writes the same. */
 export const WEB_VIEW_POST_MARK = '__quorviaWebView'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const absoluteUrl = (url: string) => new URL(url, window.location.href).href
 

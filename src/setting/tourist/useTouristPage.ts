@@ -2,7 +2,7 @@
 // to accept the privacy policy first.
 import { ref } from 'vue'
 import { apiPagingPost } from '@/net/http'
-import { isRecord } from '@/net/envelope'
+import { isRecord } from '@/util/isRecord'
 import { usePlatform } from '@/platform'
 import { getAgreementShown } from '@/state/storageKeys'
 import { avatarImages } from '@/ui/images'

@@ -2,6 +2,7 @@
 import { settings } from '@/config/settings'
 import { usePlatform } from '@/platform'
 import type { WebViewMessage } from '@/platform'
+import { isRecord } from '@/util/isRecord'
 
 export const CAPTCHA_PAGE_PATH = '/h5-plugins/captcha/index.html'
 export const SMS_ENDPOINT_PATH = '/quorviahub-api/login/sendSms'
@@ -46,8 +47,6 @@ export interface CaptchaPageAddress {
   /** Posts count only from this origin, and commands go only to it. */
   origin: string
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * The page on the API host, with the number that is to receive the code. The SM4 key the page deciphers
