@@ -4,6 +4,7 @@ import { computed, readonly, ref } from 'vue'
 import { settings } from '@/config/settings'
 import { usePlatform } from '@/platform'
 import { getStoredPhone } from '@/state/storageKeys'
+import { useCountdown } from '@/ui/useCountdown'
 import { sendSmsCode } from './phoneLoginApi'
 import { showTextToast } from '@/util/toast'
 import { answerMsg } from '@/util/messageOf'
@@ -17,41 +18,23 @@ export const SEND_FAILED_TEXT = '发送失败'
 export const SEND_CODE_ON_OPENING = 'isShow'
 
 export function useCodeResend() {
-  const isActive = ref(false)
+  const countdown = useCountdown(RESEND_COUNTDOWN_MS)
+  const { isActive } = countdown
   const hasRequested = ref(false)
-  const secondsLeft = ref(RESEND_COUNTDOWN_MS / 1000)
   /** The screen's own SMS request is in flight. */
   const sending = ref(false)
   /** Bound to the captcha host's `trigger`. */
   const captchaTrigger = ref(0)
-  let timer: ReturnType<typeof setInterval> | undefined
-  let deadline = 0
   let opening: ReturnType<typeof setTimeout> | undefined
 
-  function tick(): void {
-    const left = Math.ceil((deadline - Date.now()) / 1000)
-    secondsLeft.value = Math.max(0, left)
-    if (left <= 0) stopCountdown()
-  }
-
   function startCountdown(): void {
-    clearInterval(timer)
     hasRequested.value = true
-    isActive.value = true
-    deadline = Date.now() + RESEND_COUNTDOWN_MS
-    secondsLeft.value = RESEND_COUNTDOWN_MS / 1000
-    timer = setInterval(tick, 1000)
-  }
-
-  function stopCountdown(): void {
-    clearInterval(timer)
-    timer = undefined
-    isActive.value = false
+    countdown.start()
   }
 
   /** Back to "获取验证码": the next code needs the captcha. */
   function resetCountdown(): void {
-    stopCountdown()
+    countdown.stop()
     hasRequested.value = false
   }
 
@@ -92,15 +75,15 @@ export function useCodeResend() {
   }
 
   function dispose(): void {
-    clearInterval(timer)
+    countdown.stop()
     clearTimeout(opening)
     opening = undefined
   }
 
   return {
-    isActive: readonly(isActive),
+    isActive,
     hasRequested: readonly(hasRequested),
-    secondsLeft: readonly(secondsLeft),
+    secondsLeft: countdown.secondsLeft,
     sending: readonly(sending),
     captchaTrigger: readonly(captchaTrigger),
     linkText: computed(() => (hasRequested.value ? '重新获取' : '获取验证码')),

@@ -147,7 +147,7 @@ describe('the screen', () => {
     memory.standIn.faults.set(ACCOUNT_LOGIN, { kind: 'delay', ms: 5000 })
     const screen = mount(SetCodeAndPass, insideTopScreen(memory))
     await flushPromises()
-    expect(screen.find('.code-pass__countdown').text()).toBe('60秒后重新获取')
+    expect(screen.find('.sms-resend__countdown').text()).toBe('60秒后重新获取')
     expect(screen.text()).toContain('「输入手机验证码」')
     expect(screen.text()).toContain('收不到验证码?')
     await screen.find('.code-pass__toggle').trigger('click')
