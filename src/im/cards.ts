@@ -12,9 +12,7 @@ import {
   type ImJobRecord,
   type InterviewInvitePayload,
   type LocationCardPayload,
-  type PhoneExchangePayload,
   type ResumeCardPayload,
-  type WechatExchangePayload,
   type WorkAddress,
 } from './types'
 
@@ -37,6 +35,43 @@ export const CARD_ERRORS = {
   interview: '发送邀约面试失败',
   interviewIncomplete: '缺少面试信息',
 } as const
+
+type ExchangeKind = typeof CustomMessageType.EXCHANGE_PHONE | typeof CustomMessageType.EXCHANGE_WECHAT
+
+interface ExchangeCard {
+  /** The record's endpoint for a job seeker's and for a recruiter's offer. */
+  seekerPath: string
+  recruiterPath: string
+  /** The offered value's name in the record's body. */
+  valueField: string
+  idField: string
+  /** Where the job seeker's and the recruiter's value stand in the card. */
+  seekerField: string
+  recruiterField: string
+  error: string
+}
+
+/** The two cards that offer a contact; they differ only in these names. */
+const EXCHANGE_CARDS: Readonly<Record<ExchangeKind, ExchangeCard>> = {
+  [CustomMessageType.EXCHANGE_PHONE]: {
+    seekerPath: CARD_RECORD_PATHS.exchangePhone,
+    recruiterPath: CARD_RECORD_PATHS.hrExchangePhone,
+    valueField: 'phone',
+    idField: 'exchange_phone_record_id',
+    seekerField: 'cUserPhone',
+    recruiterField: 'bUserPhone',
+    error: CARD_ERRORS.phone,
+  },
+  [CustomMessageType.EXCHANGE_WECHAT]: {
+    seekerPath: CARD_RECORD_PATHS.exchangeWechat,
+    recruiterPath: CARD_RECORD_PATHS.hrExchangeWechat,
+    valueField: 'wechatCode',
+    idField: 'exchange_wechat_record_id',
+    seekerField: 'cUserWechat',
+    recruiterField: 'bUserWechat',
+    error: CARD_ERRORS.wechat,
+  },
+}
 
 /** SM4 with the "password" key; null and absent values as "". */
 export function cardCipher(value: unknown): string {
@@ -92,42 +127,35 @@ export function createCardSenders(ctx: ImLayerContext) {
     })
   }
 
-  function sendCustomPhoneMessage(peer: string, peerUserId: string | number): Promise<void> {
-    return failingWith(CARD_ERRORS.phone, async () => {
-      const phone = useUserStore().userInfo.phone
-      if (typeof phone !== 'string' || phone === '') throw new Error('no own phone number')
+  /**
+   * Offers the own phone number or WeChat id: the server record first, then the card with the value
+   * enciphered in the sender's side of it.
+   */
+  function sendExchangeCard(kind: ExchangeKind, peer: string, ownValue: () => unknown, peerUserId: string | number): Promise<void> {
+    const card = EXCHANGE_CARDS[kind]
+    return failingWith(card.error, async () => {
+      const value = ownValue()
+      if (typeof value !== 'string' || value === '') throw new Error(`no own ${card.valueField}`)
       const recruiter = isRecruiter()
-      const recordId = await createCardRecord(recruiter ? CARD_RECORD_PATHS.hrExchangePhone : CARD_RECORD_PATHS.exchangePhone, { phone, userId: peerUserId })
-      const own = cardCipher(phone)
-      const card: PhoneExchangePayload = {
-        type: CustomMessageType.EXCHANGE_PHONE,
+      const recordId = await createCardRecord(recruiter ? card.recruiterPath : card.seekerPath, { [card.valueField]: value, userId: peerUserId })
+      const own = cardCipher(value)
+      const payload = {
+        type: kind,
         status: CustomCardStatus.PENDING,
-        exchange_phone_record_id: recordId,
-        cUserPhone: recruiter ? null : own,
-        bUserPhone: recruiter ? own : null,
+        [card.idField]: recordId,
+        [card.seekerField]: recruiter ? null : own,
+        [card.recruiterField]: recruiter ? own : null,
       }
-      await sender.sendCustomCard(peer, card)
+      await sender.sendCustomCard(peer, payload)
     })
   }
 
+  function sendCustomPhoneMessage(peer: string, peerUserId: string | number): Promise<void> {
+    return sendExchangeCard(CustomMessageType.EXCHANGE_PHONE, peer, () => useUserStore().userInfo.phone, peerUserId)
+  }
+
   function sendCustomWeChatCodeMessage(peer: string, exchange: { wechatCode: string; userId: string | number }): Promise<void> {
-    return failingWith(CARD_ERRORS.wechat, async () => {
-      if (typeof exchange?.wechatCode !== 'string' || exchange.wechatCode === '') throw new Error('no own WeChat id')
-      const recruiter = isRecruiter()
-      const recordId = await createCardRecord(recruiter ? CARD_RECORD_PATHS.hrExchangeWechat : CARD_RECORD_PATHS.exchangeWechat, {
-        wechatCode: exchange.wechatCode,
-        userId: exchange.userId,
-      })
-      const own = cardCipher(exchange.wechatCode)
-      const card: WechatExchangePayload = {
-        type: CustomMessageType.EXCHANGE_WECHAT,
-        status: CustomCardStatus.PENDING,
-        exchange_wechat_record_id: recordId,
-        cUserWechat: recruiter ? null : own,
-        bUserWechat: recruiter ? own : null,
-      }
-      await sender.sendCustomCard(peer, card)
-    })
+    return sendExchangeCard(CustomMessageType.EXCHANGE_WECHAT, peer, () => exchange?.wechatCode, exchange?.userId)
   }
 
   /** A recruiter's approved work address; coordinates go as numbers. */
