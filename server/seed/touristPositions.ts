@@ -1,26 +1,9 @@
 // Positions of the visitor list (made up). Distances are what the server computes for a visitor without a
 // location: mostly none, so the district shows.
+import type { PositionRecord } from '../../src/net/records/position'
 
-export interface TouristPosition {
-  id: number
-  isRecruit: 0 | 1
-  positionMarkName: string
-  positionName: string
-  workSalaryBegin: number
-  workSalaryEnd: number
-  companyName: string
-  sizeName: string
-  distanceMeters: number | null
-  districtName: string
-  isOnline: 0 | 1
-  hrName: string
-  /** 1 male, 2 female; null when the recruiter gave none. */
-  sex: 1 | 2 | null
-  hrPosition: string
-  /** 1: active just now (shown in green). */
-  activityStatus: number
-  activityStatusLabel: string
-}
+/** A position of the visitor list; the texts its search reads are always there. */
+type TouristPosition = PositionRecord & { id: number; positionName: string; positionMarkName: string; companyName: string }
 
 type Row = [string, string, number, number, string, string, number | null, string, 0 | 1, string, 1 | 2 | null, string, number, string]
 

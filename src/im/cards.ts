@@ -9,12 +9,13 @@ import { isRecruiter, type ImLayerContext } from './layerContext'
 import {
   CustomCardStatus,
   CustomMessageType,
-  type ImJobRecord,
+  type ChosenResume,
   type InterviewInvitePayload,
   type LocationCardPayload,
   type ResumeCardPayload,
   type WorkAddress,
 } from './types'
+import type { PositionRecord } from '@/net/records/position'
 
 const API = '/quorviahub-api/'
 export const CARD_RECORD_PATHS = {
@@ -110,7 +111,7 @@ export function createCardSenders(ctx: ImLayerContext) {
   const { sender } = ctx
 
   /** A recruiter asks for the job seeker's resume; a job seeker sends the chosen attachment resume. */
-  function sendCustomResumeMessage(peer: string, job: ImJobRecord = {}): Promise<void> {
+  function sendCustomResumeMessage(peer: string, job: PositionRecord & ChosenResume = {}): Promise<void> {
     return failingWith(CARD_ERRORS.resume, async () => {
       const peerUserId = job.hxUserInfoVO?.userId
       let recordId: string | number

@@ -7,7 +7,8 @@ import { useUserStore } from '@/state/user'
 import { isPresentId } from './async'
 import { isRecruiter, ownImUser, type ImLayerContext } from './layerContext'
 import { isSystemAccount } from './systemAccounts'
-import type { ImJobRecord, ImSessionRecord } from './types'
+import type { ImSessionRecord } from './types'
+import type { PositionRecord } from '@/net/records/position'
 
 const API = '/quorviahub-api/'
 export const GREETING_PATHS = {
@@ -24,7 +25,7 @@ export const GREETING_SOURCE = 'jobDetail'
 type Id = string | number
 
 /** The role's greeting: with the position's name when there is one. */
-export function defaultGreeting(role: number, positionName?: string): string {
+export function defaultGreeting(role: number, positionName?: string | null): string {
   if (role === UserRole.HR) return positionName ? `您好，我们正在诚聘${positionName}，有兴趣聊聊吗？` : 'Hi，您好，我们正在诚聘，期待您的加入！'
   return positionName ? `您好，希望和您沟通下${positionName}` : '您好，我对您发布的岗位很感兴趣，希望能进一步了解！'
 }
@@ -76,7 +77,7 @@ export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
   }
 
   /** Rejects with the failure of any step but the robot copy; nothing is sent after a failed server call. */
-  async function greet(peer: string, job: ImJobRecord, options: GreetingOptions): Promise<void> {
+  async function greet(peer: string, job: PositionRecord, options: GreetingOptions): Promise<void> {
     const { open = true, force = false } = options
     if (!job?.hxUserInfoVO) throw new Error('greeting without the peer')
     const positionId = job.id
@@ -109,7 +110,7 @@ export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
     if (open) await deps.handleMessageJump(peer, GREETING_SOURCE)
   }
 
-  function sendGreetingMessage(peer: string, job: ImJobRecord = {}, open = true, force = false): Promise<void> {
+  function sendGreetingMessage(peer: string, job: PositionRecord = {}, open = true, force = false): Promise<void> {
     return greet(peer, job, { open, force })
   }
 

@@ -2,7 +2,7 @@
 import { getUserInfo } from '@/net/api'
 import { useUserStore } from '@/state/user'
 import { useImChat, useImConnection } from '.'
-import type { ImJobRecord } from './types'
+import type { PositionRecord } from '@/net/records/position'
 
 /** Plain copies, so that the journey reads values rather than live state. */
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
@@ -19,7 +19,7 @@ export function imTestHook() {
       store.setUserInfo(answer.data)
     },
     initEaseMobIM: (force?: boolean) => connection.initEaseMobIM(force),
-    sendGreetingMessage: (peer: string, job: ImJobRecord, open?: boolean) => chat.sendGreetingMessage(peer, job, open),
+    sendGreetingMessage: (peer: string, job: PositionRecord, open?: boolean) => chat.sendGreetingMessage(peer, job, open),
     conversationList: () => plain(chat.conversationList.value),
     totalUnreadCount: () => chat.totalUnreadCount.value,
     imLoginId: () => chat.getIMLoginId.value,

@@ -5,10 +5,11 @@ import { apiPost } from '@/net/http'
 import { isPresentId, runLimited } from './async'
 import { cardCipher } from './cards'
 import { requireKit, type ImLayerContext } from './layerContext'
-import { CustomCardStatus, CustomMessageType, type ImJobRecord, type MassResumeRequest, type ResumeCardPayload } from './types'
+import { CustomCardStatus, CustomMessageType, type ChosenResume, type MassResumeRequest, type ResumeCardPayload } from './types'
 import type { createGreetings } from './greetings'
 import { isRecord } from '@/util/isRecord'
 import { showTextToast } from '@/util/toast'
+import type { PositionRecord } from '@/net/records/position'
 
 const API = '/quorviahub-api/'
 export const DELIVERY_PATHS = {
@@ -38,13 +39,12 @@ export function isUsableResume(entry: unknown): entry is { fileId: string | numb
 export interface DeliveryDeps {
   greetings: ReturnType<typeof createGreetings>
   hasConversationOrHistory(id: string): Promise<boolean>
-  sendCustomResumeMessage(peer: string, job: ImJobRecord): Promise<void>
+  sendCustomResumeMessage(peer: string, job: PositionRecord & ChosenResume): Promise<void>
 }
 
 export function createResumeDelivery(ctx: ImLayerContext, deps: DeliveryDeps) {
-
   /** 1 when delivered, 0 on any failure (no message: the callers ask for a complete resume). */
-  async function sendResumeMessage(peer: string, job: ImJobRecord = {}, showToast = true): Promise<0 | 1> {
+  async function sendResumeMessage(peer: string, job: PositionRecord & ChosenResume = {}, showToast = true): Promise<0 | 1> {
     try {
       // Whether the greeting text follows is the peer's state before the card, not a race with its send.
       const peerIsNew = !(await deps.hasConversationOrHistory(peer))

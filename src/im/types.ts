@@ -1,5 +1,5 @@
 // The records of the app's IM layer: its conversation entries, the recruiting card payloads and the
-// records the greeting and delivery operations take.
+// records the greeting and delivery operations take beside the position.
 import type { ChatType } from '@/platform'
 import type { ChatMessage, ImConversation as KitConversation, ImUserInfo } from '@/ParleyKit'
 
@@ -102,24 +102,17 @@ export type CardPayload =
   | LocationCardPayload
   | MarkSyncPayload
 
-/** The position or candidate record that greetings and deliveries are about. */
-export interface ImJobRecord {
-  /** Position id. */
-  id?: RecordId
-  positionName?: string
-  companyId?: RecordId
-  hxUserInfoVO?: { userId?: RecordId; username?: string }
-  /** The chosen attachment resume, for a job seeker's delivery. */
+/** The attachment resume a job seeker chose for a delivery, handed in beside the position. */
+export interface ChosenResume {
   fileId?: RecordId
   fileUrl?: string
-  [field: string]: unknown
 }
 
 /** Body of the session record. */
 export interface ImSessionRecord {
-  companyId?: RecordId
+  companyId?: RecordId | null
   hrUserId?: RecordId
-  positionId?: RecordId
+  positionId?: RecordId | null
   userId?: RecordId
 }
 

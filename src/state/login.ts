@@ -1,9 +1,10 @@
 // The `login` store: what the pickers hand back to the screen that opened them, the job seeker home's
 // per-tab settings and active tab, and the matched-job figures.
 import { defineStore } from 'pinia'
-import type { IndustrySelection, JobFilter, MatchedJob, PositionSelection, RegionSelection } from './selections'
+import type { IndustrySelection, MatchedJob, PositionSelection, RegionSelection } from './selections'
 import { StoreId } from './storageKeys'
 import { isRecord } from '@/util/isRecord'
+import type { JobFilter } from '@/net/records/position'
 
 const FILTER_PREFIX = 'filter_job_'
 const SELECT_TYPE_PREFIX = 'selectType_job_'

@@ -1,19 +1,11 @@
 import { ref } from 'vue'
-import { ReleaseStep, type PositionStatus } from './enums'
+import { ReleaseStep } from './enums'
+import type { PositionRecord } from '@/net/records/position'
 
 // The recruiter's chosen positions and the position posting form, shared by every
 // screen that reads or writes them. Nothing here is persisted.
 
 type Id = number | string
-
-/** A position as the server lists it; {} means none is chosen. */
-export interface PositionRecord {
-  id?: Id | null
-  status?: PositionStatus | null
-  positionName?: string | null
-  positionCode?: Id | null
-  [field: string]: unknown
-}
 
 /** An image or the video attached to the posting form. */
 export interface PositionInfoFile {
@@ -132,6 +124,7 @@ function freezeDefaults(model: ReleasePostModel): Readonly<ReleasePostModel> {
 /** The empty form, frozen so that no screen edits it by mistake; copy it with createReleasePostModel. */
 export const releasePostDefaults: Readonly<ReleasePostModel> = freezeDefaults(createReleasePostModel())
 
+/** The recruiter's chosen positions; {} means none is chosen. */
 export const releaseActivePost = ref<PositionRecord>({})
 export const releaseListLength = ref(0)
 export const releasePostListReady = ref(false)

@@ -27,18 +27,6 @@ export interface IndustrySelection {
   [field: string]: unknown
 }
 
-/** The job filter of the filter screen; "" marks an unset field. */
-export interface JobFilter {
-  workSalaryBegin?: Code
-  workSalaryEnd?: Code
-  sizeName?: Code
-  workEducational?: Code
-  jobType?: Code
-  workExperienceStart?: Code
-  workExperienceEnd?: Code
-  [field: string]: unknown
-}
-
 /** The locally computed match figures of one position. */
 export interface MatchedJob {
   id: Code

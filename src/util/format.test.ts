@@ -14,8 +14,8 @@ import {
   joinRegionNames,
   maskPhoneNumber,
   truncateText,
-  type JobFilter,
 } from './format'
+import type { JobFilter } from '@/net/records/position'
 
 describe('thousands', () => {
   it.each<[unknown, unknown]>([

@@ -1,5 +1,6 @@
 // The fixed text forms in which screens show salaries, distances, places, names and tags.
 import { isBlank, toFiniteNumber } from './numberText'
+import type { JobFilter } from '@/net/records/position'
 
 const MUNICIPALITIES = ['北京市', '上海市', '天津市', '重庆市']
 const isMunicipality = (name: unknown) => typeof name === 'string' && MUNICIPALITIES.includes(name)
@@ -134,18 +135,6 @@ export function buildJobTagList(
   else if (Array.isArray(keywords)) keywordTags = [...(keywords as string[])]
   const extras = Array.isArray(extraTags) ? extraTags : []
   return [educationLabel === '全部' ? '学历不限' : educationLabel, experienceLabel(yearsOf(experienceStart), yearsOf(experienceEnd)), ...extras, ...keywordTags]
-}
-
-/** The job filter record of the filter screen ("" when a field is unset). */
-export interface JobFilter {
-  workSalaryBegin?: number | string | null
-  workSalaryEnd?: number | string | null
-  sizeName?: string | null
-  workEducational?: number | string | null
-  jobType?: number | string | null
-  workExperienceStart?: number | string | null
-  workExperienceEnd?: number | string | null
-  [field: string]: unknown
 }
 
 const isSet = (value: unknown) => !isBlank(value) && value !== 0 && value !== false

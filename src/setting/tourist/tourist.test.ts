@@ -8,12 +8,13 @@ import { avatarImages } from '@/ui/images'
 import { formatDistanceKm, formatSalary } from '@/util/format'
 import TouristPage from './index.vue'
 import Tourist from './tourist.vue'
-import { askVisitorToLogIn, type TouristPosition } from './useTouristPage'
+import { askVisitorToLogIn } from './useTouristPage'
+import type { PositionRecord } from '@/net/records/position'
 
 const LIST = '/quorviahub-api/positionInfo/queryListByTourist'
 const TOURIST = 'setting/tourist/index'
 
-const position = (fields: Partial<TouristPosition>): TouristPosition => ({
+const position = (fields: Partial<PositionRecord>): PositionRecord => ({
   id: 1,
   isRecruit: 0,
   positionMarkName: '',
@@ -35,7 +36,7 @@ const position = (fields: Partial<TouristPosition>): TouristPosition => ({
 })
 
 describe('the card', () => {
-  function card(fields: Partial<TouristPosition>) {
+  function card(fields: Partial<PositionRecord>) {
     const memory = setUpMemoryApp({ routes: [TOURIST] })
     return mount(Tourist, { ...insideTopScreen(memory), props: { jobList: [position(fields)] } })
   }

@@ -7,39 +7,18 @@ import { usePlatform } from '@/platform'
 import { getAgreementShown } from '@/state/storageKeys'
 import { avatarImages } from '@/ui/images'
 import { usePaging } from '@/ui/usePaging'
+import type { PositionRecord } from '@/net/records/position'
 
 export const LOGIN_PAGE = '/pages/login/index'
 
-/** A position of the visitor list as the cards read it; the screen adds `hrPositionUrl`. */
-export interface TouristPosition {
-  id: number | string
-  isRecruit?: number
-  positionMarkName?: string
-  positionName?: string
-  workSalaryBegin?: number
-  workSalaryEnd?: number
-  companyName?: string
-  sizeName?: string
-  distanceMeters?: number | string | null
-  districtName?: string
-  isOnline?: number | boolean
-  hrName?: string
-  sex?: number | null
-  hrPosition?: string
-  activityStatus?: number
-  activityStatusLabel?: string
-  hrPositionUrl?: string
-  [field: string]: unknown
-}
-
 export const queryListByTourist = (body: { orderBy: Record<string, never>; entity: { keyword: string }; size: number; page: number }) =>
-  apiPagingPost<{ list?: TouristPosition[] } | null>('/quorviahub-api/positionInfo/queryListByTourist', body)
+  apiPagingPost<{ list?: PositionRecord[] } | null>('/quorviahub-api/positionInfo/queryListByTourist', body)
 
 /** The recruiter's picture: the man's for sex 1, the woman's otherwise. */
 export const recruiterPicture = (sex: unknown) => (sex === 1 ? avatarImages.hrHeader1 : avatarImages.hrHeader2)
 
 export function useTouristPage() {
-  const paging = usePaging<TouristPosition>()
+  const paging = usePaging<PositionRecord>()
   const keyword = ref('')
 
   async function queryList(page: number, size: number): Promise<void> {

@@ -4,7 +4,8 @@ import { clearAllData } from '@/state/localSession'
 import { useLoginStore } from '@/state/login'
 import { releaseActivePost, releaseSeniorPostActivePost, resetReleasePost } from '@/state/releasePost'
 import { isMatchSeedActive } from './matchRandom'
-import { clearBusinessMatchCache, clearMatchScoreCache, useJobMatch, type MatchCandidate, type MatchPosition } from './useJobMatch'
+import { clearBusinessMatchCache, clearMatchScoreCache, useJobMatch, type MatchCandidate } from './useJobMatch'
+import type { PositionRecord } from '@/net/records/position'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 beforeEach(() => {
@@ -107,7 +108,7 @@ describe('recruiter side', () => {
     salaryExpectationStart: 8000,
     salaryExpectationEnd: 12000,
   }
-  const position: MatchPosition = {
+  const position: PositionRecord = {
     id: 77,
     positionCode: 'P2',
     provinceCode: '33',

@@ -1,6 +1,7 @@
 // The local match score of job cards (job seeker) and candidate cards (recruiter).
+import type { PositionRecord } from '@/net/records/position'
 import { useLoginStore } from '@/state/login'
-import { useReleasePostState, type PositionRecord } from '@/state/releasePost'
+import { useReleasePostState } from '@/state/releasePost'
 import type { MatchedJob } from '@/state/selections'
 import { isBlank } from '../numberText'
 import { randomInt } from '../random'
@@ -9,22 +10,6 @@ import { scoreMatch } from './matchScorer'
 import { presentOrMissing, toCodeList } from './matchValues'
 
 type Id = number | string
-
-/** A position as the job lists and the recruiter's switcher carry it. */
-export interface MatchPosition {
-  id?: Id | null
-  positionCode?: Id | null
-  provinceCode?: Id | null
-  cityCode?: Id | null
-  districtCode?: Id | null
-  jobType?: Id | null
-  workExperienceStart?: number | string | null
-  workExperienceEnd?: number | string | null
-  workEducational?: number | string | null
-  workSalaryBegin?: number | string | null
-  workSalaryEnd?: number | string | null
-  [field: string]: unknown
-}
 
 /** The job seeker's job intention, as far as the score reads it. */
 export interface JobIntention {
@@ -78,7 +63,7 @@ function decoration(): Pick<MatchedJob, 'matchingDegree' | 'count'> {
 }
 
 /** Scores a page of positions against the job intention, unseeded, and hands the results to the `login` store. */
-export function setmyjobList(positions: MatchPosition[] | null | undefined, intention: JobIntention = {}): void {
+export function setmyjobList(positions: PositionRecord[] | null | undefined, intention: JobIntention = {}): void {
   if (!Array.isArray(positions) || positions.length === 0) return
   const wanted = intention ?? {}
   const matched: MatchedJob[] = []
@@ -124,11 +109,11 @@ const FILLED_MEMBERS = [
 ] as const
 
 /** The position to score, with what it lacks taken from the other records of the same position. */
-function positionToScore(given: MatchPosition | null | undefined): MatchPosition {
+function positionToScore(given: PositionRecord | null | undefined): PositionRecord {
   const { releaseSeniorPostActivePost, releaseActivePost } = useReleasePostState()
-  const records: (MatchPosition | PositionRecord)[] = [given ?? {}, releaseSeniorPostActivePost.value ?? {}, releaseActivePost.value ?? {}]
+  const records: PositionRecord[] = [given ?? {}, releaseSeniorPostActivePost.value ?? {}, releaseActivePost.value ?? {}]
   const chosenIndex = records.findIndex((record) => !isBlank(record.id))
-  const chosen: MatchPosition = { ...(records[chosenIndex === -1 ? 2 : chosenIndex] as MatchPosition) }
+  const chosen: PositionRecord = { ...records[chosenIndex === -1 ? 2 : chosenIndex] }
   if (chosenIndex === -1) return chosen
   for (const other of records.filter((_, index) => index !== chosenIndex)) {
     if (isBlank(other.id) || String(other.id) !== String(chosen.id)) continue
@@ -159,7 +144,7 @@ function candidateYears(candidate: MatchCandidate): number | undefined {
 }
 
 /** The score of a candidate for a position: seeded by the pair, so the same pair always shows the same figure. */
-export function setBusinessjobList(candidate: MatchCandidate | null | undefined, position?: MatchPosition | null): { competitiveness: number } | undefined {
+export function setBusinessjobList(candidate: MatchCandidate | null | undefined, position?: PositionRecord | null): { competitiveness: number } | undefined {
   if (!candidate) return undefined
   const scored = positionToScore(position)
   const candidateId = candidateIdOf(candidate)

@@ -1,0 +1,53 @@
+// A position as the server sends it and the app hands it on: the job lists and the visitor list, the
+// recruiter's own positions, the position that a match score, a greeting or a delivery is about. Each
+// source sends some of these fields; the record carries the server's other fields along unread.
+
+type Id = number | string
+
+export interface PositionRecord {
+  id?: Id | null
+  /** A `PositionStatus`. */
+  status?: number | null
+  positionName?: string | null
+  /** The recruiter's own title of the position, shown in its place when set. */
+  positionMarkName?: string | null
+  positionCode?: Id | null
+  /** 1: marked urgent. */
+  isRecruit?: number | null
+  companyId?: Id | null
+  companyName?: string | null
+  /** The company size: its label in the lists that show it. */
+  sizeName?: Id | null
+  provinceCode?: Id | null
+  cityCode?: Id | null
+  districtCode?: Id | null
+  districtName?: string | null
+  /** What the server measured from the user's location; none without a location. */
+  distanceMeters?: number | string | null
+  jobType?: Id | null
+  workExperienceStart?: number | string | null
+  workExperienceEnd?: number | string | null
+  workEducational?: number | string | null
+  workSalaryBegin?: number | string | null
+  workSalaryEnd?: number | string | null
+  /** The recruiter behind the position. */
+  hrName?: string | null
+  /** 1 male, 2 female. */
+  sex?: number | null
+  hrPosition?: string | null
+  /** The recruiter's picture, put in by the lists that show one. */
+  hrPositionUrl?: string
+  isOnline?: number | boolean | null
+  /** 1: active just now. */
+  activityStatus?: number | null
+  activityStatusLabel?: string | null
+  /** The recruiter's IM account. */
+  hxUserInfoVO?: { userId?: Id; username?: string } | null
+  [field: string]: unknown
+}
+
+/** The job filter of the filter screen, in the position's own fields; "" marks an unset field. */
+export type JobFilter = Pick<
+  PositionRecord,
+  'workSalaryBegin' | 'workSalaryEnd' | 'sizeName' | 'workEducational' | 'jobType' | 'workExperienceStart' | 'workExperienceEnd'
+> & { [field: string]: unknown }
