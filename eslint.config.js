@@ -37,7 +37,7 @@ const ENV_IN_SETTINGS = {
 /** The record check is written once; a second copy drifts from it. */
 const ONE_IS_RECORD = {
   selector: "FunctionDeclaration[id.name='isRecord'], VariableDeclarator[id.name='isRecord']",
-  message: "Import isRecord from '@/util/isRecord' instead of declaring another.",
+  message: 'Import isRecord from src/util/isRecord.ts instead of declaring another.',
 }
 
 export default tseslint.config(
