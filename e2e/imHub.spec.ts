@@ -8,13 +8,13 @@ async function connect(page: Page, token: string, userId: number, role: 0 | 1) {
     async ({ token, userId, role }) => {
       type Hooks = {
         signIn(token: string, userId: number): void
-        apiPost(path: string, body?: unknown): Promise<{ code: number; data: Record<string, unknown> }>
+        callEndpoint(module: string, name: string, body?: unknown): Promise<{ code: number; data: Record<string, unknown> }>
         imSdk: { createConnection(options: unknown): Record<string, (...args: unknown[]) => unknown> }
       }
       const hooks = (window as unknown as { __quorvia: Hooks }).__quorvia
       hooks.signIn(token, userId)
-      const domain = (await hooks.apiPost('/quorviahub-api/im/imDomainInfo')).data as { appKey: string; basePath: string; baseWsPath: string[] }
-      const account = (await hooks.apiPost('/quorviahub-api/im/createAccount', { type: role })).data as { username: string; accessToken: string }
+      const domain = (await hooks.callEndpoint('im', 'domainInfo')).data as { appKey: string; basePath: string; baseWsPath: string[] }
+      const account = (await hooks.callEndpoint('im', 'createAccount', { type: role })).data as { username: string; accessToken: string }
       const conn = hooks.imSdk.createConnection({
         appKey: domain.appKey,
         url: `${domain.baseWsPath[0]}/websocket`,

@@ -128,7 +128,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     let form: FormData | undefined
     let wireBody: unknown = null
     try {
-      if (route.options.multipart) {
+      if (route.multipart) {
         form = await request.formData()
         wireBody = Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `<file ${v.name}>`]))
       } else {

@@ -1,5 +1,6 @@
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
+import { attachment } from '../../src/net/endpoints'
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 const IMAGE_TYPES = /^image\/(png|jpe?g|gif|webp|bmp)$/
@@ -26,6 +27,6 @@ async function storeUpload(ctx: RouteContext, isPrivate: boolean) {
 
 export function registerAttachment(routes: RouteTable): void {
   routes
-    .post('/quorviahub-api/attachment/uploadImgThum', (ctx) => storeUpload(ctx, false), { multipart: true })
-    .post('/quorviahub-api/attachment/uploadImgThumPrivate', (ctx) => storeUpload(ctx, true), { multipart: true })
+    .post(attachment.uploadImage, (ctx) => storeUpload(ctx, false))
+    .post(attachment.uploadImagePrivate, (ctx) => storeUpload(ctx, true))
 }

@@ -5,6 +5,7 @@ import type { RouteTable } from '../core/routes'
 import type { StandInState } from '../core/state'
 import type { StandInDataPackage } from '../seed/dataPackages'
 import { DROP_HEADER } from '../standIn'
+import { common } from '../../src/net/endpoints'
 
 /** Package files are served under this path, one per data key. */
 export const DATA_PACKAGE_FILES_PATH = '/__stand-in/packages'
@@ -29,7 +30,7 @@ export function publishDataPackage(state: StandInState, dataKey: string, content
 }
 
 export function registerCommonData(routes: RouteTable): void {
-  routes.post('/quorviahub-api/commonData/queryUpdateDataPackageByDataKey', ({ body, state, request }) => {
+  routes.post(common.dataPackage, ({ body, state, request }) => {
     const dataKey = typeof body.dataKey === 'string' ? body.dataKey : ''
     const found = state.dataPackages.get(dataKey)
     if (!found) return null

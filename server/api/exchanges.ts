@@ -4,8 +4,7 @@ import { ApiError } from '../core/envelope'
 import type { ExchangeKind, ExchangeRecord } from '../core/chatRecords'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { answerStatus, badRequest, caller, existingUser, requireRole, text, type Caller } from './chatCommon'
-
-const API = '/quorviahub-api/'
+import { exchange, resume } from '../../src/net/endpoints'
 
 /** A usable attachment resume of the caller: uploaded, or generated and finished. */
 export function usableResume(ctx: RouteContext, userId: number, attachmentId: unknown) {
@@ -52,30 +51,30 @@ function proposeExchange(ctx: RouteContext, kind: 'phone' | 'wechat', role: 0 | 
 
 export function registerExchanges(routes: RouteTable): void {
   routes
-    .post(`${API}exchangeResumeRecord/sendResume`, (ctx) => {
+    .post(exchange.sendResume, (ctx) => {
       const who = caller(ctx)
       requireRole(who, 0)
       const resume = usableResume(ctx, who.user.userId, ctx.body.attachmentId)
       const hr = existingUser(ctx, ctx.body.hrId)
       return createExchange(ctx, who, 'resume', hr.userId, { positionId: ctx.body.positionId, value: resume.fileId }).id
     })
-    .post(`${API}hrExchangeResumeRecord/requestResume`, (ctx) => {
+    .post(exchange.requestResume, (ctx) => {
       const who = caller(ctx)
       requireRole(who, 1)
       const seeker = existingUser(ctx, ctx.body.userId)
       return createExchange(ctx, who, 'resume', seeker.userId, { positionId: ctx.body.positionId }).id
     })
-    .post(`${API}exchangeNumber/exchange`, (ctx) => proposeExchange(ctx, 'phone', 0))
-    .post(`${API}hrExchangeNumber/exchange`, (ctx) => proposeExchange(ctx, 'phone', 1))
-    .post(`${API}exchangeCode/exchange`, (ctx) => proposeExchange(ctx, 'wechat', 0))
-    .post(`${API}hrExchangeCode/exchange`, (ctx) => proposeExchange(ctx, 'wechat', 1))
-    .post(`${API}exchangeResumeRecord/doResume`, (ctx) => answer(ctx, 'resume', 0))
-    .post(`${API}hrExchangeResumeRecord/doResume`, (ctx) => answer(ctx, 'resume', 1))
-    .post(`${API}exchangeNumber/doExchange`, (ctx) => answer(ctx, 'phone', 0))
-    .post(`${API}hrExchangeNumber/doExchange`, (ctx) => answer(ctx, 'phone', 1))
-    .post(`${API}exchangeCode/doExchange`, (ctx) => answer(ctx, 'wechat', 0))
-    .post(`${API}hrExchangeCode/doExchange`, (ctx) => answer(ctx, 'wechat', 1))
-    .post(`${API}exchangeResumeRecord/batchSendResume`, (ctx) => {
+    .post(exchange.exchangePhone, (ctx) => proposeExchange(ctx, 'phone', 0))
+    .post(exchange.hrExchangePhone, (ctx) => proposeExchange(ctx, 'phone', 1))
+    .post(exchange.exchangeWechat, (ctx) => proposeExchange(ctx, 'wechat', 0))
+    .post(exchange.hrExchangeWechat, (ctx) => proposeExchange(ctx, 'wechat', 1))
+    .post(exchange.answerResume, (ctx) => answer(ctx, 'resume', 0))
+    .post(exchange.hrAnswerResume, (ctx) => answer(ctx, 'resume', 1))
+    .post(exchange.answerPhone, (ctx) => answer(ctx, 'phone', 0))
+    .post(exchange.hrAnswerPhone, (ctx) => answer(ctx, 'phone', 1))
+    .post(exchange.answerWechat, (ctx) => answer(ctx, 'wechat', 0))
+    .post(exchange.hrAnswerWechat, (ctx) => answer(ctx, 'wechat', 1))
+    .post(exchange.batchSendResume, (ctx) => {
       const who = caller(ctx)
       requireRole(who, 0)
       const resume = usableResume(ctx, who.user.userId, ctx.body.attachmentId)
@@ -92,14 +91,14 @@ export function registerExchanges(routes: RouteTable): void {
       ctx.state.chat.batches.set(batchNo, { batchNo, userId: who.user.userId, recordIds: data.map((d) => d.exchangeResumeRecordId), confirmed: false })
       return { batchNo, data }
     })
-    .post(`${API}exchangeResumeRecord/batchSendResumeCallback`, (ctx) => {
+    .post(exchange.batchSendResumeCallback, (ctx) => {
       const who = caller(ctx)
       const batch = ctx.state.chat.batches.get(text(ctx.body.batchNo))
       if (!batch || batch.userId !== who.user.userId) throw new ApiError(404, '批次不存在')
       batch.confirmed = true
       return null
     })
-    .post(`${API}resume/queryMyFileResumeList`, (ctx) => {
+    .post(resume.fileResumes, (ctx) => {
       const who = caller(ctx)
       return (ctx.state.chat.fileResumes.get(who.user.userId) ?? []).map((entry) => ({ ...entry }))
     })

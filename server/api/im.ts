@@ -3,6 +3,7 @@ import type { RouteTable } from '../core/routes'
 import type { SeedUser } from '../seed/users'
 import type { ApiDeps } from '.'
 import { answerStatus, badRequest, caller, CARD_KINDS, imUserName } from './chatCommon'
+import { im as imEndpoints } from '../../src/net/endpoints'
 
 export { imUserName }
 
@@ -20,12 +21,12 @@ function imAttributes(user: SeedUser, role: 0 | 1) {
 
 export function registerIm(routes: RouteTable, { im }: ApiDeps): void {
   routes
-    .post('/quorviahub-api/im/imDomainInfo', ({ request }) => {
+    .post(imEndpoints.domainInfo, ({ request }) => {
       const url = new URL(request.url)
       const ws = url.protocol === 'https:' ? 'wss:' : 'ws:'
       return { appKey: 'quorvia#loopback', basePath: `${url.origin}/im-rest`, baseWsPath: [`${ws}//${url.host}${IM_HUB_PATH}`] }
     })
-    .post('/quorviahub-api/im/createAccount', (ctx) => {
+    .post(imEndpoints.createAccount, (ctx) => {
       const role = Number(ctx.body.type)
       if (role !== 0 && role !== 1) throw new ApiError(400, '角色参数错误')
       const user = ctx.state.users.get(ctx.userId!)
@@ -33,10 +34,10 @@ export function registerIm(routes: RouteTable, { im }: ApiDeps): void {
       if (user) im.setUserAttributes(account.userName, imAttributes(user, role))
       return { username: account.userName, accessToken: account.accessToken }
     })
-    .post('/quorviahub-api/im/unInterestUserNameList', (ctx) => [...(ctx.state.chat.uninterested.get(caller(ctx).user.userId) ?? [])])
+    .post(imEndpoints.unInterestUserNameList, (ctx) => [...(ctx.state.chat.uninterested.get(caller(ctx).user.userId) ?? [])])
     // The receiver of a card sets its answer: the status, and on acceptance the receiver's own field.
     // Everything else of the payload stays as the sender sent it.
-    .post('/quorviahub-api/im/modifyCustomMessage', (ctx) => {
+    .post(imEndpoints.modifyCustomMessage, (ctx) => {
       const who = caller(ctx)
       const msgId = typeof ctx.body.msgId === 'string' ? ctx.body.msgId : ''
       const given = ctx.body.customExts

@@ -3,12 +3,11 @@
 import { ApiError } from '../core/envelope'
 import type { RouteTable } from '../core/routes'
 import { caller, requireRole, text, userIdOf } from './chatCommon'
-
-const API = '/quorviahub-api/'
+import { im, position, resume } from '../../src/net/endpoints'
 
 export function registerImSession(routes: RouteTable): void {
   routes
-    .post(`${API}imSessionRecord/saveSession`, (ctx) => {
+    .post(im.saveSession, (ctx) => {
       const who = caller(ctx)
       const { companyId, hrUserId, positionId, userId } = ctx.body
       if ([companyId, hrUserId, positionId, userId].some((value) => value === undefined || value === null || value === '')) throw new ApiError(400, '参数错误')
@@ -17,15 +16,15 @@ export function registerImSession(routes: RouteTable): void {
       ctx.state.chat.sessions.push({ companyId, hrUserId, positionId, userId, savedBy: who.user.userId })
       return null
     })
-    .post(`${API}imSessionRecord/replyTimesAdd`, (ctx) => {
+    .post(im.replyTimesAdd, (ctx) => {
       const who = caller(ctx)
       requireRole(who, 1)
       const count = (ctx.state.chat.replyTimes.get(who.user.userId) ?? 0) + 1
       ctx.state.chat.replyTimes.set(who.user.userId, count)
       return null
     })
-    .post(`${API}sysUserCall/queryOne`, (ctx) => ctx.state.chat.greetings.get(caller(ctx).user.userId) ?? '')
-    .post(`${API}imBlackList/add`, (ctx) => {
+    .post(im.ownGreeting, (ctx) => ctx.state.chat.greetings.get(caller(ctx).user.userId) ?? '')
+    .post(im.blacklistAdd, (ctx) => {
       const who = caller(ctx)
       const name = text(ctx.body.blackUserName)
       if (name === '' || name === who.imName) throw new ApiError(400, '参数错误')
@@ -34,25 +33,25 @@ export function registerImSession(routes: RouteTable): void {
       ctx.state.chat.blacklist.set(who.user.userId, list)
       return null
     })
-    .post(`${API}imBlackList/delete`, (ctx) => {
+    .post(im.blacklistDelete, (ctx) => {
       const who = caller(ctx)
       ctx.state.chat.blacklist.get(who.user.userId)?.delete(text(ctx.body.blackUserName))
       return null
     })
-    .post(`${API}imRobotMsg/saveMsg`, (ctx) => {
+    .post(im.robotMessage, (ctx) => {
       const who = caller(ctx)
       if (userIdOf(ctx.body.fromUserId) !== who.user.userId) throw new ApiError(403, '当前身份无权操作')
       ctx.state.chat.robotMessages.push({ ...ctx.body })
       return null
     })
-    .post(`${API}hrResume/queryIMCardInfoById`, (ctx) => {
+    .post(resume.candidateCard, (ctx) => {
       requireRole(caller(ctx), 1)
       const userId = userIdOf(ctx.body.userId)
       const seeker = ctx.state.users.get(userId)
       if (!seeker) throw new ApiError(404, '用户不存在')
       return { userId, trueName: seeker.trueName, positionId: null, isRb: ctx.state.chat.robots.has(userId) ? 1 : 0 }
     })
-    .post(`${API}positionInfo/queryIMCardInfoById`, (ctx) => {
+    .post(position.recruiterCard, (ctx) => {
       requireRole(caller(ctx), 0)
       const hrUserId = userIdOf(ctx.body.hrUserId)
       const hr = ctx.state.users.get(hrUserId)

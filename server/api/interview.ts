@@ -5,6 +5,7 @@ import type { StandInState } from '../core/state'
 import type { RouteTable } from '../core/routes'
 import type { ApiDeps } from '.'
 import { answerStatus, caller, imUserName, requireRole } from './chatCommon'
+import { exchange } from '../../src/net/endpoints'
 
 /** An interview record as the recruiter's interview screen creates it (that screen brings its own endpoint). */
 export function addInterviewRecord(state: StandInState, fields: Omit<InterviewRecord, 'id' | 'status'>): InterviewRecord {
@@ -14,7 +15,7 @@ export function addInterviewRecord(state: StandInState, fields: Omit<InterviewRe
 }
 
 export function registerInterview(routes: RouteTable, { im }: ApiDeps): void {
-  routes.post('/quorviahub-api/userInterviewRecord/deal', (ctx) => {
+  routes.post(exchange.answerInterview, (ctx) => {
     const who = caller(ctx)
     requireRole(who, 0)
     const record = ctx.state.chat.interviews.get(Number(ctx.body.id))

@@ -1,7 +1,10 @@
 import { beforeEach, expect, it } from 'vitest'
+import { callEndpoint } from '@/net/callEndpoint'
+import { login } from '@/net/endpoints'
 import { apiPost } from '@/net/http'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { setUpMemoryApp } from '@/testing/memoryApp'
+import { SIMULATED_WECHAT_CODE_PREFIX } from '@/platform/signIn/simulatedAccounts'
 import { useUserStore } from '@/state/user'
 
 let memory: ReturnType<typeof setUpMemoryApp>
@@ -41,4 +44,19 @@ it.each([
 ])('seeded user %s stands at role %s step %s', async (token, role, step) => {
   as(token)
   expect(await newsInfo()).toEqual({ userStatus: 1, userLastLoginType: role, completeStep: step })
+})
+
+it.each([
+  ['seed-applicant', 1],
+  ['someone-new', 0],
+])('the WeChat login for the account %s answers code %s, without a session and enciphered', async (account, code) => {
+  const answer = await callEndpoint(login.appWechatLogin, { code: SIMULATED_WECHAT_CODE_PREFIX + account })
+  expect(answer.data).toEqual({ code, unionid: `wx-union-${account}` })
+  const [entry] = memory.standIn.state.log
+  expect(entry.token).toBe('')
+  expect(typeof (entry.wireBody as { data: unknown }).data).toBe('string')
+})
+
+it('the WeChat login refuses a code WeChat did not issue', async () => {
+  await expect(callEndpoint(login.appWechatLogin, { code: 'forged' })).rejects.toMatchObject({ code: 400 })
 })

@@ -3,6 +3,7 @@ import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { enterRole, findByPhone, loginResult, openSession, registerPhone } from './session'
 import { currentUser } from './user'
+import { login } from '../../src/net/endpoints'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -17,18 +18,18 @@ function switchRole(ctx: RouteContext, from: 0 | 1, to: 0 | 1, refusal: string) 
 export function registerLogin(routes: RouteTable): void {
   routes
     // The token stops being valid at once; the client resets its session itself.
-    .post('/quorviahub-api/login/logout', ({ state, token }: RouteContext) => {
+    .post(login.logout, ({ state, token }: RouteContext) => {
       state.sessions.delete(token)
       return null
     })
-    .post('/quorviahub-api/login/activity', ({ state, userId }: RouteContext) => {
+    .post(login.activity, ({ state, userId }: RouteContext) => {
       if (userId !== undefined) state.lastActivity.set(userId, Date.now())
       return null
     })
-    .post('/quorviahub-api/login/changeToBAuth', (ctx) => switchRole(ctx, 0, 1, '当前已是招聘者身份'))
-    .post('/quorviahub-api/login/changeToCAuth', (ctx) => switchRole(ctx, 1, 0, '当前已是求职者身份'))
+    .post(login.changeToBAuth, (ctx) => switchRole(ctx, 0, 1, '当前已是招聘者身份'))
+    .post(login.changeToCAuth, (ctx) => switchRole(ctx, 1, 0, '当前已是求职者身份'))
     // The carrier's token names the phone's number; a number seen for the first time registers.
-    .post('/quorviahub-api/login/getMobileLogin', ({ body, state }) => {
+    .post(login.getMobileLogin, ({ body, state }) => {
       const token = text(body.accessToken)
       const phone = token.startsWith(SIMULATED_ONE_CLICK_TOKEN_PREFIX) ? token.slice(SIMULATED_ONE_CLICK_TOKEN_PREFIX.length) : ''
       if (!/^1\d{10}$/.test(phone)) throw new ApiError(400, '本机号码认证失败，请使用其他方式登录')
@@ -36,7 +37,7 @@ export function registerLogin(routes: RouteTable): void {
       return loginResult(user, openSession(state, user))
     })
     // code 1: a user is bound to the WeChat account; 0: the app binds a phone first.
-    .post('/quorviahub-api/login/appWechatLogin', ({ body, state }) => {
+    .post(login.appWechatLogin, ({ body, state }) => {
       const code = text(body.code)
       const account = code.startsWith(SIMULATED_WECHAT_CODE_PREFIX) ? code.slice(SIMULATED_WECHAT_CODE_PREFIX.length) : ''
       if (!account) throw new ApiError(400, '微信授权失败，请重试')

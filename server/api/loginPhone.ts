@@ -6,6 +6,7 @@ import type { RouteTable } from '../core/routes'
 import type { SeedUser } from '../seed/users'
 import type { ApiDeps } from '.'
 import { findByPhone, loginResult, openSession, registerPhone } from './session'
+import { login } from '../../src/net/endpoints'
 
 /** The stand-in "sends" this code to every number; the README's set-up names it. */
 export const DEVELOPMENT_SMS_CODE = '2580'
@@ -89,12 +90,12 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
   }
 
   routes
-    .post('/quorviahub-api/login/phoneCheck', ({ body, state }) => {
+    .post(login.phoneCheck, ({ body, state }) => {
       const user = findByPhone(state, checkedPhone(body.phone))
       return { code: user ? '1' : '0', hasRegister: user ? 1 : 0, hasPassword: user?.password ? 1 : 0 }
     })
     // Without a captcha parameter the app sends it itself, for a number its device counter lets through.
-    .post('/quorviahub-api/login/sendSms', ({ body, state }) => {
+    .post(login.sendSms, ({ body, state }) => {
       const phone = checkedPhone(body.phone)
       if (!DEVICE_MARKER.test(text(body.imei))) throw new ApiError(400, '设备标识错误')
       const viaCaptcha = body.captchaVerifyParam !== undefined
@@ -103,7 +104,7 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
       return null
     })
     // A number without an account registers, with the password it sets; a social account in the body is bound.
-    .post('/quorviahub-api/login/phoneLogin', ({ body, state }) => {
+    .post(login.phoneLogin, ({ body, state }) => {
       const phone = checkedPhone(body.phone)
       const codes = perState(sentCodes, state)
       const sent = codes.get(phone)
@@ -119,18 +120,18 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
       codes.delete(phone)
       return loginResult(user, openSession(state, user))
     })
-    .post('/quorviahub-api/login/accountLogin', ({ body, state }) => {
+    .post(login.accountLogin, ({ body, state }) => {
       const user = findByPhone(state, text(body.account))
       const password = plainPassword(body.password)
       if (!user || !user.password || user.password !== password) throw new ApiError(400, '账号或密码错误')
       return loginResult(user, openSession(state, user))
     })
-    .post('/quorviahub-api/login/thirdCheck', ({ body, state }) => {
+    .post(login.thirdCheck, ({ body, state }) => {
       const kind = socialKind(body.type)
       if (kind === undefined) throw new ApiError(400, '不支持的登录方式')
       return { code: boundUser(state, kind, text(body.thirdId)) ? 1 : 0 }
     })
-    .post('/quorviahub-api/login/thirdLogin', ({ body, state }) => {
+    .post(login.thirdLogin, ({ body, state }) => {
       const kind = socialKind(body.type)
       const user = kind === undefined ? undefined : boundUser(state, kind, text(body.unionid))
       if (!user) throw new ApiError(400, '该账号尚未绑定手机号')

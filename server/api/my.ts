@@ -1,8 +1,9 @@
 import type { RouteTable } from '../core/routes'
 import { currentUser } from './user'
+import { user } from '../../src/net/endpoints'
 
 export function registerMy(routes: RouteTable): void {
-  routes.post('/quorviahub-api/my/queryMyInfo', (ctx) => {
+  routes.post(user.queryMyInfo, (ctx) => {
     const user = currentUser(ctx)
     return {
       headImgUrl: user.headImgUrl,

@@ -2,6 +2,7 @@
 import type { RouteTable } from '../core/routes'
 import { touristPositions } from '../seed/touristPositions'
 import { isRecord } from '../../src/util/isRecord'
+import { position } from '../../src/net/endpoints'
 
 const DEFAULT_PAGE_SIZE = 15
 const MAX_PAGE_SIZE = 50
@@ -14,7 +15,7 @@ function wholeNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INT
 export function registerPositionInfo(routes: RouteTable): void {
   const positions = touristPositions()
   routes.post(
-    '/quorviahub-api/positionInfo/queryListByTourist',
+    position.touristList,
     ({ body }) => {
       const entity = isRecord(body.entity) ? body.entity : {}
       const keyword = typeof entity.keyword === 'string' ? entity.keyword.trim() : ''

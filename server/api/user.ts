@@ -2,6 +2,7 @@ import { ApiError, NOT_LOGGED_IN } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import type { SeedUser } from '../seed/users'
 import { enterRole } from './session'
+import { user } from '../../src/net/endpoints'
 
 export function currentUser({ state, userId }: RouteContext): SeedUser {
   const user = userId === undefined ? undefined : state.users.get(userId)
@@ -28,12 +29,12 @@ export function userRecord(user: SeedUser) {
 
 export function registerUser(routes: RouteTable): void {
   routes
-    .post('/quorviahub-api/user/getUserInfo', (ctx) => userRecord(currentUser(ctx)))
-    .post('/quorviahub-api/user/newsInfo', (ctx) => {
+    .post(user.getUserInfo, (ctx) => userRecord(currentUser(ctx)))
+    .post(user.newsInfo, (ctx) => {
       const user = currentUser(ctx)
       return { userStatus: 1, userLastLoginType: user.type ?? 0, completeStep: user.type === null ? -999 : user.completeStep }
     })
-    .post('/quorviahub-api/user/updateChooseType', (ctx) => {
+    .post(user.updateChooseType, (ctx) => {
       const role = ctx.body.lastLoginType
       if (role !== 0 && role !== 1) throw new ApiError(400, '请选择身份')
       enterRole(currentUser(ctx), role)

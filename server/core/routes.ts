@@ -1,3 +1,4 @@
+import type { Endpoint } from '../../src/net/endpoints/endpoint'
 import type { StandInState } from './state'
 
 export interface RouteContext {
@@ -18,13 +19,13 @@ export type RouteHandler = (ctx: RouteContext) => unknown | Promise<unknown>
 export interface RouteOptions {
   /** Needs a valid token (default: true unless the API table marks the path public). */
   auth?: boolean
-  /** Multipart upload instead of a JSON body. */
-  multipart?: boolean
 }
 
 export interface Route {
   handler: RouteHandler
   options: RouteOptions
+  /** Multipart upload instead of a JSON body: the endpoint is declared as an upload. */
+  multipart: boolean
 }
 
 /** A GET answer of the API host outside its API: a hosted page or a script it serves. */
@@ -37,12 +38,25 @@ export interface PageContext {
 
 export type PageHandler = (ctx: PageContext) => Response | Promise<Response>
 
+/** Two modules answering one path would leave the first one's rules silently unused. */
+function refuseSecond(registered: Map<string, unknown>, path: string): void {
+  if (registered.has(path)) throw new Error(`stand-in route registered twice: ${path}`)
+}
+
 export class RouteTable {
   private routes = new Map<string, Route>()
   private pages = new Map<string, PageHandler>()
 
-  post(path: string, handler: RouteHandler, options: RouteOptions = {}): this {
-    this.routes.set(path, { handler, options })
+  /** The stand-in's answer for an endpoint of the app's catalogue; a path registered twice throws. */
+  post(endpoint: Endpoint, handler: RouteHandler, options: RouteOptions = {}): this {
+    refuseSecond(this.routes, endpoint.path)
+    this.routes.set(endpoint.path, { handler, options, multipart: endpoint.kind === 'upload' })
+    return this
+  }
+
+  /** A test's own answer for a path, in place of the registered one if there is one. */
+  override(path: string, handler: RouteHandler, options: RouteOptions = {}): this {
+    this.routes.set(path, { handler, options, multipart: this.routes.get(path)?.multipart ?? false })
     return this
   }
 
@@ -51,11 +65,22 @@ export class RouteTable {
   }
 
   page(path: string, handler: PageHandler): this {
+    refuseSecond(this.pages, path)
     this.pages.set(path, handler)
     return this
   }
 
   getPage(path: string): PageHandler | undefined {
     return this.pages.get(path)
+  }
+
+  /** The API paths answered. */
+  paths(): string[] {
+    return [...this.routes.keys()]
+  }
+
+  /** The hosted pages and scripts served. */
+  pagePaths(): string[] {
+    return [...this.pages.keys()]
   }
 }

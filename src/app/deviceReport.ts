@@ -1,23 +1,15 @@
 // The device report: on Android with privacy consent, the advertising id goes once per launch to the
 // admin host. It never delays start-up and never fails to its caller.
 import { usePlatform } from '@/platform'
-import { apiPost } from '@/net/http'
 import { settings } from '@/config/settings'
 import { pause } from '@/util/pause'
+import { callEndpoint } from '@/net/callEndpoint'
+import { admin } from '@/net/endpoints'
+import type { DeviceReport } from '@/net/endpoints/admin'
 
-export const DEVICE_REPORT_PATH = '/quorviahub-admin/kuaishouTrack/reportDevice'
 export const OAID_READS = 3
 export const OAID_PAUSE_MS = 400
 export const OAID_READ_TIMEOUT_MS = 3000
-
-export interface DeviceReport {
-  oaid: string
-  eventType: 1
-  os: 0
-  eventTime: number
-  userId: null
-  remark: null
-}
 
 /** An id made only of zeros (and dashes) is what a phone gives when tracking is limited. */
 export function isValidOaid(oaid: string): boolean {
@@ -58,7 +50,7 @@ export async function reportDeviceOaid(): Promise<void> {
     }
     if (!oaid) return
     const report: DeviceReport = { oaid, eventType: 1, os: 0, eventTime: Date.now(), userId: null, remark: null }
-    await apiPost(DEVICE_REPORT_PATH, report, { baseURL: settings.adminBaseUrl, custom: { toast: true, catch: true } })
+    await callEndpoint(admin.reportDevice, report, { baseURL: settings.adminBaseUrl, custom: { toast: true, catch: true } })
   } catch {
     // The report is best effort: a business failure shows nothing, a transport failure only its toast.
   }

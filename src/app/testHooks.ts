@@ -3,7 +3,9 @@
 import { chooseFile } from '@/device/image/fileChooser'
 import { highQualityBeforeUpload } from '@/device/image/imageCompress'
 import { useImageUpload } from '@/device/image/imageUpload'
-import { apiPost } from '@/net/http'
+import { callEndpoint } from '@/net/callEndpoint'
+import { catalogue } from '@/net/endpoints'
+import type { Endpoint } from '@/net/endpoints/endpoint'
 import { usePlatform } from '@/platform'
 import { registerTestHook } from '@/platform/web/testHooks'
 import { imTestHook } from '@/im/imTestHook'
@@ -24,7 +26,12 @@ export function exposeTestHooks(): void {
     const uploaded = await useImageUpload().uploadMethodPublic(files[0], {}, { name: 'file' })
     return { picked, proceed, compressed, uploaded }
   })
-  registerTestHook('apiPost', apiPost)
+  /** Calls a catalogue endpoint by its module and name, e.g. ('im', 'domainInfo'). */
+  registerTestHook('callEndpoint', (module: keyof typeof catalogue, name: string, body?: unknown) => {
+    const endpoint = (catalogue[module] as Record<string, Endpoint>)[name]
+    if (!endpoint || endpoint.kind === 'upload') throw new Error(`no such endpoint: ${module}.${name}`)
+    return callEndpoint(endpoint as Endpoint<unknown, unknown, 'post'>, body)
+  })
   /** The IM module, as the IM layer gets it. */
   registerTestHook('imSdk', usePlatform().im)
   registerTestHook('im', imTestHook())

@@ -2,7 +2,10 @@
 // the IM service, then the stage told to the peer) and, once accepted, the other side's values. A card
 // is acted on only when its kind and sender fit the receiver's role and the conversation.
 import { usePlatform } from '@/platform'
-import { apiPost } from '@/net/http'
+import { callEndpoint } from '@/net/callEndpoint'
+import { exchange, im } from '@/net/endpoints'
+import type { Endpoint } from '@/net/endpoints/endpoint'
+import type { CardAnswerBody } from '@/net/endpoints/exchange'
 import { useSm4 } from '@/net/useSm4'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
@@ -12,9 +15,6 @@ import { ownImUser, requireKit, userRole, type ImLayerContext } from './layerCon
 import { CustomCardStatus, CustomMessageType, type CardMessage } from './types'
 import { isRecord } from '@/util/isRecord'
 
-const API = '/quorviahub-api/'
-export const MODIFY_CARD_PATH = `${API}im/modifyCustomMessage`
-export const INTERVIEW_DEAL_PATH = `${API}userInterviewRecord/deal`
 export const RESUME_VIEWER_PAGE = '/resumeRelated/AttachmentResume/WebViewpdf'
 
 export const ANSWER_ERRORS = {
@@ -29,7 +29,7 @@ interface AnswerRule {
   /** The server record's id field in the payload. */
   idField: string
   /** The answer endpoint by the receiver's role. */
-  path: Record<number, string>
+  endpoint: Record<number, Endpoint<CardAnswerBody, unknown, 'post'>>
   /** The receiver's own field filled on acceptance, by role; none for a recruiter taking a sent resume. */
   ownField: Record<number, string | undefined>
   /** Who may receive (and so answer) this kind. */
@@ -41,25 +41,25 @@ const BOTH = [UserRole.APPLICANT, UserRole.HR] as const
 const ANSWER_RULES: Readonly<Record<string, AnswerRule>> = {
   [CustomMessageType.RESUME]: {
     idField: 'exchange_resume_record_id',
-    path: { [UserRole.APPLICANT]: `${API}exchangeResumeRecord/doResume`, [UserRole.HR]: `${API}hrExchangeResumeRecord/doResume` },
+    endpoint: { [UserRole.APPLICANT]: exchange.answerResume, [UserRole.HR]: exchange.hrAnswerResume },
     ownField: { [UserRole.APPLICANT]: 'cUserResumeLink', [UserRole.HR]: undefined },
     receivers: BOTH,
   },
   [CustomMessageType.EXCHANGE_PHONE]: {
     idField: 'exchange_phone_record_id',
-    path: { [UserRole.APPLICANT]: `${API}exchangeNumber/doExchange`, [UserRole.HR]: `${API}hrExchangeNumber/doExchange` },
+    endpoint: { [UserRole.APPLICANT]: exchange.answerPhone, [UserRole.HR]: exchange.hrAnswerPhone },
     ownField: { [UserRole.APPLICANT]: 'cUserPhone', [UserRole.HR]: 'bUserPhone' },
     receivers: BOTH,
   },
   [CustomMessageType.EXCHANGE_WECHAT]: {
     idField: 'exchange_wechat_record_id',
-    path: { [UserRole.APPLICANT]: `${API}exchangeCode/doExchange`, [UserRole.HR]: `${API}hrExchangeCode/doExchange` },
+    endpoint: { [UserRole.APPLICANT]: exchange.answerWechat, [UserRole.HR]: exchange.hrAnswerWechat },
     ownField: { [UserRole.APPLICANT]: 'cUserWechat', [UserRole.HR]: 'bUserWechat' },
     receivers: BOTH,
   },
   [CustomMessageType.INTERVIEW_APPOINTMENT]: {
     idField: 'interview_appointment_record_id',
-    path: { [UserRole.APPLICANT]: INTERVIEW_DEAL_PATH },
+    endpoint: { [UserRole.APPLICANT]: exchange.answerInterview },
     ownField: {},
     receivers: [UserRole.APPLICANT],
   },
@@ -133,8 +133,8 @@ export function createCardAnswers(ctx: ImLayerContext) {
     if (!cardFitsReceiver(message, conn.user, role)) throw new Error(ANSWER_ERRORS.notAnswerable)
     const payload = message.customExts as Record<string, unknown>
     const rule = ANSWER_RULES[payload.type as string]
-    const path = rule?.path[role]
-    if (!rule || !path || !rule.receivers.includes(role as 0 | 1)) throw new Error(ANSWER_ERRORS.notAnswerable)
+    const endpoint = rule?.endpoint[role]
+    if (!rule || !endpoint || !rule.receivers.includes(role as 0 | 1)) throw new Error(ANSWER_ERRORS.notAnswerable)
     if (payload.status !== CustomCardStatus.PENDING) throw new Error(ANSWER_ERRORS.answered)
     const id = payload[rule.idField]
     if (!isPresentId(id)) throw new Error(ANSWER_ERRORS.notAnswerable)
@@ -142,11 +142,11 @@ export function createCardAnswers(ctx: ImLayerContext) {
     try {
       if (payload.type === CustomMessageType.INTERVIEW_APPOINTMENT) {
         // The server replaces the invitation card itself.
-        await apiPost(path, { id, status, msgJson: JSON.stringify({ ...payload, status }) }, { custom: { catch: true } })
+        await callEndpoint(endpoint, { id, status, msgJson: JSON.stringify({ ...payload, status }) }, { custom: { catch: true } })
       } else {
-        await apiPost(path, { id, status }, { custom: { catch: true } })
+        await callEndpoint(endpoint, { id, status }, { custom: { catch: true } })
         const msgId = message.serverMsgId || message.id
-        await apiPost(MODIFY_CARD_PATH, { customExts: { ...payload, ...own, status }, msgId }, { custom: { catch: true } })
+        await callEndpoint(im.modifyCustomMessage, { customExts: { ...payload, ...own, status }, msgId }, { custom: { catch: true } })
       }
     } catch {
       throw new Error(ANSWER_ERRORS.failed)

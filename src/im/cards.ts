@@ -1,7 +1,9 @@
 // The recruiting cards a user sends: each is backed by a server record created first (its id goes into
 // the card), and the values inside travel SM4-enciphered with the "password" key. A card whose record
 // could not be created is not sent.
-import { apiPost } from '@/net/http'
+import { callEndpoint } from '@/net/callEndpoint'
+import { exchange as cardRecords } from '@/net/endpoints'
+import type { Endpoint } from '@/net/endpoints/endpoint'
 import { useSm4 } from '@/net/useSm4'
 import { useUserStore } from '@/state/user'
 import { isPresentId } from './async'
@@ -17,16 +19,6 @@ import {
 } from './types'
 import type { PositionRecord } from '@/net/records/position'
 
-const API = '/quorviahub-api/'
-export const CARD_RECORD_PATHS = {
-  requestResume: `${API}hrExchangeResumeRecord/requestResume`,
-  sendResume: `${API}exchangeResumeRecord/sendResume`,
-  hrExchangePhone: `${API}hrExchangeNumber/exchange`,
-  exchangePhone: `${API}exchangeNumber/exchange`,
-  hrExchangeWechat: `${API}hrExchangeCode/exchange`,
-  exchangeWechat: `${API}exchangeCode/exchange`,
-} as const
-
 export const CARD_ERRORS = {
   resume: '投递失败',
   phone: '发送手机号失败',
@@ -38,11 +30,13 @@ export const CARD_ERRORS = {
 } as const
 
 type ExchangeKind = typeof CustomMessageType.EXCHANGE_PHONE | typeof CustomMessageType.EXCHANGE_WECHAT
+/** The offered value stands under the card's `valueField`. */
+type OfferEndpoint = Endpoint<Record<string, unknown> & { userId: string | number }, unknown, 'post'>
 
 interface ExchangeCard {
   /** The record's endpoint for a job seeker's and for a recruiter's offer. */
-  seekerPath: string
-  recruiterPath: string
+  seekerRecord: OfferEndpoint
+  recruiterRecord: OfferEndpoint
   /** The offered value's name in the record's body. */
   valueField: string
   idField: string
@@ -55,8 +49,8 @@ interface ExchangeCard {
 /** The two cards that offer a contact; they differ only in these names. */
 const EXCHANGE_CARDS: Readonly<Record<ExchangeKind, ExchangeCard>> = {
   [CustomMessageType.EXCHANGE_PHONE]: {
-    seekerPath: CARD_RECORD_PATHS.exchangePhone,
-    recruiterPath: CARD_RECORD_PATHS.hrExchangePhone,
+    seekerRecord: cardRecords.exchangePhone,
+    recruiterRecord: cardRecords.hrExchangePhone,
     valueField: 'phone',
     idField: 'exchange_phone_record_id',
     seekerField: 'cUserPhone',
@@ -64,8 +58,8 @@ const EXCHANGE_CARDS: Readonly<Record<ExchangeKind, ExchangeCard>> = {
     error: CARD_ERRORS.phone,
   },
   [CustomMessageType.EXCHANGE_WECHAT]: {
-    seekerPath: CARD_RECORD_PATHS.exchangeWechat,
-    recruiterPath: CARD_RECORD_PATHS.hrExchangeWechat,
+    seekerRecord: cardRecords.exchangeWechat,
+    recruiterRecord: cardRecords.hrExchangeWechat,
     valueField: 'wechatCode',
     idField: 'exchange_wechat_record_id',
     seekerField: 'cUserWechat',
@@ -80,8 +74,8 @@ export function cardCipher(value: unknown): string {
 }
 
 /** Creates the server record behind a card; a business refusal and a transport failure both reject. */
-async function createCardRecord(path: string, body: Record<string, unknown>): Promise<string | number> {
-  const answer = await apiPost(path, body, { custom: { catch: true } })
+async function createCardRecord<Body>(endpoint: Endpoint<Body, unknown, 'post'>, body: Body): Promise<string | number> {
+  const answer = await callEndpoint(endpoint, body, { custom: { catch: true } })
   if (answer.code !== 0 || !isPresentId(answer.data)) throw new Error('no record id')
   return answer.data
 }
@@ -117,10 +111,10 @@ export function createCardSenders(ctx: ImLayerContext) {
       let recordId: string | number
       let link: string | null = null
       if (isRecruiter()) {
-        recordId = await createCardRecord(CARD_RECORD_PATHS.requestResume, { positionId: job.id, userId: peerUserId })
+        recordId = await createCardRecord(cardRecords.requestResume, { positionId: job.id, userId: peerUserId })
       } else {
         if (!present(job.fileUrl)) throw new Error('no resume file')
-        recordId = await createCardRecord(CARD_RECORD_PATHS.sendResume, { attachmentId: job.fileId, hrId: peerUserId, positionId: job.id })
+        recordId = await createCardRecord(cardRecords.sendResume, { attachmentId: job.fileId, hrId: peerUserId, positionId: job.id })
         link = cardCipher(job.fileUrl)
       }
       const card: ResumeCardPayload = { type: CustomMessageType.RESUME, status: CustomCardStatus.PENDING, exchange_resume_record_id: recordId, cUserResumeLink: link }
@@ -138,7 +132,7 @@ export function createCardSenders(ctx: ImLayerContext) {
       const value = ownValue()
       if (typeof value !== 'string' || value === '') throw new Error(`no own ${card.valueField}`)
       const recruiter = isRecruiter()
-      const recordId = await createCardRecord(recruiter ? card.recruiterPath : card.seekerPath, { [card.valueField]: value, userId: peerUserId })
+      const recordId = await createCardRecord(recruiter ? card.recruiterRecord : card.seekerRecord, { [card.valueField]: value, userId: peerUserId })
       const own = cardCipher(value)
       const payload = {
         type: kind,

@@ -4,15 +4,14 @@ import { settings } from '@/config/settings'
 import { launchSignals } from '@/config/launchSignals'
 import type { ImConnectionOptions } from '@/platform'
 import { usePlatform } from '@/platform'
-import { apiPost } from '@/net/http'
+import { callEndpoint } from '@/net/callEndpoint'
+import { im as imEndpoints } from '@/net/endpoints'
 import { ImEventKey } from '@/state/enums'
 import { useUserStore } from '@/state/user'
 import { publishedKit, requireKit, type ImLayerContext } from './layerContext'
 import type { ParleyKit } from '@/ParleyKit'
 import { pause } from '@/util/pause'
 
-export const IM_DOMAIN_PATH = '/quorviahub-api/im/imDomainInfo'
-export const IM_ACCOUNT_PATH = '/quorviahub-api/im/createAccount'
 /** The IM SDK's own reconnect attempts after a drop. */
 const AUTO_RECONNECT_MAX = 8
 const KIT_CONFIG = { theme: { avatarShape: 'circle' as const }, isDebug: true }
@@ -98,7 +97,7 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
   async function loginEaseMobIM(role: number): Promise<void> {
     deps.closePushNotifications()
     const { chatStore } = requireKit(ctx)
-    const answer = await apiPost(IM_ACCOUNT_PATH, { type: role }, { custom: { loading: true, catch: true } })
+    const answer = await callEndpoint(imEndpoints.createAccount, { type: role }, { custom: { loading: true, catch: true } })
     const account = answer.data as { username?: unknown; accessToken?: unknown } | null
     if (typeof account?.username !== 'string' || typeof account.accessToken !== 'string') throw new Error('IM account incomplete')
     await chatStore.login({ user: account.username, accessToken: account.accessToken })
@@ -114,7 +113,7 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     if (!store.isLoginEd || !store.userInfo.requiredFinishStatus) return
     const { device, im, push } = usePlatform()
     const deviceId = device.systemInfo().deviceId
-    const answer = await apiPost(IM_DOMAIN_PATH, {})
+    const answer = await callEndpoint(imEndpoints.domainInfo, {})
     if (answer.code !== 0) throw new Error('IM service coordinates unavailable')
     const conn = im.createConnection(connectionOptions(domainInfo(answer.data), deviceId))
     const plugin = push.imPushPlugin()

@@ -1,12 +1,9 @@
 // The peers kept out of the lists (the server's not-interested and not-suitable names, and the admin
 // account) and the IM block list, kept in step with the server.
-import { apiPost } from '@/net/http'
+import { callEndpoint } from '@/net/callEndpoint'
+import { im } from '@/net/endpoints'
 import { ADMIN_ACCOUNTS } from './systemAccounts'
 import { publishedKit, requireKit, type ImLayerContext } from './layerContext'
-
-export const UNINTEREST_LIST_PATH = '/quorviahub-api/im/unInterestUserNameList'
-export const BLACKLIST_ADD_PATH = '/quorviahub-api/imBlackList/add'
-export const BLACKLIST_DELETE_PATH = '/quorviahub-api/imBlackList/delete'
 
 const names = (value: unknown): string[] => (Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string' && name !== '') : [])
 
@@ -18,7 +15,7 @@ export function createExclusions(ctx: ImLayerContext) {
     if (!force && state.unInterestBlackUserNameList.value.length > 0) return state.unInterestBlackUserNameList.value
     let list: string[]
     try {
-      const answer = await apiPost(UNINTEREST_LIST_PATH, {}, { custom: { catch: true } })
+      const answer = await callEndpoint(im.unInterestUserNameList, {}, { custom: { catch: true } })
       list = [...ADMIN_ACCOUNTS, ...names(answer.data)]
     } catch {
       list = [...ADMIN_ACCOUNTS]
@@ -46,10 +43,10 @@ export function createExclusions(ctx: ImLayerContext) {
     const { conn } = requireKit(ctx)
     if (add) {
       await conn.addUsersToBlocklist({ name: id })
-      await apiPost(BLACKLIST_ADD_PATH, { blackUserName: id }, { custom: { catch: true } })
+      await callEndpoint(im.blacklistAdd, { blackUserName: id }, { custom: { catch: true } })
     } else {
       await conn.removeUserFromBlocklist({ name: id })
-      await apiPost(BLACKLIST_DELETE_PATH, { blackUserName: id }, { custom: { catch: true } })
+      await callEndpoint(im.blacklistDelete, { blackUserName: id }, { custom: { catch: true } })
     }
     await updateImUsersBlocklist(true)
   }

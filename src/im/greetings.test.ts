@@ -206,7 +206,7 @@ describe('batch delivery', () => {
 
   it('counts a record without a matching recipient as failed and goes on', async () => {
     const { app, chat } = await batchApp()
-    app.memory.standIn.routes.post(api('exchangeResumeRecord/batchSendResume'), ({ state }) => {
+    app.memory.standIn.routes.override(api('exchangeResumeRecord/batchSendResume'), ({ state }) => {
       state.chat.batches.set('B1', { batchNo: 'B1', userId: 1, recordIds: [], confirmed: false })
       return { batchNo: 'B1', data: [{ exchangeResumeRecordId: 1, hrUserId: 77 }, { exchangeResumeRecordId: 2, hrUserId: 11 }] }
     })

@@ -1,24 +1,16 @@
 // The greeting that opens a conversation about a position: the session record, the user's own greeting
 // text, the text itself only for a peer without conversation or history, and the robot copy.
 import type { ImMessage } from '@/platform'
-import { apiPost } from '@/net/http'
+import { callEndpoint } from '@/net/callEndpoint'
+import { im, position, resume, user as userEndpoints } from '@/net/endpoints'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
+import { isRecord } from '@/util/isRecord'
 import { isPresentId } from './async'
 import { isRecruiter, ownImUser, type ImLayerContext } from './layerContext'
 import { isSystemAccount } from './systemAccounts'
 import type { ImSessionRecord } from './types'
 import type { PositionRecord } from '@/net/records/position'
-
-const API = '/quorviahub-api/'
-export const GREETING_PATHS = {
-  saveSession: `${API}imSessionRecord/saveSession`,
-  ownGreeting: `${API}sysUserCall/queryOne`,
-  userInfo: `${API}user/getUserInfo`,
-  candidateCard: `${API}hrResume/queryIMCardInfoById`,
-  positionCard: `${API}positionInfo/queryIMCardInfoById`,
-  robotMessage: `${API}imRobotMsg/saveMsg`,
-} as const
 
 export const GREETING_SOURCE = 'jobDetail'
 
@@ -54,9 +46,9 @@ export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
       const recruiter = isRecruiter()
       const custom = { catch: true, toast: true }
       const card = recruiter
-        ? await apiPost(GREETING_PATHS.candidateCard, { userId: peerUserId }, { custom })
-        : await apiPost(GREETING_PATHS.positionCard, { userId: user.userId, hrUserId: peerUserId }, { custom })
-      if (Number((card.data as { isRb?: unknown } | null)?.isRb) !== 1 || !isPresentId(user.userId)) return
+        ? await callEndpoint(resume.candidateCard, { userId: peerUserId }, { custom })
+        : await callEndpoint(position.recruiterCard, { userId: user.userId, hrUserId: peerUserId }, { custom })
+      if (!isRecord(card.data) || Number(card.data.isRb) !== 1 || !isPresentId(user.userId)) return
       const role = recruiter ? UserRole.HR : UserRole.APPLICANT
       const record = {
         msgId: (sent as { serverMsgId?: string }).serverMsgId || sent.id || '',
@@ -70,7 +62,7 @@ export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
         toUserId: peerUserId,
         toUserType: role === UserRole.HR ? UserRole.APPLICANT : UserRole.HR,
       }
-      await apiPost(GREETING_PATHS.robotMessage, record, { custom })
+      await callEndpoint(im.robotMessage, record, { custom })
     } catch {
       // Only a copy.
     }
@@ -92,12 +84,12 @@ export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
 
     if (!isPresentId(session.companyId) || !isPresentId(session.userId)) {
       // Fills the record for later greetings; this one goes on with what it has.
-      const info = await apiPost(GREETING_PATHS.userInfo, {}, { custom: { catch: true } })
-      store.setUserInfo(info.data)
+      const info = await callEndpoint(userEndpoints.getUserInfo, {}, { custom: { catch: true } })
+      if (isRecord(info.data)) store.setUserInfo(info.data)
     }
     if (isPresentId(session.positionId) && isPresentId(session.companyId)) {
-      await apiPost(GREETING_PATHS.saveSession, session, { custom: { catch: true } })
-      const own = await apiPost(GREETING_PATHS.ownGreeting, {}, { custom: { catch: true } })
+      await callEndpoint(im.saveSession, session, { custom: { catch: true } })
+      const own = await callEndpoint(im.ownGreeting, {}, { custom: { catch: true } })
       if (typeof own.data === 'string' && own.data.trim() !== '') text = own.data
     }
 

@@ -1,5 +1,7 @@
 // What the browser journeys reach of the IM layer through the test hook (development builds only).
-import { getUserInfo } from '@/net/api'
+import { callEndpoint } from '@/net/callEndpoint'
+import { user } from '@/net/endpoints'
+import { isRecord } from '@/util/isRecord'
 import { useUserStore } from '@/state/user'
 import { useImChat, useImConnection } from '.'
 import type { PositionRecord } from '@/net/records/position'
@@ -15,8 +17,8 @@ export function imTestHook() {
     async logIn(token: string): Promise<void> {
       const store = useUserStore()
       store.setUserInfo({ token })
-      const answer = await getUserInfo({ custom: { catch: true } })
-      store.setUserInfo(answer.data)
+      const answer = await callEndpoint(user.getUserInfo, {}, { custom: { catch: true } })
+      if (isRecord(answer.data)) store.setUserInfo(answer.data)
     },
     initEaseMobIM: (force?: boolean) => connection.initEaseMobIM(force),
     sendGreetingMessage: (peer: string, job: PositionRecord, open?: boolean) => chat.sendGreetingMessage(peer, job, open),

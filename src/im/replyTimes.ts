@@ -2,14 +2,13 @@
 // today lives in local storage across app runs.
 import dayjs from 'dayjs'
 import { usePlatform } from '@/platform'
-import { apiPost } from '@/net/http'
+import { callEndpoint } from '@/net/callEndpoint'
+import { im } from '@/net/endpoints'
 import { REPLY_TIMES_STORAGE_KEY } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { isRecruiter } from './layerContext'
 import { isSystemAccount } from './systemAccounts'
 import { isRecord } from '@/util/isRecord'
-
-export const REPLY_TIMES_ADD_PATH = '/quorviahub-api/imSessionRecord/replyTimesAdd'
 
 interface ReplyRecord {
   /** Local "YYYY-MM-DD". */
@@ -58,7 +57,7 @@ export function markReplyTimesUsername(id: string): boolean {
 export async function tryAddReplyTimes(id: string): Promise<void> {
   if (!markReplyTimesUsername(id)) return
   try {
-    await apiPost(REPLY_TIMES_ADD_PATH, {}, { custom: { catch: true } })
+    await callEndpoint(im.replyTimesAdd, {}, { custom: { catch: true } })
   } catch {
     const record = todayRecord()
     if (record.usernames.includes(id)) writeRecord({ ...record, usernames: record.usernames.filter((name) => name !== id) })

@@ -1,7 +1,8 @@
 // A job seeker's resume delivery: to one recruiter (card, then the greeting), and to many at once with a
 // progress indicator.
 import { usePlatform } from '@/platform'
-import { apiPost } from '@/net/http'
+import { callEndpoint } from '@/net/callEndpoint'
+import { exchange, resume as resumeEndpoints } from '@/net/endpoints'
 import { isPresentId, runLimited } from './async'
 import { cardCipher } from './cards'
 import { requireKit, type ImLayerContext } from './layerContext'
@@ -10,13 +11,6 @@ import type { createGreetings } from './greetings'
 import { isRecord } from '@/util/isRecord'
 import { showTextToast } from '@/util/toast'
 import type { PositionRecord } from '@/net/records/position'
-
-const API = '/quorviahub-api/'
-export const DELIVERY_PATHS = {
-  fileResumes: `${API}resume/queryMyFileResumeList`,
-  batchSend: `${API}exchangeResumeRecord/batchSendResume`,
-  batchCallback: `${API}exchangeResumeRecord/batchSendResumeCallback`,
-} as const
 
 export const DELIVERY_TEXTS = {
   delivered: '投递成功',
@@ -59,18 +53,19 @@ export function createResumeDelivery(ctx: ImLayerContext, deps: DeliveryDeps) {
 
   async function batch({ greeting, sendList }: MassResumeRequest): Promise<number> {
     const { convStore } = requireKit(ctx)
-    const resumes = await apiPost(DELIVERY_PATHS.fileResumes, {}, { custom: { catch: true } })
+    const resumes = await callEndpoint(resumeEndpoints.fileResumes, {}, { custom: { catch: true } })
     const resume = (Array.isArray(resumes.data) ? resumes.data : []).find(isUsableResume)
     if (!resume || typeof resume.fileUrl !== 'string' || resume.fileUrl === '') throw new Error('no usable resume')
     const link = cardCipher(resume.fileUrl)
     const list = Array.isArray(sendList) ? sendList : []
-    const reply = await apiPost(
-      DELIVERY_PATHS.batchSend,
+    const reply = await callEndpoint(
+      exchange.batchSendResume,
       { attachmentId: resume.fileId, greeting, sendList: list.map(({ hrUserId, positionId }) => ({ hrUserId, positionId })) },
       { custom: { catch: true } },
     )
-    const batchNo = reply.data?.batchNo
-    const records: { exchangeResumeRecordId?: unknown; hrUserId?: unknown }[] = Array.isArray(reply.data?.data) ? reply.data.data : []
+    const batch = isRecord(reply.data) ? reply.data : {}
+    const batchNo = batch.batchNo
+    const records = Array.isArray(batch.data) ? batch.data.filter(isRecord) : []
     if (records.length === 0) return 0
 
     const { feedback } = usePlatform()
@@ -108,7 +103,7 @@ export function createResumeDelivery(ctx: ImLayerContext, deps: DeliveryDeps) {
       showTextToast(DELIVERY_TEXTS.failed, TOAST_MS)
       return 0
     }
-    await apiPost(DELIVERY_PATHS.batchCallback, { batchNo }, { custom: { catch: true } })
+    await callEndpoint(exchange.batchSendResumeCallback, { batchNo }, { custom: { catch: true } })
     showTextToast(DELIVERY_TEXTS.delivered, TOAST_MS)
     return succeeded
   }

@@ -18,7 +18,7 @@ beforeEach(() => {
   memory = setUpMemoryApp()
   useApiEncryption().baseUrlMsgListIntApi()
   useUserStore().setUserInfo({ token: 'seed-token-applicant', userId: 1 })
-  for (const path of [ENC, CLEAR]) memory.standIn.routes.post(path, ({ body }) => ({ echo: body }))
+  for (const path of [ENC, CLEAR]) memory.standIn.routes.override(path, ({ body }) => ({ echo: body }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -47,7 +47,7 @@ describe('business answers', () => {
     ['-101 without msg, last toast wins', new ApiError(-101, ''), {}, ['请稍后重试', '请稍后重试!']],
     ['401 shows nothing', new ApiError(401, '登录失效'), {}, []],
   ])('%s', async (_name, error, custom, toasts) => {
-    memory.standIn.routes.post(ENC, () => {
+    memory.standIn.routes.override(ENC, () => {
       throw error
     })
     const result = await settle(apiPost(ENC, {}, { custom: { ...custom, catch: false } }))

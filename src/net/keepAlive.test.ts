@@ -3,8 +3,11 @@ import { ApiError } from '../../server/core/envelope'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from '@/state/user'
 import { createDeferred } from '@/util/deferred'
-import { createKeepAlive, KEEP_ALIVE_INTERVAL, KEEP_ALIVE_PATH } from './keepAlive'
+import { login } from './endpoints'
+import { createKeepAlive, KEEP_ALIVE_INTERVAL } from './keepAlive'
 import { useApiEncryption } from './useApiEncryption'
+
+const KEEP_ALIVE_PATH = login.activity.path
 
 let memory: ReturnType<typeof setUpMemoryApp>
 let keepAlive: ReturnType<typeof createKeepAlive>
@@ -99,7 +102,7 @@ describe('answers', () => {
 
   it('a rejected ping of an earlier run cannot stop a later run', async () => {
     const answer = createDeferred()
-    memory.standIn.routes.post(KEEP_ALIVE_PATH, async () => {
+    memory.standIn.routes.override(KEEP_ALIVE_PATH, async () => {
       await answer.promise
       throw new ApiError(500, '会话异常')
     })

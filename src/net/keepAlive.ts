@@ -1,9 +1,9 @@
 // The keep-alive: tells the server every ten minutes, while the app is shown and someone is logged in,
 // that the session is in use.
 import { readonly, ref } from 'vue'
-import { apiPost } from './http'
+import { callEndpoint } from './callEndpoint'
+import { login } from './endpoints'
 
-export const KEEP_ALIVE_PATH = '/quorviahub-api/login/activity'
 export const KEEP_ALIVE_INTERVAL = 600000
 
 export interface KeepAliveStatus {
@@ -34,7 +34,7 @@ export function createKeepAlive() {
     const pingRun = run
     try {
       // A transport failure resolves here after the client's toast; only a rejected ping ends the run.
-      await apiPost(KEEP_ALIVE_PATH, {})
+      await callEndpoint(login.activity, {})
       lastCallTime.value = Date.now()
     } catch {
       if (pingRun === run) stopKeepAlive()

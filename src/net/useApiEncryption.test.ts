@@ -27,7 +27,7 @@ describe('the API table', () => {
   it('before loading, only the message list counts as enciphered; a request goes out in clear', async () => {
     const { baseUrlUriIsEncrypt } = useApiEncryption()
     expect(apiTable.filter((entry) => baseUrlUriIsEncrypt(entry.uri)).map((entry) => entry.uri)).toEqual(['/quorviahub-api/msg/list'])
-    memory.standIn.routes.post('/quorviahub-api/user/newsInfo', ({ body }) => body, { auth: false })
+    memory.standIn.routes.override('/quorviahub-api/user/newsInfo', ({ body }) => body, { auth: false })
     const wireOf = () => memory.standIn.state.log.at(-1)?.wireBody
     // Its answer comes back enciphered and cannot be read yet: this is why screens await $onLaunched.
     await expect(apiPost('/quorviahub-api/user/newsInfo', { a: 1 })).rejects.toHaveProperty('data')
@@ -35,7 +35,7 @@ describe('the API table', () => {
   })
 
   it('deciphers a /login/activity answer even before loading', async () => {
-    memory.standIn.routes.post('/quorviahub-api/login/activity', () => ({ alive: true }), { auth: false })
+    memory.standIn.routes.override('/quorviahub-api/login/activity', () => ({ alive: true }), { auth: false })
     await expect(apiPost('/quorviahub-api/login/activity')).resolves.toMatchObject({ code: 0, data: { alive: true } })
   })
 

@@ -6,7 +6,8 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { useDraft } from './draft'
 import { UserRole } from './enums'
-import { clearAllData, isLoggingOut, LOGOUT_PATH, useLogout } from './localSession'
+import { login } from '@/net/endpoints'
+import { clearAllData, isLoggingOut, useLogout } from './localSession'
 import { useLoginStore } from './login'
 import { usePhrasesStore } from './phrases'
 import { releaseActivePost, releasePostModel } from './releasePost'
@@ -14,6 +15,8 @@ import { useResumeStore } from './resume'
 import { registerSessionHooks } from './sessionHooks'
 import { StorageKey } from './storageKeys'
 import { createDefaultUserInfo, useUserStore } from './user'
+
+const LOGOUT_PATH = login.logout.path
 
 let memory: ReturnType<typeof setUpMemoryApp>
 const hooks = { logoutIm: vi.fn(), closePushNotifications: vi.fn(), clearMatchScoreCache: vi.fn() }

@@ -1,7 +1,8 @@
 // The end of a session: the logout button's operation and the local session reset, which the API client
 // also runs when the server ends the session.
 import { ref } from 'vue'
-import { apiPost } from '@/net/http'
+import { callEndpoint } from '@/net/callEndpoint'
+import { login } from '@/net/endpoints'
 import { stopKeepAlive } from '@/net/keepAlive'
 import { usePlatform } from '@/platform'
 import { useDraft } from './draft'
@@ -13,7 +14,6 @@ import { sessionHooks } from './sessionHooks'
 import { clearAllStorage } from './storageKeys'
 import { useUserStore } from './user'
 
-export const LOGOUT_PATH = '/quorviahub-api/login/logout'
 export const LOGIN_PAGE = '/pages/login/index'
 
 const loggingOut = ref(false)
@@ -83,7 +83,7 @@ function sessionAlreadyEnded(failure: unknown): boolean {
 async function logoutBtn(): Promise<void> {
   loggingOut.value = true
   try {
-    await apiPost(LOGOUT_PATH)
+    await callEndpoint(login.logout)
   } catch (failure) {
     if (!sessionAlreadyEnded(failure)) {
       loggingOut.value = false

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getUserInfo, queryMyInfo } from '@/net/api'
+import { callEndpoint } from '@/net/callEndpoint'
+import { user as userEndpoints } from '@/net/endpoints'
 import { useKeepAlive } from '@/net/keepAlive'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
@@ -110,16 +111,16 @@ describe('clearing the user', () => {
 describe('server records', () => {
   it('getUserInfo and queryMyInfo answer the seeded user, whose record merges into the store', async () => {
     useUser().setUserIntel({ token: 'seed-token-recruiter' })
-    const info = await getUserInfo()
+    const info = await callEndpoint(userEndpoints.getUserInfo, {})
     expect(info.data).toMatchObject({ userId: 2, type: 1, companyId: 501, requiredFinishStatus: 1 })
     expect(info.data).not.toHaveProperty('password')
-    useUser().setUserIntel(info.data)
+    useUser().setUserIntel(info.data as Record<string, unknown>)
     expect(useUser().userIntel.value).toMatchObject({ token: 'seed-token-recruiter', userId: 2, companyName: '青禾科技有限公司' })
 
     useUser().setUserIntel({ token: 'seed-token-applicant' })
-    const mine = await queryMyInfo()
+    const mine = await callEndpoint(userEndpoints.queryMyInfo)
     expect(mine.data).toMatchObject({ trueName: '林小满', isAuth: 1, phone: '13800000001', sex: 2 })
-    expect(mine.data.idCard).toContain('*')
+    expect((mine.data as { idCard: string }).idCard).toContain('*')
   })
 
   it('useExamineState stores the three fields; a failure rejects and keeps the stored state', async () => {

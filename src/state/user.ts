@@ -5,18 +5,10 @@ import { computed, readonly, toRef } from 'vue'
 import { UserRole } from './enums'
 import { SESSION_END_DELAY, stopSessionServices } from './sessionHooks'
 import { StoreId } from './storageKeys'
+import type { HrExamineState } from '@/net/endpoints/company'
 import { isRecord } from '@/util/isRecord'
 
 type Id = number | string
-
-/** The recruiter's verification state as the server reports it. */
-export interface HrExamineState {
-  auditStatus?: number | null
-  status?: number | null
-  /** 1: the recruiter recruits for client companies. */
-  isRecruitAgent?: number | null
-  [field: string]: unknown
-}
 
 /** The job seeker's saved home coordinates; `isBack` is set once the user left the address screen without any. */
 export interface UserAddressData {

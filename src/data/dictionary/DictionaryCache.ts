@@ -1,6 +1,7 @@
 // The app-wide cache of server dictionaries: memory, then local storage (restored at start), then the server
 // with retries. Simultaneous lookups of one id share one fetch.
-import { queryDictionaryById } from '@/net/api'
+import { callEndpoint } from '@/net/callEndpoint'
+import { common } from '@/net/endpoints'
 import { isRecord } from '@/util/isRecord'
 import { usePlatform } from '@/platform'
 import { StorageKey } from '@/state/storageKeys'
@@ -212,7 +213,7 @@ export class DictionaryCache {
     const fail = (reason: string) => new Error(`[Dictionary] 获取字典 ${id} 失败: ${reason}`)
     let answer: unknown
     try {
-      answer = await queryDictionaryById({ id }, { custom: { catch: true } })
+      answer = await callEndpoint(common.dictionary, { id }, { custom: { catch: true } })
     } catch (failure) {
       throw fail(messageOf(failure))
     }

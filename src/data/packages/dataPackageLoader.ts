@@ -2,7 +2,8 @@
 // version from the private documents area, or downloads it and keeps a copy for next time. Callers get the
 // package's text and parse it themselves, falling back to built-in content when the read fails.
 import { reactive, readonly } from 'vue'
-import { queryUpdateDataPackageByDataKey } from '@/net/api'
+import { callEndpoint } from '@/net/callEndpoint'
+import { common } from '@/net/endpoints'
 import { isRecord } from '@/util/isRecord'
 import { usePlatform } from '@/platform'
 import { showTextToast } from '@/util/toast'
@@ -202,7 +203,7 @@ export class DataPackageLoader {
   /** The text of the package's current version: the kept copy, else a fresh download. */
   async getFileContent(dataKey: string): Promise<string> {
     if (!this.isNativeFileAvailable()) throw new Error(DataPackageText.NO_FILE_INTERFACE)
-    const answer: unknown = await queryUpdateDataPackageByDataKey({ dataKey }, { custom: { catch: true } })
+    const answer: unknown = await callEndpoint(common.dataPackage, { dataKey }, { custom: { catch: true } })
     const info = isRecord(answer) ? answer.data : undefined
     // Without a version named by the server no copy is read: it might be any version.
     if (!isRecord(info)) throw new Error(DataPackageText.NO_PACKAGE_INFO)

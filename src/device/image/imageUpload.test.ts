@@ -1,12 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpMemoryApp } from '@/testing/memoryApp'
+import { callEndpoint } from '@/net/callEndpoint'
+import { attachment, company } from '@/net/endpoints'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useSm4 } from '@/net/useSm4'
 import { useUserStore } from '@/state/user'
 import { mediaPickerPermissionPlugin } from '../permission/mediaPickerPermission'
 import type { UploadFileRecord } from './fileRecord'
-import { UPLOAD_IMAGE_PATH, UPLOAD_IMAGE_PRIVATE_PATH, useImageUpload, type UploadMethodOptions } from './imageUpload'
-import { identifyLicenseOcr } from './licenseOcr'
+import { useImageUpload, type UploadMethodOptions } from './imageUpload'
+
+const UPLOAD_IMAGE_PATH = attachment.uploadImage.path
+const UPLOAD_IMAGE_PRIVATE_PATH = attachment.uploadImagePrivate.path
+const identifyLicenseOcr = (body: { id: string }) => callEndpoint(company.identifyLicenseOcr, body)
 
 let memory: ReturnType<typeof setUpMemoryApp>
 const { uploadMethod, uploadMethodPublic, uploadMethodPrivate, uploadSelectFile } = useImageUpload()

@@ -2,26 +2,17 @@
 import type { UploadTask } from '@/platform'
 import type { RequestCustomOptions } from '@/platform'
 import type { ApiEnvelope } from '@/net/envelope'
-import { apiUpload } from '@/net/http'
+import { callEndpoint } from '@/net/callEndpoint'
+import { attachment } from '@/net/endpoints'
+import type { Endpoint } from '@/net/endpoints/endpoint'
+import type { UploadedFile } from '@/net/endpoints/attachment'
+import type { ApiUploadConfig } from '@/net/http'
 import { chooseFile, type ChooseFileOptions } from './fileChooser'
 import { getFileSourcePath, type UploadFileRecord } from './fileRecord'
 import { isRecord } from '@/util/isRecord'
 import { showTextToast } from '@/util/toast'
 
-export const UPLOAD_IMAGE_PATH = '/quorviahub-api/attachment/uploadImgThum'
-export const UPLOAD_IMAGE_PRIVATE_PATH = '/quorviahub-api/attachment/uploadImgThumPrivate'
-
 export const allowedImageExtensions = ['.jpg', '.jpeg', '.png']
-
-/** One uploaded file, as the server lists it. */
-export interface UploadedFile {
-  fileId: string
-  /** Some answers carry the id under this name. */
-  id?: string
-  fileName?: string
-  url: string
-  [field: string]: unknown
-}
 
 export interface UploadImageConfig {
   filePath: string
@@ -48,7 +39,7 @@ export interface UploadMethodOptions {
 }
 
 export function uploadImageThumb(config: UploadImageConfig): Promise<ApiEnvelope<UploadedFile[]>> {
-  return apiUpload<UploadedFile[]>(UPLOAD_IMAGE_PATH, config)
+  return callEndpoint(attachment.uploadImage, config)
 }
 
 /** An answer that is no envelope of code 0 is a failed upload, whatever its HTTP status said. */
@@ -57,10 +48,12 @@ function uploaded(answer: unknown): ApiEnvelope<UploadedFile[]> {
   return answer as unknown as ApiEnvelope<UploadedFile[]>
 }
 
-async function uploadForControl(path: string, file: UploadFileRecord, formData: unknown, options: UploadMethodOptions): Promise<UploadedFile[]> {
+type PictureUpload = Endpoint<ApiUploadConfig, UploadedFile[], 'upload'>
+
+async function uploadForControl(endpoint: PictureUpload, file: UploadFileRecord, formData: unknown, options: UploadMethodOptions): Promise<UploadedFile[]> {
   try {
     const envelope = uploaded(
-      await apiUpload<UploadedFile[]>(path, {
+      await callEndpoint(endpoint, {
         filePath: getFileSourcePath(file) ?? '',
         name: options.name ?? 'file',
         custom: { catch: true },
@@ -87,7 +80,7 @@ export function useImageUpload() {
   /** Uploads one file for the upload control; completes without a result either way. */
   async function uploadMethod(file: UploadFileRecord, formData: unknown, options: UploadMethodOptions = {}): Promise<void> {
     try {
-      await uploadForControl(UPLOAD_IMAGE_PATH, file, formData, options)
+      await uploadForControl(attachment.uploadImage, file, formData, options)
     } catch {
       // reported through onError
     }
@@ -95,11 +88,11 @@ export function useImageUpload() {
 
   /** As uploadMethod, then resolves with the uploaded files or fails with the failure. */
   const uploadMethodPublic = (file: UploadFileRecord, formData: unknown, options: UploadMethodOptions = {}) =>
-    uploadForControl(UPLOAD_IMAGE_PATH, file, formData, options)
+    uploadForControl(attachment.uploadImage, file, formData, options)
 
   /** For licences, certificates and the like; screens keep the returned `fileId`. */
   const uploadMethodPrivate = (file: UploadFileRecord, formData: unknown, options: UploadMethodOptions = {}) =>
-    uploadForControl(UPLOAD_IMAGE_PRIVATE_PATH, file, formData, options)
+    uploadForControl(attachment.uploadImagePrivate, file, formData, options)
 
   /** Picks one picture (jpg, jpeg or png) and uploads it; resolves with the uploaded files. */
   async function uploadSelectFile(options: ChooseFileOptions = {}): Promise<UploadedFile[]> {

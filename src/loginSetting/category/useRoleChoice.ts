@@ -1,12 +1,13 @@
 // The role choice of a user without a role: the server records the choice, then the role's first
 // onboarding screen opens above the choice.
 import { readonly, ref } from 'vue'
+import { callEndpoint } from '@/net/callEndpoint'
+import { user } from '@/net/endpoints'
 import { usePlatform } from '@/platform'
 import type { UserRole } from '@/state/enums'
 import { useLogout } from '@/state/localSession'
 import { useUserStore } from '@/state/user'
 import { FIRST_STEP_PAGES } from '../common/completionSteps'
-import { updateChooseType } from '../common/loginApi'
 
 /** The choice stays guarded this long after its screen opened, against taps during the transition. */
 export const BUSY_AFTER_NAVIGATION_MS = 1000
@@ -19,7 +20,7 @@ export function useRoleChoice() {
     if (busy.value) return
     busy.value = true
     try {
-      await updateChooseType({ lastLoginType: role }, { custom: { catch: true } })
+      await callEndpoint(user.updateChooseType, { lastLoginType: role }, { custom: { catch: true } })
     } catch {
       // The client has shown why; the role stays as it was.
       busy.value = false

@@ -1,7 +1,8 @@
 // The role switch between job seeker and recruiter, used by the onboarding screens' switch icon and by the
 // settings' role-switch screen.
 import { readonly, ref } from 'vue'
-import { changeToBAuth, changeToCAuth } from '@/net/api'
+import { callEndpoint } from '@/net/callEndpoint'
+import { login } from '@/net/endpoints'
 import type { ApiEnvelope } from '@/net/envelope'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
@@ -13,8 +14,8 @@ import { isRecord } from '@/util/isRecord'
 export const roleSwitchIcon = roleSwitchIconUrl
 
 const SWITCHES: Record<number, { request: () => Promise<ApiEnvelope>; newRole: UserRole }> = {
-  [UserRole.APPLICANT]: { request: changeToBAuth, newRole: UserRole.HR },
-  [UserRole.HR]: { request: changeToCAuth, newRole: UserRole.APPLICANT },
+  [UserRole.APPLICANT]: { request: () => callEndpoint(login.changeToBAuth), newRole: UserRole.HR },
+  [UserRole.HR]: { request: () => callEndpoint(login.changeToCAuth), newRole: UserRole.APPLICANT },
 }
 
 /** Each holder has its own busy flag. */

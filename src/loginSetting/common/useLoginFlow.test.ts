@@ -15,7 +15,7 @@ let memory: ReturnType<typeof setUpMemoryApp>
 let flow: FlowLog
 
 function answerNewsInfo(info: Record<string, unknown> | null): void {
-  memory.standIn.routes.post(NEWS_INFO, () => info)
+  memory.standIn.routes.override(NEWS_INFO, () => info)
 }
 const newsInfoRequests = () => memory.standIn.state.log.filter((entry) => entry.path === NEWS_INFO).length
 const { newInfoStepPage } = useLoginFlow()

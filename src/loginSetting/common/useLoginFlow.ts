@@ -3,6 +3,8 @@
 // finishing step (IM, keep-alive, verification state) home. It keeps no state between calls.
 import { getCurrentRoute } from '@/app/routeHelpers'
 import { useImStartHooks } from '@/im/imHooks'
+import { callEndpoint } from '@/net/callEndpoint'
+import { user } from '@/net/endpoints'
 import { useKeepAlive } from '@/net/keepAlive'
 import { usePlatform } from '@/platform'
 import { UserRole } from '@/state/enums'
@@ -10,7 +12,6 @@ import { useExamineState } from '@/state/examineState'
 import { setStoredInfoCheck } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { decideStep, HOME_TARGET, type StepTarget } from './completionSteps'
-import { queryNewsInfo } from './loginApi'
 import { isRecord } from '@/util/isRecord'
 import { showTextToast } from '@/util/toast'
 
@@ -70,7 +71,7 @@ async function openStep(target: StepTarget, finish: boolean, isRoleSwitch: boole
  */
 async function newInfoStepPage(isRoleSwitch = false, requiredFinishStatus?: unknown): Promise<boolean> {
   if (requiredFinishStatus === 1) return openStep(HOME_TARGET, true, isRoleSwitch)
-  const answer = await queryNewsInfo()
+  const answer = await callEndpoint(user.newsInfo)
   // A transport failure resolves with the client's error envelope, after its message.
   if (answer.code !== 0) throw answer
   const info = answer.data

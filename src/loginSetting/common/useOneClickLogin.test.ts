@@ -118,7 +118,7 @@ describe('the token', () => {
 
   it('a result without requiredFinishStatus reaches the router with 0, which asks the server', async () => {
     const plugin = openPage()
-    memory.standIn.routes.post(MOBILE_LOGIN, () => ({ token: 'seed-token-applicant-step1', userId: 5, type: 0 }))
+    memory.standIn.routes.override(MOBILE_LOGIN, () => ({ token: 'seed-token-applicant-step1', userId: 5, type: 0 }))
     plugin.sendToken({ resultCode: '600000', token: 'anything' })
     await settle()
     expect(memory.standIn.state.log.map((entry) => entry.path)).toEqual([MOBILE_LOGIN, '/quorviahub-api/user/newsInfo'])

@@ -1,13 +1,15 @@
 // The one-click phone-number login: the carrier's plugin shows its own page with the phone's number and
 // hands over a token, which the server exchanges for a login.
 import { settings } from '@/config/settings'
+import { callEndpoint } from '@/net/callEndpoint'
+import { login } from '@/net/endpoints'
+import type { LoginResult } from '@/net/endpoints/login'
 import { usePlatform } from '@/platform'
 import type { OneClickPageEvent, OneClickTokenResult } from '@/platform'
 import { setStoredInfoCheck } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { useSystemInfo } from '@/util/useSystemInfo'
 import { ROLE_CHOICE_PAGE } from './completionSteps'
-import { getMobileLogin, type LoginResult } from './loginApi'
 import { buildAuthPageConfig } from './oneClickPageConfig'
 import { useLoginFlow } from './useLoginFlow'
 import { isRecord } from '@/util/isRecord'
@@ -40,7 +42,8 @@ export function useOneClickLogin() {
     let result: LoginResult
     try {
       const sysInfo = useSystemInfo().sysInfo.value
-      const answer = await getMobileLogin(
+      const answer = await callEndpoint(
+        login.getMobileLogin,
         {
           accessToken: token ?? '',
           outId: newOutId(),

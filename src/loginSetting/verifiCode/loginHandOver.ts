@@ -1,7 +1,7 @@
 // How every phone and social login ends: the login is stored, then the post-login router takes over, or a
 // user without a role goes to the role choice.
 import { ROLE_CHOICE_PAGE } from '@/loginSetting/common/completionSteps'
-import type { LoginResult } from '@/loginSetting/common/loginApi'
+import type { LoginResult } from '@/net/endpoints/login'
 import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
 import { usePlatform } from '@/platform'
 import { setStoredInfo, setStoredInfoCheck, setStoredToken } from '@/state/storageKeys'

@@ -1,5 +1,5 @@
 // The outside account that phone binding passes on to the code screens, as the login body carries it.
-import type { SocialBinding } from './phoneLoginApi'
+import type { SocialBinding } from '@/net/endpoints/login'
 
 const present = (value: string | undefined) => (value === undefined || value === '' ? null : value)
 

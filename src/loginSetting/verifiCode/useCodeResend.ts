@@ -2,10 +2,11 @@
 // to send it itself, and every later code through the captcha, whose page has the server send it.
 import { computed, readonly, ref } from 'vue'
 import { settings } from '@/config/settings'
+import { callEndpoint } from '@/net/callEndpoint'
+import { login } from '@/net/endpoints'
 import { usePlatform } from '@/platform'
 import { getStoredPhone } from '@/state/storageKeys'
 import { useCountdown } from '@/ui/useCountdown'
-import { sendSmsCode } from './phoneLoginApi'
 import { showTextToast } from '@/util/toast'
 import { answerMsg } from '@/util/messageOf'
 
@@ -41,7 +42,7 @@ export function useCodeResend() {
   async function sendFirstCode(): Promise<void> {
     sending.value = true
     try {
-      await sendSmsCode({ phone: getStoredPhone(), imei: settings.smsDeviceMarker })
+      await callEndpoint(login.sendSms, { phone: getStoredPhone(), imei: settings.smsDeviceMarker }, { custom: { catch: true } })
       startCountdown()
     } catch (failure) {
       const msg = answerMsg(failure) || SEND_FAILED_TEXT

@@ -3,10 +3,12 @@
 import { computed, reactive, readonly, ref } from 'vue'
 import { useSm4 } from '@/net/useSm4'
 import { getStoredPhone } from '@/state/storageKeys'
-import type { LoginResult } from '@/loginSetting/common/loginApi'
+import { callEndpoint } from '@/net/callEndpoint'
+import { login } from '@/net/endpoints'
+import type { LoginResult, SocialBinding } from '@/net/endpoints/login'
 import type { ApiEnvelope } from '@/net/envelope'
 import { continueAfterLogin, LOGIN_FAILED_TEXT, loginResultOf, storeLogin } from './loginHandOver'
-import { accountLogin, phoneLogin, readLoginDeviceFields, type SocialBinding } from './phoneLoginApi'
+import { readLoginDeviceFields } from './loginDeviceFields'
 import { socialBindingOf } from './socialBinding'
 import { useCodeResend } from './useCodeResend'
 import { CODE_LENGTH, MIN_PASSWORD_LENGTH } from './useVerifiCodePage'
@@ -62,7 +64,7 @@ export function useSetCodeAndPass() {
     codeSubmitting.value = true
     try {
       const device = await readLoginDeviceFields()
-      handOver(await phoneLogin({ phone: getStoredPhone(), smsCode: form.smsCode, ...device, ...binding }))
+      handOver(await callEndpoint(login.phoneLogin, { phone: getStoredPhone(), smsCode: form.smsCode, ...device, ...binding }, { custom: { catch: true } }))
     } catch {
       // The API client has shown why.
     } finally {
@@ -84,7 +86,7 @@ export function useSetCodeAndPass() {
     try {
       const device = await readLoginDeviceFields()
       const password = useSm4({ type: 'password' }).sm4Encrypt(form.password)
-      handOver(await accountLogin({ account: getStoredPhone(), ...device, password }))
+      handOver(await callEndpoint(login.accountLogin, { account: getStoredPhone(), ...device, password }, { custom: { catch: true } }))
     } catch {
       // The API client has shown why.
     } finally {

@@ -127,7 +127,7 @@ describe('the login', () => {
 
   it('hands a result whose role is null to the router and waits for it; a failing router lets the user try again', async () => {
     const { memory, query } = setUp('?type=0&thirdId=wx-union-9')
-    memory.standIn.routes.post(PHONE_LOGIN, () => ({ token: 'tok-x', type: null, requiredFinishStatus: 0 }))
+    memory.standIn.routes.override(PHONE_LOGIN, () => ({ token: 'tok-x', type: null, requiredFinishStatus: 0 }))
     const router = vi.spyOn(useLoginFlow(), 'newInfoStepPage').mockRejectedValueOnce(new Error('newsInfo failed')).mockResolvedValueOnce(true)
     const page = useVerifiCodePage()
     await page.open(query)

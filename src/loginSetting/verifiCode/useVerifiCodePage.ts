@@ -1,10 +1,13 @@
 // VerifiCodePage: a number without an account types the SMS code and sets its password; the code login
 // creates the account and logs in.
 import { reactive, readonly, ref } from 'vue'
+import { callEndpoint } from '@/net/callEndpoint'
+import { login as loginEndpoints } from '@/net/endpoints'
+import type { SocialBinding } from '@/net/endpoints/login'
 import { useSm4 } from '@/net/useSm4'
 import { getStoredPhone } from '@/state/storageKeys'
 import { continueAfterLogin, LOGIN_FAILED_TEXT, loginResultOf, storeLogin } from './loginHandOver'
-import { phoneLogin, readLoginDeviceFields, type SocialBinding } from './phoneLoginApi'
+import { readLoginDeviceFields } from './loginDeviceFields'
 import { socialBindingOf } from './socialBinding'
 import { FIELD_TOAST_MS, useCodeResend } from './useCodeResend'
 import { showTextToast } from '@/util/toast'
@@ -41,7 +44,7 @@ export function useVerifiCodePage() {
     try {
       const device = await readLoginDeviceFields()
       const password = useSm4({ type: 'password' }).sm4Encrypt(form.password)
-      const answer = await phoneLogin({ phone: getStoredPhone(), smsCode: form.code, ...device, password, ...binding })
+      const answer = await callEndpoint(loginEndpoints.phoneLogin, { phone: getStoredPhone(), smsCode: form.code, ...device, password, ...binding }, { custom: { catch: true } })
       const result = loginResultOf(answer.data)
       if (!result) {
         showTextToast(LOGIN_FAILED_TEXT)

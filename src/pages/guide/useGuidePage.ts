@@ -4,7 +4,8 @@ import { readonly, ref } from 'vue'
 import { LOGIN_PAGE, redirectBeforeGuide, TOURIST_PAGE } from '@/app/launch'
 import { launchSignals } from '@/config/launchSignals'
 import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
-import { queryMyInfo } from '@/net/api'
+import { callEndpoint } from '@/net/callEndpoint'
+import { user as userEndpoints } from '@/net/endpoints'
 import { networkMonitor } from '@/net/networkMonitor'
 import { usePlatform } from '@/platform'
 import { useUser } from '@/state/user'
@@ -75,7 +76,7 @@ export function useGuidePage() {
     }
     if (!user.userRoleIsBusiness.value && user.userIntel.value.isAuth !== 1) {
       try {
-        const answer = await queryMyInfo()
+        const answer = await callEndpoint(userEndpoints.queryMyInfo)
         if (answer.code === 0 && isRecord(answer.data)) user.setUserIntel(answer.data)
       } catch {
         // The record stays as it was.

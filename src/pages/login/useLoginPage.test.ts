@@ -150,7 +150,7 @@ describe('the phone login', () => {
 
   it('an answer whose code is neither "0" nor "1" shows the envelope\'s message', async () => {
     const { memory, login } = setUp()
-    memory.standIn.routes.post(PHONE_CHECK, () => ({ code: '2', hasRegister: 1, hasPassword: 0 }))
+    memory.standIn.routes.override(PHONE_CHECK, () => ({ code: '2', hasRegister: 1, hasPassword: 0 }))
     login.tapAgreement()
     login.phone.value = REGISTERED
     await login.phoneLogin()

@@ -1,14 +1,15 @@
 // LoginPage: the phone number decides, with the server's phone check, the SMS cooldown and the device's
 // captcha counter, which code screen opens; the social logins and the consent to the agreements start here.
 import { computed, readonly, ref } from 'vue'
-import { appWechatLogin } from '@/loginSetting/common/loginApi'
 import { phoneNumberPattern } from '@/loginSetting/common/patterns'
 import { useCaptchaPhoneList } from '@/loginSetting/common/useCaptchaPhoneList'
 import { useDeviceInfo } from '@/loginSetting/common/useDeviceInfo'
 import { useLoginHistory } from '@/loginSetting/common/useLoginHistory'
 import { getSmsCooldown } from '@/loginSetting/common/useSmsCooldown'
 import { continueAfterLogin, loginResultOf, storeLogin } from '@/loginSetting/verifiCode/loginHandOver'
-import { phoneCheck, SocialLoginKind, thirdCheck, thirdLogin } from '@/loginSetting/verifiCode/phoneLoginApi'
+import { callEndpoint } from '@/net/callEndpoint'
+import { login } from '@/net/endpoints'
+import { SocialLoginKind } from '@/net/endpoints/login'
 import { usePlatform } from '@/platform'
 import { getAgreementShown, setStoredPhone } from '@/state/storageKeys'
 import { phoneCheckTarget } from './phoneCheckRoute'
@@ -137,7 +138,7 @@ export function useLoginPage() {
     }
     let answer
     try {
-      answer = await phoneCheck({ phone: number })
+      answer = await callEndpoint(login.phoneCheck, { phone: number })
     } catch (refusal) {
       showTextToast(answerMsg(refusal) || '手机号校验失败', FIELD_TOAST_MS)
       busy.value = false
@@ -193,7 +194,7 @@ export function useLoginPage() {
     busy.value = true
     try {
       const device = await useDeviceInfo().getPhoneInfo()
-      const answer = await thirdLogin({ deviceInfo: { ...device, appVersionName: device.appVersion }, type: kind, unionid: accountId })
+      const answer = await callEndpoint(login.thirdLogin, { deviceInfo: { ...device, appVersionName: device.appVersion }, type: kind, unionid: accountId })
       const result = loginResultOf(answer.data)
       if (answer.code !== 0 || !result) {
         busy.value = false
@@ -225,7 +226,7 @@ export function useLoginPage() {
     const kind = PROVIDER_KINDS[provider]
     let check
     try {
-      check = await thirdCheck({ type: kind, thirdId: accountId })
+      check = await callEndpoint(login.thirdCheck, { type: kind, thirdId: accountId })
     } catch {
       feedback.hideLoading()
       return
@@ -254,7 +255,7 @@ export function useLoginPage() {
     }
     let answer
     try {
-      answer = await appWechatLogin({ code })
+      answer = await callEndpoint(login.appWechatLogin, { code })
     } catch {
       return
     }

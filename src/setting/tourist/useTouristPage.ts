@@ -1,7 +1,8 @@
 // TouristPage: the visitor's position list with a keyword search; any card asks the visitor to log in, or
 // to accept the privacy policy first.
 import { ref } from 'vue'
-import { apiPagingPost } from '@/net/http'
+import { callEndpoint } from '@/net/callEndpoint'
+import { position } from '@/net/endpoints'
 import { isRecord } from '@/util/isRecord'
 import { usePlatform } from '@/platform'
 import { getAgreementShown } from '@/state/storageKeys'
@@ -10,9 +11,6 @@ import { usePaging } from '@/ui/usePaging'
 import type { PositionRecord } from '@/net/records/position'
 
 export const LOGIN_PAGE = '/pages/login/index'
-
-export const queryListByTourist = (body: { orderBy: Record<string, never>; entity: { keyword: string }; size: number; page: number }) =>
-  apiPagingPost<{ list?: PositionRecord[] } | null>('/quorviahub-api/positionInfo/queryListByTourist', body)
 
 /** The recruiter's picture: the man's for sex 1, the woman's otherwise. */
 export const recruiterPicture = (sex: unknown) => (sex === 1 ? avatarImages.hrHeader1 : avatarImages.hrHeader2)
@@ -24,14 +22,14 @@ export function useTouristPage() {
   async function queryList(page: number, size: number): Promise<void> {
     paging.pageSetInfo(page, size)
     try {
-      const answer = await queryListByTourist({ orderBy: {}, entity: { keyword: keyword.value }, size, page })
-      if (!isRecord(answer.data)) {
+      const answer = await callEndpoint(position.touristList, { orderBy: {}, entity: { keyword: keyword.value }, size, page })
+      if ('_pagingError' in answer) {
         // A transport failure: the client's failed page.
-        paging.pagingRef.value?.complete(answer as unknown as { _pagingError: true })
+        paging.pagingRef.value?.complete(answer)
         return
       }
-      const list = Array.isArray(answer.data.list) ? answer.data.list : []
-      paging.pagingRef.value?.complete(list.map((position) => ({ ...position, hrPositionUrl: recruiterPicture(position.sex) })))
+      const list = Array.isArray(answer.data?.list) ? answer.data.list.filter(isRecord) : []
+      paging.pagingRef.value?.complete(list.map((row) => ({ ...row, hrPositionUrl: recruiterPicture(row.sex) })))
     } catch {
       // Refused by the server, which the client has shown; the visitor can pull to reload.
       paging.pagingRef.value?.complete(false)

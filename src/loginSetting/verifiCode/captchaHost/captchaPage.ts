@@ -1,11 +1,11 @@
 // The captcha page as its host sees it: its address, and which of the page's posts the host acts on.
 import { settings } from '@/config/settings'
+import { login } from '@/net/endpoints'
 import { usePlatform } from '@/platform'
 import type { WebViewMessage } from '@/platform'
 import { isRecord } from '@/util/isRecord'
 
 export const CAPTCHA_PAGE_PATH = '/h5-plugins/captcha/index.html'
-export const SMS_ENDPOINT_PATH = '/quorviahub-api/login/sendSms'
 export const CAPTCHA_MESSAGE_SOURCE = 'aliyun-captcha-webview'
 
 /** Every type the page posts. */
@@ -64,7 +64,7 @@ export function buildCaptchaPageAddress(options: CaptchaPageOptions, phone: stri
     ['width', options.width],
     ['height', options.height],
     ['phone', phone],
-    ['apiUrl', absoluteUrl(`${settings.apiBaseUrl}${SMS_ENDPOINT_PATH}`)],
+    ['apiUrl', absoluteUrl(`${settings.apiBaseUrl}${login.sendSms.path}`)],
     ['t', now],
   ]
   const query = parameters.map(([name, value]) => `${name}=${typeof value === 'number' ? value : encodeURIComponent(value)}`).join('&')

@@ -1,0 +1,31 @@
+// The recruiter's company: verification state and licence recognition.
+import { endpoint, type NoBody } from './endpoint'
+
+/** The recruiter's verification state as the server reports it. */
+export interface HrExamineState {
+  auditStatus?: number | null
+  status?: number | null
+  /** 1: the recruiter recruits for client companies. */
+  isRecruitAgent?: number | null
+  [field: string]: unknown
+}
+
+/** What the recognition reads off a business licence. */
+export interface LicenseOcrResult {
+  id: string
+  companyName: string
+  /** The unified social credit code. */
+  creditCode: string
+  legalPerson: string
+  businessAddress: string
+  registeredCapital: string
+  registrationDate: string
+  companyType: string
+  businessScope: string
+}
+
+export const company = {
+  examineState: endpoint<NoBody, HrExamineState | null>('/quorviahub-api/companyApply/queryByStatus'),
+  /** Recognises a licence picture just uploaded through the private upload, by its `fileId`. */
+  identifyLicenseOcr: endpoint<{ id: string }, LicenseOcrResult>('/quorviahub-api/ocrRecord/identifyLicenseOcr'),
+} as const

@@ -1,0 +1,29 @@
+// What an endpoint declaration carries: its path, how the API client sends it, and the types of its body
+// and of its answer's `data`. The path alone travels at run time; the types exist for the compiler.
+import type { ApiUploadConfig } from '../http'
+
+/** post: a JSON body; paging: a list page, whose transport failure resolves with an empty failed page; upload: multipart. */
+export type EndpointKind = 'post' | 'paging' | 'upload'
+
+declare const types: unique symbol
+
+export interface Endpoint<Request = unknown, Answer = unknown, Kind extends EndpointKind = EndpointKind> {
+  readonly path: string
+  readonly kind: Kind
+  /** Never set: carries the body and answer types from the declaration to the call. */
+  readonly [types]?: { request: Request; answer: Answer }
+}
+
+/** A call that sends no body; some callers send `{}` where the server expects an empty object. */
+export type NoBody = Record<string, never> | undefined
+
+/** A record id as the server sends it and takes it back: a number or its text. */
+export type RecordId = number | string
+
+export type AnswerOf<E> = E extends Endpoint<unknown, infer Answer> ? Answer : never
+
+export const endpoint = <Request, Answer>(path: string): Endpoint<Request, Answer, 'post'> => ({ path, kind: 'post' })
+
+export const pagingEndpoint = <Request, Answer>(path: string): Endpoint<Request, Answer, 'paging'> => ({ path, kind: 'paging' })
+
+export const uploadEndpoint = <Answer>(path: string): Endpoint<ApiUploadConfig, Answer, 'upload'> => ({ path, kind: 'upload' })

@@ -1,0 +1,40 @@
+// The app's IM side calls: the IM service's coordinates and accounts, card payloads, exclusions, session
+// records and the copies kept of messages to robots.
+import { endpoint, type NoBody, type RecordId } from './endpoint'
+
+export interface ImSessionBody {
+  companyId?: RecordId
+  hrUserId?: RecordId
+  positionId?: RecordId
+  userId?: RecordId
+}
+
+/** The server's copy of a message sent to a robot. */
+export interface RobotMessageBody {
+  msgId: string
+  chatType: string
+  type: string
+  msg: string
+  fromUsername: string
+  fromUserId: RecordId
+  fromUserType: number
+  toUsername: string
+  toUserId: RecordId
+  toUserType: number
+}
+
+export const im = {
+  domainInfo: endpoint<NoBody, unknown>('/quorviahub-api/im/imDomainInfo'),
+  /** The role's IM account (created on first use) with its access token. */
+  createAccount: endpoint<{ type: number }, unknown>('/quorviahub-api/im/createAccount'),
+  unInterestUserNameList: endpoint<NoBody, unknown>('/quorviahub-api/im/unInterestUserNameList'),
+  /** The receiver of a card writes its answer into the card's payload. */
+  modifyCustomMessage: endpoint<{ customExts: Record<string, unknown>; msgId: string }, unknown>('/quorviahub-api/im/modifyCustomMessage'),
+  blacklistAdd: endpoint<{ blackUserName: string }, unknown>('/quorviahub-api/imBlackList/add'),
+  blacklistDelete: endpoint<{ blackUserName: string }, unknown>('/quorviahub-api/imBlackList/delete'),
+  saveSession: endpoint<ImSessionBody, unknown>('/quorviahub-api/imSessionRecord/saveSession'),
+  replyTimesAdd: endpoint<NoBody, unknown>('/quorviahub-api/imSessionRecord/replyTimesAdd'),
+  robotMessage: endpoint<RobotMessageBody, unknown>('/quorviahub-api/imRobotMsg/saveMsg'),
+  /** The user's own greeting text. */
+  ownGreeting: endpoint<NoBody, unknown>('/quorviahub-api/sysUserCall/queryOne'),
+} as const

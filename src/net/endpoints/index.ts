@@ -1,0 +1,21 @@
+// The endpoint catalogue: every API call of the app, declared once, by module.
+import { admin } from './admin'
+import { attachment } from './attachment'
+import { common } from './common'
+import { company } from './company'
+import type { Endpoint } from './endpoint'
+import { exchange } from './exchange'
+import { im } from './im'
+import { login } from './login'
+import { position } from './position'
+import { resume } from './resume'
+import { user } from './user'
+
+export { admin, attachment, common, company, exchange, im, login, position, resume, user }
+
+export const catalogue = { admin, attachment, common, company, exchange, im, login, position, resume, user } as const
+
+/** Every declared endpoint. */
+export function allEndpoints(): Endpoint[] {
+  return Object.values(catalogue).flatMap((module): Endpoint[] => Object.values(module))
+}

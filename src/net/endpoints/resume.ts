@@ -1,0 +1,8 @@
+// Resumes: the job seeker's attachment resumes and the card a recruiter reads about a candidate.
+import { endpoint, type NoBody, type RecordId } from './endpoint'
+
+export const resume = {
+  fileResumes: endpoint<NoBody, unknown>('/quorviahub-api/resume/queryMyFileResumeList'),
+  /** A candidate's IM card, which tells whether the candidate is a robot. */
+  candidateCard: endpoint<{ userId: RecordId }, unknown>('/quorviahub-api/hrResume/queryIMCardInfoById'),
+} as const
