@@ -1,4 +1,5 @@
 // Logins of the stand-in: sessions, the login answer, and the onboarding state per role.
+import type { LoginResult } from '../../src/net/endpoints/login'
 import type { StandInState } from '../core/state'
 import { userWithoutRole, type SeedUser } from '../seed/users'
 import { userRecord } from './user'
@@ -10,7 +11,7 @@ export function openSession(state: StandInState, user: SeedUser): string {
 }
 
 /** The `data` of a login: the user record with the session token; a user without a role gets no `type`. */
-export function loginResult(user: SeedUser, token: string): Record<string, unknown> {
+export function loginResult(user: SeedUser, token: string): LoginResult {
   const { type, ...record } = userRecord(user)
   return type === null ? { ...record, token } : { ...record, type, token }
 }

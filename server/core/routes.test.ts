@@ -30,4 +30,13 @@ describe('the stand-in route table', () => {
     expect(route).toMatchObject({ multipart: true, options: { auth: false } })
     expect(routes.paths()).toEqual([UPLOAD.path])
   })
+
+  it('takes only a handler whose answer is of the type the app declares for the endpoint', () => {
+    const named = endpoint<unknown, { name: string }>('/quorviahub-api/test/named')
+    const titled = endpoint<unknown, { name: string }>('/quorviahub-api/test/titled')
+    const routes = new RouteTable().post(named, () => ({ name: '林小满' }))
+    // @ts-expect-error the app reads `name` from this answer
+    routes.post(titled, () => ({ title: '林小满' }))
+    expect(routes.paths()).toEqual([named.path, titled.path])
+  })
 })
