@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { position as positionEndpoints } from '@/net/endpoints'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { StorageKey } from '@/state/storageKeys'
@@ -11,7 +12,7 @@ import Tourist from './tourist.vue'
 import { askVisitorToLogIn } from './useTouristPage'
 import type { PositionRecord } from '@/net/records/position'
 
-const LIST = '/quorviahub-api/positionInfo/queryListByTourist'
+const LIST = positionEndpoints.touristList.path
 const TOURIST = 'setting/tourist/index'
 
 const position = (fields: Partial<PositionRecord>): PositionRecord => ({
@@ -126,11 +127,14 @@ describe('the list', () => {
     expect(page.findAll('.tourist-card').length).toBeGreaterThanOrEqual(15)
   })
 
-  it('a failed page shows no rows and can be pulled again', async () => {
+  it.each([
+    ['refused by the server', { kind: 'code', code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['lost on the way', { kind: 'http', status: 502 }, '网关错误，请稍后重试'],
+  ] as const)('a page %s shows no rows and can be pulled again', async (_label, fault, toast) => {
     const { memory, page } = setUp()
-    memory.standIn.faults.set(LIST, { kind: 'code', code: 500, msg: '服务繁忙' }, 1)
+    memory.standIn.faults.set(LIST, fault, 1)
     await flushPromises()
-    expect(memory.toasts.at(-1)?.title).toBe('服务繁忙')
+    expect(memory.toasts.at(-1)?.title).toBe(toast)
     expect(page.find('.paging-list').attributes('data-status')).toBe('failed')
     expect(page.findAll('.tourist-card')).toHaveLength(0)
   })
