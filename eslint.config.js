@@ -73,6 +73,25 @@ export default tseslint.config(
     ignores: TEST_CODE,
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_TEST_SUPPORT] }] },
   },
+  {
+    // Every API call goes through the endpoint catalogue, so that its path and answer type are written once.
+    // A later block replaces the rule's options, so this one repeats the test-support patterns.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...TEST_CODE, 'src/net/http.ts', 'src/net/callEndpoint.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [NO_TEST_SUPPORT],
+          paths: ['@/net/http', './http', '../http'].map((name) => ({
+            name,
+            importNames: ['apiPost', 'apiPagingPost', 'apiUpload'],
+            message: 'Declare the endpoint in src/net/endpoints/ and call it with callEndpoint.',
+          })),
+        },
+      ],
+    },
+  },
   // The platform layer stands below the app: it imports itself, src/config and src/util only, and the
   // stand-in server only from its memory side (and its tests). Later blocks override earlier ones.
   { files: ['src/platform/**/*.ts'], rules: platformImports({}) },

@@ -20,8 +20,6 @@ export type NoBody = Record<string, never> | undefined
 /** A record id as the server sends it and takes it back: a number or its text. */
 export type RecordId = number | string
 
-export type AnswerOf<E> = E extends Endpoint<unknown, infer Answer> ? Answer : never
-
 export const endpoint = <Request, Answer>(path: string): Endpoint<Request, Answer, 'post'> => ({ path, kind: 'post' })
 
 export const pagingEndpoint = <Request, Answer>(path: string): Endpoint<Request, Answer, 'paging'> => ({ path, kind: 'paging' })
