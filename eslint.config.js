@@ -106,4 +106,13 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ENV_IN_SETTINGS, ONE_IS_RECORD] },
   },
   { files: ['src/util/isRecord.ts'], rules: { 'no-restricted-syntax': ['error', ENV_IN_SETTINGS] } },
+  {
+    // pinyin-pro's dictionary loads only with the lists that group names by pinyin, through this one module.
+    // (The typescript-eslint twin of no-restricted-imports, so the layer rules above stay whole.)
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/ParleyKit/indexLetter.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [{ name: 'pinyin-pro', message: 'Use getIndexLetter from @/ParleyKit/indexLetter.' }] }],
+    },
+  },
 )

@@ -7,6 +7,7 @@ const PORT = Number(process.env.E2E_PORT ?? 4173)
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.journey.ts',
   timeout: 30000,
   fullyParallel: false,
   workers: 1,
@@ -19,7 +20,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    launchOptions: { executablePath: chromium.executablePath, args: chromium.args },
+    launchOptions: { executablePath: chromium.executablePath, args: chromium.args, env: { ...process.env, ...chromium.env } },
     trace: 'off',
   },
   webServer: {
@@ -28,7 +29,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: !process.env.CI,
     // The journeys drive a few services that no screen uses yet through test hooks of this build only.
-    env: { VITE_TEST_HOOKS: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { VITE_TEST_HOOKS: '1' },
     timeout: 180000,
   },
 })

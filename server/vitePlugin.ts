@@ -1,24 +1,15 @@
-import type { Plugin, PreviewServer, ViteDevServer } from 'vite'
-import { IM_HUB_PATH } from './api/im'
-import { attachImHub, createImFileHandler } from './im'
-import { createNodeHandler } from './nodeAdapter'
-import { createStandIn } from './standIn'
+import { join } from 'node:path'
+import { runnerImport, type Plugin, type PreviewServer, type ViteDevServer } from 'vite'
 
-/** Mounts the stand-in server into the dev and preview servers. */
+/**
+ * Mounts the stand-in server into the dev and preview servers. The stand-in is loaded when a server starts,
+ * through Vite's module runner, so loading the config (every build and unit run) does not bundle the whole
+ * stand-in with it.
+ */
 export function standInPlugin(env: Record<string, string>): Plugin {
-  const standIn = createStandIn({
-    sm4DefaultKey: env.VITE_SM4_DEFAULT_KEY ?? '',
-    sm4PasswordKey: env.VITE_SM4_PASSWORD_KEY ?? '',
-    // In the browser an answer should be seen growing.
-    streamFragmentGapMs: 60,
-    env,
-  })
-  const handler = createNodeHandler(() => standIn)
-  const files = createImFileHandler(standIn.im.files, { path: '/im-files' })
-  const mount = (server: ViteDevServer | PreviewServer) => {
-    server.middlewares.use(files)
-    server.middlewares.use((req, res, next) => void handler(req, res, next))
-    if (server.httpServer) attachImHub(server.httpServer, standIn.im, { path: IM_HUB_PATH, filesPath: '/im-files' })
+  const mount = async (server: ViteDevServer | PreviewServer) => {
+    const { module } = await runnerImport<typeof import('./viteMount')>(join(server.config.root, 'server', 'viteMount.ts'))
+    module.mountStandIn(server, env)
   }
   return {
     name: 'quorvia-stand-in',

@@ -7,7 +7,7 @@ import { im as imEndpoints } from '../../src/net/endpoints'
 
 export { imUserName }
 
-/** The IM hub's path on the serving origin (see server/vitePlugin.ts). */
+/** The IM hub's path on the serving origin (see server/viteMount.ts). */
 export const IM_HUB_PATH = '/im-hub'
 
 /** The attributes the server writes for a user's IM account in a role: the name, and the ext JSON. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { chatKitTexts, selectChatTexts } from '../locale/chatText'
 import { emojiAltTable, emojiMap, emojiPickerList } from './emojiMap'
 import { getMemeUrl, isMemeCode, memeMapByRole, memeUrlByCode } from './memeMap'
-import { getIndexLetter, replaceEmojiAlt } from './textTools'
+import { replaceEmojiAlt } from './textTools'
 
 describe('kit texts', () => {
   it.each([
@@ -69,18 +69,5 @@ describe('stickers', () => {
     expect(getMemeUrl('[未知]')).toBe('[未知]')
     expect(isMemeCode('[收到]')).toBe(true)
     expect(isMemeCode('[收到] ')).toBe(false)
-  })
-})
-
-describe('getIndexLetter', () => {
-  it.each([
-    ['Alice', 'A'],
-    ['bob', 'B'],
-    ['张三', 'Z'],
-    ['123', '#'],
-    ['', '#'],
-    [undefined, '#'],
-  ])('%j is in group %s', (name, letter) => {
-    expect(getIndexLetter(name)).toBe(letter)
   })
 })

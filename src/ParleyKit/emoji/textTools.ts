@@ -1,4 +1,3 @@
-import { pinyin } from 'pinyin-pro'
 import { emojiAltTable } from './emojiMap'
 
 // "[" then the shortest run up to the next "]" on the same line; "[a[b]" is one code.
@@ -16,19 +15,4 @@ export function getCharLanguage(char: string): CharLanguage {
   if (/^[\u4E00-\u9FA5]$/.test(char)) return 'zh'
   if (/^[A-Za-z]$/.test(char)) return 'en'
   return 'unknown'
-}
-
-/** The index group of a name: its Latin initial or pinyin initial in upper case, else "#". */
-export function getIndexLetter(name: string | null | undefined): string {
-  const first = name ? Array.from(name)[0] : ''
-  switch (getCharLanguage(first)) {
-    case 'en':
-      return first.toUpperCase()
-    case 'zh': {
-      const initial = pinyin(first, { pattern: 'first', toneType: 'none' }).toUpperCase()
-      return /^[A-Z]$/.test(initial) ? initial : '#'
-    }
-    default:
-      return '#'
-  }
 }

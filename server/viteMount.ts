@@ -1,0 +1,21 @@
+import type { PreviewServer, ViteDevServer } from 'vite'
+import { IM_HUB_PATH } from './api/im'
+import { attachImHub, createImFileHandler } from './im'
+import { createNodeHandler } from './nodeAdapter'
+import { createStandIn } from './standIn'
+
+/** Mounts a new stand-in server into a dev or preview server. */
+export function mountStandIn(server: ViteDevServer | PreviewServer, env: Record<string, string>): void {
+  const standIn = createStandIn({
+    sm4DefaultKey: env.VITE_SM4_DEFAULT_KEY ?? '',
+    sm4PasswordKey: env.VITE_SM4_PASSWORD_KEY ?? '',
+    // In the browser an answer should be seen growing.
+    streamFragmentGapMs: 60,
+    env,
+  })
+  const handler = createNodeHandler(() => standIn)
+  const files = createImFileHandler(standIn.im.files, { path: '/im-files' })
+  server.middlewares.use(files)
+  server.middlewares.use((req, res, next) => void handler(req, res, next))
+  if (server.httpServer) attachImHub(server.httpServer, standIn.im, { path: IM_HUB_PATH, filesPath: '/im-files' })
+}
