@@ -5,7 +5,8 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 export interface ChromiumChoice {
   executablePath: string
@@ -34,7 +35,7 @@ function escapeXml(text: string): string {
 function packagedFontConfig(): string {
   const chineseFonts = join(dirname(createRequire(import.meta.url).resolve('@embedpdf/fonts-sc')), '..', 'fonts')
   const ownFonts = join(tmpdir(), 'fonts')
-  const folder = resolve('node_modules', '.cache', 'journey-fonts')
+  const folder = fileURLToPath(new URL('../node_modules/.cache/journey-fonts', import.meta.url))
   mkdirSync(folder, { recursive: true })
   const file = join(folder, 'fonts.conf')
   const text = [

@@ -1,8 +1,8 @@
-import { expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { apiPost } from '@/net/http'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { usePlatform } from '@/platform'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import type { ImMessage } from '@/platform'
 import { useUserStore } from '@/state/user'
 
@@ -15,7 +15,10 @@ const loginAs = async (token: string, role: 0 | 1) => {
   return { conn, userName: account.data.username as string }
 }
 
+afterEach(() => vi.useRealTimers())
+
 it('issues per-role IM accounts that the IM service accepts, and carries a message between them', async () => {
+  fakeClock()
   setUpMemoryApp()
   useApiEncryption().baseUrlMsgListIntApi()
   const seeker = await loginAs('seed-token-applicant', 0)
@@ -26,7 +29,7 @@ it('issues per-role IM accounts that the IM service accepts, and carries a messa
   recruiter.conn.addEventHandler('test', { onTextMessage: (message: ImMessage) => void received.push(message) })
   const { im } = usePlatform()
   await seeker.conn.send(im.createMessage({ type: 'txt', chatType: 'singleChat', to: recruiter.userName, msg: '您好，我对这个岗位很感兴趣' }))
-  await new Promise((resolve) => setTimeout(resolve, 10))
+  await vi.advanceTimersByTimeAsync(10)
   expect(received.map((message) => [message.from, (message as { msg?: string }).msg])).toEqual([[seeker.userName, '您好，我对这个岗位很感兴趣']])
 })
 

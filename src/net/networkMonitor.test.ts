@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { NetworkMonitor } from './networkMonitor'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 let monitor: NetworkMonitor
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+// Lets the platform's answers and the queue runs they start settle; no timer is due meanwhile.
+const flush = () => vi.advanceTimersByTimeAsync(0)
 
 /** A monitor that has seen the phone go offline, with one task waiting. */
 async function offlineWithPendingTask() {
@@ -19,9 +20,12 @@ async function offlineWithPendingTask() {
 }
 
 beforeEach(() => {
+  fakeClock()
   memory = setUpMemoryApp()
   monitor = new NetworkMonitor()
 })
+
+afterEach(() => vi.useRealTimers())
 
 describe('the network race', () => {
   it.each([

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../../server/standIn'
 import { settings } from '@/config/settings'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import type { MemoryPlatformOptions } from '@/platform/memory'
 import { useUserStore } from '@/state/user'
 import { createChatSseClient, type ChatSseClient } from './chatStreamClient'
@@ -153,6 +153,10 @@ describe('what the screen gets', () => {
 })
 
 describe('stop and a second start', () => {
+  // The stand-in's gaps between fragments run on the fake clock; waitFor advances it at each check.
+  beforeEach(() => fakeClock())
+  afterEach(() => vi.useRealTimers())
+
   function slowStandIn() {
     return createStandIn({ sm4DefaultKey: settings.sm4DefaultKey, sm4PasswordKey: settings.sm4PasswordKey, streamFragmentGapMs: 20 })
   }
@@ -163,7 +167,8 @@ describe('stop and a second start', () => {
     await vi.waitFor(() => expect(events).toContain('message:**会计岗位职责**\n'), { interval: 2 })
     stop()
     const seen = [...events]
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    // Long enough for several more fragments, had the stream gone on.
+    await vi.advanceTimersByTimeAsync(150)
     expect(events).toEqual(seen)
     expect(client.state.value).toBe('stopped')
   })

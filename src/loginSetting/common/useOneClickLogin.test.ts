@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { useApiEncryption } from '@/net/useApiEncryption'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { SIMULATED_ONE_CLICK_TOKEN_PREFIX } from '@/platform/signIn/simulatedAccounts'
 import type { OsName } from '@/platform'
 import { StorageKey } from '@/state/storageKeys'
@@ -16,18 +16,23 @@ const START = 'pages/login/index'
 let memory: ReturnType<typeof setUpMemoryApp>
 
 function openPage(os: OsName = 'android') {
+  fakeClock()
   memory = setUpMemoryApp({ routes: [START], profile: { os } })
   useApiEncryption().baseUrlMsgListIntApi()
   recordFlow(memory)
   useOneClickLogin().aLiAuthInit()
   return memory.oneClick
 }
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
+// The exchange and the navigation after it settle; the plugin's token timeout is far from due.
+const settle = () => vi.advanceTimersByTimeAsync(20)
 const loginRequests = () => memory.standIn.state.log.filter((entry) => entry.path === MOBILE_LOGIN)
 const nativeToasts = () => memory.toasts.filter((toast) => toast.native).map((toast) => [toast.title, toast.native])
 const ui = (plugin: ReturnType<typeof openPage>) => plugin.state.config!.uiConfig as Record<string, Record<string, unknown>>
 
-afterEach(forgetImHooks)
+afterEach(() => {
+  forgetImHooks()
+  vi.useRealTimers()
+})
 
 describe('opening the plugin page', () => {
   it.each([

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DeviceProfile } from '../device/types'
 import { createWebActionSheet } from '../actionSheet/web'
 import { createWebApps } from '../apps/web'
@@ -13,7 +13,8 @@ const tap = (testId: string, label: string) => {
   if (!button) throw new Error(`no button ${label}`)
   button.click()
 }
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+/** Taps a button of the permission question as soon as the question shows. */
+const answerPermission = (label: string) => vi.waitFor(() => tap('system-permission-request', label))
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -60,12 +61,10 @@ describe('permissions', () => {
     const permissions = createWebPermissions(profile('android'))
     const ask = () => permissions.androidRequestPermissions(['android.permission.ACCESS_FINE_LOCATION'])
     let answer = ask()
-    await settle()
-    tap('system-permission-request', '拒绝')
+    await answerPermission('拒绝')
     expect(await answer).toEqual({ granted: [], denied: ['android.permission.ACCESS_FINE_LOCATION'] })
     answer = ask()
-    await settle()
-    tap('system-permission-request', '拒绝')
+    await answerPermission('拒绝')
     await answer
     expect(await ask()).toEqual({ granted: [], denied: ['android.permission.ACCESS_FINE_LOCATION'] })
     expect(sheet('system-permission-request')).toBeNull()
@@ -74,8 +73,7 @@ describe('permissions', () => {
   it('one question for both Bluetooth names; an allowed kind reads granted', async () => {
     const permissions = createWebPermissions(profile('android'))
     const answer = permissions.androidRequestPermissions(['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT'])
-    await settle()
-    tap('system-permission-request', '允许')
+    await answerPermission('允许')
     expect((await answer).granted).toHaveLength(2)
     expect(document.querySelectorAll('[data-testid="system-permission-request"]')).toHaveLength(0)
     expect(permissions.androidCheckSelfPermission('android.permission.BLUETOOTH_CONNECT')).toBe(true)
