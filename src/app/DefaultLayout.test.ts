@@ -2,11 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
+import { routeOf, Screen } from '@/app/screens'
 import DefaultLayout from './DefaultLayout.vue'
 
 describe('DefaultLayout', () => {
   it("draws the screen's content with the theme values, and the toasts of the screen on top", async () => {
-    const memory = setUpMemoryApp({ routes: ['pages/home/index'] })
+    const memory = setUpMemoryApp({ routes: [routeOf(Screen.home)] })
     const layout = mount(DefaultLayout, { ...insideTopScreen(memory), slots: { default: '<p class="content">首页</p>' } })
     expect(layout.find('.content').text()).toBe('首页')
     expect(layout.attributes('style')).toContain('--van-button-primary-background: #0096FF')
@@ -17,7 +18,7 @@ describe('DefaultLayout', () => {
   })
 
   it("answers the screen's message box with the button the user taps; an unanswered box counts as cancelled", async () => {
-    const memory = setUpMemoryApp({ routes: ['pages/home/index'] })
+    const memory = setUpMemoryApp({ routes: [routeOf(Screen.home)] })
     const layout = mount(DefaultLayout, { ...insideTopScreen(memory) })
     const [surface] = memory.feedbackSurfaces
     const first = surface.showModal({ title: '提示', content: '确认删除吗?' })
@@ -32,11 +33,11 @@ describe('DefaultLayout', () => {
   })
 
   it('stops being the target once another screen covers its own', async () => {
-    const memory = setUpMemoryApp({ routes: ['pages/home/index'] })
+    const memory = setUpMemoryApp({ routes: [routeOf(Screen.home)] })
     mount(DefaultLayout, insideTopScreen(memory))
     const [surface] = memory.feedbackSurfaces
     expect(surface.isActive()).toBe(true)
-    await memory.platform.screens.navigateTo('/setting/aboutUs/index')
+    await memory.platform.screens.navigateTo(Screen.settingAboutUs)
     expect(surface.isActive()).toBe(false)
   })
 })

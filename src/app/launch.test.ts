@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryPlatformOptions } from '@/platform/memory'
+import { routeOf, Screen } from '@/app/screens'
 
 // Every start gets fresh app-wide state: start-up signals, network monitor, keep-alive.
 async function boot(options: MemoryPlatformOptions = {}) {
   vi.resetModules()
   const { fakeClock, setUpMemoryApp } = await import('@/testing/memoryApp')
   fakeClock()
-  const memory = setUpMemoryApp({ routes: ['pages/guide/index'], ...options })
+  const memory = setUpMemoryApp({ routes: [routeOf(Screen.guide)], ...options })
   const launch = await import('./launch')
   const { launchSignals } = await import('@/config/launchSignals')
   const { useKeepAlive } = await import('@/net/keepAlive')
@@ -26,17 +27,17 @@ afterEach(() => vi.useRealTimers())
 
 describe('the privacy gate', () => {
   it.each<[string, MemoryPlatformOptions, { relaunch: string[]; skip: boolean; redirected: boolean; splash: 'pending' | 'resolved'; report: number }]>([
-    ['Android without consent opens the visitor screen', { profile: { os: 'android', consent: false } }, { relaunch: ['/setting/tourist/index'], skip: true, redirected: true, splash: 'pending', report: 0 }],
+    ['Android without consent opens the visitor screen', { profile: { os: 'android', consent: false } }, { relaunch: [Screen.settingTourist], skip: true, redirected: true, splash: 'pending', report: 0 }],
     ['Android with consent keeps the entry screen and reports the device', { profile: { os: 'android', consent: true } }, { relaunch: [], skip: false, redirected: false, splash: 'resolved', report: 1 }],
     ['iOS after the agreement keeps the entry screen', { profile: { os: 'ios' }, storage: { hasShownAgreement: true } }, { relaunch: [], skip: false, redirected: false, splash: 'resolved', report: 0 }],
-    ['iOS before the agreement opens the login screen', { profile: { os: 'ios' } }, { relaunch: ['/pages/login/index'], skip: true, redirected: true, splash: 'pending', report: 0 }],
-    ['iOS with the text "true" stored counts as never agreed', { profile: { os: 'ios' }, storage: { hasShownAgreement: 'true' } }, { relaunch: ['/pages/login/index'], skip: true, redirected: true, splash: 'pending', report: 0 }],
+    ['iOS before the agreement opens the login screen', { profile: { os: 'ios' } }, { relaunch: [Screen.login], skip: true, redirected: true, splash: 'pending', report: 0 }],
+    ['iOS with the text "true" stored counts as never agreed', { profile: { os: 'ios' }, storage: { hasShownAgreement: 'true' } }, { relaunch: [Screen.login], skip: true, redirected: true, splash: 'pending', report: 0 }],
   ])('%s', async (_name, options, expected) => {
     const { memory, launch, launchSignals, states, relaunches, reports } = await boot(options)
     launch.applyPrivacyGate()
     await tick(3000)
     expect(relaunches()).toEqual(expected.relaunch)
-    expect(memory.stack).toEqual(expected.relaunch.length > 0 ? [expected.relaunch[0].slice(1)] : ['pages/guide/index'])
+    expect(memory.stack).toEqual(expected.relaunch.length > 0 ? [expected.relaunch[0].slice(1)] : [routeOf(Screen.guide)])
     expect(launchSignals.$shouldSkipGuide).toBe(expected.skip)
     expect(launchSignals.$hasRedirectedToPrivacy).toBe(expected.redirected)
     expect(memory.shell.splashShown).toBe(false)
@@ -149,7 +150,7 @@ describe('foreground and background', () => {
     await tick()
     expect(useKeepAlive().getKeepAliveStatus().isActive).toBe(false)
     expect(resumes).toHaveLength(1)
-    expect(memory.stack).toEqual(['pages/guide/index'])
+    expect(memory.stack).toEqual([routeOf(Screen.guide)])
 
     Object.assign(useUserStore().userInfo, { token: 'seed-token-applicant', userId: 1 })
     memory.hideApp()

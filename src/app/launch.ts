@@ -11,11 +11,10 @@ import { reportDeviceOaid } from './deviceReport'
 import { launchSignals } from '@/config/launchSignals'
 import { ENTRY_PAGE } from './pages'
 import { pause } from '@/util/pause'
+import { openScreen, Screen, type ScreenPath } from './screens'
 
 export const API_TABLE_WAIT_MS = 5000
 export const OFFLINE_PAUSE_MS = 2000
-export const TOURIST_PAGE = '/setting/tourist/index'
-export const LOGIN_PAGE = '/pages/login/index'
 const WAIT_TIMED_OUT = '启动任务超时'
 
 /** Waits for `signal` at most `ms`; running out rejects with an internal error that is never shown. */
@@ -64,13 +63,11 @@ export async function waitForApiTable(budget = API_TABLE_WAIT_MS): Promise<void>
  * Sends the user away from the entry screen before it shows anything; the splash screen closes but
  * `$splashScreenClosed` stays pending, since the relaunch removes its only waiter.
  */
-export function redirectBeforeGuide(url: string): void {
+export function redirectBeforeGuide(path: ScreenPath): void {
   launchSignals.$shouldSkipGuide = true
   launchSignals.$hasRedirectedToPrivacy = true
   usePlatform().appShell.closeSplashScreen()
-  usePlatform()
-    .screens.relaunch(url)
-    .catch(() => {})
+  openScreen('relaunch', path).catch(() => {})
 }
 
 function keepGuide(): void {
@@ -84,13 +81,13 @@ export function applyPrivacyGate(): void {
     const { appShell, device } = usePlatform()
     const os = device.systemInfo().platform
     if (os === 'android' && appShell.hasNativeRuntime()) {
-      if (!appShell.isPrivacyConsentGiven()) return redirectBeforeGuide(TOURIST_PAGE)
+      if (!appShell.isPrivacyConsentGiven()) return redirectBeforeGuide(Screen.settingTourist)
       keepGuide()
       void reportDeviceOaid()
       return
     }
     if (getAgreementShown() || os !== 'ios') return keepGuide()
-    redirectBeforeGuide(LOGIN_PAGE)
+    redirectBeforeGuide(Screen.login)
   } catch {
     keepGuide()
   }

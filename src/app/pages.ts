@@ -39,7 +39,7 @@ export interface SubPackage {
   pages: PageEntry[]
 }
 
-const FIXED_TITLES: Record<string, string> = {
+const FIXED_TITLES: Partial<Record<ScreenRoute, string>> = {
   'loginSetting/verifiCode/captcha': '验证码',
   'sub_business/pages/order/detail': '详情',
   'sub_business/pages/order/index': '使用记录',
@@ -61,7 +61,7 @@ const FIXED_TITLES: Record<string, string> = {
   'sub_common/pages/phrases/index': '常用语',
 }
 
-const KEYBOARD_RESIZE = new Set([
+const KEYBOARD_RESIZE = new Set<ScreenRoute>([
   'loginSetting/createResume/biographicalOne',
   'resumeRelated/projectExperience/index',
   'resumeRelated/projectExperience/workContent',
@@ -75,7 +75,7 @@ const KEYBOARD_RESIZE = new Set([
   'sub_business/pages/setting/model/message/CommonGreetings',
 ])
 
-const SWIPE_BACK_OFF = new Set([
+const SWIPE_BACK_OFF = new Set<ScreenRoute>([
   'loginSetting/category/JobIntention',
   'loginSetting/companyJoin/companyInfo',
   'loginSetting/companyJoin/jobCertificate',
@@ -91,7 +91,7 @@ const SWIPE_BACK_OFF = new Set([
   'sub_common/pages/upgrade/index',
 ])
 
-const NO_SCROLL = new Set([
+const NO_SCROLL = new Set<ScreenRoute>([
   'resumeRelated/workExperience/workPerformance',
   'setting/idCardUpdata/index',
   'setting/wxUpdata/index',
@@ -100,7 +100,7 @@ const NO_SCROLL = new Set([
 ])
 
 /** Options that single screens carry beside the rules above. */
-const SINGLE_SCREENS: Record<string, Partial<ScreenStyle>> = {
+const SINGLE_SCREENS: Partial<Record<ScreenRoute, Partial<ScreenStyle>>> = {
   'sub_business/pages/conversation/remark': { navigationStyle: 'default', navigationBarTitleText: '备注', navigationBarBackgroundColor: '#ffffff' },
   'sub_common/pages/upgrade/index': {
     transparentOverlay: true,
@@ -115,11 +115,11 @@ const SINGLE_SCREENS: Record<string, Partial<ScreenStyle>> = {
   'sub_business/pages/combo/model/comboCardDetail': { backgroundColor: '#333333' },
 }
 
-const KIT_SCREENS = new Set(['ParleyKit/modules/Chat/index', 'ParleyKit/modules/VideoPreview/index'])
+const KIT_SCREENS = new Set<ScreenRoute>(['ParleyKit/modules/Chat/index', 'ParleyKit/modules/VideoPreview/index'])
 
-export const ENTRY_PAGE = 'pages/guide/index'
+export const ENTRY_PAGE = 'pages/guide/index' satisfies ScreenRoute
 
-function styleOf(fullPath: string): ScreenStyle {
+function styleOf(fullPath: ScreenRoute): ScreenStyle {
   const style: ScreenStyle = { navigationBarTitleText: FIXED_TITLES[fullPath] ?? '', navigationStyle: 'custom', enablePullDownRefresh: false }
   if (KEYBOARD_RESIZE.has(fullPath)) style.keyboardResize = true
   if (SWIPE_BACK_OFF.has(fullPath)) style.swipeBackDisabled = true
@@ -127,89 +127,125 @@ function styleOf(fullPath: string): ScreenStyle {
   return { ...style, ...SINGLE_SCREENS[fullPath] }
 }
 
-function entriesOf(root: string, paths: string[]): PageEntry[] {
+function entriesOf(root: string, paths: readonly string[]): PageEntry[] {
   return paths.map((path) => {
-    const fullPath = root ? `${root}/${path}` : path
+    // Built from the route tables below, so it is one of their routes.
+    const fullPath = (root ? `${root}/${path}` : path) as ScreenRoute
     const entry: PageEntry = { path, type: fullPath === ENTRY_PAGE ? 'home' : 'page', style: styleOf(fullPath) }
     if (!KIT_SCREENS.has(fullPath)) entry.layout = 'default'
     return entry
   })
 }
 
-const words = (text: string) => text.trim().split(/\s+/)
+const MAIN_ROUTES = [
+  'pages/guide/index', 'pages/deepseek/index', 'pages/home/index', 'pages/login/index', 'pages/mine/index', 'pages/news/index',
+] as const
 
-export const mainPages: PageEntry[] = entriesOf(
-  '',
-  words('pages/guide/index pages/deepseek/index pages/home/index pages/login/index pages/mine/index pages/news/index'),
-)
-
-export const subPackagePages: SubPackage[] = [
+const SUB_PACKAGE_ROUTES = [
   {
     root: 'loginSetting',
-    pages: words(`accountLogin/index category/career category/expPosition category/index category/JobIntention category/region
-      companyJoin/companyInfo companyJoin/jobCertificate companyJoin/recrIdent createResume/biographicalOne CustomerService/index
-      Externalfiling/index regPage/index resetPswd/index scanQrcode/index setPassword/index verifiCode/bindMobile verifiCode/captcha
-      verifiCode/index verifiCode/setCodeAndpass`),
+    pages: [
+      'accountLogin/index', 'category/career', 'category/expPosition', 'category/index', 'category/JobIntention',
+      'category/region', 'companyJoin/companyInfo', 'companyJoin/jobCertificate', 'companyJoin/recrIdent',
+      'createResume/biographicalOne', 'CustomerService/index', 'Externalfiling/index', 'regPage/index', 'resetPswd/index',
+      'scanQrcode/index', 'setPassword/index', 'verifiCode/bindMobile', 'verifiCode/captcha', 'verifiCode/index',
+      'verifiCode/setCodeAndpass',
+    ],
   },
   {
     root: 'chartPage',
-    pages: words('chartPage/index message/index message/infoDetail message/messageActiveList message/messageSysList setUp/index'),
+    pages: [
+      'chartPage/index', 'message/index', 'message/infoDetail', 'message/messageActiveList', 'message/messageSysList',
+      'setUp/index',
+    ],
   },
   {
     root: 'resumeRelated',
-    pages: words(`AttachmentResume/GeneratePDF AttachmentResume/index AttachmentResume/ModifyResumeName AttachmentResume/ResumeTemplate
-      AttachmentResume/WebViewpdf AttachmentResume/WebViewUpload collect/index collectResume/index communicate/index company/index
-      corporateName/index CustomerService/index education/index education/major education/school filter/index HomeRegion/index
-      HomeSearch/index HomeSearch/search interview/index interview/WaitMeeting jobDetail/index jobExpectations/index moreJobs/index
-      mySkill/index onlineResume/index preview/index projectExperience/index projectExperience/workContent
-      projectExperience/workPerformance salaryWork/index seekEmployment/index violationDis/index workExperience/dept
-      workExperience/index workExperience/workContent workExperience/workPerformance workExperience/workSkills
-      onlineResume/certificate/index onlineResume/myAdvantage/index onlineResume/portfolio/index onlineResume/qualiCertificate/index`),
+    pages: [
+      'AttachmentResume/GeneratePDF', 'AttachmentResume/index', 'AttachmentResume/ModifyResumeName',
+      'AttachmentResume/ResumeTemplate', 'AttachmentResume/WebViewpdf', 'AttachmentResume/WebViewUpload', 'collect/index',
+      'collectResume/index', 'communicate/index', 'company/index', 'corporateName/index', 'CustomerService/index',
+      'education/index', 'education/major', 'education/school', 'filter/index', 'HomeRegion/index', 'HomeSearch/index',
+      'HomeSearch/search', 'interview/index', 'interview/WaitMeeting', 'jobDetail/index', 'jobExpectations/index',
+      'moreJobs/index', 'mySkill/index', 'onlineResume/index', 'preview/index', 'projectExperience/index',
+      'projectExperience/workContent', 'projectExperience/workPerformance', 'salaryWork/index', 'seekEmployment/index',
+      'violationDis/index', 'workExperience/dept', 'workExperience/index', 'workExperience/workContent',
+      'workExperience/workPerformance', 'workExperience/workSkills', 'onlineResume/certificate/index',
+      'onlineResume/myAdvantage/index', 'onlineResume/portfolio/index', 'onlineResume/qualiCertificate/index',
+    ],
   },
   {
     root: 'setting',
-    pages: words(`aboutUs/index accountMange/index accountNumber/index AdressMange/index certificateImage/businesslicense
-      certificateImage/humanResources certificateImage/TelServices dhorseIndex/index fontSize/index generalSettings/index
-      generalSetup/index idCardUpdata/index identityAuth/index IdentitySwitching/index InfoCollection/index loginDevice/index
-      MessageSettings/inappropriate MessageSettings/index notice/index permission/index permissionList/index personalInfo/index
-      PersonalInfoList/basicInfo PersonalInfoList/IdentityInfo PersonalInfoList/index phoneUpdata/index
-      PrivacyAgreement/CancelAgreement PrivacyAgreement/CommAgreement PrivacyAgreement/EnterpriseResourses
-      PrivacyAgreement/HumanResources PrivacyAgreement/index PrivacyAgreement/privacy PrivacyAgreement/PrivacyPolicy
-      PrivacyAgreement/Recruitmentbehavior PrivacyAgreement/ResumeUser PrivacyAgreement/UserAgreement PrivacyAgreement/UserRules
-      setting/index sharingInfoList/index tourist/index wxUpdata/index`),
+    pages: [
+      'aboutUs/index', 'accountMange/index', 'accountNumber/index', 'AdressMange/index', 'certificateImage/businesslicense',
+      'certificateImage/humanResources', 'certificateImage/TelServices', 'dhorseIndex/index', 'fontSize/index',
+      'generalSettings/index', 'generalSetup/index', 'idCardUpdata/index', 'identityAuth/index', 'IdentitySwitching/index',
+      'InfoCollection/index', 'loginDevice/index', 'MessageSettings/inappropriate', 'MessageSettings/index', 'notice/index',
+      'permission/index', 'permissionList/index', 'personalInfo/index', 'PersonalInfoList/basicInfo',
+      'PersonalInfoList/IdentityInfo', 'PersonalInfoList/index', 'phoneUpdata/index', 'PrivacyAgreement/CancelAgreement',
+      'PrivacyAgreement/CommAgreement', 'PrivacyAgreement/EnterpriseResourses', 'PrivacyAgreement/HumanResources',
+      'PrivacyAgreement/index', 'PrivacyAgreement/privacy', 'PrivacyAgreement/PrivacyPolicy',
+      'PrivacyAgreement/Recruitmentbehavior', 'PrivacyAgreement/ResumeUser', 'PrivacyAgreement/UserAgreement',
+      'PrivacyAgreement/UserRules', 'setting/index', 'sharingInfoList/index', 'tourist/index', 'wxUpdata/index',
+    ],
   },
   {
     root: 'sub_business',
-    pages: words(`pages/AddressCenter/AddressAdd pages/AddressCenter/index pages/combo/index pages/communicate/index pages/company/index
-      pages/conversation/detail pages/conversation/remark pages/conversation/report pages/conversation/reportList
-      pages/conversation/setting pages/inappropriate/index pages/intermediary/addAdress pages/intermediary/addCompany
-      pages/intermediary/addEdit pages/intermediary/adress pages/intermediary/index pages/interview/detail pages/interview/index
-      pages/interview/Initiate pages/myInfo/index pages/order/detail pages/order/index pages/positionManage/index
-      pages/promotion/detail pages/prop/cdk pages/prop/details pages/prop/index pages/prop/pay pages/prop/record pages/prop/redetail
-      pages/prop/remorelist pages/rapid-processing/index pages/recruitmentData/index pages/release/index pages/release/positionDesc
-      pages/release/positionInfo pages/service/index pages/setting/index pages/tucked/index pages/walletInvoice/index
-      pages/combo/model/activationRecord pages/combo/model/comboCardDetail pages/combo/model/leverCity pages/combo/model/pay
-      pages/combo/model/propList pages/company/model/companyBenefit pages/company/model/companyProfile
-      pages/company/model/companyStyleList pages/company/model/shortCompany pages/myInfo/model/hrPosition pages/prop/coupons/index
-      pages/setting/model/MessageSettings pages/setting/model/PrivacyAgreement pages/walletInvoice/InvoiceApplication/index
-      pages/walletInvoice/InvoiceRecord/index pages/walletInvoice/Invoicing/index pages/walletInvoice/rechargeDetails/index
-      pages/setting/model/aboutUs/index pages/setting/model/accountInfo/index pages/setting/model/accountSecurity/index
-      pages/setting/model/accountSecurity/PasswordChange pages/setting/model/accountSecurity/PhoneChange
-      pages/setting/model/blacklist/index pages/setting/model/clearCache/index pages/setting/model/deregisterAccount/index
-      pages/setting/model/InfoCollection/index pages/setting/model/loginDevice/index pages/setting/model/message/CommonGreetings
-      pages/setting/model/message/CommonPhrases pages/setting/model/message/IMConnect pages/setting/model/message/MessageSettings
-      pages/setting/model/message/recommend pages/setting/model/permissionManage/index pages/setting/model/PersonalInfoList/basicInfo
-      pages/setting/model/PersonalInfoList/IdentityInfo pages/setting/model/PersonalInfoList/index
-      pages/setting/model/qualifications/index pages/setting/model/Resignation/changeCompany
-      pages/setting/model/Resignation/companyInfo pages/setting/model/Resignation/detail pages/setting/model/Resignation/index
-      pages/setting/model/Resignation/jobCertificate pages/setting/model/Resignation/resignationList`),
+    pages: [
+      'pages/AddressCenter/AddressAdd', 'pages/AddressCenter/index', 'pages/combo/index', 'pages/communicate/index',
+      'pages/company/index', 'pages/conversation/detail', 'pages/conversation/remark', 'pages/conversation/report',
+      'pages/conversation/reportList', 'pages/conversation/setting', 'pages/inappropriate/index', 'pages/intermediary/addAdress',
+      'pages/intermediary/addCompany', 'pages/intermediary/addEdit', 'pages/intermediary/adress', 'pages/intermediary/index',
+      'pages/interview/detail', 'pages/interview/index', 'pages/interview/Initiate', 'pages/myInfo/index', 'pages/order/detail',
+      'pages/order/index', 'pages/positionManage/index', 'pages/promotion/detail', 'pages/prop/cdk', 'pages/prop/details',
+      'pages/prop/index', 'pages/prop/pay', 'pages/prop/record', 'pages/prop/redetail', 'pages/prop/remorelist',
+      'pages/rapid-processing/index', 'pages/recruitmentData/index', 'pages/release/index', 'pages/release/positionDesc',
+      'pages/release/positionInfo', 'pages/service/index', 'pages/setting/index', 'pages/tucked/index',
+      'pages/walletInvoice/index', 'pages/combo/model/activationRecord', 'pages/combo/model/comboCardDetail',
+      'pages/combo/model/leverCity', 'pages/combo/model/pay', 'pages/combo/model/propList', 'pages/company/model/companyBenefit',
+      'pages/company/model/companyProfile', 'pages/company/model/companyStyleList', 'pages/company/model/shortCompany',
+      'pages/myInfo/model/hrPosition', 'pages/prop/coupons/index', 'pages/setting/model/MessageSettings',
+      'pages/setting/model/PrivacyAgreement', 'pages/walletInvoice/InvoiceApplication/index',
+      'pages/walletInvoice/InvoiceRecord/index', 'pages/walletInvoice/Invoicing/index',
+      'pages/walletInvoice/rechargeDetails/index', 'pages/setting/model/aboutUs/index', 'pages/setting/model/accountInfo/index',
+      'pages/setting/model/accountSecurity/index', 'pages/setting/model/accountSecurity/PasswordChange',
+      'pages/setting/model/accountSecurity/PhoneChange', 'pages/setting/model/blacklist/index',
+      'pages/setting/model/clearCache/index', 'pages/setting/model/deregisterAccount/index',
+      'pages/setting/model/InfoCollection/index', 'pages/setting/model/loginDevice/index',
+      'pages/setting/model/message/CommonGreetings', 'pages/setting/model/message/CommonPhrases',
+      'pages/setting/model/message/IMConnect', 'pages/setting/model/message/MessageSettings',
+      'pages/setting/model/message/recommend', 'pages/setting/model/permissionManage/index',
+      'pages/setting/model/PersonalInfoList/basicInfo', 'pages/setting/model/PersonalInfoList/IdentityInfo',
+      'pages/setting/model/PersonalInfoList/index', 'pages/setting/model/qualifications/index',
+      'pages/setting/model/Resignation/changeCompany', 'pages/setting/model/Resignation/companyInfo',
+      'pages/setting/model/Resignation/detail', 'pages/setting/model/Resignation/index',
+      'pages/setting/model/Resignation/jobCertificate', 'pages/setting/model/Resignation/resignationList',
+    ],
   },
-  { root: 'sub_common', pages: words('pages/phrases/add pages/phrases/index pages/upgrade/index') },
-  { root: 'ParleyKit', pages: words('modules/Chat/index modules/VideoPreview/index') },
-].map(({ root, pages }) => ({ root, pages: entriesOf(root, pages) }))
+  {
+    root: 'sub_common',
+    pages: [
+      'pages/phrases/add', 'pages/phrases/index', 'pages/upgrade/index',
+    ],
+  },
+  {
+    root: 'ParleyKit',
+    pages: [
+      'modules/Chat/index', 'modules/VideoPreview/index',
+    ],
+  },
+] as const satisfies readonly { root: string; pages: readonly string[] }[]
+
+/** A registered screen's route: root/directory/file, without a leading "/". */
+export type ScreenRoute = (typeof MAIN_ROUTES)[number] | SubPackageRoute<(typeof SUB_PACKAGE_ROUTES)[number]>
+type SubPackageRoute<T> = T extends { root: infer Root extends string; pages: readonly (infer Page extends string)[] } ? `${Root}/${Page}` : never
+
+export const mainPages: PageEntry[] = entriesOf('', MAIN_ROUTES)
+
+export const subPackagePages: SubPackage[] = SUB_PACKAGE_ROUTES.map(({ root, pages }) => ({ root, pages: entriesOf(root, pages) }))
 
 /** The four tab screens, in tab order. */
-export const TAB_PAGES = ['pages/home/index', 'pages/deepseek/index', 'pages/news/index', 'pages/mine/index'] as const
+export const TAB_PAGES = ['pages/home/index', 'pages/deepseek/index', 'pages/news/index', 'pages/mine/index'] as const satisfies readonly ScreenRoute[]
 
 export const pagesConfig = {
   globalStyle: {

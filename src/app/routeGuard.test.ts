@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from '@/state/user'
+import { routeOf, Screen } from '@/app/screens'
 import { createLoginRouteInterceptor, GUARDED_CALLS, routeGuardPlugin } from './routeGuard'
 
 let memory: ReturnType<typeof setUpMemoryApp>
@@ -13,7 +14,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve))
 
 beforeEach(async () => {
   memory = setUpMemoryApp({ routes: [] })
-  await screens().launch('/sub_business/pages/order/index')
+  await screens().launch(Screen.subBusinessOrder)
 })
 
 describe('with this configuration', () => {
@@ -21,8 +22,8 @@ describe('with this configuration', () => {
     createApp({}).use(routeGuardPlugin)
     const added = memory.recorder.callsOf('screens.addInterceptor').map(([kind]) => kind)
     expect(added).toEqual(GUARDED_CALLS)
-    expect(await settled(screens().navigateTo('/sub_business/pages/prop/index'))).toBe('opened')
-    expect(await settled(screens().switchTab('/pages/mine/index'))).toBe('opened')
+    expect(await settled(screens().navigateTo(Screen.subBusinessProp))).toBe('opened')
+    expect(await settled(screens().switchTab(Screen.mine))).toBe('opened')
   })
 })
 
@@ -30,43 +31,43 @@ describe('a screen that needs a login', () => {
   let loggingOut = false
   beforeEach(() => {
     loggingOut = false
-    const guard = createLoginRouteInterceptor(['/sub_business/pages/order/detail', '/pages/mine/index'], () => loggingOut)
+    const guard = createLoginRouteInterceptor([Screen.subBusinessOrderDetail, Screen.mine], () => loggingOut)
     for (const kind of GUARDED_CALLS) screens().addInterceptor(kind, guard)
   })
 
   it('sends a logged-out user to the login screen with the requested URL, relative targets resolved', async () => {
     expect(await settled(screens().navigateTo('detail?id=5&from=list'))).toBe('cancelled')
     await flush()
-    expect(routes()).toEqual(['/sub_business/pages/order/index', `/pages/login/index?redirect=${encodeURIComponent('/sub_business/pages/order/detail?id=5&from=list')}`])
+    expect(routes()).toEqual([Screen.subBusinessOrder, `/pages/login/index?redirect=${encodeURIComponent('/sub_business/pages/order/detail?id=5&from=list')}`])
     expect(screens().currentPage()?.query.redirect).toBe('/sub_business/pages/order/detail?id=5&from=list')
   })
 
   it.each([
-    ['relaunch', () => screens().relaunch('/sub_business/pages/order/detail')],
-    ['switch tab', () => screens().switchTab('/pages/mine/index')],
+    ['relaunch', () => screens().relaunch(Screen.subBusinessOrderDetail)],
+    ['switch tab', () => screens().switchTab(Screen.mine)],
   ])('guards %s the same way', async (_name, call) => {
     expect(await settled(call())).toBe('cancelled')
     await flush()
-    expect(screens().currentRoute()).toBe('pages/login/index')
+    expect(screens().currentRoute()).toBe(routeOf(Screen.login))
   })
 
   it('lets a logged-in user through', async () => {
     Object.assign(useUserStore().userInfo, { token: 'seed-token-applicant', userId: 1 })
     expect(await settled(screens().navigateTo('detail?id=5'))).toBe('opened')
-    expect(screens().currentRoute()).toBe('sub_business/pages/order/detail')
+    expect(screens().currentRoute()).toBe(routeOf(Screen.subBusinessOrderDetail))
   })
 
   it('cancels silently while a logout runs', async () => {
     loggingOut = true
-    expect(await settled(screens().navigateTo('/sub_business/pages/order/detail'))).toBe('cancelled')
+    expect(await settled(screens().navigateTo(Screen.subBusinessOrderDetail))).toBe('cancelled')
     await flush()
-    expect(routes()).toEqual(['/sub_business/pages/order/index'])
+    expect(routes()).toEqual([Screen.subBusinessOrder])
     expect(memory.toasts).toEqual([])
   })
 
   it('always lets the login screen through, and never stands before back', async () => {
     expect(await settled(screens().navigateTo('/pages/login/index?redirect=%2Fpages%2Fmine%2Findex'))).toBe('opened')
     expect(await settled(screens().navigateBack())).toBe('opened')
-    expect(routes()).toEqual(['/sub_business/pages/order/index'])
+    expect(routes()).toEqual([Screen.subBusinessOrder])
   })
 })

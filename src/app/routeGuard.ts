@@ -8,8 +8,8 @@ import { useLogout } from '@/state/localSession'
 import { useUser } from '@/state/user'
 import { getCurrentPage } from './routeHelpers'
 import { loginRequiredPages } from './routeTable'
+import { openScreen, Screen } from './screens'
 
-const LOGIN_PAGE = '/pages/login/index'
 export const GUARDED_CALLS: NavigationKind[] = ['navigateTo', 'reLaunch', 'redirectTo', 'switchTab']
 
 export function createLoginRouteInterceptor(
@@ -20,12 +20,10 @@ export function createLoginRouteInterceptor(
   return ({ url }: NavigationCall): boolean => {
     const requested = resolveScreenUrl(url, getCurrentPage()?.route ?? '')
     const target = requested.split('?')[0]
-    if (target === LOGIN_PAGE || !required.has(target)) return true
+    if (target === Screen.login || !required.has(target)) return true
     if (useUser().getToken() !== '') return true
     if (isLoggingOut()) return false
-    usePlatform()
-      .screens.navigateTo(`${LOGIN_PAGE}?redirect=${encodeURIComponent(requested)}`)
-      .catch(() => {})
+    openScreen('navigate', Screen.login, { redirect: requested }).catch(() => {})
     return false
   }
 }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpMemoryApp } from '@/testing/memoryApp'
+import { routeOf, Screen } from '@/app/screens'
 import { decodeQueryValue, getCurrentPage, getCurrentRoute, parseUrl } from './routeHelpers'
 
 describe('parseUrl', () => {
   it.each<[string, string, Record<string, string>]>([
-    ['/pages/login/index', '/pages/login/index', {}],
+    [Screen.login, Screen.login, {}],
     ['/a/b?', '/a/b', {}],
     ['/a/b?id=3&type=singleChat', '/a/b', { id: '3', type: 'singleChat' }],
     ['/a/b?id=1&id=2', '/a/b', { id: '2' }],
@@ -44,7 +45,7 @@ describe('where the user is', () => {
     expect(getCurrentPage()).toBeUndefined()
     expect(getCurrentRoute()).toEqual({ path: '', query: {} })
     await memory.platform.screens.launch('/pages/news/index?type=singleChat&id=hr_2')
-    expect(getCurrentPage()?.route).toBe('pages/news/index')
-    expect(getCurrentRoute()).toEqual({ path: '/pages/news/index', query: { type: 'singleChat', id: 'hr_2' } })
+    expect(getCurrentPage()?.route).toBe(routeOf(Screen.news))
+    expect(getCurrentRoute()).toEqual({ path: Screen.news, query: { type: 'singleChat', id: 'hr_2' } })
   })
 })

@@ -1,7 +1,7 @@
 // The receiving side of a card: its answer (server record first, then the card's payload replaced on
 // the IM service, then the stage told to the peer) and, once accepted, the other side's values. A card
 // is acted on only when its kind and sender fit the receiver's role and the conversation.
-import { usePlatform } from '@/platform'
+import { openScreen, Screen } from '@/app/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { exchange, im } from '@/net/endpoints'
 import type { Endpoint } from '@/net/endpoints/endpoint'
@@ -15,7 +15,6 @@ import { ownImUser, requireKit, userRole, type ImLayerContext } from './layerCon
 import { CustomCardStatus, CustomMessageType, type CardMessage } from './types'
 import { isRecord } from '@/util/isRecord'
 
-export const RESUME_VIEWER_PAGE = '/resumeRelated/AttachmentResume/WebViewpdf'
 
 export const ANSWER_ERRORS = {
   failed: '操作失败，请稍后重试',
@@ -194,7 +193,7 @@ export function createCardAnswers(ctx: ImLayerContext) {
   async function openCardResume(message: CardMessage): Promise<boolean> {
     const link = readCardValues(message).resumeLink
     if (!link) return false
-    await usePlatform().screens.navigateTo(`${RESUME_VIEWER_PAGE}?fileUrl=${encodeURIComponent(link)}`)
+    await openScreen('navigate', Screen.resumeRelatedAttachmentResumeWebViewpdf, { fileUrl: link })
     return true
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { routeOf, Screen } from '@/app/screens'
 import type { Fault } from '../../server/core/faults'
 import { addInterviewRecord } from '../../server/api/interview'
 import type { ExchangeRecord } from '../../server/core/chatRecords'
@@ -17,7 +18,7 @@ const decipher = (value: unknown) => useSm4({ type: 'password' }).sm4DecryptToSt
 const paths = (app: ImApp) => app.memory.standIn.state.log.map((entry) => entry.path)
 
 async function appAs(who: typeof SEEKER | typeof RECRUITER) {
-  const app = setUpImApp({ routes: ['pages/home/index'] })
+  const app = setUpImApp({ routes: [routeOf(Screen.home)] })
   logInAs(app, who)
   await startIm(app)
   const other = who === SEEKER ? RECRUITER : SEEKER

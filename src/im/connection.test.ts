@@ -5,6 +5,7 @@ import type { ImClient, ImConnectionOptions } from '@/platform'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
 import type { LoopbackImClient } from '~server/im'
+import { routeOf, Screen } from '@/app/screens'
 import { connectionOptions, START_RETRY_DELAYS_MS } from './connection'
 import { wireImLayer } from './wireImLayer'
 import { advance, logInAs, openPeer, RECRUITER, SEEKER, setUpImApp, startIm, type ImApp } from '@/testing/im'
@@ -240,7 +241,7 @@ describe('connection', () => {
 
 describe('push taps', () => {
   async function listening() {
-    const app = setUpImApp({ routes: ['pages/home/index'] })
+    const app = setUpImApp({ routes: [routeOf(Screen.home)] })
     logInAs(app, SEEKER)
     await startIm(app)
     return app
@@ -252,7 +253,7 @@ describe('push taps', () => {
     app.memory.pushMessage({ type: 'click', data: { payload: { chatType: 'singleChat' } } })
     app.memory.pushMessage({ type: 'click', data: { payload: { from: 'qvhr_2' } } })
     await advance(0)
-    expect(app.memory.platform.screens.currentRoute()).toBe('pages/home/index')
+    expect(app.memory.platform.screens.currentRoute()).toBe(routeOf(Screen.home))
 
     app.memory.pushMessage({ type: 'click', data: { payload: { type: 1, from: 'qvhr_2', chatType: 'singleChat' } } })
     await advance(0)
@@ -273,7 +274,7 @@ describe('push taps', () => {
     expect(app.memory.pushListenerCount()).toBe(0)
     app.memory.pushMessage({ type: 'click', data: { payload: { from: 'qvhr_2', chatType: 'singleChat' } } })
     await advance(0)
-    expect(app.memory.platform.screens.currentRoute()).toBe('pages/home/index')
+    expect(app.memory.platform.screens.currentRoute()).toBe(routeOf(Screen.home))
   })
 })
 

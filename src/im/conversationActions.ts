@@ -1,14 +1,11 @@
 // What screens do with one conversation: open it, delete it, silence it, and the stage lists by mark.
+import { openScreen, Screen } from '@/app/screens'
 import type { ImMessage, ImServerConversation } from '@/platform'
-import { usePlatform } from '@/platform'
 import { profileFields } from './conversationList'
 import { publishedKit, requireKit, type ImLayerContext } from './layerContext'
 import { isSystemAccount, noticeTypeOf } from './systemAccounts'
 import type { ImConversation } from './types'
-import { buildUrl } from '@/util/buildUrl'
 
-export const CHAT_PAGE = '/ParleyKit/modules/Chat/index'
-export const NOTICE_LIST_PAGE = '/chartPage/message/messageSysList'
 /** A stage list stops after this many pages whatever the service answers. */
 const MAX_MARK_PAGES = 100
 
@@ -42,11 +39,10 @@ export function createConversationActions(ctx: ImLayerContext) {
 
   /** A chat opens the chat screen; a system account is marked read and opens its notice list. */
   async function handleMessageJump(id: string, source?: string): Promise<void> {
-    const { screens } = usePlatform()
     const noticeType = noticeTypeOf(id)
     try {
       if (noticeType === undefined) {
-        await screens.navigateTo(buildUrl(CHAT_PAGE, { type: 'singleChat', id, source: source || undefined }))
+        await openScreen('navigate', Screen.parleyKitChat, { type: 'singleChat', id, source: source || undefined })
         return
       }
       const kit = publishedKit(ctx)
@@ -58,7 +54,7 @@ export function createConversationActions(ctx: ImLayerContext) {
       const entry = list.getLocalConversationById(id)
       if (entry) entry.unReadCount = 0
       list.updateUnreadCount()
-      await screens.navigateTo(`${NOTICE_LIST_PAGE}?messageType=${noticeType}`)
+      await openScreen('navigate', Screen.chartPageMessageMessageSysList, { messageType: noticeType })
     } catch {
       // The screen stays where it is; there is nothing the user could do about it.
     }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ConversationMark } from '@/state/enums'
+import { routeOf, Screen } from '@/app/screens'
 import { PERIODIC_SYNC_MS } from './conversationList'
 import { SYSTEM_ACCOUNTS } from './systemAccounts'
 import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, setUpImApp, startIm, type ImApp } from '@/testing/im'
@@ -90,7 +91,7 @@ describe('incoming messages', () => {
   })
 
   it('echoes a system notice back, notifies it, previews it without 「送达」 and opens its notice list read', async () => {
-    const { app, chat } = await seekerApp({ routes: ['pages/news/index'] })
+    const { app, chat } = await seekerApp({ routes: [routeOf(Screen.news)] })
     const system = SYSTEM_ACCOUNTS.SYSTEM
     app.memory.standIn.im.sendAs(system, { type: 'txt', to: SEEKER.im, chatType: 'singleChat', msg: '您的认证已通过' })
     await handled()
@@ -192,7 +193,7 @@ describe('the unread total and the badge', () => {
 
 describe('one conversation', () => {
   async function withPeer() {
-    const ready = await seekerApp({ routes: ['pages/home/index'] })
+    const ready = await seekerApp({ routes: [routeOf(Screen.home)] })
     const peer = await openPeer(ready.app, RECRUITER.im)
     await peer.sendText(SEEKER.im, '您好')
     await handled()

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useSm4 } from '@/net/useSm4'
 import { ConversationMark } from '@/state/enums'
+import { routeOf, Screen } from '@/app/screens'
 import { SYSTEM_ACCOUNTS } from './systemAccounts'
 import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, settleWithTimers, setUpImApp, startIm, type ImApp } from '@/testing/im'
 
@@ -13,7 +14,7 @@ const toSeeker = { ...POSITION, hxUserInfoVO: { userId: 1, username: SEEKER.im }
 const api = (path: string) => `/quorviahub-api/${path}`
 
 async function appAs(who: typeof SEEKER | typeof RECRUITER, before?: (app: ImApp) => void) {
-  const app = setUpImApp({ routes: ['pages/home/index'] })
+  const app = setUpImApp({ routes: [routeOf(Screen.home)] })
   before?.(app)
   logInAs(app, who)
   await startIm(app)
@@ -67,7 +68,7 @@ describe('greetings', () => {
     await settleWithTimers(chat.sendGreetingMessage(RECRUITER.im, toRecruiter))
     expect(peer.inbox.filter((m) => m.from === SEEKER.im)).toEqual([])
     expect(logged(app, 'imSessionRecord/saveSession')).toHaveLength(1)
-    expect(app.memory.platform.screens.currentRoute()).toBe('ParleyKit/modules/Chat/index')
+    expect(app.memory.platform.screens.currentRoute()).toBe(routeOf(Screen.parleyKitChat))
     await settleWithTimers(chat.sendGreetingMessage(RECRUITER.im, toRecruiter, false, true))
     expect(texts(peer).at(-1)).toBe('您好，希望和您沟通下前端开发工程师')
   })
@@ -78,7 +79,7 @@ describe('greetings', () => {
     await expect(settleWithTimers(chat.sendGreetingMessage(RECRUITER.im, toRecruiter))).rejects.toMatchObject({ code: 500 })
     expect(app.memory.toasts.map((t) => t.title)).toEqual(['会话记录失败'])
     expect(peer.inbox).toEqual([])
-    expect(app.memory.platform.screens.currentRoute()).toBe('pages/home/index')
+    expect(app.memory.platform.screens.currentRoute()).toBe(routeOf(Screen.home))
     await expect(chat.sendGreetingMessage(RECRUITER.im, { id: 9001 })).rejects.toThrow()
   })
 

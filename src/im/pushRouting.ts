@@ -1,11 +1,9 @@
 // Taps on push and local notifications open the messages tab; one listener at a time.
+import { openScreen, routeOf, Screen } from '@/app/screens'
 import type { PushMessage } from '@/platform'
 import { usePlatform } from '@/platform'
 import type { ImLayerContext } from './layerContext'
-import { buildUrl } from '@/util/buildUrl'
 import { isRecord } from '@/util/isRecord'
-
-export const NEWS_TAB = '/pages/news/index'
 
 export function createPushRouting(ctx: Pick<ImLayerContext, 'state'>) {
   const { state } = ctx
@@ -16,9 +14,8 @@ export function createPushRouting(ctx: Pick<ImLayerContext, 'state'>) {
     if (!isRecord(payload)) return
     const { from, chatType } = payload
     if (typeof from !== 'string' || from === '' || typeof chatType !== 'string' || chatType === '') return
-    const { screens } = usePlatform()
-    if (`/${screens.currentRoute()}` === NEWS_TAB) return
-    screens.switchTab(buildUrl(NEWS_TAB, { type: chatType, id: from })).catch(() => undefined)
+    if (usePlatform().screens.currentRoute() === routeOf(Screen.news)) return
+    openScreen('switchTab', Screen.news, { type: chatType, id: from }).catch(() => undefined)
   }
 
   function closePushNotifications(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { routeOf, Screen } from '@/app/screens'
 import { ApiError } from '../../server/core/envelope'
 import type { Fault } from '../../server/core/faults'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
@@ -129,18 +130,18 @@ describe('HTTP 401', () => {
   beforeEach(() => memory.standIn.faults.set(ENC, { kind: 'http', status: 401 }))
 
   it('rejects at once, relaunches the login screen after 1000 ms, then resets the session', async () => {
-    memory.stack.splice(0, memory.stack.length, 'pages/home/index')
+    memory.stack.splice(0, memory.stack.length, routeOf(Screen.home))
     const result = await settle(apiPost(ENC, {}, { custom: { paging: true, catch: false } }))
     expect(result).toMatchObject({ rejected: { statusCode: 401 } })
     expect(memory.toasts).toEqual([])
     await vi.advanceTimersByTimeAsync(999)
     expect(useUserStore().userInfo.token).toBe('seed-token-applicant')
     await vi.advanceTimersByTimeAsync(1)
-    expect(memory.recorder.callsOf('screens.relaunch')).toEqual([['/pages/login/index']])
+    expect(memory.recorder.callsOf('screens.relaunch')).toEqual([[Screen.login]])
     expect(useUserStore().userInfo).toEqual(createDefaultUserInfo())
   })
 
-  it.each(['pages/login/index', 'loginSetting/accountLogin/index'])('on %s nothing is relaunched or reset', async (route) => {
+  it.each([routeOf(Screen.login), routeOf(Screen.loginSettingAccountLogin)])('on %s nothing is relaunched or reset', async (route) => {
     memory.stack.splice(0, memory.stack.length, route)
     await settle(apiPost(ENC))
     await vi.advanceTimersByTimeAsync(2000)
@@ -149,7 +150,7 @@ describe('HTTP 401', () => {
   })
 
   it('resets the session even when the relaunch fails', async () => {
-    memory.stack.splice(0, memory.stack.length, 'pages/home/index')
+    memory.stack.splice(0, memory.stack.length, routeOf(Screen.home))
     memory.recorder.fail('screens.relaunch', new Error('no route'), { async: true })
     await settle(apiPost(ENC))
     await vi.advanceTimersByTimeAsync(1000)

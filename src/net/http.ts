@@ -1,5 +1,6 @@
 // The API client: every business call of the app goes through here. It decides, in one place, how an
 // answer becomes a resolved or rejected call, which toast the user sees, and when a session ends.
+import { openScreen, routeOf, Screen } from '@/app/screens'
 import { settings } from '@/config/settings'
 import { usePlatform } from '@/platform'
 import type { HttpOutcome, HttpRequestConfig, HttpUploadConfig, RequestCustomOptions } from '@/platform'
@@ -17,7 +18,7 @@ import { answerMsg } from '@/util/messageOf'
 export const REQUEST_TIMEOUT = 30000
 const TRANSPORT_TOAST_MS = 2000
 const LOGIN_RELAUNCH_DELAY = 1000
-const LOGIN_ROUTES = ['pages/login/index', 'loginSetting/accountLogin/index']
+const LOGIN_ROUTES = [Screen.login, Screen.loginSettingAccountLogin].map(routeOf)
 
 export interface ApiRequestConfig {
   custom?: RequestCustomOptions
@@ -138,7 +139,7 @@ function scheduleLoginRelaunch(): void {
   if (LOGIN_ROUTES.some((loginRoute) => route.includes(loginRoute))) return
   setTimeout(async () => {
     try {
-      await usePlatform().screens.relaunch('/pages/login/index')
+      await openScreen('relaunch', Screen.login)
     } catch {
       // The session ends all the same: a stale token must not survive a failed relaunch.
     } finally {

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { routeOf, Screen } from '@/app/screens'
 import type { Fault } from '../../server/core/faults'
 import { useKeepAlive } from '@/net/keepAlive'
 import { useApiEncryption } from '@/net/useApiEncryption'
@@ -145,13 +146,13 @@ describe('logout', () => {
   beforeEach(() => {
     fillSession()
     useKeepAlive().startKeepAlive()
-    memory.stack.splice(0, memory.stack.length, 'pages/home/index', 'setting/index')
+    memory.stack.splice(0, memory.stack.length, routeOf(Screen.home), 'setting/index')
   })
 
   const loggedOutOnLoginScreen = () => {
     expect(useUserStore().isLoginEd).toBe(false)
     expect(useKeepAlive().isActive.value).toBe(false)
-    expect(memory.stack).toEqual(['pages/login/index'])
+    expect(memory.stack).toEqual([routeOf(Screen.login)])
     expect(isLoggingOut()).toBe(false)
     expect(memory.storage.dump().user).toMatchObject({ userInfo: createDefaultUserInfo() })
     expect(memory.storage.keys()).toContain('phrases')
@@ -163,7 +164,7 @@ describe('logout', () => {
     await pending
     loggedOutOnLoginScreen()
     expect(memory.standIn.state.sessions.has('seed-token-applicant')).toBe(false)
-    expect(memory.recorder.callsOf('screens.relaunch')).toEqual([['/pages/login/index']])
+    expect(memory.recorder.callsOf('screens.relaunch')).toEqual([[Screen.login]])
   })
 
   it('refused: rejects with the envelope after the server’s message and changes nothing else', async () => {
@@ -173,7 +174,7 @@ describe('logout', () => {
     expect(isLoggingOut()).toBe(false)
     expect(useUserStore().getToken()).toBe('seed-token-applicant')
     expect(useKeepAlive().isActive.value).toBe(true)
-    expect(memory.stack).toEqual(['pages/home/index', 'setting/index'])
+    expect(memory.stack).toEqual([routeOf(Screen.home), 'setting/index'])
     expect(useDraft().getDraft('peerA')).toBe('草稿')
   })
 
@@ -203,7 +204,7 @@ describe('logout', () => {
     await useLogout().logoutBtn()
     expect(isLoggingOut()).toBe(false)
     expect(useUserStore().isLoginEd).toBe(false)
-    expect(memory.stack).toEqual(['pages/home/index', 'setting/index'])
+    expect(memory.stack).toEqual([routeOf(Screen.home), 'setting/index'])
   })
 
   it('a failing reset clears the flag and opens no screen', async () => {

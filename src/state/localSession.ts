@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { callEndpoint } from '@/net/callEndpoint'
 import { login } from '@/net/endpoints'
 import { stopKeepAlive } from '@/net/keepAlive'
+import { openScreen, Screen } from '@/app/screens'
 import { usePlatform } from '@/platform'
 import { useDraft } from './draft'
 import { useLoginStore } from './login'
@@ -14,7 +15,6 @@ import { sessionHooks } from './sessionHooks'
 import { clearAllStorage } from './storageKeys'
 import { useUserStore } from './user'
 
-export const LOGIN_PAGE = '/pages/login/index'
 
 const loggingOut = ref(false)
 
@@ -94,7 +94,7 @@ async function logoutBtn(): Promise<void> {
   try {
     stopKeepAlive()
     await clearAllData()
-    await screens.relaunch(LOGIN_PAGE)
+    await openScreen('relaunch', Screen.login)
   } catch {
     // Logged out locally all the same; the user stays on the current screen.
     loggingOut.value = false

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
+import { routeOf, Screen } from '@/app/screens'
 import CustomNavBar from './CustomNavBar.vue'
 import { BIG_NAV_BAR_ROW_PX, headerHeights } from './navBarHeights'
 import { rpx } from './rpx'
@@ -45,11 +46,11 @@ describe('CustomNavBar', () => {
   })
 
   it('goes back one screen from the back arrow; slots replace the arrow and the title', async () => {
-    const memory = setUpMemoryApp({ routes: ['pages/home/index', 'resumeRelated/jobDetail/index'] })
+    const memory = setUpMemoryApp({ routes: [routeOf(Screen.home), routeOf(Screen.resumeRelatedJobDetail)] })
     const bar = mount(CustomNavBar, insideTopScreen(memory))
     await bar.find('button[aria-label="返回"]').trigger('click')
     await new Promise((resolve) => setTimeout(resolve))
-    expect(memory.stack).toEqual(['pages/home/index'])
+    expect(memory.stack).toEqual([routeOf(Screen.home)])
     const custom = mount(CustomNavBar, { ...insideTopScreen(memory), slots: { left: '<b>关闭</b>', content: '<em>标题</em>' } })
     expect(custom.find('button[aria-label="返回"]').exists()).toBe(false)
     expect(custom.find('.nav-bar__content').text()).toBe('标题')

@@ -5,6 +5,7 @@ import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { bindImBridge } from '@/im/imBridge'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
+import { routeOf, Screen } from '@/app/screens'
 import CustomTabbar from './CustomTabbar.vue'
 import { tabBarIcons } from './images'
 import { rpx } from './rpx'
@@ -83,22 +84,22 @@ describe('custom-tabbar', () => {
 
   it('switches tab through the screen runtime and asks the active tab to go back to the top', async () => {
     const memory = setUpMemoryApp({ routes: [] })
-    await memory.platform.screens.launch('/pages/home/index')
+    await memory.platform.screens.launch(Screen.home)
     const bar = mount(CustomTabbar, { props: { name: 'home' } })
     await bar.find('[aria-label="消息"]').trigger('click')
     await new Promise((resolve) => setTimeout(resolve))
-    expect(memory.recorder.callsOf('screens.switchTab')).toEqual([['/pages/news/index']])
-    expect(memory.stack).toEqual(['pages/news/index'])
+    expect(memory.recorder.callsOf('screens.switchTab')).toEqual([[Screen.news]])
+    expect(memory.stack).toEqual([routeOf(Screen.news)])
     await bar.find('[aria-label="首页"]').trigger('click')
     expect(bar.emitted('back-to-top')).toHaveLength(1)
   })
 
   it('ignores a tab that cannot be opened', async () => {
-    const memory = setUpMemoryApp({ routes: ['pages/home/index'] })
+    const memory = setUpMemoryApp({ routes: [routeOf(Screen.home)] })
     memory.recorder.fail('screens.switchTab', new Error('no'), { async: true })
     const bar = mount(CustomTabbar, { props: { name: 'home' } })
     await bar.find('[aria-label="我的"]').trigger('click')
     await new Promise((resolve) => setTimeout(resolve))
-    expect(memory.stack).toEqual(['pages/home/index'])
+    expect(memory.stack).toEqual([routeOf(Screen.home)])
   })
 })

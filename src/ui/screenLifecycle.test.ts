@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
+import { Screen } from '@/app/screens'
 import { onScreenHide, onScreenLoad, onScreenShow, onScreenUnload } from './screenLifecycle'
 import { usePageParams } from './usePageParams'
 
@@ -16,16 +17,16 @@ const probe = (setup: () => void) =>
   })
 
 describe('a screen and its own lifecycle', () => {
-  it('hands the query to usePageParams at load and follows its show, hide and unload', async () => {
+  it('hands the query to usePageParams and its handler at load, and follows its show, hide and unload', async () => {
     const memory = setUpMemoryApp({ routes: [] })
     const { screens } = memory.platform
-    await screens.launch('/pages/home/index')
+    await screens.launch(Screen.home)
     await screens.navigateTo('/chartPage/message/messageSysList?messageType=2')
     const seen: string[] = []
-    let params: ReturnType<typeof usePageParams>['pageParams'] | undefined
+    let params: ReturnType<typeof usePageParams<typeof Screen.chartPageMessageMessageSysList>>['pageParams'] | undefined
     const screen = mount(
       probe(() => {
-        params = usePageParams().pageParams
+        params = usePageParams(Screen.chartPageMessageMessageSysList, (query) => seen.push(`params ${query.messageType}`)).pageParams
         onScreenLoad((query) => seen.push(`load ${JSON.stringify(query)}`))
         onScreenShow(() => seen.push('show'))
         onScreenHide(() => seen.push('hide'))
@@ -34,20 +35,20 @@ describe('a screen and its own lifecycle', () => {
       insideTopScreen(memory),
     )
     expect(params?.value).toEqual({ messageType: '2' })
-    await screens.navigateTo('/chartPage/message/infoDetail')
+    await screens.navigateTo(Screen.chartPageMessageInfoDetail)
     await screens.navigateBack()
     await screens.navigateBack()
     screen.unmount()
-    expect(seen).toEqual(['load {"messageType":"2"}', 'show', 'hide', 'show', 'unload'])
+    expect(seen).toEqual(['params 2', 'load {"messageType":"2"}', 'show', 'hide', 'show', 'unload'])
   })
 
   it('outside any screen, load and show come at mount with an empty query', () => {
     setUpMemoryApp()
-    let params: ReturnType<typeof usePageParams>['pageParams'] | undefined
+    let params: ReturnType<typeof usePageParams<typeof Screen.chartPageMessageMessageSysList>>['pageParams'] | undefined
     const seen: string[] = []
     mount(
       probe(() => {
-        params = usePageParams().pageParams
+        params = usePageParams(Screen.chartPageMessageMessageSysList).pageParams
         onScreenShow(() => seen.push('show'))
       }),
     )

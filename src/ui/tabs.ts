@@ -1,4 +1,5 @@
 // The four tabs of the custom tab bar, per role.
+import { Screen, type TabScreenPath } from '@/app/screens'
 import { UserRole } from '@/state/enums'
 import { tabBarIcons, type TabIcon } from './images'
 
@@ -6,7 +7,7 @@ export type TabName = 'home' | 'deepseek' | 'news' | 'mine'
 
 export interface TabItem {
   subName: TabName
-  pagePath: string
+  pagePath: TabScreenPath
   label: string
   icon: TabIcon
 }
@@ -17,11 +18,11 @@ const ASSISTANT_LABEL = 'MIRAVO'
 export function tabsForRole(role: unknown): TabItem[] {
   const recruiter = role === UserRole.HR
   return [
-    { subName: 'home', pagePath: '/pages/home/index', label: '首页', icon: tabBarIcons.home },
+    { subName: 'home', pagePath: Screen.home, label: '首页', icon: tabBarIcons.home },
     recruiter
-      ? { subName: 'deepseek', pagePath: '/pages/deepseek/index', label: '搜索', icon: tabBarIcons.search }
-      : { subName: 'deepseek', pagePath: '/pages/deepseek/index', label: ASSISTANT_LABEL, icon: tabBarIcons.deepseek },
-    { subName: 'news', pagePath: '/pages/news/index', label: '消息', icon: tabBarIcons.news },
-    { subName: 'mine', pagePath: '/pages/mine/index', label: '我的', icon: tabBarIcons.mine },
+      ? { subName: 'deepseek', pagePath: Screen.deepseek, label: '搜索', icon: tabBarIcons.search }
+      : { subName: 'deepseek', pagePath: Screen.deepseek, label: ASSISTANT_LABEL, icon: tabBarIcons.deepseek },
+    { subName: 'news', pagePath: Screen.news, label: '消息', icon: tabBarIcons.news },
+    { subName: 'mine', pagePath: Screen.mine, label: '我的', icon: tabBarIcons.mine },
   ]
 }

@@ -6,18 +6,19 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
+import { routeOf, Screen } from '@/app/screens'
 import RoleChoicePage from './index.vue'
 import { BUSY_AFTER_NAVIGATION_MS, useRoleChoice } from './useRoleChoice'
 
 const CHOOSE = '/quorviahub-api/user/updateChooseType'
-const CHOICE = 'loginSetting/category/index'
+const CHOICE = routeOf(Screen.loginSettingCategory)
 
 let memory: ReturnType<typeof setUpMemoryApp>
 const chooseRequests = () => memory.standIn.state.log.filter((entry) => entry.path === CHOOSE)
 
 beforeEach(() => {
   fakeClock()
-  memory = setUpMemoryApp({ routes: ['pages/login/index', CHOICE] })
+  memory = setUpMemoryApp({ routes: [routeOf(Screen.login), CHOICE] })
   useApiEncryption().baseUrlMsgListIntApi()
   useUserStore().setUserInfo({ token: 'seed-token-new', userId: 3 })
 })
@@ -25,14 +26,14 @@ afterEach(() => vi.useRealTimers())
 
 describe('chooseRole', () => {
   it.each([
-    [UserRole.APPLICANT, 'loginSetting/createResume/biographicalOne'],
-    [UserRole.HR, 'loginSetting/companyJoin/companyInfo'],
+    [UserRole.APPLICANT, routeOf(Screen.loginSettingCreateResumeBiographicalOne)],
+    [UserRole.HR, routeOf(Screen.loginSettingCompanyJoinCompanyInfo)],
   ])('role %s is recorded, set and its first step opens above the choice', async (role, firstStep) => {
     await useRoleChoice().chooseRole(role)
     expect(chooseRequests().map((entry) => entry.body)).toEqual([{ lastLoginType: role }])
     expect(typeof (chooseRequests()[0].wireBody as { data: unknown }).data).toBe('string')
     expect(useUserStore().userInfo.type).toBe(role)
-    expect([...memory.stack]).toEqual(['pages/login/index', CHOICE, firstStep])
+    expect([...memory.stack]).toEqual([routeOf(Screen.login), CHOICE, firstStep])
   })
 
   it('stays busy until 1000 ms after the navigation; a choice meanwhile does nothing', async () => {
@@ -55,7 +56,7 @@ describe('chooseRole', () => {
     await choice.chooseRole(UserRole.HR)
     expect(useUserStore().userInfo.type).toBe(UserRole.APPLICANT)
     expect(choice.busy.value).toBe(false)
-    expect([...memory.stack]).toEqual(['pages/login/index', CHOICE])
+    expect([...memory.stack]).toEqual([routeOf(Screen.login), CHOICE])
   })
 
   it('a failed navigation clears busy at once', async () => {
@@ -98,7 +99,7 @@ describe('RoleChoicePage', () => {
     await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
     expect(chooseRequests().map((entry) => entry.body)).toEqual([{ lastLoginType: UserRole.HR }])
-    expect(memory.stack[memory.stack.length - 1]).toBe('loginSetting/companyJoin/companyInfo')
+    expect(memory.stack[memory.stack.length - 1]).toBe(routeOf(Screen.loginSettingCompanyJoinCompanyInfo))
     screen.unmount()
   })
 
@@ -107,7 +108,7 @@ describe('RoleChoicePage', () => {
     await screen.find('[aria-label="返回"]').trigger('click')
     await vi.advanceTimersByTimeAsync(100)
     expect(memory.standIn.state.log.map((entry) => entry.path)).toContain('/quorviahub-api/login/logout')
-    expect([...memory.stack]).toEqual(['pages/login/index'])
+    expect([...memory.stack]).toEqual([routeOf(Screen.login)])
     expect(useUserStore().userInfo.token).toBe('')
     screen.unmount()
   })

@@ -1,9 +1,9 @@
 // The role choice of a user without a role: the server records the choice, then the role's first
 // onboarding screen opens above the choice.
 import { readonly, ref } from 'vue'
+import { openScreen } from '@/app/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { user } from '@/net/endpoints'
-import { usePlatform } from '@/platform'
 import type { UserRole } from '@/state/enums'
 import { useLogout } from '@/state/localSession'
 import { useUserStore } from '@/state/user'
@@ -28,7 +28,7 @@ export function useRoleChoice() {
     }
     useUserStore().setUserRoleType(role)
     try {
-      await usePlatform().screens.navigateTo(FIRST_STEP_PAGES[role])
+      await openScreen('navigate', FIRST_STEP_PAGES[role])
     } catch {
       busy.value = false
       return

@@ -1,11 +1,9 @@
 // Where each onboarding step of a role leads: the completion-step table of the post-login router.
-
-export type OpenMethod = 'navigate' | 'relaunch'
+import { Screen, type PathFor, type ScreenPath } from '@/app/screens'
 
 export interface StepTarget {
-  /** Full path with its leading "/". */
-  url: string
-  method: OpenMethod
+  url: ScreenPath
+  method: 'navigate' | 'relaunch'
 }
 
 export interface StepDecision {
@@ -14,29 +12,27 @@ export interface StepDecision {
   finish: boolean
 }
 
-export const ROLE_CHOICE_PAGE = '/loginSetting/category/index'
-export const HOME_PAGE = '/pages/home/index'
-export const HOME_TARGET: StepTarget = { url: HOME_PAGE, method: 'relaunch' }
+export const HOME_TARGET: StepTarget = { url: Screen.home, method: 'relaunch' }
 
 const DONE = ['2', '3', '4', '5']
 
+/** The role's first onboarding screen, which the role choice opens. */
+export const FIRST_STEP_PAGES: Record<number, PathFor<'navigate'>> = {
+  0: Screen.loginSettingCreateResumeBiographicalOne,
+  1: Screen.loginSettingCompanyJoinCompanyInfo,
+}
+
 // Job seekers' steps are pushed over the current screen; a recruiter's onboarding starts a fresh stack.
 const SEEKER_STEPS: Record<string, StepTarget> = {
-  '-999': { url: ROLE_CHOICE_PAGE, method: 'navigate' },
-  '0': { url: '/loginSetting/createResume/biographicalOne', method: 'navigate' },
-  '1': { url: '/loginSetting/category/JobIntention', method: 'navigate' },
+  '-999': { url: Screen.loginSettingCategory, method: 'navigate' },
+  '0': { url: FIRST_STEP_PAGES[0], method: 'navigate' },
+  '1': { url: Screen.loginSettingCategoryJobIntention, method: 'navigate' },
 }
 
 const RECRUITER_STEPS: Record<string, StepTarget> = {
-  '-999': { url: ROLE_CHOICE_PAGE, method: 'relaunch' },
-  '0': { url: '/loginSetting/companyJoin/companyInfo', method: 'relaunch' },
-  '1': { url: '/loginSetting/companyJoin/recrIdent', method: 'relaunch' },
-}
-
-/** The role's first onboarding screen, which the role choice opens. */
-export const FIRST_STEP_PAGES: Record<number, string> = {
-  0: SEEKER_STEPS['0'].url,
-  1: RECRUITER_STEPS['0'].url,
+  '-999': { url: Screen.loginSettingCategory, method: 'relaunch' },
+  '0': { url: FIRST_STEP_PAGES[1], method: 'relaunch' },
+  '1': { url: Screen.loginSettingCompanyJoinRecrIdent, method: 'relaunch' },
 }
 
 /**

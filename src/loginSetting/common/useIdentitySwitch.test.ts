@@ -4,11 +4,12 @@ import { setUpMemoryApp } from '@/testing/memoryApp'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
 import { forgetImHooks, recordFlow, type FlowLog } from '@/testing/loginFlow'
+import { routeOf, Screen } from '@/app/screens'
 import { useIdentitySwitch } from './useIdentitySwitch'
 
 const TO_B = '/quorviahub-api/login/changeToBAuth'
 const TO_C = '/quorviahub-api/login/changeToCAuth'
-const START = 'setting/IdentitySwitching/index'
+const START = routeOf(Screen.settingIdentitySwitching)
 
 let memory: ReturnType<typeof setUpMemoryApp>
 let flow: FlowLog
@@ -19,7 +20,7 @@ function logIn(token: string, userId: number, type: number): void {
 }
 
 beforeEach(() => {
-  memory = setUpMemoryApp({ routes: ['pages/mine/index', START] })
+  memory = setUpMemoryApp({ routes: [routeOf(Screen.mine), START] })
   useApiEncryption().baseUrlMsgListIntApi()
   flow = recordFlow(memory)
 })
@@ -32,7 +33,7 @@ describe('changeIdent', () => {
     await changeIdent()
     expect(paths()).toEqual([TO_B, '/quorviahub-api/user/newsInfo'])
     expect(useUserStore().userInfo).toMatchObject({ type: UserRole.HR, requiredFinishStatus: 0, token: 'seed-token-applicant' })
-    expect([...memory.stack]).toEqual(['loginSetting/companyJoin/companyInfo'])
+    expect([...memory.stack]).toEqual([routeOf(Screen.loginSettingCompanyJoinCompanyInfo)])
     expect(flow.order).toEqual(['open:loginSetting/companyJoin/companyInfo'])
   })
 
@@ -53,7 +54,7 @@ describe('changeIdent', () => {
     await useIdentitySwitch().changeIdent()
     expect(paths()[0]).toBe(TO_C)
     expect(useUserStore().userInfo.type).toBe(UserRole.APPLICANT)
-    expect([...memory.stack]).toEqual(['pages/mine/index', START, 'loginSetting/createResume/biographicalOne'])
+    expect([...memory.stack]).toEqual([routeOf(Screen.mine), START, routeOf(Screen.loginSettingCreateResumeBiographicalOne)])
   })
 
   it('with skipRouting changes the role and opens nothing', async () => {
@@ -74,7 +75,7 @@ describe('changeIdent', () => {
     await expect(changeIdent()).resolves.toBeUndefined()
     expect(useUserStore().userInfo.type).toBe(UserRole.APPLICANT)
     expect(changeIdentLoading.value).toBe(false)
-    expect([...memory.stack]).toEqual(['pages/mine/index', START])
+    expect([...memory.stack]).toEqual([routeOf(Screen.mine), START])
   })
 
   it('an IM login failure ends quietly with the flag cleared and the new role kept', async () => {

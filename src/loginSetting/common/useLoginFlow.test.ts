@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { routeOf, Screen } from '@/app/screens'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { UserRole } from '@/state/enums'
 import { StorageKey } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
-import { ROLE_CHOICE_PAGE } from './completionSteps'
 import { forgetImHooks, recordFlow, type FlowLog } from '@/testing/loginFlow'
 import { ROLE_SWITCH_FAILED_TEXT, useLoginFlow } from './useLoginFlow'
 
 const NEWS_INFO = '/quorviahub-api/user/newsInfo'
-const START = 'pages/login/index'
+const START = routeOf(Screen.login)
 
 let memory: ReturnType<typeof setUpMemoryApp>
 let flow: FlowLog
@@ -31,23 +31,23 @@ afterEach(forgetImHooks)
 describe('completion-step table', () => {
   const seeker = UserRole.APPLICANT
   const recruiter = UserRole.HR
-  const home = 'pages/home/index'
+  const home = routeOf(Screen.home)
   it.each([
     // role of the answer, step, stack afterwards, finishing step runs
-    [seeker, -999, [START, ROLE_CHOICE_PAGE.slice(1)], false],
-    [seeker, '-999', [START, ROLE_CHOICE_PAGE.slice(1)], false],
-    [seeker, 0, [START, 'loginSetting/createResume/biographicalOne'], false],
-    [seeker, 1, [START, 'loginSetting/category/JobIntention'], false],
+    [seeker, -999, [START, routeOf(Screen.loginSettingCategory)], false],
+    [seeker, '-999', [START, routeOf(Screen.loginSettingCategory)], false],
+    [seeker, 0, [START, routeOf(Screen.loginSettingCreateResumeBiographicalOne)], false],
+    [seeker, 1, [START, routeOf(Screen.loginSettingCategoryJobIntention)], false],
     [seeker, 2, [home], true],
     [seeker, 5, [home], true],
-    [recruiter, -999, [ROLE_CHOICE_PAGE.slice(1)], false],
-    [recruiter, 0, ['loginSetting/companyJoin/companyInfo'], false],
-    [recruiter, 1, ['loginSetting/companyJoin/recrIdent'], false],
+    [recruiter, -999, [routeOf(Screen.loginSettingCategory)], false],
+    [recruiter, 0, [routeOf(Screen.loginSettingCompanyJoinCompanyInfo)], false],
+    [recruiter, 1, [routeOf(Screen.loginSettingCompanyJoinRecrIdent)], false],
     [recruiter, 3, [home], true],
     [recruiter, 4, [home], true],
     // Any role other than 0 reads the recruiter's column.
-    [7, -999, [ROLE_CHOICE_PAGE.slice(1)], false],
-    ['0', 0, ['loginSetting/companyJoin/companyInfo'], false],
+    [7, -999, [routeOf(Screen.loginSettingCategory)], false],
+    ['0', 0, [routeOf(Screen.loginSettingCompanyJoinCompanyInfo)], false],
   ])('role %s at step %s ends with the stack %j (finishing: %s)', async (role, completeStep, stack, finishes) => {
     useUserStore().setUserInfo({ token: 'seed-token-applicant', type: role === recruiter ? recruiter : seeker })
     answerNewsInfo({ userStatus: 1, userLastLoginType: role, completeStep })
@@ -79,7 +79,7 @@ describe('the router', () => {
     useUserStore().setUserInfo({ token: 'seed-token-applicant', type: UserRole.APPLICANT })
     await newInfoStepPage(false, 1)
     expect(newsInfoRequests()).toBe(0)
-    expect([...memory.stack]).toEqual(['pages/home/index'])
+    expect([...memory.stack]).toEqual([routeOf(Screen.home)])
 
     memory.stack.splice(0, memory.stack.length, START)
     await newInfoStepPage(false, '1')
@@ -89,7 +89,7 @@ describe('the router', () => {
   it('a seeded user without a role is sent to the role choice over the current screen', async () => {
     useUserStore().setUserInfo({ token: 'seed-token-new', userId: 3 })
     await newInfoStepPage()
-    expect([...memory.stack]).toEqual([START, 'loginSetting/category/index'])
+    expect([...memory.stack]).toEqual([START, routeOf(Screen.loginSettingCategory)])
     expect(memory.storage.get(StorageKey.INFO_CHECK)).toEqual({ userStatus: 1, userLastLoginType: 0, completeStep: -999 })
   })
 
@@ -105,7 +105,7 @@ describe('the router', () => {
   })
 
   it('runs the finishing step but opens nothing when home is already the current screen', async () => {
-    memory.stack.splice(0, 1, 'pages/home/index')
+    memory.stack.splice(0, 1, routeOf(Screen.home))
     useUserStore().setUserInfo({ token: 'seed-token-applicant', type: UserRole.APPLICANT })
     await expect(newInfoStepPage(false, 1)).resolves.toBe(false)
     expect(flow.order).toEqual(['clearConversationStore', 'initEaseMobIM', 'startKeepAlive'])
@@ -184,5 +184,5 @@ it('runs without an IM layer registered', async () => {
   vi.restoreAllMocks()
   useUserStore().setUserInfo({ token: 'seed-token-applicant', userId: 1, type: UserRole.APPLICANT })
   await newInfoStepPage(true, 1)
-  expect([...memory.stack]).toEqual(['pages/home/index'])
+  expect([...memory.stack]).toEqual([routeOf(Screen.home)])
 })

@@ -2,11 +2,11 @@
 // a role switch it sends the user to the role choice, to the role's next onboarding screen, or through the
 // finishing step (IM, keep-alive, verification state) home. It keeps no state between calls.
 import { getCurrentRoute } from '@/app/routeHelpers'
+import { openScreen } from '@/app/screens'
 import { useImStartHooks } from '@/im/imHooks'
 import { callEndpoint } from '@/net/callEndpoint'
 import { user } from '@/net/endpoints'
 import { useKeepAlive } from '@/net/keepAlive'
-import { usePlatform } from '@/platform'
 import { UserRole } from '@/state/enums'
 import { useExamineState } from '@/state/examineState'
 import { setStoredInfoCheck } from '@/state/storageKeys'
@@ -60,8 +60,7 @@ async function finishOnboarding(isRoleSwitch: boolean): Promise<void> {
 async function openStep(target: StepTarget, finish: boolean, isRoleSwitch: boolean): Promise<boolean> {
   if (finish) await finishOnboarding(isRoleSwitch)
   if (getCurrentRoute().path === target.url) return false
-  const screens = usePlatform().screens
-  await (target.method === 'navigate' ? screens.navigateTo(target.url) : screens.relaunch(target.url))
+  await openScreen(target.method, target.url)
   return true
 }
 

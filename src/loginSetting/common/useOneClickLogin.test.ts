@@ -6,12 +6,13 @@ import { SIMULATED_ONE_CLICK_TOKEN_PREFIX } from '@/platform/signIn/simulatedAcc
 import type { OsName } from '@/platform'
 import { StorageKey } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
+import { routeOf, Screen } from '@/app/screens'
 import { NEW_USER_PHONE } from '../../../server/seed/users'
 import { forgetImHooks, recordFlow } from '@/testing/loginFlow'
 import { AGREE_FIRST_TEXT, LOGIN_FAILED_TEXT, TOKEN_TIMEOUT_MS, useOneClickLogin } from './useOneClickLogin'
 
 const MOBILE_LOGIN = '/quorviahub-api/login/getMobileLogin'
-const START = 'pages/login/index'
+const START = routeOf(Screen.login)
 
 let memory: ReturnType<typeof setUpMemoryApp>
 
@@ -107,7 +108,7 @@ describe('the token', () => {
     expect(useUserStore().userInfo).toMatchObject({ userId: 1, type: 0, requiredFinishStatus: 1 })
     expect(useUserStore().getToken()).toMatch(/^tok-1-/)
     expect(plugin.state).toMatchObject({ pageOpen: false, quits: 1 })
-    expect([...memory.stack]).toEqual(['pages/home/index'])
+    expect([...memory.stack]).toEqual([routeOf(Screen.home)])
     // The user store alone keeps the login.
     expect([memory.storage.get(StorageKey.TOKEN), memory.storage.get(StorageKey.INFO)]).toEqual([undefined, undefined])
   })
@@ -117,7 +118,7 @@ describe('the token', () => {
     plugin.sendToken({ resultCode: '600000', token: SIMULATED_ONE_CLICK_TOKEN_PREFIX + NEW_USER_PHONE })
     await settle()
     expect(memory.storage.get(StorageKey.INFO_CHECK)).toEqual({})
-    expect([...memory.stack]).toEqual(['loginSetting/category/index'])
+    expect([...memory.stack]).toEqual([routeOf(Screen.loginSettingCategory)])
     expect(useUserStore().userInfo.phone).toBe(NEW_USER_PHONE)
   })
 
@@ -127,7 +128,7 @@ describe('the token', () => {
     plugin.sendToken({ resultCode: '600000', token: 'anything' })
     await settle()
     expect(memory.standIn.state.log.map((entry) => entry.path)).toEqual([MOBILE_LOGIN, '/quorviahub-api/user/newsInfo'])
-    expect([...memory.stack]).toEqual([START, 'loginSetting/category/JobIntention'])
+    expect([...memory.stack]).toEqual([START, routeOf(Screen.loginSettingCategoryJobIntention)])
   })
 
   it.each([

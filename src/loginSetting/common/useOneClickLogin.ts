@@ -1,5 +1,6 @@
 // The one-click phone-number login: the carrier's plugin shows its own page with the phone's number and
 // hands over a token, which the server exchanges for a login.
+import { openScreen, Screen } from '@/app/screens'
 import { settings } from '@/config/settings'
 import { callEndpoint } from '@/net/callEndpoint'
 import { login } from '@/net/endpoints'
@@ -9,7 +10,6 @@ import type { OneClickPageEvent, OneClickTokenResult } from '@/platform'
 import { setStoredInfoCheck } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { useSystemInfo } from '@/util/useSystemInfo'
-import { ROLE_CHOICE_PAGE } from './completionSteps'
 import { buildAuthPageConfig } from './oneClickPageConfig'
 import { useLoginFlow } from './useLoginFlow'
 import { isRecord } from '@/util/isRecord'
@@ -70,7 +70,7 @@ export function useOneClickLogin() {
       return
     }
     setStoredInfoCheck({})
-    await usePlatform().screens.relaunch(ROLE_CHOICE_PAGE)
+    await openScreen('relaunch', Screen.loginSettingCategory)
   }
 
   function onToken(result: OneClickTokenResult): void {

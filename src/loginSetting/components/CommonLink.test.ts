@@ -4,17 +4,18 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import { settings } from '@/config/settings'
 import { setUpMemoryApp } from '@/testing/memoryApp'
+import { routeOf, Screen } from '@/app/screens'
 import CommonLink from './CommonLink.vue'
 
 const entries = (footer: ReturnType<typeof mount>) => footer.findAll('.common-link__entry')
 
 it.each([
   [1, `loginSetting/Externalfiling/index?url=${encodeURIComponent(settings.operator.icpLookupUrl)}`],
-  [2, 'setting/certificateImage/TelServices'],
-  [4, 'setting/certificateImage/humanResources'],
-  [5, 'setting/certificateImage/businesslicense'],
+  [2, routeOf(Screen.settingCertificateImageTelServices)],
+  [4, routeOf(Screen.settingCertificateImageHumanResources)],
+  [5, routeOf(Screen.settingCertificateImageBusinesslicense)],
 ])('entry %s opens %s', async (index, target) => {
-  const memory = setUpMemoryApp({ routes: ['pages/login/index'] })
+  const memory = setUpMemoryApp({ routes: [routeOf(Screen.login)] })
   const footer = mount(CommonLink)
   await entries(footer)[index].trigger('click')
   await flushPromises()

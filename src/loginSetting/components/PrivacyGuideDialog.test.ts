@@ -6,13 +6,14 @@ import { registerImStartHooks } from '@/im/imHooks'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { getAgreementShown, StorageKey } from '@/state/storageKeys'
 import { forgetImHooks } from '@/testing/loginFlow'
+import { routeOf, Screen } from '@/app/screens'
 import PrivacyGuideDialog from './PrivacyGuideDialog.vue'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 const initEaseMobIM = vi.fn(async () => undefined)
 
 beforeEach(() => {
-  memory = setUpMemoryApp({ routes: ['pages/login/index'] })
+  memory = setUpMemoryApp({ routes: [routeOf(Screen.login)] })
   registerImStartHooks({ initEaseMobIM })
 })
 afterEach(forgetImHooks)
@@ -60,7 +61,7 @@ it('"拒绝" then "游客模式" opens the visitor screen over the login screen;
   await mountOpen()
   await tap('.privacy-guide__button--refuse')
   await tap('.van-dialog__confirm')
-  expect([...memory.stack]).toEqual(['pages/login/index', 'setting/tourist/index'])
+  expect([...memory.stack]).toEqual([routeOf(Screen.login), routeOf(Screen.settingTourist)])
   expect(guide.emitted('update:show')).toBeUndefined()
   expect(isOpen()).toBe(true)
   expect(memory.storage.get(StorageKey.HAS_SHOWN_AGREEMENT)).toBeUndefined()
@@ -73,5 +74,5 @@ it('the two titles open the agreements', async () => {
   await links[0].trigger('click')
   await links[1].trigger('click')
   await flushPromises()
-  expect([...memory.stack].slice(1)).toEqual(['setting/PrivacyAgreement/ResumeUser', 'setting/PrivacyAgreement/PrivacyPolicy'])
+  expect([...memory.stack].slice(1)).toEqual([routeOf(Screen.settingPrivacyAgreementResumeUser), routeOf(Screen.settingPrivacyAgreementPrivacyPolicy)])
 })

@@ -1,9 +1,8 @@
 // How every phone and social login ends: the login is stored, then the post-login router takes over, or a
 // user without a role goes to the role choice.
-import { ROLE_CHOICE_PAGE } from '@/loginSetting/common/completionSteps'
+import { openScreen, Screen } from '@/app/screens'
 import type { LoginResult } from '@/net/endpoints/login'
 import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
-import { usePlatform } from '@/platform'
 import { setStoredInfo, setStoredInfoCheck, setStoredToken } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { isRecord } from '@/util/isRecord'
@@ -30,6 +29,6 @@ export function storeLogin(result: LoginResult): void {
 export async function continueAfterLogin(result: LoginResult): Promise<boolean> {
   if (Object.hasOwn(result, 'type')) return useLoginFlow().newInfoStepPage(false, result.requiredFinishStatus)
   setStoredInfoCheck({})
-  await usePlatform().screens.relaunch(ROLE_CHOICE_PAGE)
+  await openScreen('relaunch', Screen.loginSettingCategory)
   return true
 }

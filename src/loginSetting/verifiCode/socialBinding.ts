@@ -3,6 +3,6 @@ import type { SocialBinding } from '@/net/endpoints/login'
 
 const present = (value: string | undefined) => (value === undefined || value === '' ? null : value)
 
-export function socialBindingOf(query: Readonly<Record<string, string>>): SocialBinding {
+export function socialBindingOf(query: { readonly type?: string; readonly thirdId?: string }): SocialBinding {
   return { type: present(query.type), thirdId: present(query.thirdId) }
 }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { StorageKey, WebStorageKey } from '@/state/storageKeys'
+import { routeOf, Screen } from '@/app/screens'
 import { resolveCaptchaRedirect, useCaptchaScreen } from './useCaptchaScreen'
 
 const PHONE = '13800000001'
-const LOGIN = 'pages/login/index'
+const LOGIN = routeOf(Screen.login)
 
 afterEach(() => vi.useRealTimers())
 
@@ -12,17 +13,17 @@ describe('where a passed captcha leads', () => {
   it.each([
     [{}, { kind: 'none' }],
     [{ redirect: '' }, { kind: 'none' }],
-    [{ redirect: '/loginSetting/verifiCode/index' }, { kind: 'go', url: '/loginSetting/verifiCode/index' }],
+    [{ redirect: Screen.loginSettingVerifiCode }, { kind: 'go', url: Screen.loginSettingVerifiCode }],
     [
-      { redirect: '/loginSetting/verifiCode/setCodeAndpass', hasPassword: '1', hasRegister: '1' },
+      { redirect: Screen.loginSettingVerifiCodeSetCodeAndpass, hasPassword: '1', hasRegister: '1' },
       { kind: 'go', url: '/loginSetting/verifiCode/setCodeAndpass?hasPassword=1&hasRegister=1' },
     ],
     // Phone binding's account travels inside the redirect; values are encoded once on the way.
     [{ redirect: '/loginSetting/verifiCode/index?type=0&thirdId=wx-1', x: 'a b' }, { kind: 'go', url: '/loginSetting/verifiCode/index?type=0&thirdId=wx-1&x=a%20b' }],
-    [{ redirect: '%2FloginSetting%2FverifiCode%2Findex' }, { kind: 'go', url: '/loginSetting/verifiCode/index' }],
-    [{ redirect: '/pages/mine/index' }, { kind: 'refused' }],
+    [{ redirect: '%2FloginSetting%2FverifiCode%2Findex' }, { kind: 'go', url: Screen.loginSettingVerifiCode }],
+    [{ redirect: Screen.mine }, { kind: 'refused' }],
     [{ redirect: 'https://evil.test/loginSetting/verifiCode/index' }, { kind: 'refused' }],
-    [{ redirect: '/loginSetting/verifiCode/captcha' }, { kind: 'refused' }],
+    [{ redirect: Screen.loginSettingVerifiCodeCaptcha }, { kind: 'refused' }],
   ])('%j', (query, expected) => {
     expect(resolveCaptchaRedirect(query)).toEqual(expected)
   })
@@ -30,7 +31,7 @@ describe('where a passed captcha leads', () => {
 
 describe('the captcha screen', () => {
   function setUp(query: string) {
-    const memory = setUpMemoryApp({ routes: [LOGIN, `loginSetting/verifiCode/captcha${query}`], storage: { [StorageKey.PHONE]: PHONE } })
+    const memory = setUpMemoryApp({ routes: [LOGIN, `${routeOf(Screen.loginSettingVerifiCodeCaptcha)}${query}`], storage: { [StorageKey.PHONE]: PHONE } })
     const screen = useCaptchaScreen()
     screen.open(memory.platform.screens.currentPage()!.query)
     return { memory, screen }
@@ -53,7 +54,7 @@ describe('the captcha screen', () => {
     screen.onSuccess()
     screen.onClose()
     await settle()
-    expect([...memory.stack]).toEqual([LOGIN, 'loginSetting/verifiCode/setCodeAndpass'])
+    expect([...memory.stack]).toEqual([LOGIN, routeOf(Screen.loginSettingVerifiCodeSetCodeAndpass)])
     expect(memory.platform.screens.currentPage()!.query).toEqual({ hasPassword: '1', hasRegister: '1' })
     expect(JSON.parse(cooldown(memory)!)).toEqual([{ phone: PHONE, timestamp: expect.any(Number) }])
   })

@@ -2,6 +2,7 @@
 // cooldown and replaces itself with the code screen named in `redirect`, which gets the other query values.
 import { readonly, ref } from 'vue'
 import { decodeQueryValue, parseUrl } from '@/app/routeHelpers'
+import { Screen, type CaptchaTarget, type ScreenParams } from '@/app/screens'
 import { getSmsCooldown } from '@/loginSetting/common/useSmsCooldown'
 import { usePlatform } from '@/platform'
 import { getStoredPhone } from '@/state/storageKeys'
@@ -10,22 +11,25 @@ import { buildUrl } from '@/util/buildUrl'
 /** The loading toast stands this long before the captcha opens. */
 export const CAPTCHA_SCREEN_DELAY_MS = 300
 /** The only screens a passed captcha continues to. */
-export const CAPTCHA_TARGETS: readonly string[] = ['/loginSetting/verifiCode/index', '/loginSetting/verifiCode/setCodeAndpass']
+export const CAPTCHA_TARGETS: readonly CaptchaTarget[] = [Screen.loginSettingVerifiCode, Screen.loginSettingVerifiCodeSetCodeAndpass]
+
+export type CaptchaParams = ScreenParams<typeof Screen.loginSettingVerifiCodeCaptcha>
 
 export type CaptchaRedirect = { kind: 'none' } | { kind: 'refused' } | { kind: 'go'; url: string }
 
 /** Where a passed captcha leads, decided from the screen's query. */
-export function resolveCaptchaRedirect(query: Readonly<Record<string, string>>): CaptchaRedirect {
+export function resolveCaptchaRedirect(query: CaptchaParams): CaptchaRedirect {
   const { redirect, ...rest } = query
   if (redirect === undefined || redirect === '') return { kind: 'none' }
   const target = decodeQueryValue(redirect)
-  if (!CAPTCHA_TARGETS.includes(parseUrl(target).path)) return { kind: 'refused' }
+  if (!(CAPTCHA_TARGETS as readonly string[]).includes(parseUrl(target).path)) return { kind: 'refused' }
+  // The target goes on as it came, with whatever query it carries, and gets every other value of this one.
   return { kind: 'go', url: buildUrl(target, rest) }
 }
 
 export function useCaptchaScreen() {
   const trigger = ref(0)
-  let query: Readonly<Record<string, string>> = {}
+  let query: CaptchaParams = {}
   let leaving = false
   let opening: ReturnType<typeof setTimeout> | undefined
 
@@ -34,7 +38,7 @@ export function useCaptchaScreen() {
       .screens.navigateBack()
       .catch(() => undefined)
 
-  function open(screenQuery: Readonly<Record<string, string>>): void {
+  function open(screenQuery: CaptchaParams): void {
     query = screenQuery
     const feedback = usePlatform().feedback
     feedback.showToast({ title: '验证中...', icon: 'loading', mask: true, duration: 0 })

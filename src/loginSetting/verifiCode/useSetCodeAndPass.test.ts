@@ -6,16 +6,17 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { StorageKey } from '@/state/storageKeys'
 import { DEVELOPMENT_SMS_CODE } from '~server/api/loginPhone'
+import { routeOf, Screen } from '@/app/screens'
 import SetCodeAndPass from './setCodeAndpass.vue'
 import { useSetCodeAndPass } from './useSetCodeAndPass'
 
 const REGISTERED = '13800000001'
 const PHONE_LOGIN = '/quorviahub-api/login/phoneLogin'
 const ACCOUNT_LOGIN = '/quorviahub-api/login/accountLogin'
-const LOGIN = 'pages/login/index'
+const LOGIN = routeOf(Screen.login)
 
 function setUp(query = '') {
-  const memory = setUpMemoryApp({ routes: [LOGIN, `loginSetting/verifiCode/setCodeAndpass${query}`], storage: { [StorageKey.PHONE]: REGISTERED } })
+  const memory = setUpMemoryApp({ routes: [LOGIN, `${routeOf(Screen.loginSettingVerifiCodeSetCodeAndpass)}${query}`], storage: { [StorageKey.PHONE]: REGISTERED } })
   useApiEncryption().baseUrlMsgListIntApi()
   const requests = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === path)
   return { memory, requests, query: memory.platform.screens.currentPage()!.query }
@@ -65,7 +66,7 @@ describe('the code login', () => {
     await page.open(query)
     page.onCodeInput(DEVELOPMENT_SMS_CODE)
     await page.onCodeComplete()
-    await vi.waitFor(() => expect([...memory.stack]).toEqual(['pages/home/index']))
+    await vi.waitFor(() => expect([...memory.stack]).toEqual([routeOf(Screen.home)]))
     const body = requests(PHONE_LOGIN)[0].body as Record<string, unknown>
     expect(body).toMatchObject({ phone: REGISTERED, smsCode: DEVELOPMENT_SMS_CODE, type: null, thirdId: null })
     expect(body).not.toHaveProperty('password')
@@ -135,7 +136,7 @@ describe('the password login', () => {
     expect(sent).toHaveLength(2)
     expect(sent[1].body).toMatchObject({ account: REGISTERED, deviceSystem: 'android' })
     expect(memory.standIn.cipher.decipherPasswordField((sent[1].body as { password: string }).password)).toBe('Quorvia123')
-    await vi.waitFor(() => expect([...memory.stack]).toEqual(['pages/home/index']))
+    await vi.waitFor(() => expect([...memory.stack]).toEqual([routeOf(Screen.home)]))
     expect(memory.storage.get(StorageKey.INFO)).toMatchObject({ userId: 1, requiredFinishStatus: 1 })
   })
 })

@@ -1,6 +1,7 @@
 // setCodeAndpass: a registered number logs in with the SMS code or, when the account has a password,
 // with the password.
 import { computed, reactive, readonly, ref } from 'vue'
+import type { Screen, ScreenParams } from '@/app/screens'
 import { useSm4 } from '@/net/useSm4'
 import { getStoredPhone } from '@/state/storageKeys'
 import { callEndpoint } from '@/net/callEndpoint'
@@ -34,7 +35,7 @@ export function useSetCodeAndPass() {
   let binding: SocialBinding = { type: null, thirdId: null }
 
 
-  function open(query: Readonly<Record<string, string>>): Promise<void> {
+  function open(query: ScreenParams<typeof Screen.loginSettingVerifiCodeSetCodeAndpass>): Promise<void> {
     binding = socialBindingOf(query)
     hasPassword.value = query.hasPassword !== undefined && query.hasPassword.trim() !== '' && Number(query.hasPassword) === 1
     return resend.open(query.sendCode)

@@ -8,16 +8,17 @@ import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { StorageKey } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { DEVELOPMENT_SMS_CODE } from '~server/api/loginPhone'
+import { routeOf, Screen } from '@/app/screens'
 import VerifiCodePage from './index.vue'
 import { useVerifiCodePage } from './useVerifiCodePage'
 
 const NEW_NUMBER = '13900000009'
 const SEND_SMS = '/quorviahub-api/login/sendSms'
 const PHONE_LOGIN = '/quorviahub-api/login/phoneLogin'
-const LOGIN = 'pages/login/index'
+const LOGIN = routeOf(Screen.login)
 
 function setUp(query = '') {
-  const memory = setUpMemoryApp({ routes: [LOGIN, `loginSetting/verifiCode/index${query}`], storage: { [StorageKey.PHONE]: NEW_NUMBER } })
+  const memory = setUpMemoryApp({ routes: [LOGIN, `${routeOf(Screen.loginSettingVerifiCode)}${query}`], storage: { [StorageKey.PHONE]: NEW_NUMBER } })
   useApiEncryption().baseUrlMsgListIntApi()
   const requests = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === path)
   return { memory, requests, query: memory.platform.screens.currentPage()!.query }
@@ -117,7 +118,7 @@ describe('the login', () => {
     expect(body).toMatchObject({ phone: NEW_NUMBER, smsCode: DEVELOPMENT_SMS_CODE, deviceSystem: 'android', type: null, thirdId: null })
     expect(body.deviceInfo).toMatchObject({ appVersionName: (body.deviceInfo as { appVersion: string }).appVersion })
     expect(memory.standIn.cipher.decipherPasswordField(body.password as string)).toBe('Secret66')
-    expect([...memory.stack]).toEqual(['loginSetting/category/index'])
+    expect([...memory.stack]).toEqual([routeOf(Screen.loginSettingCategory)])
     expect(memory.storage.get(StorageKey.INFO_CHECK)).toEqual({})
     const token = memory.storage.get<string>(StorageKey.TOKEN)
     expect(token).toMatch(/^tok-/)
@@ -151,7 +152,7 @@ describe('the login', () => {
     await page.login()
     expect(memory.toasts.at(-1)?.title).toBe('验证码错误或已过期')
     expect(page.submitting.value).toBe(false)
-    expect([...memory.stack]).toEqual([LOGIN, 'loginSetting/verifiCode/index'])
+    expect([...memory.stack]).toEqual([LOGIN, routeOf(Screen.loginSettingVerifiCode)])
   })
 })
 

@@ -1,6 +1,7 @@
 // VerifiCodePage: a number without an account types the SMS code and sets its password; the code login
 // creates the account and logs in.
 import { reactive, readonly, ref } from 'vue'
+import type { Screen, ScreenParams } from '@/app/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { login as loginEndpoints } from '@/net/endpoints'
 import type { SocialBinding } from '@/net/endpoints/login'
@@ -23,7 +24,7 @@ export function useVerifiCodePage() {
   let binding: SocialBinding = { type: null, thirdId: null }
 
 
-  function open(query: Readonly<Record<string, string>>): Promise<void> {
+  function open(query: ScreenParams<typeof Screen.loginSettingVerifiCode>): Promise<void> {
     binding = socialBindingOf(query)
     return resend.open(query.sendCode)
   }

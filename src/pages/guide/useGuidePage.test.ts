@@ -2,9 +2,10 @@
 // loads a fresh app.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryPlatformOptions } from '@/platform/memory'
+import { routeOf, Screen } from '@/app/screens'
 
-const LOGIN = 'pages/login/index'
-const GUIDE = 'pages/guide/index'
+const LOGIN = routeOf(Screen.login)
+const GUIDE = routeOf(Screen.guide)
 const MY_INFO = '/quorviahub-api/my/queryMyInfo'
 
 async function freshApp(options: MemoryPlatformOptions = {}) {
@@ -33,7 +34,7 @@ describe('the privacy re-check', () => {
     guide.load()
     await vi.advanceTimersByTimeAsync(0)
     expect(guide.contentShown.value).toBe(false)
-    expect([...memory.stack]).toEqual(['setting/tourist/index'])
+    expect([...memory.stack]).toEqual([routeOf(Screen.settingTourist)])
     expect(launchSignals.$shouldSkipGuide).toBe(true)
     expect(launchSignals.$hasRedirectedToPrivacy).toBe(true)
     expect(memory.shell.splashShown).toBe(false)
@@ -88,7 +89,7 @@ describe('the countdown', () => {
     await vi.advanceTimersByTimeAsync(0)
     await Promise.all([guide.leave(), guide.leave()])
     expect([...memory.stack]).toEqual([LOGIN])
-    expect(memory.recorder.callsOf('screens.relaunch')).toEqual([['/pages/login/index']])
+    expect(memory.recorder.callsOf('screens.relaunch')).toEqual([[Screen.login]])
     await vi.advanceTimersByTimeAsync(5000)
     expect(memory.recorder.callsOf('screens.relaunch')).toHaveLength(1)
   })

@@ -1,7 +1,8 @@
 // GuidePage: two advertisement pictures and a three-second countdown while a logged-in user's session is
 // prepared; then the post-login router, or the login screen for everyone else.
 import { readonly, ref } from 'vue'
-import { LOGIN_PAGE, redirectBeforeGuide, TOURIST_PAGE } from '@/app/launch'
+import { redirectBeforeGuide } from '@/app/launch'
+import { openScreen, Screen } from '@/app/screens'
 import { launchSignals } from '@/config/launchSignals'
 import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
 import { callEndpoint } from '@/net/callEndpoint'
@@ -50,7 +51,7 @@ export function useGuidePage() {
     try {
       const { appShell, device } = usePlatform()
       if (!appShell.isPrivacyConsentGiven() && device.systemInfo().osName === 'android') {
-        redirectBeforeGuide(TOURIST_PAGE)
+        redirectBeforeGuide(Screen.settingTourist)
         return
       }
     } catch {
@@ -153,9 +154,7 @@ export function useGuidePage() {
         }
         return
       }
-      await usePlatform()
-        .screens.relaunch(LOGIN_PAGE)
-        .catch(() => undefined)
+      await openScreen('relaunch', Screen.login).catch(() => undefined)
     } finally {
       leaving = false
     }

@@ -1,10 +1,6 @@
 // Where a checked phone number goes: the code screen of a new number or the code-or-password screen of a
 // registered one, opened to send the code itself, after the captcha, or (inside the SMS cooldown) as it is.
-import { buildUrl } from '@/util/buildUrl'
-
-export const NEW_NUMBER_PAGE = '/loginSetting/verifiCode/index'
-export const REGISTERED_NUMBER_PAGE = '/loginSetting/verifiCode/setCodeAndpass'
-export const CAPTCHA_PAGE = '/loginSetting/verifiCode/captcha'
+import { Screen, screenUrl, type ScreenUrl } from '@/app/screens'
 
 export interface PhoneCheckFacts {
   /** The answer's `hasRegister` is not 0. */
@@ -16,12 +12,12 @@ export interface PhoneCheckFacts {
   hasRegister: unknown
 }
 
-export function phoneCheckTarget({ registered, inCooldown, captchaFree, hasPassword, hasRegister }: PhoneCheckFacts): string {
-  const page = registered ? REGISTERED_NUMBER_PAGE : NEW_NUMBER_PAGE
+export function phoneCheckTarget({ registered, inCooldown, captchaFree, hasPassword, hasRegister }: PhoneCheckFacts): ScreenUrl {
+  const page = registered ? Screen.loginSettingVerifiCodeSetCodeAndpass : Screen.loginSettingVerifiCode
   if (inCooldown) return page
-  if (captchaFree) return `${page}?sendCode=isShow`
-  if (!registered) return buildUrl(CAPTCHA_PAGE, { redirect: page })
-  return buildUrl(CAPTCHA_PAGE, { hasPassword: text(hasPassword), hasRegister: text(hasRegister), redirect: page })
+  if (captchaFree) return screenUrl(page, { sendCode: 'isShow' })
+  if (!registered) return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { redirect: page })
+  return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { hasPassword: text(hasPassword), hasRegister: text(hasRegister), redirect: page })
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))

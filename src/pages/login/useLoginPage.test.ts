@@ -4,10 +4,11 @@ import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { SIMULATED_WECHAT_CODE_PREFIX } from '@/platform/signIn/simulatedAccounts'
 import { getSmsCooldown } from '@/loginSetting/common/useSmsCooldown'
 import { StorageKey } from '@/state/storageKeys'
+import { routeOf, Screen } from '@/app/screens'
 import { phoneCheckTarget } from './phoneCheckRoute'
 import { useLoginPage } from './useLoginPage'
 
-const LOGIN = 'pages/login/index'
+const LOGIN = routeOf(Screen.login)
 const PHONE_CHECK = '/quorviahub-api/login/phoneCheck'
 const NEW_NUMBER = '13900000009'
 const REGISTERED = '13800000001'
@@ -16,10 +17,10 @@ describe('the routing rule after a phone check', () => {
   const captcha = (query: string) => `/loginSetting/verifiCode/captcha?${query}`
   it.each([
     // registered, in cooldown, captcha counter lets it through, target
-    [false, true, true, '/loginSetting/verifiCode/index'],
+    [false, true, true, Screen.loginSettingVerifiCode],
     [false, false, true, '/loginSetting/verifiCode/index?sendCode=isShow'],
     [false, false, false, captcha('redirect=%2FloginSetting%2FverifiCode%2Findex')],
-    [true, true, false, '/loginSetting/verifiCode/setCodeAndpass'],
+    [true, true, false, Screen.loginSettingVerifiCodeSetCodeAndpass],
     [true, false, true, '/loginSetting/verifiCode/setCodeAndpass?sendCode=isShow'],
     [true, false, false, captcha('hasPassword=1&hasRegister=1&redirect=%2FloginSetting%2FverifiCode%2FsetCodeAndpass')],
   ])('registered %s, in cooldown %s, counter %s: %s', (registered, inCooldown, captchaFree, target) => {
@@ -125,7 +126,7 @@ describe('the phone login', () => {
     login.tapAgreement()
     login.phone.value = NEW_NUMBER
     await login.phoneLogin()
-    expect(topRoute(memory)).toBe('/loginSetting/verifiCode/index')
+    expect(topRoute(memory)).toBe(Screen.loginSettingVerifiCode)
     await memory.platform.screens.navigateBack()
     await vi.advanceTimersByTimeAsync(1)
     await login.phoneLogin()
@@ -214,7 +215,7 @@ describe('social logins', () => {
     login.tapAgreement()
     memory.answerSocialLogin('weixin', `${SIMULATED_WECHAT_CODE_PREFIX}seed-applicant`)
     await login.wechatLogin()
-    await vi.waitFor(() => expect([...memory.stack]).toEqual(['pages/home/index']))
+    await vi.waitFor(() => expect([...memory.stack]).toEqual([routeOf(Screen.home)]))
     expect(memory.storage.get(StorageKey.INFO)).toMatchObject({ userId: 1, type: 0 })
     expect(memory.storage.get(StorageKey.TOKEN)).toMatch(/^tok-1-/)
     const thirdLogin = memory.standIn.state.log.find((entry) => entry.path === '/quorviahub-api/login/thirdLogin')!

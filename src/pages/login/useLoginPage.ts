@@ -1,6 +1,7 @@
 // LoginPage: the phone number decides, with the server's phone check, the SMS cooldown and the device's
 // captcha counter, which code screen opens; the social logins and the consent to the agreements start here.
 import { computed, readonly, ref } from 'vue'
+import { openScreen, Screen, type PathFor, type ScreenUrl } from '@/app/screens'
 import { phoneNumberPattern } from '@/loginSetting/common/patterns'
 import { useCaptchaPhoneList } from '@/loginSetting/common/useCaptchaPhoneList'
 import { useDeviceInfo } from '@/loginSetting/common/useDeviceInfo'
@@ -20,8 +21,6 @@ import { answerMsg } from '@/util/messageOf'
 export const FIELD_TOAST_MS = 3000
 /** The dropdown of remembered numbers closes this long after the field lost focus. */
 export const LIST_CLOSE_DELAY_MS = 200
-export const TOURIST_PAGE = '/setting/tourist/index'
-export const BIND_MOBILE_PAGE = '/loginSetting/verifiCode/bindMobile'
 
 
 const PROVIDER_FAILURES = { apple: 'apple登录失败，请重试', qq: 'QQ登录失败，请重试' } as const
@@ -47,7 +46,7 @@ export function useLoginPage() {
   const consentGiven = computed(() => agreementTicked.value && !agreementInactive.value)
   const dropdownShown = computed(() => listOpen.value && remembered.value.length > 1)
 
-  const navigate = (url: string) => platform.screens.navigateTo(url)
+  const navigate = (url: ScreenUrl) => platform.screens.navigateTo(url)
 
   function mount(): void {
     const list = history.getPhoneList()
@@ -177,7 +176,7 @@ export function useLoginPage() {
 
   /** Passes the text as typed, also when it is empty or no phone number. */
   function accountLogin(): void {
-    navigate(`/loginSetting/accountLogin/index?accountPhone=${encodeURIComponent(phone.value)}`).catch(() => undefined)
+    openScreen('navigate', Screen.loginSettingAccountLogin, { accountPhone: phone.value }).catch(() => undefined)
   }
 
   /* ---- social logins ---- */
@@ -209,7 +208,8 @@ export function useLoginPage() {
     }
   }
 
-  const bindMobileUrl = (kind: SocialLoginKind, accountId: string) => `${BIND_MOBILE_PAGE}?type=${kind}&thirdId=${encodeURIComponent(accountId)}`
+  const openBindMobile = (kind: SocialLoginKind, accountId: string) =>
+    openScreen('navigate', Screen.loginSettingVerifiCodeBindMobile, { type: kind, thirdId: accountId }).catch(() => undefined)
 
   async function providerLogin(provider: 'apple' | 'qq'): Promise<void> {
     if (!(await socialConsent())) return
@@ -238,7 +238,7 @@ export function useLoginPage() {
     }
     if (isRecord(check.data) && check.data.code === 0) {
       feedback.hideLoading()
-      navigate(bindMobileUrl(kind, accountId)).catch(() => undefined)
+      void openBindMobile(kind, accountId)
       return
     }
     await socialLogin(kind, accountId)
@@ -261,7 +261,7 @@ export function useLoginPage() {
     }
     const result: Record<string, unknown> = isRecord(answer.data) ? answer.data : {}
     const unionid = typeof result.unionid === 'string' ? result.unionid : ''
-    if (result.code === 0) navigate(bindMobileUrl(SocialLoginKind.WECHAT, unionid)).catch(() => undefined)
+    if (result.code === 0) void openBindMobile(SocialLoginKind.WECHAT, unionid)
     else if (result.code === 1) await socialLogin(SocialLoginKind.WECHAT, unionid)
   }
 
@@ -294,8 +294,8 @@ export function useLoginPage() {
     appleLogin: () => providerLogin('apple'),
     qqLogin: () => providerLogin('qq'),
     wechatLogin,
-    openTourist: () => navigate(TOURIST_PAGE).catch(() => undefined),
-    openAgreement: (url: string) => navigate(url).catch(() => undefined),
+    openTourist: () => openScreen('navigate', Screen.settingTourist).catch(() => undefined),
+    openAgreement: (path: PathFor<'navigate'>) => openScreen('navigate', path).catch(() => undefined),
     dispose,
   }
 }

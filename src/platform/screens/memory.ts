@@ -5,6 +5,8 @@ import type { ScreenEvent, ScreenRecord } from './types'
 export interface MemoryRoute {
   route: string
   isTab: boolean
+  /** The screen the app opens first, open at the start unless a test names others. */
+  isEntry?: boolean
 }
 
 /**
@@ -28,7 +30,7 @@ function routesView(records: ScreenRecord[], createRecord: (url: string) => Scre
   })
 }
 
-export function createMemoryScreens(initial: string[] = ['pages/guide/index'], routes?: MemoryRoute[]) {
+export function createMemoryScreens(initial?: string[], routes?: MemoryRoute[]) {
   const known = routes ? new Map(routes.map((entry) => [entry.route, entry.isTab])) : undefined
   const core = createScreenStack({
     hasRoute: (route) => (known ? known.has(route) : route !== ''),
@@ -37,7 +39,7 @@ export function createMemoryScreens(initial: string[] = ['pages/guide/index'], r
   const events: ScreenEvent[] = []
   core.runtime.onScreenEvent((event) => events.push(event))
   const stack = routesView(core.stack, core.createRecord)
-  stack.push(...initial)
+  stack.push(...(initial ?? (routes ?? []).filter((entry) => entry.isEntry).map((entry) => entry.route)))
   return {
     facility: core.runtime,
     stack,

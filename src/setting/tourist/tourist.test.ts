@@ -7,13 +7,14 @@ import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { StorageKey } from '@/state/storageKeys'
 import { avatarImages } from '@/ui/images'
 import { formatDistanceKm, formatSalary } from '@/util/format'
+import { routeOf, Screen } from '@/app/screens'
 import TouristPage from './index.vue'
 import Tourist from './tourist.vue'
 import { askVisitorToLogIn } from './useTouristPage'
 import type { PositionRecord } from '@/net/records/position'
 
 const LIST = positionEndpoints.touristList.path
-const TOURIST = 'setting/tourist/index'
+const TOURIST = routeOf(Screen.settingTourist)
 
 const position = (fields: Partial<PositionRecord>): PositionRecord => ({
   id: 1,
@@ -85,7 +86,7 @@ describe('the text forms', () => {
 
 describe('the list', () => {
   function setUp(options: Parameters<typeof setUpMemoryApp>[0] = {}) {
-    const memory = setUpMemoryApp({ routes: ['pages/login/index', TOURIST], ...options })
+    const memory = setUpMemoryApp({ routes: [routeOf(Screen.login), TOURIST], ...options })
     useApiEncryption().baseUrlMsgListIntApi()
     const page = mount(TouristPage, insideTopScreen(memory))
     // Without a layout the list asks for further pages at once; the reloads are the first-page queries.
@@ -150,7 +151,7 @@ describe('a tap on a card', () => {
     await askVisitorToLogIn()
     expect(memory.modals.at(-1)).toMatchObject({ title: '提示', content, confirmText })
     if (outcome === 'restart') expect(memory.shell.restarts).toBe(1)
-    else expect([...memory.stack]).toEqual(['pages/login/index'])
+    else expect([...memory.stack]).toEqual([routeOf(Screen.login)])
   })
 
   it('cancelling changes nothing', async () => {

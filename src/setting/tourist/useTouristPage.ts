@@ -1,6 +1,7 @@
 // TouristPage: the visitor's position list with a keyword search; any card asks the visitor to log in, or
 // to accept the privacy policy first.
 import { ref } from 'vue'
+import { openScreen, Screen } from '@/app/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { position } from '@/net/endpoints'
 import { isRecord } from '@/util/isRecord'
@@ -10,7 +11,6 @@ import { avatarImages } from '@/ui/images'
 import { usePaging } from '@/ui/usePaging'
 import type { PositionRecord } from '@/net/records/position'
 
-export const LOGIN_PAGE = '/pages/login/index'
 
 /** The recruiter's picture: the man's for sex 1, the woman's otherwise. */
 export const recruiterPicture = (sex: unknown) => (sex === 1 ? avatarImages.hrHeader1 : avatarImages.hrHeader2)
@@ -55,7 +55,7 @@ export function useTouristPage() {
 /** A tap on any card: log in first, or accept the privacy policy first. */
 export async function askVisitorToLogIn(): Promise<void> {
   const platform = usePlatform()
-  const relaunchLogin = () => platform.screens.relaunch(LOGIN_PAGE).catch(() => undefined)
+  const relaunchLogin = () => openScreen('relaunch', Screen.login).catch(() => undefined)
   if (getAgreementShown()) {
     const { confirm } = await platform.feedback.showModal({ title: '提示', content: '登录后可查看更多内容', confirmText: '确认' })
     if (confirm) await relaunchLogin()

@@ -6,12 +6,13 @@ import { settings } from '@/config/settings'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { MEMORY_APP_ORIGIN } from '@/platform/webView/memory'
 import { StorageKey } from '@/state/storageKeys'
+import { routeOf, Screen } from '@/app/screens'
 import AliyunCaptchaOfficial from './AliyunCaptchaOfficial.vue'
 
 const PHONE = '13900000009'
 
 function setUp() {
-  const memory = setUpMemoryApp({ routes: ['pages/login/index', 'loginSetting/verifiCode/captcha'], storage: { [StorageKey.PHONE]: PHONE } })
+  const memory = setUpMemoryApp({ routes: [routeOf(Screen.login), routeOf(Screen.loginSettingVerifiCodeCaptcha)], storage: { [StorageKey.PHONE]: PHONE } })
   const host = mount(AliyunCaptchaOfficial, { ...insideTopScreen(memory), props: { prefix: 'devqv01', sceneId: 'sms-scene-0001', trigger: 0 } })
   const view = () => memory.webViews[memory.webViews.length - 1]
   const post = (type: string, data: Record<string, unknown> = {}, overrides: Record<string, unknown> = {}, origin?: string) =>

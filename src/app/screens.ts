@@ -1,0 +1,137 @@
+// The screen catalogue: one constant per registered screen, named after its folders, and the query each
+// screen is opened with. Screens are opened only through these, so a misspelt route or a query field a
+// screen does not read fails the type check instead of opening the neutral screen.
+import { usePlatform } from '@/platform'
+import { buildUrl, type QueryValue } from '@/util/buildUrl'
+import { TAB_PAGES, type ScreenRoute } from './pages'
+import { routeTable } from './routeTable'
+
+export type { ScreenRoute }
+
+/** A registered screen's full path with its leading "/", the form the screen runtime opens. */
+export type ScreenPath = `/${ScreenRoute}`
+export type TabScreenPath = `/${(typeof TAB_PAGES)[number]}`
+/** A screen's full path, with or without a query. */
+export type ScreenUrl = ScreenPath | `${ScreenPath}?${string}`
+
+/*
+ * A screen's name: its route's folders and file in lower camel case, without the "pages", "model" and
+ * "modules" folders and without a final "index" ("sub_business/pages/prop/coupons/index" is
+ * subBusinessPropCoupons, "pages/home/index" is home). The type and `screenNameOf` spell the same rule.
+ */
+type Split<Text extends string> = Text extends `${infer Head}/${infer Tail}` ? [Head, ...Split<Tail>] : [Text]
+type Unnamed = 'pages' | 'model' | 'modules'
+type Named<Segments extends string[]> = Segments extends [infer Head extends string, ...infer Tail extends string[]]
+  ? Head extends Unnamed
+    ? Named<Tail>
+    : Tail extends []
+      ? Head extends 'index'
+        ? []
+        : [Head]
+      : [Head, ...Named<Tail>]
+  : []
+type Words<Text extends string> = Text extends `${infer Head}_${infer Tail}`
+  ? [...Words<Head>, ...Words<Tail>]
+  : Text extends `${infer Head}-${infer Tail}`
+    ? [...Words<Head>, ...Words<Tail>]
+    : [Text]
+type WordsOf<Segments extends string[]> = Segments extends [infer Head extends string, ...infer Tail extends string[]] ? [...Words<Head>, ...WordsOf<Tail>] : []
+type Capitalized<Parts extends string[]> = Parts extends [infer Head extends string, ...infer Tail extends string[]] ? `${Capitalize<Head>}${Capitalized<Tail>}` : ''
+type CamelCase<Parts extends string[]> = Parts extends [infer Head extends string, ...infer Tail extends string[]] ? `${Uncapitalize<Head>}${Capitalized<Tail>}` : ''
+
+export type ScreenName<Route extends ScreenRoute> = CamelCase<WordsOf<Named<Split<Route>>>>
+export type ScreenCatalogue = { readonly [Route in ScreenRoute as ScreenName<Route>]: `/${Route}` }
+
+const UNNAMED = new Set(['pages', 'model', 'modules'])
+
+export function screenNameOf(route: string): string {
+  const segments = route.split('/')
+  const words = segments
+    .filter((segment, index) => !UNNAMED.has(segment) && !(segment === 'index' && index === segments.length - 1))
+    .flatMap((segment) => segment.split(/[_-]/))
+  return words.map((word, index) => (index === 0 ? word.charAt(0).toLowerCase() : word.charAt(0).toUpperCase()) + word.slice(1)).join('')
+}
+
+function buildCatalogue(): ScreenCatalogue {
+  const catalogue: Record<string, string> = {}
+  for (const { path } of routeTable) {
+    const name = screenNameOf(path.slice(1))
+    // Two folders that spell one name would make one of the screens unreachable by name.
+    if (Object.hasOwn(catalogue, name)) throw new Error(`Two screens are named ${name}: ${catalogue[name]} and ${path}`)
+    catalogue[name] = path
+  }
+  return Object.freeze(catalogue) as ScreenCatalogue
+}
+
+/** Every registered screen by name: `Screen.home` is "/pages/home/index". */
+export const Screen: ScreenCatalogue = buildCatalogue()
+
+/**
+ * The query of each screen that is opened with one, as its openers give it; a screen missing here is
+ * opened without a query. The screen reads every value back as text (`ScreenParams`).
+ */
+export interface ScreenQueries {
+  /** `redirect`: the screen the route guard turned away from, with its query. */
+  [Screen.login]: { redirect?: string }
+  /** `type` and `id`: the conversation of a tapped notification. */
+  [Screen.news]: { type: string; id: string }
+  [Screen.loginSettingAccountLogin]: { accountPhone: string }
+  [Screen.loginSettingExternalfiling]: { url: string }
+  /** `type` and `thirdId`: the outside account that the number is bound to. */
+  [Screen.loginSettingVerifiCodeBindMobile]: SocialBindingQuery
+  /** `redirect`: the code screen that a passed captcha replaces it with; the other values go on to it. */
+  [Screen.loginSettingVerifiCodeCaptcha]: { redirect: CaptchaTarget; hasPassword?: string; hasRegister?: string }
+  /** `sendCode: 'isShow'`: the screen sends the first code itself. */
+  [Screen.loginSettingVerifiCode]: { sendCode?: 'isShow' } & Partial<SocialBindingQuery>
+  [Screen.loginSettingVerifiCodeSetCodeAndpass]: { sendCode?: 'isShow'; hasPassword?: string; hasRegister?: string } & Partial<SocialBindingQuery>
+  [Screen.chartPageMessageMessageSysList]: { messageType: number }
+  [Screen.resumeRelatedAttachmentResumeWebViewpdf]: { fileUrl: string }
+  [Screen.parleyKitChat]: { type: 'singleChat'; id: string; source?: string }
+}
+
+interface SocialBindingQuery {
+  /** The outside login's kind, a number. */
+  type: number
+  thirdId: string
+}
+
+/** The code screens a passed captcha continues to. */
+export type CaptchaTarget = typeof Screen.loginSettingVerifiCode | typeof Screen.loginSettingVerifiCodeSetCodeAndpass
+
+export type ScreenQuery<Path extends ScreenPath> = Path extends keyof ScreenQueries ? ScreenQueries[Path] : Record<never, never>
+
+/** The query as the screen reads it: text only, and any value may be missing (a URL can be typed by hand). */
+export type ScreenParams<Path extends ScreenPath> = { readonly [Name in keyof ScreenQuery<Path>]?: string }
+
+/** No query for a screen that takes none; an optional one when every field is optional. */
+export type QueryArgs<Path extends ScreenPath> = Path extends keyof ScreenQueries
+  ? object extends ScreenQueries[Path]
+    ? [query?: ScreenQueries[Path]]
+    : [query: ScreenQueries[Path]]
+  : []
+
+/** A screen's address with its query, each value encoded once. */
+export function screenUrl<Path extends ScreenPath>(path: Path, ...[query]: QueryArgs<Path>): ScreenUrl {
+  return buildUrl(path, (query ?? {}) as Record<string, QueryValue>) as ScreenUrl
+}
+
+export type OpenMethod = 'navigate' | 'redirect' | 'relaunch' | 'switchTab'
+
+/** Switch tab opens only tab screens, navigate and redirect never open one; relaunch opens any screen. */
+export type PathFor<Method extends OpenMethod> = Method extends 'switchTab'
+  ? TabScreenPath
+  : Method extends 'relaunch'
+    ? ScreenPath
+    : Exclude<ScreenPath, TabScreenPath>
+
+const RUNTIME_CALLS = { navigate: 'navigateTo', redirect: 'redirectTo', relaunch: 'relaunch', switchTab: 'switchTab' } as const
+
+/** Opens a screen with its query through the screen runtime; settles as the runtime's call does. */
+export function openScreen<Method extends OpenMethod, Path extends PathFor<Method>>(method: Method, path: Path, ...query: QueryArgs<Path>): Promise<void> {
+  return usePlatform().screens[RUNTIME_CALLS[method]](screenUrl(path, ...query))
+}
+
+/** The runtime's route form of a path ("pages/home/index"), as `currentRoute()` gives it. */
+export function routeOf(path: ScreenPath): ScreenRoute {
+  return path.slice(1) as ScreenRoute
+}
