@@ -2,10 +2,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
 import { mediaPickerPermissionPlugin } from '@/device/permission/mediaPickerPermission'
-import { wireImLayer } from '@/im/wireImLayer'
-import { installHttp } from '@/net/http'
-import { registerSessionHooks } from '@/state/sessionHooks'
-import { clearBusinessMatchCache } from '@/util/match/useJobMatch'
+import { installSession } from '@/session'
 import { createAppPinia } from '@/state/persistence'
 import CommonCard from '@/ui/CommonCard.vue'
 import CustomNavBar from '@/ui/CustomNavBar.vue'
@@ -18,7 +15,8 @@ import './dataPackageWiring'
 import { registerLayout } from './layouts'
 import { routeGuardPlugin } from './routeGuard'
 
-const httpPlugin = { install: () => installHttp() }
+// The API client, and what starts and ends with a login on the app's IM layer.
+const sessionPlugin = { install: () => installSession() }
 // Camera and album permission are checked before every pick on Android.
 const pickerPermissionPlugin = { install: () => mediaPickerPermissionPlugin() }
 
@@ -29,12 +27,9 @@ export function createAppInstance(target: string | Element = '#app'): VueApp {
   app.use(pagingDefaultsPlugin)
   app.use(routeGuardPlugin)
   app.use(arrayAtPolyfillPlugin)
-  app.use(httpPlugin)
+  app.use(sessionPlugin)
   app.use(pickerPermissionPlugin)
-  registerSessionHooks({ clearMatchScoreCache: clearBusinessMatchCache })
   registerLayout('default', DefaultLayout)
-  // The IM layer's part in the session's end, the reconnect on show, the badge and the chat texts.
-  wireImLayer()
   // The page chrome every screen may place without importing it.
   app.component('CustomNavBar', CustomNavBar)
   app.component('CustomTabbar', CustomTabbar)

@@ -153,3 +153,6 @@ export const settings: AppSettings = readSettings(import.meta.env as EnvRecord)
  * the build, so that other builds leave the hooks out altogether.
  */
 export const TEST_HOOKS = import.meta.env.VITE_TEST_HOOKS === '1'
+
+/** A production build: there a hook that was never wired falls back quietly instead of throwing. */
+export const PRODUCTION_BUILD = import.meta.env.PROD

@@ -7,7 +7,7 @@ import { useUserStore } from '@/state/user'
 import type { LoopbackImClient } from '~server/im'
 import { routeOf, Screen } from '@/app/screens'
 import { connectionOptions, START_RETRY_DELAYS_MS } from './connection'
-import { wireImLayer } from './wireImLayer'
+import { clearAllData, installSession } from '@/session'
 import { advance, logInAs, openPeer, RECRUITER, SEEKER, setUpImApp, startIm, type ImApp } from '@/testing/im'
 
 afterEach(() => vi.useRealTimers())
@@ -210,9 +210,9 @@ describe('connection', () => {
     expect(app.layer.useImChat().getIMLoginId.value).toBe('qvhr_1')
   })
 
-  it('ends the IM session 50 ms after the user record is cleared: stores, connection, push listener and what was queued', async () => {
+  it('ends the IM session 50 ms after the session’s end clears the user record: stores, connection, push listener and what was queued', async () => {
     const { app, peer, conn } = await started()
-    wireImLayer(app.layer)
+    installSession(app.layer)
     await peer.sendText(SEEKER.im, '你好')
     await advance(600)
     const chat = app.layer.useImChat()
@@ -223,7 +223,7 @@ describe('connection', () => {
     await advance(0)
     expect(app.layer.useFailedMessages().failedMessages.size).toBe(1)
 
-    useUserStore().clearUserInfo()
+    void clearAllData()
     await advance(49)
     expect(conn.logout).toBe(false)
     await advance(1)

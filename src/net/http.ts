@@ -1,11 +1,10 @@
 // The API client: every business call of the app goes through here. It decides, in one place, how an
-// answer becomes a resolved or rejected call, which toast the user sees, and when a session ends.
-import { openScreen, routeOf, Screen } from '@/app/screens'
+// answer becomes a resolved or rejected call, which toast the user sees, and when the server has ended
+// the session; ending it is the session's own business, told through the session link.
 import { settings } from '@/config/settings'
 import { usePlatform } from '@/platform'
 import type { HttpOutcome, HttpRequestConfig, HttpUploadConfig, RequestCustomOptions } from '@/platform'
-import { clearAllData } from '@/state/localSession'
-import { useUserStore } from '@/state/user'
+import { bindSessionLink, currentToken, raiseSessionExpired, type SessionLink } from './sessionLink'
 import { type ApiEnvelope, type ApiErrorEnvelope, type PagingErrorPage } from './envelope'
 import { loadingManager } from './loadingManager'
 import { networkMonitor } from './networkMonitor'
@@ -17,8 +16,6 @@ import { answerMsg } from '@/util/messageOf'
 
 export const REQUEST_TIMEOUT = 30000
 const TRANSPORT_TOAST_MS = 2000
-const LOGIN_RELAUNCH_DELAY = 1000
-const LOGIN_ROUTES = [Screen.login, Screen.loginSettingAccountLogin].map(routeOf)
 
 export interface ApiRequestConfig {
   custom?: RequestCustomOptions
@@ -72,7 +69,7 @@ function prepareRequest(config: HttpRequestConfig): HttpRequestConfig {
   try {
     const header = { ...(config.header ?? {}) }
     delete header.token
-    if (isApiHost(config)) header.token = useUserStore().getToken()
+    if (isApiHost(config)) header.token = currentToken()
     config.header = header
     config.timeout = config.timeout ?? custom.timeout ?? REQUEST_TIMEOUT
     const { baseUrlUriIsEncrypt } = useApiEncryption()
@@ -118,6 +115,15 @@ function transportFailure(custom: RequestCustomOptions, msg: string, networkErro
   return settleRequestError(custom, envelope)
 }
 
+/**
+ * A 401 ends the session only when the request went to the API host with the token that is current now:
+ * another host never gets the token, and the late answer to an earlier user's request must not end a
+ * newer login.
+ */
+function refusesCurrentSession(config: HttpRequestConfig): boolean {
+  return isApiHost(config) && (config.header?.token ?? '') === currentToken()
+}
+
 function onAnswer(outcome: HttpOutcome): unknown {
   const config = outcome.config
   const custom = config.custom ?? {}
@@ -130,22 +136,8 @@ function onAnswer(outcome: HttpOutcome): unknown {
   const msg = answerMsg(body)
   if (body.code !== 401 && !custom.toast) showTextToast(msg || TEXTS.retry)
   if (body.code === -100 || body.code === -101) showTextToast(msg || TEXTS.retryBang)
-  if (body.code === 401) void clearAllData().catch(() => undefined)
+  if (body.code === 401 && refusesCurrentSession(config)) raiseSessionExpired('code')
   return Promise.reject(body)
-}
-
-function scheduleLoginRelaunch(): void {
-  const route = usePlatform().screens.currentRoute()
-  if (LOGIN_ROUTES.some((loginRoute) => route.includes(loginRoute))) return
-  setTimeout(async () => {
-    try {
-      await openScreen('relaunch', Screen.login)
-    } catch {
-      // The session ends all the same: a stale token must not survive a failed relaunch.
-    } finally {
-      void clearAllData().catch(() => undefined)
-    }
-  }, LOGIN_RELAUNCH_DELAY)
 }
 
 async function onFailure(outcome: HttpOutcome): Promise<unknown> {
@@ -159,7 +151,7 @@ async function onFailure(outcome: HttpOutcome): Promise<unknown> {
       return transportFailure(custom, online ? TEXTS.network : TEXTS.offline, true)
     }
     if (outcome.statusCode === 401) {
-      scheduleLoginRelaunch()
+      if (refusesCurrentSession(config)) raiseSessionExpired('status')
       return Promise.reject({ ...outcome, data: decodeResponseBody(config.url, outcome.data) })
     }
     return transportFailure(custom, httpStatusMessage(outcome.statusCode, custom), false)
@@ -168,8 +160,9 @@ async function onFailure(outcome: HttpOutcome): Promise<unknown> {
   }
 }
 
-/** Configures the HTTP client once, while the application object is created. */
-export function installHttp(): void {
+/** Configures the HTTP client once, while the application object is created, with the session it serves. */
+export function installHttp(session: SessionLink): void {
+  bindSessionLink(session)
   const { http } = usePlatform()
   http.setDefaults({ baseURL: settings.apiBaseUrl, timeout: REQUEST_TIMEOUT })
   http.setRequestHandler(prepareRequest)

@@ -1,10 +1,10 @@
 // Opens and stops AI answer streams with the session token and the body the AI service expects.
 import { shallowRef } from 'vue'
 import { settings } from '@/config/settings'
-import { useUser } from '@/state/user'
 import { sharedAppPlatform } from '@/util/useSystemInfo'
 import type { AiChatStreamBody } from './aiStream'
 import type { ChatSseClientHandle } from './chatStreamClient'
+import { currentToken } from './sessionLink'
 
 const withQuery = (path: string, name: string, value: unknown) =>
   `${path}${path.includes('?') ? '&' : '?'}${name}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`
@@ -25,7 +25,7 @@ export function useChatStream() {
     sessionId?: string | number,
     memoryId?: string | number,
   ): void {
-    const token = useUser().getToken()
+    const token = currentToken()
     const hasSession = sessionId !== undefined && sessionId !== null && sessionId !== ''
     let streamPath = path
     if (sharedAppPlatform() === 'ios' || hasSession) streamPath = withQuery(streamPath, 'token', token)

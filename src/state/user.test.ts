@@ -4,8 +4,7 @@ import { user as userEndpoints } from '@/net/endpoints'
 import { useKeepAlive } from '@/net/keepAlive'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
-import { useExamineState } from './examineState'
-import { registerSessionHooks } from './sessionHooks'
+import { useExamineState } from '@/session/examineState'
 import { createDefaultUserInfo, useUser, useUserStore } from './user'
 
 let memory: ReturnType<typeof setUpMemoryApp>
@@ -63,9 +62,7 @@ describe('the user record', () => {
 })
 
 describe('clearing the user', () => {
-  it('resets at once and stops IM, keep-alive and push 50 ms later, in that order', async () => {
-    const order: string[] = []
-    registerSessionHooks({ logoutIm: () => order.push('im'), closePushNotifications: () => order.push('push') })
+  it('resets the record at once and stops no service: the store holds data only', async () => {
     const keepAlive = useKeepAlive()
     const user = useUserStore()
     user.setUserInfo({ token: 'seed-token-applicant', userId: 1, requiredFinishStatus: 1 })
@@ -79,32 +76,8 @@ describe('clearing the user', () => {
     expect(user.userInfo).toEqual(createDefaultUserInfo())
     expect(memory.storage.dump().user).toMatchObject({ userInfo: createDefaultUserInfo(), myInfoToB: {} })
     expect([user.getAiAgreementDiog(), user.isSwitchingIdentity]).toEqual([false, true])
-
-    // A new login in between does not stop the delayed steps.
-    user.setUserInfo({ token: 'seed-token-recruiter' })
-    await vi.advanceTimersByTimeAsync(49)
-    expect(order).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
     expect(keepAlive.isActive.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(order).toEqual(['im', 'push'])
-    expect(keepAlive.isActive.value).toBe(false)
-    expect(user.getToken()).toBe('seed-token-recruiter')
-  })
-
-  it.each([
-    ['throws', () => {
-      throw new Error('boom')
-    }],
-    ['rejects', () => Promise.reject(new Error('offline'))],
-  ])('an IM logout that %s does not keep the keep-alive and push from stopping', async (_name, logoutIm) => {
-    const push = vi.fn()
-    registerSessionHooks({ logoutIm, closePushNotifications: push })
-    useUserStore().setUserInfo({ token: 'seed-token-applicant' })
-    useKeepAlive().startKeepAlive()
-    useUserStore().clearUserInfo()
-    await vi.advanceTimersByTimeAsync(50)
-    expect(useKeepAlive().isActive.value).toBe(false)
-    expect(push).toHaveBeenCalledOnce()
   })
 })
 

@@ -3,7 +3,6 @@
 import { defineStore } from 'pinia'
 import { computed, readonly, toRef } from 'vue'
 import { UserRole } from './enums'
-import { SESSION_END_DELAY, stopSessionServices } from './sessionHooks'
 import { StoreId } from './storageKeys'
 import type { HrExamineState } from '@/net/endpoints/company'
 import { isRecord } from '@/util/isRecord'
@@ -100,8 +99,6 @@ export const useUserStore = defineStore(StoreId.USER, {
       this.myInfoToB = {}
       this.aiAgreementDiogData = {}
       this.aiAgreementDiog = false
-      // Also when a new login has started meanwhile.
-      setTimeout(stopSessionServices, SESSION_END_DELAY)
     },
     setHrExamineStateObj(state: HrExamineState) {
       this.userInfo.hrexamineStateObj = state

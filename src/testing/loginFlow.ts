@@ -1,14 +1,15 @@
 // Test support for the login flows: IM hooks and service spies that write into one ordered log, and the
 // screens that open, so a test can read the finishing step's order in one list.
 import { vi } from 'vitest'
-import { registerImStartHooks, type ImStartHooks } from '@/im/imHooks'
+import { createImLayer } from '@/im'
 import { useKeepAlive } from '@/net/keepAlive'
 import type { MemoryPlatform } from '@/platform/memory'
-import { useExamineState } from '@/state/examineState'
+import { bindSessionIm, installSession, type SessionIm } from '@/session'
+import { useExamineState } from '@/session/examineState'
 
 export interface FlowLog {
   order: string[]
-  hooks: { [name in keyof ImStartHooks]: ReturnType<typeof vi.fn> }
+  hooks: { [name in Exclude<keyof SessionIm, 'closePushNotifications'>]: ReturnType<typeof vi.fn> }
 }
 
 /** `imStarted`: whether the chat kit counts as published in this run. */
@@ -21,7 +22,7 @@ export function recordFlow(memory: MemoryPlatform, { imStarted = true } = {}): F
     clearConversationStore: vi.fn(() => void order.push('clearConversationStore')),
     isImStarted: vi.fn(() => imStarted),
   }
-  registerImStartHooks(hooks)
+  bindSessionIm(hooks)
   const keepAlive = useKeepAlive()
   vi.spyOn(keepAlive, 'startKeepAlive').mockImplementation(() => void order.push('startKeepAlive'))
   vi.spyOn(keepAlive, 'stopKeepAlive').mockImplementation(() => void order.push('stopKeepAlive'))
@@ -37,7 +38,7 @@ export function recordFlow(memory: MemoryPlatform, { imStarted = true } = {}): F
   return { order, hooks }
 }
 
-/** Puts the IM hooks back to doing nothing. */
+/** Puts the session back on a fresh IM layer of its own, as the harness sets it up. */
 export function forgetImHooks(): void {
-  registerImStartHooks({ initEaseMobIM: undefined, loginEaseMobIM: undefined, logoutEaseMobIM: undefined, clearConversationStore: undefined, isImStarted: undefined })
+  installSession(createImLayer())
 }

@@ -1,10 +1,11 @@
-// Test harness: a fresh memory platform over the app's screens and settings, Pinia and API client for each test.
+// Test harness: a fresh memory platform over the app's screens and settings, Pinia, API client and IM layer for each test.
 import { setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
 import { createApp } from 'vue'
-import { installHttp } from '@/net/http'
+import { createImLayer } from '@/im'
 import { installPlatform, type Platform } from '@/platform'
 import { createScreenContext, SCREEN_CONTEXT } from '@/platform/screens/context'
+import { installSession } from '@/session'
 import { createAppPinia } from '@/state/persistence'
 import { createMemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory'
 import type { MemoryRoute } from '@/platform/screens/memory'
@@ -24,7 +25,7 @@ export function setUpMemoryApp(options: MemoryPlatformOptions = {}) {
   const memory = createMemoryPlatform(memoryAppOptions(options))
   installPlatform(memory.platform)
   freshPinia()
-  installHttp()
+  installSession(createImLayer())
   return memory
 }
 

@@ -5,7 +5,7 @@ import { openScreen } from '@/app/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { user } from '@/net/endpoints'
 import type { UserRole } from '@/state/enums'
-import { useLogout } from '@/state/localSession'
+import { useLogout } from '@/session'
 import { useUserStore } from '@/state/user'
 import { FIRST_STEP_PAGES } from '../common/completionSteps'
 

@@ -6,7 +6,8 @@ import { UserRole } from '@/state/enums'
 import { StorageKey } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { forgetImHooks, recordFlow, type FlowLog } from '@/testing/loginFlow'
-import { ROLE_SWITCH_FAILED_TEXT, useLoginFlow } from './useLoginFlow'
+import { ROLE_SWITCH_FAILED_TEXT } from '@/session'
+import { useLoginFlow } from './useLoginFlow'
 
 const NEWS_INFO = '/quorviahub-api/user/newsInfo'
 const START = routeOf(Screen.login)
@@ -179,7 +180,7 @@ describe('the finishing step after a role switch', () => {
   })
 })
 
-it('runs without an IM layer registered', async () => {
+it('runs on a fresh IM layer of its own', async () => {
   forgetImHooks()
   vi.restoreAllMocks()
   useUserStore().setUserInfo({ token: 'seed-token-applicant', userId: 1, type: UserRole.APPLICANT })

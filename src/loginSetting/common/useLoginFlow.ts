@@ -3,57 +3,19 @@
 // finishing step (IM, keep-alive, verification state) home. It keeps no state between calls.
 import { getCurrentRoute } from '@/app/routeHelpers'
 import { openScreen } from '@/app/screens'
-import { useImStartHooks } from '@/im/imHooks'
 import { callEndpoint } from '@/net/callEndpoint'
 import { user } from '@/net/endpoints'
-import { useKeepAlive } from '@/net/keepAlive'
-import { UserRole } from '@/state/enums'
-import { useExamineState } from '@/state/examineState'
+import { startSession, switchSessionRole } from '@/session'
 import { setStoredInfoCheck } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { decideStep, HOME_TARGET, type StepTarget } from './completionSteps'
 import { isRecord } from '@/util/isRecord'
-import { showTextToast } from '@/util/toast'
 
-export const ROLE_SWITCH_FAILED_TEXT = '切换失败，请稍后重试'
-
-/**
- * A role switch into a finished onboarding moves IM over to the new role's account. When IM never came up in
- * this run there is no connection to log in on, so it is started as after a login instead.
- */
-async function switchImRole(role: number): Promise<void> {
-  const im = useImStartHooks()
-  const keepAlive = useKeepAlive()
-  if (!im.isImStarted()) {
-    await im.initEaseMobIM()
-    keepAlive.startKeepAlive()
-    return
-  }
-  im.logoutEaseMobIM()
-  keepAlive.stopKeepAlive()
-  try {
-    await im.loginEaseMobIM(role)
-  } catch (failure) {
-    // The server has switched already; the user keeps a working session and is told IM did not follow.
-    showTextToast(ROLE_SWITCH_FAILED_TEXT)
-    keepAlive.startKeepAlive()
-    throw failure
-  }
-  keepAlive.startKeepAlive()
-}
-
-/** The strict order matters: the list is emptied before IM comes up, the keep-alive follows IM. */
+/** Finishing onboarding starts the session; after a role switch the running one moves to the new role. */
 async function finishOnboarding(isRoleSwitch: boolean): Promise<void> {
   const user = useUserStore()
   user.setUserInfo({ requiredFinishStatus: 1 })
-  useImStartHooks().clearConversationStore()
-  if (isRoleSwitch) {
-    await switchImRole(user.userInfo.type)
-    return
-  }
-  await useImStartHooks().initEaseMobIM()
-  useKeepAlive().startKeepAlive()
-  if (user.userInfo.type === UserRole.HR) await useExamineState().getExamineState()
+  await (isRoleSwitch ? switchSessionRole(user.userInfo.type) : startSession())
 }
 
 /** Resolves true when a screen was opened, false when the target is the current screen already. */

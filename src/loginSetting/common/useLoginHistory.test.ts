@@ -35,7 +35,7 @@ describe.each([
 it('the logout leaves both lists', async () => {
   history.addPhone('13800000001')
   history.addAccount('linxiaoman')
-  const { clearAllData } = await import('@/state/localSession')
+  const { clearAllData } = await import('@/session')
   await clearAllData()
   expect([history.getPhoneList(), history.getAccountList()]).toEqual([['13800000001'], ['linxiaoman']])
 })

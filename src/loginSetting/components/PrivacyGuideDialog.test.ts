@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
-import { registerImStartHooks } from '@/im/imHooks'
+import { bindSessionIm } from '@/session'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { getAgreementShown, StorageKey } from '@/state/storageKeys'
 import { forgetImHooks } from '@/testing/loginFlow'
@@ -14,7 +14,7 @@ const initEaseMobIM = vi.fn(async () => undefined)
 
 beforeEach(() => {
   memory = setUpMemoryApp({ routes: [routeOf(Screen.login)] })
-  registerImStartHooks({ initEaseMobIM })
+  bindSessionIm({ initEaseMobIM })
 })
 afterEach(forgetImHooks)
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshPinia, setUpMemoryApp } from '@/testing/memoryApp'
-import { clearAllData } from '@/state/localSession'
+import { clearAllData } from '@/session'
 import { useLoginStore } from '@/state/login'
 import { releaseActivePost, releaseSeniorPostActivePost, resetReleasePost } from '@/state/releasePost'
 import { isMatchSeedActive } from './matchRandom'

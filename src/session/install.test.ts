@@ -6,8 +6,8 @@ import { useImBridge } from '@/im/imBridge'
 import { configureSensitiveWordSource } from '@/safety/sensitiveWordSource'
 import { useSendTextMessage } from '@/safety/useSendTextMessage'
 import { VIOLATION_MESSAGES } from '@/safety/violationMessages'
-import { sessionHooks } from '@/state/sessionHooks'
-import { wireImLayer } from './wireImLayer'
+import { installSession } from './install'
+import { sessionIm } from './sessionIm'
 import { advance, logInAs, openPeer, RECRUITER, SEEKER, setUpImApp, startIm } from '@/testing/im'
 
 afterEach(() => vi.useRealTimers())
@@ -21,7 +21,7 @@ function mountSender() {
 it('binds the session end, the reconnect on show, the badge and the chat texts to the IM layer', async () => {
   const app = setUpImApp()
   configureSensitiveWordSource(null)
-  wireImLayer(app.layer)
+  installSession(app.layer)
   logInAs(app, RECRUITER)
   await startIm(app)
   const peer = await openPeer(app, SEEKER.im, { nickname: '林小满' })
@@ -51,9 +51,9 @@ it('binds the session end, the reconnect on show, the badge and the chat texts t
   useImBridge().checkIMConnectionStatus()
   expect(onShow).toHaveBeenCalledTimes(1)
 
-  sessionHooks().closePushNotifications()
+  sessionIm().closePushNotifications()
   expect(app.memory.pushListenerCount()).toBe(0)
-  sessionHooks().logoutIm()
+  sessionIm().logoutEaseMobIM()
   expect(conn.logout).toBe(true)
   expect(useImBridge().totalUnreadCount.value).toBe(0)
 })

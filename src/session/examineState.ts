@@ -1,7 +1,7 @@
 // Loads a recruiter's verification state into the user record.
 import { callEndpoint } from '@/net/callEndpoint'
 import { company } from '@/net/endpoints'
-import { useUserStore } from './user'
+import { useUserStore } from '@/state/user'
 
 async function getExamineState(): Promise<void> {
   // `catch`: a transport failure rejects too, so callers can tell a stale state from a fresh one.

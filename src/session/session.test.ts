@@ -5,22 +5,24 @@ import type { Fault } from '../../server/core/faults'
 import { useKeepAlive } from '@/net/keepAlive'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
-import { useDraft } from './draft'
-import { UserRole } from './enums'
 import { login } from '@/net/endpoints'
-import { clearAllData, isLoggingOut, useLogout } from './localSession'
-import { useLoginStore } from './login'
-import { usePhrasesStore } from './phrases'
-import { releaseActivePost, releasePostModel } from './releasePost'
-import { useResumeStore } from './resume'
-import { registerSessionHooks } from './sessionHooks'
-import { StorageKey } from './storageKeys'
-import { createDefaultUserInfo, useUserStore } from './user'
+import { useDraft } from '@/state/draft'
+import { UserRole } from '@/state/enums'
+import { useLoginStore } from '@/state/login'
+import { usePhrasesStore } from '@/state/phrases'
+import { releaseActivePost, releasePostModel } from '@/state/releasePost'
+import { useResumeStore } from '@/state/resume'
+import { StorageKey } from '@/state/storageKeys'
+import { createDefaultUserInfo, useUserStore } from '@/state/user'
+import { isLoggingOut, useLogout } from './logout'
+import { sessionParticipants } from './participants'
+import { clearAllData, endSession } from './session'
+import { bindSessionIm } from './sessionIm'
 
 const LOGOUT_PATH = login.logout.path
 
 let memory: ReturnType<typeof setUpMemoryApp>
-const hooks = { logoutIm: vi.fn(), closePushNotifications: vi.fn(), clearMatchScoreCache: vi.fn() }
+const hooks = { logoutEaseMobIM: vi.fn(), closePushNotifications: vi.fn() }
 
 const keptKeys = { customBar: 88, statusBar: 44, hasShownAgreement: true, recommendStatus: false, 'iap:pendingReceipts:v1': '[]', zelvo_position: '700' }
 const removedKeys = { phone: '13800000001', token: 'seed-token-applicant', info: { token: 'x' }, infoCheack: {}, fontScale: 1.1, fontInitialScale: 33 }
@@ -56,7 +58,7 @@ beforeEach(() => {
   memory = setUpMemoryApp({ storage: { ...keptKeys, ...removedKeys } })
   useApiEncryption().baseUrlMsgListIntApi()
   for (const hook of Object.values(hooks)) hook.mockReset()
-  registerSessionHooks(hooks)
+  bindSessionIm(hooks)
 })
 afterEach(() => {
   useKeepAlive().stopKeepAlive()
@@ -67,7 +69,7 @@ describe('the local session reset', () => {
   it('runs its steps in order, the home fields only after the next tick', async () => {
     fillSession()
     const seen: Record<string, unknown> = {}
-    hooks.clearMatchScoreCache.mockImplementation(() => {
+    const atMatchCache = () => {
       seen.atMatchCache = {
         loggedIn: useUserStore().isLoginEd,
         phoneKey: memory.storage.keys().includes('phone'),
@@ -75,7 +77,10 @@ describe('the local session reset', () => {
         positionName: releasePostModel.value.positionName,
         draft: useDraft().getDraft('peerA'),
       }
-    })
+    }
+    const participants = sessionParticipants.map((participant) =>
+      participant.name === 'match scores' ? { ...participant, clear: () => (atMatchCache(), participant.clear?.()) } : participant,
+    )
     const tick = memory.platform.screens.nextTick
     memory.platform.screens.nextTick = () => {
       seen.atTick = {
@@ -86,7 +91,7 @@ describe('the local session reset', () => {
       return tick()
     }
 
-    await clearAllData()
+    await endSession(participants)
     expect(seen).toEqual({
       atMatchCache: { loggedIn: false, phoneKey: false, activePost: {}, positionName: null, draft: '草稿' },
       atTick: { draft: '', suggestion: '', homeTab: 2 },
@@ -116,14 +121,48 @@ describe('the local session reset', () => {
     await clearAllData()
     useUserStore().setUserInfo({ token: 'seed-token-recruiter', userId: 2 })
     await vi.advanceTimersByTimeAsync(49)
-    expect(hooks.logoutIm).not.toHaveBeenCalled()
+    expect(hooks.logoutEaseMobIM).not.toHaveBeenCalled()
     expect(useKeepAlive().isActive.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(hooks.logoutIm).toHaveBeenCalledOnce()
+    expect(hooks.logoutEaseMobIM).toHaveBeenCalledOnce()
     expect(hooks.closePushNotifications).toHaveBeenCalledOnce()
     expect(useKeepAlive().isActive.value).toBe(false)
     expect(useUserStore().getToken()).toBe('seed-token-recruiter')
     expect(memory.storage.dump().user).toMatchObject({ userInfo: { token: 'seed-token-recruiter' } })
+  })
+
+  it('clears the user record first; 50 ms later IM logs out, the keep-alive stops and push listening ends, in that order', async () => {
+    const order: string[] = []
+    const keepAlive = useKeepAlive()
+    bindSessionIm({
+      logoutEaseMobIM: () => void order.push(`im, keep-alive ${keepAlive.isActive.value ? 'on' : 'off'}`),
+      closePushNotifications: () => void order.push(`push, keep-alive ${keepAlive.isActive.value ? 'on' : 'off'}`),
+    })
+    logIn()
+    keepAlive.startKeepAlive()
+    await vi.advanceTimersByTimeAsync(0)
+    const ending = endSession()
+    expect(useUserStore().userInfo).toEqual(createDefaultUserInfo())
+    await ending
+    await vi.advanceTimersByTimeAsync(49)
+    expect(order).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(order).toEqual(['im, keep-alive on', 'push, keep-alive off'])
+  })
+
+  it.each([
+    ['throws', () => {
+      throw new Error('boom')
+    }],
+    ['rejects', () => Promise.reject(new Error('offline'))],
+  ])('an IM logout that %s does not keep the keep-alive and push from stopping', async (_name, logoutEaseMobIM) => {
+    bindSessionIm({ logoutEaseMobIM: logoutEaseMobIM as () => void })
+    logIn()
+    useKeepAlive().startKeepAlive()
+    await clearAllData()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(useKeepAlive().isActive.value).toBe(false)
+    expect(hooks.closePushNotifications).toHaveBeenCalledOnce()
   })
 
   it('keeps the kept fields of a store not yet used in this run', async () => {

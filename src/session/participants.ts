@@ -1,0 +1,98 @@
+// Everything a session starts and ends, in one list. A service that holds something of the logged-in
+// user adds one entry here: what it starts when a session starts, what it clears at once when the
+// session ends, and what it stops a moment later. Services still to come (payment receipts, AI memory,
+// uploads) take their place in this list.
+import { useKeepAlive } from '@/net/keepAlive'
+import { usePlatform } from '@/platform'
+import { useDraft } from '@/state/draft'
+import { UserRole } from '@/state/enums'
+import { useLoginStore } from '@/state/login'
+import { usePhrasesStore } from '@/state/phrases'
+import { resetReleasePost, resetReleasePostModel } from '@/state/releasePost'
+import { useResumeStore } from '@/state/resume'
+import { clearAllStorage } from '@/state/storageKeys'
+import { useUserStore } from '@/state/user'
+import { clearBusinessMatchCache } from '@/util/match/useJobMatch'
+import { useExamineState } from './examineState'
+import { sessionIm } from './sessionIm'
+
+export interface SessionParticipant {
+  name: string
+  /** When a session starts (after a login, and after the last onboarding step): in list order, each awaited. */
+  start?(): unknown
+  /** When the session ends: in list order, each awaited; the user record is first. */
+  clear?(): unknown
+  /**
+   * SESSION_END_DELAY after the session ended, in list order, also when a new login has started meanwhile.
+   * One stop failing does not keep the next from running.
+   */
+  stop?(): unknown
+}
+
+function resetHomeSettings(): void {
+  const login = useLoginStore()
+  const resume = useResumeStore()
+  login.clearAllFilters()
+  login.clearAllSelectTypes()
+  login.clearAllDistances()
+  resume.fillterObg = {}
+  login.comboAdressCityObj = {}
+  login.cityLevel = 1
+  login.homeJobAvtive = 0
+  login.homeCity1 = {}
+  login.homeCity2 = {}
+  login.homeCity3 = {}
+  login.homeCity4 = {}
+  login.cityObj = {}
+  login.clearmyjobList()
+  login.positionObj = {}
+  resume.jobExpectations = {}
+  resume.resumeIsComplete = false
+  resume.resumeIsCompletePage = true
+  resume.isShowJobExpectations = false
+  resume.markJobExpectations = false
+  // The next account on this device must not see the previous user's analyses; the day's counts stay.
+  resume.aiResultList = []
+  resume.bAiResultList = []
+}
+
+export const sessionParticipants: readonly SessionParticipant[] = [
+  { name: 'user record', clear: () => useUserStore().clearUserInfo() },
+  { name: 'stored keys', clear: clearAllStorage },
+  {
+    name: 'position being published',
+    clear: () => {
+      resetReleasePost()
+      resetReleasePostModel()
+    },
+  },
+  { name: 'match scores', clear: clearBusinessMatchCache },
+  { name: 'chat drafts', clear: () => useDraft().clearAllDrafts() },
+  { name: 'greeting suggestions', clear: () => usePhrasesStore().clearPhrasesGreetSendCount() },
+  {
+    name: 'home settings',
+    clear: async () => {
+      // Lets the view updates of the steps above run before the home fields change.
+      await usePlatform().screens.nextTick()
+      resetHomeSettings()
+    },
+  },
+  {
+    name: 'IM',
+    // The list is emptied before IM comes up, so no conversation of an earlier user shows meanwhile.
+    start: async () => {
+      sessionIm().clearConversationStore()
+      await sessionIm().initEaseMobIM()
+    },
+    stop: () => sessionIm().logoutEaseMobIM(),
+  },
+  { name: 'keep-alive', start: () => useKeepAlive().startKeepAlive(), stop: () => useKeepAlive().stopKeepAlive() },
+  // Push listening starts with IM.
+  { name: 'push', stop: () => sessionIm().closePushNotifications() },
+  {
+    name: 'verification state',
+    start: async () => {
+      if (useUserStore().userInfo.type === UserRole.HR) await useExamineState().getExamineState()
+    },
+  },
+]

@@ -1,0 +1,119 @@
+// Starting and ending a session: the participants' steps in their order, the role switch that moves a
+// running session over to the other role, and the end that the server asks for by refusing the token.
+import { openScreen, routeOf, Screen } from '@/app/screens'
+import { useKeepAlive } from '@/net/keepAlive'
+import type { SessionExpiry } from '@/net/sessionLink'
+import { usePlatform } from '@/platform'
+import { useLoginStore } from '@/state/login'
+import { usePhrasesStore } from '@/state/phrases'
+import { useResumeStore } from '@/state/resume'
+import { useUserStore } from '@/state/user'
+import { showTextToast } from '@/util/toast'
+import { sessionParticipants, type SessionParticipant } from './participants'
+import { sessionIm } from './sessionIm'
+
+/** How long after the user record is cleared the participants' stops run. */
+export const SESSION_END_DELAY = 50
+/** After an HTTP 401, how long the current screen stays before the login screen is relaunched. */
+export const LOGIN_RELAUNCH_DELAY = 1000
+export const ROLE_SWITCH_FAILED_TEXT = '切换失败，请稍后重试'
+const LOGIN_ROUTES = [Screen.login, Screen.loginSettingAccountLogin].map(routeOf)
+
+const noop = () => undefined
+
+/** Runs a stop so that its failure, thrown or rejected, cannot keep the next one from running. */
+function runGuarded(stop: () => unknown): void {
+  try {
+    const result = stop()
+    if (result instanceof Promise) result.catch(noop)
+  } catch {
+    // Nothing to show: the session is already over locally.
+  }
+}
+
+function stopParticipants(participants: readonly SessionParticipant[]): void {
+  for (const participant of participants) if (participant.stop) runGuarded(participant.stop)
+}
+
+/** Starts every participant of a session, in list order; rejects with the first failing step. */
+export async function startSession(participants: readonly SessionParticipant[] = sessionParticipants): Promise<void> {
+  for (const participant of participants) await participant.start?.()
+}
+
+/**
+ * Ends the session locally without navigating: every participant clears what it holds, the user record
+ * first, and SESSION_END_DELAY later the stops run. Every step gives the same result when run twice.
+ */
+export async function endSession(participants: readonly SessionParticipant[] = sessionParticipants): Promise<void> {
+  // Created before their entries are removed, so that a store not yet used in this run restores the fields
+  // that the reset keeps instead of starting empty.
+  const persisted = [useUserStore(), useLoginStore(), useResumeStore(), usePhrasesStore()]
+  // Also when a new login has started meanwhile.
+  setTimeout(() => stopParticipants(participants), SESSION_END_DELAY)
+  for (const participant of participants) await participant.clear?.()
+  // The stores' entries were removed above; they hold the reset state again, not nothing.
+  for (const store of persisted) store.$persist()
+}
+
+/** The local session reset, as the logout and the API client's 401 run it. */
+export const clearAllData = (): Promise<void> => endSession()
+
+/**
+ * A role switch into a finished onboarding moves IM over to the new role's account, the list emptied
+ * first. When IM never came up in this run there is no connection to log in on, so it is started as after
+ * a login instead.
+ */
+export async function switchSessionRole(role: number): Promise<void> {
+  const im = sessionIm()
+  const keepAlive = useKeepAlive()
+  im.clearConversationStore()
+  if (!im.isImStarted()) {
+    await im.initEaseMobIM()
+    keepAlive.startKeepAlive()
+    return
+  }
+  im.logoutEaseMobIM()
+  keepAlive.stopKeepAlive()
+  try {
+    await im.loginEaseMobIM(role)
+  } catch (failure) {
+    // The server has switched already; the user keeps a working session and is told IM did not follow.
+    showTextToast(ROLE_SWITCH_FAILED_TEXT)
+    keepAlive.startKeepAlive()
+    throw failure
+  }
+  keepAlive.startKeepAlive()
+}
+
+/**
+ * What the API client raises when the server refused the current token; one per app run. A business 401
+ * ends the session at once; after an HTTP 401 the login screen comes up, then the session ends. Refusals
+ * arriving together open it once, and a login that has started meanwhile is left alone.
+ */
+export function createSessionExpiry(): (kind: SessionExpiry) => void {
+  let relaunching = false
+
+  function relaunchLogin(): void {
+    const route = usePlatform().screens.currentRoute()
+    if (relaunching || LOGIN_ROUTES.some((loginRoute) => route.includes(loginRoute))) return
+    relaunching = true
+    const refused = useUserStore().getToken()
+    setTimeout(async () => {
+      const token = useUserStore().getToken()
+      const newerLogin = token !== '' && token !== refused
+      try {
+        if (!newerLogin) await openScreen('relaunch', Screen.login)
+      } catch {
+        // The session ends all the same: a refused token must not survive a failed relaunch.
+      } finally {
+        relaunching = false
+        if (!newerLogin) void clearAllData().catch(noop)
+      }
+    }, LOGIN_RELAUNCH_DELAY)
+  }
+
+  return (kind) => {
+    if (kind === 'code') void clearAllData().catch(noop)
+    else relaunchLogin()
+  }
+}

@@ -1,0 +1,62 @@
+// The IM layer's operations that a session starts and ends with. The session binds one IM layer when
+// the app is created; until then every operation throws in development and tests.
+import type { ImLayer } from '@/im'
+import { unwired } from '@/util/wiring'
+
+export interface SessionIm {
+  /** Starts IM for the logged-in user with complete onboarding; schedules its own retry and never rejects. */
+  initEaseMobIM(): Promise<void>
+  /** Logs the chat kit in with the role's IM account; rejects on any failure, also without a connection. */
+  loginEaseMobIM(role: number): Promise<void>
+  /** Logs the chat kit out and clears its stores; does nothing while IM is not up. */
+  logoutEaseMobIM(): void
+  /** Empties the chat kit's conversation list; does nothing while the kit's root object is not published. */
+  clearConversationStore(): void
+  /** The chat kit's root object has been published in this run of the app, i.e. IM was started. */
+  isImStarted(): boolean
+  /** Stops handling push messages. */
+  closePushNotifications(): void
+}
+
+const quiet: SessionIm = {
+  initEaseMobIM: async () => undefined,
+  loginEaseMobIM: async () => undefined,
+  logoutEaseMobIM: () => undefined,
+  clearConversationStore: () => undefined,
+  isImStarted: () => false,
+  closePushNotifications: () => undefined,
+}
+
+let bound: Partial<SessionIm> = {}
+
+/** The session's view of one IM layer; one connection serves every operation. */
+export function imOfLayer(layer: ImLayer): SessionIm {
+  const connection = layer.useImConnection()
+  const chat = layer.useImChat()
+  return {
+    initEaseMobIM: () => connection.initEaseMobIM(),
+    loginEaseMobIM: (role) => connection.loginEaseMobIM(role),
+    logoutEaseMobIM: () => connection.logoutEaseMobIM(),
+    clearConversationStore: () => layer.getParleyKit()?.convStore?.clear(),
+    isImStarted: () => layer.getParleyKit() !== undefined,
+    closePushNotifications: () => chat.closePushNotifications(),
+  }
+}
+
+/** Binds the given operations over those bound before. */
+export function bindSessionIm(given: Partial<SessionIm>): void {
+  bound = { ...bound, ...given }
+}
+
+function operation<K extends keyof SessionIm>(name: K): SessionIm[K] {
+  return bound[name] ?? unwired(`the session's IM operation ${name}`, quiet[name])
+}
+
+const view = Object.fromEntries(
+  (Object.keys(quiet) as (keyof SessionIm)[]).map((name) => [name, (...args: never[]) => (operation(name) as (...given: never[]) => unknown)(...args)]),
+) as unknown as SessionIm
+
+/** The bound IM layer's operations; each looks its binding up when it is called. */
+export function sessionIm(): SessionIm {
+  return view
+}
