@@ -39,6 +39,10 @@ const ONE_IS_RECORD = {
   selector: "FunctionDeclaration[id.name='isRecord'], VariableDeclarator[id.name='isRecord']",
   message: 'Import isRecord from src/util/isRecord.ts instead of declaring another.',
 }
+const aliasAndRelative = (folder) => [`@/${folder}`, `@/${folder}/*`, `../${folder}`, `../${folder}/*`]
+/** Keeps a layer from importing the layers it must not know; `types`: type-only imports of them pass. */
+const layerImports = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] })
+const barred = (folders, message, { types = false } = {}) => ({ group: folders.flatMap(aliasAndRelative), message, allowTypeImports: types })
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/static/**/vendor/**'] },
@@ -92,6 +96,16 @@ export default tseslint.config(
       ],
     },
   },
+  // The API client and the stores stand side by side below the session, which alone ties them together;
+  // the session binds the IM layer, not the other way round.
+  { files: ['src/net/**/*.ts', 'src/net/**/*.vue'], ignores: TEST_CODE, rules: layerImports(barred(['state', 'session'], 'The API client reaches the session through its session link.')) },
+  {
+    files: ['src/state/**/*.ts'],
+    ignores: TEST_CODE,
+    // The stores may name the server's record types, which live with the endpoints.
+    rules: layerImports(barred(['net'], 'Stores hold data; calls live above them.', { types: true }), barred(['session'], 'The session stands above the stores.')),
+  },
+  { files: ['src/im/**/*.ts'], ignores: TEST_CODE, rules: layerImports(barred(['session'], 'The session binds the IM layer, not the other way round.')) },
   // The platform layer stands below the app: it imports itself, src/config and src/util only, and the
   // stand-in server only from its memory side (and its tests). Later blocks override earlier ones.
   { files: ['src/platform/**/*.ts'], rules: platformImports({}) },

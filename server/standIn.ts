@@ -105,8 +105,11 @@ export function createStandIn(options: StandInOptions): StandIn {
   })
 
   const handleApi = async (request: Request, path: string): Promise<Response> => {
-    const fault = faults.take(path)
-    if (fault?.kind === 'delay') await sleep(fault.ms)
+    let fault = faults.take(path)
+    if (fault?.kind === 'delay') {
+      await sleep(fault.ms)
+      fault = fault.then
+    }
     if (fault?.kind === 'drop') return new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } })
     if (fault?.kind === 'http') {
       return new Response(`<html><body><h1>${fault.status}</h1></body></html>`, {

@@ -7,8 +7,8 @@ export type Fault =
   | { kind: 'clearCode'; code: number; msg?: string }
   /** A bare HTTP status with an HTML error page. */
   | { kind: 'http'; status: number }
-  /** Waits this long before answering normally. */
-  | { kind: 'delay'; ms: number }
+  /** Waits this long before answering normally, or with the fault `then`: a late failure. */
+  | { kind: 'delay'; ms: number; then?: Exclude<Fault, { kind: 'delay' }> }
   /** The connection is dropped: no status at all. */
   | { kind: 'drop' }
   /** A 200 whose body is not JSON. */

@@ -5,7 +5,10 @@ import type { Fault } from '../../server/core/faults'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { createDefaultUserInfo, useUserStore } from '@/state/user'
 import { settings } from '@/config/settings'
+import { bindSessionIm } from '@/session'
 import { apiPagingPost, apiPost, apiUpload } from './http'
+import { login } from './endpoints'
+import { createKeepAlive } from './keepAlive'
 import { useApiEncryption } from './useApiEncryption'
 import { useSm4 } from './useSm4'
 
@@ -155,6 +158,91 @@ describe('HTTP 401', () => {
     await settle(apiPost(ENC))
     await vi.advanceTimersByTimeAsync(1000)
     expect(useUserStore().userInfo).toEqual(createDefaultUserInfo())
+  })
+})
+
+describe('a 401 ends only the session whose token the request carried, on the API host', () => {
+  const A = 'seed-token-applicant'
+  const B = 'seed-token-recruiter'
+  const ADMIN_PATH = '/quorviahub-admin/kuaishouTrack/reportDevice'
+  const late = (then: Fault, ms: number): Fault => ({ kind: 'delay', ms, then: then as Exclude<Fault, { kind: 'delay' }> })
+  const kinds: [string, Fault][] = [
+    ['business code 401', { kind: 'code', code: 401, msg: '登录已失效' }],
+    ['HTTP 401', { kind: 'http', status: 401 }],
+  ]
+  let imLogouts: number
+
+  beforeEach(() => {
+    memory.stack.splice(0, memory.stack.length, 'pages/home/index')
+    imLogouts = 0
+    bindSessionIm({ logoutEaseMobIM: () => void (imLogouts += 1) })
+  })
+  const relaunches = () => memory.recorder.callsOf('screens.relaunch').length
+  const sentToken = () => (memory.recorder.callsOf('http.request').at(-1)?.[0] as { header?: Record<string, string> }).header?.token
+
+  it.each(kinds.flatMap(([name, fault]) => [200, 5000].map((ms) => [name, ms, fault] as const)))(
+    '%s to user A’s request, %i ms late, leaves user B logged in',
+    async (_name, ms, fault) => {
+      memory.standIn.faults.set(ENC, late(fault, ms), 1)
+      const answer = apiPost(ENC).catch((failure: unknown) => failure)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(sentToken()).toBe(A)
+      useUserStore().setUserInfo({ token: B, userId: 2 })
+      await vi.advanceTimersByTimeAsync(ms + 2000)
+      expect(await answer).toMatchObject(fault.kind === 'http' ? { statusCode: 401 } : { code: 401 })
+      expect(useUserStore().userInfo).toMatchObject({ token: B, userId: 2 })
+      expect([relaunches(), imLogouts]).toEqual([0, 0])
+      expect(memory.stack).toEqual(['pages/home/index'])
+    },
+  )
+
+  it.each(kinds)('%s to user A’s keep-alive ping leaves user B and B’s keep-alive running', async (_name, fault) => {
+    const keepAlive = createKeepAlive()
+    memory.standIn.faults.set(login.activity.path, late(fault, 5000), 1)
+    keepAlive.startKeepAlive()
+    await vi.advanceTimersByTimeAsync(0)
+    keepAlive.stopKeepAlive()
+    useUserStore().setUserInfo({ token: B, userId: 2 })
+    keepAlive.startKeepAlive()
+    await vi.advanceTimersByTimeAsync(7000)
+    expect(useUserStore().getToken()).toBe(B)
+    expect(keepAlive.isActive.value).toBe(true)
+    expect([relaunches(), imLogouts]).toEqual([0, 0])
+    keepAlive.stopKeepAlive()
+  })
+
+  it.each(kinds)('%s from the admin host, which never gets the token, logs nobody out', async (_name, fault) => {
+    memory.standIn.faults.set(ADMIN_PATH, fault)
+    const answer = apiPost(ADMIN_PATH, { oaid: 'x' }, { baseURL: settings.adminBaseUrl }).catch((failure: unknown) => failure)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(await answer).toMatchObject(fault.kind === 'http' ? { statusCode: 401 } : { code: 401 })
+    expect(sentToken()).toBeUndefined()
+    expect(useUserStore().getToken()).toBe(A)
+    expect([relaunches(), imLogouts]).toEqual([0, 0])
+  })
+
+  it.each<[string, Fault, number]>([
+    ['business code 401', kinds[0][1], 0],
+    ['HTTP 401', kinds[1][1], 1],
+  ])('ten %s answers arriving together end the session once', async (_name, fault, relaunched) => {
+    memory.standIn.faults.set(ENC, late(fault, 200))
+    const answers = Array.from({ length: 10 }, () => apiPost(ENC).catch((failure: unknown) => failure))
+    await vi.advanceTimersByTimeAsync(200)
+    expect(await Promise.all(answers)).toHaveLength(10)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(useUserStore().userInfo).toEqual(createDefaultUserInfo())
+    expect([relaunches(), imLogouts]).toEqual([relaunched, 1])
+    expect(memory.stack).toEqual([relaunched ? 'pages/login/index' : 'pages/home/index'])
+  })
+
+  it('a login that starts while the login screen waits to come up after an HTTP 401 is left alone', async () => {
+    memory.standIn.faults.set(ENC, { kind: 'http', status: 401 }, 1)
+    await settle(apiPost(ENC))
+    await vi.advanceTimersByTimeAsync(500)
+    useUserStore().setUserInfo({ token: B, userId: 2 })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(useUserStore().getToken()).toBe(B)
+    expect([relaunches(), imLogouts]).toEqual([0, 0])
   })
 })
 

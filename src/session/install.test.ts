@@ -57,3 +57,15 @@ it('binds the session end, the reconnect on show, the badge and the chat texts t
   expect(conn.logout).toBe(true)
   expect(useImBridge().totalUnreadCount.value).toBe(0)
 })
+
+it('before the session is installed, its hooks throw instead of doing nothing', async () => {
+  vi.resetModules()
+  const { currentToken, raiseSessionExpired } = await import('@/net/sessionLink')
+  const { sessionIm } = await import('./sessionIm')
+  const { useImBridge } = await import('@/im/imBridge')
+  expect(() => currentToken()).toThrow('not wired')
+  expect(() => raiseSessionExpired('code')).toThrow('not wired')
+  expect(() => sessionIm().logoutEaseMobIM()).toThrow('not wired')
+  expect(() => useImBridge().checkIMConnectionStatus()).toThrow('not wired')
+  expect(() => useImBridge().totalUnreadCount.value).toThrow('not wired')
+})
