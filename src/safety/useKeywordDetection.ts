@@ -1,10 +1,11 @@
 import { KeywordDetector, type DetectionResult } from './keywordDetector'
 import { toWarningRole } from './violationMessages'
+import { unwired } from '@/util/wiring'
 
-/** Reads the current user's role (`type` of the user record); wired up once the user store exists. */
+/** Reads the current user's role (`type` of the user record); wired when the app is created. */
 export type UserRoleSource = () => unknown
 
-let readUserRole: UserRoleSource = () => undefined
+let readUserRole: UserRoleSource | undefined
 
 export function configureUserRoleSource(source: UserRoleSource): void {
   readUserRole = source
@@ -19,6 +20,6 @@ export interface KeywordDetection {
 export function useKeywordDetection(): KeywordDetection {
   const detector = new KeywordDetector()
   return {
-    keywordDetectionReminder: (text) => detector.detect(text, toWarningRole(readUserRole())),
+    keywordDetectionReminder: (text) => detector.detect(text, toWarningRole((readUserRole ?? unwired('the user role source', () => undefined))())),
   }
 }

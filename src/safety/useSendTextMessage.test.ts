@@ -12,6 +12,8 @@ import { VIOLATION_MESSAGES } from './violationMessages'
 const PAYMENT_WARNINGS = { 1: VIOLATION_MESSAGES[1].PAYMENT, 0: VIOLATION_MESSAGES[0].PAYMENT }
 
 describe('composeOutgoingText', () => {
+  // No user logged in: no role to choose the warnings by.
+  beforeEach(() => configureUserRoleSource(() => undefined))
   const steps = {
     replaceEmojiAlt: (text: string) => text.replace('[微笑]', '🙂'),
     filterTextStrict: (text: string) => text.replace('保证金', '***'),
