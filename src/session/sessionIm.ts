@@ -52,9 +52,14 @@ function operation<K extends keyof SessionIm>(name: K): SessionIm[K] {
   return bound[name] ?? unwired(`the session's IM operation ${name}`, quiet[name])
 }
 
-const view = Object.fromEntries(
-  (Object.keys(quiet) as (keyof SessionIm)[]).map((name) => [name, (...args: never[]) => (operation(name) as (...given: never[]) => unknown)(...args)]),
-) as unknown as SessionIm
+const view: SessionIm = {
+  initEaseMobIM: () => operation('initEaseMobIM')(),
+  loginEaseMobIM: (role) => operation('loginEaseMobIM')(role),
+  logoutEaseMobIM: () => operation('logoutEaseMobIM')(),
+  clearConversationStore: () => operation('clearConversationStore')(),
+  isImStarted: () => operation('isImStarted')(),
+  closePushNotifications: () => operation('closePushNotifications')(),
+}
 
 /** The bound IM layer's operations; each looks its binding up when it is called. */
 export function sessionIm(): SessionIm {
