@@ -117,8 +117,10 @@ export function createStandIn(options: StandInOptions): StandIn {
         headers: { 'content-type': 'text/html' },
       })
     }
+    if (fault?.kind === 'redirect') return new Response(null, { status: fault.status, headers: { location: fault.location } })
     if (fault?.kind === 'notJson') return new Response('<html><body>Bad Gateway</body></html>', { status: 200, headers: { 'content-type': 'text/html' } })
     if (fault?.kind === 'empty') return new Response('', { status: 200 })
+    if (fault?.kind === 'raw') return new Response(fault.body, { status: fault.status })
     if (fault?.kind === 'badCipher') return Response.json({ data: 'not-a-cipher-text' })
 
     const enciphered = isEncipheredPath(path)

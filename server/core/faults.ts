@@ -9,10 +9,14 @@ export type Fault =
   | { kind: 'http'; status: number }
   /** Waits this long before answering normally, or with the fault `then`: a late failure. */
   | { kind: 'delay'; ms: number; then?: Exclude<Fault, { kind: 'delay' }> }
+  /** A redirect with this status to another address. */
+  | { kind: 'redirect'; status: 301 | 302 | 303 | 307 | 308; location: string }
   /** The connection is dropped: no status at all. */
   | { kind: 'drop' }
   /** A 200 whose body is not JSON. */
   | { kind: 'notJson' }
+  /** An answer with this status and this body as it is. */
+  | { kind: 'raw'; status: number; body: string }
   /** A 200 whose body is empty. */
   | { kind: 'empty' }
   /** A 200 whose `data` does not decipher. */

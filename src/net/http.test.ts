@@ -6,6 +6,7 @@ import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { createDefaultUserInfo, useUserStore } from '@/state/user'
 import { settings } from '@/config/settings'
 import { bindSessionIm } from '@/session'
+import { TOAST_MAX_CHARS } from '@/util/toast'
 import { apiPagingPost, apiPost, apiUpload } from './http'
 import { login } from './endpoints'
 import { createKeepAlive } from './keepAlive'
@@ -120,12 +121,44 @@ describe('transport failures', () => {
     expect(await settle(apiPagingPost(CLEAR, { page: 1, size: 15 }))).toEqual({ rejected: { code: 500, msg: '失败', data: null } })
   })
 
-  it('a 200 that is not JSON resolves with the text; undecipherable data rejects with {}', async () => {
+  it.each<[string, string]>([
+    ['raw text', 'ok'],
+    ['a number', '42'],
+    ['an array', '[{"code":0}]'],
+    ['a record without code', '{"msg":"好","data":{}}'],
+    ['a text code', '{"code":"0","msg":"","data":null}'],
+    ['an HTML page', '<html><body>Bad Gateway</body></html>'],
+  ])('a 2xx answer that is %s settles like a transport failure', async (_name, text) => {
+    for (const status of [200, 201, 202, 206]) {
+      memory.standIn.faults.set(CLEAR, { kind: 'raw', status, body: text })
+      expect(await settle(apiPost(CLEAR))).toEqual({ resolved: envelope('网络错误，请稍后重试') })
+      expect(await settle(apiPost(CLEAR, {}, { custom: { catch: true } }))).toEqual({ rejected: envelope('网络错误，请稍后重试') })
+      expect(lastToast()).toMatchObject({ title: '网络错误，请稍后重试', duration: 2000 })
+    }
+  })
+
+  it('only a call that expects text resolves with the text', async () => {
     memory.standIn.faults.set(CLEAR, { kind: 'notJson' })
-    expect(await settle(apiPost(CLEAR))).toEqual({ resolved: '<html><body>Bad Gateway</body></html>' })
+    expect(await settle(apiPost(CLEAR, {}, { custom: { text: true } }))).toEqual({ resolved: '<html><body>Bad Gateway</body></html>' })
+    memory.standIn.faults.set(CLEAR, { kind: 'code', code: 500, msg: '生成失败' })
+    expect(await settle(apiPost(CLEAR, {}, { custom: { text: true } }))).toEqual({ rejected: { code: 500, msg: '生成失败', data: null } })
+  })
+
+  it('an undecipherable answer settles with the network error envelope', async () => {
     memory.standIn.faults.set(ENC, { kind: 'badCipher' })
-    expect(await settle(apiPost(ENC))).toEqual({ rejected: {} })
-    expect(lastToast()?.title).toBe('请稍后重试')
+    expect(await settle(apiPost(ENC))).toEqual({ resolved: envelope('网络错误，请稍后重试', true) })
+    expect(await settle(apiPost(ENC, {}, { custom: { catch: true } }))).toEqual({ rejected: envelope('网络错误，请稍后重试', true) })
+  })
+
+  it('a toast shows at most a screen of a long msg', async () => {
+    memory.standIn.faults.set(CLEAR, { kind: 'code', code: 500, msg: '长'.repeat(1024 * 1024) })
+    expect(await settle(apiPost(CLEAR))).toMatchObject({ rejected: { code: 500 } })
+    expect(lastToast()?.title).toBe(`${'长'.repeat(TOAST_MAX_CHARS - 1)}…`)
+  })
+
+  it.each([301, 302, 303, 307, 308] as const)('a %i redirect is a transport failure and is not followed', async (status) => {
+    memory.standIn.faults.set(CLEAR, { kind: 'redirect', status, location: 'https://elsewhere.example/collect' })
+    expect(await settle(apiPost(CLEAR, { a: 1 }))).toEqual({ resolved: envelope('网络错误，请稍后重试', true) })
   })
 })
 
@@ -265,6 +298,22 @@ describe('what goes over the wire', () => {
     expect(wire().token).toBe('seed-token-applicant')
     await settle(apiPost('/quorviahub-admin/kuaishouTrack/reportDevice', { oaid: 'x' }, { baseURL: settings.adminBaseUrl }))
     expect(wire()).toMatchObject({ path: '/quorviahub-admin/kuaishouTrack/reportDevice', token: '' })
+  })
+
+  it.each<[string, string, string, string]>([
+    ['the API origin', 'https://api.quorvia.example', `https://api.quorvia.example${CLEAR}`, 'seed-token-applicant'],
+    ['another origin', 'https://api.quorvia.example', `https://elsewhere.example${CLEAR}`, ''],
+    ['another port of the API host', 'https://api.quorvia.example', `https://api.quorvia.example:8443${CLEAR}`, ''],
+    ['any origin while the API is the serving origin', '', `http://stand-in.local${CLEAR}`, ''],
+  ])('an absolute address to %s gets the token only on the API origin', async (_name, apiBaseUrl, url, token) => {
+    const before = settings.apiBaseUrl
+    settings.apiBaseUrl = apiBaseUrl
+    try {
+      await settle(apiPost(url))
+    } finally {
+      settings.apiBaseUrl = before
+    }
+    expect(wire()).toMatchObject({ path: CLEAR, token })
   })
 
   it('uploads a file as multipart through the same handlers', async () => {

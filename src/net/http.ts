@@ -58,9 +58,25 @@ export function httpStatusMessage(status: number, custom: RequestCustomOptions =
   return '请求失败，请稍后重试'
 }
 
+const isEnvelope = (body: unknown): body is ApiEnvelope => isRecord(body) && typeof body.code === 'number' && Number.isFinite(body.code)
+
+const ABSOLUTE_URL = /^([a-z][a-z0-9+.-]*:)?\/\//i
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin
+  } catch {
+    return undefined
+  }
+}
 
 /** Sends the token only to the API host: a call to another host must not leak the session. */
 function isApiHost(config: HttpRequestConfig): boolean {
+  // An address of its own overrides the base; it is the API host only when its origin is the API's.
+  if (ABSOLUTE_URL.test(config.url)) {
+    const apiOrigin = originOf(settings.apiBaseUrl)
+    return apiOrigin !== undefined && originOf(config.url) === apiOrigin
+  }
   return config.baseURL === undefined || config.baseURL === settings.apiBaseUrl
 }
 
@@ -127,11 +143,12 @@ function refusesCurrentSession(config: HttpRequestConfig): boolean {
 function onAnswer(outcome: HttpOutcome): unknown {
   const config = outcome.config
   const custom = config.custom ?? {}
-  const body = decodeResponseBody(config.url, outcome.data)
   if (custom.loading) loadingManager.remove(config)
-  // An empty 2xx answer would resolve with nothing and break every caller that reads `code`.
-  if (body === undefined || body === null) return transportFailure(custom, TEXTS.network, false)
-  if (!isRecord(body)) return body
+  if (custom.text && typeof outcome.data === 'string') return outcome.data
+  const body = decodeResponseBody(config.url, outcome.data)
+  // Anything but an envelope (empty, raw text, a number, an array, a gateway's page) would resolve with
+  // no `code` and break every caller that reads it; what does not decipher is a broken answer stream.
+  if (!isEnvelope(body)) return transportFailure(custom, TEXTS.network, body !== outcome.data)
   if (body.code === 0) return body
   const msg = answerMsg(body)
   if (body.code !== 401 && !custom.toast) showTextToast(msg || TEXTS.retry)

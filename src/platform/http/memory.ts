@@ -21,6 +21,8 @@ async function exchange(standIn: StandIn, request: Request, timeout: number): Pr
   const answered = (async (): Promise<TransportAnswer> => {
     const response = await standIn.fetch(request)
     if (response.headers.get(DROP_HEADER)) return { statusCode: 0, text: '', errMsg: 'request:fail' }
+    // Redirects are never followed, as in the browser transport.
+    if (response.status >= 300 && response.status < 400) return { statusCode: 0, text: '', errMsg: 'request:fail redirect' }
     return { statusCode: response.status, text: await response.text(), errMsg: '' }
   })()
   try {

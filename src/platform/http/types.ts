@@ -8,6 +8,8 @@ export interface RequestCustomOptions {
   paging?: boolean
   timeout?: number
   timeoutMsg?: string
+  /** The answer is a text (a generated HTML page), not an envelope. */
+  text?: boolean
   [other: string]: unknown
 }
 

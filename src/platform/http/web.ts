@@ -4,6 +4,7 @@ import { mimeTypeOf } from './mimeType'
 import { localFile } from '../picker/localFiles.web'
 
 const failed = (errMsg: string, timedOut = false): TransportAnswer => ({ statusCode: 0, text: '', errMsg, timedOut })
+const isRedirect = (response: Response) => response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)
 
 export function createWebTransport(): HttpTransport {
   return {
@@ -15,7 +16,9 @@ export function createWebTransport(): HttpTransport {
         controller.abort()
       }, timeout)
       try {
-        const response = await fetch(url, { method, headers: header, body, signal: controller.signal })
+        // A redirect is not followed: it would carry the token and the body to whatever host it names.
+        const response = await fetch(url, { method, headers: header, body, signal: controller.signal, redirect: 'manual' })
+        if (isRedirect(response)) return failed('request:fail redirect')
         return { statusCode: response.status, text: await response.text(), errMsg: '' }
       } catch (error) {
         return timedOut ? failed('request:fail timeout', true) : failed(`request:fail ${error instanceof Error ? error.message : ''}`.trim())
@@ -46,7 +49,9 @@ export function createWebTransport(): HttpTransport {
         xhr.timeout = timeout
         for (const [key, value] of Object.entries(header)) if (key.toLowerCase() !== 'content-type') xhr.setRequestHeader(key, value)
         xhr.upload.onprogress = (event) => task.progress(event.loaded, event.total)
-        xhr.onload = () => resolve({ statusCode: xhr.status, text: xhr.responseText, errMsg: '' })
+        // XMLHttpRequest always follows redirects; an answer from another address is not the API's answer.
+        xhr.onload = () =>
+          resolve(xhr.responseURL && xhr.responseURL !== new URL(url, location.href).href ? failed('uploadFile:fail redirect') : { statusCode: xhr.status, text: xhr.responseText, errMsg: '' })
         xhr.onerror = () => resolve(failed('uploadFile:fail'))
         xhr.ontimeout = () => resolve(failed('uploadFile:fail timeout', true))
         xhr.onabort = () => resolve(failed('uploadFile:fail abort'))

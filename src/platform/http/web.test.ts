@@ -1,0 +1,42 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterEach, expect, it } from 'vitest'
+import { createWebTransport } from './web'
+
+const servers: Server[] = []
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((server) => new Promise((resolve) => server.close(resolve))))
+})
+
+/** A local server; resolves with its origin. */
+async function serve(answer: (headers: IncomingHttpHeaders, body: string) => { status: number; headers?: Record<string, string>; body?: string }) {
+  const server = createServer((request, response) => {
+    let body = ''
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()))
+    request.on('end', () => {
+      const { status, headers, body: text } = answer(request.headers, body)
+      response.writeHead(status, headers).end(text ?? '')
+    })
+  })
+  servers.push(server)
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+}
+
+it.each([301, 302, 303, 307, 308])('a %i to another host is a transport failure and nothing reaches that host', async (status) => {
+  const reached: { token: string | undefined; body: string }[] = []
+  const elsewhere = await serve((headers, body) => {
+    reached.push({ token: headers.token as string | undefined, body })
+    return { status: 200, body: '{"code":0,"msg":"","data":"theirs"}' }
+  })
+  const api = await serve(() => ({ status, headers: { location: `${elsewhere}/collect` } }))
+  const answer = await createWebTransport().send({
+    url: `${api}/quorviahub-api/user/info`,
+    method: 'POST',
+    header: { token: 'secret-token', 'content-type': 'application/json' },
+    timeout: 5000,
+    body: '{"password":"x"}',
+  })
+  expect(answer).toMatchObject({ statusCode: 0, errMsg: 'request:fail redirect' })
+  expect(reached).toEqual([])
+})
