@@ -12,13 +12,24 @@ import * as messaging from './messaging'
 import { applyAttributes, notifyPresence } from './users'
 import * as users from './users'
 import * as uploads from './uploads'
-import type { Account, CoreState, SessionState } from './state'
-import { asParams, outgoingMessage, paramsError, type Params } from './validate'
+import { MAX_OFFLINE_EVENTS, trimOldest, type Account, type CoreState, type SessionState } from './state'
+import { asParams, clientMessageId, outgoingMessage, paramsError, type Params } from './validate'
+
+/** The client has handled every event up to `seq`. */
+function acknowledge(session: SessionState, p: Params): Record<string, never> {
+  const seq = p.seq
+  if (typeof seq !== 'number' || !Number.isInteger(seq)) paramsError('seq must be a whole number')
+  const kept = session.unacked.findIndex((event) => event.seq > seq)
+  session.unacked.splice(0, kept < 0 ? session.unacked.length : kept)
+  return {}
+}
 
 type Handler = (ctx: messaging.CallContext, p: Params) => unknown
 
 const METHODS = new Map<string, Handler>([
-  ['send', (ctx, p) => messaging.deliverMessage(ctx, outgoingMessage(p))],
+  ['send', (ctx, p) => messaging.deliverMessage(ctx, outgoingMessage(p), clientMessageId(p))],
+  ['ping', () => ({})],
+  ['ack', (ctx, p) => acknowledge(ctx.session!, p)],
   ['deliveryAck', messaging.deliveryAck],
   ['recallMessage', messaging.recallMessage],
   ['modifyMessage', messaging.modifyMessage],
@@ -80,6 +91,8 @@ export interface ImCore {
   disconnectUser(userName: string): void
   /** Forgets every message and conversation; accounts and their tokens stay (a test's fresh start). */
   clearTraffic(): void
+  /** Forgets the events waiting for the user, as a service whose queue overflowed; the history stays. */
+  dropQueuedEvents(userName: string): void
   /** Server-written attributes (the `ext` JSON among them). */
   setUserAttributes(userName: string, attributes: ImUserAttributes): ImUserAttributes
   /** A message sent by the service in the name of an account (system notices). */
@@ -124,6 +137,10 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
     session.open = false
     session.uploads.clear()
     acc.sessions.delete(session)
+    // What it never acknowledged may never have arrived: it waits for the next login, ahead of newer events.
+    const unacked = session.unacked.splice(0).map(({ seq: _seq, ...event }) => event)
+    acc.offline.unshift(...unacked)
+    trimOldest(acc.offline, MAX_OFFLINE_EVENTS)
     const stillThere = [...acc.sessions].some((s) => s.device === session.device)
     if (!stillThere) {
       acc.presence.devices.set(session.device, 0)
@@ -148,6 +165,7 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
           presence: { ext: '', devices: new Map(), lastTime: clock.now(), subscribers: new Map() },
           sessions: new Set(),
           offline: [],
+          sentByClientId: new Map(),
         }
         state.accounts.set(userName, acc)
       }
@@ -160,6 +178,9 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
       const acc = state.accounts.get(login.user)
       if (!acc || !tokenMatches(acc.accessToken, login.accessToken)) throw imError(ImErrorCode.AUTH_ERROR, 'invalid user or token')
       const device = typeof login.deviceId === 'string' && login.deviceId !== '' ? login.deviceId.slice(0, 64) : 'webim'
+      // A device logging in again left its earlier link behind (it may still look open here when it died
+      // without a close): that session ends, and what it did not acknowledge goes to the new one.
+      for (const earlier of [...acc.sessions]) if (earlier.device === device) closeSession(acc, earlier)
       const session: SessionState = {
         user: acc.userName,
         device,
@@ -167,7 +188,14 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
         fileBaseUrl: context.fileBaseUrl ?? options.fileBaseUrl ?? DEFAULT_FILE_BASE_URL,
         ready: false,
         open: true,
-        deliver: (event) => sink.deliver(event),
+        unacked: [],
+        lastSeq: 0,
+        deliver: (event) => {
+          const numbered = { ...event, seq: ++session.lastSeq }
+          session.unacked.push(numbered)
+          trimOldest(session.unacked, MAX_OFFLINE_EVENTS)
+          sink.deliver(numbered)
+        },
         end: () => sink.end(),
         uploads: new Map(),
       }
@@ -198,7 +226,13 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
         acc.silent.clear()
         acc.blocklist.clear()
         acc.offline.splice(0)
+        acc.sentByClientId.clear()
+        for (const session of acc.sessions) session.unacked.splice(0)
       }
+    },
+
+    dropQueuedEvents(userName) {
+      state.accounts.get(userName)?.offline.splice(0)
     },
 
     disconnectUser(userName) {

@@ -16,9 +16,10 @@ async function startHub(core: ImCore) {
   const hub = attachImHub(server, core, { path: '/im-hub', filesPath: '/im-files' })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const origin = `127.0.0.1:${(server.address() as AddressInfo).port}`
+  let devices = 0
   const client = () =>
     createHubImClient(
-      { ...LOOPBACK_CONNECTION_OPTIONS, url: `ws://${origin}/im-hub/websocket` },
+      { ...LOOPBACK_CONNECTION_OPTIONS, url: `ws://${origin}/im-hub/websocket`, deviceId: `device-${++devices}` },
       createSocketTransport(`ws://${origin}/im-hub/websocket`, (url) => new WebSocket(url)),
       { readFile: async (ref) => new Blob([ref]) },
     )

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createImMessage } from '../../src/platform/im/message'
 import { describeImContract } from '../testing/imContract'
 import { createImCore } from './core'
+import { IM_HEARTBEAT_INTERVAL_MS, IM_PING_TIMEOUT_MS, reconnectDelay } from '../../src/platform/im/hubClient'
 import { createLoopbackImClient } from './memoryClient'
 
 describeImContract('in memory', async () => {
   const core = createImCore()
-  return { core, client: () => createLoopbackImClient(core) }
+  let devices = 0
+  return { core, client: () => createLoopbackImClient(core, { options: { deviceId: `device-${++devices}` } }) }
 })
 
 describe('in-memory client connection', () => {
@@ -75,6 +77,66 @@ describe('in-memory client connection', () => {
     await vi.advanceTimersByTimeAsync(60000)
     expect(events).toEqual(['connected', 'disconnected', 'reconnecting'])
     expect(client.logout).toBe(true)
+  })
+
+  it('notices a link that died without a close within the heartbeat window, connects again and gets what came meanwhile once', async () => {
+    const { core, client, events, open } = setUp(8)
+    await open()
+    const peer = createLoopbackImClient(core, { options: { deviceId: 'peer-phone' } })
+    await peer.open({ user: 'peer', accessToken: core.issueAccount('peer').accessToken })
+    const texts: string[] = []
+    client.addEventHandler('texts', { onTextMessage: (m) => void texts.push(m.msg ?? '') })
+    await peer.send(createImMessage({ type: 'txt', to: 'me', chatType: 'singleChat', msg: 'before' }))
+    await vi.advanceTimersByTimeAsync(200)
+
+    client.breakLinkSilently()
+    for (const msg of ['lost 1', 'lost 2']) await peer.send(createImMessage({ type: 'txt', to: 'me', chatType: 'singleChat', msg }))
+    await vi.advanceTimersByTimeAsync(IM_PING_TIMEOUT_MS)
+    expect(events).toEqual(['connected'])
+    await vi.advanceTimersByTimeAsync(IM_HEARTBEAT_INTERVAL_MS)
+    expect(events).toEqual(['connected', 'disconnected', 'reconnecting', 'connected'])
+    expect(texts).toEqual(['before', 'lost 1', 'lost 2'])
+
+    // Received, and the link dies before the acknowledgement goes out: handed out again, shown once.
+    await peer.send(createImMessage({ type: 'txt', to: 'me', chatType: 'singleChat', msg: 'unacknowledged' }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(texts.at(-1)).toBe('unacknowledged')
+    client.breakLinkSilently()
+    await vi.advanceTimersByTimeAsync(IM_HEARTBEAT_INTERVAL_MS + IM_PING_TIMEOUT_MS + 1)
+    expect(events.filter((e) => e === 'connected')).toHaveLength(3)
+    expect(texts).toEqual(['before', 'lost 1', 'lost 2', 'unacknowledged'])
+  })
+
+  it('a request without an answer closes the link and reconnects; its resend stores nothing new', async () => {
+    const { core, client, events, text, open } = setUp(8)
+    await open()
+    const peer = createLoopbackImClient(core, { options: { deviceId: 'peer-phone' } })
+    await peer.open({ user: 'peer', accessToken: core.issueAccount('peer').accessToken })
+    const received: string[] = []
+    peer.addEventHandler('inbox', { onTextMessage: (m) => void received.push(m.id) })
+
+    client.breakLinkSilently()
+    const message = text('once')
+    const first = client.send(message).catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(IM_HEARTBEAT_INTERVAL_MS + IM_PING_TIMEOUT_MS + 1)
+    expect(await first).toMatchObject({ type: 510 })
+    expect(events).toEqual(['connected', 'disconnected', 'reconnecting', 'connected'])
+
+    const again = await client.send(message)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(received).toEqual([again.serverMsgId])
+    const page = await peer.getHistoryMessages({ targetId: 'me', chatType: 'singleChat', pageSize: 15 })
+    expect(page.messages.map((m) => [m.id, m.msg])).toEqual([[again.serverMsgId, 'once']])
+  })
+
+  it.each([
+    [0, 0],
+    [1, 1000],
+    [3, 4000],
+    [4, 5000],
+    [7, 5000],
+  ])('waits %i attempts → %i ms before connecting again, never longer than 5 s', (attempt, ms) => {
+    expect(reconnectDelay(attempt)).toBe(ms)
   })
 
   it('hands out copies: changing a received or answered message changes nothing on the service', async () => {

@@ -12,6 +12,11 @@ import type { ImCore } from './core'
 export interface LoopbackImClient extends ImClient {
   /** Takes the network away (the link drops, reconnects fail) or gives it back. */
   setNetwork(up: boolean): void
+  /**
+   * The link dies without a close, both ways at once: requests still reach the service but no answer
+   * and no event comes back, and the service keeps the session as if it were there. Later links work.
+   */
+  breakLinkSilently(): void
 }
 
 export interface LoopbackClientOptions {
@@ -41,12 +46,15 @@ function asImError(error: unknown) {
 export function createLoopbackImClient(core: ImCore, config: LoopbackClientOptions = {}): LoopbackImClient {
   let networkUp = true
   let dropLink: (() => void) | undefined
+  let silenceLink: (() => void) | undefined
 
   const transport: ImTransport = {
     async connect(login, onEvent, onLost) {
       await later()
       if (!networkUp) throw imError(ImErrorCode.OPEN_ERROR, 'network unreachable')
       let alive = true
+      /** Half-open: nothing comes back, and nothing tells the service. */
+      let silent = false
       const lose = () => {
         if (!alive) return
         alive = false
@@ -58,7 +66,7 @@ export function createLoopbackImClient(core: ImCore, config: LoopbackClientOptio
         session = core.openSession(copy(login), {
           deliver: (event) => {
             const frame = copy(event)
-            void later().then(() => alive && onEvent(frame))
+            void later().then(() => alive && !silent && onEvent(frame))
           },
           end: lose,
         }, { fileBaseUrl: config.fileBaseUrl })
@@ -66,20 +74,27 @@ export function createLoopbackImClient(core: ImCore, config: LoopbackClientOptio
         throw asImError(error)
       }
       dropLink = lose
+      silenceLink = () => {
+        silent = true
+      }
+      const never = new Promise<never>(() => undefined)
       const link: ImTransportLink = {
         async request(method, params) {
           const frame = copy(params)
           await later()
           if (!alive) throw imError(ImErrorCode.SOCKET_DOWN, 'websocket disconnected')
+          let answer: unknown
           try {
-            return copy(session.call(method, frame))
+            answer = copy(session.call(method, frame))
           } catch (error) {
+            if (silent) return never
             throw asImError(error)
           }
+          return silent ? never : answer
         },
         close() {
           alive = false
-          session.close()
+          if (!silent) session.close()
         },
       }
       // The login answer (and onConnected) reaches the client before the events kept for it.
@@ -96,6 +111,7 @@ export function createLoopbackImClient(core: ImCore, config: LoopbackClientOptio
     networkUp = up
     if (!up) dropLink?.()
   }
+  client.breakLinkSilently = () => silenceLink?.()
   return client
 }
 

@@ -3,7 +3,7 @@
 import type { ImMessage, ImMessageType } from '../../src/platform/im/types'
 import { ImErrorCode, imError, type ImWireEventName } from '../../src/platform/im/wire'
 import { cursorKey } from './ids'
-import { conversationOf, emit, removeFromConversation, type Account, type CoreState, type SessionState } from './state'
+import { conversationOf, emit, MAX_REMEMBERED_CLIENT_IDS, removeFromConversation, type Account, type CoreState, type SessionState } from './state'
 import { MAX_MESSAGE_CHARS, asParams, chatType, optStr, pageSize, paramsError, plainRecord, str, strList, type Params } from './validate'
 
 export interface CallContext {
@@ -29,9 +29,23 @@ function recipient(state: CoreState, from: Account, to: string): Account {
   return account
 }
 
-/** Stores a checked outgoing message and hands it to the peer and to the sender's other sessions. */
-export function deliverMessage(ctx: CallContext, outgoing: Omit<ImMessage, 'id' | 'from' | 'time'>): { serverMsgId: string; message: ImMessage } {
+function remember(account: Account, clientId: string, id: string): void {
+  account.sentByClientId.set(clientId, id)
+  if (account.sentByClientId.size > MAX_REMEMBERED_CLIENT_IDS) account.sentByClientId.delete(account.sentByClientId.keys().next().value!)
+}
+
+/**
+ * Stores a checked outgoing message and hands it to the peer and to the sender's other sessions. A message
+ * whose client id was stored before (a resend after a lost answer) answers with the stored one.
+ */
+export function deliverMessage(ctx: CallContext, outgoing: Omit<ImMessage, 'id' | 'from' | 'time'>, clientId?: string): { serverMsgId: string; message: ImMessage } {
   const { state, account } = ctx
+  const storedId = clientId === undefined ? undefined : account.sentByClientId.get(clientId)
+  if (storedId !== undefined) {
+    const stored = state.messages.get(storedId)
+    if (!stored) throw imError(ImErrorCode.MESSAGE_NOT_FOUND, 'message was recalled')
+    return { serverMsgId: storedId, message: stored }
+  }
   const peer = recipient(state, account, outgoing.to)
   const id = state.nextId()
   const message: ImMessage = { ...outgoing, id, from: account.userName, time: state.clock.now() }
@@ -44,6 +58,7 @@ export function deliverMessage(ctx: CallContext, outgoing: Omit<ImMessage, 'id' 
   if (peer.blocklist.has(account.userName)) throw imError(ImErrorCode.PERMISSION_DENIED, 'blocked')
 
   state.messages.set(id, message)
+  if (clientId !== undefined) remember(account, clientId, id)
   const own = conversationOf(account, peer.userName, true)!
   own.history.push(id)
   own.deleted = false

@@ -36,6 +36,9 @@ export interface SessionState {
   /** Gets events only once it is ready: the offline queue goes out first. */
   ready: boolean
   open: boolean
+  /** Events handed out and not yet acknowledged, oldest first; they go back to the queue if the session ends. */
+  unacked: Required<ImWireEvent>[]
+  lastSeq: number
   deliver(event: ImWireEvent): void
   end(): void
   uploads: Map<string, { name: string; type: string; size: number; chunks: Uint8Array[]; received: number }>
@@ -52,6 +55,8 @@ export interface Account {
   sessions: Set<SessionState>
   /** Events that came while no session was ready. */
   offline: ImWireEvent[]
+  /** The service's id of each message by the id its sender's client gave it, so a resend stores nothing new. */
+  sentByClientId: Map<string, string>
 }
 
 export interface CoreState {
@@ -65,6 +70,13 @@ export interface CoreState {
 
 /** At most this many events wait for a user who is away; the oldest go first. */
 export const MAX_OFFLINE_EVENTS = 2000
+/** Client message ids remembered per sender; a resend comes within minutes, not thousands of messages later. */
+export const MAX_REMEMBERED_CLIENT_IDS = 5000
+
+/** Keeps the newest `max` of the list. */
+export function trimOldest<T>(list: T[], max: number): void {
+  if (list.length > max) list.splice(0, list.length - max)
+}
 
 /**
  * Hands an event to every ready session of the user but `except`; with `queue`, keeps it for the next
@@ -81,7 +93,7 @@ export function emit(state: CoreState, userName: string, event: ImWireEvent, opt
   const anyReady = [...account.sessions].some((s) => s.ready && s.open)
   if (options.queue && !anyReady) {
     account.offline.push(event)
-    if (account.offline.length > MAX_OFFLINE_EVENTS) account.offline.splice(0, account.offline.length - MAX_OFFLINE_EVENTS)
+    trimOldest(account.offline, MAX_OFFLINE_EVENTS)
   }
 }
 

@@ -81,6 +81,12 @@ function mediaBody(value: unknown): ImMediaBody | undefined {
   return body
 }
 
+/** The id the sender's client gave the message: the key that makes a resend store nothing new. */
+export function clientMessageId(value: unknown): string | undefined {
+  const id = asParams(value).id
+  return typeof id === 'string' && id !== '' && id.length <= 64 ? id : undefined
+}
+
 /**
  * The message a client asks to send, reduced to the fields it may carry. `from`, `id` and `time` are
  * the hub's to set.

@@ -8,7 +8,7 @@ import type { ImCore } from '../im/core'
 
 export interface ImContractWorld {
   core: ImCore
-  /** A fresh, logged-out client. */
+  /** A fresh, logged-out client on a device of its own. */
   client(): ImClient
   dispose?(): Promise<void>
 }

@@ -6,9 +6,11 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
 import type { LoopbackImClient } from '~server/im'
 import { routeOf, Screen } from '@/app/screens'
+import { IM_HEARTBEAT_INTERVAL_MS, IM_PING_TIMEOUT_MS } from '@/platform/im/hubClient'
 import { connectionOptions, START_RETRY_DELAYS_MS } from './connection'
 import { clearAllData, installSession } from '@/session'
-import { advance, logInAs, openPeer, RECRUITER, SEEKER, setUpImApp, startIm, type ImApp } from '@/testing/im'
+import { wireImLayer } from './wireImLayer'
+import { advance, logInAs, openPeer, RECRUITER, SEEKER, settleWithTimers, setUpImApp, startIm, type ImApp } from '@/testing/im'
 
 afterEach(() => vi.useRealTimers())
 
@@ -194,6 +196,61 @@ describe('connection', () => {
       ['三', 'received'],
     ])
     expect(kit.convStore!.getConversationById(peer.name)?.lastMessage?.msg).toBe('三')
+  })
+
+  it('loses and doubles nothing across five half-open drops: 500 texts each way, and the right unread count', async () => {
+    const { app, peer, conn } = await started()
+    wireImLayer(app.layer)
+    const kit = app.layer.getParleyKit()!
+    const mine: string[] = []
+    for (let drop = 0; drop < 5; drop++) {
+      // The phone's link dies without a close; the service keeps its session as if it were there.
+      conn.breakLinkSilently()
+      for (let i = 0; i < 100; i++) {
+        await peer.sendText(SEEKER.im, `收 ${drop}-${i}`)
+        const text = app.memory.platform.im.createMessage({ type: 'txt', to: peer.name, chatType: 'singleChat', msg: `发 ${drop}-${i}` })
+        mine.push(text.msg!)
+        kit.messageStore!.sendMessage(text)
+      }
+      await advance(IM_HEARTBEAT_INTERVAL_MS + IM_PING_TIMEOUT_MS + 1000)
+    }
+    await advance(5000)
+
+    const sentByPeer = Array.from({ length: 500 }, (_, n) => `收 ${Math.floor(n / 100)}-${n % 100}`)
+    // Each text of the peer reached the phone once: one notification each, in order.
+    expect(app.memory.push.notifications.map((n) => n.content)).toEqual(sentByPeer)
+    // Each text of the phone reached the peer once, and none is left failed.
+    expect(peer.inbox.map((m) => m.msg)).toEqual(mine)
+    expect(app.layer.useFailedMessages().failedMessages.size).toBe(0)
+    const ids = kit.messageStore!.conversationMessagesMap.get(peer.name)!.messageIds
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(ids.map((id) => kit.messageStore!.messageMap.get(id)!.status).filter((status) => status === 'failed' || status === 'sending')).toEqual([])
+    const history = await settleWithTimers(peer.client.getHistoryMessages({ targetId: SEEKER.im, chatType: 'singleChat', pageSize: 50 }))
+    expect(new Set(history.messages.map((m) => m.msg)).size).toBe(50)
+    const chat = app.layer.useImChat()
+    expect(chat.getLocalConversationById(peer.name)?.unReadCount).toBe(500)
+    expect(chat.totalUnreadCount.value).toBe(500)
+  })
+
+  it('catches up at a reconnect from the service history: only what it does not hold, notified once', async () => {
+    const { app, peer, conn } = await started()
+    wireImLayer(app.layer)
+    await peer.sendText(SEEKER.im, '在吗')
+    await advance(600)
+    // The service forgets what it queued for the phone: only its history has the texts.
+    conn.setNetwork(false)
+    await advance(0)
+    await peer.sendText(SEEKER.im, '一')
+    await peer.sendText(SEEKER.im, '二')
+    app.memory.standIn.im.dropQueuedEvents(SEEKER.im)
+    conn.setNetwork(true)
+    conn.onShow()
+    await advance(1000)
+    const kit = app.layer.getParleyKit()!
+    const held = kit.messageStore!.conversationMessagesMap.get(peer.name)!.messageIds.map((id) => kit.messageStore!.messageMap.get(id)?.msg)
+    expect(held).toEqual(['在吗', '一', '二'])
+    expect(app.layer.useImChat().getLocalConversationById(peer.name)?.unReadCount).toBe(3)
+    expect(app.memory.push.notifications.map((n) => n.content)).toEqual(['在吗', '一', '二'])
   })
 
   it('logs the other role in at a role switch without asking for the coordinates again', async () => {

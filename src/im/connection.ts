@@ -32,6 +32,8 @@ export interface ConnectionDeps {
   closePushNotifications(): void
   /** The forced list load of a login (the caller's own loader). */
   loadConversations(force: boolean): Promise<void>
+  /** What the service got while the link was down: the list, unread counts and missed messages. */
+  catchUpAfterConnect(): Promise<void>
 }
 
 function domainInfo(data: unknown): ImDomainInfo {
@@ -55,7 +57,7 @@ export function connectionOptions(info: ImDomainInfo, deviceId: string, random =
   }
 }
 
-export function createConnectionHandlers(ctx: ImLayerContext) {
+export function createConnectionHandlers(ctx: ImLayerContext, deps: Pick<ConnectionDeps, 'catchUpAfterConnect'>) {
   const { state } = ctx
 
   function registerConnectionHandlers(): void {
@@ -63,6 +65,8 @@ export function createConnectionHandlers(ctx: ImLayerContext) {
     conn.addEventHandler(ImEventKey.CONNECTION_STATUS, {
       onConnected: () => {
         state.imConnectStatus.value = true
+        // A login loads the list itself; every later connect of the login catches up.
+        if (state.imLoginId.value) void deps.catchUpAfterConnect()
         // Through the message store, so that each bubble leaves "failed" and its conversation updates;
         // one that fails again for the same reason comes back into the map.
         const failed = [...state.failedMessages]
@@ -91,7 +95,7 @@ export function createConnectionHandlers(ctx: ImLayerContext) {
 /** One accessor instance: its own retry flag. */
 export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
   const { state } = ctx
-  const { registerConnectionHandlers } = createConnectionHandlers(ctx)
+  const { registerConnectionHandlers } = createConnectionHandlers(ctx, deps)
   let retrying = false
 
   async function loginEaseMobIM(role: number): Promise<void> {

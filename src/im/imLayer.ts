@@ -8,6 +8,7 @@ import { appEventBus } from '@/state/eventBus'
 import { createCardAnswers } from './cardAnswers'
 import { createCardSender } from './cardSender'
 import { createCardSenders } from './cards'
+import { createCatchUp } from './catchUp'
 import { createImConnection } from './connection'
 import { createConversationActions } from './conversationActions'
 import { createConversationList } from './conversationList'
@@ -37,6 +38,11 @@ export function createImLayer() {
 
   const actions = createConversationActions(ctx)
   const incoming = createIncomingMessages(ctx)
+  const catchUp = createCatchUp(ctx, {
+    receive: incoming.receiveMissed,
+    whenHandled: incoming.whenHandled,
+    loadConversations: (force) => ctx.loader.loadConversations(force),
+  })
   const pushRouting = createPushRouting(ctx)
   const cards = createCardSenders(ctx)
   const answers = createCardAnswers(ctx)
@@ -128,6 +134,7 @@ export function createImLayer() {
       listenForPushNotifications: pushRouting.listenForPushNotifications,
       closePushNotifications: pushRouting.closePushNotifications,
       loadConversations: chat.loadConversations,
+      catchUpAfterConnect: catchUp.catchUpAfterConnect,
     })
   }
 

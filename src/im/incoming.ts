@@ -9,8 +9,31 @@ import { ownImUser, publishedKit, requireKit, userRole, type ImLayerContext } fr
 import { isSystemAccount } from './systemAccounts'
 import type { ImPushPayload } from './types'
 
+/** Ids of messages already handled: a message the service hands out again, or that a catch-up found too, is handled once. */
+const HANDLED_IDS = 2000
+
 export function createIncomingMessages(ctx: ImLayerContext) {
   const { list, marks } = ctx
+  const handled = new Set<string>()
+  const inFlight = new Set<Promise<void>>()
+
+  function track(work: Promise<void>): void {
+    inFlight.add(work)
+    void work.finally(() => inFlight.delete(work))
+  }
+
+  /** Resolves once every message handed in so far is handled. */
+  async function whenHandled(): Promise<void> {
+    while (inFlight.size > 0) await Promise.allSettled([...inFlight])
+  }
+
+  function firstTime(message: ImMessage): boolean {
+    if (typeof message.id !== 'string' || message.id === '') return true
+    if (handled.has(message.id)) return false
+    handled.add(message.id)
+    if (handled.size > HANDLED_IDS) handled.delete(handled.values().next().value!)
+    return true
+  }
 
   /** A message from the peer moves its conversation to a new greeting (forward only); one's own from another device does not. */
   async function handleMessage(message: ImMessage): Promise<void> {
@@ -51,14 +74,31 @@ export function createIncomingMessages(ctx: ImLayerContext) {
     return isMarkSyncMessage(message) ? marks.receiveMarkSync(message) : handleMessage(message)
   }
 
+  function onMessage(message: ImMessage): void {
+    if (firstTime(message)) handleFirstTime(message)
+  }
+
+  function handleFirstTime(message: ImMessage): void {
+    if (message.type === 'txt') track(onText(message))
+    else if (message.type === 'custom') track(onCustom(message))
+    else if (message.type === 'img') track(handleMessage(message))
+  }
+
   /** Registered on the kit's connection; a second registration replaces the first. */
   function listenForNewMessages(): void {
     requireKit(ctx).conn.addEventHandler(ImEventKey.RECEIVE_MESSAGE, {
-      onTextMessage: (message) => void onText(message),
-      onImageMessage: (message) => void handleMessage(message),
-      onCustomMessage: (message) => void onCustom(message),
+      onTextMessage: onMessage,
+      onImageMessage: onMessage,
+      onCustomMessage: onMessage,
     })
   }
 
-  return { listenForNewMessages }
+  /** A message a catch-up found: to the kit's store and to this layer, as if it had come live. */
+  function receiveMissed(message: ImMessage): void {
+    if (!firstTime(message)) return
+    publishedKit(ctx)?.messageStore.onMessage(message)
+    handleFirstTime(message)
+  }
+
+  return { listenForNewMessages, receiveMissed, whenHandled }
 }

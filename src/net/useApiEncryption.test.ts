@@ -29,8 +29,8 @@ describe('the API table', () => {
     expect(apiTable.filter((entry) => baseUrlUriIsEncrypt(entry.uri)).map((entry) => entry.uri)).toEqual(['/quorviahub-api/msg/list'])
     memory.standIn.routes.override('/quorviahub-api/user/newsInfo', ({ body }) => body, { auth: false })
     const wireOf = () => memory.standIn.state.log.at(-1)?.wireBody
-    // Its answer comes back enciphered and cannot be read yet: this is why screens await $onLaunched.
-    await expect(apiPost('/quorviahub-api/user/newsInfo', { a: 1 })).rejects.toHaveProperty('data')
+    // Its answer comes back enciphered and cannot be read yet (no envelope: a failure): this is why screens await $onLaunched.
+    await expect(apiPost('/quorviahub-api/user/newsInfo', { a: 1 })).resolves.toEqual({ code: -1, msg: '网络错误，请稍后重试', data: null })
     expect(wireOf()).toEqual({ a: 1 })
   })
 

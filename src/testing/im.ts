@@ -97,6 +97,12 @@ export async function openPeer(app: ImApp, name: string, attributes: { nickname?
   }
 }
 
+/** Closes a helper device once it has acknowledged what it was handed, so the service does not hand it out again. */
+async function closeAcknowledged(client: LoopbackImClient): Promise<void> {
+  await advance(1000)
+  client.close()
+}
+
 /** The marks the IM service holds for `owner`'s conversation with `peer`. */
 export async function serviceMarks(app: ImApp, owner: string, peer: string): Promise<number[]> {
   const core = app.memory.standIn.im
@@ -107,7 +113,7 @@ export async function serviceMarks(app: ImApp, owner: string, peer: string): Pro
   const answer = client.getServerConversations({ pageSize: 50, cursor: '' })
   await advance(0)
   const marks = (await answer).data?.conversations.find((c) => c.conversationId === peer)?.marks ?? []
-  client.close()
+  await closeAcknowledged(client)
   return marks
 }
 
@@ -124,5 +130,5 @@ export async function setServiceMarks(app: ImApp, owner: string, peer: string, m
     await advance(0)
     await call
   }
-  client.close()
+  await closeAcknowledged(client)
 }

@@ -198,6 +198,8 @@ export class MessageStore {
   /* --------------------------------------------------------------- receive */
 
   onMessage(received: ImMessage): void {
+    // Handed out again after a reconnect, or found by a catch-up too: it is shown and counted once.
+    if (this.state.messageMap.has(received.id)) return
     const message = withSafeMedia(received)
     const convStore = this.ctx.store('convStore')
     this.addMessageToMap(message)

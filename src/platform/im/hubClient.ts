@@ -1,6 +1,6 @@
 // An `ImClient` that talks to the loopback hub through a transport: directly to the service object in
-// unit tests, over a WebSocket in the browser. Connection state, handler groups, reconnection and the
-// upload's chunking live here, once for both.
+// unit tests, over a WebSocket in the browser. Connection state, handler groups, the heartbeat, request
+// time-outs, reconnection, event acknowledgements and the upload's chunking live here, once for both.
 
 import type { ImClient, ImConnectionOptions, ImError, ImEventHandlers, ImMessage } from './types'
 import { systemClock, type ImClock } from './clock'
@@ -29,10 +29,20 @@ export interface HubClientDeps {
 
 const MESSAGE_EVENTS = new Set<string>(['onTextMessage', 'onImageMessage', 'onVideoMessage', 'onAudioMessage', 'onFileMessage', 'onCustomMessage'])
 const MAX_FILE_BYTES = 10 * 1024 * 1024
+/** No answer within this time: the link is taken for dead, closed and connected again. */
+export const IM_REQUEST_TIMEOUT_MS = 30000
+/** A link that died without a close frame is noticed within one interval and one ping time-out. */
+export const IM_HEARTBEAT_INTERVAL_MS = 15000
+export const IM_PING_TIMEOUT_MS = 5000
+/** Events are acknowledged in batches: the highest handled number after this pause. */
+const ACK_DELAY_MS = 100
+/** Ids of messages already handed on, so an event the hub hands out again is not shown twice. */
+const SEEN_MESSAGE_IDS = 2000
+const RECONNECT_DELAY_CAP_MS = 5000
 
-/** Wait before reconnect attempt n (0-based): at once, then 1 s doubling up to 16 s. */
+/** Wait before reconnect attempt n (0-based): at once, then 1 s doubling, capped so a link back in range heals within seconds. */
 export function reconnectDelay(attempt: number): number {
-  return attempt === 0 ? 0 : Math.min(16000, 1000 * 2 ** (attempt - 1))
+  return attempt === 0 ? 0 : Math.min(RECONNECT_DELAY_CAP_MS, 1000 * 2 ** (attempt - 1))
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -52,6 +62,87 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
   let attempts = 0
   let reconnectTimer: unknown
   let connecting = false
+  let heartbeatTimer: unknown
+  let ackTimer: unknown
+  let handledSeq = 0
+  let ackedSeq = 0
+  /** Rejecters of the requests still waiting on the current link. */
+  let waiting = new Set<(error: ImError) => void>()
+  const seenMessages = new Set<string>()
+
+  function firstSighting(id: string): boolean {
+    if (seenMessages.has(id)) return false
+    seenMessages.add(id)
+    if (seenMessages.size > SEEN_MESSAGE_IDS) seenMessages.delete(seenMessages.values().next().value!)
+    return true
+  }
+
+  /** One request on the link; a time-out closes the link, as a link that stops answering is dead. */
+  function request(current: ImTransportLink, gen: number, method: string, params: unknown, timeoutMs = IM_REQUEST_TIMEOUT_MS): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const pending = waiting
+      pending.add(reject)
+      const timer = clock.setTimeout(() => {
+        pending.delete(reject)
+        reject(imError(ImErrorCode.SOCKET_DOWN, 'no answer from the IM hub'))
+        dropLink(gen)
+      }, timeoutMs)
+      current.request(method, params).then(
+        (result) => {
+          clock.clearTimeout(timer)
+          pending.delete(reject)
+          resolve(result)
+        },
+        (error: unknown) => {
+          clock.clearTimeout(timer)
+          pending.delete(reject)
+          reject(error)
+        },
+      )
+    })
+  }
+
+  function stopLinkTimers(): void {
+    clock.clearTimeout(heartbeatTimer)
+    clock.clearTimeout(ackTimer)
+    heartbeatTimer = undefined
+    ackTimer = undefined
+    const pending = waiting
+    waiting = new Set()
+    for (const reject of pending) reject(imError(ImErrorCode.SOCKET_DOWN, 'websocket disconnected'))
+  }
+
+  function heartbeat(gen: number): void {
+    heartbeatTimer = clock.setTimeout(() => {
+      if (gen !== generation || !link) return
+      request(link, gen, 'ping', {}, IM_PING_TIMEOUT_MS).then(
+        () => gen === generation && heartbeat(gen),
+        () => dropLink(gen),
+      )
+    }, IM_HEARTBEAT_INTERVAL_MS)
+  }
+
+  function acknowledge(gen: number, seq: number): void {
+    handledSeq = Math.max(handledSeq, seq)
+    if (ackTimer !== undefined) return
+    ackTimer = clock.setTimeout(() => {
+      ackTimer = undefined
+      if (gen !== generation || !link || handledSeq <= ackedSeq) return
+      const seqToAck = handledSeq
+      request(link, gen, 'ack', { seq: seqToAck }).then(
+        () => (ackedSeq = Math.max(ackedSeq, seqToAck)),
+        () => undefined,
+      )
+    }, ACK_DELAY_MS)
+  }
+
+  /** The link stopped answering: it is closed and, unless logged out, connected again. */
+  function dropLink(gen: number): void {
+    if (gen !== generation || !link) return
+    const dead = link
+    onLost(gen)
+    dead.close()
+  }
 
   function dispatch(name: keyof ImEventHandlers, payload?: unknown): void {
     for (const handlers of [...groups.values()]) {
@@ -70,11 +161,13 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
 
   function onEvent(gen: number, event: ImWireEvent): void {
     if (gen !== generation || !(IM_EVENT_NAMES as readonly string[]).includes(event.name)) return
-    if (options.delivery && MESSAGE_EVENTS.has(event.name)) {
-      const m = event.payload as ImMessage
-      if (m && typeof m.id === 'string' && m.from !== user) link?.request('deliveryAck', { mid: m.id }).catch(() => undefined)
+    const m = MESSAGE_EVENTS.has(event.name) ? (event.payload as ImMessage | undefined) : undefined
+    const repeat = m !== undefined && typeof m?.id === 'string' && !firstSighting(m.id)
+    if (!repeat) {
+      if (options.delivery && m && typeof m.id === 'string' && m.from !== user && link) request(link, gen, 'deliveryAck', { mid: m.id }).catch(() => undefined)
+      dispatch(event.name, event.payload)
     }
-    dispatch(event.name, event.payload)
+    if (typeof event.seq === 'number') acknowledge(gen, event.seq)
   }
 
   function cancelReconnect(): void {
@@ -94,6 +187,9 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
     }
     link = next
     attempts = 0
+    handledSeq = 0
+    ackedSeq = 0
+    heartbeat(gen)
     dispatch('onConnected')
     const waiting = early
     early = undefined
@@ -103,6 +199,7 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
   function onLost(gen: number): void {
     if (gen !== generation || !link) return
     link = undefined
+    stopLinkTimers()
     dispatch('onDisconnected')
     if (logout === false) scheduleReconnect()
   }
@@ -137,7 +234,7 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
 
   const call = <T>(method: string, params: unknown = {}): Promise<T> => {
     try {
-      return live().request(method, params) as Promise<T>
+      return request(live(), generation, method, params) as Promise<T>
     } catch (error) {
       return Promise.reject(error as ImError)
     }
@@ -162,6 +259,8 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
       generation += 1
       link?.close()
       link = undefined
+      stopLinkTimers()
+      seenMessages.clear()
       user = p.user
       accessToken = p.accessToken
       logout = false
@@ -182,6 +281,7 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
       generation += 1
       link?.close()
       link = undefined
+      stopLinkTimers()
       if (wasLive) dispatch('onDisconnected')
       return undefined
     },
@@ -202,7 +302,7 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
 
     send(m) {
       if (!link) return Promise.reject(imError(ImErrorCode.SOCKET_DOWN, 'websocket disconnected'))
-      return link.request('send', m) as Promise<{ serverMsgId: string; message: ImMessage }>
+      return request(link, generation, 'send', m) as Promise<{ serverMsgId: string; message: ImMessage }>
     },
 
     getServerConversations: (p) => call('getServerConversations', p),

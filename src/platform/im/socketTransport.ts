@@ -20,8 +20,6 @@ export interface WebSocketLike {
 export type WebSocketFactory = (url: string) => WebSocketLike
 
 const OPEN = 1
-/** No answer within this time counts as a lost link for that request. */
-export const IM_REQUEST_TIMEOUT_MS = 30000
 export const IM_CONNECT_TIMEOUT_MS = 10000
 
 export function createSocketTransport(url: string, open: WebSocketFactory, clock: ImClock = systemClock): ImTransport {
@@ -35,7 +33,8 @@ export function createSocketTransport(url: string, open: WebSocketFactory, clock
           reject(imError(ImErrorCode.OPEN_ERROR, 'cannot open the IM socket'))
           return
         }
-        const pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void; timer: unknown }>()
+        // Time-outs are the client's (for every transport alike): it closes a link that stops answering.
+        const pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>()
         let nextId = 1
         let phase: 'opening' | 'live' | 'closed' = 'opening'
 
@@ -50,10 +49,7 @@ export function createSocketTransport(url: string, open: WebSocketFactory, clock
 
         const settle = (id: number) => {
           const entry = pending.get(id)
-          if (entry) {
-            pending.delete(id)
-            clock.clearTimeout(entry.timer)
-          }
+          pending.delete(id)
           return entry
         }
 
@@ -62,16 +58,13 @@ export function createSocketTransport(url: string, open: WebSocketFactory, clock
             if (phase !== 'live' || socket.readyState !== OPEN) return Promise.reject(imError(ImErrorCode.SOCKET_DOWN, 'websocket disconnected'))
             const id = nextId++
             return new Promise((res, rej) => {
-              const timer = clock.setTimeout(() => {
-                settle(id)
-                rej(imError(ImErrorCode.SOCKET_DOWN, 'no answer from the IM hub'))
-              }, IM_REQUEST_TIMEOUT_MS)
-              pending.set(id, { resolve: res, reject: rej, timer })
+              pending.set(id, { resolve: res, reject: rej })
               socket.send(encodeWire({ kind: 'req', id, method, params }))
             })
           },
           close() {
             phase = 'closed'
+            for (const id of [...pending.keys()]) settle(id)?.reject(imError(ImErrorCode.SOCKET_DOWN, 'websocket disconnected'))
             socket.close()
           },
         }

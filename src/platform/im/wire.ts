@@ -55,6 +55,8 @@ export interface ImWireEvent {
   kind: 'event'
   name: ImWireEventName
   payload: unknown
+  /** The session's running number of the event; the client acknowledges the highest it has handled. */
+  seq?: number
 }
 
 /** The hub closes the socket with this code when the session ends on its side (kicked, logged out). */
