@@ -36,7 +36,8 @@ async function connect(page: Page, token: string, userId: number, role: 0 | 1) {
   )
 }
 
-test('two pages logged in as a job seeker and a recruiter exchange a text message through the hub', async ({ browser }) => {
+test('two pages logged in as a job seeker and a recruiter exchange a text message through the hub', async ({ browser, request }) => {
+  await request.post('/__stand-in/reset')
   const seekerPage = await (await browser.newContext()).newPage()
   const recruiterPage = await (await browser.newContext()).newPage()
   const seeker = await connect(seekerPage, 'seed-token-applicant', 1, 0)

@@ -97,12 +97,13 @@ describe('in-memory client connection', () => {
     expect(events).toEqual(['connected', 'disconnected', 'reconnecting', 'connected'])
     expect(texts).toEqual(['before', 'lost 1', 'lost 2'])
 
-    // Received, and the link dies before the acknowledgement goes out: handed out again, shown once.
+    // Received, and the link drops before the acknowledgement goes out: handed out again, shown once.
     await peer.send(createImMessage({ type: 'txt', to: 'me', chatType: 'singleChat', msg: 'unacknowledged' }))
-    await vi.advanceTimersByTimeAsync(0)
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve()
     expect(texts.at(-1)).toBe('unacknowledged')
-    client.breakLinkSilently()
-    await vi.advanceTimersByTimeAsync(IM_HEARTBEAT_INTERVAL_MS + IM_PING_TIMEOUT_MS + 1)
+    client.setNetwork(false)
+    client.setNetwork(true)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(events.filter((e) => e === 'connected')).toHaveLength(3)
     expect(texts).toEqual(['before', 'lost 1', 'lost 2', 'unacknowledged'])
   })

@@ -43,6 +43,22 @@ describe('incoming messages', () => {
     expect(app.memory.push.badges.at(-1)).toBe(3)
   })
 
+  it.each([
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['//elsewhere.example/a.png', ''],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+  ])('shows a peer-set avatar %j in the list as %j', async (avatarurl, shown) => {
+    const { app, chat } = await seekerApp()
+    const peer = await openPeer(app, RECRUITER.im, { nickname: '周招聘' })
+    app.memory.standIn.im.setUserAttributes(RECRUITER.im, { avatarurl })
+    await peer.sendText(SEEKER.im, '您好')
+    await handled()
+    expect(chat.getLocalConversationById(RECRUITER.im)?.avatar).toBe(shown)
+    await chat.loadConversations(true)
+    expect(chat.getLocalConversationById(RECRUITER.im)?.avatar).toBe(shown)
+  })
+
   it('notifies each text with the sender name the user\'s own service knows, and the preview', async () => {
     const { app } = await seekerApp()
     const peer = await openPeer(app, RECRUITER.im, { nickname: '周招聘' })

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { ImResult, ImUserAttributes } from '@/platform'
 import type { KitContext } from '../kitContext'
 import type { ImUserInfo, ImUserProfile, UserPresence } from '../types'
+import { safeUrl } from '@/util/safeUrl'
 import { chatLogger } from '../utils/chatLogger'
 
 const PRESENCE_EXPIRY_SECONDS = 86400
@@ -91,7 +92,8 @@ export class AppUserStore {
     const presence = this.state.appUserPresence.get(id)
     const info: ImUserInfo = {
       name: profile?.nickname || id,
-      avatar: profile?.avatarurl || '',
+      // The peer sets its own avatar: only an address that passes the check is ever shown.
+      avatar: safeUrl(profile?.avatarurl) ?? '',
       sign: profile?.sign || '',
       presenceExt: presence?.presenceExt,
       ext: profile?.ext || '',

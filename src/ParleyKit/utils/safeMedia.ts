@@ -1,13 +1,11 @@
 import type { ImMessage } from '@/platform'
-import { safeMediaUrl } from '@/platform/im/untrusted'
+import { isSafeUrl } from '@/util/safeUrl'
 
-/** Peer-supplied addresses are used only as http(s) media sources. */
-export function isSafeMediaUrl(url: unknown): url is string {
-  return safeMediaUrl(url) !== undefined
-}
+/** Peer-supplied addresses are used as media sources only when they pass the address check. */
+export const isSafeMediaUrl = isSafeUrl
 
 /**
- * A message from the service with every media address that is not http(s) taken out, so that no
+ * A message from the service with every media address that fails the address check taken out, so that no
  * peer can slip a script, data or app-internal address into an image, a video or an avatar.
  */
 export function withSafeMedia<T extends ImMessage>(message: T): T {

@@ -34,8 +34,8 @@ export const IM_REQUEST_TIMEOUT_MS = 30000
 /** A link that died without a close frame is noticed within one interval and one ping time-out. */
 export const IM_HEARTBEAT_INTERVAL_MS = 15000
 export const IM_PING_TIMEOUT_MS = 5000
-/** Events are acknowledged in batches: the highest handled number after this pause. */
-const ACK_DELAY_MS = 100
+/** Events are acknowledged in batches: the highest handled number once the events of this turn are handled. */
+const ACK_DELAY_MS = 0
 /** Ids of messages already handed on, so an event the hub hands out again is not shown twice. */
 const SEEN_MESSAGE_IDS = 2000
 const RECONNECT_DELAY_CAP_MS = 5000

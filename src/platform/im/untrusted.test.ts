@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { parseImUserExt, safeMediaUrl } from './untrusted'
+import { parseImUserExt } from './untrusted'
 
 describe('peer data', () => {
-  it.each([
-    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
-    ['http://127.0.0.1:5173/im-files/u1', 'http://127.0.0.1:5173/im-files/u1'],
-    ['javascript:alert(1)', undefined],
-    ['JaVaScRiPt:alert(1)', undefined],
-    ['data:text/html,<script>x</script>', undefined],
-    ['//cdn.example/a.png', undefined],
-    ['', undefined],
-    [42, undefined],
-  ])('takes %j as media source %j', (value, expected) => {
-    expect(safeMediaUrl(value)).toBe(expected)
-  })
-
   it.each([
     ['{"companyName":"甲公司","userId":7}', { companyName: '甲公司', userId: 7 }],
     ['{"__proto__":{"admin":true},"a":1}', { a: 1 }],

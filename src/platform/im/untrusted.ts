@@ -1,17 +1,5 @@
 // Helpers for what peers put into messages and user attributes: it reaches us unchecked.
 
-/** The address when it is an absolute http(s) URL, else undefined: nothing else may become a media source. */
-export function safeMediaUrl(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value === '') return undefined
-  let url: URL
-  try {
-    url = new URL(value)
-  } catch {
-    return undefined
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
-}
-
 /**
  * Parses a user attribute `ext` (JSON text the server writes, which peers can also set). Gives a plain
  * record, {} for anything that is not a JSON object; keys that could reach prototypes are dropped.

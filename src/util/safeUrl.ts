@@ -1,0 +1,23 @@
+// The one check of addresses that peers and the server hand us, before one is shown as a picture or
+// opened as a link: an absolute http(s) address, or a path of the app's own assets. Anything else
+// (javascript:, data:, app-internal schemes, a host without scheme) is refused.
+
+/** A path on the app's own origin; "//host" and "/\host" name another host. */
+const APP_ASSET_PATH = /^\/(?![/\\])/
+
+/** The address when it may be shown or opened, else undefined. */
+export function safeUrl(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined
+  if (APP_ASSET_PATH.test(value)) return value
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    return undefined
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
+}
+
+export function isSafeUrl(value: unknown): value is string {
+  return safeUrl(value) !== undefined
+}
