@@ -55,6 +55,20 @@ describe('timing', () => {
     expect(pings()).toBe(2)
   })
 
+  it('a ping hanging across hide and show holds back none of the next run\'s pings', async () => {
+    memory.standIn.faults.set(KEEP_ALIVE_PATH, { kind: 'delay', ms: 20 * 60000 }, 1)
+    keepAlive.startKeepAlive()
+    await vi.advanceTimersByTimeAsync(1000)
+    keepAlive.stopKeepAlive()
+    keepAlive.startKeepAlive()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pings()).toBe(2)
+    expect(keepAlive.getKeepAliveStatus()).toMatchObject({ isActive: true, lastCallTime: Date.now(), isRequesting: false })
+    await vi.advanceTimersByTimeAsync(KEEP_ALIVE_INTERVAL)
+    expect(pings()).toBe(3)
+    expect(keepAlive.lastCallTime.value).toBe(Date.now())
+  })
+
   it('a stop cancels the one timer; lastCallTime survives it', async () => {
     keepAlive.startKeepAlive()
     await vi.advanceTimersByTimeAsync(0)
@@ -102,7 +116,10 @@ describe('answers', () => {
 
   it('a rejected ping of an earlier run cannot stop a later run', async () => {
     const answer = createDeferred()
+    let calls = 0
     memory.standIn.routes.override(KEEP_ALIVE_PATH, async () => {
+      // Only the earlier run's ping is refused; the later run's own ping is answered.
+      if (++calls > 1) return null
       await answer.promise
       throw new ApiError(500, '会话异常')
     })

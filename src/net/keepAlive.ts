@@ -17,8 +17,10 @@ export function createKeepAlive() {
   const lastCallTime = ref<number | null>(null)
   const isRequesting = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
-  // Each start begins a new run, so that the answer to a ping of an earlier run cannot stop this one.
+  // Each start begins a new run, so that the answer to a ping of an earlier run cannot stop this one,
+  // and a ping of an earlier run still hanging does not hold back the pings of this one.
   let run = 0
+  let inFlightRun: number | undefined
 
   function stopKeepAlive(): void {
     if (timer === undefined) return
@@ -29,9 +31,10 @@ export function createKeepAlive() {
   }
 
   async function callKeepAliveAPI(): Promise<void> {
-    if (isRequesting.value) return
-    isRequesting.value = true
     const pingRun = run
+    if (inFlightRun === pingRun) return
+    inFlightRun = pingRun
+    isRequesting.value = true
     try {
       // A transport failure resolves here after the client's toast; only a rejected ping ends the run.
       await callEndpoint(login.activity, {})
@@ -39,7 +42,10 @@ export function createKeepAlive() {
     } catch {
       if (pingRun === run) stopKeepAlive()
     } finally {
-      isRequesting.value = false
+      if (inFlightRun === pingRun) {
+        inFlightRun = undefined
+        isRequesting.value = false
+      }
     }
   }
 
