@@ -25,11 +25,32 @@ export function renderCaptchaPage(html: string, env: Readonly<Record<string, str
     API_BASE_URL: env.VITE_API_BASE_URL ?? '',
     SMS_DEVICE_MARKER: env.VITE_SMS_DEVICE_MARKER ?? '',
     STATIC_FILE_BASE_URL: env.VITE_STATIC_FILE_BASE_URL ?? '',
+    APP_ORIGINS: appOrigins(env).join(' '),
   }
   return html.replace(/%([A-Z_]+)%/g, (placeholder, name: string) => (name in values ? escapeAttribute(values[name]) : placeholder))
 }
 
 const NO_STORE = { 'cache-control': 'no-store' }
+
+/** The origins the app is served from besides the API host's own (`VITE_APP_ORIGINS`, comma-separated); anything but an http(s) origin is left out. */
+export function appOrigins(env: Readonly<Record<string, string>>): string[] {
+  return (env.VITE_APP_ORIGINS ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => {
+      try {
+        const url = new URL(item)
+        return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === item
+      } catch {
+        return false
+      }
+    })
+}
+
+/** Only the app may frame the page: a stranger's page could aim it at any number and read its posts. */
+export function captchaPageSecurityPolicy(env: Readonly<Record<string, string>>): string {
+  return `frame-ancestors ${["'self'", ...appOrigins(env)].join(' ')}`
+}
 
 function script(file: string) {
   return async () => new Response(await readFile(file, 'utf8'), { headers: { 'content-type': 'text/javascript; charset=utf-8', ...NO_STORE } })
@@ -40,7 +61,9 @@ export function registerCaptchaPage(routes: RouteTable): void {
   routes
     .page(CAPTCHA_PAGE_PATH, async ({ env }: PageContext) => {
       const html = renderCaptchaPage(await readFile(`${PAGE_DIR}index.html`, 'utf8'), env)
-      return new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8', ...NO_STORE } })
+      return new Response(html, {
+        headers: { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': captchaPageSecurityPolicy(env), ...NO_STORE },
+      })
     })
     .page(CAPTCHA_SCRIPT_PATH, script(`${PAGE_DIR}captcha.js`))
     .page(`${STATIC_BASE_PATH}/webview-bridge.js`, script(fromHere('../../src/platform/webView/hostedPageBridge.js')))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../standIn'
-import { CAPTCHA_PAGE_PATH, FAKE_SDK_PATH, renderCaptchaPage } from './captchaPage'
+import { appOrigins, CAPTCHA_PAGE_PATH, captchaPageSecurityPolicy, FAKE_SDK_PATH, renderCaptchaPage } from './captchaPage'
 import { DEVELOPMENT_SMS_CODE, sentSmsCodes } from './loginPhone'
 
 const keys = { sm4DefaultKey: '3f8a2c91d04b7e65a1c3e5f70921b4d6', sm4PasswordKey: '7c1e94b2a85f30d6e2b7c40918a5f3e1' }
@@ -99,6 +99,15 @@ describe('the hosted captcha page', () => {
     expect(renderCaptchaPage('<meta content="%CAPTCHA_SDK_URL%">', { VITE_CAPTCHA_SDK_URL: '"><script>x</script>' })).toBe(
       '<meta content="&quot;&gt;&lt;script&gt;x&lt;/script&gt;">',
     )
+  })
+
+  it('may be framed only by the app', async () => {
+    const response = await standIn().server.fetch(new Request(`http://stand-in${CAPTCHA_PAGE_PATH}`))
+    expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'self'")
+    const env = { VITE_APP_ORIGINS: 'https://m.quorvia.example, https://app.quorvia.example/path, javascript:x, https://a.example; script-src *' }
+    expect(appOrigins(env)).toEqual(['https://m.quorvia.example'])
+    expect(captchaPageSecurityPolicy(env)).toBe("frame-ancestors 'self' https://m.quorvia.example")
+    expect(renderCaptchaPage('<meta name="app-origins" content="%APP_ORIGINS%">', env)).toBe('<meta name="app-origins" content="https://m.quorvia.example">')
   })
 
   it.each([['/h5-plugins/captcha/captcha.js'], ['/__stand-in/static/webview-bridge.js'], ['/__stand-in/static/sm4.js'], [FAKE_SDK_PATH]])('serves %s', async (path) => {
