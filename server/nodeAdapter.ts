@@ -1,17 +1,36 @@
 // Serves the stand-in to Node's http server (Vite's dev and preview servers, or standalone).
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { isValidHost } from './core/host'
 import { DROP_HEADER, type StandIn } from './standIn'
 
 const OWNED_PREFIXES = ['/quorviahub-api/', '/quorviahub-admin/', '/quorviahub-ai/', '/admin-host/', '/__stand-in/', '/h5-plugins/']
+/** Uploads take up to 20971520 bytes of file; with the multipart framing a body stays well under this. */
+export const MAX_BODY_BYTES = 20971520 + 1024 * 1024
+
+class BodyTooLarge extends Error {}
 
 export function ownsPath(url: string): boolean {
   return OWNED_PREFIXES.some((prefix) => url.startsWith(prefix))
 }
 
+/** Reads the body, refusing it as soon as it passes the limit rather than holding all of it. */
 async function readBody(req: IncomingMessage): Promise<Buffer> {
+  if (Number(req.headers['content-length']) > MAX_BODY_BYTES) throw new BodyTooLarge()
   const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > MAX_BODY_BYTES) throw new BodyTooLarge()
+    chunks.push(chunk as Buffer)
+  }
   return Buffer.concat(chunks)
+}
+
+function refuse(req: IncomingMessage, res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' })
+  res.end(text)
+  // What is left of a refused body is not read.
+  req.resume()
 }
 
 export function createNodeHandler(getStandIn: () => StandIn) {
@@ -22,15 +41,27 @@ export function createNodeHandler(getStandIn: () => StandIn) {
       else res.writeHead(404).end()
       return
     }
+    const host = req.headers.host ?? 'localhost'
+    if (!isValidHost(host)) {
+      refuse(req, res, 400, 'bad request')
+      return
+    }
     try {
       const method = req.method ?? 'GET'
-      const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
+      let body: Buffer | undefined
+      try {
+        body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
+      } catch (error) {
+        if (!(error instanceof BodyTooLarge)) throw error
+        refuse(req, res, 413, 'request body too large')
+        return
+      }
       const headers = new Headers()
       for (const [name, value] of Object.entries(req.headers)) {
         if (typeof value === 'string') headers.set(name, value)
         else if (Array.isArray(value)) headers.set(name, value.join(', '))
       }
-      const request = new Request(`http://${req.headers.host ?? 'localhost'}${url}`, { method, headers, body: body ? new Uint8Array(body) : undefined })
+      const request = new Request(`http://${host}${url}`, { method, headers, body: body ? new Uint8Array(body) : undefined })
       const response = await getStandIn().fetch(request)
       if (response.headers.get(DROP_HEADER)) {
         req.socket.destroy()
@@ -58,9 +89,10 @@ export function createNodeHandler(getStandIn: () => StandIn) {
         return
       }
       res.end()
-    } catch (error) {
+    } catch {
+      // The exception stays here: its text may carry the request's own input.
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' })
-      res.end(String(error))
+      res.end('server error')
     }
   }
 }

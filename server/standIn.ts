@@ -23,6 +23,11 @@ export interface StandInOptions extends CipherKeys {
   streamFragmentGapMs?: number
   /** The deployment settings (`VITE_*` names) that the hosted pages are filled with. */
   env?: Record<string, string>
+  /**
+   * Mounts the control endpoints (faults, reset, the request log with its tokens and login bodies, data
+   * package publishing, notices in a system account's name): development and test builds only.
+   */
+  controls?: boolean
 }
 
 export interface StandIn {
@@ -61,43 +66,47 @@ export function createStandIn(options: StandInOptions): StandIn {
 
   const app = new Hono()
 
-  // Control endpoints for browser tests.
-  app.post('/__stand-in/faults', async (c) => {
-    const { path, fault, times } = (await c.req.json()) as { path: string; fault: Fault; times?: number }
-    faults.set(path, fault, times)
-    return c.json({ ok: true })
-  })
-  app.delete('/__stand-in/faults', (c) => {
-    faults.clear()
-    return c.json({ ok: true })
-  })
-  app.post('/__stand-in/reset', (c) => {
-    standIn.reset()
-    return c.json({ ok: true })
-  })
-  app.get('/__stand-in/log', (c) => c.json(standIn.state.log))
-  // Package files, and publishing a new version of one (body {dataKey, content, versionNo?}).
+  // Control endpoints for unit and browser tests; a production build never mounts them.
+  if (options.controls) mountControls()
+  function mountControls(): void {
+    app.post('/__stand-in/faults', async (c) => {
+      const { path, fault, times } = (await c.req.json()) as { path: string; fault: Fault; times?: number }
+      faults.set(path, fault, times)
+      return c.json({ ok: true })
+    })
+    app.delete('/__stand-in/faults', (c) => {
+      faults.clear()
+      return c.json({ ok: true })
+    })
+    app.post('/__stand-in/reset', (c) => {
+      standIn.reset()
+      return c.json({ ok: true })
+    })
+    app.get('/__stand-in/log', (c) => c.json(standIn.state.log))
+    // Publishing a new version of a package (body {dataKey, content, versionNo?}).
+    app.post('/__stand-in/dataPackages', async (c) => {
+      const { dataKey, content, versionNo } = (await c.req.json()) as { dataKey: string; content: unknown; versionNo?: unknown }
+      return c.json(publishDataPackage(standIn.state, dataKey, content, versionNo))
+    })
+    // A system notice account (or the admin account) writes to a user through the IM hub.
+    app.post('/__stand-in/im/notice', async (c) => {
+      const { from, to, msg } = (await c.req.json()) as { from?: unknown; to?: unknown; msg?: unknown }
+      const senders: readonly string[] = [...IM_SYSTEM_ACCOUNTS, IM_ADMIN_ACCOUNT]
+      if (typeof from !== 'string' || !senders.includes(from) || typeof to !== 'string' || typeof msg !== 'string' || msg === '') {
+        return c.json({ ok: false, error: 'from must be a system account; to and msg are texts' }, 400)
+      }
+      try {
+        const message = im.sendAs(from, { type: 'txt', to, chatType: 'singleChat', msg })
+        return c.json({ ok: true, id: message.id })
+      } catch (error) {
+        return c.json({ ok: false, error: error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error) }, 400)
+      }
+    })
+  }
+  // Package files.
   app.get(`${DATA_PACKAGE_FILES_PATH}/:dataKey`, (c) =>
     serveDataPackageFile(c.req.raw, c.req.param('dataKey'), { state: standIn.state, faults, sleep }),
   )
-  app.post('/__stand-in/dataPackages', async (c) => {
-    const { dataKey, content, versionNo } = (await c.req.json()) as { dataKey: string; content: unknown; versionNo?: unknown }
-    return c.json(publishDataPackage(standIn.state, dataKey, content, versionNo))
-  })
-  // A system notice account (or the admin account) writes to a user through the IM hub.
-  app.post('/__stand-in/im/notice', async (c) => {
-    const { from, to, msg } = (await c.req.json()) as { from?: unknown; to?: unknown; msg?: unknown }
-    const senders: readonly string[] = [...IM_SYSTEM_ACCOUNTS, IM_ADMIN_ACCOUNT]
-    if (typeof from !== 'string' || !senders.includes(from) || typeof to !== 'string' || typeof msg !== 'string' || msg === '') {
-      return c.json({ ok: false, error: 'from must be a system account; to and msg are texts' }, 400)
-    }
-    try {
-      const message = im.sendAs(from, { type: 'txt', to, chatType: 'singleChat', msg })
-      return c.json({ ok: true, id: message.id })
-    } catch (error) {
-      return c.json({ ok: false, error: error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error) }, 400)
-    }
-  })
   app.get('/__stand-in/files/:id', (c) => {
     const file = standIn.state.files.get(c.req.param('id'))
     if (!file || file.isPrivate) return c.text('not found', 404)

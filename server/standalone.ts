@@ -12,6 +12,7 @@ const standIn = createStandIn({
   sm4PasswordKey: env.VITE_SM4_PASSWORD_KEY ?? '',
   streamFragmentGapMs: 60,
   env,
+  controls: true,
 })
 const port = Number(process.env.PORT ?? 8787)
 const api = createNodeHandler(() => standIn)

@@ -4,7 +4,12 @@ import { attachImHub, createImFileHandler } from './im'
 import { createNodeHandler } from './nodeAdapter'
 import { createStandIn } from './standIn'
 
-/** Mounts a new stand-in server into a dev or preview server. */
+/** Only development and test builds get the control endpoints; a production build's `vite preview` does not. */
+export function mountsControls(mode: string): boolean {
+  return mode === 'development' || mode === 'test'
+}
+
+/** Mounts a new stand-in server into a dev or preview server; its control endpoints only in the development and test modes. */
 export function mountStandIn(server: ViteDevServer | PreviewServer, env: Record<string, string>): void {
   const standIn = createStandIn({
     sm4DefaultKey: env.VITE_SM4_DEFAULT_KEY ?? '',
@@ -12,6 +17,7 @@ export function mountStandIn(server: ViteDevServer | PreviewServer, env: Record<
     // In the browser an answer should be seen growing.
     streamFragmentGapMs: 60,
     env,
+    controls: mountsControls(server.config.mode),
   })
   const handler = createNodeHandler(() => standIn)
   const files = createImFileHandler(standIn.im.files, { path: '/im-files' })

@@ -3,7 +3,7 @@ import { createStandIn } from '../standIn'
 import { DictionaryId } from '../../src/state/enums'
 import { seedDictionaries } from '../seed/dictionaries'
 
-const standIn = createStandIn({ sm4DefaultKey: '3f8a2c91d04b7e65a1c3e5f70921b4d6', sm4PasswordKey: '7c1e94b2a85f30d6e2b7c40918a5f3e1' })
+const standIn = createStandIn({ sm4DefaultKey: '3f8a2c91d04b7e65a1c3e5f70921b4d6', sm4PasswordKey: '7c1e94b2a85f30d6e2b7c40918a5f3e1', controls: true })
 const origin = 'http://127.0.0.1:4173'
 
 it('publishes a new package version through the control path and serves its file, version by version', async () => {

@@ -33,6 +33,29 @@ it('issues per-role IM accounts that the IM service accepts, and carries a messa
   expect(received.map((message) => [message.from, (message as { msg?: string }).msg])).toEqual([[seeker.userName, '您好，我对这个岗位很感兴趣']])
 })
 
+it.each<[string, string, 0 | 1, number]>([
+  ['a job seeker for a recruiter account', 'seed-token-applicant', 1, 403],
+  ['a recruiter for a job seeker account', 'seed-token-recruiter', 0, 403],
+  ['a user with both roles for the one left behind', 'seed-token-both', 1, 0],
+])('answers %s with code %i', async (_name, token, role, code) => {
+  setUpMemoryApp()
+  useApiEncryption().baseUrlMsgListIntApi()
+  useUserStore().userInfo.token = token
+  const answer = await apiPost('/quorviahub-api/im/createAccount', { type: role }, { custom: { toast: true } }).catch((error: unknown) => error)
+  expect(answer).toMatchObject({ code })
+})
+
+it('keeps the ext fields the server writes, whatever a client sets', async () => {
+  setUpMemoryApp()
+  useApiEncryption().baseUrlMsgListIntApi()
+  const recruiter = await loginAs('seed-token-recruiter', 1)
+  const written = JSON.parse((await recruiter.conn.fetchUserInfoById([recruiter.userName])).data![recruiter.userName].ext!)
+  await recruiter.conn.updateUserInfo({ ext: JSON.stringify({ companyId: 999, companyName: '冒名公司', hrUserId: 1, cUserId: 1, greeting: '您好' }) })
+  const ext = JSON.parse((await recruiter.conn.fetchUserInfoById([recruiter.userName])).data![recruiter.userName].ext!)
+  expect(ext).toEqual({ ...written, greeting: '您好' })
+  expect(written).toHaveProperty('companyId')
+})
+
 it('refuses an account for an unknown role', async () => {
   setUpMemoryApp()
   useApiEncryption().baseUrlMsgListIntApi()

@@ -10,6 +10,11 @@ export { imUserName }
 /** The IM hub's path on the serving origin (see server/viteMount.ts). */
 export const IM_HUB_PATH = '/im-hub'
 
+/** The roles the user holds: the current one, and one left behind at a role switch. */
+function holdsRole(user: SeedUser, role: 0 | 1): boolean {
+  return user.type === role || user.roleSteps?.[role] !== undefined
+}
+
 /** The attributes the server writes for a user's IM account in a role: the name, and the ext JSON. */
 function imAttributes(user: SeedUser, role: 0 | 1) {
   const ext =
@@ -30,8 +35,10 @@ export function registerIm(routes: RouteTable, { im }: ApiDeps): void {
       const role = Number(ctx.body.type)
       if (role !== 0 && role !== 1) throw new ApiError(400, '角色参数错误')
       const user = ctx.state.users.get(ctx.userId!)
+      // An IM account speaks for the role: a job seeker gets no recruiter account.
+      if (!user || !holdsRole(user, role)) throw new ApiError(403, '当前身份无权开通该聊天账号')
       const account = im.issueAccount(imUserName(ctx.userId!, role))
-      if (user) im.setUserAttributes(account.userName, imAttributes(user, role))
+      im.setUserAttributes(account.userName, imAttributes(user, role))
       return { username: account.userName, accessToken: account.accessToken }
     })
     .post(imEndpoints.unInterestUserNameList, (ctx) => [...(ctx.state.chat.uninterested.get(caller(ctx).user.userId) ?? [])])

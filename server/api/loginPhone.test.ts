@@ -1,14 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../standIn'
 import { appOrigins, CAPTCHA_PAGE_PATH, captchaPageSecurityPolicy, FAKE_SDK_PATH, renderCaptchaPage } from './captchaPage'
-import { DEVELOPMENT_SMS_CODE, sentSmsCodes } from './loginPhone'
+import { DEVELOPMENT_SMS_CODE, sentSmsCodes, SMS_RESEND_MS } from './loginPhone'
 
 const keys = { sm4DefaultKey: '3f8a2c91d04b7e65a1c3e5f70921b4d6', sm4PasswordKey: '7c1e94b2a85f30d6e2b7c40918a5f3e1' }
 const NEW_NUMBER = '13900000009'
 const MARKER = 'qv7d3k9a'
 
 function standIn() {
-  const server = createStandIn({ ...keys, env: { VITE_CAPTCHA_SDK_URL: FAKE_SDK_PATH, VITE_STATIC_FILE_BASE_URL: '/__stand-in/static' } })
+  const server = createStandIn({ ...keys, controls: true, env: { VITE_CAPTCHA_SDK_URL: FAKE_SDK_PATH, VITE_STATIC_FILE_BASE_URL: '/__stand-in/static' } })
   async function call(action: string, body: Record<string, unknown>, { clear = false } = {}) {
     const wire = clear ? body : { data: server.cipher.encipher(body) }
     const response = await server.fetch(new Request(`http://stand-in/quorviahub-api/login/${action}`, { method: 'POST', body: JSON.stringify(wire) }))
@@ -59,6 +59,30 @@ describe('the code login', () => {
     await call('sendSms', { imei: MARKER, phone: NEW_NUMBER })
     expect(await call('phoneLogin', { phone: NEW_NUMBER, smsCode: '0000' })).toMatchObject({ code: 400 })
     expect(await call('phoneLogin', { phone: NEW_NUMBER, smsCode: DEVELOPMENT_SMS_CODE })).toMatchObject({ code: 400, msg: '密码最小长度为6位' })
+  })
+
+  it('locks a code after five wrong tries; only a new code logs in', async () => {
+    const { call } = standIn()
+    await call('sendSms', { imei: MARKER, phone: '13800000001' })
+    const tries = []
+    for (let i = 0; i < 5; i++) tries.push((await call('phoneLogin', { phone: '13800000001', smsCode: '0000' })).msg)
+    expect(tries).toEqual([...Array(4).fill('验证码错误或已过期'), '验证码错误次数过多，请重新获取'])
+    expect(await call('phoneLogin', { phone: '13800000001', smsCode: DEVELOPMENT_SMS_CODE })).toMatchObject({ code: 400, msg: '验证码错误或已过期' })
+  })
+
+  it('sends a number at most one code a minute', async () => {
+    vi.useFakeTimers()
+    try {
+      const { call } = standIn()
+      expect(await call('sendSms', { imei: MARKER, phone: NEW_NUMBER })).toMatchObject({ code: 0 })
+      vi.advanceTimersByTime(SMS_RESEND_MS - 1)
+      expect(await call('sendSms', { imei: MARKER, phone: NEW_NUMBER })).toMatchObject({ code: 400, msg: '验证码发送过于频繁，请稍后再试' })
+      expect(await call('sendSms', { imei: MARKER, phone: '13800000001' })).toMatchObject({ code: 0 })
+      vi.advanceTimersByTime(1)
+      expect(await call('sendSms', { imei: MARKER, phone: NEW_NUMBER })).toMatchObject({ code: 0 })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('binds the social account that phone binding passes on', async () => {

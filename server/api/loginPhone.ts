@@ -12,6 +12,10 @@ import { login } from '../../src/net/endpoints'
 export const DEVELOPMENT_SMS_CODE = '2580'
 /** How long a sent code may be used. */
 export const SMS_CODE_VALID_MS = 5 * 60000
+/** A number gets at most one code this often (the app counts down as long). */
+export const SMS_RESEND_MS = 60000
+/** Wrong tries after which a code no longer logs in. */
+export const SMS_MAX_FAILURES = 5
 
 const PHONE = /^1[3-9]\d{9}$/
 const DEVICE_MARKER = /^[a-z0-9]{8}$/
@@ -23,6 +27,8 @@ export interface SentSmsCode {
   sentAt: number
   /** True when the captcha page asked for it with a solved captcha. */
   viaCaptcha: boolean
+  /** Wrong codes given for it so far. */
+  failures: number
 }
 
 const sentCodes = new WeakMap<StandInState, Map<string, SentSmsCode>>()
@@ -100,7 +106,9 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
       if (!DEVICE_MARKER.test(text(body.imei))) throw new ApiError(400, '设备标识错误')
       const viaCaptcha = body.captchaVerifyParam !== undefined
       if (viaCaptcha && !captchaPassed(body.captchaVerifyParam)) throw new ApiError(400, '人机验证未通过，请重试')
-      perState(sentCodes, state).set(phone, { phone, code: DEVELOPMENT_SMS_CODE, sentAt: Date.now(), viaCaptcha })
+      const earlier = perState(sentCodes, state).get(phone)
+      if (earlier && Date.now() - earlier.sentAt < SMS_RESEND_MS) throw new ApiError(400, '验证码发送过于频繁，请稍后再试')
+      perState(sentCodes, state).set(phone, { phone, code: DEVELOPMENT_SMS_CODE, sentAt: Date.now(), viaCaptcha, failures: 0 })
       return null
     })
     // A number without an account registers, with the password it sets; a social account in the body is bound.
@@ -108,7 +116,12 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
       const phone = checkedPhone(body.phone)
       const codes = perState(sentCodes, state)
       const sent = codes.get(phone)
-      if (!sent || sent.code !== text(body.smsCode) || Date.now() - sent.sentAt > SMS_CODE_VALID_MS) throw new ApiError(400, '验证码错误或已过期')
+      const usable = sent !== undefined && sent.failures < SMS_MAX_FAILURES && Date.now() - sent.sentAt <= SMS_CODE_VALID_MS
+      if (!usable || sent.code !== text(body.smsCode)) {
+        // Guessing ends with the fifth wrong try: the code is locked, and only a new one logs in.
+        if (usable && ++sent.failures >= SMS_MAX_FAILURES) throw new ApiError(400, '验证码错误次数过多，请重新获取')
+        throw new ApiError(400, '验证码错误或已过期')
+      }
       const password = body.password ? plainPassword(body.password) : ''
       const existing = findByPhone(state, phone)
       if (!existing && password.length < MIN_PASSWORD) throw new ApiError(400, '密码最小长度为6位')

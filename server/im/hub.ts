@@ -5,6 +5,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { IM_CLOSE_SESSION_ENDED, ImErrorCode, decodeWire, encodeWire, imError, isImError, type ImWireLogin, type ImWireResponse } from '../../src/platform/im/wire'
+import { isValidHost } from '../core/host'
 import type { ImCore, ImCoreSession } from './core'
 
 export interface ImHubOptions {
@@ -19,13 +20,12 @@ export interface ImHubOptions {
 const LOGIN_TIMEOUT_MS = 10000
 const HEARTBEAT_MS = 30000
 const MAX_FRAME_BYTES = 1024 * 1024
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
 function fileBaseUrl(req: IncomingMessage, options: ImHubOptions): string {
   if (options.fileBaseUrl) return options.fileBaseUrl
   const host = req.headers.host ?? ''
   const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http'
-  return `${scheme}://${HOST.test(host) ? host : 'localhost'}${options.filesPath ?? '/im-files'}`
+  return `${scheme}://${isValidHost(host) ? host : 'localhost'}${options.filesPath ?? '/im-files'}`
 }
 
 function serve(socket: WebSocket, req: IncomingMessage, core: ImCore, options: ImHubOptions): void {

@@ -12,6 +12,30 @@ const MAX_ATTRIBUTE_CHARS = 16 * 1024
 const MAX_EXPIRY_S = 30 * 86400
 const MAX_DESCRIPTION_CHARS = 64
 
+/** Fields of `ext` that the server writes (the company and who the user is in a role); clients cannot change them. */
+export const SERVER_EXT_KEYS = ['companyId', 'companyName', 'hrUserId', 'cUserId'] as const
+
+function extRecord(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The client's `ext` with the server-written fields as the server wrote them. */
+function clientExt(stored: string | undefined, given: string): string {
+  const written = extRecord(stored) ?? {}
+  const kept = SERVER_EXT_KEYS.filter((key) => key in written)
+  if (kept.length === 0) return given
+  const next: Record<string, unknown> = { ...(extRecord(given) ?? {}) }
+  for (const key of SERVER_EXT_KEYS) delete next[key]
+  for (const key of kept) next[key] = written[key]
+  return JSON.stringify(next)
+}
+
 /** Takes the known attribute texts of `rec` over the account's; other keys are ignored. */
 export function applyAttributes(account: Account, rec: Params): ImUserAttributes {
   const next: ImUserAttributes = { ...account.attributes }
@@ -36,7 +60,8 @@ export function fetchUserInfoById(ctx: CallContext, p: Params): ImResult<Record<
 }
 
 export function updateUserInfo(ctx: CallContext, p: Params): ImResult<Record<string, string>> {
-  return { type: 0, data: { ...applyAttributes(ctx.account, p) } as Record<string, string> }
+  const rec = typeof p.ext === 'string' ? { ...p, ext: clientExt(ctx.account.attributes.ext, p.ext) } : p
+  return { type: 0, data: { ...applyAttributes(ctx.account, rec) } as Record<string, string> }
 }
 
 function presenceOf(account: Account): ImPresence & { last_time: string } {

@@ -7,6 +7,7 @@ import { useUserStore } from '@/state/user'
 import type { LoopbackImClient } from '~server/im'
 import { routeOf, Screen } from '@/app/screens'
 import { IM_HEARTBEAT_INTERVAL_MS, IM_PING_TIMEOUT_MS } from '@/platform/im/hubClient'
+import { enterRole } from '../../server/api/session'
 import { connectionOptions, START_RETRY_DELAYS_MS } from './connection'
 import { clearAllData, installSession } from '@/session'
 import { wireImLayer } from './wireImLayer'
@@ -257,6 +258,8 @@ describe('connection', () => {
     const { app, conn } = await started()
     const connection = app.layer.useImConnection()
     connection.logoutEaseMobIM()
+    // The server switched the role first: the user now holds the recruiter role.
+    enterRole(app.memory.standIn.state.users.get(SEEKER.userId)!, 1)
     useUserStore().setUserRoleType(1)
     const login = connection.loginEaseMobIM(1)
     await advance(0)

@@ -158,7 +158,7 @@ describe('stop and a second start', () => {
   afterEach(() => vi.useRealTimers())
 
   function slowStandIn() {
-    return createStandIn({ sm4DefaultKey: settings.sm4DefaultKey, sm4PasswordKey: settings.sm4PasswordKey, streamFragmentGapMs: 20 })
+    return createStandIn({ sm4DefaultKey: settings.sm4DefaultKey, sm4PasswordKey: settings.sm4PasswordKey, streamFragmentGapMs: 20, controls: true })
   }
 
   it('stop ends the stream: nothing more reaches the screen', async () => {

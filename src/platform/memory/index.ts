@@ -50,7 +50,7 @@ export interface MemoryPlatformOptions {
 function standInOf(options: MemoryPlatformOptions): StandIn {
   if (options.standIn) return options.standIn
   if (!options.cipherKeys) throw new Error('memory platform: give a stand-in or the cipher keys for one')
-  return createStandIn(options.cipherKeys)
+  return createStandIn({ ...options.cipherKeys, controls: true })
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
