@@ -44,7 +44,8 @@ export function createEventStream(fetchStream: StreamFetch): EventStreamFacility
         }
         let response: Response
         try {
-          response = await fetchStream(request.url, { method: request.method, headers, body, signal: controller.signal })
+          // Not followed: a redirect would carry the token and the question to whatever host it names.
+          response = await fetchStream(request.url, { method: request.method, headers, body, signal: controller.signal, redirect: 'manual' })
         } catch {
           return fail('request:fail')
         }

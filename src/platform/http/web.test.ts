@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, expect, it } from 'vitest'
+import { createEventStream } from '../eventStream/stream'
 import { createWebTransport } from './web'
 
 const servers: Server[] = []
@@ -38,5 +39,22 @@ it.each([301, 302, 303, 307, 308])('a %i to another host is a transport failure 
     body: '{"password":"x"}',
   })
   expect(answer).toMatchObject({ statusCode: 0, errMsg: 'request:fail redirect' })
+  expect(reached).toEqual([])
+})
+
+it('an answer stream answered with a redirect fails, and nothing reaches the other host', async () => {
+  const reached: (string | undefined)[] = []
+  const elsewhere = await serve((headers) => {
+    reached.push(headers.token as string | undefined)
+    return { status: 200, headers: { 'content-type': 'text/event-stream' }, body: 'data: theirs\n\n' }
+  })
+  const api = await serve(() => ({ status: 307, headers: { location: `${elsewhere}/stream` } }))
+  const failure = await new Promise<unknown>((resolve) => {
+    createEventStream((url, init) => fetch(url, init)).open(
+      { url: `${api}/quorviahub-ai/aliChat/chat`, method: 'POST', headers: { token: 'secret-token' }, body: { q: 'x' } },
+      { onOpen: () => resolve('opened'), onMessage: () => undefined, onError: resolve, onFinish: () => resolve('finished') },
+    )
+  })
+  expect(failure).toMatchObject({ statusCode: 307 })
   expect(reached).toEqual([])
 })
