@@ -40,9 +40,45 @@ const ONE_IS_RECORD = {
   message: 'Import isRecord from src/util/isRecord.ts instead of declaring another.',
 }
 const aliasAndRelative = (folder) => [`@/${folder}`, `@/${folder}/*`, `../${folder}`, `../${folder}/*`]
-/** Keeps a layer from importing the layers it must not know; `types`: type-only imports of them pass. */
-const layerImports = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] })
-const barred = (folders, message, { types = false } = {}) => ({ group: folders.flatMap(aliasAndRelative), message, allowTypeImports: types })
+
+/**
+ * The layers of src/, bottom to top (ARCHITECTURE.md): a folder imports its own layer and the ones below,
+ * never one above. The platform's own, stricter rule is below.
+ */
+const SCREEN_FOLDERS = ['pages', 'loginSetting', 'setting', 'resumeRelated', 'sub_business', 'sub_common', 'chartPage']
+const LAYERS = [
+  ['config', 'util', 'records'],
+  ['platform'],
+  ['navigation'],
+  ['net'],
+  ['state'],
+  ['data', 'safety', 'device', 'match'],
+  ['ParleyKit'],
+  ['im'],
+  ['session'],
+  ['ui'],
+  ['app'],
+  SCREEN_FOLDERS,
+]
+/** pinyin-pro's dictionary loads only with the lists that group names by pinyin, through one module. */
+const PINYIN_ONLY_IN_INDEX_LETTER = { name: 'pinyin-pro', message: 'Use getIndexLetter from @/ParleyKit/indexLetter.' }
+const INDEX_LETTER = 'src/ParleyKit/indexLetter.ts'
+
+function layerBlocks() {
+  return LAYERS.flatMap((layer, level) => {
+    if (layer.includes('platform')) return []
+    const above = LAYERS.slice(level + 1).flat()
+    const patterns = above.length ? [{ group: above.flatMap(aliasAndRelative), message: `${layer.join(', ')} ${layer.length > 1 ? 'stand' : 'stands'} below ${above.join(', ')}: move the shared piece down instead.` }] : []
+    const files = layer.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`])
+    // The journeys' test hooks wire login flows of the screens into the app on purpose.
+    const ignores = [...TEST_CODE, 'src/app/testHooks.ts']
+    const rule = (paths) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns, paths }] })
+    return [
+      { files, ignores: [...ignores, INDEX_LETTER], rules: rule([PINYIN_ONLY_IN_INDEX_LETTER]) },
+      ...(layer.includes('ParleyKit') ? [{ files: [INDEX_LETTER], rules: rule([]) }] : []),
+    ]
+  })
+}
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/static/**/vendor/**'] },
@@ -96,16 +132,7 @@ export default tseslint.config(
       ],
     },
   },
-  // The API client and the stores stand side by side below the session, which alone ties them together;
-  // the session binds the IM layer, not the other way round.
-  { files: ['src/net/**/*.ts', 'src/net/**/*.vue'], ignores: TEST_CODE, rules: layerImports(barred(['state', 'session'], 'The API client reaches the session through its session link.')) },
-  {
-    files: ['src/state/**/*.ts'],
-    ignores: TEST_CODE,
-    // The stores may name the server's record types, which live with the endpoints.
-    rules: layerImports(barred(['net'], 'Stores hold data; calls live above them.', { types: true }), barred(['session'], 'The session stands above the stores.')),
-  },
-  { files: ['src/im/**/*.ts'], ignores: TEST_CODE, rules: layerImports(barred(['session'], 'The session binds the IM layer, not the other way round.')) },
+  ...layerBlocks(),
   // The platform layer stands below the app: it imports itself, src/config and src/util only, and the
   // stand-in server only from its memory side (and its tests). Later blocks override earlier ones.
   { files: ['src/platform/**/*.ts'], rules: platformImports({}) },
@@ -121,12 +148,8 @@ export default tseslint.config(
   },
   { files: ['src/util/isRecord.ts'], rules: { 'no-restricted-syntax': ['error', ENV_IN_SETTINGS] } },
   {
-    // pinyin-pro's dictionary loads only with the lists that group names by pinyin, through this one module.
-    // (The typescript-eslint twin of no-restricted-imports, so the layer rules above stay whole.)
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/ParleyKit/indexLetter.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [{ name: 'pinyin-pro', message: 'Use getIndexLetter from @/ParleyKit/indexLetter.' }] }],
-    },
+    // Files outside the layers (main.ts, App.vue, tests) keep the pinyin rule too.
+    files: ['src/*.ts', 'src/*.vue', 'src/**/*.test.ts', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [PINYIN_ONLY_IN_INDEX_LETTER] }] },
   },
 )

@@ -1,6 +1,6 @@
 // Positions of the visitor list (made up). Distances are what the server computes for a visitor without a
 // location: mostly none, so the district shows.
-import type { PositionRecord } from '../../src/net/records/position'
+import type { PositionRecord } from '../../src/records/position'
 
 /** A position of the visitor list; the texts its search reads are always there. */
 type TouristPosition = PositionRecord & { id: number; positionName: string; positionMarkName: string; companyName: string }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryPlatformOptions } from '@/platform/memory'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 
 // Every start gets fresh app-wide state: start-up signals, network monitor, keep-alive.
 async function boot(options: MemoryPlatformOptions = {}) {

@@ -9,9 +9,9 @@ import { getAgreementShown } from '@/state/storageKeys'
 import { useUser } from '@/state/user'
 import { reportDeviceOaid } from './deviceReport'
 import { launchSignals } from '@/config/launchSignals'
-import { ENTRY_PAGE } from './pages'
+import { ENTRY_PAGE } from '@/navigation/pages'
 import { pause } from '@/util/pause'
-import { openScreen, Screen, type ScreenPath } from './screens'
+import { openScreen, Screen, type ScreenPath } from '@/navigation/screens'
 
 export const API_TABLE_WAIT_MS = 5000
 export const OFFLINE_PAUSE_MS = 2000

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from '@/state/user'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import { createLoginRouteInterceptor, GUARDED_CALLS, routeGuardPlugin } from './routeGuard'
 
 let memory: ReturnType<typeof setUpMemoryApp>

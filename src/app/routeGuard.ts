@@ -6,9 +6,9 @@ import type { NavigationCall, NavigationKind } from '@/platform'
 import { resolveScreenUrl } from '@/platform/screens/stack'
 import { useLogout } from '@/session'
 import { useUser } from '@/state/user'
-import { getCurrentPage } from './routeHelpers'
-import { loginRequiredPages } from './routeTable'
-import { openScreen, Screen } from './screens'
+import { getCurrentPage } from '@/navigation/routeHelpers'
+import { loginRequiredPages } from '@/navigation/routeTable'
+import { openScreen, Screen } from '@/navigation/screens'
 
 export const GUARDED_CALLS: NavigationKind[] = ['navigateTo', 'reLaunch', 'redirectTo', 'switchTab']
 

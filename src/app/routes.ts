@@ -4,7 +4,7 @@
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { framed } from './layouts'
-import { routeTable, type RouteMeta } from './routeTable'
+import { routeTable, type RouteMeta } from '@/navigation/routeTable'
 
 declare module 'vue-router' {
   interface RouteMeta {

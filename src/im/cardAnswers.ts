@@ -1,7 +1,7 @@
 // The receiving side of a card: its answer (server record first, then the card's payload replaced on
 // the IM service, then the stage told to the peer) and, once accepted, the other side's values. A card
 // is acted on only when its kind and sender fit the receiver's role and the conversation.
-import { openScreen, Screen } from '@/app/screens'
+import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { exchange, im } from '@/net/endpoints'
 import type { Endpoint } from '@/net/endpoints/endpoint'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import type { Fault } from '../../server/core/faults'
 import { addInterviewRecord } from '../../server/api/interview'
 import type { ExchangeRecord } from '../../server/core/chatRecords'

@@ -17,7 +17,7 @@ import {
   type ResumeCardPayload,
   type WorkAddress,
 } from './types'
-import type { PositionRecord } from '@/net/records/position'
+import type { PositionRecord } from '@/records/position'
 
 export const CARD_ERRORS = {
   resume: '投递失败',

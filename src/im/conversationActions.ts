@@ -1,5 +1,5 @@
 // What screens do with one conversation: open it, delete it, silence it, and the stage lists by mark.
-import { openScreen, Screen } from '@/app/screens'
+import { openScreen, Screen } from '@/navigation/screens'
 import type { ImMessage, ImServerConversation } from '@/platform'
 import { profileFields } from './conversationList'
 import { publishedKit, requireKit, type ImLayerContext } from './layerContext'

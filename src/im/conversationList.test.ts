@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ConversationMark } from '@/state/enums'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import { PERIODIC_SYNC_MS } from './conversationList'
 import { SYSTEM_ACCOUNTS } from './systemAccounts'
 import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, setUpImApp, startIm, type ImApp } from '@/testing/im'

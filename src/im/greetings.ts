@@ -10,7 +10,7 @@ import { isPresentId } from './async'
 import { isRecruiter, ownImUser, type ImLayerContext } from './layerContext'
 import { isSystemAccount } from './systemAccounts'
 import type { ImSessionRecord } from './types'
-import type { PositionRecord } from '@/net/records/position'
+import type { PositionRecord } from '@/records/position'
 
 export const GREETING_SOURCE = 'jobDetail'
 

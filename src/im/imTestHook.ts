@@ -4,7 +4,7 @@ import { user } from '@/net/endpoints'
 import { isRecord } from '@/util/isRecord'
 import { useUserStore } from '@/state/user'
 import { useImChat, useImConnection } from '.'
-import type { PositionRecord } from '@/net/records/position'
+import type { PositionRecord } from '@/records/position'
 
 /** Plain copies, so that the journey reads values rather than live state. */
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T

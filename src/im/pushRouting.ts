@@ -1,5 +1,5 @@
 // Taps on push and local notifications open the messages tab; one listener at a time.
-import { openScreen, routeOf, Screen } from '@/app/screens'
+import { openScreen, routeOf, Screen } from '@/navigation/screens'
 import type { PushMessage } from '@/platform'
 import { usePlatform } from '@/platform'
 import type { ImLayerContext } from './layerContext'

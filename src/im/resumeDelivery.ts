@@ -9,8 +9,8 @@ import { requireKit, type ImLayerContext } from './layerContext'
 import { CustomCardStatus, CustomMessageType, type ChosenResume, type MassResumeRequest, type ResumeCardPayload } from './types'
 import type { createGreetings } from './greetings'
 import { isRecord } from '@/util/isRecord'
-import { showTextToast } from '@/util/toast'
-import type { PositionRecord } from '@/net/records/position'
+import { showTextToast } from '@/platform/feedback/toast'
+import type { PositionRecord } from '@/records/position'
 
 export const DELIVERY_TEXTS = {
   delivered: '投递成功',

@@ -11,7 +11,7 @@ import { networkMonitor } from './networkMonitor'
 import { useApiEncryption } from './useApiEncryption'
 import { useSm4 } from './useSm4'
 import { isRecord } from '@/util/isRecord'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 import { answerMsg } from '@/util/messageOf'
 
 export const REQUEST_TIMEOUT = 30000

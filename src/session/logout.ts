@@ -1,7 +1,7 @@
 // The logout button's operation: the server ends the session, then the app ends it locally and opens the
 // login screen.
 import { ref } from 'vue'
-import { openScreen, Screen } from '@/app/screens'
+import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { login } from '@/net/endpoints'
 import { useKeepAlive } from '@/net/keepAlive'

@@ -12,7 +12,7 @@ import { resetReleasePost, resetReleasePostModel } from '@/state/releasePost'
 import { useResumeStore } from '@/state/resume'
 import { clearAllStorage } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
-import { clearBusinessMatchCache } from '@/util/match/useJobMatch'
+import { clearBusinessMatchCache } from '@/match/useJobMatch'
 import { useExamineState } from './examineState'
 import { sessionIm } from './sessionIm'
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import type { Fault } from '../../server/core/faults'
 import { useKeepAlive } from '@/net/keepAlive'
 import { useApiEncryption } from '@/net/useApiEncryption'

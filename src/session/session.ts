@@ -1,6 +1,6 @@
 // Starting and ending a session: the participants' steps in their order, the role switch that moves a
 // running session over to the other role, and the end that the server asks for by refusing the token.
-import { openScreen, routeOf, Screen } from '@/app/screens'
+import { openScreen, routeOf, Screen } from '@/navigation/screens'
 import { useKeepAlive } from '@/net/keepAlive'
 import type { SessionExpiry } from '@/net/sessionLink'
 import { usePlatform } from '@/platform'
@@ -8,7 +8,7 @@ import { useLoginStore } from '@/state/login'
 import { usePhrasesStore } from '@/state/phrases'
 import { useResumeStore } from '@/state/resume'
 import { useUserStore } from '@/state/user'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 import { sessionParticipants, type SessionParticipant } from './participants'
 import { sessionIm } from './sessionIm'
 

@@ -4,7 +4,7 @@ import { defineStore } from 'pinia'
 import type { IndustrySelection, MatchedJob, PositionSelection, RegionSelection } from './selections'
 import { StoreId } from './storageKeys'
 import { isRecord } from '@/util/isRecord'
-import type { JobFilter } from '@/net/records/position'
+import type { JobFilter } from '@/records/position'
 
 const FILTER_PREFIX = 'filter_job_'
 const SELECT_TYPE_PREFIX = 'selectType_job_'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { ReleaseStep } from './enums'
-import type { PositionRecord } from '@/net/records/position'
+import type { PositionRecord } from '@/records/position'
 
 // The recruiter's chosen positions and the position posting form, shared by every
 // screen that reads or writes them. Nothing here is persisted.

@@ -2,7 +2,7 @@
 // job seeker home, a few screen flags, and the AI analysis results with their daily counters per role.
 import dayjs from 'dayjs'
 import { defineStore } from 'pinia'
-import type { JobFilter } from '@/net/records/position'
+import type { JobFilter } from '@/records/position'
 import { StoreId } from './storageKeys'
 
 /** One streamed analysis: of a position (job seeker side) or of a resume record (recruiter side). */

@@ -4,7 +4,7 @@ import { defineStore } from 'pinia'
 import { computed, readonly, toRef } from 'vue'
 import { UserRole } from './enums'
 import { StoreId } from './storageKeys'
-import type { HrExamineState } from '@/net/endpoints/company'
+import type { HrExamineState } from '@/records/company'
 import { isRecord } from '@/util/isRecord'
 
 type Id = number | string

@@ -9,7 +9,7 @@ import { installSession } from '@/session'
 import { createAppPinia } from '@/state/persistence'
 import { createMemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory'
 import type { MemoryRoute } from '@/platform/screens/memory'
-import { routeTable } from '@/app/routeTable'
+import { routeTable } from '@/navigation/routeTable'
 import { settings } from '@/config/settings'
 
 /** The app's screens, as the memory screen runtime registers them. */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import CustomNavBar from './CustomNavBar.vue'
 import { BIG_NAV_BAR_ROW_PX, headerHeights } from './navBarHeights'
 import { rpx } from './rpx'

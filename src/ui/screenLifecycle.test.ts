@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
-import { Screen } from '@/app/screens'
+import { Screen } from '@/navigation/screens'
 import { onScreenHide, onScreenLoad, onScreenShow, onScreenUnload } from './screenLifecycle'
 import { usePageParams } from './usePageParams'
 

@@ -1,5 +1,5 @@
 // The four tabs of the custom tab bar, per role.
-import { Screen, type TabScreenPath } from '@/app/screens'
+import { Screen, type TabScreenPath } from '@/navigation/screens'
 import { UserRole } from '@/state/enums'
 import { tabBarIcons, type TabIcon } from './images'
 

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import type { ScreenParams, ScreenPath } from '@/app/screens'
+import type { ScreenParams, ScreenPath } from '@/navigation/screens'
 import { onScreenLoad } from './screenLifecycle'
 
 /**

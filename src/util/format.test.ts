@@ -15,7 +15,7 @@ import {
   maskPhoneNumber,
   truncateText,
 } from './format'
-import type { JobFilter } from '@/net/records/position'
+import type { JobFilter } from '@/records/position'
 
 describe('thousands', () => {
   it.each<[unknown, unknown]>([

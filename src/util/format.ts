@@ -1,6 +1,6 @@
 // The fixed text forms in which screens show salaries, distances, places, names and tags.
 import { isBlank, toFiniteNumber } from './numberText'
-import type { JobFilter } from '@/net/records/position'
+import type { JobFilter } from '@/records/position'
 
 const MUNICIPALITIES = ['北京市', '上海市', '天津市', '重庆市']
 const isMunicipality = (name: unknown) => typeof name === 'string' && MUNICIPALITIES.includes(name)

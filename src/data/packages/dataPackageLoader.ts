@@ -6,7 +6,7 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { common } from '@/net/endpoints'
 import { isRecord } from '@/util/isRecord'
 import { usePlatform } from '@/platform'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 
 /** Folder of the packages at the root of the private documents area. */
 export const PACKAGE_FOLDER = 'quorvia-json'

@@ -10,7 +10,7 @@ import type { ApiUploadConfig } from '@/net/http'
 import { chooseFile, type ChooseFileOptions } from './fileChooser'
 import { getFileSourcePath, type UploadFileRecord } from './fileRecord'
 import { isRecord } from '@/util/isRecord'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 
 export const allowedImageExtensions = ['.jpg', '.jpeg', '.png']
 

@@ -5,7 +5,7 @@ import { gcj02ToBd09, isInChinaRegion, wgs84ToGcj02, type LatLng } from './coord
 import { mapAppList, type MapApp } from './mapApps'
 import { buildMapRoute, type NavigationCoordinates } from './mapRoutes'
 import { useLocationPermission } from './useLocationPermission'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 
 export interface MapDestination {
   /** Degrees, WGS-84. */

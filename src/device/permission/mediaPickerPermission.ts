@@ -3,7 +3,7 @@
 import { usePlatform } from '@/platform'
 import type { MediaPickerFacility, MediaSource, Platform } from '@/platform'
 import { permissionManager } from './permissionManager'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 
 const wrapped = new WeakSet<Platform>()
 

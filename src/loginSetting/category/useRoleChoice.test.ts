@@ -6,7 +6,7 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import RoleChoicePage from './index.vue'
 import { BUSY_AFTER_NAVIGATION_MS, useRoleChoice } from './useRoleChoice'
 

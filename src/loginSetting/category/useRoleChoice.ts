@@ -1,7 +1,7 @@
 // The role choice of a user without a role: the server records the choice, then the role's first
 // onboarding screen opens above the choice.
 import { readonly, ref } from 'vue'
-import { openScreen } from '@/app/screens'
+import { openScreen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { user } from '@/net/endpoints'
 import type { UserRole } from '@/state/enums'

@@ -1,5 +1,5 @@
 // Where each onboarding step of a role leads: the completion-step table of the post-login router.
-import { Screen, type PathFor, type ScreenPath } from '@/app/screens'
+import { Screen, type PathFor, type ScreenPath } from '@/navigation/screens'
 
 export interface StepTarget {
   url: ScreenPath

@@ -1,7 +1,7 @@
 // The device facts the login requests and the settings read, and the phone call.
 import { usePlatform } from '@/platform'
 import type { SystemInfo } from '@/platform'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 
 export interface AppVersion {
   versionName: string

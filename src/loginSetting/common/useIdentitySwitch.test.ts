@@ -4,7 +4,7 @@ import { setUpMemoryApp } from '@/testing/memoryApp'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
 import { forgetImHooks, recordFlow, type FlowLog } from '@/testing/loginFlow'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import { useIdentitySwitch } from './useIdentitySwitch'
 
 const TO_B = '/quorviahub-api/login/changeToBAuth'

@@ -1,8 +1,8 @@
 // The post-login router: after a login, at a logged-in cold start, after the last onboarding step and after
 // a role switch it sends the user to the role choice, to the role's next onboarding screen, or through the
 // finishing step (IM, keep-alive, verification state) home. It keeps no state between calls.
-import { getCurrentRoute } from '@/app/routeHelpers'
-import { openScreen } from '@/app/screens'
+import { getCurrentRoute } from '@/navigation/routeHelpers'
+import { openScreen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { user } from '@/net/endpoints'
 import { startSession, switchSessionRole } from '@/session'

@@ -6,7 +6,7 @@ import { SIMULATED_ONE_CLICK_TOKEN_PREFIX } from '@/platform/signIn/simulatedAcc
 import type { OsName } from '@/platform'
 import { StorageKey } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import { NEW_USER_PHONE } from '../../../server/seed/users'
 import { forgetImHooks, recordFlow } from '@/testing/loginFlow'
 import { AGREE_FIRST_TEXT, LOGIN_FAILED_TEXT, TOKEN_TIMEOUT_MS, useOneClickLogin } from './useOneClickLogin'

@@ -1,6 +1,6 @@
 // The one-click phone-number login: the carrier's plugin shows its own page with the phone's number and
 // hands over a token, which the server exchanges for a login.
-import { openScreen, Screen } from '@/app/screens'
+import { openScreen, Screen } from '@/navigation/screens'
 import { settings } from '@/config/settings'
 import { callEndpoint } from '@/net/callEndpoint'
 import { login } from '@/net/endpoints'
@@ -9,7 +9,7 @@ import { usePlatform } from '@/platform'
 import type { OneClickPageEvent, OneClickTokenResult } from '@/platform'
 import { setStoredInfoCheck } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
-import { useSystemInfo } from '@/util/useSystemInfo'
+import { useSystemInfo } from '@/platform/useSystemInfo'
 import { buildAuthPageConfig } from './oneClickPageConfig'
 import { useLoginFlow } from './useLoginFlow'
 import { isRecord } from '@/util/isRecord'

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import { settings } from '@/config/settings'
 import { setUpMemoryApp } from '@/testing/memoryApp'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import CommonLink from './CommonLink.vue'
 
 const entries = (footer: ReturnType<typeof mount>) => footer.findAll('.common-link__entry')

@@ -6,7 +6,7 @@ import { bindSessionIm } from '@/session'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { getAgreementShown, StorageKey } from '@/state/storageKeys'
 import { forgetImHooks } from '@/testing/loginFlow'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import PrivacyGuideDialog from './PrivacyGuideDialog.vue'
 
 let memory: ReturnType<typeof setUpMemoryApp>

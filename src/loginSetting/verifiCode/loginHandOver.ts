@@ -1,6 +1,6 @@
 // How every phone and social login ends: the login is stored, then the post-login router takes over, or a
 // user without a role goes to the role choice.
-import { openScreen, Screen } from '@/app/screens'
+import { openScreen, Screen } from '@/navigation/screens'
 import type { LoginResult } from '@/net/endpoints/login'
 import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
 import { setStoredInfo, setStoredInfoCheck, setStoredToken } from '@/state/storageKeys'

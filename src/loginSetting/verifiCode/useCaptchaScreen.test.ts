@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { StorageKey, WebStorageKey } from '@/state/storageKeys'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import { resolveCaptchaRedirect, useCaptchaScreen } from './useCaptchaScreen'
 
 const PHONE = '13800000001'

@@ -1,8 +1,8 @@
 // The captcha screen: runs the captcha once when it opens; after a pass it records the number's SMS
 // cooldown and replaces itself with the code screen named in `redirect`, which gets the other query values.
 import { readonly, ref } from 'vue'
-import { decodeQueryValue, parseUrl } from '@/app/routeHelpers'
-import { Screen, type CaptchaTarget, type ScreenParams } from '@/app/screens'
+import { decodeQueryValue, parseUrl } from '@/navigation/routeHelpers'
+import { Screen, type CaptchaTarget, type ScreenParams } from '@/navigation/screens'
 import { getSmsCooldown } from '@/loginSetting/common/useSmsCooldown'
 import { usePlatform } from '@/platform'
 import { getStoredPhone } from '@/state/storageKeys'

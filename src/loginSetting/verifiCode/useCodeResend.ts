@@ -7,7 +7,7 @@ import { login } from '@/net/endpoints'
 import { usePlatform } from '@/platform'
 import { getStoredPhone } from '@/state/storageKeys'
 import { useCountdown } from '@/ui/useCountdown'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 import { answerMsg } from '@/util/messageOf'
 
 export const RESEND_COUNTDOWN_MS = 60000

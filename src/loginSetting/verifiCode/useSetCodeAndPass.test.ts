@@ -6,7 +6,7 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { StorageKey } from '@/state/storageKeys'
 import { DEVELOPMENT_SMS_CODE } from '~server/api/loginPhone'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import SetCodeAndPass from './setCodeAndpass.vue'
 import { useSetCodeAndPass } from './useSetCodeAndPass'
 

@@ -1,7 +1,7 @@
 // setCodeAndpass: a registered number logs in with the SMS code or, when the account has a password,
 // with the password.
 import { computed, reactive, readonly, ref } from 'vue'
-import type { Screen, ScreenParams } from '@/app/screens'
+import type { Screen, ScreenParams } from '@/navigation/screens'
 import { useSm4 } from '@/net/useSm4'
 import { getStoredPhone } from '@/state/storageKeys'
 import { callEndpoint } from '@/net/callEndpoint'
@@ -13,7 +13,7 @@ import { readLoginDeviceFields } from './loginDeviceFields'
 import { socialBindingOf } from './socialBinding'
 import { useCodeResend } from './useCodeResend'
 import { CODE_LENGTH, MIN_PASSWORD_LENGTH } from './useVerifiCodePage'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 
 export type LoginMode = 'code' | 'password'
 

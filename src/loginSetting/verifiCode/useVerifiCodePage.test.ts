@@ -8,7 +8,7 @@ import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { StorageKey } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { DEVELOPMENT_SMS_CODE } from '~server/api/loginPhone'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import VerifiCodePage from './index.vue'
 import { useVerifiCodePage } from './useVerifiCodePage'
 

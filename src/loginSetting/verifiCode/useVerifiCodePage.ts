@@ -1,7 +1,7 @@
 // VerifiCodePage: a number without an account types the SMS code and sets its password; the code login
 // creates the account and logs in.
 import { reactive, readonly, ref } from 'vue'
-import type { Screen, ScreenParams } from '@/app/screens'
+import type { Screen, ScreenParams } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { login as loginEndpoints } from '@/net/endpoints'
 import type { SocialBinding } from '@/net/endpoints/login'
@@ -11,7 +11,7 @@ import { continueAfterLogin, LOGIN_FAILED_TEXT, loginResultOf, storeLogin } from
 import { readLoginDeviceFields } from './loginDeviceFields'
 import { socialBindingOf } from './socialBinding'
 import { FIELD_TOAST_MS, useCodeResend } from './useCodeResend'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 
 export const CODE_LENGTH = 4
 export const MIN_PASSWORD_LENGTH = 6

@@ -1,14 +1,6 @@
 // The recruiter's company: verification state and licence recognition.
 import { endpoint, type NoBody } from './endpoint'
-
-/** The recruiter's verification state as the server reports it. */
-export interface HrExamineState {
-  auditStatus?: number | null
-  status?: number | null
-  /** 1: the recruiter recruits for client companies. */
-  isRecruitAgent?: number | null
-  [field: string]: unknown
-}
+import type { HrExamineState } from '@/records/company'
 
 /** What the recognition reads off a business licence. */
 export interface LicenseOcrResult {

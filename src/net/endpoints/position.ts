@@ -1,5 +1,5 @@
 // Positions: the visitor's list and the card a job seeker reads about a recruiter.
-import type { PositionRecord } from '../records/position'
+import type { PositionRecord } from '@/records/position'
 import { endpoint, pagingEndpoint, type RecordId } from './endpoint'
 
 export interface TouristListBody {

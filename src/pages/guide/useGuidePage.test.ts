@@ -2,7 +2,7 @@
 // loads a fresh app.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryPlatformOptions } from '@/platform/memory'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 
 const LOGIN = routeOf(Screen.login)
 const GUIDE = routeOf(Screen.guide)

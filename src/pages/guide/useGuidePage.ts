@@ -2,7 +2,7 @@
 // prepared; then the post-login router, or the login screen for everyone else.
 import { readonly, ref } from 'vue'
 import { redirectBeforeGuide } from '@/app/launch'
-import { openScreen, Screen } from '@/app/screens'
+import { openScreen, Screen } from '@/navigation/screens'
 import { launchSignals } from '@/config/launchSignals'
 import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
 import { callEndpoint } from '@/net/callEndpoint'

@@ -1,6 +1,6 @@
 // Where a checked phone number goes: the code screen of a new number or the code-or-password screen of a
 // registered one, opened to send the code itself, after the captcha, or (inside the SMS cooldown) as it is.
-import { Screen, screenUrl, type ScreenUrl } from '@/app/screens'
+import { Screen, screenUrl, type ScreenUrl } from '@/navigation/screens'
 
 export interface PhoneCheckFacts {
   /** The answer's `hasRegister` is not 0. */

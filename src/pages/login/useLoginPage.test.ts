@@ -4,7 +4,7 @@ import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { SIMULATED_WECHAT_CODE_PREFIX } from '@/platform/signIn/simulatedAccounts'
 import { getSmsCooldown } from '@/loginSetting/common/useSmsCooldown'
 import { StorageKey } from '@/state/storageKeys'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import { phoneCheckTarget } from './phoneCheckRoute'
 import { useLoginPage } from './useLoginPage'
 

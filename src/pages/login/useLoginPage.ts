@@ -1,7 +1,7 @@
 // LoginPage: the phone number decides, with the server's phone check, the SMS cooldown and the device's
 // captcha counter, which code screen opens; the social logins and the consent to the agreements start here.
 import { computed, readonly, ref } from 'vue'
-import { openScreen, Screen, type PathFor, type ScreenUrl } from '@/app/screens'
+import { openScreen, Screen, type PathFor, type ScreenUrl } from '@/navigation/screens'
 import { phoneNumberPattern } from '@/loginSetting/common/patterns'
 import { useCaptchaPhoneList } from '@/loginSetting/common/useCaptchaPhoneList'
 import { useDeviceInfo } from '@/loginSetting/common/useDeviceInfo'
@@ -15,7 +15,7 @@ import { usePlatform } from '@/platform'
 import { getAgreementShown, setStoredPhone } from '@/state/storageKeys'
 import { phoneCheckTarget } from './phoneCheckRoute'
 import { isRecord } from '@/util/isRecord'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 import { answerMsg } from '@/util/messageOf'
 
 export const FIELD_TOAST_MS = 3000

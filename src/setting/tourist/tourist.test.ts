@@ -7,11 +7,11 @@ import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { StorageKey } from '@/state/storageKeys'
 import { avatarImages } from '@/ui/images'
 import { formatDistanceKm, formatSalary } from '@/util/format'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import TouristPage from './index.vue'
 import Tourist from './tourist.vue'
 import { askVisitorToLogIn } from './useTouristPage'
-import type { PositionRecord } from '@/net/records/position'
+import type { PositionRecord } from '@/records/position'
 
 const LIST = positionEndpoints.touristList.path
 const TOURIST = routeOf(Screen.settingTourist)

@@ -1,7 +1,7 @@
 // TouristPage: the visitor's position list with a keyword search; any card asks the visitor to log in, or
 // to accept the privacy policy first.
 import { ref } from 'vue'
-import { openScreen, Screen } from '@/app/screens'
+import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { position } from '@/net/endpoints'
 import { isRecord } from '@/util/isRecord'
@@ -9,7 +9,7 @@ import { usePlatform } from '@/platform'
 import { getAgreementShown } from '@/state/storageKeys'
 import { avatarImages } from '@/ui/images'
 import { usePaging } from '@/ui/usePaging'
-import type { PositionRecord } from '@/net/records/position'
+import type { PositionRecord } from '@/records/position'
 
 
 /** The recruiter's picture: the man's for sex 1, the woman's otherwise. */

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { MEMORY_APP_ORIGIN } from '@/platform/webView/memory'
 import { StorageKey } from '@/state/storageKeys'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import AliyunCaptchaOfficial from './AliyunCaptchaOfficial.vue'
 
 const PHONE = '13900000009'

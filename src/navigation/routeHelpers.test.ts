@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpMemoryApp } from '@/testing/memoryApp'
-import { routeOf, Screen } from '@/app/screens'
+import { routeOf, Screen } from '@/navigation/screens'
 import { decodeQueryValue, getCurrentPage, getCurrentRoute, parseUrl } from './routeHelpers'
 
 describe('parseUrl', () => {

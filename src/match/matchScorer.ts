@@ -1,6 +1,6 @@
 // The six rules of the local match score and the final mapping onto 60 to 94.9.
 import Decimal from 'decimal.js'
-import { isBlank } from '../numberText'
+import { isBlank } from '@/util/numberText'
 import { matchRandom } from './matchRandom'
 
 export const WEIGHT = { JOB: 29, CITY: 25, JOB_TYPE: 10, EXPERIENCE: 12, EDUCATION: 15, SALARY: 9 } as const

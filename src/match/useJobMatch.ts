@@ -1,10 +1,10 @@
 // The local match score of job cards (job seeker) and candidate cards (recruiter).
-import type { PositionRecord } from '@/net/records/position'
+import type { PositionRecord } from '@/records/position'
 import { useLoginStore } from '@/state/login'
 import { useReleasePostState } from '@/state/releasePost'
 import type { MatchedJob } from '@/state/selections'
-import { isBlank } from '../numberText'
-import { randomInt } from '../random'
+import { isBlank } from '@/util/numberText'
+import { randomInt } from '@/platform/random/randomInt'
 import { setMatchSeed, setMatchSeedActive } from './matchRandom'
 import { scoreMatch } from './matchScorer'
 import { presentOrMissing, toCodeList } from './matchValues'

@@ -1,4 +1,4 @@
-import { isBlank } from '../numberText'
+import { isBlank } from '@/util/numberText'
 
 /** The fallback for null, absent or the empty text. */
 export function valueOrDefault<T, F>(value: T, fallback: F): Exclude<T, null | undefined | ''> | F {

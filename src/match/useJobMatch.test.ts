@@ -5,7 +5,7 @@ import { useLoginStore } from '@/state/login'
 import { releaseActivePost, releaseSeniorPostActivePost, resetReleasePost } from '@/state/releasePost'
 import { isMatchSeedActive } from './matchRandom'
 import { clearBusinessMatchCache, clearMatchScoreCache, useJobMatch, type MatchCandidate } from './useJobMatch'
-import type { PositionRecord } from '@/net/records/position'
+import type { PositionRecord } from '@/records/position'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 beforeEach(() => {
