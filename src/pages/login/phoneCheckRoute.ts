@@ -1,5 +1,6 @@
 // Where a checked phone number goes: the code screen of a new number or the code-or-password screen of a
 // registered one, opened to send the code itself, after the captcha, or (inside the SMS cooldown) as it is.
+// A registered number carries the check's `hasPassword` on every route, so its password login is offered.
 import { Screen, screenUrl, type ScreenUrl } from '@/navigation/screens'
 
 export interface PhoneCheckFacts {
@@ -13,11 +14,17 @@ export interface PhoneCheckFacts {
 }
 
 export function phoneCheckTarget({ registered, inCooldown, captchaFree, hasPassword, hasRegister }: PhoneCheckFacts): ScreenUrl {
-  const page = registered ? Screen.loginSettingVerifiCodeSetCodeAndpass : Screen.loginSettingVerifiCode
-  if (inCooldown) return page
-  if (captchaFree) return screenUrl(page, { sendCode: 'isShow' })
-  if (!registered) return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { redirect: page })
-  return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { hasPassword: text(hasPassword), hasRegister: text(hasRegister), redirect: page })
+  if (!registered) {
+    const page = Screen.loginSettingVerifiCode
+    if (inCooldown) return page
+    if (captchaFree) return screenUrl(page, { sendCode: 'isShow' })
+    return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { redirect: page })
+  }
+  const page = Screen.loginSettingVerifiCodeSetCodeAndpass
+  const password = text(hasPassword)
+  if (inCooldown) return screenUrl(page, { hasPassword: password })
+  if (captchaFree) return screenUrl(page, { sendCode: 'isShow', hasPassword: password })
+  return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { hasPassword: password, hasRegister: text(hasRegister), redirect: page })
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))

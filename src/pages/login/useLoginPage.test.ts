@@ -16,15 +16,18 @@ const REGISTERED = '13800000001'
 describe('the routing rule after a phone check', () => {
   const captcha = (query: string) => `/loginSetting/verifiCode/captcha?${query}`
   it.each([
-    // registered, in cooldown, captcha counter lets it through, target
-    [false, true, true, Screen.loginSettingVerifiCode],
-    [false, false, true, '/loginSetting/verifiCode/index?sendCode=isShow'],
-    [false, false, false, captcha('redirect=%2FloginSetting%2FverifiCode%2Findex')],
-    [true, true, false, Screen.loginSettingVerifiCodeSetCodeAndpass],
-    [true, false, true, '/loginSetting/verifiCode/setCodeAndpass?sendCode=isShow'],
-    [true, false, false, captcha('hasPassword=1&hasRegister=1&redirect=%2FloginSetting%2FverifiCode%2FsetCodeAndpass')],
-  ])('registered %s, in cooldown %s, counter %s: %s', (registered, inCooldown, captchaFree, target) => {
-    expect(phoneCheckTarget({ registered, inCooldown, captchaFree, hasPassword: 1, hasRegister: 1 })).toBe(target)
+    // registered, in cooldown, captcha counter lets it through, the check's hasPassword, target
+    [false, true, true, 0, Screen.loginSettingVerifiCode],
+    [false, false, true, 0, '/loginSetting/verifiCode/index?sendCode=isShow'],
+    [false, false, false, 0, captcha('redirect=%2FloginSetting%2FverifiCode%2Findex')],
+    [true, true, false, 1, '/loginSetting/verifiCode/setCodeAndpass?hasPassword=1'],
+    [true, false, true, 1, '/loginSetting/verifiCode/setCodeAndpass?sendCode=isShow&hasPassword=1'],
+    [true, false, false, 1, captcha('hasPassword=1&hasRegister=1&redirect=%2FloginSetting%2FverifiCode%2FsetCodeAndpass')],
+    [true, true, false, 0, '/loginSetting/verifiCode/setCodeAndpass?hasPassword=0'],
+    [true, false, true, 0, '/loginSetting/verifiCode/setCodeAndpass?sendCode=isShow&hasPassword=0'],
+    [true, false, false, 0, captcha('hasPassword=0&hasRegister=1&redirect=%2FloginSetting%2FverifiCode%2FsetCodeAndpass')],
+  ])('registered %s, in cooldown %s, counter %s, hasPassword %s: %s', (registered, inCooldown, captchaFree, hasPassword, target) => {
+    expect(phoneCheckTarget({ registered, inCooldown, captchaFree, hasPassword, hasRegister: 1 })).toBe(target)
   })
 })
 
@@ -131,6 +134,25 @@ describe('the phone login', () => {
     await vi.advanceTimersByTimeAsync(1)
     await login.phoneLogin()
     expect(topRoute(memory)).toBe('/loginSetting/verifiCode/index?sendCode=isShow')
+  })
+
+  it('a registered number with a password is offered its password login on all three routes', async () => {
+    fakeClock()
+    const { memory, login } = setUp({ storage: { [StorageKey.CAPTCHA_PHONE_LIST]: JSON.stringify([REGISTERED, REGISTERED]) } })
+    login.tapAgreement()
+    login.phone.value = REGISTERED
+    // The number's third check on the device: no captcha yet.
+    await login.phoneLogin()
+    expect(topRoute(memory)).toBe('/loginSetting/verifiCode/setCodeAndpass?sendCode=isShow&hasPassword=1')
+    await memory.platform.screens.navigateBack()
+    // Its fourth check: the captcha.
+    await login.phoneLogin()
+    expect(topRoute(memory)).toBe('/loginSetting/verifiCode/captcha?hasPassword=1&hasRegister=1&redirect=%2FloginSetting%2FverifiCode%2FsetCodeAndpass')
+    await memory.platform.screens.navigateBack()
+    // Inside the cooldown that a passed captcha starts.
+    getSmsCooldown().recordPhoneRequest(REGISTERED)
+    await login.phoneLogin()
+    expect(topRoute(memory)).toBe('/loginSetting/verifiCode/setCodeAndpass?hasPassword=1')
   })
 
   it.each([

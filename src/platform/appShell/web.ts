@@ -1,5 +1,6 @@
 // The phone's app shell in the browser: a splash screen stand-in that only the app closes, and the
 // consent state and advertising id of the device profile the run was opened with.
+import { zIndexOf } from '@/ui/layers'
 import type { AppShellFacility } from './types'
 import type { DeviceProfile } from '../device/types'
 
@@ -17,7 +18,7 @@ function splashElement(): HTMLElement {
   Object.assign(splash.style, {
     position: 'fixed',
     inset: '0',
-    zIndex: '2147483647',
+    zIndex: String(zIndexOf('splash')),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

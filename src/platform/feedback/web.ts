@@ -2,7 +2,8 @@ import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast 
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { FeedbackFacility, FeedbackSurface, ModalOptions, ToastOptions } from './types'
-import { NATIVE_TOAST_Z_INDEX } from '../web/overlayLayers'
+import { toastLayer, zIndexOf } from '@/ui/layers'
+import { ensureStyleSheet } from '../web/styleSheet'
 
 const DEFAULT_TOAST_MS = 1500
 
@@ -10,11 +11,11 @@ const DEFAULT_TOAST_MS = 1500
 const fallback: Omit<FeedbackSurface, 'isActive'> = {
   showToast: ({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask }: ToastOptions) => {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    showToast({ message: title, type, duration, forbidClick: Boolean(mask) })
+    showToast({ message: title, type, duration, ...toastLayer(Boolean(mask)) })
   },
   hideToast: () => closeToast(),
   showModal: async ({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions) => {
-    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, zIndex: zIndexOf('dialog') }
     try {
       await (showCancel ? showConfirmDialog(options) : showDialog(options))
       return { confirm: true, cancel: false }
@@ -24,6 +25,9 @@ const fallback: Omit<FeedbackSurface, 'isActive'> = {
   },
 }
 
+// The phone's toast "at the top" stands near the top edge, clear of the pages it shows over.
+const NATIVE_TOAST_STYLE = '.native-toast.van-toast--top{top:56px}'
+
 export function createWebFeedback(): FeedbackFacility {
   const surfaces: FeedbackSurface[] = []
   // The latest surface of the screen on top: a screen's toast hides with its screen.
@@ -31,12 +35,14 @@ export function createWebFeedback(): FeedbackFacility {
   return {
     showToast: (options) => target().showToast({ ...options, duration: options.duration ?? DEFAULT_TOAST_MS }),
     hideToast: () => target().hideToast(),
-    showLoading: ({ title, mask }) => void showLoadingToast({ message: title, forbidClick: Boolean(mask), duration: 0 }),
+    showLoading: ({ title, mask }) => void showLoadingToast({ message: title, duration: 0, ...toastLayer(Boolean(mask)) }),
     hideLoading: () => closeToast(),
     showModal: (options) => target().showModal(options),
     // Above the device stand-ins' sheets, as the phone's own toast stands above native pages.
-    showNativeToast: ({ title, position = 'top' }) =>
-      void showToast({ message: title, type: 'text', position, duration: DEFAULT_TOAST_MS, zIndex: NATIVE_TOAST_Z_INDEX, className: 'native-toast' }),
+    showNativeToast: ({ title, position = 'top' }) => {
+      ensureStyleSheet('qv-native-toast-style', NATIVE_TOAST_STYLE)
+      void showToast({ message: title, type: 'text', position, duration: DEFAULT_TOAST_MS, zIndex: zIndexOf('nativeToast'), className: 'native-toast' })
+    },
     attachSurface: (surface) => {
       surfaces.push(surface)
       return () => {

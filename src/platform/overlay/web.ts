@@ -1,5 +1,6 @@
 // The browser's stand-in for the phone's native overlay view: fixed boxes at the same px positions,
 // above every screen and sheet, never catching a tap.
+import { zIndexOf } from '@/ui/layers'
 import type { OverlayDrawing, OverlayFacility, OverlayFrame } from './types'
 
 const place = (node: HTMLElement, frame: OverlayFrame, position: 'fixed' | 'absolute') =>
@@ -47,7 +48,7 @@ export function createWebOverlay(): OverlayFacility {
       const root = document.createElement('div')
       root.dataset.overlayId = view.id
       place(root, view.frame, 'fixed')
-      Object.assign(root.style, { background: view.background, zIndex: '2147483300', pointerEvents: 'none' })
+      Object.assign(root.style, { background: view.background, zIndex: String(zIndexOf('nativeOverlay')), pointerEvents: 'none' })
       view.drawings.forEach((drawing) => root.appendChild(draw(drawing)))
       document.body.appendChild(root)
       shown.set(view.id, root)

@@ -1,6 +1,7 @@
 // Push in the browser. There is no vendor push channel and no IM push plugin here; local notifications
 // use the Notification API when the user has allowed it, otherwise a banner at the top of the page that
 // is marked as simulated. A tap on either comes back as a "click" push message, as on a phone.
+import { zIndexOf } from '@/ui/layers'
 import type { LocalNotification, PushFacility, PushMessage } from './types'
 
 const BANNER_ID = 'push-banner'
@@ -45,7 +46,7 @@ export function createWebPush(): PushFacility {
       top: '8px',
       left: '8px',
       right: '8px',
-      zIndex: '2147483000',
+      zIndex: String(zIndexOf('notification')),
       padding: '10px 14px',
       borderRadius: '12px',
       background: 'rgba(32, 36, 48, 0.94)',

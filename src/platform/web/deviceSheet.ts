@@ -1,6 +1,6 @@
 // The small sheets that the browser's device stand-ins show where a phone would show its own page (a login
 // provider, the carrier's one-click page). Each is marked as simulated, so nobody takes it for the real one.
-import { DEVICE_SHEET_Z_INDEX } from './overlayLayers'
+import { zIndexOf } from '@/ui/layers'
 
 type Style = Partial<Record<keyof CSSStyleDeclaration, string>>
 
@@ -55,7 +55,7 @@ export function openDeviceSheet(options: DeviceSheetOptions): DeviceSheet {
   const shade = element('div', {
     position: 'fixed',
     inset: '0',
-    zIndex: String(DEVICE_SHEET_Z_INDEX),
+    zIndex: String(zIndexOf('devicePage')),
     display: 'flex',
     alignItems: options.placement === 'bottom' ? 'flex-end' : 'center',
     justifyContent: 'center',

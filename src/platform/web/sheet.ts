@@ -1,6 +1,8 @@
 // The browser's stand-ins for the phone's own sheets and dialogs (action sheet, system permission
 // request, picker source choice, other-app hand-over). Those that stand for a system choice are marked
 // as simulated.
+import { zIndexOf } from '@/ui/layers'
+import { ensureStyleSheet } from './styleSheet'
 
 export interface SheetButton<T> {
   label: string
@@ -23,7 +25,7 @@ export interface SheetOptions<T> {
 
 const STYLE_ID = 'qv-stand-in-style'
 const STYLE = `
-.qv-sheet-mask{position:fixed;inset:0;z-index:2147483200;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center}
+.qv-sheet-mask{position:fixed;inset:0;z-index:${zIndexOf('systemDialog')};background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center}
 .qv-sheet-mask--dialog{align-items:center}
 .qv-sheet{width:100%;max-width:560px;background:#fff;border-radius:16px 16px 0 0;overflow:hidden;font-size:16px;color:#1a1a1a;padding-bottom:env(safe-area-inset-bottom)}
 .qv-sheet-mask--dialog .qv-sheet{width:82%;border-radius:14px}
@@ -37,14 +39,6 @@ const STYLE = `
 .qv-sheet__cancel{display:block;width:100%;height:52px;border:0;background:#fff;font-size:16px;color:#666}
 `
 
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = STYLE
-  document.head.appendChild(style)
-}
-
 function element(tag: string, className: string, text?: string): HTMLElement {
   const node = document.createElement(tag)
   node.className = className
@@ -54,7 +48,7 @@ function element(tag: string, className: string, text?: string): HTMLElement {
 
 /** Shows the sheet; resolves with the value of the button tapped. */
 export function openSheet<T>(options: SheetOptions<T>): Promise<T> {
-  ensureStyle()
+  ensureStyleSheet(STYLE_ID, STYLE)
   return new Promise<T>((resolve) => {
     const mask = element('div', options.dialog ? 'qv-sheet-mask qv-sheet-mask--dialog' : 'qv-sheet-mask')
     if (options.testId) mask.dataset.testid = options.testId

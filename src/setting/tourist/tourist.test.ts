@@ -120,12 +120,32 @@ describe('the list', () => {
     await flushPromises()
     expect(queries().at(-1)).toMatchObject({ entity: { keyword: '测试' }, page: 1 })
     expect(page.findAll('.tourist-card')).toHaveLength(2)
-    await field.trigger('focus')
-    await page.find('.van-field__clear').trigger('touchstart')
+    // The clear control answers a click, as a mouse gives it.
+    await page.find('button[aria-label="清除"]').trigger('click')
     await flushPromises()
     expect(queries()).toHaveLength(3)
     expect(queries().at(-1)).toMatchObject({ entity: { keyword: '' }, page: 1 })
     expect(page.findAll('.tourist-card').length).toBeGreaterThanOrEqual(15)
+    expect(page.find('button[aria-label="清除"]').exists()).toBe(false)
+  })
+
+  it('after a search without results, deleting the text and searching brings the whole list back', async () => {
+    const { page, queries } = setUp()
+    await flushPromises()
+    const field = page.find('input')
+    await field.setValue('没有这样的岗位')
+    await field.trigger('keypress', { key: 'Enter' })
+    await flushPromises()
+    expect(page.findAll('.tourist-card')).toHaveLength(0)
+    await field.setValue('')
+    await field.trigger('keypress', { key: 'Enter' })
+    await flushPromises()
+    expect(queries().at(-1)).toMatchObject({ entity: { keyword: '' }, page: 1 })
+    expect(page.findAll('.tourist-card').length).toBeGreaterThanOrEqual(15)
+    // Once the whole list is on show, an empty search leaves it be.
+    await field.trigger('keypress', { key: 'Enter' })
+    await flushPromises()
+    expect(queries()).toHaveLength(3)
   })
 
   it.each([

@@ -18,9 +18,12 @@ export const recruiterPicture = (sex: unknown) => (sex === 1 ? avatarImages.hrHe
 export function useTouristPage() {
   const paging = usePaging<PositionRecord>()
   const keyword = ref('')
+  /** The keyword the rows on show were found with. */
+  let listedKeyword = ''
 
   async function queryList(page: number, size: number): Promise<void> {
     paging.pageSetInfo(page, size)
+    if (page === 1) listedKeyword = keyword.value
     try {
       const answer = await callEndpoint(position.touristList, { orderBy: {}, entity: { keyword: keyword.value }, size, page })
       if ('_pagingError' in answer) {
@@ -38,9 +41,9 @@ export function useTouristPage() {
 
   const reload = () => paging.pagingRef.value?.reload()
 
-  /** The keyboard's search action; an empty keyword does not reload. */
+  /** The keyboard's search action. An empty keyword brings the whole list back, and does nothing when it is on show. */
   function search(): void {
-    if (keyword.value.trim() === '') return
+    if (keyword.value.trim() === '' && listedKeyword.trim() === '') return
     reload()
   }
 
