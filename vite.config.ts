@@ -4,9 +4,11 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { standInPlugin } from './server/vitePlugin.ts'
+import { checkRequiredSettings } from './src/app/requiredSettings.ts'
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_')
+  if (command === 'build' && mode === 'production') checkRequiredSettings(env)
   return {
     plugins: [vue(), standInPlugin(env)],
     resolve: {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { expect, it } from 'vitest'
+import { afterEach, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import { settings } from '@/config/settings'
@@ -49,4 +49,31 @@ it('sits fixed unless told to flow', () => {
   setUpMemoryApp()
   expect(mount(CommonLink).classes()).toContain('common-link--fixed')
   expect(mount(CommonLink, { props: { fixed: false } }).classes()).not.toContain('common-link--fixed')
+})
+
+const developmentOperator = { ...settings.operator }
+afterEach(() => Object.assign(settings.operator, developmentOperator))
+
+const labels = (footer: ReturnType<typeof mount>) => footer.findAll('.common-link__row').map((row) => row.findAll('.common-link__entry').map((entry) => entry.text()))
+
+it('a build without the operator\'s data leaves those entries out, and their separators with them', () => {
+  setUpMemoryApp()
+  Object.assign(settings.operator, { icpNumber: '', icpLookupUrl: '', telecomLicenceNumber: '', reportPhone: '', legalAdviser: '' })
+  const footer = mount(CommonLink)
+  expect(labels(footer)).toEqual([['人力资源服务许可证', '营业执照']])
+  expect(footer.findAll('.common-link__entry').every((entry) => entry.text() !== '')).toBe(true)
+})
+
+const { icpNumber: icp, telecomLicenceNumber: telecom } = developmentOperator
+const secondRow = ['举报电话', '人力资源服务许可证', '营业执照']
+it.each([
+  ['the ICP number', { icpNumber: '' }, [['法律顾问', telecom], secondRow]],
+  ['the ICP lookup site', { icpLookupUrl: '' }, [['法律顾问', telecom], secondRow]],
+  ['the telecommunications licence', { telecomLicenceNumber: '' }, [['法律顾问', icp], secondRow]],
+  ['the legal adviser', { legalAdviser: '' }, [[icp, telecom], secondRow]],
+  ['the report telephone', { reportPhone: ' ' }, [['法律顾问', icp, telecom], ['人力资源服务许可证', '营业执照']]],
+])('without %s its entry is left out', (_label, missing, rows) => {
+  setUpMemoryApp()
+  Object.assign(settings.operator, missing)
+  expect(labels(mount(CommonLink))).toEqual(rows)
 })
