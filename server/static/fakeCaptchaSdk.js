@@ -45,7 +45,9 @@
       popup = node('div', 'sm-pop', { position: 'fixed', inset: '0', zIndex: '10', display: 'flex', alignItems: 'center', justifyContent: 'center' })
       popup.setAttribute('role', 'dialog')
       popup.setAttribute('aria-label', '安全验证')
-      var shade = node('div', 'sm-pop-bg', { position: 'absolute', inset: '0', background: 'rgba(0, 0, 0, 0.45)' })
+      // The mask is an element of its own: the captcha page makes the popup's sm-pop elements see-through,
+      // and the slider must still stand out from the screen below it.
+      var shade = node('div', 'fake-captcha__mask', { position: 'absolute', inset: '0', background: 'rgba(0, 0, 0, 0.45)' })
       var content = node('div', 'sm-pop-content', { position: 'relative' })
       var card = node('div', 'fake-captcha__card', {
         position: 'relative',

@@ -30,6 +30,12 @@ function readProfile(): DeviceProfile {
   return profile
 }
 
+/** The phone's consent dialog was answered: the answer holds for the rest of the run. */
+export function rememberConsent(consent: boolean): void {
+  const profile = readProfile()
+  window.sessionStorage.setItem(PROFILE_KEY, JSON.stringify({ ...profile, consent }))
+}
+
 function deviceId(): string {
   const key = 'quorvia:device-id'
   let id = window.sessionStorage.getItem(key)
