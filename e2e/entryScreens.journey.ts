@@ -166,3 +166,17 @@ test('the captcha slider stands on a shaded screen', async ({ page }) => {
   expect(corner).toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/)
   await page.screenshot({ path: 'test-results/entry-captcha.png' })
 })
+
+test('the phone\'s toast on the one-click page stands clear of the page\'s title', async ({ page }) => {
+  await page.goto('/pages/login/index?device=android&consent=yes&oneClickPhone=13800000001')
+  await page.waitForFunction(() => Boolean((window as unknown as { __quorvia?: { aLiAuthInit?: unknown } }).__quorvia?.aLiAuthInit))
+  await page.evaluate(() => (window as unknown as { __quorvia: { aLiAuthInit(): void } }).__quorvia.aLiAuthInit())
+  const sheet = page.getByRole('dialog', { name: '一键登录（模拟）' })
+  await sheet.getByRole('button', { name: '一键登录' }).click()
+  const toast = page.locator('.native-toast')
+  await expect(toast).toContainText('请先同意相关协议')
+  await settleAnimations(page)
+  const shown = (await toast.boundingBox())!
+  const title = (await sheet.getByText('一键登录', { exact: true }).first().boundingBox())!
+  expect(shown.y + shown.height).toBeLessThanOrEqual(title.y)
+})
