@@ -1,7 +1,7 @@
 // The phone's app shell in the browser: a splash screen stand-in that only the app closes, and the
 // consent state and advertising id of the device profile the run was opened with. While an Android
 // profile lacks the privacy consent, each restart offers the phone's consent dialog again, simulated.
-import { zIndexOf } from '@/ui/layers'
+import { zIndexOf } from '@/config/layers'
 import type { AppShellFacility } from './types'
 import type { DeviceProfile } from '../device/types'
 import { rememberConsent } from '../device/web'

@@ -2,7 +2,7 @@ import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast 
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { FeedbackFacility, FeedbackSurface, ModalOptions, ToastOptions } from './types'
-import { toastLayer, zIndexOf } from '@/ui/layers'
+import { toastLayer, zIndexOf } from '@/config/layers'
 import { ensureStyleSheet } from '../web/styleSheet'
 
 const DEFAULT_TOAST_MS = 1500

@@ -1,6 +1,6 @@
 // The browser's stand-in for the phone's native overlay view: fixed boxes at the same px positions,
 // above every screen and sheet, never catching a tap.
-import { zIndexOf } from '@/ui/layers'
+import { zIndexOf } from '@/config/layers'
 import type { OverlayDrawing, OverlayFacility, OverlayFrame } from './types'
 
 const place = (node: HTMLElement, frame: OverlayFrame, position: 'fixed' | 'absolute') =>

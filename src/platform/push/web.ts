@@ -1,7 +1,7 @@
 // Push in the browser. There is no vendor push channel and no IM push plugin here; local notifications
 // use the Notification API when the user has allowed it, otherwise a banner at the top of the page that
 // is marked as simulated. A tap on either comes back as a "click" push message, as on a phone.
-import { zIndexOf } from '@/ui/layers'
+import { zIndexOf } from '@/config/layers'
 import type { LocalNotification, PushFacility, PushMessage } from './types'
 
 const BANNER_ID = 'push-banner'

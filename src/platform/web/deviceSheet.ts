@@ -1,6 +1,6 @@
 // The small sheets that the browser's device stand-ins show where a phone would show its own page (a login
 // provider, the carrier's one-click page). Each is marked as simulated, so nobody takes it for the real one.
-import { zIndexOf } from '@/ui/layers'
+import { zIndexOf } from '@/config/layers'
 
 type Style = Partial<Record<keyof CSSStyleDeclaration, string>>
 

@@ -1,7 +1,7 @@
 // The browser's stand-ins for the phone's own sheets and dialogs (action sheet, system permission
 // request, picker source choice, other-app hand-over). Those that stand for a system choice are marked
 // as simulated.
-import { zIndexOf } from '@/ui/layers'
+import { zIndexOf } from '@/config/layers'
 import { ensureStyleSheet } from './styleSheet'
 
 export interface SheetButton<T> {
