@@ -8,6 +8,7 @@ import { registerCompanyApply } from './companyApply'
 import { registerDevice } from './device'
 import { registerDictionary } from './dictionary'
 import { registerExchanges } from './exchanges'
+import { registerHrCompany } from './hrCompany'
 import { registerIm } from './im'
 import { registerImSession } from './imSession'
 import { registerInterview } from './interview'
@@ -40,5 +41,6 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerInterview(routes, deps)
   registerLoginPhone(routes, deps)
   registerPositionInfo(routes)
+  registerHrCompany(routes)
   registerCaptchaPage(routes)
 }

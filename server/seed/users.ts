@@ -35,6 +35,8 @@ export interface SeedUser {
   lon: number | null
   companyId?: number
   companyName?: string
+  /** The company's industry as the recruiter last saved it. */
+  companyIndustry?: { industryName: string; industryCode: number }
   examineState: SeedExamineState
   /** A token that is valid from the start, so tests can skip the login. */
   seedToken?: string

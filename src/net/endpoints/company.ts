@@ -1,4 +1,4 @@
-// The recruiter's company: verification state and licence recognition.
+// The recruiter's company: verification state, licence recognition and the company's details.
 import { endpoint, type NoBody } from './endpoint'
 import type { HrExamineState } from '@/records/company'
 
@@ -20,4 +20,6 @@ export const company = {
   examineState: endpoint<NoBody, HrExamineState | null>('/quorviahub-api/companyApply/queryByStatus'),
   /** Recognises a licence picture just uploaded through the private upload, by its `fileId`. */
   identifyLicenseOcr: endpoint<{ id: string }, LicenseOcrResult>('/quorviahub-api/ocrRecord/identifyLicenseOcr'),
+  /** The company's industry, as chosen in the industry picker. */
+  updateIndustry: endpoint<{ industryName?: string; industryCode?: number | string }, null>('/quorviahub-api/hrCompany/updateIndustry'),
 } as const

@@ -23,6 +23,8 @@ export interface TreePicker<T extends TreeNode> {
    * whole tree back (the text emptied), "none" for a blank text with no result shown.
    */
   search(): 'searched' | 'reset' | 'none'
+  /** Starts over on a copy of another tree (the opener's query can narrow the one given at first). */
+  replaceTree(tree: readonly T[]): void
   /** The copy's entries at a depth (0: the top level); the leaves of a search result are among the deepest. */
   nodesAt<N extends TreeNode = TreeNode>(depth: number): Markable<N>[]
   /** The first entry at the depth that passes, in tree order, with its index at every level above it and its own. */
@@ -53,6 +55,14 @@ export function useTreePicker<T extends TreeNode>(tree: readonly T[], shape: Tre
     return 'searched'
   }
 
+  function replaceTree(next: readonly T[]): void {
+    full.splice(0, full.length, ...structuredClone(toRaw(next) as T[]))
+    shown.value = full
+    current.value = 0
+    searching.value = false
+    searchText.value = ''
+  }
+
   const childrenOf = (node: TreeNode, depth: number): TreeNode[] => {
     const children = (node as unknown as Record<string, unknown>)[shape.childKeys[depth]]
     return Array.isArray(children) ? (children as TreeNode[]) : []
@@ -79,7 +89,7 @@ export function useTreePicker<T extends TreeNode>(tree: readonly T[], shape: Tre
     return walk(full, 0, [])
   }
 
-  return { full, shown, current, searchText, searching: readonly(searching), search, nodesAt, locate }
+  return { full, shown, current, searchText, searching: readonly(searching), search, replaceTree, nodesAt, locate }
 }
 
 /**
