@@ -233,7 +233,7 @@ describe('the single pick', () => {
     expect(activeNames(page)).toEqual(['产品经理'])
     page.searchText.value = '前端'
     page.onSearchInput()
-    await Promise.all([page.tapJob(job(page, '前端开发工程师')), page.tapJob(job(page, '前端开发工程师'))])
+    await Promise.all([page.tapJob(job(page, '前端开发工程师')), page.tapJob(job(page, 'Android'))])
     expect(useLoginStore().positionObj).toMatchObject({ expectedPositions: '前端开发工程师', expectedPositionsCode: 120001 })
     expect(page.searchText.value).toBe('前端')
     expect([...memory.stack]).toEqual([HOME, OPENER])

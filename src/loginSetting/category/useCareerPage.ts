@@ -51,7 +51,7 @@ export function useCareerPage(tree: readonly JobCategoryRootNode[] = jobCategory
   // 0 until the dictionary answers; null when its value is no number.
   const limit = ref<number | null>(0)
   let hotPicked = false
-  const { leave } = useLeaveOnce()
+  const { leave, isLeaving } = useLeaveOnce()
 
   const jobs = () => picker.nodesAt<JobNode>(JOB_DEPTH)
   const clearMarks = () => jobs().forEach((job) => (job.active = false))
@@ -107,6 +107,7 @@ export function useCareerPage(tree: readonly JobCategoryRootNode[] = jobCategory
   }
 
   async function confirm(): Promise<void> {
+    if (isLeaving()) return
     if (limit.value !== null && selection.value.length > limit.value) return showTextToast(limitText(limit.value))
     useLoginStore().setpositionList(selection.value.map((entry) => structuredClone(toRaw(entry))))
     await leave()
@@ -148,6 +149,8 @@ export function useCareerPage(tree: readonly JobCategoryRootNode[] = jobCategory
 
   async function tapJob(job: Job): Promise<void> {
     if (mode.value === 'hotPosition') return pickHot(job)
+    // The screen is being left with a choice written: later taps change nothing.
+    if (isLeaving()) return
     if (mode.value === 'single') {
       clearMarks()
       job.active = true

@@ -97,7 +97,7 @@ describe('a tap', () => {
   })
 
   it.each([
-    ['accepted: the event, then back', undefined, 1, [OPENER], []],
+    ['accepted: the event, then back', undefined, 1, [OPENER], [] as string[]],
     ['refused: the toast for 2000 ms, and the screen stays', { kind: 'code', code: 500, msg: '保存出错' } as const, 0, [OPENER, PICKER], ['保存出错', '保存失败，请重试']],
     ['a transport failure: back without the event', { kind: 'drop' } as const, 0, [OPENER], ['网络错误，请稍后重试']],
   ])('with needRequest "true", %s', async (_case, fault, events, stack, toasts) => {
