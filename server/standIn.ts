@@ -1,11 +1,11 @@
 // The stand-in for the API server: the envelope, the token header, SM4 bodies by the app's API table,
 // multipart uploads and per-path faults. Runs in-process (tests), inside Vite (dev, preview) and standalone.
 import { Hono } from 'hono'
-import { ApiError, NOT_LOGGED_IN, ok, type Envelope } from './core/envelope'
+import { ApiError, DroppedConnection, NOT_LOGGED_IN, ok, type Envelope } from './core/envelope'
 import { FaultTable, type Fault } from './core/faults'
 import { createBodyCipher, isEncipheredPath, isPublicPath, type CipherKeys } from './core/cipher'
 import { RouteTable } from './core/routes'
-import { createState, type StandInState } from './core/state'
+import { createState, type DictionaryFault, type StandInState } from './core/state'
 import { registerApi } from './api'
 import { DATA_PACKAGE_FILES_PATH, publishDataPackage, serveDataPackageFile } from './api/commonData'
 import { createSeededImCore, IM_ADMIN_ACCOUNT, IM_SYSTEM_ACCOUNTS, type ImCore } from './im'
@@ -83,6 +83,14 @@ export function createStandIn(options: StandInOptions): StandIn {
       return c.json({ ok: true })
     })
     app.get('/__stand-in/log', (c) => c.json(standIn.state.log))
+    // A dictionary's content ({id, data}) or its fault ({id, fault: "refuse" | "drop" | null}).
+    app.post('/__stand-in/dictionaries', async (c) => {
+      const { id, data, fault } = (await c.req.json()) as { id: number; data?: unknown; fault?: DictionaryFault | null }
+      if (data !== undefined) standIn.state.dictionaries.set(Number(id), data)
+      if (fault === null) standIn.state.dictionaryFaults.delete(Number(id))
+      else if (fault !== undefined) standIn.state.dictionaryFaults.set(Number(id), fault)
+      return c.json({ ok: true })
+    })
     // Publishing a new version of a package (body {dataKey, content, versionNo?}).
     app.post('/__stand-in/dataPackages', async (c) => {
       const { dataKey, content, versionNo } = (await c.req.json()) as { dataKey: string; content: unknown; versionNo?: unknown }
@@ -173,6 +181,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       const data = await route.handler({ body, token, userId, state: standIn.state, request, form })
       return answer(ok(data ?? null))
     } catch (error) {
+      if (error instanceof DroppedConnection) return new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } })
       if (error instanceof ApiError) return answer({ code: error.code, msg: error.message, data: error.data })
       return answer({ code: 500, msg: '服务器开小差了', data: null })
     }

@@ -1,4 +1,4 @@
-import { ApiError } from '../core/envelope'
+import { ApiError, DroppedConnection } from '../core/envelope'
 import type { RouteTable } from '../core/routes'
 import { common } from '../../src/net/endpoints'
 
@@ -6,6 +6,9 @@ export function registerDictionary(routes: RouteTable): void {
   // Public in the API table: dictionaries label what visitors see too.
   routes.post(common.dictionary, ({ body, state }) => {
     const id = Number(body.id)
+    const fault = state.dictionaryFaults.get(id)
+    if (fault === 'drop') throw new DroppedConnection()
+    if (fault === 'refuse') throw new ApiError(500, '字典读取失败')
     if (!state.dictionaries.has(id)) throw new ApiError(400, '字典不存在')
     return structuredClone(state.dictionaries.get(id))
   })

@@ -18,3 +18,10 @@ export class ApiError extends Error {
 export const ok = <T>(data: T, msg = 'success'): Envelope<T> => ({ code: 0, msg, data })
 
 export const NOT_LOGGED_IN = (): ApiError => new ApiError(401, '登录已失效，请重新登录')
+
+/** Thrown by a route to drop the connection instead of answering, as a broken network would. */
+export class DroppedConnection extends Error {
+  constructor() {
+    super('connection dropped')
+  }
+}

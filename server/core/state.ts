@@ -25,6 +25,8 @@ export interface RequestLogEntry {
   query?: Record<string, string>
 }
 
+export type DictionaryFault = 'refuse' | 'drop'
+
 export interface StandInState {
   users: Map<number, SeedUser>
   /** token -> user id */
@@ -36,6 +38,8 @@ export interface StandInState {
   nextId: () => number
   /** Server dictionaries by id. */
   dictionaries: Map<number, unknown>
+  /** Dictionaries that are refused with a business code, or whose request loses its connection. */
+  dictionaryFaults: Map<number, DictionaryFault>
   /** Data packages by data key: the version the server names and the file it serves. */
   dataPackages: Map<string, StandInDataPackage>
   /** The chat's card records, sessions, greetings and lists. */
@@ -55,6 +59,7 @@ export function createState(): StandInState {
     log: [],
     nextId: () => ++id,
     dictionaries: seedDictionaries(),
+    dictionaryFaults: new Map(),
     dataPackages: seedDataPackages(),
     chat: createChatRecords(),
   }

@@ -1,5 +1,5 @@
 // Server dictionaries of the stand-in, by id. Maps from code (text) to label unless the id's form says
-// otherwise: 102 and 104 are lists, 107 holds records, 124 is a single record; 134 and 135 use their names
+// otherwise: 102 and 104 are lists (the filter sheet adds their "不限" itself), 107 holds records, 124 is a single record; 134 and 135 use their names
 // as codes, since the screens show the code itself.
 import { DictionaryId } from '../../src/state/enums'
 
@@ -10,7 +10,6 @@ const dictionaries: Record<number, unknown> = {
   [DictionaryId.SEEK_STATUS]: { '1': '离职-随时到岗', '2': '在职-月内到岗', '3': '在职-考虑机会', '4': '在职-暂不考虑' },
   [DictionaryId.COMPANY_SIZE]: { '1': '0-20人', '2': '20-99人', '3': '100-499人', '4': '500-999人', '5': '1000-9999人', '6': '10000人以上' },
   [DictionaryId.EXPERIENCE_FILTER]: [
-    { workExperienceStart: 0, workExperienceEnd: 0, workYear: '不限' },
     { workExperienceStart: 0, workExperienceEnd: 1, workYear: '1年以内' },
     { workExperienceStart: 1, workExperienceEnd: 3, workYear: '1-3年' },
     { workExperienceStart: 3, workExperienceEnd: 5, workYear: '3-5年' },

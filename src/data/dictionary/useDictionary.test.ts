@@ -52,7 +52,7 @@ describe('values handed to screens', () => {
   it('hands out the dictionary as received, also non-map forms', async () => {
     const { getDictData } = useDictionary()
     expect(await getDictData<{ jobIntentionLimit: string }>(DictionaryId.JOB_INTENTION_LIMIT)).toEqual({ jobIntentionLimit: '3' })
-    expect(await getDictData<unknown[]>(DictionaryId.EXPERIENCE_FILTER)).toHaveLength(6)
+    expect(await getDictData<unknown[]>(DictionaryId.EXPERIENCE_FILTER)).toHaveLength(5)
   })
 })
 
