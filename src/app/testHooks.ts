@@ -11,6 +11,7 @@ import { registerTestHook } from '@/platform/web/testHooks'
 import { imTestHook } from '@/im/imTestHook'
 import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
 import { useOneClickLogin } from '@/loginSetting/common/useOneClickLogin'
+import { useLoginStore } from '@/state/login'
 import { useUserStore } from '@/state/user'
 
 export function exposeTestHooks(): void {
@@ -41,4 +42,8 @@ export function exposeTestHooks(): void {
     useLoginFlow().newInfoStepPage(isRoleSwitch, requiredFinishStatus),
   )
   registerTestHook('aLiAuthInit', () => useOneClickLogin().aLiAuthInit())
+  // The pickers' openers are not built yet: journeys open the pickers over another screen themselves and
+  // read the slots they fill.
+  registerTestHook('navigateTo', (url: string) => usePlatform().screens.navigateTo(url))
+  registerTestHook('loginStore', () => useLoginStore())
 }
