@@ -87,6 +87,14 @@ export interface ScreenQueries {
   [Screen.chartPageMessageMessageSysList]: { messageType: number }
   [Screen.resumeRelatedAttachmentResumeWebViewpdf]: { fileUrl: string }
   [Screen.parleyKitChat]: { type: 'singleChat'; id: string; source?: string }
+  /** `source`: "jobIntention" picks several, "hotPosition" one for the recruiter's home, any other one. */
+  [Screen.loginSettingCategoryCareer]: { source?: string }
+  /** `source` "workExperience" leaves "不限" out; `needRequest` "true" saves the company's industry. */
+  [Screen.loginSettingCategoryExpPosition]: { source?: 'workExperience'; needRequest?: 'true' }
+  /** `source` names the slot of the `login` store that receives the region. */
+  [Screen.loginSettingCategoryRegion]: { source?: 'search' | 'intermediary' | 'addAdress' | 'addAdressToBusiness' | 'comboAdress' }
+  /** `currentFilter`: the home tab's filter as JSON, encoded once more by its opener. */
+  [Screen.resumeRelatedFilter]: { type: 'toPerson' | 'toBusiness'; jobIndex?: number; currentFilter?: string }
 }
 
 interface SocialBindingQuery {

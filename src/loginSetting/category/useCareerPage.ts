@@ -5,6 +5,7 @@ import { computed, readonly, ref, toRaw } from 'vue'
 import { useDictionary } from '@/data/dictionary/useDictionary'
 import { jobCategoryTree, type JobCategoryRootNode, type JobNode } from '@/data/jobCategories/jobCategoryTree'
 import { usePlatform } from '@/platform'
+import { openScreen, Screen } from '@/app/screens'
 import { DictionaryId } from '@/state/enums'
 import { BusEvent } from '@/state/events'
 import { useEventBus } from '@/state/eventBus'
@@ -17,7 +18,6 @@ import { useLeaveOnce, useTreePicker, type Markable } from '@/ui/treePicker/useT
 
 export const CAREER_SHAPE = { childKeys: ['subLevelModelList', 'subLevelModelList'], matchTypes: ['category', 'subcategory'] } as const
 const JOB_DEPTH = 2
-const HOME = '/pages/home/index'
 
 export type CareerMode = 'jobIntention' | 'hotPosition' | 'single'
 type Job = Markable<JobNode>
@@ -134,15 +134,14 @@ export function useCareerPage(tree: readonly JobCategoryRootNode[] = jobCategory
     hotPicked = true
     setHotPositionSelection({ confirmed: true, positionCodes: [code] })
     useEventBus().emit(BusEvent.HOME_HOT_POSITION_FROM_CAREER, [code])
-    const { screens } = usePlatform()
     try {
-      await screens.switchTab(HOME)
+      await openScreen('switchTab', Screen.home)
     } catch {
       try {
-        await screens.navigateBack()
+        await usePlatform().screens.navigateBack()
       } catch {
         hotPicked = false
-        await screens.relaunch(HOME).catch(() => undefined)
+        await openScreen('relaunch', Screen.home).catch(() => undefined)
       }
     }
   }

@@ -3,12 +3,14 @@
 // lists are told to reload.
 import { computed, reactive, readonly, ref, shallowRef } from 'vue'
 import { decodeQueryValue } from '@/app/routeHelpers'
-import { queryDictionaryById } from '@/net/api'
+import { callEndpoint } from '@/net/callEndpoint'
+import { common } from '@/net/endpoints'
+import type { ApiEnvelope } from '@/net/envelope'
 import { BusEvent } from '@/state/events'
 import { useEventBus } from '@/state/eventBus'
 import { useLoginStore } from '@/state/login'
 import { useResumeStore } from '@/state/resume'
-import type { JobFilter } from '@/state/selections'
+import type { JobFilter } from '@/net/records/position'
 import { isRecord } from '@/util/isRecord'
 import { useLeaveOnce } from '@/ui/treePicker/useTreePicker'
 import { ANY, buildGroup, emptyJobFilter, groupSpecsFor, jobFilterOf, restoredIndex, setByFilter, type FilterGroup, type FilterType, type GroupId } from './filterGroups'
@@ -71,9 +73,10 @@ export function useFilterPage() {
   async function loadGroups(): Promise<void> {
     loadState.value = 'loading'
     for (const spec of groupSpecsFor(type.value)) {
-      let answer: Awaited<ReturnType<typeof queryDictionaryById>>
+      let answer: ApiEnvelope<unknown>
       try {
-        answer = await queryDictionaryById({ id: spec.dictionary })
+        // The plain call, never the dictionary cache: the sheet shows what the server holds now.
+        answer = await callEndpoint(common.dictionary, { id: spec.dictionary })
       } catch {
         // The API client has shown the server's message.
         loadState.value = 'stopped'
