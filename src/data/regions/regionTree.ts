@@ -41,13 +41,30 @@ function toRegionCode(division: string): string {
 }
 
 type DivisionTable = Record<string, string>
+type DivisionEntry = [division: string, name: string]
 
-/** Entries whose code starts with the prefix, in ascending code order. */
-function entriesUnder(table: DivisionTable, prefix: string): [string, string][] {
-  return Object.entries(table)
-    .filter(([division]) => division.startsWith(prefix))
-    .sort(([a], [b]) => a.localeCompare(b))
+// Division codes are six digits, so text order is code order.
+const byDivision = ([a]: DivisionEntry, [b]: DivisionEntry) => (a < b ? -1 : a > b ? 1 : 0)
+
+/**
+ * The table's entries grouped by the first digits of their codes, each group in ascending code order. The
+ * tree is built as its module loads, on the way to a picker's first frame, where scanning the whole table for
+ * every city took hundreds of milliseconds.
+ */
+function groupedBy(table: DivisionTable, digits: number): Map<string, DivisionEntry[]> {
+  const groups = new Map<string, DivisionEntry[]>()
+  for (const entry of Object.entries(table).sort(byDivision)) {
+    const prefix = entry[0].slice(0, digits)
+    const group = groups.get(prefix)
+    if (group) group.push(entry)
+    else groups.set(prefix, [entry])
+  }
+  return groups
 }
+
+const citiesByProvince = groupedBy(areaList.city_list, 2)
+const countiesByProvince = groupedBy(areaList.county_list, 2)
+const countiesByCity = groupedBy(areaList.county_list, 4)
 
 function leaf(division: string, name: string): RegionNode {
   return { code: toRegionCode(division), name }
@@ -58,22 +75,22 @@ function buildProvince(division: string, name: string): RegionNode {
   const extras = (EXTRA_DISTRICTS[division] ?? []).map((entry): [string, string] => [entry.division, entry.name])
   if (MUNICIPALITY_DIVISIONS.has(division)) {
     // A municipality stands at the province and the city level with the same name and code.
-    const districts = [...entriesUnder(areaList.county_list, provincePrefix), ...extras]
-      .sort(([a], [b]) => a.localeCompare(b))
+    const districts = [...(countiesByProvince.get(provincePrefix) ?? []), ...extras]
+      .sort(byDivision)
       .map(([code, districtName]) => leaf(code, districtName))
     return { code: toRegionCode(division), name, childList: [{ code: toRegionCode(division), name, childList: districts }] }
   }
-  const cities = entriesUnder(areaList.city_list, provincePrefix).map(([cityDivision, cityName]): RegionNode => ({
+  const cities = (citiesByProvince.get(provincePrefix) ?? []).map(([cityDivision, cityName]): RegionNode => ({
     code: toRegionCode(cityDivision),
     name: cityName,
-    childList: entriesUnder(areaList.county_list, cityDivision.slice(0, 4)).map(([code, districtName]) => leaf(code, districtName)),
+    childList: (countiesByCity.get(cityDivision.slice(0, 4)) ?? []).map(([code, districtName]) => leaf(code, districtName)),
   }))
   return { code: toRegionCode(division), name, childList: cities }
 }
 
 /** The built-in region tree, provinces in division-code order. Pickers work on their own deep copies. */
 export const regionTree: RegionTree = {
-  cityList: entriesUnder(areaList.province_list, '').map(([division, name]) => buildProvince(division, name)),
+  cityList: Object.entries(areaList.province_list).sort(byDivision).map(([division, name]) => buildProvince(division, name)),
 }
 
 export const cityList: RegionNode[] = regionTree.cityList
