@@ -2,7 +2,7 @@ import { expect, it } from 'vitest'
 import { createStandIn, DROP_HEADER } from '../standIn'
 import { DictionaryId } from '../../src/state/enums'
 
-const standIn = createStandIn({ sm4DefaultKey: '3f8a2c91d04b7e65a1c3e5f70921b4d6', sm4PasswordKey: '7c1e94b2a85f30d6e2b7c40918a5f3e1' })
+const standIn = createStandIn({ sm4DefaultKey: '3f8a2c91d04b7e65a1c3e5f70921b4d6', sm4PasswordKey: '7c1e94b2a85f30d6e2b7c40918a5f3e1', controls: true })
 const origin = 'http://127.0.0.1:4173'
 
 const control = (body: unknown) => standIn.fetch(new Request(`${origin}/__stand-in/dictionaries`, { method: 'POST', body: JSON.stringify(body) }))

@@ -5,7 +5,7 @@ import { computed, readonly, ref, toRaw } from 'vue'
 import { useDictionary } from '@/data/dictionary/useDictionary'
 import { jobCategoryTree, type JobCategoryRootNode, type JobNode } from '@/data/jobCategories/jobCategoryTree'
 import { usePlatform } from '@/platform'
-import { openScreen, Screen } from '@/app/screens'
+import { openScreen, Screen, type ScreenParams } from '@/navigation/screens'
 import { DictionaryId } from '@/state/enums'
 import { BusEvent } from '@/state/events'
 import { useEventBus } from '@/state/eventBus'
@@ -13,7 +13,7 @@ import { useLoginStore } from '@/state/login'
 import type { PositionSelection } from '@/state/selections'
 import { getHotPositionSelection, setHotPositionSelection } from '@/state/storageKeys'
 import { toFiniteNumber } from '@/util/numberText'
-import { showTextToast } from '@/ui/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 import { useLeaveOnce, useTreePicker, type Markable } from '@/ui/treePicker/useTreePicker'
 
 export const CAREER_SHAPE = { childKeys: ['subLevelModelList', 'subLevelModelList'], matchTypes: ['category', 'subcategory'] } as const
@@ -95,7 +95,7 @@ export function useCareerPage(tree: readonly JobCategoryRootNode[] = jobCategory
     }
   }
 
-  function open(query: Readonly<Record<string, string>>): Promise<void> {
+  function open(query: ScreenParams<typeof Screen.loginSettingCategoryCareer>): Promise<void> {
     mode.value = careerModeOf(query.source)
     preselect()
     return loadLimit()

@@ -1,5 +1,6 @@
 // The industry picker: one industry of the built-in two-level tree into the `login` store's `industryObj`,
 // and for the recruiter's company editor also saved as the company's industry.
+import type { Screen, ScreenParams } from '@/navigation/screens'
 import { readonly, ref, toRaw } from 'vue'
 import { industryTree, UNRESTRICTED_INDUSTRY_CODE, type IndustryNode } from '@/data/industries'
 import { callEndpoint } from '@/net/callEndpoint'
@@ -8,7 +9,7 @@ import { usePlatform } from '@/platform'
 import { GlobalEvent } from '@/state/events'
 import { useLoginStore } from '@/state/login'
 import { isBlank } from '@/util/numberText'
-import { showTextToast } from '@/ui/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 import { useLeaveOnce, useTreePicker } from '@/ui/treePicker/useTreePicker'
 
 export const INDUSTRY_SHAPE = { childKeys: ['childerIndustryData'], matchTypes: ['category', 'industry'] } as const
@@ -22,7 +23,7 @@ export function industryCategoriesFor(source: string | undefined, tree: readonly
 }
 
 export function useExpPositionPage(tree: readonly IndustryNode[] = industryTree.industryData) {
-  let query: Readonly<Record<string, string>> = {}
+  let query: ScreenParams<typeof Screen.loginSettingCategoryExpPosition> = {}
   const picker = useTreePicker(tree, INDUSTRY_SHAPE)
   const saving = ref(false)
   const { leave, isLeaving } = useLeaveOnce()
@@ -40,7 +41,7 @@ export function useExpPositionPage(tree: readonly IndustryNode[] = industryTree.
     found.node.active = true
   }
 
-  function open(screenQuery: Readonly<Record<string, string>>): void {
+  function open(screenQuery: ScreenParams<typeof Screen.loginSettingCategoryExpPosition>): void {
     query = { ...screenQuery }
     picker.replaceTree(industryCategoriesFor(query.source, tree))
     preselect()

@@ -1,5 +1,6 @@
 // The region picker: a whole city or a district into the `login` store's slot of the opener's `source`.
 // The source also decides what a city heading reads and does, and whether districts are offered.
+import type { Screen, ScreenParams } from '@/navigation/screens'
 import { ref } from 'vue'
 import { cityList, type RegionNode } from '@/data/regions/regionTree'
 import { useLoginStore } from '@/state/login'
@@ -47,7 +48,7 @@ export function useRegionPage(tree: readonly RegionNode[] = cityList) {
 
   const preselect = () => columns.markStored(useLoginStore()[config.value.slot])
 
-  function open(query: Readonly<Record<string, string>>): void {
+  function open(query: ScreenParams<typeof Screen.loginSettingCategoryRegion>): void {
     config.value = regionSourceOf(query.source)
     columns.afterRender(PRESELECT_DELAY_MS, preselect)
   }

@@ -2,7 +2,7 @@
 // stored JobFilter into selected options and selected options back into a JobFilter.
 import { isCanonicalIndexText } from '@/data/dictionary/numberText'
 import { DictionaryId } from '@/state/enums'
-import type { JobFilter } from '@/net/records/position'
+import type { JobFilter } from '@/records/position'
 import { formatThousandsK } from '@/util/format'
 import { isRecord } from '@/util/isRecord'
 import { isBlank } from '@/util/numberText'

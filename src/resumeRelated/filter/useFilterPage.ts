@@ -1,8 +1,9 @@
 // FilterPage: single-choice option groups from the server's dictionaries narrow the job seeker's home tab
 // (`toPerson`) or the recruiter's candidate list (`toBusiness`); the result goes into the stores and the
 // lists are told to reload.
+import type { Screen, ScreenParams } from '@/navigation/screens'
 import { computed, reactive, readonly, ref, shallowRef } from 'vue'
-import { decodeQueryValue } from '@/app/routeHelpers'
+import { decodeQueryValue } from '@/navigation/routeHelpers'
 import { callEndpoint } from '@/net/callEndpoint'
 import { common } from '@/net/endpoints'
 import type { ApiEnvelope } from '@/net/envelope'
@@ -10,7 +11,7 @@ import { BusEvent } from '@/state/events'
 import { useEventBus } from '@/state/eventBus'
 import { useLoginStore } from '@/state/login'
 import { useResumeStore } from '@/state/resume'
-import type { JobFilter } from '@/net/records/position'
+import type { JobFilter } from '@/records/position'
 import { isRecord } from '@/util/isRecord'
 import { useLeaveOnce } from '@/ui/treePicker/useTreePicker'
 import { ANY, buildGroup, emptyJobFilter, groupSpecsFor, jobFilterOf, restoredIndex, setByFilter, type FilterGroup, type FilterType, type GroupId } from './filterGroups'
@@ -89,7 +90,7 @@ export function useFilterPage() {
     loadState.value = 'ready'
   }
 
-  function open(query: Readonly<Record<string, string>>): Promise<void> {
+  function open(query: ScreenParams<typeof Screen.resumeRelatedFilter>): Promise<void> {
     type.value = query.type === 'toBusiness' ? 'toBusiness' : 'toPerson'
     const index = Number.parseInt(query.jobIndex ?? '', 10)
     jobIndex.value = Number.isNaN(index) ? 0 : index
