@@ -39,6 +39,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_SYSTEM_ACCOUNTS: string
   /** Comma-separated. */
   readonly VITE_IM_ADMIN_ACCOUNTS: string
+  /** The simulated payment channels' base address in the browser (the stand-in's). */
+  readonly VITE_SIMULATED_PAYMENT_URL?: string
 }
 
 interface ImportMeta {

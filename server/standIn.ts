@@ -7,6 +7,7 @@ import { createBodyCipher, isEncipheredPath, isPublicPath, type CipherKeys } fro
 import { RouteTable } from './core/routes'
 import { createState, type DictionaryFault, type StandInState } from './core/state'
 import { registerApi } from './api'
+import { registerPaymentControls } from './api/payControls'
 import { DATA_PACKAGE_FILES_PATH, publishDataPackage, serveDataPackageFile } from './api/commonData'
 import { createSeededImCore, IM_ADMIN_ACCOUNT, IM_SYSTEM_ACCOUNTS, type ImCore } from './im'
 import { AI_STREAM_PREFIX, createAiStreamHandler } from './ai/aliChat'
@@ -91,6 +92,8 @@ export function createStandIn(options: StandInOptions): StandIn {
       else if (fault !== undefined) standIn.state.dictionaryFaults.set(Number(id), fault)
       return c.json({ ok: true })
     })
+    // The simulated payment channels' servers and their switches.
+    registerPaymentControls(app, () => standIn.state)
     // Publishing a new version of a package (body {dataKey, content, versionNo?}).
     app.post('/__stand-in/dataPackages', async (c) => {
       const { dataKey, content, versionNo } = (await c.req.json()) as { dataKey: string; content: unknown; versionNo?: unknown }

@@ -15,6 +15,7 @@ import { registerInterview } from './interview'
 import { registerLogin } from './login'
 import { registerLoginPhone } from './loginPhone'
 import { registerMy } from './my'
+import { registerPay } from './pay'
 import { registerPositionInfo } from './positionInfo'
 import { registerUser } from './user'
 import { registerOcrRecord } from './ocrRecord'
@@ -42,5 +43,6 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerLoginPhone(routes, deps)
   registerPositionInfo(routes)
   registerHrCompany(routes)
+  registerPay(routes)
   registerCaptchaPage(routes)
 }

@@ -7,7 +7,7 @@ import { position } from '../../src/net/endpoints'
 const DEFAULT_PAGE_SIZE = 15
 const MAX_PAGE_SIZE = 50
 
-function wholeNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+export function wholeNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const number = Math.floor(Number(value))
   return Number.isFinite(number) && number >= 1 ? Math.min(number, max) : fallback
 }

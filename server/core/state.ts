@@ -2,6 +2,7 @@ import { seedDataPackages, type StandInDataPackage } from '../seed/dataPackages'
 import { seedDictionaries } from '../seed/dictionaries'
 import { seedUsers, type SeedUser } from '../seed/users'
 import { createChatRecords, type ChatRecordsState } from './chatRecords'
+import { createPayments, type PaymentsState } from './payments'
 
 export interface StoredFile {
   id: string
@@ -44,6 +45,8 @@ export interface StandInState {
   dataPackages: Map<string, StandInDataPackage>
   /** The chat's card records, sessions, greetings and lists. */
   chat: ChatRecordsState
+  /** Orders, balances, coupons and the fake App Store. */
+  payments: PaymentsState
 }
 
 export function createState(): StandInState {
@@ -62,5 +65,6 @@ export function createState(): StandInState {
     dictionaryFaults: new Map(),
     dataPackages: seedDataPackages(),
     chat: createChatRecords(),
+    payments: createPayments(),
   }
 }

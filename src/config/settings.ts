@@ -38,6 +38,8 @@ export interface AppSettings {
   imSystemAccounts: ImSystemAccounts
   /** IM user names hidden from every conversation list and notification. */
   imAdminAccounts: string[]
+  /** Where the browser's simulated cashier and App Store keep their orders and transactions (the stand-in's). */
+  simulatedPaymentUrl: string
 }
 
 export interface OperatorSettings {
@@ -143,6 +145,7 @@ export function readSettings(env: EnvRecord): AppSettings {
     },
     imSystemAccounts: systemAccounts(env.VITE_IM_SYSTEM_ACCOUNTS),
     imAdminAccounts: listOf(env.VITE_IM_ADMIN_ACCOUNTS),
+    simulatedPaymentUrl: env.VITE_SIMULATED_PAYMENT_URL ?? '',
   }
 }
 

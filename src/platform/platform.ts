@@ -17,6 +17,7 @@ import type { AppLifecycleFacility } from './lifecycle/types'
 import type { LocationFacility } from './location/types'
 import type { NetworkFacility } from './network/types'
 import type { OverlayFacility } from './overlay/types'
+import type { PaymentFacility } from './payment/types'
 import type { PermissionFacility } from './permissions/types'
 import type { MediaPickerFacility } from './picker/types'
 import type { PushFacility } from './push/types'
@@ -64,4 +65,6 @@ export interface Platform {
   actionSheet: NativeActionSheetFacility
   // Web views.
   webView: WebViewFacility
+  /** WeChat Pay, Alipay and the App Store. */
+  payment: PaymentFacility
 }

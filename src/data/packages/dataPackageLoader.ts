@@ -7,6 +7,7 @@ import { common } from '@/net/endpoints'
 import { isRecord } from '@/util/isRecord'
 import { usePlatform } from '@/platform'
 import { showTextToast } from '@/platform/feedback/toast'
+import { isJsonText } from '@/util/isJsonText'
 
 /** Folder of the packages at the root of the private documents area. */
 export const PACKAGE_FOLDER = 'quorvia-json'
@@ -61,14 +62,6 @@ export function packageFileName(dataKey: string, versionNo: unknown): string {
   return name
 }
 
-function isJsonText(text: string): boolean {
-  try {
-    JSON.parse(text)
-    return true
-  } catch {
-    return false
-  }
-}
 
 function describeFailure(failure: unknown): string {
   if (failure instanceof Error && failure.message) return failure.message

@@ -7,13 +7,14 @@ import type { Endpoint } from './endpoint'
 import { exchange } from './exchange'
 import { im } from './im'
 import { login } from './login'
+import { pay } from './pay'
 import { position } from './position'
 import { resume } from './resume'
 import { user } from './user'
 
-export { admin, attachment, common, company, exchange, im, login, position, resume, user }
+export { admin, attachment, common, company, exchange, im, login, pay, position, resume, user }
 
-export const catalogue = { admin, attachment, common, company, exchange, im, login, position, resume, user } as const
+export const catalogue = { admin, attachment, common, company, exchange, im, login, pay, position, resume, user } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {

@@ -25,6 +25,7 @@ import { createMemoryEventStream } from '../eventStream/memory'
 import { createMemoryImage } from '../image/memory'
 import { createMemoryLocation } from '../location/memory'
 import { createMemoryOverlay } from '../overlay/memory'
+import { createMemoryPayment } from '../payment/memory'
 import { createMemoryPermissions } from '../permissions/memory'
 import { createMemoryPicker } from '../picker/memory'
 import { createMemoryRandom } from '../random/memory'
@@ -82,6 +83,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   // Web views.
   const webView = createMemoryWebView()
   const push = createMemoryPush()
+  const payment = createMemoryPayment(standIn, device.profile)
 
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
@@ -112,6 +114,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     phone: recorder.instrument('phone', phone.facility),
     webView: recorder.instrument('webView', webView.facility),
     push: recorder.instrument('push', push.facility),
+    payment: recorder.instrument('payment', payment.facility),
   }
 
   return {
@@ -175,6 +178,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     pushMessage: push.pushMessage,
     tapNotification: push.tapNotification,
     pushListenerCount: push.listenerCount,
+    // Payment.
+    /** The payment requests made, the channel list's make-up and the App Store's finish count. */
+    payment: payment.state,
+    queuePaymentOutcome: payment.queuePaymentOutcome,
+    failNextFinish: payment.failNextFinish,
   }
 }
 

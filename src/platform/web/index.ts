@@ -26,6 +26,7 @@ import { createWebEventStream } from '../eventStream/web'
 import { createWebImage } from '../image/web'
 import { createWebLocation } from '../location/web'
 import { createWebOverlay } from '../overlay/web'
+import { createWebPayment } from '../payment/web'
 import { createWebPermissions } from '../permissions/web'
 import { createWebPicker } from '../picker/web'
 import { createWebRandom } from '../random/web'
@@ -69,5 +70,6 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     actionSheet: createWebActionSheet(),
     // Web views.
     webView: createWebWebView(),
+    payment: createWebPayment(profile),
   }
 }

@@ -1,0 +1,103 @@
+// The records of the paid services as they travel: the pay request, the order a pre-pay makes, the
+// coupons a recruiter holds, the coin account and the App Store prices. Amounts are in fen.
+/** What is bought (the pay request's `propType`); not the same as `PropType`, which names the product. */
+export const PurchaseKind = {
+  POSITION_PUBLISH: 0,
+  PROP: 1,
+  COIN_TOP_UP: 2,
+  PACKAGE: 3,
+} as const
+export type PurchaseKind = (typeof PurchaseKind)[keyof typeof PurchaseKind]
+
+/** The channel a screen pays through (`provider`) and its number on the wire (`payPass`). */
+export type PayProvider = 'voCoinPay' | 'wxpay' | 'alipay' | 'appleiap'
+
+export const PayPass = { COIN: -1, WECHAT: 0, ALIPAY: 1, APP_STORE: 2 } as const
+export type PayPass = (typeof PayPass)[keyof typeof PayPass]
+
+/** The body of the pay endpoints; the server decides every amount. */
+export interface PayRequest {
+  /** Only in the coin-balance bodies; the pre-pay operations take it out before sending. */
+  provider?: PayProvider
+  payPass: number
+  propType: PurchaseKind
+  /** The product, a `PropType`. */
+  propId: number
+  positionInfoId?: number | string
+  propCategoryId?: number
+  userCouponId?: number | null
+  // Packages only.
+  cityLevel?: number
+  cityCode?: number
+  payRecruitPackageId?: number
+  payRecruitPackagePriceId?: number
+}
+
+/** A pay request as a screen hands it to the payment core: with its channel. */
+export type PayRequestWithProvider = PayRequest & { provider: PayProvider }
+
+/** The order a pre-pay made, with the channel's payment parameters beside its number. */
+export interface PrePayDeal {
+  outTradeNo?: string
+  dealState?: number
+  payPass?: number
+  amount?: number
+  finishTime?: string
+  dueTime?: string
+  /** Alipay: the order text; App Store: JSON text holding `productId`. */
+  orderStr?: string
+  /** WeChat Pay's parameters travel as further fields. */
+  [field: string]: unknown
+}
+
+/** A coupon the recruiter holds. */
+export interface UserCoupon {
+  id: number
+  couponId?: number
+  /** A `DiscountType`. */
+  type: number
+  /** Types 1 and 3: fen off; type 2: the percentage paid (80 = 8折). */
+  discountValue: number
+  /** Least price in fen for which it counts; 0 or absent: none. */
+  minOrderAmount?: number
+  effectiveTime?: string
+  expiredTime?: string
+  /** 0 not yet used, 1 used, 2 expired, 3 shown among the used. */
+  status?: number
+  /** What it applies to, a value of `productTypeOptions`. */
+  propId?: number
+  propName?: string
+  receivedTime?: string
+}
+
+export interface CouponQueryEntity {
+  status: number
+  effectiveTimeEnd: string
+  expiredTimeStart: string
+  propId?: number
+  propIds: number[]
+}
+
+export interface RechargeAccount {
+  /** Hundredths of a coin. */
+  balance: number
+}
+
+export interface AppStoreProduct {
+  productId: string
+  price: number
+  showDesc: string
+}
+
+/** One purchasable price tier of a product. */
+export interface PropCategory {
+  id: number
+  categoryName: string
+  categoryDesc: string
+  price: number
+  originalPrice: number
+  durationTime?: number
+  durationType?: number
+  /** The App Store product of this tier. */
+  appletProductId?: string
+}
