@@ -26,7 +26,7 @@ export const SEEDED_RECRUITER_ID = 2
 
 export const seedCategories = (): SeedCategory[] => [
   { id: 501, propId: 5, categoryName: '7天', categoryDesc: '岗位在线展示7天', price: 990, originalPrice: 1990, durationTime: 7, durationType: 1, appletProductId: 'com.quorvia.release.7d' },
-  { id: 502, propId: 5, categoryName: '30天', categoryDesc: '<p>岗位在线展示<b>30天</b></p>', price: 9999, originalPrice: 12800, durationTime: 30, durationType: 1, appletProductId: 'com.quorvia.release.30d' },
+  { id: 502, propId: 5, categoryName: '30天', categoryDesc: '<p>岗位在线展示<b>30天</b></p>', price: 12800, originalPrice: 19800, durationTime: 30, durationType: 1, appletProductId: 'com.quorvia.release.30d' },
   { id: 201, propId: 2, categoryName: '3次', categoryDesc: '岗位置顶3次', price: 600, originalPrice: 900, durationTime: 3, durationType: 0, appletProductId: 'com.quorvia.top.3' },
   { id: 301, propId: 3, categoryName: '5次', categoryDesc: '曝光刷新5次', price: 800, originalPrice: 1000, durationTime: 5, durationType: 0, appletProductId: 'com.quorvia.refresh.5' },
   { id: 401, propId: 4, categoryName: '1次', categoryDesc: '炸弹卡1次', price: 1200, originalPrice: 1500, durationTime: 1, durationType: 0, appletProductId: 'com.quorvia.bomb.1' },

@@ -175,6 +175,29 @@ describe('a logged-in user', () => {
     if (reloads) expect(useUserStore().userInfo).toMatchObject({ trueName: '林小满', addressManager: '浙江省杭州市西湖区文三路90号' })
   })
 
+  it('a recruiter’s queued App Store receipt that is due is checked with the server before leaving', async () => {
+    const { memory, guide, launch, launchSignals, useLoginFlow, useUserStore, requests } = await freshApp({ profile: { os: 'ios' } })
+    useUserStore().setUserInfo({ token: 'seed-token-recruiter', userId: 2, type: 1 })
+    vi.spyOn(useLoginFlow(), 'newInfoStepPage').mockResolvedValue(true)
+    launch()
+    const { callEndpoint } = await import('@/net/callEndpoint')
+    const { pay } = await import('@/net/endpoints')
+    const { appStorePurchase } = await import('../../../server/core/payments')
+    const order = (await callEndpoint(pay.prePay, { payPass: 2, propType: 0, propId: 5, positionInfoId: 1, propCategoryId: 501 })).data
+    const outTradeNo = String(order.outTradeNo)
+    const bought = appStorePurchase(memory.standIn.state.payments, 'com.quorvia.release.7d', outTradeNo)
+    const queued = { outTradeNo, receipt: bought.transactionReceipt, transactionId: bought.transactionIdentifier, productId: 'com.quorvia.release.7d', createdAt: Date.now() - 300000, retryCount: 0, lastRetryAt: Date.now() - 300000 }
+    memory.storage.set('iap:pendingReceipts:v1', JSON.stringify([queued]))
+    launchSignals.resolveSplashScreenClosed()
+    guide.load()
+    void guide.start()
+    await vi.advanceTimersByTimeAsync(0)
+    await guide.leave()
+    expect(requests('/quorviahub-api/pay/appleIpaVerify').map((entry) => entry.body)).toEqual([{ outTradeNo, receiptData: bought.transactionReceipt }])
+    expect(memory.standIn.state.payments.deals.get(outTradeNo)).toMatchObject({ dealState: 1, grants: 1 })
+    expect(memory.standIn.state.payments.appStore.transactions.get(bought.transactionIdentifier)?.finished).toBe(true)
+  })
+
   it('a failing profile reload leaves the record and the routing goes on', async () => {
     const { memory, guide, launch, launchSignals, useLoginFlow, useUserStore } = await loggedIn({ type: 0, isAuth: 0 })
     memory.standIn.faults.set(MY_INFO, { kind: 'drop' })

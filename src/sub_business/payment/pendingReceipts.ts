@@ -61,7 +61,7 @@ export function createPendingReceiptQueue(storage: () => KeyValueStorage) {
   function read(): PendingReceipt[] {
     try {
       const stored = storage().get(StorageKey.IAP_PENDING_RECEIPTS)
-      const parsed: unknown = typeof stored === 'string' ? JSON.parse(stored) : undefined
+      const parsed: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored
       if (!Array.isArray(parsed)) return []
       const oldest = Date.now() - PENDING_RECEIPT_MAX_AGE_MS
       return parsed.flatMap((value) => {

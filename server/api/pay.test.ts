@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
+import { useApiEncryption } from '@/net/useApiEncryption'
+import { callEndpoint } from '@/net/callEndpoint'
+import { pay } from '@/net/endpoints'
+import type { PayRequest } from '@/net/records/payment'
+import { useUserStore } from '@/state/user'
+
+let memory: ReturnType<typeof setUpMemoryApp>
+const catching = { custom: { catch: true, toast: true } }
+const origin = 'http://stand-in.local'
+const control = async (path: string, body: unknown = {}) =>
+  (await memory.standIn.fetch(new Request(`${origin}/__stand-in/pay${path}`, { method: 'POST', body: JSON.stringify(body) }))).json()
+const balance = () => memory.standIn.state.payments.balances.get(2)
+
+const publishing: PayRequest = { payPass: 0, propType: 0, propId: 5, positionInfoId: 1, propCategoryId: 501 }
+const combo: PayRequest = { payPass: 1, propType: 3, propId: 7, cityLevel: 2, cityCode: 156500000, payRecruitPackageId: 701 }
+
+beforeEach(() => {
+  fakeClock(new Date(2026, 11, 26, 10, 0, 0).getTime())
+  memory = setUpMemoryApp()
+  useApiEncryption().baseUrlMsgListIntApi()
+  useUserStore().setUserInfo({ token: 'seed-token-recruiter', userId: 2 })
+})
+afterEach(() => vi.useRealTimers())
+
+it('a pre-pay makes an unpaid order with its deadline ahead and the channel’s parameters', async () => {
+  const wechat = (await callEndpoint(pay.prePay, publishing)).data
+  expect(wechat).toMatchObject({ dealState: 0, payPass: 0, amount: 990, finishTime: '2026-12-26 10:15:00', dueTime: '2026-12-26 10:15:00', package: 'Sign=WXPay', prepayid: expect.any(String) })
+  const alipay = (await callEndpoint(pay.prePayCombo, combo)).data
+  expect(alipay.orderStr).toContain(`out_trade_no=${alipay.outTradeNo}&total_amount=159.00`)
+  const apple = (await callEndpoint(pay.prePay, { ...publishing, payPass: 2 })).data
+  expect(JSON.parse(String(apple.orderStr))).toEqual({ productId: 'com.quorvia.release.7d' })
+})
+
+it.each<[string, PayRequest, string]>([
+  ['an unknown tier', { ...publishing, propCategoryId: 999 }, '商品不存在或已下架'],
+  ['a tier of another product', { ...publishing, propCategoryId: 201 }, '商品不存在或已下架'],
+  ['a coupon the recruiter does not hold', { ...publishing, userCouponId: 1 }, '优惠券不可用'],
+  ['a used coupon', { ...publishing, userCouponId: 9005 }, '优惠券不可用'],
+  ['a coupon for another product', { ...publishing, userCouponId: 9003 }, '优惠券不可用'],
+  ['the coin channel on the pre-pay', { ...publishing, payPass: -1 }, '不支持的支付方式'],
+])('a pre-pay refuses %s', async (_name, body, msg) => {
+  await expect(callEndpoint(pay.prePay, body, catching)).rejects.toMatchObject({ msg })
+  expect(memory.standIn.state.payments.deals.size).toBe(0)
+})
+
+it('a job seeker cannot buy', async () => {
+  useUserStore().setUserInfo({ token: 'seed-token-applicant', userId: 1 })
+  await expect(callEndpoint(pay.prePay, publishing, catching)).rejects.toMatchObject({ code: 403 })
+})
+
+it('coins pay at once and grant once; a balance short of the price is refused and keeps its coins', async () => {
+  const coins = { provider: 'voCoinPay', payPass: -1 } as const
+  await callEndpoint(pay.voCoinPay, { ...publishing, ...coins }, catching)
+  expect(balance()).toBe(5000 - 990)
+  expect([...memory.standIn.state.payments.deals.values()]).toMatchObject([{ payPass: -1, dealState: 1, grants: 1 }])
+  await expect(callEndpoint(pay.voCoinComboPay, { ...combo, ...coins }, catching)).rejects.toMatchObject({ msg: '沃币余额不足' })
+  expect(balance()).toBe(5000 - 990)
+  expect(memory.standIn.state.payments.deals.size).toBe(1)
+  await control('/balance', { userId: 2, balance: 0 })
+  expect((await callEndpoint(pay.queryRechargeAccountInfo, {})).data).toEqual({ balance: 0 })
+})
+
+it('a coupon is used up by the payment it paid for', async () => {
+  await callEndpoint(pay.voCoinPay, { ...publishing, provider: 'voCoinPay', payPass: -1, propType: 1, propId: 2, propCategoryId: 201, userCouponId: 9003 }, catching)
+  expect(balance()).toBe(5000 - 510)
+  await expect(callEndpoint(pay.prePay, { ...publishing, propId: 2, propType: 1, propCategoryId: 201, userCouponId: 9003 }, catching)).rejects.toMatchObject({ msg: '优惠券不可用' })
+})
+
+it('the cashier pays an order once, and the status can be held at unpaid for a number of answers', async () => {
+  const deal = (await callEndpoint(pay.prePay, publishing)).data
+  const order = await control('/channelOrder', { provider: 'wxpay', orderInfo: { prepayid: deal.prepayid } })
+  expect(order).toEqual({ ok: true, outTradeNo: deal.outTradeNo, amount: 990 })
+  expect(await control('/paid', { outTradeNo: deal.outTradeNo })).toEqual({ ok: true, paid: true })
+  expect(await control('/paid', { outTradeNo: deal.outTradeNo })).toEqual({ ok: true, paid: false })
+  await control('/unpaidAnswers', { times: 2 })
+  const answers = []
+  for (let i = 0; i < 3; i++) answers.push((await callEndpoint(pay.queryDealStatus, { outTradeNo: deal.outTradeNo })).data)
+  expect(answers).toEqual([false, false, true])
+  useUserStore().setUserInfo({ token: 'seed-token-applicant', userId: 1 })
+  await expect(callEndpoint(pay.queryDealStatus, { outTradeNo: deal.outTradeNo }, catching)).rejects.toMatchObject({ code: 403 })
+})
+
+it('the App Store keeps its transactions; a receipt pays only its own order, once however often it is checked', async () => {
+  const first = (await callEndpoint(pay.prePay, { ...publishing, payPass: 2 })).data
+  const second = (await callEndpoint(pay.prePay, { ...publishing, payPass: 2 })).data
+  const { transaction } = await control('/appStore/purchase', { productid: 'com.quorvia.release.7d', username: first.outTradeNo })
+  const verify = (outTradeNo: unknown, receiptData: string) => callEndpoint(pay.verifyAppleReceipt, { outTradeNo: String(outTradeNo), receiptData }, catching)
+  await expect(verify(second.outTradeNo, transaction.transactionReceipt)).rejects.toMatchObject({ msg: '收据校验失败' })
+  await expect(verify(first.outTradeNo, 'made-up')).rejects.toMatchObject({ msg: '收据校验失败' })
+  await verify(first.outTradeNo, transaction.transactionReceipt)
+  await verify(first.outTradeNo, transaction.transactionReceipt)
+  expect([...memory.standIn.state.payments.deals.values()].map((deal) => [deal.dealState, deal.grants])).toEqual([[1, 1], [0, 0]])
+  expect((await control('/appStore/restore')).transactions).toMatchObject([{ transactionIdentifier: transaction.transactionIdentifier, applicationUsername: first.outTradeNo }])
+  expect(await control('/appStore/finish', { transactionId: transaction.transactionIdentifier })).toEqual({ ok: true })
+  expect(await control('/appStore/finish', { transactionId: transaction.transactionIdentifier })).toMatchObject({ ok: false, code: -100 })
+  expect((await control('/appStore/restore')).transactions).toEqual([])
+})
+
+it('App Store prices are answered for the products asked for that exist', async () => {
+  const answer = await callEndpoint(pay.queryAppletPayProduct, { productIds: ['com.quorvia.top.3', 'gone'] })
+  expect(answer.data).toEqual([{ productId: 'com.quorvia.top.3', price: 700, showDesc: '岗位置顶3次（App Store）' }])
+})
