@@ -13,6 +13,9 @@ import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
 import { useOneClickLogin } from '@/loginSetting/common/useOneClickLogin'
 import { useLoginStore } from '@/state/login'
 import { useUserStore } from '@/state/user'
+import type { PayRequestWithProvider } from '@/net/records/payment'
+import { createDealStatusPoll } from '@/sub_business/payment/pollDealStatus'
+import { usePayment } from '@/sub_business/payment/usePayment'
 
 export function exposeTestHooks(): void {
   registerTestHook('signIn', (token: string, userId: number) => {
@@ -46,4 +49,9 @@ export function exposeTestHooks(): void {
   // read the slots they fill.
   registerTestHook('navigateTo', (url: string) => usePlatform().screens.navigateTo(url))
   registerTestHook('loginStore', () => useLoginStore())
+  /** Pays as a purchase screen would, then polls the order until it is paid; resolves the order number. */
+  registerTestHook('payAndPoll', async (request: PayRequestWithProvider) => {
+    const outTradeNo = await usePayment().paymentPrePay(request)
+    return new Promise<string>((resolve) => createDealStatusPoll().pollDealStatus(outTradeNo, () => resolve(outTradeNo)))
+  })
 }
