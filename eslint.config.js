@@ -52,7 +52,7 @@ const LAYERS = [
   ['navigation'],
   ['net'],
   ['state'],
-  ['data', 'safety', 'device', 'match'],
+  ['data', 'safety', 'device', 'match', 'payment'],
   ['ParleyKit'],
   ['im'],
   ['session'],

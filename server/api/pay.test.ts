@@ -3,7 +3,7 @@ import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { callEndpoint } from '@/net/callEndpoint'
 import { pay } from '@/net/endpoints'
-import type { PayRequest } from '@/net/records/payment'
+import type { PayRequest } from '@/records/payment'
 import { useUserStore } from '@/state/user'
 
 let memory: ReturnType<typeof setUpMemoryApp>

@@ -13,9 +13,9 @@ import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
 import { useOneClickLogin } from '@/loginSetting/common/useOneClickLogin'
 import { useLoginStore } from '@/state/login'
 import { useUserStore } from '@/state/user'
-import type { PayRequestWithProvider } from '@/net/records/payment'
-import { createDealStatusPoll } from '@/sub_business/payment/pollDealStatus'
-import { usePayment } from '@/sub_business/payment/usePayment'
+import type { PayRequestWithProvider } from '@/records/payment'
+import { createDealStatusPoll } from '@/payment/pollDealStatus'
+import { usePayment } from '@/payment/usePayment'
 
 export function exposeTestHooks(): void {
   registerTestHook('signIn', (token: string, userId: number) => {

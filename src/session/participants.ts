@@ -1,7 +1,7 @@
 // Everything a session starts and ends, in one list. A service that holds something of the logged-in
 // user adds one entry here: what it starts when a session starts, what it clears at once when the
-// session ends, and what it stops a moment later. Services still to come (payment receipts, AI memory,
-// uploads) take their place in this list.
+// session ends, and what it stops a moment later. Services still to come (AI memory, uploads) take their
+// place in this list.
 import { useKeepAlive } from '@/net/keepAlive'
 import { usePlatform } from '@/platform'
 import { useDraft } from '@/state/draft'
@@ -13,6 +13,7 @@ import { useResumeStore } from '@/state/resume'
 import { clearAllStorage } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { clearBusinessMatchCache } from '@/match/useJobMatch'
+import { usePayment } from '@/payment/usePayment'
 import { useExamineState } from './examineState'
 import { sessionIm } from './sessionIm'
 
@@ -89,6 +90,15 @@ export const sessionParticipants: readonly SessionParticipant[] = [
   { name: 'keep-alive', start: () => useKeepAlive().startKeepAlive(), stop: () => useKeepAlive().stopKeepAlive() },
   // Push listening starts with IM.
   { name: 'push', stop: () => sessionIm().closePushNotifications() },
+  {
+    name: 'payment receipts',
+    // The App Store receipts queued on this phone that are due are checked in the background, as the entry
+    // screen does at start-up for a user already logged in; the login does not wait for them.
+    start: () => {
+      const payment = usePayment()
+      if (payment.getIAPPendingCount() > 0) void payment.resumeIAPPending({ silent: true })
+    },
+  },
   {
     name: 'verification state',
     start: async () => {

@@ -10,7 +10,7 @@ import { user as userEndpoints } from '@/net/endpoints'
 import { networkMonitor } from '@/net/networkMonitor'
 import { usePlatform } from '@/platform'
 import { useUser } from '@/state/user'
-import { usePayment } from '@/sub_business/payment/usePayment'
+import { usePayment } from '@/payment/usePayment'
 import { isRecord } from '@/util/isRecord'
 
 export const COUNTDOWN_SECONDS = 3

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
-import { appStorePurchase } from '../../../server/core/payments'
+import { appStorePurchase } from '../../server/core/payments'
 import { classifyPaymentError, type PaymentErrorType } from './classifyPaymentError'
 import { extractReceipt, finishIapTransaction, FinishTransactionError } from './appStore'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import type { PropCategory } from '@/net/records/payment'
+import type { PropCategory } from '@/records/payment'
 import { withAppStorePrices } from './appStorePrices'
 
 const tier = (id: number, appletProductId?: string): PropCategory => ({ id, categoryName: `${id}`, categoryDesc: '自有说明', price: 600, originalPrice: 900, appletProductId })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { payDeal } from '../../../server/core/payments'
+import { payDeal } from '../../server/core/payments'
 import { usePayment } from './usePayment'
 import { createDealStatusPoll, type DealStatusPollScreen } from './pollDealStatus'
 

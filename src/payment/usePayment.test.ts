@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { StandIn } from '../../../server/standIn'
-import { appStorePurchase, type Deal } from '../../../server/core/payments'
+import type { StandIn } from '../../server/standIn'
+import { appStorePurchase, type Deal } from '../../server/core/payments'
 import { fakeClock } from '@/testing/memoryApp'
 import type { MemoryPlatform } from '@/platform/memory'
-import type { PayRequestWithProvider } from '@/net/records/payment'
+import type { PayRequestWithProvider } from '@/records/payment'
 import type { PendingReceipt } from './pendingReceipts'
 
 const KEY = 'iap:pendingReceipts:v1'
@@ -244,6 +244,16 @@ describe('recovery of queued receipts', () => {
     expect(receipts).toHaveLength(3)
     expect(deals(app).map((deal) => deal.grants)).toEqual([1, 1, 1])
     expect(transactions(app).every((transaction) => transaction.finished)).toBe(true)
+  })
+
+  it('a session start checks the due receipts in the background, without holding up the login', async () => {
+    await queueRefused(1)
+    await vi.advanceTimersByTimeAsync(PAUSE)
+    const { sessionParticipants } = await import('@/session/participants')
+    const receipts = sessionParticipants.find((participant) => participant.name === 'payment receipts')
+    expect(receipts?.start?.()).toBeUndefined()
+    await vi.waitUntil(() => deals(app)[0].dealState === 1)
+    expect(deals(app)[0].grants).toBe(1)
   })
 
   it('a failure is counted on its entry and never rejects the run; the entry waits 5 minutes again', async () => {
