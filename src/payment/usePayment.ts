@@ -184,7 +184,9 @@ export function usePayment() {
     if (receipt === '') {
       // A purchase that gave no receipt: the App Store's restore hands out the receipt of its order.
       const match = (await restored().catch(() => [])).find(
-        (item) => extractReceipt(item).receipt !== '' && (extractReceipt(item).transactionId === entry.transactionId || orderOfTransaction(item) === entry.outTradeNo),
+        (item) =>
+          extractReceipt(item).receipt !== '' &&
+          ((entry.transactionId !== undefined && extractReceipt(item).transactionId === entry.transactionId) || orderOfTransaction(item) === entry.outTradeNo),
       )
       if (match) {
         receipt = extractReceipt(match).receipt
