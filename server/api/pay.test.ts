@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
-import { useApiEncryption } from '@/net/useApiEncryption'
+import { fakeClock, setUpMemoryApp, setUpRecruiterApp } from '@/testing/memoryApp'
 import { callEndpoint } from '@/net/callEndpoint'
 import { pay } from '@/net/endpoints'
 import type { PayRequest } from '@/records/payment'
@@ -18,9 +17,7 @@ const combo: PayRequest = { payPass: 1, propType: 3, propId: 7, cityLevel: 2, ci
 
 beforeEach(() => {
   fakeClock(new Date(2026, 11, 26, 10, 0, 0).getTime())
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
-  useUserStore().setUserInfo({ token: 'seed-token-recruiter', userId: 2 })
+  memory = setUpRecruiterApp()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { useUserStore } from '@/state/user'
+import { fakeClock, setUpMemoryApp, setUpRecruiterApp } from '@/testing/memoryApp'
 import type { PropCategory } from '@/records/payment'
 import { withAppStorePrices } from './appStorePrices'
 
@@ -10,9 +8,7 @@ const tier = (id: number, appletProductId?: string): PropCategory => ({ id, cate
 let memory: ReturnType<typeof setUpMemoryApp>
 beforeEach(() => {
   fakeClock()
-  memory = setUpMemoryApp({ profile: { os: 'ios' } })
-  useApiEncryption().baseUrlMsgListIntApi()
-  useUserStore().setUserInfo({ token: 'seed-token-recruiter', userId: 2 })
+  memory = setUpRecruiterApp({ profile: { os: 'ios' } })
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { useUserStore } from '@/state/user'
+import { fakeClock, setUpMemoryApp, setUpRecruiterApp } from '@/testing/memoryApp'
 import { PurchaseKind } from '@/records/payment'
 import { queryRechargeAccountInfo, voCoinComboPay, voCoinPay } from './coinPay'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 beforeEach(() => {
   fakeClock()
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
-  useUserStore().setUserInfo({ token: 'seed-token-recruiter', userId: 2 })
+  memory = setUpRecruiterApp()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
-import { useApiEncryption } from '@/net/useApiEncryption'
+import { fakeClock, setUpMemoryApp, setUpRecruiterApp } from '@/testing/memoryApp'
 import { callEndpoint } from '@/net/callEndpoint'
 import { pay } from '@/net/endpoints'
 import type { UserCoupon } from '@/records/payment'
-import { useUserStore } from '@/state/user'
 import { PropType } from '@/state/enums'
 import { couponDescription, couponPrice, couponTypeLabel, isCouponDisabled, purchaseCouponQuery, shownCouponPrice } from './coupons'
 
@@ -58,9 +56,7 @@ describe('the purchase screens’ coupon query', () => {
   let memory: ReturnType<typeof setUpMemoryApp>
   beforeEach(() => {
     fakeClock(new Date(2026, 11, 26, 10, 30, 0).getTime())
-    memory = setUpMemoryApp()
-    useApiEncryption().baseUrlMsgListIntApi()
-    useUserStore().setUserInfo({ token: 'seed-token-recruiter', userId: 2 })
+    memory = setUpRecruiterApp()
   })
   afterEach(() => vi.useRealTimers())
 

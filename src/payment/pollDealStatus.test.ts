@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { useUserStore } from '@/state/user'
+import { fakeClock, setUpMemoryApp, setUpRecruiterApp } from '@/testing/memoryApp'
 import { payDeal } from '../../server/core/payments'
 import { usePayment } from './usePayment'
 import { createDealStatusPoll, type DealStatusPollScreen } from './pollDealStatus'
@@ -31,9 +29,7 @@ async function unpaidOrder(): Promise<string> {
 
 beforeEach(() => {
   fakeClock(START)
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
-  useUserStore().setUserInfo({ token: 'seed-token-recruiter', userId: 2 })
+  memory = setUpRecruiterApp()
   shown = []
   paid = []
 })

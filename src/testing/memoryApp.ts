@@ -7,6 +7,8 @@ import { installPlatform, type Platform } from '@/platform'
 import { createScreenContext, SCREEN_CONTEXT } from '@/platform/screens/context'
 import { installSession } from '@/session'
 import { createAppPinia } from '@/state/persistence'
+import { useApiEncryption } from '@/net/useApiEncryption'
+import { useUserStore } from '@/state/user'
 import { createMemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory'
 import type { MemoryRoute } from '@/platform/screens/memory'
 import { routeTable } from '@/navigation/routeTable'
@@ -50,4 +52,12 @@ export function insideTopScreen(memory: { platform: Platform }) {
   const screen = memory.platform.screens.currentPage()
   if (!screen) throw new Error('no screen is open')
   return { global: { provide: { [SCREEN_CONTEXT as symbol]: createScreenContext(memory.platform.screens, screen) } } }
+}
+
+/** The app with its API table loaded and the seeded recruiter (13800000002) logged in. */
+export function setUpRecruiterApp(options: MemoryPlatformOptions = {}) {
+  const memory = setUpMemoryApp(options)
+  useApiEncryption().baseUrlMsgListIntApi()
+  useUserStore().setUserInfo({ token: 'seed-token-recruiter', userId: 2 })
+  return memory
 }
