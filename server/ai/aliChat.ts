@@ -1,6 +1,7 @@
 // The AI answer streams under /quorviahub-ai/aliChat/: server-sent events, one answer fragment per event.
 import type { Fault } from '../core/faults'
 import type { StandInState } from '../core/state'
+import dayjs from 'dayjs'
 
 export const AI_STREAM_PREFIX = '/quorviahub-ai/aliChat/'
 
@@ -17,7 +18,16 @@ type StreamAsk = { message: string; position: string; number: unknown; score: st
 
 /** The answers, in fragments; markdown and line breaks as the real service writes them. */
 const ANSWERS: Record<string, (ask: StreamAsk) => string[]> = {
-  miravoChat: ({ message }) => ['您好，', '我是**Miravo**，你的求职助手。\n', `关于“${message}”：`, '先完善在线简历，', '再投递心仪的岗位。', '[DONE]'],
+  miravoChat: ({ message }) => [
+    '您好，',
+    '我是**Miravo**，你的求职助手。\n',
+    `关于“${message}”：`,
+    '香港和内地都有合适的岗位，',
+    '推荐[前端开发工程师](/resumeRelated/jobDetail/index?id=9001)，',
+    '也可以看看/resumeRelated/jobDetail/index?id=9002\n',
+    '行业动态见[招聘资讯](https://news.example.com/jobs)。',
+    '[DONE]',
+  ],
   positionResumeAnalysis: ({ score }) => ['**竞争力分析**\n', `综合匹配度${score || '--'}分。\n`, '优势：技能与岗位要求相符；', '建议：补充项目经历与成果。'],
   hrPositionResumeAnalysis: ({ score }) => ['**简历匹配分析**\n', `候选人匹配度${score || '--'}分。\n`, '亮点：相关经验充足；', '关注：可在面试中确认到岗时间。'],
   positionDesc: ({ position, number }) => [
@@ -66,6 +76,12 @@ export function createAiStreamHandler(deps: AiStreamDeps) {
       score: String(body.score ?? ''),
     }
     if (request.method === 'GET' && (!query.sessionId || !query.memoryId)) return json(400, { code: 400, msg: '缺少会话参数', data: null })
+    const userId = state.sessions.get(token)!
+    // The session is the caller's own user id, and the memory the caller's own.
+    if (request.method === 'GET' && (query.sessionId !== String(userId) || state.ai.memories.get(userId)?.memoryId !== query.memoryId)) {
+      return json(403, { code: 403, msg: '无权访问该会话', data: null })
+    }
+    const isChat = path === `${AI_STREAM_PREFIX}miravoChat`
 
     const fragments = fault?.kind === 'streamEmpty' ? [] : answer(ask)
     const breakAfter = fault?.kind === 'streamBreak' ? fault.after : undefined
@@ -81,6 +97,7 @@ export function createAiStreamHandler(deps: AiStreamDeps) {
           return
         }
         if (next >= fragments.length) {
+          if (isChat && fragments.length > 0) keepInHistory(state, userId, ask.message, fragments)
           controller.close()
           return
         }
@@ -91,4 +108,13 @@ export function createAiStreamHandler(deps: AiStreamDeps) {
     })
     return new Response(stream, { status: 200, headers: { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' } })
   }
+}
+
+/** A finished answer and its question become the newest records of the caller's history. */
+function keepInHistory(state: StandInState, userId: number, question: string, fragments: string[]): void {
+  const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  const answer = fragments.filter((fragment) => fragment !== '[DONE]').join('')
+  const history = state.ai.histories.get(userId) ?? []
+  history.unshift({ type: 1, isMe: false, content: answer, createTime: now }, { type: 0, isMe: true, content: question, createTime: now })
+  state.ai.histories.set(userId, history)
 }

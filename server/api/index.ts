@@ -1,6 +1,7 @@
 import type { BodyCipher } from '../core/cipher'
 import type { ImCore } from '../im'
 import type { RouteTable } from '../core/routes'
+import { registerAi } from './ai'
 import { registerAttachment } from './attachment'
 import { registerCommonData } from './commonData'
 import { registerCaptchaPage } from './captchaPage'
@@ -27,6 +28,7 @@ export interface ApiDeps {
 
 /** Every stand-in answer, one module per API module of the app. */
 export function registerApi(routes: RouteTable, deps: ApiDeps): void {
+  registerAi(routes)
   registerAttachment(routes)
   registerDevice(routes, deps)
   registerIm(routes, deps)

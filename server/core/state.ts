@@ -1,6 +1,8 @@
 import { seedDataPackages, type StandInDataPackage } from '../seed/dataPackages'
 import { seedDictionaries } from '../seed/dictionaries'
 import { seedUsers, type SeedUser } from '../seed/users'
+import { seedChatHistories, seedMemories, type SeedMemory } from '../seed/ai'
+import type { ChatRecord } from '../../src/net/endpoints/ai'
 import { createChatRecords, type ChatRecordsState } from './chatRecords'
 import { createPayments, type PaymentsState } from './payments'
 
@@ -47,6 +49,8 @@ export interface StandInState {
   chat: ChatRecordsState
   /** Orders, balances, coupons and the fake App Store. */
   payments: PaymentsState
+  /** The AI assistant's memories and chat histories (newest first), by user id. */
+  ai: { memories: Map<number, SeedMemory>; histories: Map<number, ChatRecord[]> }
 }
 
 export function createState(): StandInState {
@@ -66,5 +70,6 @@ export function createState(): StandInState {
     dataPackages: seedDataPackages(),
     chat: createChatRecords(),
     payments: createPayments(),
+    ai: { memories: seedMemories(), histories: seedChatHistories() },
   }
 }

@@ -153,5 +153,28 @@ export function seedUsers(): SeedUser[] {
       companyName: '远帆人力资源有限公司',
       examineState: { auditStatus: 1, status: 1, isRecruitAgent: 1 },
     },
+    // The AI assistant's job seekers: with a memory and a history, verified without a memory, not verified.
+    aiSeeker(10, '何语桐', 2, 1, 'seed-token-ai-memory'),
+    aiSeeker(11, '宋知远', 1, 1, 'seed-token-ai-new'),
+    aiSeeker(12, '方晓禾', 2, 0, 'seed-token-ai-unverified'),
   ]
+}
+
+/** A finished job seeker of the AI assistant's seeds. */
+function aiSeeker(userId: number, trueName: string, gender: 1 | 2, isAuth: 0 | 1, seedToken: string): SeedUser {
+  return {
+    ...userWithoutRole(userId, `138000000${userId}`, 'Quorvia123'),
+    type: 0,
+    nickName: trueName,
+    trueName,
+    gender,
+    isAuth,
+    requiredFinishStatus: 1,
+    completeStep: 5,
+    idCard: isAuth ? '3301**********2046' : '',
+    birthday: '1999-06-18',
+    firstJobDate: '2021-07-01',
+    addressManager: '浙江省杭州市滨江区江南大道588号',
+    seedToken,
+  }
 }

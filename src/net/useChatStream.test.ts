@@ -77,13 +77,15 @@ describe('what is asked', () => {
   it('a chat with a session is a GET whose query carries token, message, session and memory, each percent-encoded', async () => {
     const { start } = setUp({ profile: { os: 'android' } })
     const question = '薪资 & 福利 #1 涨幅 50% 吗?'
-    start(paths.miravoChat, question, '', null, '', '', '', 'S-1', 'M 2')
+    // The stand-in answers only the caller's own session (the user id) and memory.
+    memory.standIn.state.ai.memories.set(1, { memoryId: 'M 2', createTime: '', updateTime: '' })
+    start(paths.miravoChat, question, '', null, '', '', '', '1', 'M 2')
     await ended()
     expect(opened()[0]).toMatchObject({ method: 'GET', headers: { token: 'seed-token-applicant' } })
     expect(opened()[0].url).toBe(
-      `/quorviahub-ai/aliChat/miravoChat?token=seed-token-applicant&message=${encodeURIComponent(question)}&sessionId=S-1&memoryId=M%202`,
+      `/quorviahub-ai/aliChat/miravoChat?token=seed-token-applicant&message=${encodeURIComponent(question)}&sessionId=1&memoryId=M%202`,
     )
-    expect(lastAsk().query).toEqual({ token: 'seed-token-applicant', message: question, sessionId: 'S-1', memoryId: 'M 2' })
+    expect(lastAsk().query).toEqual({ token: 'seed-token-applicant', message: question, sessionId: '1', memoryId: 'M 2' })
     expect(answer).toContain(`关于“${question}”`)
   })
 
@@ -106,8 +108,10 @@ describe('what the screen gets', () => {
       'message:您好，',
       'message:我是**Miravo**，你的求职助手。\n',
       'message:关于“怎么写简历”：',
-      'message:先完善在线简历，',
-      'message:再投递心仪的岗位。',
+      'message:香港和内地都有合适的岗位，',
+      'message:推荐[前端开发工程师](/resumeRelated/jobDetail/index?id=9001)，',
+      'message:也可以看看/resumeRelated/jobDetail/index?id=9002\n',
+      'message:行业动态见[招聘资讯](https://news.example.com/jobs)。',
       'message:[DONE]',
       'finish',
     ])

@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 import type { NativeActionSheetFacility } from './actionSheet/types'
 import type { AppShellFacility } from './appShell/types'
 import type { AppLauncherFacility } from './apps/types'
+import type { ClipboardFacility } from './clipboard/types'
 import type { DeviceFacility } from './device/types'
 import type { EventStreamFacility } from './eventStream/types'
 import type { GlobalEventChannel } from './events/types'
@@ -13,8 +14,10 @@ import type { FileSystemFacility } from './files/types'
 import type { HttpClient } from './http/types'
 import type { ImSdkModule } from './im/types'
 import type { ImageFacility } from './image/types'
+import type { KeyboardFacility } from './keyboard/types'
 import type { AppLifecycleFacility } from './lifecycle/types'
 import type { LocationFacility } from './location/types'
+import type { ElementMeasuring } from './measure/types'
 import type { NetworkFacility } from './network/types'
 import type { OverlayFacility } from './overlay/types'
 import type { PaymentFacility } from './payment/types'
@@ -63,6 +66,10 @@ export interface Platform {
   location: LocationFacility
   apps: AppLauncherFacility
   actionSheet: NativeActionSheetFacility
+  clipboard: ClipboardFacility
+  keyboard: KeyboardFacility
+  /** Where elements stand on the screen. */
+  measure: ElementMeasuring
   // Web views.
   webView: WebViewFacility
   /** WeChat Pay, Alipay and the App Store. */

@@ -18,6 +18,12 @@ import certification from '@/static/img/certification.svg'
 import certificationCompany from '@/static/img/certificationCompany1.svg'
 import aiBadge from '@/static/img/ai.svg'
 import releasePostEmpty from '@/static/home/business/release-post-empty.svg'
+import aiAnswer from '@/static/img/deepseek2.svg'
+import aiAvatar from '@/static/character/normal.svg'
+import aiTitle from '@/static/img/miRavoTitle.svg'
+import aiMemory from '@/static/img/aiChat.svg'
+import aiEmpty from '@/static/img/deepSeek.svg'
+import aiSuggestionSend from '@/static/deepseek/person/send.svg'
 
 export interface TabIcon {
   inactive: string
@@ -44,3 +50,6 @@ export const companyCertificationImage = certificationCompany
 export const aiBadgeImage = aiBadge
 /** Empty lists of the recruiter's screens; also the paging list's error picture. */
 export const releasePostEmptyImage = releasePostEmpty
+
+/** The AI chat's pictures: the answer records' icon, the answer avatar, the brand title, the memory icon, the empty chat and the suggestion's arrow. */
+export const aiChatImages = { aiAnswer, aiAvatar, aiTitle, aiMemory, aiEmpty, aiSuggestionSend }

@@ -15,6 +15,11 @@ export interface PagingListHandle<T> {
   clear(): void
   endRefresh(): void
   scrollToTop(animated?: boolean): void
+  scrollToY(top: number, animated?: boolean): void
+  /** Once the items added so far are drawn. */
+  scrollToBottom(animated?: boolean): void
+  /** Chat-record mode: keeps a growing newest record in view while the reader is at the bottom. */
+  followBottom(): void
   readonly status: PagingStatus
 }
 

@@ -1,5 +1,6 @@
 // The endpoint catalogue: every API call of the app, declared once, by module.
 import { admin } from './admin'
+import { ai } from './ai'
 import { attachment } from './attachment'
 import { common } from './common'
 import { company } from './company'
@@ -12,9 +13,9 @@ import { position } from './position'
 import { resume } from './resume'
 import { user } from './user'
 
-export { admin, attachment, common, company, exchange, im, login, pay, position, resume, user }
+export { admin, ai, attachment, common, company, exchange, im, login, pay, position, resume, user }
 
-export const catalogue = { admin, attachment, common, company, exchange, im, login, pay, position, resume, user } as const
+export const catalogue = { admin, ai, attachment, common, company, exchange, im, login, pay, position, resume, user } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {

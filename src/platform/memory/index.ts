@@ -21,6 +21,9 @@ import { createMemoryStorage } from '../storage/memory'
 // device services
 import { createMemoryActionSheet } from '../actionSheet/memory'
 import { createMemoryApps } from '../apps/memory'
+import { createMemoryClipboard } from '../clipboard/memory'
+import { createMemoryKeyboard } from '../keyboard/memory'
+import { createMemoryMeasuring } from '../measure/memory'
 import { createMemoryEventStream } from '../eventStream/memory'
 import { createMemoryImage } from '../image/memory'
 import { createMemoryLocation } from '../location/memory'
@@ -74,6 +77,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const location = createMemoryLocation()
   const apps = createMemoryApps()
   const actionSheet = createMemoryActionSheet()
+  const clipboard = createMemoryClipboard()
+  const keyboard = createMemoryKeyboard()
+  const measure = createMemoryMeasuring()
   const fileSystem = createMemoryFileSystem(standIn, () => network.state.online)
   // Sign-in facilities.
   const webStorage = createMemoryWebStyleStorage(options.webStorage)
@@ -108,6 +114,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     location: recorder.instrument('location', location.facility),
     apps: recorder.instrument('apps', apps.facility),
     actionSheet: recorder.instrument('actionSheet', actionSheet.facility),
+    clipboard: recorder.instrument('clipboard', clipboard.facility),
+    keyboard: recorder.instrument('keyboard', keyboard.facility),
+    measure: recorder.instrument('measure', measure.facility),
     webStorage: recorder.instrument('webStorage', webStorage),
     socialLogin: recorder.instrument('socialLogin', socialLogin.facility),
     oneClickLogin: recorder.instrument('oneClickLogin', oneClick.facility),
@@ -160,6 +169,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     apps: apps.state,
     actionSheets: actionSheet.sheets,
     answerActionSheet: actionSheet.answerActionSheet,
+    /** What was copied last, and `refuses` to make copying fail. */
+    clipboard: clipboard.state,
+    setKeyboardHeight: keyboard.setKeyboardHeight,
+    keyboardListenerCount: keyboard.keyboardListenerCount,
+    setElementBox: measure.setElementBox,
     /** Private documents and downloads: `entries`, `opened`, `setAvailable`, `tearNextWrite`. */
     fileSystem,
     // Sign-in facilities.

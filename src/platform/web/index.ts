@@ -22,6 +22,9 @@ import { createWebStorage } from '../storage/web'
 // device services
 import { createWebActionSheet } from '../actionSheet/web'
 import { createWebApps } from '../apps/web'
+import { createWebClipboard } from '../clipboard/web'
+import { createWebKeyboard } from '../keyboard/web'
+import { createWebMeasuring } from '../measure/web'
 import { createWebEventStream } from '../eventStream/web'
 import { createWebImage } from '../image/web'
 import { createWebLocation } from '../location/web'
@@ -68,6 +71,9 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     location: createWebLocation(),
     apps: createWebApps(profile),
     actionSheet: createWebActionSheet(),
+    clipboard: createWebClipboard(),
+    keyboard: createWebKeyboard(),
+    measure: createWebMeasuring(),
     // Web views.
     webView: createWebWebView(),
     payment: createWebPayment(profile),
