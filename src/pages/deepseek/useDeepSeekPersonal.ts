@@ -103,6 +103,8 @@ export function useDeepSeekPersonal() {
     const newest = records.value[0]
     if (isAnswering.value && newest?.type === 1 && !answerStarted && newest.content === THINKING_TEXT) newest.content = ANSWER_FAILED_TEXT
     isAnswering.value = false
+    // The disclaimer appears under the finished answer.
+    pagingRef.value?.followBottom()
   }
 
   function ask(text: string): void {
