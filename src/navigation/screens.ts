@@ -95,6 +95,8 @@ export interface ScreenQueries {
   [Screen.loginSettingCategoryRegion]: { source?: 'search' | 'intermediary' | 'addAdress' | 'addAdressToBusiness' | 'comboAdress' }
   /** `currentFilter`: the home tab's filter as JSON, encoded once more by its opener. */
   [Screen.resumeRelatedFilter]: { type: 'toPerson' | 'toBusiness'; jobIndex?: number; currentFilter?: string }
+  /** `source` "miravoChat": opened from a link in an AI answer. */
+  [Screen.resumeRelatedJobDetail]: { id: string | number; source?: string }
 }
 
 interface SocialBindingQuery {

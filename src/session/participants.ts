@@ -1,7 +1,7 @@
 // Everything a session starts and ends, in one list. A service that holds something of the logged-in
 // user adds one entry here: what it starts when a session starts, what it clears at once when the
-// session ends, and what it stops a moment later. Services still to come (AI memory, uploads) take their
-// place in this list.
+// session ends, and what it stops a moment later. Services still to come (uploads) take their place in
+// this list.
 import { useKeepAlive } from '@/net/keepAlive'
 import { usePlatform } from '@/platform'
 import { useDraft } from '@/state/draft'
@@ -68,6 +68,14 @@ export const sessionParticipants: readonly SessionParticipant[] = [
     },
   },
   { name: 'match scores', clear: clearBusinessMatchCache },
+  {
+    // The next user must ask the server for a memory of their own before the AI chat streams.
+    name: 'AI memory',
+    clear: () => {
+      useUserStore().setAiAgreementDiog(false)
+      useUserStore().setAiAgreementDiogData({})
+    },
+  },
   { name: 'chat drafts', clear: () => useDraft().clearAllDrafts() },
   { name: 'greeting suggestions', clear: () => usePhrasesStore().clearPhrasesGreetSendCount() },
   {

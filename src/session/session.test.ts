@@ -105,7 +105,10 @@ describe('the local session reset', () => {
 
   it('leaves the stores’ entries holding the reset state, with what the reset keeps, and the kept keys alone', async () => {
     fillSession()
+    useUserStore().setAiAgreementDiog(true)
+    useUserStore().setAiAgreementDiogData({ sessionId: '1', memoryId: 'm1' })
     await clearAllData()
+    expect([useUserStore().getAiAgreementDiog(), useUserStore().getAiAgreementDiogData()]).toEqual([false, {}])
     const stored = memory.storage.dump()
     expect(stored.user).toMatchObject({ userInfo: createDefaultUserInfo(), myInfoToC: {}, myInfoToB: {} })
     expect(stored.login).toMatchObject({ searchCityObj: { cityName: '上海市' }, homeJobAvtive: 0, cityObj: {}, filterJobData: {} })

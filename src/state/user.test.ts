@@ -75,7 +75,8 @@ describe('clearing the user', () => {
     user.clearUserInfo()
     expect(user.userInfo).toEqual(createDefaultUserInfo())
     expect(memory.storage.dump().user).toMatchObject({ userInfo: createDefaultUserInfo(), myInfoToB: {} })
-    expect([user.getAiAgreementDiog(), user.isSwitchingIdentity]).toEqual([false, true])
+    // The AI memory's consent state is the session's to end, beside the record.
+    expect([user.getAiAgreementDiog(), user.isSwitchingIdentity]).toEqual([true, true])
     await vi.advanceTimersByTimeAsync(1000)
     expect(keepAlive.isActive.value).toBe(true)
   })

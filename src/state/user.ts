@@ -97,8 +97,6 @@ export const useUserStore = defineStore(StoreId.USER, {
       this.userInfo = createDefaultUserInfo()
       this.myInfoToC = {}
       this.myInfoToB = {}
-      this.aiAgreementDiogData = {}
-      this.aiAgreementDiog = false
     },
     setHrExamineStateObj(state: HrExamineState) {
       this.userInfo.hrexamineStateObj = state

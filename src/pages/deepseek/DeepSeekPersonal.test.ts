@@ -33,9 +33,12 @@ async function openChat(seeker: (typeof SEEKERS)[keyof typeof SEEKERS] = SEEKERS
   wrapper = mount(DeepSeekPersonal, harness.insideTopScreen(memory))
   const view = wrapper
   const asked = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === path)
-  const launch = async () => {
+  const signalLaunch = () => {
     useApiEncryption().baseUrlMsgListIntApi()
     launchSignals.resolveOnLaunched()
+  }
+  const launch = async () => {
+    signalLaunch()
     await vi.waitFor(() => expect(view.find('.paging-list').attributes('data-status')).not.toMatch(/^(idle|loading)$/))
   }
   const bubbles = () => view.findAll('.chat-item__bubble').map((bubble) => bubble.text())
@@ -50,7 +53,7 @@ async function openChat(seeker: (typeof SEEKERS)[keyof typeof SEEKERS] = SEEKERS
   }
   /** The stream as the client reports it, in place of the stand-in's. */
   const stream = () => view.findComponent(ChatSseClient)
-  return { memory, view, asked, launch, bubbles, textArea, type, send, stream, user: useUserStore(), resume: useResumeStore() }
+  return { memory, view, asked, signalLaunch, launch, bubbles, textArea, type, send, stream, user: useUserStore(), resume: useResumeStore() }
 }
 
 // The first load of the view and its modules is slow on a busy machine; each test reloads them from the cache.
@@ -88,10 +91,10 @@ describe('opening the chat', () => {
     ['a refused query: its message, and no history', SEEKERS.withMemory, { kind: 'code', code: 500, msg: '服务繁忙' }, { dialog: false, history: 0 }],
     ['a query lost in transport: the consent dialog', SEEKERS.withMemory, { kind: 'drop' }, { dialog: true, history: 1 }],
   ])('%s', async (_name, seeker, fault, outcome) => {
-    const { asked, launch, memory, user, view } = await openChat(seeker)
+    const { asked, signalLaunch, launch, memory, user, view } = await openChat(seeker)
     if (fault) memory.standIn.faults.set(MEMORY_ID, fault)
     if (outcome.history === 0) {
-      (await import('@/config/launchSignals')).launchSignals.resolveOnLaunched()
+      signalLaunch()
       await vi.waitFor(() => expect(memory.toasts).toHaveLength(1))
       await vi.advanceTimersByTimeAsync(1000)
     } else {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanAnswerChunk, jobLinkTarget, parsedContent, type ContentPiece } from './answerText'
+import { cleanAnswerChunk, jobLinkId, parsedContent, type ContentPiece } from './answerText'
 
 describe('cleanAnswerChunk', () => {
   it.each([
@@ -36,15 +36,15 @@ describe('parsedContent', () => {
   })
 })
 
-describe('jobLinkTarget', () => {
+describe('the position a link opens', () => {
   it.each([
-    ['/resumeRelated/jobDetail/index?id=12', '/resumeRelated/jobDetail/index?id=12&source=miravoChat'],
-    ['/resumeRelated/jobDetail/index?id=34&from=ai', '/resumeRelated/jobDetail/index?id=34&source=miravoChat'],
+    ['/resumeRelated/jobDetail/index?id=12', '12'],
+    ['/resumeRelated/jobDetail/index?id=34&from=ai', '34'],
     ['/resumeRelated/jobDetail/index?id=12abc', undefined],
     ['/resumeRelated/jobDetail/index?id=', undefined],
     ['https://example.com/a', undefined],
     ['javascript:alert(1)', undefined],
-  ])('%s opens %s', (url, target) => {
-    expect(jobLinkTarget(url)).toBe(target)
+  ])('%s opens %s', (url, id) => {
+    expect(jobLinkId(url)).toBe(id)
   })
 })

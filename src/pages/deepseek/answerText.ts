@@ -1,5 +1,4 @@
 // What an answer's text pieces become on screen: cleaned pieces, and the content split into text and links.
-import { buildUrl } from '@/util/buildUrl'
 
 /** Answer pieces drop markdown emphasis and write the regions with the country's name before them. */
 export function cleanAnswerChunk(piece: string): string {
@@ -37,11 +36,7 @@ export function parsedContent(content: string): ContentPiece[] {
   return pieces
 }
 
-export const JOB_DETAIL_ROUTE = '/resumeRelated/jobDetail/index'
 const JOB_LINK = /\/resumeRelated\/jobDetail\/index\?id=(\d+)(?=$|[&#])/
 
-/** The job detail screen a link opens, or undefined: every other link is inert. */
-export function jobLinkTarget(url: string): string | undefined {
-  const id = JOB_LINK.exec(url)?.[1]
-  return id === undefined ? undefined : buildUrl(JOB_DETAIL_ROUTE, { id, source: 'miravoChat' })
-}
+/** The all-digit id of the position a link opens, or undefined: every other link is inert. */
+export const jobLinkId = (url: string): string | undefined => JOB_LINK.exec(url)?.[1]

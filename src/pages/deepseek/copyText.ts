@@ -1,5 +1,5 @@
 import { usePlatform } from '@/platform'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 
 const COPY_TOAST_MS = 2000
 

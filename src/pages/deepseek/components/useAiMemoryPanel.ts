@@ -4,7 +4,7 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { ai } from '@/net/endpoints'
 import type { AiMemoryDetail } from '@/net/endpoints/ai'
 import { usePlatform } from '@/platform'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 
 export function useAiMemoryPanel() {
   const detail = ref<AiMemoryDetail>({})
