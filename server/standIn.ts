@@ -11,6 +11,7 @@ import { registerPaymentControls } from './api/payControls'
 import { DATA_PACKAGE_FILES_PATH, publishDataPackage, serveDataPackageFile } from './api/commonData'
 import { createSeededImCore, IM_ADMIN_ACCOUNT, IM_SYSTEM_ACCOUNTS, type ImCore } from './im'
 import { AI_STREAM_PREFIX, createAiStreamHandler } from './ai/aliChat'
+import { chatHistory } from './seed/ai'
 
 /** A response carrying this header is turned into a dropped connection by the transport in front. */
 export const DROP_HEADER = 'x-stand-in-drop'
@@ -98,6 +99,17 @@ export function createStandIn(options: StandInOptions): StandIn {
     app.post('/__stand-in/dataPackages', async (c) => {
       const { dataKey, content, versionNo } = (await c.req.json()) as { dataKey: string; content: unknown; versionNo?: unknown }
       return c.json(publishDataPackage(standIn.state, dataKey, content, versionNo))
+    })
+    // The AI chat of a user with a long history, and a scripted next answer (body {userId, historyCount} or {pieces, gapMs}).
+    app.post('/__stand-in/ai/history', async (c) => {
+      const { userId, historyCount } = (await c.req.json()) as { userId: number; historyCount: number }
+      standIn.state.ai.histories.set(userId, chatHistory(historyCount))
+      return c.json({ ok: true })
+    })
+    app.post('/__stand-in/ai/answer', async (c) => {
+      const { pieces, gapMs } = (await c.req.json()) as { pieces: string[]; gapMs?: number }
+      standIn.state.ai.nextAnswer = { pieces, gapMs: gapMs ?? 0 }
+      return c.json({ ok: true })
     })
     // A system notice account (or the admin account) writes to a user through the IM hub.
     app.post('/__stand-in/im/notice', async (c) => {

@@ -83,7 +83,10 @@ export function createAiStreamHandler(deps: AiStreamDeps) {
     }
     const isChat = path === `${AI_STREAM_PREFIX}miravoChat`
 
-    const fragments = fault?.kind === 'streamEmpty' ? [] : answer(ask)
+    const scripted = isChat ? state.ai.nextAnswer : undefined
+    state.ai.nextAnswer = isChat ? undefined : state.ai.nextAnswer
+    const fragments = fault?.kind === 'streamEmpty' ? [] : (scripted?.pieces ?? answer(ask))
+    const gapMs = scripted?.gapMs ?? deps.fragmentGapMs
     const breakAfter = fault?.kind === 'streamBreak' ? fault.after : undefined
     const encoder = new TextEncoder()
     let next = 0
@@ -92,7 +95,7 @@ export function createAiStreamHandler(deps: AiStreamDeps) {
       async pull(controller) {
         if (breakAfter !== undefined && next >= Math.min(breakAfter, fragments.length)) {
           // A browser may drop data that arrives together with the break, so the break comes a moment later.
-          await deps.sleep(Math.max(deps.fragmentGapMs, 100))
+          await deps.sleep(Math.max(gapMs, 100))
           controller.error(new Error('stream broken'))
           return
         }
@@ -101,7 +104,7 @@ export function createAiStreamHandler(deps: AiStreamDeps) {
           controller.close()
           return
         }
-        if (deps.fragmentGapMs > 0) await deps.sleep(deps.fragmentGapMs)
+        if (gapMs > 0) await deps.sleep(gapMs)
         controller.enqueue(encoder.encode(eventOf(fragments[next])))
         next += 1
       },

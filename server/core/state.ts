@@ -50,7 +50,12 @@ export interface StandInState {
   /** Orders, balances, coupons and the fake App Store. */
   payments: PaymentsState
   /** The AI assistant's memories and chat histories (newest first), by user id. */
-  ai: { memories: Map<number, SeedMemory>; histories: Map<number, ChatRecord[]> }
+  ai: {
+    memories: Map<number, SeedMemory>
+    histories: Map<number, ChatRecord[]>
+    /** The pieces of the next chat answer, and the pause between them, in place of the usual answer. */
+    nextAnswer?: { pieces: string[]; gapMs: number }
+  }
 }
 
 export function createState(): StandInState {
