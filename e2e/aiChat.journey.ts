@@ -148,6 +148,9 @@ test('the unverified seeker sees only the real-name prompt, and "去认证" open
   // The mask does not close it; the tab bar below it still answers.
   await page.mouse.click(195, 200)
   await expect(prompt).toBeVisible()
+  await topScreen(page).getByRole('tab', { name: '我的' }).click()
+  await expect(page).toHaveURL(/\/pages\/mine\/index$/)
+  await topScreen(page).getByRole('tab', { name: 'MIRAVO' }).click()
   await prompt.getByRole('button', { name: '去认证' }).click()
   await expect(page).toHaveURL(/\/setting\/identityAuth\/index$/)
   expect(errors).toEqual([])

@@ -59,7 +59,7 @@ describe('AiConsentDialog', () => {
     await view.find('.ai-consent__button--grey').trigger('click')
     // The mask does not close it, and leaves the tab bar free.
     const mask = view.find('.van-overlay')
-    expect((mask.element as HTMLElement).style.bottom).toBe('14.66667vw')
+    expect((mask.element as HTMLElement).style).toMatchObject({ bottom: '14.66667vw', height: 'auto' })
     await mask.trigger('click')
     await flushPromises()
     expect(title(view)).toBe('QuorviaAI功能用户授权协议')
