@@ -56,7 +56,9 @@ async function openChat(seeker: (typeof SEEKERS)[keyof typeof SEEKERS] = SEEKERS
   return { memory, view, asked, signalLaunch, launch, bubbles, textArea, type, send, stream, user: useUserStore(), resume: useResumeStore() }
 }
 
-// The first load of the view and its modules is slow on a busy machine; each test reloads them from the cache.
+// Each test loads the app afresh, which takes seconds on a busy machine; a test cut short would go on
+// advancing the next test's fake clock.
+const FRESH_APP_TIMEOUT = { timeout: 30000 }
 beforeAll(async () => {
   await import('./components/DeepSeekPersonal.vue')
 }, 60000)
@@ -67,7 +69,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('opening the chat', () => {
+describe('opening the chat', FRESH_APP_TIMEOUT, () => {
   it('waits for the start-up signal and a render tick, asks for the memory, then the first history page', async () => {
     const { asked, launch, memory, user, bubbles } = await openChat()
     await flushPromises()
@@ -119,7 +121,7 @@ describe('opening the chat', () => {
   })
 })
 
-describe('an answer', () => {
+describe('an answer', FRESH_APP_TIMEOUT, () => {
   /** A stand-in stream that never starts, so that the test reports the stream's events itself. */
   async function asking() {
     const chat = await openChat()
@@ -192,7 +194,7 @@ describe('an answer', () => {
   })
 })
 
-describe('the input bar and the suggestion', () => {
+describe('the input bar and the suggestion', FRESH_APP_TIMEOUT, () => {
   it('sends trimmed, masked text and never blank text', async () => {
     const chat = await openChat()
     chat.memory.standIn.faults.set(CHAT, { kind: 'delay', ms: 600000 })
