@@ -244,7 +244,7 @@ describe('the input bar and the suggestion', FRESH_APP_TIMEOUT, () => {
   })
 
   it('the chat lifts with the keyboard', async () => {
-    const chat = await openChat(SEEKERS.withMemory, { systemInfo: { osName: 'ios' } })
+    const chat = await openChat(SEEKERS.withMemory, { profile: { os: 'ios' } })
     const lift = () => (chat.view.find('.deepseek-personal__chat').element as HTMLElement).style.paddingBottom
     chat.memory.setKeyboardHeight(300)
     await flushPromises()

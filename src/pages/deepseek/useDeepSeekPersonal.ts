@@ -8,6 +8,7 @@ import type { ChatRecord } from '@/net/endpoints/ai'
 import { settings } from '@/config/settings'
 import { useChatStream } from '@/net/useChatStream'
 import { usePlatform, type EventStreamMessage } from '@/platform'
+import { useSystemInfo } from '@/platform/useSystemInfo'
 import { GlobalEvent } from '@/state/events'
 import { useResumeStore } from '@/state/resume'
 import { useUser } from '@/state/user'
@@ -45,10 +46,10 @@ export function useDeepSeekPersonal() {
   let filledText = ''
   const avatar = ref('')
   const memoryDrawer = useBoolean(false)
-  const isIos = computed(() => usePlatform().device.systemInfo().osName === 'ios')
+  const isIos = useSystemInfo().sysAppPlatformIsIOS
 
   const dialogVisible = computed({
-    get: () => useUser().getAiAgreementDiog(),
+    get: () => user.getAiAgreementDiog(),
     set: (show: boolean) => user.setAiAgreementDiog(show),
   })
 
