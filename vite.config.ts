@@ -37,6 +37,8 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
+      // Tests that start the whole app can pass 5 s on a busy machine; a cut-short test leaves its fake clock to the next.
+      testTimeout: 20000,
       // The control kit's components import their style sheets; let Vite handle those in component tests.
       server: { deps: { inline: ['vant'] } },
     },
