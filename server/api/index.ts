@@ -20,6 +20,9 @@ import { registerPay } from './pay'
 import { registerPositionInfo } from './positionInfo'
 import { registerUser } from './user'
 import { registerOcrRecord } from './ocrRecord'
+import { registerIdentity } from './identity'
+import { registerHrUser } from './hrUser'
+import { registerScanQrcode } from './scanQrcode'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -47,4 +50,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerHrCompany(routes)
   registerPay(routes)
   registerCaptchaPage(routes)
+  registerIdentity(routes)
+  registerHrUser(routes)
+  registerScanQrcode(routes)
 }

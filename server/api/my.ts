@@ -3,7 +3,25 @@ import { currentUser } from './user'
 import { user } from '../../src/net/endpoints'
 
 export function registerMy(routes: RouteTable): void {
-  routes.post(user.queryMyInfo, (ctx) => {
+  routes
+    .post(user.myInfoSummary, (ctx) => {
+      const person = currentUser(ctx)
+      const profile = ctx.state.profiles.get(person.userId)
+      return {
+        headImgUrl: person.headImgUrl,
+        sex: person.gender,
+        trueName: person.trueName,
+        school: profile?.school ?? '',
+        qualification: profile?.qualification ?? '',
+        age: profile?.age ?? null,
+        workAge: profile?.workAge ?? null,
+        phone: person.phone,
+        seekStatus: profile?.seekStatus ?? '',
+        finishScore: profile?.finishScore ?? 0,
+      }
+    })
+    .post(user.myScoreItem, (ctx) => ({ totalScore: ctx.state.profiles.get(currentUser(ctx).userId)?.finishScore ?? 0 }))
+    .post(user.queryMyInfo, (ctx) => {
     const user = currentUser(ctx)
     return {
       headImgUrl: user.headImgUrl,

@@ -3,6 +3,8 @@ import { seedDictionaries } from '../seed/dictionaries'
 import { seedUsers, type SeedUser } from '../seed/users'
 import { seedChatHistories, seedMemories, type SeedMemory } from '../seed/ai'
 import type { ChatRecord } from '../../src/net/endpoints/ai'
+import { seedProfileSummaries, type SeedProfileSummary } from '../seed/profiles'
+import { seedUserPackages } from '../seed/packages'
 import { createChatRecords, type ChatRecordsState } from './chatRecords'
 import { createPayments, type PaymentsState } from './payments'
 
@@ -56,6 +58,10 @@ export interface StandInState {
     /** The pieces of the next chat answer, and the pause between them, in place of the usual answer. */
     nextAnswer?: { pieces: string[]; gapMs: number }
   }
+  /** The job seekers' resume summaries, by user id. */
+  profiles: Map<number, SeedProfileSummary>
+  /** The recruiters' bought packages, by user id. */
+  packages: Map<number, { id: number; name: string }[]>
 }
 
 export function createState(): StandInState {
@@ -76,5 +82,7 @@ export function createState(): StandInState {
     chat: createChatRecords(),
     payments: createPayments(),
     ai: { memories: seedMemories(), histories: seedChatHistories() },
+    profiles: seedProfileSummaries(),
+    packages: seedUserPackages(),
   }
 }

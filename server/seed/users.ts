@@ -37,6 +37,8 @@ export interface SeedUser {
   companyName?: string
   /** The company's industry as the recruiter last saved it. */
   companyIndustry?: { industryName: string; industryCode: number }
+  /** The recruiter's own job title. */
+  hrPosition?: string
   examineState: SeedExamineState
   /** A token that is valid from the start, so tests can skip the login. */
   seedToken?: string
@@ -129,6 +131,7 @@ export function seedUsers(): SeedUser[] {
       lon: null,
       companyId: 501,
       companyName: '青禾科技有限公司',
+      hrPosition: '技术总监',
       examineState: { auditStatus: 1, status: 1, isRecruitAgent: 0 },
       seedToken: 'seed-token-recruiter',
     },
@@ -151,6 +154,7 @@ export function seedUsers(): SeedUser[] {
       roleSteps: { 1: 3 },
       companyId: 502,
       companyName: '远帆人力资源有限公司',
+      hrPosition: '招聘经理',
       examineState: { auditStatus: 1, status: 1, isRecruitAgent: 1 },
     },
     // The AI assistant's job seekers: with a memory and a history, verified without a memory, not verified.
@@ -178,3 +182,6 @@ function aiSeeker(userId: number, trueName: string, gender: 1 | 2, isAuth: 0 | 1
     seedToken,
   }
 }
+
+/** The number a real-name check refuses whatever name comes with it (it belongs to someone else). */
+export const REFUSED_ID_NUMBER = '110101199003070000'

@@ -97,6 +97,16 @@ export interface ScreenQueries {
   [Screen.resumeRelatedFilter]: { type: 'toPerson' | 'toBusiness'; jobIndex?: number; currentFilter?: string }
   /** `source` "miravoChat": opened from a link in an AI answer. */
   [Screen.resumeRelatedJobDetail]: { id: string | number; source?: string }
+  /** Opened with an `idCard` the screen only shows the values. */
+  [Screen.settingIdentityAuth]: { trueName?: string; idCard?: string }
+  /** The current values, each encoded once more by the opener (the screen decodes them again). */
+  [Screen.settingIdCardUpdata]: { trueName?: string; idCard?: string }
+  /** `score`: the profile's score, handed on from the mine tab. */
+  [Screen.settingPersonalInfo]: { score?: number }
+  /** `ticket`: the scanned text, whatever it holds. */
+  [Screen.loginSettingScanQrcode]: { ticket: string }
+  [Screen.resumeRelatedCommunicate]: { indexActive: number }
+  [Screen.chartPageMessage]: { chatType: 'personal' | 'business' }
 }
 
 interface SocialBindingQuery {

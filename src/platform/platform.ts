@@ -15,6 +15,7 @@ import type { HttpClient } from './http/types'
 import type { ImSdkModule } from './im/types'
 import type { ImageFacility } from './image/types'
 import type { KeyboardFacility } from './keyboard/types'
+import type { CodeScannerFacility } from './scanner/types'
 import type { AppLifecycleFacility } from './lifecycle/types'
 import type { LocationFacility } from './location/types'
 import type { ElementMeasuring } from './measure/types'
@@ -70,6 +71,8 @@ export interface Platform {
   keyboard: KeyboardFacility
   /** Where elements stand on the screen. */
   measure: ElementMeasuring
+  /** The camera's QR and bar code scanner. */
+  scanner: CodeScannerFacility
   // Web views.
   webView: WebViewFacility
   /** WeChat Pay, Alipay and the App Store. */

@@ -2,6 +2,15 @@
 
 export type QueryValue = string | number | boolean | null | undefined
 
+/** Decodes a query value once; a malformed escape leaves the text as it came. */
+export function decodeQueryOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
 /** The route followed by the record's entries as query parameters; undefined and null entries are left out. */
 export function buildUrl(route: string, query: Record<string, QueryValue>): string {
   const items = Object.entries(query)

@@ -16,7 +16,29 @@ export interface LicenseOcrResult {
   businessScope: string
 }
 
+/** The recruiter's own profile of the mine tab. */
+export interface HrUserInfo {
+  headImgUrl?: string | null
+  /** 1 male, 2 female. */
+  gender?: number | null
+  trueName?: string | null
+  /** The recruiter's own job title. */
+  hrPosition?: string | null
+  companyName?: string | null
+  [field: string]: unknown
+}
+
+/** The recruiter's four counters. */
+export interface HrMyTotal {
+  interviewCount?: number
+  interactCount?: number
+  beenCollectCount?: number
+  unInterestCount?: number
+}
+
 export const company = {
+  hrUserInfo: endpoint<NoBody, HrUserInfo | null>('/quorviahub-api/hrUser/userInfo'),
+  hrMyTotal: endpoint<NoBody, HrMyTotal | null>('/quorviahub-api/hrUser/myTotal'),
   examineState: endpoint<NoBody, HrExamineState | null>('/quorviahub-api/companyApply/queryByStatus'),
   /** Recognises a licence picture just uploaded through the private upload, by its `fileId`. */
   identifyLicenseOcr: endpoint<{ id: string }, LicenseOcrResult>('/quorviahub-api/ocrRecord/identifyLicenseOcr'),

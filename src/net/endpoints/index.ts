@@ -11,11 +11,12 @@ import { login } from './login'
 import { pay } from './pay'
 import { position } from './position'
 import { resume } from './resume'
+import { scanQrcode } from './scanQrcode'
 import { user } from './user'
 
-export { admin, ai, attachment, common, company, exchange, im, login, pay, position, resume, user }
+export { admin, ai, attachment, common, company, exchange, im, login, pay, position, resume, scanQrcode, user }
 
-export const catalogue = { admin, ai, attachment, common, company, exchange, im, login, pay, position, resume, user } as const
+export const catalogue = { admin, ai, attachment, common, company, exchange, im, login, pay, position, resume, scanQrcode, user } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {

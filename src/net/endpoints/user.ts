@@ -12,10 +12,47 @@ export interface NewsInfo {
   [field: string]: unknown
 }
 
+/** A real-name check or change: the name and the identity-card number. */
+export interface IdentityBody {
+  userName: string
+  identifyNum: string
+}
+
+/** The job seeker's profile summary of the mine tab; codes as the server sends them. */
+export interface MyInfoSummary {
+  headImgUrl?: string | null
+  /** 1 male, 2 female. */
+  sex?: number | null
+  trueName?: string | null
+  school?: string | null
+  /** A QUALIFICATION code. */
+  qualification?: string | number | null
+  age?: number | string | null
+  workAge?: number | string | null
+  phone?: string | null
+  /** A SEEK_STATUS code. */
+  seekStatus?: string | number | null
+  finishScore?: number | string | null
+  [field: string]: unknown
+}
+
+/** The profile's score; the first of these fields that is set counts. */
+export interface ProfileScore {
+  totalScore?: unknown
+  finishScore?: unknown
+  score?: unknown
+  [field: string]: unknown
+}
+
 export const user = {
   getUserInfo: endpoint<NoBody, unknown>('/quorviahub-api/user/getUserInfo'),
   newsInfo: endpoint<NoBody, NewsInfo | null>('/quorviahub-api/user/newsInfo'),
   updateChooseType: endpoint<{ lastLoginType: number }, unknown>('/quorviahub-api/user/updateChooseType'),
   /** The job seeker's personal record (name, identity, contact, home coordinates). */
   queryMyInfo: endpoint<NoBody, unknown>('/quorviahub-api/my/queryMyInfo'),
+  /** The mine tab's summary of the job seeker's resume. */
+  myInfoSummary: endpoint<NoBody, MyInfoSummary | null>('/quorviahub-api/my/myInfo'),
+  myScoreItem: endpoint<NoBody, ProfileScore | null>('/quorviahub-api/userScoreItem/myScoreItem'),
+  /** Checks the name against the identity-card number; only success or failure counts. */
+  id2MetaVerify: endpoint<IdentityBody, unknown>('/quorviahub-api/user/id2MetaVerify'),
 } as const

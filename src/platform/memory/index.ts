@@ -35,6 +35,7 @@ import { createMemoryRandom } from '../random/memory'
 import { createMemoryOneClickLogin, createMemoryPhone, createMemorySocialLogin } from '../signIn/memory'
 import { createMemoryWebStyleStorage } from '../storage/webStyle.memory'
 import { createMemoryWebView } from '../webView/memory'
+import { createMemoryScanner } from '../scanner/memory'
 
 export interface MemoryPlatformOptions {
   standIn?: StandIn
@@ -90,6 +91,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const webView = createMemoryWebView()
   const push = createMemoryPush()
   const payment = createMemoryPayment(standIn, device.profile)
+  const scanner = createMemoryScanner()
 
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
@@ -124,6 +126,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     webView: recorder.instrument('webView', webView.facility),
     push: recorder.instrument('push', push.facility),
     payment: recorder.instrument('payment', payment.facility),
+    scanner: recorder.instrument('scanner', scanner.facility),
   }
 
   return {
@@ -197,6 +200,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     payment: payment.state,
     queuePaymentOutcome: payment.queuePaymentOutcome,
     failNextFinish: payment.failNextFinish,
+    /** The code scanner's scripted answers (text, cancel or failure) and the scans asked for. */
+    scanner: scanner.state,
+    queueScan: scanner.queueScan,
   }
 }
 

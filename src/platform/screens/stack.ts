@@ -1,6 +1,7 @@
 // The kit's screen stack, shared by every platform: the browser adds code loading and the address bar,
 // the memory platform adds nothing. Calls take effect one after the other, in the order they were made.
 import { nextTick } from 'vue'
+import { decodeQueryOnce } from '@/util/buildUrl'
 import type { NavigationInterceptor, NavigationKind, ScreenEvent, ScreenNavigationFailureReason, ScreenRecord, ScreenRuntime } from './types'
 
 export class ScreenNavigationFailure extends Error {
@@ -26,15 +27,6 @@ export interface StackHost {
   forget?(screen: ScreenRecord): void
 }
 
-/** Decodes once; a malformed escape leaves the text as it came. */
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /**
  * Resolves a target against the route on top: an absolute target stays as it is; a relative one replaces
  * the last segment of the current route, or stands below "/" when no screen is open yet.
@@ -53,7 +45,7 @@ export function splitScreenUrl(absoluteUrl: string): { route: string; fullPath: 
     if (!item) continue
     const at = item.indexOf('=')
     const key = at < 0 ? item : item.slice(0, at)
-    if (key) query[key] = at < 0 ? '' : decodeOnce(item.slice(at + 1))
+    if (key) query[key] = at < 0 ? '' : decodeQueryOnce(item.slice(at + 1))
   }
   return { route: path.replace(/^\/+/, ''), fullPath: absoluteUrl, query }
 }

@@ -35,6 +35,7 @@ import { createWebPicker } from '../picker/web'
 import { createWebRandom } from '../random/web'
 import { createWebStyleStorage } from '../storage/webStyle.web'
 import { createWebWebView } from '../webView/web'
+import { createWebScanner } from '../scanner/web'
 
 /** `im` is the real SDK's module when the app runs against the real service; the loopback otherwise. */
 export function createWebPlatform(router: Router, im: ImSdkModule = createLoopbackImSdk()): Platform {
@@ -74,6 +75,7 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     clipboard: createWebClipboard(),
     keyboard: createWebKeyboard(),
     measure: createWebMeasuring(),
+    scanner: createWebScanner(),
     // Web views.
     webView: createWebWebView(),
     payment: createWebPayment(profile),

@@ -1,0 +1,57 @@
+// The recruiter's own profile, counters, positions and packages, for the recruiter's mine tab.
+import { ApiError } from '../core/envelope'
+import type { RouteContext, RouteTable } from '../core/routes'
+import type { SeedUser } from '../seed/users'
+import { touristPositions } from '../seed/touristPositions'
+import { currentUser } from './user'
+import { wholeNumber } from './positionInfo'
+import { isRecord } from '../../src/util/isRecord'
+import { company, position } from '../../src/net/endpoints'
+
+const MAX_PAGE_SIZE = 50
+
+/** The caller, acting as a recruiter. */
+function currentRecruiter(ctx: RouteContext): SeedUser {
+  const person = currentUser(ctx)
+  if (person.type !== 1) throw new ApiError(400, '请切换为招聘者身份后再试')
+  return person
+}
+
+export function registerHrUser(routes: RouteTable): void {
+  // The recruiter's positions are the listed ones of the own company under the own name, all recruiting.
+  const positions = touristPositions().map((entry) => ({ ...entry, status: 1 }))
+  const ownPositions = (person: SeedUser) => positions.filter((entry) => entry.companyName === person.companyName && entry.hrName === person.trueName)
+
+  routes
+    .post(company.hrUserInfo, (ctx) => {
+      const person = currentRecruiter(ctx)
+      return {
+        headImgUrl: person.headImgUrl,
+        gender: person.gender,
+        trueName: person.trueName,
+        hrPosition: person.hrPosition ?? '',
+        companyName: person.companyName ?? '',
+      }
+    })
+    .post(company.hrMyTotal, (ctx) => {
+      const person = currentRecruiter(ctx)
+      const { interviews, sessions, uninterested } = ctx.state.chat
+      const candidates = new Set(sessions.filter((session) => session.hrUserId === person.userId).map((session) => session.userId))
+      return {
+        interviewCount: [...interviews.values()].filter((interview) => interview.hrUserId === person.userId).length,
+        interactCount: candidates.size,
+        // The stand-in keeps no collections yet.
+        beenCollectCount: 0,
+        unInterestCount: (uninterested.get(person.userId) ?? []).length,
+      }
+    })
+    .post(position.queryMyPublishList, (ctx) => {
+      const person = currentRecruiter(ctx)
+      const entity = isRecord(ctx.body.entity) ? ctx.body.entity : {}
+      const page = wholeNumber(ctx.body.page, 1)
+      const size = wholeNumber(ctx.body.size, 10, MAX_PAGE_SIZE)
+      const matching = ownPositions(person).filter((entry) => entity.status === undefined || entry.status === entity.status)
+      return { list: matching.slice((page - 1) * size, page * size), total: matching.length }
+    })
+    .post(position.queryCurrentUserPackage, (ctx) => structuredClone(ctx.state.packages.get(currentRecruiter(ctx).userId) ?? []))
+}

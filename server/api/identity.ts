@@ -1,0 +1,43 @@
+// Real-name checks and the change of a verified job seeker's name and number. The full number never
+// leaves the server: the record keeps it masked, as every answer shows it.
+import { ApiError } from '../core/envelope'
+import type { RouteTable } from '../core/routes'
+import { REFUSED_ID_NUMBER, type SeedUser } from '../seed/users'
+import { currentUser } from './user'
+import { idCardPattern } from '../../src/loginSetting/common/patterns'
+import { resume, user } from '../../src/net/endpoints'
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** The first four and the last four characters, the rest as "*". */
+export function maskIdNumber(number: string): string {
+  return number.slice(0, 4) + '*'.repeat(Math.max(0, number.length - 8)) + number.slice(-4)
+}
+
+/** The name and number as a real-name check takes them; anything else is refused with its reason. */
+function identityOf(body: Record<string, unknown>): { name: string; number: string } {
+  const name = text(body.userName).trim()
+  const number = text(body.identifyNum).trim()
+  if (!name) throw new ApiError(400, '请输入真实姓名')
+  if (!idCardPattern.test(number)) throw new ApiError(400, '身份证号格式不正确')
+  if (number.toUpperCase() === REFUSED_ID_NUMBER) throw new ApiError(400, '姓名与身份证号不一致，请核对后重试')
+  return { name, number }
+}
+
+function storeIdentity(person: SeedUser, { name, number }: { name: string; number: string }): void {
+  Object.assign(person, { trueName: name, idCard: maskIdNumber(number.toUpperCase()), isAuth: 1 })
+}
+
+export function registerIdentity(routes: RouteTable): void {
+  routes
+    .post(user.id2MetaVerify, (ctx) => {
+      storeIdentity(currentUser(ctx), identityOf(ctx.body))
+      return null
+    })
+    .post(resume.idCardChange, (ctx) => {
+      const person = currentUser(ctx)
+      if (person.type !== 0 || person.isAuth !== 1) throw new ApiError(400, '请先完成实名认证')
+      storeIdentity(person, identityOf(ctx.body))
+      return null
+    })
+}

@@ -1,0 +1,7 @@
+// Desktop logins confirmed on the phone by a scanned ticket.
+import { endpoint } from './endpoint'
+
+export const scanQrcode = {
+  /** Registers a scanned ticket for the logged-in user; only a registered ticket can be confirmed. */
+  scan: endpoint<{ ticket: string }, unknown>('/quorviahub-api/scanQrcode/scan'),
+} as const
