@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_TELECOM_LICENCE: string
   readonly VITE_OPERATOR_REPORT_PHONE: string
   readonly VITE_OPERATOR_LEGAL_ADVISER: string
+  readonly VITE_OPERATOR_SERVICE_PHONE: string
   readonly VITE_OPERATOR_TELECOM_LICENCE_IMAGE: string
   readonly VITE_OPERATOR_HR_LICENCE_IMAGE: string
   readonly VITE_OPERATOR_BUSINESS_LICENCE_IMAGE: string

@@ -44,6 +44,8 @@ export function exposeTestHooks(): void {
   registerTestHook('newInfoStepPage', (isRoleSwitch?: boolean, requiredFinishStatus?: unknown) =>
     useLoginFlow().newInfoStepPage(isRoleSwitch, requiredFinishStatus),
   )
+  /** Opens a screen above the current one, as a screen that is not built yet would. */
+  registerTestHook('navigateTo', (url: string) => usePlatform().screens.navigateTo(url))
   registerTestHook('aLiAuthInit', () => useOneClickLogin().aLiAuthInit())
   // The pickers' openers are not built yet: journeys open the pickers over another screen themselves and
   // read the slots they fill.

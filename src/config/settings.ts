@@ -49,6 +49,8 @@ export interface OperatorSettings {
   telecomLicenceNumber: string
   reportPhone: string
   legalAdviser: string
+  /** The customer-service number the mine tabs' footer shows. */
+  servicePhone: string
   /** Addresses of the three certificate pictures; "" shows the pictures shipped with the app. */
   telecomLicenceImage: string
   humanResourcesLicenceImage: string
@@ -128,6 +130,7 @@ export function readSettings(env: EnvRecord): AppSettings {
       telecomLicenceNumber: env.VITE_OPERATOR_TELECOM_LICENCE ?? '',
       reportPhone: env.VITE_OPERATOR_REPORT_PHONE ?? '',
       legalAdviser: env.VITE_OPERATOR_LEGAL_ADVISER ?? '',
+      servicePhone: env.VITE_OPERATOR_SERVICE_PHONE ?? '',
       telecomLicenceImage: env.VITE_OPERATOR_TELECOM_LICENCE_IMAGE ?? '',
       humanResourcesLicenceImage: env.VITE_OPERATOR_HR_LICENCE_IMAGE ?? '',
       businessLicenceImage: env.VITE_OPERATOR_BUSINESS_LICENCE_IMAGE ?? '',

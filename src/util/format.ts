@@ -113,6 +113,13 @@ export function truncateText(value: unknown, length = 6): string {
   return `${characters.slice(0, length).join('')}...`
 }
 
+/** The work years of a profile card: "1年内" under a year, else the whole years and "年"; "" when unknown. */
+export function formatWorkAge(workAge: unknown): string {
+  const years = toFiniteNumber(workAge)
+  if (years === undefined || years < 0) return ''
+  return years < 1 ? '1年内' : `${Math.floor(years)}年`
+}
+
 const yearsOf = (value: unknown) => toFiniteNumber(value) ?? 0
 
 function experienceLabel(start: number, end: number): string {

@@ -9,6 +9,7 @@ export function commonLinkShown(operator: OperatorSettings) {
     icpFiling: set(operator.icpNumber, operator.icpLookupUrl),
     telecomLicence: set(operator.telecomLicenceNumber),
     reportPhone: set(operator.reportPhone),
+    servicePhone: set(operator.servicePhone),
   }
   return { ...shown, firstRow: shown.legalAdviser || shown.icpFiling || shown.telecomLicence }
 }

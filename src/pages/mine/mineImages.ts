@@ -1,0 +1,29 @@
+// Pictures of the two mine tabs; the three small icons are shared with other profile cards.
+import ageIconUrl from '@/static/my/age.svg'
+import phoneIconUrl from '@/static/my/phone.svg'
+import workYearsIconUrl from '@/static/my/workYears.svg'
+
+export { default as educationIcon } from '@/static/my/education.svg'
+export { default as seekStatusIcon } from '@/static/my/seekStatus.svg'
+export { default as personalSettingIcon } from '@/static/my/shezhi_1.svg'
+export { default as personalBanner } from '@/static/my/Rectangle_429.svg'
+export { default as businessBanner } from '@/static/my/companyMy.svg'
+export { default as scanIcon } from '@/static/my/business/scan.svg'
+export { default as businessSettingIcon } from '@/static/common/setup.svg'
+
+/** Before the age on profile cards. */
+export const ageIcon = ageIconUrl
+/** Before the work years on profile cards. */
+export const workYearsIcon = workYearsIconUrl
+/** Before the phone number on profile cards. */
+export const phoneIcon = phoneIconUrl
+
+const pictures = (files: Record<string, string>, pattern: RegExp) =>
+  Object.fromEntries(Object.entries(files).map(([path, url]) => [pattern.exec(path)?.[1] ?? path, url]))
+
+/** The shortcut icons by position, 1 to 4. */
+export const shortcutIcons = pictures(import.meta.glob<string>('@/static/my/person/icon_*.svg', { eager: true, import: 'default' }), /icon_(\d+)\.svg$/)
+/** The menu pictures by their names. */
+export const menuPictures = pictures(import.meta.glob<string>('@/static/my/{Group_*,Mask_group}.svg', { eager: true, import: 'default' }), /my\/(.+)\.svg$/)
+/** The recruiter's tool icons by their names. */
+export const toolIcons = pictures(import.meta.glob<string>('@/static/my/business/mine_icon_*.svg', { eager: true, import: 'default' }), /(mine_icon_\d+)\.svg$/)
