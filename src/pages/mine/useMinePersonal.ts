@@ -126,7 +126,8 @@ export function useMinePersonal() {
   const onUpdateUserInfo = () => void minLoad()
   onMounted(() => {
     takeScoreOf(info.value)
-    void loadScore()
+    // Nobody logged in has a score to ask for.
+    if (user.getUserIsLogin.value) void loadScore()
     usePlatform().events.on(GlobalEvent.UPDATE_USER_INFO, onUpdateUserInfo)
   })
   // Only its own listener: other screens listen to the same event.

@@ -1,0 +1,40 @@
+import { beforeEach, expect, it } from 'vitest'
+import { callEndpoint } from '@/net/callEndpoint'
+import { company, position } from '@/net/endpoints'
+import { useApiEncryption } from '@/net/useApiEncryption'
+import { useUserStore } from '@/state/user'
+import { setUpMemoryApp } from '@/testing/memoryApp'
+
+let memory: ReturnType<typeof setUpMemoryApp>
+beforeEach(() => {
+  memory = setUpMemoryApp()
+  useApiEncryption().baseUrlMsgListIntApi()
+})
+const as = (token: string) => void (useUserStore().userInfo.token = token)
+const silent = { custom: { catch: true, toast: true } }
+
+it('counts the recruiter\'s own interviews, candidates talked to and not-interested marks only', async () => {
+  as('seed-token-recruiter')
+  const chat = memory.standIn.state.chat
+  chat.interviews.set(1, { id: 1, hrUserId: 2, userId: 1, positionId: 9001, interviewTime: '', status: 0 })
+  chat.interviews.set(2, { id: 2, hrUserId: 8, userId: 1, positionId: 9002, interviewTime: '', status: 0 })
+  chat.sessions.push({ companyId: 501, hrUserId: 2, positionId: 9001, userId: 1, savedBy: 1 }, { companyId: 501, hrUserId: 2, positionId: 9008, userId: 1, savedBy: 1 })
+  chat.uninterested.set(2, ['seeker-a', 'seeker-b'])
+  expect((await callEndpoint(company.hrMyTotal, {})).data).toEqual({ interviewCount: 1, interactCount: 1, beenCollectCount: 0, unInterestCount: 2 })
+})
+
+it.each([
+  ['the profile', () => callEndpoint(company.hrUserInfo, {}, silent)],
+  ['the counters', () => callEndpoint(company.hrMyTotal, {}, silent)],
+  ['the packages', () => callEndpoint(position.queryCurrentUserPackage, {}, silent)],
+])('%s are refused to a job seeker', async (_case, call) => {
+  as('seed-token-applicant')
+  await expect(call()).rejects.toMatchObject({ code: 400 })
+})
+
+it('a recruiter without positions of the own gets an empty page', async () => {
+  as('seed-token-recruiter')
+  memory.standIn.state.users.get(2)!.trueName = '新来的'
+  const { data } = await callEndpoint(position.queryMyPublishList, { entity: { status: 1 }, orderBy: {}, page: 1, size: 10 })
+  expect(data).toEqual({ list: [], total: 0 })
+})
