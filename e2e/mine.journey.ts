@@ -103,10 +103,16 @@ test('13800000008 switches role from the switch screen and lands on the relaunch
   expect(errors).toEqual([])
 })
 
-test('the unverified job seeker verifies on the identity screen and comes back to the screen below', async ({ page }) => {
+test("the unverified job seeker verifies from the AI tab's prompt and comes back to the agreement in its place", async ({ page }) => {
   const errors = collectErrors(page)
-  await openMineAs(page, { token: 'seed-token-unverified', userId: 12, type: 0 })
-  await page.evaluate(() => (window as unknown as { __quorvia: Hooks }).__quorvia.navigateTo('/setting/identityAuth/index'))
+  await page.addInitScript(() => {
+    if (window !== window.top || window.localStorage.getItem('user') !== null) return
+    window.localStorage.setItem('user', JSON.stringify({ userInfo: { token: 'seed-token-ai-unverified', userId: 12, isAuth: 0, gender: 2, type: 0, requiredFinishStatus: 1 } }))
+  })
+  await page.goto('/pages/deepseek/index?device=android&consent=yes')
+  const prompt = page.getByRole('dialog', { name: '提示' })
+  await expect(prompt).toContainText('请先实名认证')
+  await prompt.getByRole('button', { name: '去认证' }).click()
   const screen = topScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'setting/identityAuth/index')
   await screen.getByRole('textbox', { name: '姓名' }).fill('方晓禾')
@@ -117,7 +123,12 @@ test('the unverified job seeker verifies on the identity screen and comes back t
   await settleAnimations(page)
   await page.screenshot({ path: 'test-results/identity-auth.png' })
   await screen.getByRole('button', { name: '完 成' }).click()
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mine/index')
+
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/deepseek/index')
+  await expect(page.getByRole('dialog', { name: 'QuorviaAI功能用户授权协议' })).toBeVisible()
+  await expect(prompt).toHaveCount(0)
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/identity-auth-back-to-ai.png' })
   expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('user')!).userInfo.isAuth)).toBe(1)
   const verify = (await standInLog(page)).filter((entry) => entry.path === '/quorviahub-api/user/id2MetaVerify')
   expect(verify.map((entry) => entry.body)).toEqual([{ userName: '方晓禾', identifyNum: '33010619980512402x' }])
