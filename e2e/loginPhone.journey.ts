@@ -60,7 +60,7 @@ test('a fresh Android start: guide, skip, a new number through the captcha, the 
   await page.screenshot({ path: 'test-results/login-phone-login.png' })
   await login.getByRole('button', { name: '手机验证登录' }).click()
   // A fresh install: the ticked box still needs the consent box once.
-  const consent = login.locator('.login__consent')
+  const consent = login.locator('.consent-dialog')
   await expect(consent).toContainText('请阅读并同意《用户协议》《隐私协议》')
   await settleAnimations(page)
   await page.screenshot({ path: 'test-results/login-phone-consent.png' })

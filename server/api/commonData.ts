@@ -4,8 +4,10 @@ import type { FaultTable } from '../core/faults'
 import type { RouteTable } from '../core/routes'
 import type { StandInState } from '../core/state'
 import type { StandInDataPackage } from '../seed/dataPackages'
+import { seedCompanies } from '../seed/companies'
 import { DROP_HEADER } from '../standIn'
 import { common } from '../../src/net/endpoints'
+import { isRecord } from '../../src/util/isRecord'
 
 /** Package files are served under this path, one per data key. */
 export const DATA_PACKAGE_FILES_PATH = '/__stand-in/packages'
@@ -29,7 +31,17 @@ export function publishDataPackage(state: StandInState, dataKey: string, content
   return published
 }
 
+const COMPANIES = seedCompanies()
+
 export function registerCommonData(routes: RouteTable): void {
+  // Companies whose name holds the typed text, at most one page of them.
+  routes.post(common.companyOptionList, ({ body }) => {
+    const entity = isRecord(body.entity) ? body.entity : {}
+    const name = typeof entity.companyName === 'string' ? entity.companyName.trim() : ''
+    const size = Math.min(Math.max(Number(body.size) || 0, 0), 100)
+    if (name === '') return []
+    return COMPANIES.filter((company) => company.companyName.includes(name)).slice(0, size)
+  })
   routes.post(common.dataPackage, ({ body, state, request }) => {
     const dataKey = typeof body.dataKey === 'string' ? body.dataKey : ''
     const found = state.dataPackages.get(dataKey)

@@ -18,11 +18,11 @@ import { registerLoginPhone } from './loginPhone'
 import { registerMy } from './my'
 import { registerPay } from './pay'
 import { registerPositionInfo } from './positionInfo'
+import { registerScanQrcode } from './scanQrcode'
 import { registerUser } from './user'
 import { registerOcrRecord } from './ocrRecord'
 import { registerIdentity } from './identity'
 import { registerHrUser } from './hrUser'
-import { registerScanQrcode } from './scanQrcode'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -49,8 +49,8 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerPositionInfo(routes)
   registerHrCompany(routes)
   registerPay(routes)
+  registerScanQrcode(routes)
   registerCaptchaPage(routes)
   registerIdentity(routes)
   registerHrUser(routes)
-  registerScanQrcode(routes)
 }

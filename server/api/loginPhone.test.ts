@@ -147,3 +147,22 @@ describe('the hosted captcha page', () => {
     expect((await server.fetch(new Request(`http://stand-in${FAKE_SDK_PATH}`))).status).toBe(200)
   })
 })
+
+describe('the password reset', () => {
+  it('stores the new password once the sent code is given back, so the account login takes it; the code is used up', async () => {
+    const { server, call } = standIn()
+    const password = server.cipher.encipherPasswordField('Renewed88')
+    expect(await call('resetPhonePassword', { phone: '13800000001', captchaVerifyParam: DEVELOPMENT_SMS_CODE, password })).toMatchObject({ code: 400 })
+    expect(await call('sendResetPhoneCode', { phone: '13800000001' })).toMatchObject({ code: 0 })
+    // A reset code does not log in.
+    expect(await call('phoneLogin', { phone: '13800000001', smsCode: DEVELOPMENT_SMS_CODE })).toMatchObject({ code: 400 })
+    expect(await call('resetPhonePassword', { phone: '13800000001', captchaVerifyParam: DEVELOPMENT_SMS_CODE, password })).toMatchObject({ code: 0 })
+    expect(await call('accountLogin', { account: '13800000001', password })).toMatchObject({ code: 0 })
+    expect(await call('resetPhonePassword', { phone: '13800000001', captchaVerifyParam: DEVELOPMENT_SMS_CODE, password })).toMatchObject({ code: 400 })
+  })
+
+  it('refuses a number without an account', async () => {
+    const { call } = standIn()
+    expect(await call('sendResetPhoneCode', { phone: NEW_NUMBER })).toMatchObject({ code: 400, msg: '该手机号未注册' })
+  })
+})

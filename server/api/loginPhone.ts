@@ -32,6 +32,8 @@ export interface SentSmsCode {
 }
 
 const sentCodes = new WeakMap<StandInState, Map<string, SentSmsCode>>()
+/** Codes of password resets, kept apart: a reset code does not log in, nor a login code reset. */
+const resetCodes = new WeakMap<StandInState, Map<string, SentSmsCode>>()
 /** Apple (3) and QQ (1) accounts bound to users; WeChat accounts are bound on the user record itself. */
 const boundAccounts = new WeakMap<StandInState, Map<string, number>>()
 
@@ -46,6 +48,20 @@ function perState<T>(table: WeakMap<StandInState, Map<string, T>>, state: StandI
 /** The codes the stand-in has "sent" in its current state, by number. */
 export function sentSmsCodes(state: StandInState): ReadonlyMap<string, SentSmsCode> {
   return perState(sentCodes, state)
+}
+
+/** The password-reset codes the stand-in has "sent", by number. */
+export function sentResetCodes(state: StandInState): ReadonlyMap<string, SentSmsCode> {
+  return perState(resetCodes, state)
+}
+
+/** Refuses a code given back that is missing, expired, locked or wrong; guessing ends with the fifth wrong try. */
+function checkCode(sent: SentSmsCode | undefined, code: unknown): void {
+  const usable = sent !== undefined && sent.failures < SMS_MAX_FAILURES && Date.now() - sent.sentAt <= SMS_CODE_VALID_MS
+  if (usable && sent.code === text(code)) return
+  // A locked code gives way only to a new one.
+  if (usable && ++sent.failures >= SMS_MAX_FAILURES) throw new ApiError(400, '验证码错误次数过多，请重新获取')
+  throw new ApiError(400, '验证码错误或已过期')
 }
 
 function checkedPhone(value: unknown): string {
@@ -116,12 +132,7 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
       const phone = checkedPhone(body.phone)
       const codes = perState(sentCodes, state)
       const sent = codes.get(phone)
-      const usable = sent !== undefined && sent.failures < SMS_MAX_FAILURES && Date.now() - sent.sentAt <= SMS_CODE_VALID_MS
-      if (!usable || sent.code !== text(body.smsCode)) {
-        // Guessing ends with the fifth wrong try: the code is locked, and only a new one logs in.
-        if (usable && ++sent.failures >= SMS_MAX_FAILURES) throw new ApiError(400, '验证码错误次数过多，请重新获取')
-        throw new ApiError(400, '验证码错误或已过期')
-      }
+      checkCode(sent, body.smsCode)
       const password = body.password ? plainPassword(body.password) : ''
       const existing = findByPhone(state, phone)
       if (!existing && password.length < MIN_PASSWORD) throw new ApiError(400, '密码最小长度为6位')
@@ -138,6 +149,25 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
       const password = plainPassword(body.password)
       if (!user || !user.password || user.password !== password) throw new ApiError(400, '账号或密码错误')
       return loginResult(user, openSession(state, user))
+    })
+    .post(login.sendResetPhoneCode, ({ body, state }) => {
+      const phone = checkedPhone(body.phone)
+      if (!findByPhone(state, phone)) throw new ApiError(400, '该手机号未注册')
+      perState(resetCodes, state).set(phone, { phone, code: DEVELOPMENT_SMS_CODE, sentAt: Date.now(), viaCaptcha: false, failures: 0 })
+      return null
+    })
+    // The code is used up by a reset; the new password is what an account login then takes.
+    .post(login.resetPhonePassword, ({ body, state }) => {
+      const phone = checkedPhone(body.phone)
+      const codes = perState(resetCodes, state)
+      const user = findByPhone(state, phone)
+      if (!user) throw new ApiError(400, '验证码错误或已过期')
+      checkCode(codes.get(phone), body.captchaVerifyParam)
+      const password = plainPassword(body.password)
+      if (password.length < MIN_PASSWORD) throw new ApiError(400, '密码最小长度为6位')
+      user.password = password
+      codes.delete(phone)
+      return null
     })
     .post(login.thirdCheck, ({ body, state }) => {
       const kind = socialKind(body.type)

@@ -42,6 +42,13 @@ export interface SeedUser {
   examineState: SeedExamineState
   /** A token that is valid from the start, so tests can skip the login. */
   seedToken?: string
+  /** A recruiter's proof of employment: the private file and where its review stands. */
+  jobCertificate?: SeedJobCertificate
+}
+
+export interface SeedJobCertificate {
+  fileId: string
+  status: 'reviewing' | 'approved' | 'refused'
 }
 
 const NO_EXAMINE: SeedExamineState = { auditStatus: null, status: null, isRecruitAgent: null }
@@ -134,6 +141,7 @@ export function seedUsers(): SeedUser[] {
       hrPosition: '技术总监',
       examineState: { auditStatus: 1, status: 1, isRecruitAgent: 0 },
       seedToken: 'seed-token-recruiter',
+      jobCertificate: { fileId: 'seed-proof-2', status: 'approved' },
     },
     {
       ...userWithoutRole(3, '13800000003', 'Quorvia123'),
@@ -161,6 +169,10 @@ export function seedUsers(): SeedUser[] {
     aiSeeker(10, '何语桐', 2, 1, 'seed-token-ai-memory'),
     aiSeeker(11, '宋知远', 1, 1, 'seed-token-ai-new'),
     aiSeeker(12, '方晓禾', 2, 0, 'seed-token-ai-unverified'),
+    // Finished recruiters of one company whose proofs of employment stand at each step.
+    recruiterWithProof(21, '13800000021', '孙晓禾', undefined),
+    recruiterWithProof(22, '13800000022', '钱一诺', { fileId: 'seed-proof-22', status: 'reviewing' }),
+    recruiterWithProof(23, '13800000023', '吴子谦', { fileId: 'seed-proof-23', status: 'refused' }),
   ]
 }
 
@@ -185,3 +197,18 @@ function aiSeeker(userId: number, trueName: string, gender: 1 | 2, isAuth: 0 | 1
 
 /** The number a real-name check refuses whatever name comes with it (it belongs to someone else). */
 export const REFUSED_ID_NUMBER = '110101199003070000'
+function recruiterWithProof(userId: number, phone: string, name: string, jobCertificate: SeedJobCertificate | undefined): SeedUser {
+  return {
+    ...onboardingUser(userId, 1, 5, `seed-token-recruiter-proof-${userId}`),
+    phone,
+    nickName: name,
+    trueName: name,
+    isAuth: 1,
+    idCard: `3101**********${String(2300 + userId)}`,
+    companyId: 501,
+    companyName: '青禾科技有限公司',
+    hrPosition: '人事专员',
+    examineState: { auditStatus: 1, status: 1, isRecruitAgent: 0 },
+    ...(jobCertificate && { jobCertificate }),
+  }
+}

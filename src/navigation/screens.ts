@@ -80,10 +80,16 @@ export interface ScreenQueries {
   /** `type` and `thirdId`: the outside account that the number is bound to. */
   [Screen.loginSettingVerifiCodeBindMobile]: SocialBindingQuery
   /** `redirect`: the code screen that a passed captcha replaces it with; the other values go on to it. */
-  [Screen.loginSettingVerifiCodeCaptcha]: { redirect: CaptchaTarget; hasPassword?: string; hasRegister?: string }
+  [Screen.loginSettingVerifiCodeCaptcha]: { redirect: CaptchaTargetUrl; hasPassword?: string; hasRegister?: string }
   /** `sendCode: 'isShow'`: the screen sends the first code itself. */
   [Screen.loginSettingVerifiCode]: { sendCode?: 'isShow' } & Partial<SocialBindingQuery>
   [Screen.loginSettingVerifiCodeSetCodeAndpass]: { sendCode?: 'isShow'; hasPassword?: string; hasRegister?: string } & Partial<SocialBindingQuery>
+  /** `ticket`: the scanned text; a desktop login ticket holds "quorviahub-login". */
+  [Screen.loginSettingScanQrcode]: { ticket: string }
+  /** `examineObj`: the JSON of {source, attachmentUrl (Base64), attachmentId} of the current proof. */
+  [Screen.loginSettingCompanyJoinJobCertificate]: { examineObj: string }
+  /** `company`: the name to start from. */
+  [Screen.resumeRelatedCorporateName]: { company?: string }
   [Screen.chartPageMessageMessageSysList]: { messageType: number }
   [Screen.resumeRelatedAttachmentResumeWebViewpdf]: { fileUrl: string }
   [Screen.parleyKitChat]: { type: 'singleChat'; id: string; source?: string }
@@ -110,13 +116,15 @@ export interface ScreenQueries {
 }
 
 interface SocialBindingQuery {
-  /** The outside login's kind, a number. */
-  type: number
+  /** The outside login's kind, a number; the binding screen passes it on as it received it. */
+  type: number | string
   thirdId: string
 }
 
 /** The code screens a passed captcha continues to. */
 export type CaptchaTarget = typeof Screen.loginSettingVerifiCode | typeof Screen.loginSettingVerifiCodeSetCodeAndpass
+/** A captcha target with the query it is to be opened with. */
+export type CaptchaTargetUrl = CaptchaTarget | `${CaptchaTarget}?${string}`
 
 export type ScreenQuery<Path extends ScreenPath> = Path extends keyof ScreenQueries ? ScreenQueries[Path] : Record<never, never>
 

@@ -26,6 +26,7 @@ export interface ApiRequestConfig {
 
 export interface ApiUploadConfig {
   filePath: string
+  file?: Blob
   name: string
   getTask?: HttpUploadConfig['getTask']
   formData?: Record<string, string>

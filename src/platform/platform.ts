@@ -4,7 +4,9 @@
 import type { Component } from 'vue'
 import type { NativeActionSheetFacility } from './actionSheet/types'
 import type { AppShellFacility } from './appShell/types'
+import type { PhotoAlbumFacility } from './album/types'
 import type { AppLauncherFacility } from './apps/types'
+import type { DrawingCanvasFacility } from './canvas/types'
 import type { ClipboardFacility } from './clipboard/types'
 import type { DeviceFacility } from './device/types'
 import type { EventStreamFacility } from './eventStream/types'
@@ -73,6 +75,9 @@ export interface Platform {
   measure: ElementMeasuring
   /** The camera's QR and bar code scanner. */
   scanner: CodeScannerFacility
+  /** Off-screen drawing, exported as a picture file. */
+  canvas: DrawingCanvasFacility
+  album: PhotoAlbumFacility
   // Web views.
   webView: WebViewFacility
   /** WeChat Pay, Alipay and the App Store. */

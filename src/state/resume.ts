@@ -33,7 +33,8 @@ export const useResumeStore = defineStore(StoreId.RESUME, {
   state: () => ({
     department: '',
     company: '',
-    companyId: '',
+    /** The picked company's id; null for a name typed without a pick. */
+    companyId: '' as string | number | null,
     workDescription: '',
     workPerformance: '',
     skills: '',
@@ -70,7 +71,7 @@ export const useResumeStore = defineStore(StoreId.RESUME, {
     setCompany(value: string) {
       this.company = value
     },
-    setCompanyId(value: string) {
+    setCompanyId(value: string | number | null) {
       this.companyId = value
     },
     setWorkDescription(value: string) {

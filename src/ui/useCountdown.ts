@@ -2,7 +2,8 @@
 // are read from the deadline, so a late tick (a throttled background timer) never makes the wait longer.
 import { readonly, ref } from 'vue'
 
-export function useCountdown(durationMs: number) {
+/** `onFinish` runs when the count-down reaches 0 by itself, not when it is stopped. */
+export function useCountdown(durationMs: number, { onFinish }: { onFinish?: () => void } = {}) {
   const isActive = ref(false)
   const secondsLeft = ref(durationMs / 1000)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -17,7 +18,9 @@ export function useCountdown(durationMs: number) {
   function tick(): void {
     const left = Math.ceil((deadline - Date.now()) / 1000)
     secondsLeft.value = Math.max(0, left)
-    if (left <= 0) stop()
+    if (left > 0) return
+    stop()
+    onFinish?.()
   }
 
   /** Starts from the full duration, also while a count-down runs. */

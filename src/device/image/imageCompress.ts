@@ -51,7 +51,7 @@ export async function compressNativeImage(file: UploadFileRecord, options: Compr
     const scale = Math.min(maxWidth / info.width, maxHeight / info.height)
     const width = Math.round(info.width * scale)
     const height = Math.round(info.height * scale)
-    const { tempFilePath } = await usePlatform().image.compressImage({
+    const { tempFilePath, size } = await usePlatform().image.compressImage({
       src,
       width: String(width),
       height: String(height),
@@ -61,6 +61,8 @@ export async function compressNativeImage(file: UploadFileRecord, options: Compr
     if (typeof tempFilePath === 'string' && tempFilePath !== '') {
       file.path = tempFilePath
       file.url = tempFilePath
+      // The record tells the size of what now goes up, which callers check against their limits.
+      if (typeof size === 'number') file.size = size
     }
   } catch {
     // the file stays as it is

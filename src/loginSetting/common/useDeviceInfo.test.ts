@@ -13,7 +13,7 @@ it('reads the version and the system information, and gives empty texts when the
   expect(await getPhoneInfo()).toMatchObject({ deviceModel: 'Pixel', osName: 'android', osVersion: '14', appVersion: '3.3.5' })
   memory.recorder.fail('device.systemInfo')
   expect(await getAppVersion()).toEqual({ versionName: '', versionCode: '' })
-  expect(await getPhoneInfo()).toEqual({ deviceModel: '', osName: '', osVersion: '', appVersion: '' })
+  expect(await getPhoneInfo()).toEqual({ deviceModel: '', osName: '', osVersion: '', deviceType: '', appVersion: '' })
 })
 
 it('hands a number to the phone, and says so when the call cannot be made', async () => {

@@ -13,10 +13,11 @@ export interface UnknownDevice {
   deviceModel: ''
   osName: ''
   osVersion: ''
+  deviceType: ''
   appVersion: ''
 }
 
-const UNKNOWN_DEVICE: UnknownDevice = { deviceModel: '', osName: '', osVersion: '', appVersion: '' }
+const UNKNOWN_DEVICE: UnknownDevice = { deviceModel: '', osName: '', osVersion: '', deviceType: '', appVersion: '' }
 
 export type PhoneInfo = SystemInfo | UnknownDevice
 

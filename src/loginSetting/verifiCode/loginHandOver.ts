@@ -17,6 +17,11 @@ export function loginResultOf(data: unknown): LoginResult | undefined {
 /** "token", "info" and the user record. */
 export function storeLogin(result: LoginResult): void {
   setStoredToken(result.token)
+  storeLoginInfo(result)
+}
+
+/** "info" and the user record only: the account login keeps the token in the user record alone. */
+export function storeLoginInfo(result: LoginResult): void {
   setStoredInfo(result)
   useUserStore().setUserInfo(result)
 }

@@ -9,11 +9,11 @@ import { getStoredPhone } from '@/state/storageKeys'
 import { useCountdown } from '@/ui/useCountdown'
 import { showTextToast } from '@/platform/feedback/toast'
 import { answerMsg } from '@/util/messageOf'
+import { FIELD_TOAST_MS } from '@/loginSetting/common/fieldToast'
 
 export const RESEND_COUNTDOWN_MS = 60000
 /** The loading toast stands this long before the captcha opens. */
 export const CAPTCHA_OPEN_DELAY_MS = 1000
-export const FIELD_TOAST_MS = 3000
 export const SEND_FAILED_TEXT = '发送失败'
 /** `sendCode` with this value: no captcha ran and no code was sent yet. */
 export const SEND_CODE_ON_OPENING = 'isShow'

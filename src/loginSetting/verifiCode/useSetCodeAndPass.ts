@@ -14,6 +14,7 @@ import { socialBindingOf } from './socialBinding'
 import { useCodeResend } from './useCodeResend'
 import { CODE_LENGTH, MIN_PASSWORD_LENGTH } from './useVerifiCodePage'
 import { showTextToast } from '@/platform/feedback/toast'
+import { createThrottle } from '@/util/throttle'
 
 export type LoginMode = 'code' | 'password'
 
@@ -31,7 +32,7 @@ export function useSetCodeAndPass() {
   const passwordSubmitting = ref(false)
   let completionLock = false
   let lockRelease: ReturnType<typeof setTimeout> | undefined
-  let lastPasswordTap = Number.NEGATIVE_INFINITY
+  const passwordThrottle = createThrottle(PASSWORD_THROTTLE_MS)
   let binding: SocialBinding = { type: null, thirdId: null }
 
 
@@ -78,9 +79,7 @@ export function useSetCodeAndPass() {
   }
 
   async function passwordLogin(): Promise<void> {
-    const now = Date.now()
-    if (now - lastPasswordTap < PASSWORD_THROTTLE_MS) return
-    lastPasswordTap = now
+    if (!passwordThrottle()) return
     if (form.password.length < MIN_PASSWORD_LENGTH) return showTextToast('密码最小长度为6位')
     if (passwordSubmitting.value) return
     passwordSubmitting.value = true

@@ -10,7 +10,8 @@ import { getStoredPhone } from '@/state/storageKeys'
 import { continueAfterLogin, LOGIN_FAILED_TEXT, loginResultOf, storeLogin } from './loginHandOver'
 import { readLoginDeviceFields } from './loginDeviceFields'
 import { socialBindingOf } from './socialBinding'
-import { FIELD_TOAST_MS, useCodeResend } from './useCodeResend'
+import { FIELD_TOAST_MS } from '@/loginSetting/common/fieldToast'
+import { useCodeResend } from './useCodeResend'
 import { showTextToast } from '@/platform/feedback/toast'
 
 export const CODE_LENGTH = 4

@@ -1,7 +1,15 @@
 // Reference data: dictionaries and versioned data packages.
 import { endpoint } from './endpoint'
 
+/** A company the server knows, offered while a company name is typed. */
+export interface CompanyOption {
+  id: number | string
+  companyName: string
+}
+
 export const common = {
+  /** Companies whose name holds the typed text; `data` is the list itself. */
+  companyOptionList: endpoint<{ entity: { companyName: string }; page: number; size: number }, CompanyOption[] | null>('/quorviahub-api/commonData/companyOptionList'),
   dictionary: endpoint<{ id: number | string }, unknown>('/quorviahub-api/dictionary/queryById'),
   /** A data package's current version and download address. */
   dataPackage: endpoint<{ dataKey: string }, unknown>('/quorviahub-api/commonData/queryUpdateDataPackageByDataKey'),

@@ -36,9 +36,23 @@ export interface HrMyTotal {
   unInterestCount?: number
 }
 
+/** What the recruiter's verification recorded, printed on the proof-of-employment form. */
+export interface ApplyInfo {
+  trueName?: string
+  idCard?: string
+  companyName?: string
+  hrPosition?: string
+  [field: string]: unknown
+}
+
 export const company = {
   hrUserInfo: endpoint<NoBody, HrUserInfo | null>('/quorviahub-api/hrUser/userInfo'),
   hrMyTotal: endpoint<NoBody, HrMyTotal | null>('/quorviahub-api/hrUser/myTotal'),
+  queryApplyInfo: endpoint<NoBody, ApplyInfo | null>('/quorviahub-api/companyApply/queryApplyInfo'),
+  /** A first proof of employment, by the private file id of its picture. */
+  commitJobRelation: endpoint<{ employmentCertificateId: string }, unknown>('/quorviahub-api/companyApply/commitJobRelation'),
+  /** A proof that replaces a refused or approved one. */
+  updateRelation: endpoint<{ employmentCertificateId: string }, unknown>('/quorviahub-api/companyApply/updateRelation'),
   examineState: endpoint<NoBody, HrExamineState | null>('/quorviahub-api/companyApply/queryByStatus'),
   /** Recognises a licence picture just uploaded through the private upload, by its `fileId`. */
   identifyLicenseOcr: endpoint<{ id: string }, LicenseOcrResult>('/quorviahub-api/ocrRecord/identifyLicenseOcr'),

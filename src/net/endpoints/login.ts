@@ -50,6 +50,20 @@ export interface SocialBinding {
   thirdId: string | null
 }
 
+/**
+ * The password login's body. The account screen sends `deviceType` as the kind of device and an empty
+ * `pushClientId`; the code-or-password screen sends the device part of the other logins.
+ */
+export interface AccountLoginBody {
+  account: string
+  password: string
+  deviceModel: string
+  deviceSystem: string
+  deviceType: string
+  deviceInfo?: Record<string, unknown>
+  pushClientId?: string
+}
+
 export interface MobileLoginBody {
   accessToken: string
   outId: string
@@ -65,7 +79,7 @@ export const login = {
   phoneLogin: endpoint<{ phone: string; smsCode: string; password?: string } & LoginDeviceFields & SocialBinding, LoginResult | null>(
     '/quorviahub-api/login/phoneLogin',
   ),
-  accountLogin: endpoint<{ account: string; password: string } & LoginDeviceFields, LoginResult | null>('/quorviahub-api/login/accountLogin'),
+  accountLogin: endpoint<AccountLoginBody, LoginResult | null>('/quorviahub-api/login/accountLogin'),
   thirdCheck: endpoint<{ type: SocialLoginKind; thirdId: string }, ThirdCheckResult | null>('/quorviahub-api/login/thirdCheck'),
   thirdLogin: endpoint<{ deviceInfo: Record<string, unknown>; type: SocialLoginKind; unionid: string }, LoginResult | null>(
     '/quorviahub-api/login/thirdLogin',
@@ -73,6 +87,10 @@ export const login = {
   /** The one-click login with the carrier's token. */
   getMobileLogin: endpoint<MobileLoginBody, LoginResult | null>('/quorviahub-api/login/getMobileLogin'),
   appWechatLogin: endpoint<{ code: string }, WechatLoginResult | null>('/quorviahub-api/login/appWechatLogin'),
+  /** The SMS code of a password reset; no captcha runs in front of it. */
+  sendResetPhoneCode: endpoint<{ phone: string }, unknown>('/quorviahub-api/login/sendResetPhoneCode'),
+  /** `captchaVerifyParam` carries the SMS code; the password is enciphered with the password key. */
+  resetPhonePassword: endpoint<{ phone: string; captchaVerifyParam: string; password: string }, unknown>('/quorviahub-api/login/resetPhonePassword'),
   logout: endpoint<NoBody, unknown>('/quorviahub-api/login/logout'),
   /** The keep-alive ping. */
   activity: endpoint<NoBody, unknown>('/quorviahub-api/login/activity'),

@@ -4,4 +4,6 @@ import { endpoint } from './endpoint'
 export const scanQrcode = {
   /** Registers a scanned ticket for the logged-in user; only a registered ticket can be confirmed. */
   scan: endpoint<{ ticket: string }, unknown>('/quorviahub-api/scanQrcode/scan'),
+  confirmLogin: endpoint<{ ticket: string }, unknown>('/quorviahub-api/scanQrcode/confirmLogin'),
+  cancelLogin: endpoint<{ ticket: string }, unknown>('/quorviahub-api/scanQrcode/cancelLogin'),
 } as const

@@ -1,7 +1,16 @@
 // Where a checked phone number goes: the code screen of a new number or the code-or-password screen of a
 // registered one, opened to send the code itself, after the captcha, or (inside the SMS cooldown) as it is.
 // A registered number carries the check's `hasPassword` on every route, so its password login is offered.
-import { Screen, screenUrl, type ScreenUrl } from '@/navigation/screens'
+// The login screen and the phone binding after an outside login run the same check and the same rule.
+import { Screen, screenUrl, type CaptchaTargetUrl, type ScreenUrl } from '@/navigation/screens'
+import { FIELD_TOAST_MS } from '@/loginSetting/common/fieldToast'
+import { useCaptchaPhoneList } from '@/loginSetting/common/useCaptchaPhoneList'
+import { useLoginHistory } from '@/loginSetting/common/useLoginHistory'
+import { callEndpoint } from '@/net/callEndpoint'
+import { login } from '@/net/endpoints'
+import { setStoredPhone } from '@/state/storageKeys'
+import { isRecord } from '@/util/isRecord'
+import { showTextToast } from '@/platform/feedback/toast'
 
 export interface PhoneCheckFacts {
   /** The answer's `hasRegister` is not 0. */
@@ -13,18 +22,70 @@ export interface PhoneCheckFacts {
   hasRegister: unknown
 }
 
-export function phoneCheckTarget({ registered, inCooldown, captchaFree, hasPassword, hasRegister }: PhoneCheckFacts): ScreenUrl {
+/** The outside account a binding carries to the code screens, as the binding screen received it. */
+export interface CarriedBinding {
+  type: string
+  thirdId: string
+}
+
+export function phoneCheckTarget({ registered, inCooldown, captchaFree, hasPassword, hasRegister }: PhoneCheckFacts, binding?: CarriedBinding): ScreenUrl {
+  const carried = binding ? { type: binding.type, thirdId: binding.thirdId } : {}
   if (!registered) {
     const page = Screen.loginSettingVerifiCode
-    if (inCooldown) return page
-    if (captchaFree) return screenUrl(page, { sendCode: 'isShow' })
-    return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { redirect: page })
+    if (inCooldown) return screenUrl(page, carried)
+    if (captchaFree) return screenUrl(page, { sendCode: 'isShow', ...carried })
+    // The captcha screen hands the code screen its own query on; the binding travels inside `redirect`.
+    return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { redirect: screenUrl(page, carried) as CaptchaTargetUrl })
   }
   const page = Screen.loginSettingVerifiCodeSetCodeAndpass
   const password = text(hasPassword)
-  if (inCooldown) return screenUrl(page, { hasPassword: password })
-  if (captchaFree) return screenUrl(page, { sendCode: 'isShow', hasPassword: password })
-  return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { hasPassword: password, hasRegister: text(hasRegister), redirect: page })
+  if (inCooldown) return screenUrl(page, { hasPassword: password, ...carried })
+  if (captchaFree) return screenUrl(page, { sendCode: 'isShow', hasPassword: password, ...carried })
+  const redirect = screenUrl(page, carried) as CaptchaTargetUrl
+  return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { hasPassword: password, hasRegister: text(hasRegister), redirect })
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+export type PhoneCheckOutcome =
+  /** The server refused the number; nothing was stored. */
+  | { kind: 'refused'; refusal: unknown }
+  /** A transport failure or an answer a login cannot go on with; the user has been told. */
+  | { kind: 'stopped' }
+  | { kind: 'go'; target: ScreenUrl }
+
+/**
+ * Checks the number with the server. Once the call resolves (a transport failure too) the number is
+ * stored, remembered and counted for the captcha before anything else, so the next screens find it.
+ * `inCooldown` is decided by the caller beforehand: a code sent a moment ago is not to be sent again.
+ */
+export async function checkPhoneNumber(number: string, inCooldown: boolean, binding?: CarriedBinding): Promise<PhoneCheckOutcome> {
+  let answer
+  try {
+    answer = await callEndpoint(login.phoneCheck, { phone: number })
+  } catch (refusal) {
+    return { kind: 'refused', refusal }
+  }
+  setStoredPhone(number)
+  useLoginHistory().addPhone(number)
+  const captchaList = useCaptchaPhoneList()
+  captchaList.setCaptchaPhoneListFun(number)
+  // A transport failure: the API client has shown its message.
+  if (answer.code !== 0) return { kind: 'stopped' }
+  const result = isRecord(answer.data) ? answer.data : {}
+  if (result.code !== '0' && result.code !== '1') {
+    showTextToast(answer.msg, FIELD_TOAST_MS)
+    return { kind: 'stopped' }
+  }
+  const target = phoneCheckTarget(
+    {
+      registered: !(result.hasRegister === 0 || result.hasRegister === '0'),
+      inCooldown,
+      captchaFree: captchaList.checkCaptchaPhoneListFun(number),
+      hasPassword: result.hasPassword,
+      hasRegister: result.hasRegister,
+    },
+    binding,
+  )
+  return { kind: 'go', target }
+}

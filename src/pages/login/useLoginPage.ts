@@ -1,26 +1,26 @@
 // LoginPage: the phone number decides, with the server's phone check, the SMS cooldown and the device's
 // captcha counter, which code screen opens; the social logins and the consent to the agreements start here.
-import { computed, readonly, ref } from 'vue'
+import { readonly, ref } from 'vue'
 import { openScreen, Screen, type PathFor, type ScreenUrl } from '@/navigation/screens'
 import { phoneNumberPattern } from '@/loginSetting/common/patterns'
-import { useCaptchaPhoneList } from '@/loginSetting/common/useCaptchaPhoneList'
 import { useDeviceInfo } from '@/loginSetting/common/useDeviceInfo'
 import { useLoginHistory } from '@/loginSetting/common/useLoginHistory'
+import { useRememberedList } from '@/loginSetting/common/useRememberedList'
+import { useAgreementConsent } from '@/loginSetting/common/useAgreementConsent'
 import { getSmsCooldown } from '@/loginSetting/common/useSmsCooldown'
 import { continueAfterLogin, loginResultOf, storeLogin } from '@/loginSetting/verifiCode/loginHandOver'
 import { callEndpoint } from '@/net/callEndpoint'
 import { login } from '@/net/endpoints'
 import { SocialLoginKind } from '@/net/endpoints/login'
 import { usePlatform } from '@/platform'
-import { getAgreementShown, setStoredPhone } from '@/state/storageKeys'
-import { phoneCheckTarget } from './phoneCheckRoute'
+import { getAgreementShown } from '@/state/storageKeys'
+import { checkPhoneNumber } from './phoneCheckRoute'
 import { isRecord } from '@/util/isRecord'
 import { showTextToast } from '@/platform/feedback/toast'
 import { answerMsg } from '@/util/messageOf'
+import { FIELD_TOAST_MS } from '@/loginSetting/common/fieldToast'
 
-export const FIELD_TOAST_MS = 3000
-/** The dropdown of remembered numbers closes this long after the field lost focus. */
-export const LIST_CLOSE_DELAY_MS = 200
+export { LIST_CLOSE_DELAY_MS } from '@/loginSetting/common/useRememberedList'
 
 
 const PROVIDER_FAILURES = { apple: 'apple登录失败，请重试', qq: 'QQ登录失败，请重试' } as const
@@ -28,32 +28,19 @@ const PROVIDER_KINDS = { apple: SocialLoginKind.APPLE, qq: SocialLoginKind.QQ } 
 
 export function useLoginPage() {
   const platform = usePlatform()
-  const history = useLoginHistory()
   const phone = ref('')
-  const agreementTicked = ref(true)
-  // The box ignores the first tap's change of its tick: that tap only makes it active.
-  const agreementInactive = ref(true)
+  const consent = useAgreementConsent()
+  const { consentGiven, askConsent } = consent
   const busy = ref(false)
   const isIos = ref(false)
   const guideShown = ref(false)
-  const remembered = ref<string[]>([])
-  const listOpen = ref(false)
-  const fieldFocused = ref(false)
-  const consentOpen = ref(false)
-  let answerConsent: ((agreed: boolean) => void) | undefined
-  let listClose: ReturnType<typeof setTimeout> | undefined
-
-  const consentGiven = computed(() => agreementTicked.value && !agreementInactive.value)
-  const dropdownShown = computed(() => listOpen.value && remembered.value.length > 1)
+  const rememberedList = useRememberedList(() => useLoginHistory().getPhoneList())
 
   const navigate = (url: ScreenUrl) => platform.screens.navigateTo(url)
 
   function mount(): void {
-    const list = history.getPhoneList()
-    if (list && list.length > 0) {
-      remembered.value = [...list]
-      phone.value = list[0]
-    }
+    const newest = rememberedList.load()
+    if (newest !== undefined) phone.value = newest
     try {
       isIos.value = platform.device.systemInfo().osName === 'ios'
     } catch {
@@ -65,53 +52,9 @@ export function useLoginPage() {
   /** An Apple or QQ attempt may have left the loading indicator up. */
   const show = () => platform.feedback.hideLoading()
 
-  function tapAgreement(): void {
-    if (agreementInactive.value) {
-      agreementInactive.value = false
-      return
-    }
-    agreementTicked.value = !agreementTicked.value
-  }
-
-  /** The consent box; resolves whether the user chose "同意". */
-  function askConsent(): Promise<boolean> {
-    answerConsent?.(false)
-    consentOpen.value = true
-    return new Promise((resolve) => {
-      answerConsent = resolve
-    })
-  }
-
-  function settleConsent(agreed: boolean): void {
-    consentOpen.value = false
-    const answer = answerConsent
-    answerConsent = undefined
-    answer?.(agreed)
-  }
-
-  /* ---- remembered numbers ---- */
-
-  function focusField(): void {
-    fieldFocused.value = true
-    clearTimeout(listClose)
-    const list = history.getPhoneList()
-    if (list && list.length > 0) {
-      remembered.value = [...list]
-      listOpen.value = true
-    }
-  }
-
-  function blurField(): void {
-    fieldFocused.value = false
-    clearTimeout(listClose)
-    listClose = setTimeout(() => {
-      listOpen.value = false
-    }, LIST_CLOSE_DELAY_MS)
-  }
-
   function pickRemembered(number: string): void {
     phone.value = number
-    listOpen.value = false
+    rememberedList.closeList()
   }
 
   /* ---- phone login ---- */
@@ -132,41 +75,16 @@ export function useLoginPage() {
         busy.value = false
         return
       }
-      agreementInactive.value = false
-      agreementTicked.value = true
+      consent.agreeFully()
     }
-    let answer
+    const outcome = await checkPhoneNumber(number, inCooldown)
+    if (outcome.kind === 'refused') showTextToast(answerMsg(outcome.refusal) || '手机号校验失败', FIELD_TOAST_MS)
+    if (outcome.kind !== 'go') {
+      busy.value = false
+      return
+    }
     try {
-      answer = await callEndpoint(login.phoneCheck, { phone: number })
-    } catch (refusal) {
-      showTextToast(answerMsg(refusal) || '手机号校验失败', FIELD_TOAST_MS)
-      busy.value = false
-      return
-    }
-    setStoredPhone(number)
-    history.addPhone(number)
-    const captchaList = useCaptchaPhoneList()
-    captchaList.setCaptchaPhoneListFun(number)
-    // A transport failure: the API client has shown its message.
-    if (answer.code !== 0) {
-      busy.value = false
-      return
-    }
-    const result = isRecord(answer.data) ? answer.data : {}
-    if (result.code !== '0' && result.code !== '1') {
-      showTextToast(answer.msg, FIELD_TOAST_MS)
-      busy.value = false
-      return
-    }
-    const target = phoneCheckTarget({
-      registered: !(result.hasRegister === 0 || result.hasRegister === '0'),
-      inCooldown,
-      captchaFree: captchaList.checkCaptchaPhoneListFun(number),
-      hasPassword: result.hasPassword,
-      hasRegister: result.hasRegister,
-    })
-    try {
-      await navigate(target)
+      await navigate(outcome.target)
     } catch {
       // The screen stays; the user may try again.
     } finally {
@@ -185,7 +103,7 @@ export function useLoginPage() {
   async function socialConsent(): Promise<boolean> {
     if (consentGiven.value) return true
     if (!(await askConsent())) return false
-    agreementTicked.value = true
+    consent.agreeOnce()
     return true
   }
 
@@ -266,28 +184,28 @@ export function useLoginPage() {
   }
 
   function dispose(): void {
-    clearTimeout(listClose)
-    settleConsent(false)
+    rememberedList.dispose()
+    consent.dispose()
   }
 
   return {
     phone,
-    agreementTicked: readonly(agreementTicked),
-    agreementInactive: readonly(agreementInactive),
+    agreementTicked: consent.agreementTicked,
+    agreementInactive: consent.agreementInactive,
     consentGiven,
     busy: readonly(busy),
     isIos: readonly(isIos),
     guideShown,
-    remembered: readonly(remembered),
-    dropdownShown,
-    fieldFocused: readonly(fieldFocused),
-    consentOpen: readonly(consentOpen),
+    remembered: rememberedList.remembered,
+    dropdownShown: rememberedList.dropdownShown,
+    fieldFocused: rememberedList.fieldFocused,
+    consentOpen: consent.consentOpen,
     mount,
     show,
-    tapAgreement,
-    settleConsent,
-    focusField,
-    blurField,
+    tapAgreement: consent.tapAgreement,
+    settleConsent: consent.settleConsent,
+    focusField: rememberedList.focusField,
+    blurField: rememberedList.blurField,
     pickRemembered,
     phoneLogin,
     accountLogin,

@@ -16,6 +16,7 @@ export function createMemoryDevice(profile: Partial<DeviceProfile> = {}, info: P
     deviceId: 'memory-device-0001',
     deviceModel: current.os === 'ios' ? 'iPhone' : 'Pixel',
     deviceBrand: current.os === 'ios' ? 'apple' : 'google',
+    deviceType: 'phone',
     appVersion: current.appVersion,
     appVersionCode: current.appVersion.replace(/\D/g, ''),
     statusBarHeight: 24,

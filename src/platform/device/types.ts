@@ -19,6 +19,8 @@ export interface SystemInfo {
   deviceId: string
   deviceModel: string
   deviceBrand: string
+  /** The kind of device: "phone", "pad" or "pc". */
+  deviceType: string
   appVersion: string
   appVersionCode: string
   statusBarHeight: number

@@ -62,6 +62,7 @@ export function createWebDevice(): DeviceFacility {
         deviceId: deviceId(),
         deviceModel: os === 'ios' ? 'iPhone (browser)' : 'Android (browser)',
         deviceBrand: 'browser',
+        deviceType: 'phone',
         appVersion: profile.appVersion,
         appVersionCode: profile.appVersion.replace(/\D/g, ''),
         statusBarHeight,

@@ -39,9 +39,9 @@ export function createMemoryTransport(standIn: StandIn, files: MemoryFiles, isOn
       if (!isOnline()) return offline()
       return exchange(standIn, new Request(absolute(url), { method, headers: header, body }), timeout)
     },
-    upload: async ({ url, header, timeout, filePath, name, formData }, task) => {
+    upload: async ({ url, header, timeout, filePath, file: bytes, name, formData }, task) => {
       if (!isOnline()) return offline()
-      const file = files.get(filePath)
+      const file: (Blob & { name?: string }) | undefined = bytes ?? files.get(filePath)
       if (!file) return { statusCode: 0, text: '', errMsg: `uploadFile:fail file not found ${filePath}` }
       const form = new FormData()
       for (const [key, value] of Object.entries(formData)) form.append(key, value)

@@ -17,7 +17,7 @@ export interface TransportAnswer {
 
 export interface HttpTransport {
   send(request: TransportRequest & { body: string | undefined }): Promise<TransportAnswer>
-  upload(request: TransportRequest & { filePath: string; name: string; formData: Record<string, string> }, task: UploadTaskControl): Promise<TransportAnswer>
+  upload(request: TransportRequest & { filePath: string; file?: Blob; name: string; formData: Record<string, string> }, task: UploadTaskControl): Promise<TransportAnswer>
 }
 
 /** What a transport drives on the task it hands to `getTask`. */
@@ -121,7 +121,7 @@ export function createHttpClient(transport: HttpTransport): HttpClient {
         const upload = prepared as HttpUploadConfig
         const { task, control } = createUploadTask()
         upload.getTask?.(task)
-        return transport.upload({ ...request, filePath: upload.filePath, name: upload.name, formData: upload.formData ?? {} }, control)
+        return transport.upload({ ...request, filePath: upload.filePath, file: upload.file, name: upload.name, formData: upload.formData ?? {} }, control)
       }),
   }
 }

@@ -34,6 +34,8 @@ export interface UploadTask {
 export interface HttpUploadConfig extends HttpRequestConfig {
   /** A local file reference, as the picker facilities hand them out. */
   filePath: string
+  /** The file's bytes when they are at hand instead of in a local file (a decoded data URL); wins over `filePath`. */
+  file?: Blob
   /** Multipart field name of the file. */
   name: string
   /** Further multipart text fields. */

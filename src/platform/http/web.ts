@@ -27,9 +27,9 @@ export function createWebTransport(): HttpTransport {
       }
     },
 
-    async upload({ url, header, timeout, filePath, name, formData }, task) {
+    async upload({ url, header, timeout, filePath, file: bytes, name, formData }, task) {
       // A picked or compressed file keeps its name and type; any other path is fetched.
-      let file: Blob | undefined = localFile(filePath)
+      let file: Blob | undefined = bytes ?? localFile(filePath)
       if (!file) {
         try {
           file = await (await fetch(filePath)).blob()

@@ -24,6 +24,8 @@ import { createMemoryApps } from '../apps/memory'
 import { createMemoryClipboard } from '../clipboard/memory'
 import { createMemoryKeyboard } from '../keyboard/memory'
 import { createMemoryMeasuring } from '../measure/memory'
+import { createMemoryCanvas } from '../canvas/memory'
+import { createMemoryAlbum } from '../album/memory'
 import { createMemoryEventStream } from '../eventStream/memory'
 import { createMemoryImage } from '../image/memory'
 import { createMemoryLocation } from '../location/memory'
@@ -81,6 +83,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const clipboard = createMemoryClipboard()
   const keyboard = createMemoryKeyboard()
   const measure = createMemoryMeasuring()
+  const canvas = createMemoryCanvas(files)
+  const album = createMemoryAlbum(files)
   const fileSystem = createMemoryFileSystem(standIn, () => network.state.online)
   // Sign-in facilities.
   const webStorage = createMemoryWebStyleStorage(options.webStorage)
@@ -119,6 +123,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     clipboard: recorder.instrument('clipboard', clipboard.facility),
     keyboard: recorder.instrument('keyboard', keyboard.facility),
     measure: recorder.instrument('measure', measure.facility),
+    canvas: recorder.instrument('canvas', canvas.facility),
+    album: recorder.instrument('album', album.facility),
     webStorage: recorder.instrument('webStorage', webStorage),
     socialLogin: recorder.instrument('socialLogin', socialLogin.facility),
     oneClickLogin: recorder.instrument('oneClickLogin', oneClick.facility),
@@ -177,6 +183,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     setKeyboardHeight: keyboard.setKeyboardHeight,
     keyboardListenerCount: keyboard.keyboardListenerCount,
     setElementBox: measure.setElementBox,
+    /** Every canvas drawn on, with its recorded calls and exports; `state.exportFails`. */
+    canvas,
+    /** The pictures saved to the album; `state.fails`. */
+    album,
     /** Private documents and downloads: `entries`, `opened`, `setAvailable`, `tearNextWrite`. */
     fileSystem,
     // Sign-in facilities.

@@ -25,6 +25,8 @@ import { createWebApps } from '../apps/web'
 import { createWebClipboard } from '../clipboard/web'
 import { createWebKeyboard } from '../keyboard/web'
 import { createWebMeasuring } from '../measure/web'
+import { createWebCanvas } from '../canvas/web'
+import { createWebAlbum } from '../album/web'
 import { createWebEventStream } from '../eventStream/web'
 import { createWebImage } from '../image/web'
 import { createWebLocation } from '../location/web'
@@ -76,6 +78,8 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     keyboard: createWebKeyboard(),
     measure: createWebMeasuring(),
     scanner: createWebScanner(),
+    canvas: createWebCanvas(),
+    album: createWebAlbum(),
     // Web views.
     webView: createWebWebView(),
     payment: createWebPayment(profile),
