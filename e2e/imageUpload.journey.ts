@@ -1,35 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { makePhoto } from './support'
 
 interface PickResult {
   picked: { name: string; size: number; url: string }
   proceed: boolean
   compressed: { url: string; path: string }
   uploaded: { fileId: string; fileName: string; url: string }[]
-}
-
-/** A 3000 × 2000 JPEG photo, drawn by the browser itself. */
-async function makePhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 3000
-    canvas.height = 2000
-    const context = canvas.getContext('2d')!
-    const gradient = context.createLinearGradient(0, 0, 3000, 2000)
-    gradient.addColorStop(0, '#2f80ed')
-    gradient.addColorStop(1, '#f2994a')
-    context.fillStyle = gradient
-    context.fillRect(0, 0, 3000, 2000)
-    for (let i = 0; i < 400; i += 1) {
-      context.fillStyle = `hsl(${(i * 37) % 360}, 70%, 60%)`
-      context.fillRect((i * 131) % 3000, (i * 71) % 2000, 60, 60)
-    }
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.95))
-    const bytes = new Uint8Array(await blob.arrayBuffer())
-    let binary = ''
-    bytes.forEach((byte) => (binary += String.fromCharCode(byte)))
-    return btoa(binary)
-  })
-  return Buffer.from(base64, 'base64')
 }
 
 test('a picture is picked, compressed to fit the box and uploaded to the stand-in', async ({ page, request }) => {

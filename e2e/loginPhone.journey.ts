@@ -1,5 +1,5 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test'
-import { collectErrors, topScreen } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { collectErrors, deviceWithThreeNumbersSeen, solveSlider, topScreen } from './support'
 
 // The stand-in's development SMS code (server/api/loginPhone.ts, README).
 const SMS_CODE = '2580'
@@ -16,27 +16,6 @@ const settleAnimations = (page: Page) =>
   page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   )
-
-/** A device that has already checked three other numbers: the next new number meets the captcha. */
-async function deviceWithThreeNumbersSeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window !== window.top || window.localStorage.getItem('captchaPhoneList') !== null) return
-    window.localStorage.setItem('captchaPhoneList', JSON.stringify(JSON.stringify(['13700000001', '13700000002', '13700000003'])))
-  })
-}
-
-/** Drags the fake captcha's slider to its end. */
-async function solveSlider(page: Page, captcha: FrameLocator): Promise<void> {
-  const handle = captcha.getByRole('slider', { name: '拖动滑块' })
-  const track = captcha.locator('.fake-captcha__track')
-  await expect(handle).toBeVisible()
-  const from = (await handle.boundingBox())!
-  const to = (await track.boundingBox())!
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-  await page.mouse.down()
-  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + from.width / 2 + ((to.width - from.width) * step) / 10 + 4, from.y + from.height / 2)
-  await page.mouse.up()
-}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__stand-in/reset')

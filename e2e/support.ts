@@ -1,5 +1,5 @@
 // What several browser journeys share.
-import type { Page } from '@playwright/test'
+import { expect, type FrameLocator, type Page } from '@playwright/test'
 
 /** Page errors and console errors from now on; a journey expects none. */
 export function collectErrors(page: Page): string[] {
@@ -13,3 +13,49 @@ export function collectErrors(page: Page): string[] {
 
 /** The screen on top of the stack (covered screens stay drawn but hidden). */
 export const topScreen = (page: Page) => page.locator('.screen-frame:visible')
+
+/** A 3000 × 2000 JPEG photo, drawn by the browser itself. */
+export async function makePhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 3000
+    canvas.height = 2000
+    const context = canvas.getContext('2d')!
+    const gradient = context.createLinearGradient(0, 0, 3000, 2000)
+    gradient.addColorStop(0, '#2f80ed')
+    gradient.addColorStop(1, '#f2994a')
+    context.fillStyle = gradient
+    context.fillRect(0, 0, 3000, 2000)
+    for (let i = 0; i < 400; i += 1) {
+      context.fillStyle = `hsl(${(i * 37) % 360}, 70%, 60%)`
+      context.fillRect((i * 131) % 3000, (i * 71) % 2000, 60, 60)
+    }
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.95))
+    const bytes = new Uint8Array(await blob.arrayBuffer())
+    let binary = ''
+    bytes.forEach((byte) => (binary += String.fromCharCode(byte)))
+    return btoa(binary)
+  })
+  return Buffer.from(base64, 'base64')
+}
+
+/** A device that has already checked three other numbers: the next new number meets the captcha. */
+export async function deviceWithThreeNumbersSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top || window.localStorage.getItem('captchaPhoneList') !== null) return
+    window.localStorage.setItem('captchaPhoneList', JSON.stringify(JSON.stringify(['13700000001', '13700000002', '13700000003'])))
+  })
+}
+
+/** Drags the fake captcha's slider to its end. */
+export async function solveSlider(page: Page, captcha: FrameLocator): Promise<void> {
+  const handle = captcha.getByRole('slider', { name: '拖动滑块' })
+  const track = captcha.locator('.fake-captcha__track')
+  await expect(handle).toBeVisible()
+  const from = (await handle.boundingBox())!
+  const to = (await track.boundingBox())!
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + from.width / 2 + ((to.width - from.width) * step) / 10 + 4, from.y + from.height / 2)
+  await page.mouse.up()
+}
