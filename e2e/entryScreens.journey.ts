@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectErrors, topScreen } from './support'
+import { collectErrors, deviceWithThreeNumbersSeen, settleAnimations, topScreen } from './support'
 
 type Hooks = { setUserIntel(record: Record<string, unknown>): void }
 
 const hooks = (page: Page) => page.waitForFunction(() => Boolean((window as unknown as { __quorvia?: Hooks }).__quorvia?.setUserIntel))
-/** The control kit's popups fade in; a screenshot waits for them (endless ones, like a blinking border, aside). */
-const settleAnimations = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
-  )
 /** An iOS device whose user has accepted the privacy guide, so the login screen opens without it. */
 const guideAccepted = (page: Page) =>
   page.addInitScript(() => {
@@ -147,10 +142,7 @@ test('the visitor list\'s message box shades the whole screen, header and search
 })
 
 test('the captcha slider stands on a shaded screen', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (window !== window.top || window.localStorage.getItem('captchaPhoneList') !== null) return
-    window.localStorage.setItem('captchaPhoneList', JSON.stringify(JSON.stringify(['13700000001', '13700000002', '13700000003'])))
-  })
+  await deviceWithThreeNumbersSeen(page)
   await page.goto('/pages/login/index?device=android&consent=yes')
   const login = topScreen(page)
   await login.getByRole('checkbox', { name: '同意协议' }).click()

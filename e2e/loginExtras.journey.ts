@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
-import { collectErrors, deviceWithThreeNumbersSeen, makePhoto, solveSlider, topScreen } from './support'
+import { collectErrors, deviceWithThreeNumbersSeen, makePhoto, settleAnimations, solveSlider, topScreen } from './support'
 
 // The stand-in's development SMS code and the seeded accounts (README).
 const SMS_CODE = '2580'
@@ -45,7 +45,10 @@ test('a QQ account without a phone binds a new number through the captcha and th
   await expect(bind).toHaveAttribute('data-route', 'loginSetting/verifiCode/bindMobile')
   await expect(bind.getByText('绑定关联手机号')).toBeVisible()
   await expect(bind.getByRole('checkbox')).toHaveCount(0)
+  // The QQ attempt's loading indicator went with the login screen.
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await bind.getByPlaceholder('请输入手机号').fill(NEW_NUMBER)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/login-extras-bind-mobile.png' })
   await bind.getByRole('button', { name: '下一步' }).click()
 
@@ -109,10 +112,13 @@ test('an account login asks for consent once, then reaches the router\'s target;
   await again.getByRole('button', { name: '登录', exact: true }).click()
   const consent = again.locator('.consent-dialog')
   await expect(consent).toContainText('请阅读并同意《用户协议》《隐私协议》')
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/login-extras-account-consent.png' })
   await consent.getByRole('button', { name: '同意' }).click()
   // The old password no longer works, and the consent is not asked a second time.
   await expect(again.locator('.default-layout__toast')).toHaveText('账号或密码错误')
   await again.getByPlaceholder('请输入密码').fill('Renewed88')
+  await expect(consent).toBeHidden()
   await page.screenshot({ path: 'test-results/login-extras-account-login.png' })
   await again.getByRole('button', { name: '登录', exact: true }).click()
   await expect(again.locator('.consent-dialog')).toBeHidden()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectErrors, deviceWithThreeNumbersSeen, solveSlider, topScreen } from './support'
+import { collectErrors, deviceWithThreeNumbersSeen, settleAnimations, solveSlider, topScreen } from './support'
 
 // The stand-in's development SMS code (server/api/loginPhone.ts, README).
 const SMS_CODE = '2580'
@@ -11,12 +11,6 @@ const SM4_DEFAULT_KEY = '3f8a2c91d04b7e65a1c3e5f70921b4d6'
 type LogEntry = { path: string; wireBody: unknown; body: unknown }
 
 const standInLog = async (page: Page): Promise<LogEntry[]> => (await page.request.get('/__stand-in/log')).json()
-/** The control kit's popups fade in; a screenshot waits for them (endless ones, like a blinking border, aside). */
-const settleAnimations = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
-  )
-
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__stand-in/reset')
 })

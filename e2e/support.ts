@@ -59,3 +59,9 @@ export async function solveSlider(page: Page, captcha: FrameLocator): Promise<vo
   for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + from.width / 2 + ((to.width - from.width) * step) / 10 + 4, from.y + from.height / 2)
   await page.mouse.up()
 }
+
+/** The control kit's popups fade in; a screenshot waits for them (endless ones, like a blinking border, aside). */
+export const settleAnimations = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  )
