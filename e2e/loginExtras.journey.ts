@@ -181,6 +181,7 @@ test('the proof template downloads at 2828 × 4000, and a photographed proof is 
   const png = await readFile((await file.path())!)
   expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([2828, 4000])
+  await file.saveAs('test-results/login-extras-template.png')
   await expect(screen.locator('.default-layout__toast')).toHaveText('已保存到本地相册')
 
   const photo = await makePhoto(page)

@@ -126,20 +126,20 @@ export function createStandIn(options: StandInOptions): StandIn {
         return c.json({ ok: false, error: error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error) }, 400)
       }
     })
+    // A desktop login ticket (body {userId?}: registered for that user, as the scan action would) and its state.
+    app.post('/__stand-in/desktop-tickets', async (c) => {
+      const { userId } = (await c.req.json().catch(() => ({}))) as { userId?: unknown }
+      return c.json(createDesktopTicket(standIn.state, typeof userId === 'number' ? userId : undefined))
+    })
+    app.get('/__stand-in/desktop-tickets/:ticket', (c) => {
+      const entry = desktopTicket(standIn.state, c.req.param('ticket'))
+      return entry ? c.json(entry) : c.json({ error: 'no such ticket' }, 404)
+    })
   }
   // Package files.
   app.get(`${DATA_PACKAGE_FILES_PATH}/:dataKey`, (c) =>
     serveDataPackageFile(c.req.raw, c.req.param('dataKey'), { state: standIn.state, faults, sleep }),
   )
-  // A desktop login ticket (body {userId?}: registered for that user, as the scan action would) and its state.
-  app.post('/__stand-in/desktop-tickets', async (c) => {
-    const { userId } = (await c.req.json().catch(() => ({}))) as { userId?: unknown }
-    return c.json(createDesktopTicket(standIn.state, typeof userId === 'number' ? userId : undefined))
-  })
-  app.get('/__stand-in/desktop-tickets/:ticket', (c) => {
-    const entry = desktopTicket(standIn.state, c.req.param('ticket'))
-    return entry ? c.json(entry) : c.json({ error: 'no such ticket' }, 404)
-  })
   app.get('/__stand-in/files/:id', (c) => {
     const file = standIn.state.files.get(c.req.param('id'))
     if (!file || file.isPrivate) return c.text('not found', 404)

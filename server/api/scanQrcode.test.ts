@@ -7,7 +7,7 @@ const RECRUITER = 'seed-token-recruiter'
 const APPLICANT = 'seed-token-applicant'
 
 function standIn() {
-  const server = createStandIn(keys)
+  const server = createStandIn({ ...keys, controls: true })
   async function call(action: string, ticket: string, token: string) {
     const request = new Request(`http://stand-in/quorviahub-api/scanQrcode/${action}`, {
       method: 'POST',
