@@ -160,6 +160,16 @@ describe('the upload', () => {
     expect(page.uploading.value).toBe(false)
   })
 
+  it('a picture handed back as a data URL goes up as its own bytes and type', async () => {
+    const { memory, page } = setUp(2, 'seed-token-recruiter')
+    page.open({ examineObj: examineObj({ source: 'updateJobCertificate', attachmentId: 'seed-proof-2' }) })
+    memory.queueImagePick([{ path: 'data:image/png;base64,iVBORw0KGgo=', name: 'proof.png', size: 8, width: 10, height: 10 }])
+    await page.upload()
+    const stored = memory.standIn.state.files.get(page.employmentCertificateId.value!)
+    expect(stored?.type).toBe('image/png')
+    expect([...stored!.bytes]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  })
+
   it('a picture of another kind is refused before anything goes up', async () => {
     const { memory, requests, page } = setUp(2, 'seed-token-recruiter')
     page.open({ examineObj: examineObj({}) })
