@@ -162,6 +162,10 @@ test('a desktop ticket confirmed, another left to run out: the stand-in shows bo
   await expect(other.getByRole('link')).toHaveCount(0)
   await expect(other.getByText('Quorvia')).toBeVisible()
   await page.screenshot({ path: 'test-results/login-extras-scanned-text.png' })
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await other.getByRole('button', { name: '复制' }).click()
+  await expect(other.locator('.default-layout__toast')).toHaveText('复制成功')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://example.com/x?q=1')
   expect(errors).toEqual([])
 })
 
