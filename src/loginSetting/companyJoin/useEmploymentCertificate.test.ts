@@ -92,7 +92,7 @@ describe('downloadTemplate', () => {
     expect(memory.toasts.at(-1)?.title).toBe(toast)
     expect(memory.album.saved).toHaveLength(saved)
     const [canvas] = memory.canvas.canvases
-    expect(canvas.spec).toEqual({ id: 'a4Template', width: 707, height: 1000 })
+    expect(canvas.description).toEqual({ id: 'a4Template', width: 707, height: 1000 })
     expect(canvas.calls.at(-1)).toEqual({ op: 'draw' })
     if (saved) {
       expect(canvas.exports).toEqual([expect.objectContaining({ fileType: 'png', destWidth: 2828, destHeight: 4000, quality: 1 })])

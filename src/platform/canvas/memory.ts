@@ -1,7 +1,7 @@
 // The memory canvas records every drawing call with the style in force, measures a text at a fixed width
 // per character of the font size, and exports to a temporary file unless told to fail.
 import type { MemoryFiles } from '../http/memory'
-import type { CanvasExport, CanvasSpec, DrawingCanvasFacility, TextAlign } from './types'
+import type { CanvasExport, CanvasDescription, DrawingCanvasFacility, TextAlign } from './types'
 
 /** A character measures this share of the font size. */
 export const MEMORY_CHARACTER_WIDTH = 1
@@ -13,7 +13,7 @@ export type DrawingCall =
   | { op: 'draw' }
 
 export interface CanvasRecord {
-  spec: CanvasSpec
+  description: CanvasDescription
   calls: DrawingCall[]
   exports: (CanvasExport & { tempFilePath: string })[]
 }
@@ -23,8 +23,8 @@ export function createMemoryCanvas(files: MemoryFiles) {
   const state = { exportFails: false }
   let next = 0
   const facility: DrawingCanvasFacility = {
-    create(spec) {
-      const record: CanvasRecord = { spec, calls: [], exports: [] }
+    create(description) {
+      const record: CanvasRecord = { description, calls: [], exports: [] }
       canvases.push(record)
       const style = { fill: '#000000', stroke: '#000000', lineWidth: 1, size: 10, align: 'left' as TextAlign }
       return {
@@ -41,8 +41,8 @@ export function createMemoryCanvas(files: MemoryFiles) {
         export: async (options) => {
           if (state.exportFails) throw { errMsg: 'canvasToTempFilePath:fail' }
           next += 1
-          const tempFilePath = `/tmp/canvas/${spec.id}-${next}.${options.fileType}`
-          files.set(tempFilePath, Object.assign(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: `image/${options.fileType === 'jpg' ? 'jpeg' : 'png'}` }), { name: `${spec.id}.${options.fileType}` }))
+          const tempFilePath = `/tmp/canvas/${description.id}-${next}.${options.fileType}`
+          files.set(tempFilePath, Object.assign(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: `image/${options.fileType === 'jpg' ? 'jpeg' : 'png'}` }), { name: `${description.id}.${options.fileType}` }))
           record.exports.push({ ...options, tempFilePath })
           return { tempFilePath }
         },

@@ -3,7 +3,7 @@
 
 export type TextAlign = 'left' | 'center' | 'right'
 
-export interface CanvasSpec {
+export interface CanvasDescription {
   /** The canvas's name, e.g. "a4Template". */
   id: string
   width: number
@@ -39,5 +39,5 @@ export interface DrawingCanvas {
 }
 
 export interface DrawingCanvasFacility {
-  create(spec: CanvasSpec): DrawingCanvas
+  create(description: CanvasDescription): DrawingCanvas
 }

@@ -9,10 +9,10 @@ const FONT_FAMILY = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-
 
 export function createWebCanvas(): DrawingCanvasFacility {
   return {
-    create(spec) {
+    create(description) {
       const element = document.createElement('canvas')
-      element.width = spec.width * MAX_SCALE
-      element.height = spec.height * MAX_SCALE
+      element.width = description.width * MAX_SCALE
+      element.height = description.height * MAX_SCALE
       const context = element.getContext('2d')
       if (!context) throw { errMsg: 'createCanvasContext:fail' }
       context.scale(MAX_SCALE, MAX_SCALE)
@@ -49,7 +49,7 @@ export function createWebCanvas(): DrawingCanvasFacility {
           const type = fileType === 'jpg' ? 'image/jpeg' : 'image/png'
           const blob = await new Promise<Blob | null>((resolve) => source.toBlob(resolve, type, quality))
           if (!blob) throw { errMsg: 'canvasToTempFilePath:fail' }
-          return { tempFilePath: registerLocalFile(new File([blob], `${spec.id}.${fileType}`, { type })) }
+          return { tempFilePath: registerLocalFile(new File([blob], `${description.id}.${fileType}`, { type })) }
         },
       }
     },
