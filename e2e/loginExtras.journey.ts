@@ -172,7 +172,7 @@ test('a desktop ticket confirmed, another left to run out: the stand-in shows bo
 test('the proof template downloads at 2828 × 4000, and a photographed proof is submitted', async ({ page }) => {
   const errors = collectErrors(page)
   const examineObj = JSON.stringify({ source: 'addJobCertificate', attachmentUrl: '', attachmentId: '' })
-  await openAs(page, 'seed-token-recruiter-proof-9', 9, `/loginSetting/companyJoin/jobCertificate?examineObj=${encodeURIComponent(examineObj)}`, '&granted=camera,photoLibrary')
+  await openAs(page, 'seed-token-recruiter-proof-21', 21, `/loginSetting/companyJoin/jobCertificate?examineObj=${encodeURIComponent(examineObj)}`, '&granted=camera,photoLibrary')
   const screen = topScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'loginSetting/companyJoin/jobCertificate')
   await expect(screen.getByText('请上传"青禾科技有限公司"的在职证明，需加盖公章')).toBeVisible()
@@ -200,7 +200,7 @@ test('the proof template downloads at 2828 × 4000, and a photographed proof is 
 
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/index')
   const [upload] = await requestsTo(page, 'attachment/uploadImgThumPrivate')
-  expect(upload.token).toBe('seed-token-recruiter-proof-9')
+  expect(upload.token).toBe('seed-token-recruiter-proof-21')
   const [commit] = await requestsTo(page, 'companyApply/commitJobRelation')
   expect(commit.body).toEqual({ employmentCertificateId: expect.stringMatching(/^f\d+$/) })
   expect(errors).toEqual([])
