@@ -8,6 +8,7 @@ import type { PhotoAlbumFacility } from './album/types'
 import type { AppLauncherFacility } from './apps/types'
 import type { DrawingCanvasFacility } from './canvas/types'
 import type { ClipboardFacility } from './clipboard/types'
+import type { BackPressFacility } from './backPress/types'
 import type { DeviceFacility } from './device/types'
 import type { EventStreamFacility } from './eventStream/types'
 import type { GlobalEventChannel } from './events/types'
@@ -78,6 +79,8 @@ export interface Platform {
   /** Off-screen drawing, exported as a picture file. */
   canvas: DrawingCanvasFacility
   album: PhotoAlbumFacility
+  /** The system back press, which a screen may take over. */
+  backPress: BackPressFacility
   // Web views.
   webView: WebViewFacility
   /** WeChat Pay, Alipay and the App Store. */

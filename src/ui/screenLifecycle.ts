@@ -1,6 +1,7 @@
 // A screen's own load, show, hide and unload, for components drawn inside it. A component that stands in
 // no screen (a unit test) sees load and show when it mounts and unload when it unmounts.
 import { inject, onBeforeMount, onBeforeUnmount, onMounted } from 'vue'
+import { usePlatform } from '@/platform'
 import { SCREEN_CONTEXT, type ScreenContext } from '@/platform/screens/context'
 
 export function useScreenContext(): ScreenContext | undefined {
@@ -42,4 +43,15 @@ export function onScreenUnload(handler: () => void): void {
     stop()
     if (context.isUnloaded()) once()
   })
+}
+
+/** The system back press on this screen runs `handler` instead of going back, for as long as the screen is drawn. */
+export function onScreenBackPress(handler: () => void): void {
+  const context = useScreenContext()
+  if (!context) return
+  let release: (() => void) | undefined
+  onBeforeMount(() => {
+    release = usePlatform().backPress.takeOver(context.screen.id, handler)
+  })
+  onBeforeUnmount(() => release?.())
 }

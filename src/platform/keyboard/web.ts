@@ -16,5 +16,10 @@ export function createWebKeyboard(): KeyboardFacility {
       viewport.addEventListener('resize', handler)
       return () => viewport.removeEventListener('resize', handler)
     },
+    // The browser closes its keyboard when the focused field loses focus.
+    hide() {
+      const focused = document.activeElement
+      if (focused instanceof HTMLElement) focused.blur()
+    },
   }
 }

@@ -26,6 +26,7 @@ import { createMemoryKeyboard } from '../keyboard/memory'
 import { createMemoryMeasuring } from '../measure/memory'
 import { createMemoryCanvas } from '../canvas/memory'
 import { createMemoryAlbum } from '../album/memory'
+import { createMemoryBackPress } from '../backPress/memory'
 import { createMemoryEventStream } from '../eventStream/memory'
 import { createMemoryImage } from '../image/memory'
 import { createMemoryLocation } from '../location/memory'
@@ -97,6 +98,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const payment = createMemoryPayment(standIn, device.profile)
   const scanner = createMemoryScanner()
 
+  const backPress = createMemoryBackPress(screens.facility)
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
     storage: recorder.instrument('storage', storage),
@@ -125,6 +127,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     measure: recorder.instrument('measure', measure.facility),
     canvas: recorder.instrument('canvas', canvas.facility),
     album: recorder.instrument('album', album.facility),
+    backPress: recorder.instrument('backPress', backPress.facility),
     webStorage: recorder.instrument('webStorage', webStorage),
     socialLogin: recorder.instrument('socialLogin', socialLogin.facility),
     oneClickLogin: recorder.instrument('oneClickLogin', oneClick.facility),
@@ -187,6 +190,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     canvas,
     /** The pictures saved to the album; `state.fails`. */
     album,
+    /** The phone's back key: the top screen's own handler when it took the press over, else one screen back. */
+    pressBack: backPress.pressBack,
+    /** How often the keyboard was hidden. */
+    keyboard: keyboard.state,
     /** Private documents and downloads: `entries`, `opened`, `setAvailable`, `tearNextWrite`. */
     fileSystem,
     // Sign-in facilities.

@@ -12,12 +12,18 @@ import { createScreenHost } from './screenHost.web'
 /** How long the address bar may take to follow a back step before the runtime stops waiting. */
 const HISTORY_WAIT_MS = 1000
 
-export function createWebScreens(router: Router): { runtime: ScreenRuntime; view: Component } {
+/** The handler of a screen that takes the back press over, if it does. */
+export type BackPressClaim = (screen: ScreenRecord) => (() => void) | undefined
+
+export function createWebScreens(router: Router, claimBackPress?: BackPressClaim): { runtime: ScreenRuntime; view: Component } {
   const components = new Map<number, Component>()
   const contexts = new Map<number, ScreenContext>()
   let ownNavigations = 0
   let followingBrowser = false
   let navigated: (() => void) | undefined
+  /** The history position of the address shown, to tell the browser's back button from its forward one. */
+  let shownPosition = 0
+  const historyPosition = () => (router.options.history.state as { position?: number } | undefined)?.position ?? 0
 
   const match = (route: string) => {
     const resolved = router.resolve(`/${route}`)
@@ -41,7 +47,7 @@ export function createWebScreens(router: Router): { runtime: ScreenRuntime; view
 
   async function followStack(change: StackChange, top: ScreenRecord, popped: number): Promise<void> {
     if (followingBrowser) return
-    const position = (router.options.history.state as { position?: number } | undefined)?.position ?? 0
+    const position = historyPosition()
     if (change === 'navigateBack' && position >= popped) return moveAddress(() => router.go(-popped))
     const { path, query, hash } = router.resolve(top.fullPath)
     const location = { path, query, hash, force: true }
@@ -88,14 +94,39 @@ export function createWebScreens(router: Router): { runtime: ScreenRuntime; view
     }
   }
 
+  /**
+   * A screen that takes the back press over stays: the router puts the address back (a refused move from the
+   * browser's history is undone), and the screen's handler runs once that has happened, so that whatever the
+   * handler opens moves the address from where it stands.
+   */
+  function takenOver(): boolean {
+    const top = runtime.currentPage()
+    const handler = top && historyPosition() < shownPosition ? claimBackPress?.(top) : undefined
+    if (!handler) return false
+    let ran = false
+    const run = () => {
+      if (ran) return
+      ran = true
+      window.removeEventListener('popstate', run)
+      handler()
+    }
+    window.addEventListener('popstate', run)
+    setTimeout(run, HISTORY_WAIT_MS)
+    return true
+  }
+
   router.beforeEach((to) => {
     if (ownNavigations > 0) {
       ownNavigations -= 1
       return true
     }
+    if (takenOver()) return false
     return followBrowser(to)
   })
-  router.afterEach(() => navigated?.())
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) shownPosition = historyPosition()
+    navigated?.()
+  })
 
   const view = createScreenHost(core, contexts, components)
 

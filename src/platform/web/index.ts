@@ -27,6 +27,7 @@ import { createWebKeyboard } from '../keyboard/web'
 import { createWebMeasuring } from '../measure/web'
 import { createWebCanvas } from '../canvas/web'
 import { createWebAlbum } from '../album/web'
+import { createWebBackPress } from '../backPress/web'
 import { createWebEventStream } from '../eventStream/web'
 import { createWebImage } from '../image/web'
 import { createWebLocation } from '../location/web'
@@ -42,7 +43,8 @@ import { createWebScanner } from '../scanner/web'
 /** `im` is the real SDK's module when the app runs against the real service; the loopback otherwise. */
 export function createWebPlatform(router: Router, im: ImSdkModule = createLoopbackImSdk()): Platform {
   const device = createWebDevice()
-  const screens = createWebScreens(router)
+  const backPress = createWebBackPress()
+  const screens = createWebScreens(router, (screen) => backPress.handlerOf(screen.id))
   const profile = device.profile()
   return {
     http: createHttpClient(createWebTransport()),
@@ -80,6 +82,7 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     scanner: createWebScanner(),
     canvas: createWebCanvas(),
     album: createWebAlbum(),
+    backPress: backPress.facility,
     // Web views.
     webView: createWebWebView(),
     payment: createWebPayment(profile),
