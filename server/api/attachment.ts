@@ -2,7 +2,7 @@ import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { attachment } from '../../src/net/endpoints'
 
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+const MAX_UPLOAD_BYTES = 20971520
 const IMAGE_TYPES = /^image\/(png|jpe?g|gif|webp|bmp)$/
 
 /** Stores the picture of the form field "file"; the answer lists the uploaded files, as the real server does. */
@@ -12,7 +12,7 @@ async function storeUpload(ctx: RouteContext, isPrivate: boolean) {
   // The server reads the type from the part's own header, not from what the client claims elsewhere.
   if (!IMAGE_TYPES.test(file.type)) throw new ApiError(400, '仅支持图片文件')
   if (file.size === 0) throw new ApiError(400, '文件内容为空')
-  if (file.size > MAX_UPLOAD_BYTES) throw new ApiError(400, '文件大小不能超过10M')
+  if (file.size > MAX_UPLOAD_BYTES) throw new ApiError(400, '文件大小不能超过20M')
   const id = `f${ctx.state.nextId()}`
   ctx.state.files.set(id, {
     id,

@@ -15,4 +15,6 @@ export function registerHrCompany(routes: RouteTable): void {
     user.companyIndustry = { industryName, industryCode }
     return null
   })
+  // No agency record stands against any company on the stand-in: the app decides by its own keywords.
+  routes.post(company.queryHasCompanyQualification, () => ({ status: 0 }))
 }

@@ -9,7 +9,6 @@ import { registerCompanyApply } from './companyApply'
 import { registerDevice } from './device'
 import { registerDictionary } from './dictionary'
 import { registerExchanges } from './exchanges'
-import { registerHrCompany } from './hrCompany'
 import { registerIm } from './im'
 import { registerImSession } from './imSession'
 import { registerInterview } from './interview'
@@ -23,6 +22,9 @@ import { registerUser } from './user'
 import { registerOcrRecord } from './ocrRecord'
 import { registerIdentity } from './identity'
 import { registerHrUser } from './hrUser'
+import { registerJobIntention } from './jobIntention'
+import { registerMap } from './map'
+import { registerResumeBaseInfo } from './resumeBaseInfo'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -53,4 +55,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerCaptchaPage(routes)
   registerIdentity(routes)
   registerHrUser(routes)
+  registerResumeBaseInfo(routes)
+  registerJobIntention(routes)
+  registerMap(routes)
 }

@@ -34,3 +34,13 @@ export function registerPhone(state: StandInState, phone: string): SeedUser {
 export function findByPhone(state: StandInState, phone: string): SeedUser | undefined {
   return [...state.users.values()].find((user) => user.phone === phone)
 }
+
+/**
+ * An onboarding step of `role` succeeded: the user's completion step moves on to `next` (never back), and
+ * onboarding counts as finished from step 2.
+ */
+export function completeStep(user: SeedUser, role: 0 | 1, next: number): void {
+  if (user.type !== role || user.completeStep >= next) return
+  user.completeStep = next
+  user.requiredFinishStatus = next >= 2 ? 1 : 0
+}

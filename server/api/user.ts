@@ -34,6 +34,10 @@ export function registerUser(routes: RouteTable): void {
       const user = currentUser(ctx)
       return { userStatus: 1, userLastLoginType: user.type ?? 0, completeStep: user.type === null ? -999 : user.completeStep }
     })
+    .post(user.firstEntry, (ctx) => {
+      ctx.state.onboarding.firstEntered.add(currentUser(ctx).userId)
+      return null
+    })
     .post(user.updateChooseType, (ctx) => {
       const role = ctx.body.lastLoginType
       if (role !== 0 && role !== 1) throw new ApiError(400, '请选择身份')

@@ -7,6 +7,7 @@ import { seedProfileSummaries, type SeedProfileSummary } from '../seed/profiles'
 import { seedUserPackages } from '../seed/packages'
 import { createChatRecords, type ChatRecordsState } from './chatRecords'
 import { createPayments, type PaymentsState } from './payments'
+import { createOnboardingRecords, type OnboardingRecords } from './onboardingRecords'
 
 export interface StoredFile {
   id: string
@@ -62,6 +63,8 @@ export interface StandInState {
   profiles: Map<number, SeedProfileSummary>
   /** The recruiters' bought packages, by user id. */
   packages: Map<number, { id: number; name: string }[]>
+  /** Base resumes, job intentions, company applications and recruiter identities of the onboarding steps. */
+  onboarding: OnboardingRecords
 }
 
 export function createState(): StandInState {
@@ -84,5 +87,6 @@ export function createState(): StandInState {
     ai: { memories: seedMemories(), histories: seedChatHistories() },
     profiles: seedProfileSummaries(),
     packages: seedUserPackages(),
+    onboarding: createOnboardingRecords(),
   }
 }

@@ -45,6 +45,32 @@ export interface ApplyInfo {
   [field: string]: unknown
 }
 
+/** One qualification document of a human-resources agency. */
+export interface QualificationEntry {
+  qualAttachmentId: string
+  qualType: string
+}
+
+/** The recruiter's company application: the company form with whatever the licence recognition added. */
+export interface CompanyApplication {
+  companyName: string
+  creditCode: string
+  legalPerson: string
+  fileId: string
+  qualificationList: QualificationEntry[]
+  [field: string]: unknown
+}
+
+/** The recruiter's identity, the last onboarding step. */
+export interface IdentityVerification {
+  userName: string
+  identifyNum: string
+  companyId: null
+  id: null
+  fileId: null
+  hrPosition: string
+}
+
 export const company = {
   hrUserInfo: endpoint<NoBody, HrUserInfo | null>('/quorviahub-api/hrUser/userInfo'),
   hrMyTotal: endpoint<NoBody, HrMyTotal | null>('/quorviahub-api/hrUser/myTotal'),
@@ -53,6 +79,12 @@ export const company = {
   commitJobRelation: endpoint<{ employmentCertificateId: string }, unknown>('/quorviahub-api/companyApply/commitJobRelation'),
   /** A proof that replaces a refused or approved one. */
   updateRelation: endpoint<{ employmentCertificateId: string }, unknown>('/quorviahub-api/companyApply/updateRelation'),
+  /** `status` 0: no agency record stands against the company. */
+  queryHasCompanyQualification: endpoint<{ socialCreditCode: string; companyName: string }, { status?: number } | null>(
+    '/quorviahub-api/hrCompany/queryHasCompanyQualification',
+  ),
+  applyOne: endpoint<CompanyApplication, unknown>('/quorviahub-api/companyApply/applyOne'),
+  idCardVerify: endpoint<IdentityVerification, unknown>('/quorviahub-api/companyApply/idCardVerify'),
   examineState: endpoint<NoBody, HrExamineState | null>('/quorviahub-api/companyApply/queryByStatus'),
   /** Recognises a licence picture just uploaded through the private upload, by its `fileId`. */
   identifyLicenseOcr: endpoint<{ id: string }, LicenseOcrResult>('/quorviahub-api/ocrRecord/identifyLicenseOcr'),

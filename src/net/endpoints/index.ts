@@ -7,16 +7,18 @@ import { company } from './company'
 import type { Endpoint } from './endpoint'
 import { exchange } from './exchange'
 import { im } from './im'
+import { jobIntention } from './jobIntention'
 import { login } from './login'
 import { pay } from './pay'
+import { map } from './map'
 import { position } from './position'
 import { resume } from './resume'
 import { scanQrcode } from './scanQrcode'
 import { user } from './user'
 
-export { admin, ai, attachment, common, company, exchange, im, login, pay, position, resume, scanQrcode, user }
+export { admin, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user }
 
-export const catalogue = { admin, ai, attachment, common, company, exchange, im, login, pay, position, resume, scanQrcode, user } as const
+export const catalogue = { admin, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {

@@ -2,7 +2,21 @@
 import { endpoint, type NoBody, type RecordId } from './endpoint'
 import type { IdentityBody } from './user'
 
+/** The job seeker's first onboarding step: name, identity number, seek status and highlights. */
+export interface ResumeStep1 {
+  trueName: string
+  seekStatus: number
+  myLights: string
+  identifyNum: string
+  /** 0 when `myLights` is one of the offered highlights unchanged, 1 when the user wrote or edited it. */
+  myLightsChange: 0 | 1
+}
+
+export type SavedStep1 = Partial<Omit<ResumeStep1, 'myLightsChange'>>
+
 export const resume = {
+  queryStep1: endpoint<NoBody, SavedStep1 | null>('/quorviahub-api/resumeBaseInfo/queryStep1'),
+  step1: endpoint<ResumeStep1, unknown>('/quorviahub-api/resumeBaseInfo/step1'),
   fileResumes: endpoint<NoBody, unknown>('/quorviahub-api/resume/queryMyFileResumeList'),
   /** A candidate's IM card, which tells whether the candidate is a robot. */
   /** Replaces a verified job seeker's name and identity-card number. */

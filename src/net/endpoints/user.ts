@@ -47,6 +47,8 @@ export interface ProfileScore {
 export const user = {
   getUserInfo: endpoint<NoBody, unknown>('/quorviahub-api/user/getUserInfo'),
   newsInfo: endpoint<NoBody, NewsInfo | null>('/quorviahub-api/user/newsInfo'),
+  /** Tells the server the user has entered the app for the first time after onboarding. */
+  firstEntry: endpoint<NoBody, unknown>('/quorviahub-api/user/firstEntry'),
   updateChooseType: endpoint<{ lastLoginType: number }, unknown>('/quorviahub-api/user/updateChooseType'),
   /** The job seeker's personal record (name, identity, contact, home coordinates). */
   queryMyInfo: endpoint<NoBody, unknown>('/quorviahub-api/my/queryMyInfo'),

@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { callEndpoint } from '@/net/callEndpoint'
+import { company, map, resume, jobIntention, user } from '@/net/endpoints'
+import { useApiEncryption } from '@/net/useApiEncryption'
+import { useImageUpload } from '@/device/image/imageUpload'
+import { setUpMemoryApp } from '@/testing/memoryApp'
+import { useUserStore } from '@/state/user'
+
+let memory: ReturnType<typeof setUpMemoryApp>
+beforeEach(() => {
+  memory = setUpMemoryApp()
+  useApiEncryption().baseUrlMsgListIntApi()
+})
+const as = (token: string) => void (useUserStore().userInfo.token = token)
+const quiet = { custom: { catch: true, toast: false } }
+const step = async () => (await callEndpoint(user.newsInfo)).data
+const STEP1 = { trueName: '林一', seekStatus: 1, myLights: '认真负责', identifyNum: '11010119900307123X', myLightsChange: 1 as const }
+const INTENTION = {
+  provinceName: '浙江省',
+  provinceCode: '156330000',
+  cityCode: '156330100',
+  cityName: '杭州市',
+  districtCode: '',
+  districtName: '',
+  salaryExpectationStart: '5000',
+  salaryExpectationEnd: '8000',
+  jobType: 1,
+  userId: 99,
+  industry: '不限',
+  industryId: 0,
+  positionList: [{ expectedPositions: 'Java', expectedPositionsCode: 100101 }],
+}
+
+async function uploadLicence(name: string): Promise<string> {
+  const path = `/picked/${name}`
+  memory.files.set(path, Object.assign(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), { name }))
+  const [file] = await useImageUpload().uploadMethodPrivate({ path, name }, {})
+  return file.fileId
+}
+
+describe('the job seeker steps', () => {
+  it('step1 moves step 0 to 1, queryStep1 gives it back, the first intention finishes onboarding', async () => {
+    as('seed-token-applicant-step0')
+    expect((await callEndpoint(resume.queryStep1)).data).toBeNull()
+    await callEndpoint(resume.step1, STEP1)
+    expect(await step()).toMatchObject({ userLastLoginType: 0, completeStep: 1 })
+    expect((await callEndpoint(resume.queryStep1)).data).toEqual({ trueName: '林一', seekStatus: 1, myLights: '认真负责', identifyNum: '11010119900307123X' })
+    await callEndpoint(jobIntention.addFirstJobIntention, INTENTION)
+    expect(await step()).toMatchObject({ completeStep: 2 })
+    expect(memory.standIn.state.users.get(4)).toMatchObject({ requiredFinishStatus: 1 })
+    // The intention is the caller's, whatever the body claims.
+    expect(memory.standIn.state.onboarding.jobIntentions).toEqual([expect.objectContaining({ userId: 4, cityName: '杭州市' })])
+  })
+
+  it.each([
+    [{ ...STEP1, trueName: '' }, '请填写真实姓名'],
+    [{ ...STEP1, identifyNum: '1234' }, '身份证号码格式不正确'],
+    [{ ...STEP1, myLights: '' }, '请输入个人亮点'],
+  ])('step1 refuses %o', async (body, msg) => {
+    as('seed-token-applicant-step0')
+    await expect(callEndpoint(resume.step1, body, quiet)).rejects.toMatchObject({ code: 400, msg })
+    expect(await step()).toMatchObject({ completeStep: 0 })
+  })
+})
+
+describe('the recruiter steps', () => {
+  it('applyOne moves step 0 to 1 with the state under review; idCardVerify finishes onboarding', async () => {
+    as('seed-token-recruiter-step0')
+    const fileId = await uploadLicence('licence.png')
+    await callEndpoint(company.applyOne, { companyName: '青禾科技有限公司', creditCode: '91330106MA2H7K3Q5X', legalPerson: '周青禾', fileId, qualificationList: [] })
+    expect(await step()).toMatchObject({ userLastLoginType: 1, completeStep: 1 })
+    expect((await callEndpoint(company.examineState)).data).toEqual({ auditStatus: 0, status: 0, isRecruitAgent: 0 })
+    const identity = { userName: '周青禾', identifyNum: '110101199003071234', companyId: null, id: null, fileId: null, hrPosition: '人事经理' }
+    await expect(callEndpoint(company.idCardVerify, { ...identity, hrPosition: '一二三四五六七八九十一' }, quiet)).rejects.toMatchObject({ code: 400 })
+    await callEndpoint(company.idCardVerify, identity)
+    expect(await step()).toMatchObject({ completeStep: 2 })
+    expect(memory.standIn.state.users.get(6)).toMatchObject({ requiredFinishStatus: 1 })
+  })
+
+  it('applyOne takes only licences and documents the caller uploaded', async () => {
+    as('seed-token-recruiter-step0')
+    await expect(
+      callEndpoint(company.applyOne, { companyName: 'x', creditCode: 'y', legalPerson: 'z', fileId: 'f-nobody', qualificationList: [] }, quiet),
+    ).rejects.toMatchObject({ msg: '请上传营业执照' })
+    const fileId = await uploadLicence('licence.png')
+    const forged = [{ qualAttachmentId: 'f-nobody', qualType: '人力资源服务许可证' }]
+    await expect(callEndpoint(company.applyOne, { companyName: 'x', creditCode: 'y', legalPerson: 'z', fileId, qualificationList: forged }, quiet)).rejects.toMatchObject({
+      msg: '资质文件无效，请重新上传',
+    })
+  })
+
+  it.each([
+    ['licence.png', '青禾科技有限公司'],
+    ['licence-agency.jpg', '沪才人力资源服务有限公司'],
+    ['Chongqing-licence.png', '重庆渝江智造有限公司'],
+  ])('the recognition reads %s as %s', async (name, companyName) => {
+    as('seed-token-recruiter-step0')
+    const id = await uploadLicence(name)
+    expect((await callEndpoint(company.identifyLicenseOcr, { id })).data).toMatchObject({ companyName })
+  })
+
+  it('geocodes the Chongqing licence address into a municipality without city fields', async () => {
+    as('seed-token-recruiter-step0')
+    const point = (await callEndpoint(map.addressToGeographic, { address: '重庆市渝北区金开大道68号' })).data!
+    const answer = (await callEndpoint(map.geographicToAddress, { ...point, ver: '31' })).data
+    expect(answer?.addressComponent).toEqual({ province_code: '156500000', province: '重庆市', city_code: '', city: '', county_code: '156500112', county: '渝北区' })
+  })
+})

@@ -1,0 +1,41 @@
+// The job seeker's first onboarding step: the base resume record.
+import { ApiError } from '../core/envelope'
+import type { RouteTable } from '../core/routes'
+import { completeStep } from './session'
+import { currentUser } from './user'
+import { resume } from '../../src/net/endpoints'
+import { idCardPattern } from '../../src/loginSetting/common/patterns'
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+export function registerResumeBaseInfo(routes: RouteTable): void {
+  routes
+    .post(resume.queryStep1, (ctx) => {
+      const saved = ctx.state.onboarding.resumeBases.get(currentUser(ctx).userId)
+      if (!saved) return null
+      const { myLightsChange: _change, ...fields } = saved
+      return { ...fields }
+    })
+    .post(resume.step1, (ctx) => {
+      const user = currentUser(ctx)
+      if (user.type !== 0) throw new ApiError(403, '请先切换为求职者身份')
+      const { body } = ctx
+      const trueName = text(body.trueName).trim()
+      const identifyNum = text(body.identifyNum).trim()
+      const myLights = text(body.myLights)
+      if (trueName === '') throw new ApiError(400, '请填写真实姓名')
+      if (!idCardPattern.test(identifyNum)) throw new ApiError(400, '身份证号码格式不正确')
+      if (myLights.trim() === '') throw new ApiError(400, '请输入个人亮点')
+      const seekStatus = Number(body.seekStatus)
+      ctx.state.onboarding.resumeBases.set(user.userId, {
+        trueName,
+        identifyNum,
+        myLights,
+        seekStatus: Number.isFinite(seekStatus) ? seekStatus : 0,
+        myLightsChange: body.myLightsChange === 0 ? 0 : 1,
+      })
+      user.trueName = trueName
+      completeStep(user, 0, 1)
+      return null
+    })
+}
