@@ -23,3 +23,21 @@ function buildSalaryRangeOptions(): Record<string, string[]> {
 
 /** Keys in picker order: "面议", then "1k" to "50k"; "面议" with "面议" means a negotiable salary. */
 export const salaryRangeOptions: Readonly<Record<string, readonly string[]>> = buildSalaryRangeOptions()
+
+/** The upper bounds offered with a lower bound; a lower bound without any (none chosen yet) offers "面议". */
+export function upperBoundsFor(lower: string | undefined): readonly string[] {
+  return (lower !== undefined && salaryRangeOptions[lower]) || [NEGOTIABLE_SALARY]
+}
+
+/**
+ * A confirmed range as the salary bodies carry it: whole yuan as text ("5k" is "5000"), or 0 and 0 for a
+ * negotiable salary.
+ */
+export function salaryRangeValues(lower: string, upper: string): [string | 0, string | 0] {
+  if (!lower.includes('k')) return [0, 0]
+  return [lower.replace('k', '000'), upper.replace('k', '000')]
+}
+
+/** How a confirmed range reads: "面议", or the two labels joined with "-" ("5k-10k"). */
+export const salaryRangeLabel = (lower: string, upper: string): string =>
+  lower === NEGOTIABLE_SALARY && upper === NEGOTIABLE_SALARY ? NEGOTIABLE_SALARY : `${lower}-${upper}`
