@@ -1,0 +1,46 @@
+// The company's place as the licence's business address gives it: the reverse geocoding answer turned into
+// the form's region fields.
+import type { AddressComponent } from '@/net/endpoints/map'
+
+export interface CompanyRegion {
+  provinceCode: string
+  provinceName: string
+  cityCode: string
+  cityName: string
+  districtCode: string
+  districtName: string
+}
+
+// Districts the map service names differently from the region tree the app's pickers use.
+const DISTRICT_CORRECTIONS: Readonly<Record<string, { districtCode: string; districtName: string }>> = {
+  '156500105': { districtCode: '156500390', districtName: '两江新区' },
+  '156500112': { districtCode: '156500390', districtName: '两江新区' },
+  '156130502': { districtCode: '156130502', districtName: '襄都区' },
+  '156130503': { districtCode: '156130503', districtName: '信都区' },
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** A municipality comes without city fields: the province stands in as its city. */
+export function companyRegionOf(component: AddressComponent): CompanyRegion {
+  const provinceCode = text(component.province_code)
+  const provinceName = text(component.province)
+  const cityCode = text(component.city_code)
+  const cityName = text(component.city)
+  const countyCode = text(component.county_code)
+  const district = Object.hasOwn(DISTRICT_CORRECTIONS, countyCode)
+    ? DISTRICT_CORRECTIONS[countyCode]
+    : { districtCode: countyCode, districtName: text(component.county) }
+  return {
+    provinceCode,
+    provinceName,
+    cityCode: cityCode || provinceCode,
+    cityName: cityName || provinceName,
+    ...district,
+  }
+}
+
+/** Words that mark a human-resources agency in a business scope or a company name. */
+export const agencyKeywords: readonly string[] = ['人力资源', '劳务派遣', '职业中介', '人才中介', '人才服务', '猎头', '人事代理', '劳务外包']
+
+export const isAgencyText = (scope: string, name: string): boolean => agencyKeywords.some((word) => scope.includes(word) || name.includes(word))
