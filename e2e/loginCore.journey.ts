@@ -44,7 +44,7 @@ test('a user without a role lands on the role choice, picks recruiting and reach
 
   await expect(page).toHaveURL(/\/loginSetting\/companyJoin\/companyInfo$/)
   await expect(topScreen(page)).toHaveAttribute('data-route', 'loginSetting/companyJoin/companyInfo')
-  await expect(topScreen(page)).toContainText('页面建设中')
+  await expect(topScreen(page).getByText('公司信息')).toBeVisible()
   const log = await standInLog(page)
   const newsInfo = log.find((entry) => entry.path === '/quorviahub-api/user/newsInfo')!
   expect(typeof (newsInfo.wireBody as { data?: unknown }).data).toBe('string')

@@ -65,3 +65,8 @@ export const settleAnimations = (page: Page) =>
   page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   )
+
+export type LogEntry = { path: string; wireBody: unknown; body: unknown }
+
+/** Every request the stand-in answered since its last reset, deciphered. */
+export const standInLog = async (page: Page): Promise<LogEntry[]> => (await page.request.get('/__stand-in/log')).json()
