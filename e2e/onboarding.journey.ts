@@ -108,10 +108,13 @@ test('a new job seeker: role choice, identity, first job intention through the p
   const firstColumn = salary.locator('.van-picker-column').nth(0)
   await firstColumn.locator('.van-picker-column__item', { hasText: /^3k$/ }).click()
   await expect(salary.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').first()).toHaveText('4k')
+  await settleAnimations(page)
   await page.screenshot({ path: 'test-results/onboarding-seeker-salary.png' })
   await salary.getByRole('button', { name: '确认' }).click()
   await expect(second.getByRole('button', { name: '期望薪资' })).toContainText('3k-4k')
   await expect(second.getByRole('button', { name: '期望行业' })).not.toContainText('请选择期望行业')
+  await expect(salary).toBeHidden()
+  await settleAnimations(page)
   await page.screenshot({ path: 'test-results/onboarding-seeker-intention.png' })
   await second.getByRole('button', { name: '完 成' }).click()
 
@@ -148,12 +151,8 @@ test('a new recruiter: the licence read by recognition, the identity, then home'
   await company.getByRole('button', { name: '下一步' }).click()
   await expect(page.getByText('请上传营业执照')).toBeVisible()
 
-  await company.getByText('上传/拍摄', { exact: true }).click()
   // Android asks for the camera and the album first.
-  for (let ask = 0; ask < 2; ask += 1) await page.getByTestId('system-permission-request').getByRole('button', { name: '允许' }).click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('media-picker').getByRole('button', { name: '从相册选择' }).click()
-  await (await chooser).setFiles({ name: 'licence-chongqing.png', mimeType: 'image/png', buffer: PNG })
+  await pickLicence(page, 'licence-chongqing.png', company.getByText('上传/拍摄', { exact: true }))
   await expect(company.getByPlaceholder('公司全称')).toHaveValue('重庆渝江智造有限公司')
   await expect(company.getByPlaceholder('公司法人')).toHaveValue('邓江')
   await expect(company.getByPlaceholder('统一社会信用代码')).toHaveValue('91500112MA5U9P3L7C')
@@ -186,6 +185,15 @@ test('a new recruiter: the licence read by recognition, the identity, then home'
   expect(await userRecord(page)).toMatchObject({ requiredFinishStatus: 1, type: 1, hrexamineStateObj: { auditStatus: 0, status: 0, isRecruitAgent: 0 } })
   expect(errors).toEqual([])
 })
+
+/** Picks `name` through the simulated source sheet, after Android's camera and album asks on the first pick. */
+async function pickLicence(page: Page, name: string, tile: ReturnType<typeof topScreen>, asks = 2): Promise<void> {
+  await tile.click()
+  for (let ask = 0; ask < asks; ask += 1) await page.getByTestId('system-permission-request').getByRole('button', { name: '允许' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('media-picker').getByRole('button', { name: '从相册选择' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}
 
 async function signInAndRoute(page: Page, token: string, userId: number): Promise<void> {
   await page.goto('/pages/login/index?device=android&consent=yes')
@@ -239,5 +247,29 @@ test("the role switch on the company step opens the job seeker's first step, who
   expect((await userRecord(page)).type).toBe(1)
   const switches = (await standInLog(page)).map((entry) => entry.path).filter((path) => path.includes('/login/changeTo'))
   expect(switches).toEqual(['/quorviahub-api/login/changeToCAuth', '/quorviahub-api/login/changeToBAuth'])
+  expect(errors).toEqual([])
+})
+
+test("an agency's licence shows the qualification tiles; only the filled one is sent", async ({ page }) => {
+  const errors = collectErrors(page)
+  await signInAndRoute(page, 'seed-token-recruiter-step0', 6)
+  const company = topScreen(page)
+  await expect(company).toHaveAttribute('data-route', 'loginSetting/companyJoin/companyInfo')
+  await pickLicence(page, 'licence-agency.png', company.getByText('上传/拍摄', { exact: true }))
+  await expect(company.getByText('人力资源代招公司，请上传人力资源相关材料')).toBeVisible()
+  const tiles = company.locator('.company-info__qualification')
+  await expect(tiles.locator('.company-info__caption')).toHaveText(['人力资源服务许可证', '劳务派遣经营许可证'])
+  await pickLicence(page, 'permit.png', tiles.nth(1).locator('.van-uploader__input-wrapper'), 0)
+  await expect(tiles.nth(1).locator('.van-uploader__preview-image img')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: 'test-results/onboarding-recruiter-agency.png' })
+  await company.getByRole('button', { name: '下一步' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'loginSetting/companyJoin/recrIdent')
+  const [application] = await bodiesOf(page, 'companyApply/applyOne')
+  expect((application as { qualificationList: unknown[] }).qualificationList).toEqual([{ qualAttachmentId: expect.any(String), qualType: '劳务派遣经营许可证' }])
+  expect(application).toMatchObject({ provinceName: '上海市', cityName: '上海市', districtName: '浦东新区' })
+  // Relaunched: nothing lies below, and back logs out.
+  await topScreen(page).getByRole('button', { name: '返回' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/index')
   expect(errors).toEqual([])
 })

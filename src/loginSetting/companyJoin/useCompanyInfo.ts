@@ -17,7 +17,7 @@ import { isRecord } from '@/util/isRecord'
 import { FIELD_TOAST_MS } from '../verifiCode/useCodeResend'
 import { recruiterFirstStepBack, routeBelow, runBackAction } from '../common/onboardingBack'
 import { useIdentitySwitch } from '../common/useIdentitySwitch'
-import { companyRegionOf, isAgencyText } from './companyRegion'
+import { companyRegionOf, isAgencyText, type CompanyRegion } from './companyRegion'
 
 /** The button stays guarded this long after the identity step opened. */
 export const BUSY_AFTER_RELAUNCH_MS = 10000
@@ -26,19 +26,13 @@ export interface QualificationTile extends QualificationEntry {
   fileList: UploadTileFile[]
 }
 
-export interface CompanyForm {
+export interface CompanyForm extends CompanyRegion {
   companyName: string
   creditCode: string
   id: string | null
   legalPerson: string
   lat: number | null
   lon: number | null
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
-  districtCode: string
-  districtName: string
   [field: string]: unknown
 }
 
