@@ -151,3 +151,27 @@ describe('"AI帮写"', () => {
     expect(page.form.myLights).toBe('')
   })
 })
+
+it.each([
+  ['ios', true],
+  ['android', false],
+] as const)('on %s the body lifts while the text area has focus: %s', async (platform, lifts) => {
+  memory = setUpMemoryApp({ routes: [HERE], systemInfo: { platform } })
+  useApiEncryption().baseUrlMsgListIntApi()
+  const page = useBiographicalOne()
+  await page.load()
+  page.focusLights()
+  expect(page.isIOS.value && page.focused.value).toBe(lifts)
+  page.tapSeekStatus()
+  expect(page.focused.value).toBe(false)
+  expect(memory.keyboard.hidden).toBe(1)
+})
+
+it('a saved-values query lost in transport shows its message for 3000 ms and keeps the form', async () => {
+  memory.standIn.faults.set(QUERY, { kind: 'http', status: 503 })
+  const page = useBiographicalOne()
+  page.form.trueName = '林一'
+  await page.show()
+  expect(memory.toasts.filter((toast) => toast.duration === 3000)).toHaveLength(1)
+  expect(page.form.trueName).toBe('林一')
+})

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, createWebHistory, type RouterHistory } from 'vue-router'
@@ -15,7 +15,7 @@ const counter = (name: string) =>
     },
   })
 
-function setUp(history: RouterHistory = createMemoryHistory()) {
+function setUp(history: RouterHistory = createMemoryHistory(), claimBackPress?: Parameters<typeof createWebScreens>[1]) {
   let loads = 0
   const router = createRouter({
     history,
@@ -26,7 +26,7 @@ function setUp(history: RouterHistory = createMemoryHistory()) {
       { path: '/:pathMatch(.*)*', meta: { notFound: true }, component: counter('none') },
     ],
   })
-  const { runtime, view } = createWebScreens(router)
+  const { runtime, view } = createWebScreens(router, claimBackPress)
   const host = mount(view)
   const shown = () => host.findAll('.screen-frame').filter((frame) => frame.attributes('style')?.includes('display: block'))
   return { router, runtime, host, shown, loads: () => loads }
@@ -82,5 +82,18 @@ describe('the browser screen runtime', () => {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve))
     expect(runtime.pages().map((screen) => screen.route)).toEqual(['pages/home/index'])
+  })
+
+  it("the browser's back button on a screen that took it over keeps the screen and its address, then runs its handler", async () => {
+    let pressed = 0
+    const { router, runtime } = setUp(createWebHistory(), (screen) => (screen.route === 'setting/aboutUs/index' ? () => void (pressed += 1) : undefined))
+    await runtime.launch('/pages/home/index')
+    await runtime.navigateTo('/setting/aboutUs/index')
+    router.back()
+    await vi.waitFor(() => expect(pressed).toBe(1))
+    expect(runtime.pages().map((screen) => screen.route)).toEqual(['pages/home/index', 'setting/aboutUs/index'])
+    expect(router.currentRoute.value.fullPath).toBe('/setting/aboutUs/index')
+    await runtime.navigateBack()
+    expect(router.currentRoute.value.fullPath).toBe('/pages/home/index')
   })
 })
