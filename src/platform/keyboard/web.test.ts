@@ -35,3 +35,13 @@ it('a browser without a visual viewport reports nothing', () => {
   createWebKeyboard().onHeightChange((height) => heights.push(height))()
   expect(heights).toEqual([])
 })
+
+it('hiding the keyboard takes the focus off the focused field', () => {
+  const field = document.createElement('input')
+  document.body.appendChild(field)
+  field.focus()
+  expect(document.activeElement).toBe(field)
+  createWebKeyboard().hide()
+  expect(document.activeElement).not.toBe(field)
+  field.remove()
+})
