@@ -24,11 +24,10 @@ export function recruiterFirstStepBack(below: string | undefined): BackAction {
   return 'back'
 }
 
-/** The route of the screen under the screen `screenId`, undefined when it stands at the bottom. */
-export function routeBelow(screenId: number | undefined): string | undefined {
+/** The route of the screen under the one on top (whose back is pressed), undefined when there is none. */
+export function routeBelow(): string | undefined {
   const pages = usePlatform().screens.pages()
-  const index = pages.findIndex((page) => page.id === screenId)
-  return index > 0 ? pages[index - 1].route : undefined
+  return pages.length > 1 ? pages[pages.length - 2].route : undefined
 }
 
 /** Logs out; a refusal has been shown by the API client and leaves the user where they are. */

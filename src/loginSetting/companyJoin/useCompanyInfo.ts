@@ -91,10 +91,8 @@ export function useCompanyInfo() {
   const beforeUpload = highQualityBeforeUpload()
   let latestAgencyQuery = 0
   let release: ReturnType<typeof setTimeout> | undefined
-  let screenId: number | undefined
 
   async function load(): Promise<void> {
-    screenId = usePlatform().screens.currentPage()?.id
     try {
       const options = await useDictionary().getDictOptions(DictionaryId.AGENCY_QUALIFICATION_TYPE)
       qualificationList.value = options.map((option) => ({ qualAttachmentId: '', qualType: String(option.value), fileList: [] }))
@@ -202,7 +200,7 @@ export function useCompanyInfo() {
   }
 
   async function back(): Promise<void> {
-    await runBackAction(recruiterFirstStepBack(routeBelow(screenId)), identity.changeIdent)
+    await runBackAction(recruiterFirstStepBack(routeBelow()), identity.changeIdent)
   }
 
   return {

@@ -175,3 +175,29 @@ it('a saved-values query lost in transport shows its message for 3000 ms and kee
   expect(memory.toasts.filter((toast) => toast.duration === 3000)).toHaveLength(1)
   expect(page.form.trueName).toBe('林一')
 })
+
+describe('back, by the screen below', () => {
+  it.each([
+    [[routeOf(Screen.loginSettingVerifiCode)], [routeOf(Screen.login)], true],
+    [[], [routeOf(Screen.login)], true],
+    [[routeOf(Screen.loginSettingCategory)], [routeOf(Screen.loginSettingCategory)], false],
+  ])('below %j the stack becomes %j (logout: %s)', async (below, after, loggedOut) => {
+    memory = setUpMemoryApp({ routes: [...below, HERE] })
+    useApiEncryption().baseUrlMsgListIntApi()
+    useUserStore().setUserInfo({ token: 'seed-token-applicant-step0', userId: 4, type: UserRole.APPLICANT })
+    await useBiographicalOne().back()
+    await vi.advanceTimersByTimeAsync(100)
+    expect([...memory.stack]).toEqual(after)
+    expect(requests('/quorviahub-api/login/logout')).toHaveLength(loggedOut ? 1 : 0)
+  })
+
+  it("over the recruiter's company step the role switches back without routing, then that step shows again", async () => {
+    memory = setUpMemoryApp({ routes: [routeOf(Screen.loginSettingCompanyJoinCompanyInfo), HERE] })
+    useApiEncryption().baseUrlMsgListIntApi()
+    useUserStore().setUserInfo({ token: 'seed-token-both', userId: 8, type: UserRole.APPLICANT })
+    await useBiographicalOne().back()
+    expect(memory.standIn.state.log.map((entry) => entry.path)).toEqual(['/quorviahub-api/login/changeToBAuth'])
+    expect(useUserStore().userInfo.type).toBe(UserRole.HR)
+    expect([...memory.stack]).toEqual([routeOf(Screen.loginSettingCompanyJoinCompanyInfo)])
+  })
+})

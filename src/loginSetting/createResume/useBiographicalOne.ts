@@ -64,10 +64,8 @@ export function useBiographicalOne() {
   /** Set once the server's saved values are in the form: the random pre-fill never replaces them. */
   let savedApplied = false
   let typingTimer: ReturnType<typeof setTimeout> | undefined
-  let screenId: number | undefined
 
   async function load(): Promise<void> {
-    screenId = usePlatform().screens.currentPage()?.id
     isIOS.value = sharedAppPlatform() === 'ios'
     const list = await readHighlights()
     highlights.value = list
@@ -182,7 +180,7 @@ export function useBiographicalOne() {
   }
 
   async function back(): Promise<void> {
-    await runBackAction(seekerFirstStepBack(routeBelow(screenId)), identity.changeIdent)
+    await runBackAction(seekerFirstStepBack(routeBelow()), identity.changeIdent)
   }
 
   const switchRole = () => identity.changeIdent()
