@@ -215,6 +215,7 @@ test("the job intention's back warns first, and the browser's back button then l
   await expect(intention).toHaveAttribute('data-route', 'loginSetting/category/JobIntention')
   await page.goBack()
   await expect(page.getByText('再次点击返回将退出登录')).toBeVisible()
+  await settleAnimations(page)
   await page.screenshot({ path: 'test-results/onboarding-armed-back.png' })
   await expect(page).toHaveURL(/\/loginSetting\/category\/JobIntention$/)
   await expect(topScreen(page)).toHaveAttribute('data-route', 'loginSetting/category/JobIntention')

@@ -60,6 +60,16 @@ describe('ImageUploadTile', () => {
     tile.unmount()
   })
 
+  it('deleting the picture empties the tile and says so', async () => {
+    memory.queueImagePick([pick])
+    const tile = mountTile()
+    await tap(tile)
+    await tile.find('.van-uploader__preview-delete').trigger('click')
+    expect(tile.props('modelValue')).toEqual([])
+    expect(tile.emitted('removed')).toHaveLength(1)
+    tile.unmount()
+  })
+
   it('a new pick replaces the picture', async () => {
     memory.queueImagePick([pick])
     memory.queueImagePick([{ ...pick, path: '/picked/second.png', name: 'second.png' }])

@@ -127,6 +127,18 @@ describe('the licence', () => {
     expect(requests('/quorviahub-api/map/geographicToAddress')[0].body).toMatchObject({ ver: '31' })
   })
 
+  it('a deleted licence or document no longer counts as uploaded', async () => {
+    const page = useCompanyInfo()
+    await page.load()
+    await page.licenceUploaded(await uploaded('licence.png'))
+    page.qualificationUploaded(0, await uploaded('permit.png'))
+    page.licenceRemoved()
+    page.qualificationRemoved(0)
+    await page.submit()
+    expect(memory.toasts.at(-1)?.title).toBe('请上传营业执照')
+    expect(page.application().qualificationList).toEqual([])
+  })
+
   it('a failed recognition closes the indicator and leaves the fields empty', async () => {
     memory.standIn.faults.set('/quorviahub-api/ocrRecord/identifyLicenseOcr', { kind: 'code', code: 500, msg: '识别失败' })
     const page = useCompanyInfo()

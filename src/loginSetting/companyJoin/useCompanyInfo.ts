@@ -163,6 +163,14 @@ export function useCompanyInfo() {
     if (tile && fileId) tile.qualAttachmentId = fileId
   }
 
+  // A deleted picture no longer counts as uploaded.
+  const licenceRemoved = () => void (licence.fileId = '')
+
+  function qualificationRemoved(index: number): void {
+    const tile = qualificationList.value[index]
+    if (tile) tile.qualAttachmentId = ''
+  }
+
   function changeCompanyName(name: string): void {
     form.companyName = name
     void checkAgency(form.creditCode, name, businessScope.value)
@@ -217,6 +225,8 @@ export function useCompanyInfo() {
     load,
     licenceUploaded,
     qualificationUploaded,
+    licenceRemoved,
+    qualificationRemoved,
     changeCompanyName,
     changeCreditCode,
     checkAgency,
