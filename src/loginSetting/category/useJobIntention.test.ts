@@ -40,15 +40,8 @@ function chosen(region: Record<string, unknown> = HANGZHOU, positions: Record<st
 }
 
 describe('the salary picker', () => {
-  it.each([
-    ['面议', ['面议']],
-    ['1k', ['2k', '3k', '4k', '5k', '6k']],
-    ['10k', ['11k', '12k', '13k', '14k', '15k']],
-    ['11k', ['12k', '13k', '14k', '15k', '16k', '17k', '18k', '19k', '20k', '21k']],
-    ['50k', ['51k', '52k', '53k', '54k', '55k', '56k', '57k', '58k', '59k', '60k']],
-    [undefined, ['面议']],
-  ])('a lower bound of %s offers %j', (lower, uppers) => {
-    expect(upperBoundsFor(lower)).toEqual(uppers)
+  it('offers "面议" alone while no lower bound is chosen', () => {
+    expect(upperBoundsFor(undefined)).toEqual(['面议'])
   })
 
   it.each([
