@@ -6,13 +6,13 @@ import SalaryRangePicker from './SalaryRangePicker.vue'
 
 async function pickerAt(lower: string) {
   setUpMemoryApp()
-  const picker = mount(SalaryRangePicker, { props: { show: true, lower }, attachTo: document.body })
+  const picker = mount(SalaryRangePicker, { props: { show: true, lower } })
   await flushPromises()
   return picker
 }
 
-const column = (index: number) =>
-  Array.from(document.querySelectorAll('.van-picker-column')[index]?.querySelectorAll('.van-picker-column__item') ?? []).map((item) => item.textContent)
+type Picker = Awaited<ReturnType<typeof pickerAt>>
+const column = (picker: Picker, index: number) => picker.findAll('.van-picker-column')[index].findAll('.van-picker-column__item').map((item) => item.text())
 
 describe('SalaryRangePicker', () => {
   it.each([
@@ -23,18 +23,17 @@ describe('SalaryRangePicker', () => {
     ['50k', ['51k', '52k', '53k', '54k', '55k', '56k', '57k', '58k', '59k', '60k']],
   ])('with the lower bound %s the second column offers %j', async (lower, uppers) => {
     const picker = await pickerAt(lower)
-    expect(column(0)).toHaveLength(51)
-    expect(column(1)).toEqual(uppers)
+    expect(column(picker, 0)).toHaveLength(51)
+    expect(column(picker, 1)).toEqual(uppers)
     picker.unmount()
   })
 
   it('a tap on another lower bound rebuilds the second column from its start; confirm hands both labels over', async () => {
     const picker = await pickerAt('1k')
-    const items = document.querySelectorAll('.van-picker-column')[0].querySelectorAll<HTMLElement>('.van-picker-column__item')
-    items[11].click()
+    await picker.findAll('.van-picker-column')[0].findAll('.van-picker-column__item')[11].trigger('click')
     await flushPromises()
-    expect(column(1)[0]).toBe('12k')
-    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    expect(column(picker, 1)[0]).toBe('12k')
+    await picker.find('.van-picker__confirm').trigger('click')
     await flushPromises()
     expect(picker.emitted('confirm')).toEqual([['11k', '12k']])
     expect(picker.emitted('update:show')).toEqual([[false]])
