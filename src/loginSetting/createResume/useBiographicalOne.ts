@@ -14,7 +14,7 @@ import { randomInt } from '@/platform/random/randomInt'
 import { sharedAppPlatform } from '@/platform/useSystemInfo'
 import { DictionaryId } from '@/state/enums'
 import { isRecord } from '@/util/isRecord'
-import { FIELD_TOAST_MS } from '../verifiCode/useCodeResend'
+import { FIELD_TOAST_MS } from '../common/fieldToast'
 import { useIdentitySwitch } from '../common/useIdentitySwitch'
 import { routeBelow, runBackAction, seekerFirstStepBack } from '../common/onboardingBack'
 
