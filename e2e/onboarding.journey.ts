@@ -28,7 +28,7 @@ async function newNumberToRoleChoice(page: Page, number: string, shots: string):
   await expect(login).toHaveAttribute('data-route', 'pages/login/index')
   await login.getByPlaceholder('请输入手机号').fill(number)
   await login.getByRole('button', { name: '手机验证登录' }).click()
-  await login.locator('.login__consent').getByRole('button', { name: '同意' }).click()
+  await login.locator('.consent-dialog').getByRole('button', { name: '同意' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'loginSetting/verifiCode/captcha')
   await solveSlider(page, page.frameLocator('.screen-frame:visible .captcha-host iframe'))
   const code = topScreen(page)
