@@ -5,6 +5,7 @@ import { registerAi } from './ai'
 import { registerAttachment } from './attachment'
 import { registerCommonData } from './commonData'
 import { registerCaptchaPage } from './captchaPage'
+import { registerCompany } from './company'
 import { registerCompanyApply } from './companyApply'
 import { registerDevice } from './device'
 import { registerDictionary } from './dictionary'
@@ -41,6 +42,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerLogin(routes)
   registerUser(routes)
   registerMy(routes)
+  registerCompany(routes)
   registerCompanyApply(routes)
   registerOcrRecord(routes)
   registerCommonData(routes)

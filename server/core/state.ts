@@ -8,6 +8,7 @@ import { seedUserPackages } from '../seed/packages'
 import { createChatRecords, type ChatRecordsState } from './chatRecords'
 import { createPayments, type PaymentsState } from './payments'
 import { createOnboardingRecords, type OnboardingRecords } from './onboardingRecords'
+import { createJobBoard, type JobBoardState } from './jobBoard'
 
 export interface StoredFile {
   id: string
@@ -65,6 +66,8 @@ export interface StandInState {
   packages: Map<number, { id: number; name: string }[]>
   /** Base resumes, job intentions, company applications and recruiter identities of the onboarding steps. */
   onboarding: OnboardingRecords
+  /** Companies, the positions job seekers browse, and collected companies. */
+  jobBoard: JobBoardState
 }
 
 export function createState(): StandInState {
@@ -88,5 +91,6 @@ export function createState(): StandInState {
     profiles: seedProfileSummaries(),
     packages: seedUserPackages(),
     onboarding: createOnboardingRecords(),
+    jobBoard: createJobBoard(),
   }
 }

@@ -14,8 +14,16 @@ export interface PositionRecord {
   positionCode?: Id | null
   /** 1: marked urgent. */
   isRecruit?: number | null
+  /** 1: recruited by an agency for a client company. */
+  isRecruitment?: number | null
+  /** Closed until then when `status` is 2: epoch ms, or a local date-time text. */
+  endTime?: number | string | null
   companyId?: Id | null
   companyName?: string | null
+  /** The company's name, as the job seeker's lists send it. */
+  name?: string | null
+  /** 0: a certified company. */
+  companyAuthLevel?: number | null
   /** The company size: its label in the lists that show it. */
   sizeName?: Id | null
   provinceCode?: Id | null
@@ -30,6 +38,19 @@ export interface PositionRecord {
   workEducational?: number | string | null
   workSalaryBegin?: number | string | null
   workSalaryEnd?: number | string | null
+  salaryMonths?: number | string | null
+  /** A SALARY_CYCLE_TYPE code; `salaryTypeUnit` carries its label once a list has looked it up. */
+  salaryCycleType?: Id | null
+  salaryTypeUnit?: string | null
+  /** Comma-separated keywords of the position. */
+  positionKey?: string | string[] | null
+  /** Welfare names. */
+  welfareTreatment?: string[] | null
+  /** 1: pictures attached; 2 or 3: a video. */
+  hasFile?: number | null
+  redHeartCount?: number | null
+  /** How often the recruiter replied today. */
+  hrReplyTotal?: number | string | null
   /** The recruiter behind the position. */
   hrName?: string | null
   /** 1 male, 2 female. */
@@ -41,8 +62,12 @@ export interface PositionRecord {
   /** 1: active just now. */
   activityStatus?: number | null
   activityStatusLabel?: string | null
-  /** The recruiter's IM account. */
-  hxUserInfoVO?: { userId?: Id; username?: string } | null
+  /** The recruiter's IM account; `isOnline` is filled in from the chat kit's presence. */
+  hxUserInfoVO?: { userId?: Id; username?: string; isOnline?: boolean } | null
+  /** The match figures a list copies in from the `login` store. */
+  competitiveness?: number | null
+  matchingDegree?: number | null
+  count?: number[] | null
   [field: string]: unknown
 }
 

@@ -1,6 +1,8 @@
-// The recruiter's company: verification state, licence recognition and the company's details.
-import { endpoint, type NoBody } from './endpoint'
-import type { HrExamineState } from '@/records/company'
+// The company: verification state, licence recognition, the company's details, the company search and
+// collecting a company.
+import type { CompanyAllDetail, CompanyRow, HrExamineState } from '@/records/company'
+import { endpoint, type NoBody, type RecordId } from './endpoint'
+import type { ListPage } from './position'
 
 /** What the recognition reads off a business licence. */
 export interface LicenseOcrResult {
@@ -71,6 +73,13 @@ export interface IdentityVerification {
   hrPosition: string
 }
 
+export interface CompanyListBody {
+  orderBy: Record<string, never>
+  entity: { name: string; cityCode: string }
+  page: number
+  size: number
+}
+
 export const company = {
   hrUserInfo: endpoint<NoBody, HrUserInfo | null>('/quorviahub-api/hrUser/userInfo'),
   hrMyTotal: endpoint<NoBody, HrMyTotal | null>('/quorviahub-api/hrUser/myTotal'),
@@ -85,6 +94,13 @@ export const company = {
   ),
   applyOne: endpoint<CompanyApplication, unknown>('/quorviahub-api/companyApply/applyOne'),
   idCardVerify: endpoint<IdentityVerification, unknown>('/quorviahub-api/companyApply/idCardVerify'),
+  /** The company search. */
+  queryList: endpoint<CompanyListBody, ListPage<CompanyRow> | null>('/quorviahub-api/company/queryList'),
+  allDetail: endpoint<{ id: RecordId }, CompanyAllDetail | null>('/quorviahub-api/company/queryAllDetailId'),
+  /** The recruiter's own company. */
+  ownAllDetail: endpoint<Record<string, never>, CompanyAllDetail | null>('/quorviahub-api/hrCompany/queryAllDetailId'),
+  collect: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/collect/collectCompany'),
+  cancelCollect: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/collect/cancelCompany'),
   examineState: endpoint<NoBody, HrExamineState | null>('/quorviahub-api/companyApply/queryByStatus'),
   /** Recognises a licence picture just uploaded through the private upload, by its `fileId`. */
   identifyLicenseOcr: endpoint<{ id: string }, LicenseOcrResult>('/quorviahub-api/ocrRecord/identifyLicenseOcr'),

@@ -1,4 +1,5 @@
-// Positions: the visitor's list and the card a job seeker reads about a recruiter.
+// Positions: the visitor's list, the job seeker's search, a company's positions, the recruiter's own
+// positions and packages, and the card a job seeker reads about a recruiter.
 import type { PositionRecord } from '@/records/position'
 import { endpoint, pagingEndpoint, type NoBody, type RecordId } from './endpoint'
 
@@ -17,6 +18,25 @@ export interface MyPublishQuery {
   size: number
 }
 
+/** A page of a list query: {`list`, `total`}. */
+export interface ListPage<Row> {
+  list?: Row[] | null
+  total?: number | null
+}
+
+export interface HotSearchPosition {
+  positionCode?: RecordId
+  positionName?: string | null
+}
+
+/** The search record of the position search: the keyword, the region and the intention's name. */
+export interface KeyWordListBody {
+  orderBy: Record<string, never>
+  entity: Record<string, unknown> & { keyword?: string }
+  page: number
+  size: number
+}
+
 /** A bought recruitment package; the screens here read its name only. */
 export interface UserPackage {
   id?: RecordId
@@ -24,10 +44,21 @@ export interface UserPackage {
   [field: string]: unknown
 }
 
+export interface CompanyPositionsBody {
+  entity: { id: RecordId; positionName: string }
+  page: number
+  size: number
+}
+
 export const position = {
   queryMyPublishList: endpoint<MyPublishQuery, { list?: PositionRecord[] | null; total?: number } | null>('/quorviahub-api/hrPosition/queryMyPublishList'),
   /** The recruiter's current packages, which positions are published with. */
   queryCurrentUserPackage: endpoint<NoBody, UserPackage[] | null>('/quorviahub-api/sysUserPackage/queryCurrentUserPackage'),
+  /** The hot positions of the search entry; no body. */
+  hotList: pagingEndpoint<undefined, ListPage<HotSearchPosition> | null>('/quorviahub-api/hotPosition/queryList'),
+  keyWordList: pagingEndpoint<KeyWordListBody, ListPage<PositionRecord> | null>('/quorviahub-api/positionInfo/queryKeyWordList'),
+  /** A company's positions, for the company screen. */
+  companyPositions: pagingEndpoint<CompanyPositionsBody, ListPage<PositionRecord> | null>('/quorviahub-api/positionInfo/queryPositionListByCompanyId'),
   touristList: pagingEndpoint<TouristListBody, { list?: PositionRecord[] } | null>('/quorviahub-api/positionInfo/queryListByTourist'),
   /** A recruiter's IM card, which tells whether the recruiter is a robot. */
   recruiterCard: endpoint<{ userId?: RecordId; hrUserId: RecordId }, unknown>('/quorviahub-api/positionInfo/queryIMCardInfoById'),

@@ -1,0 +1,30 @@
+// The stand-in's companies and positions, and which companies each user has collected: one state that
+// every route about them reads and writes, so a collect on one screen shows on the next.
+import { seedCompanies, seedPositions, type SeedCompany, type SeedPosition } from '../seed/jobBoard'
+
+export interface JobBoardState {
+  companies: Map<number, SeedCompany>
+  positions: SeedPosition[]
+  /** user id -> collected company ids */
+  collectedCompanies: Map<number, Set<number>>
+}
+
+export function createJobBoard(): JobBoardState {
+  return {
+    companies: new Map(seedCompanies().map((company) => [company.id, company])),
+    positions: seedPositions(),
+    collectedCompanies: new Map(),
+  }
+}
+
+export function collectedBy(board: JobBoardState, userId: number): Set<number> {
+  let collected = board.collectedCompanies.get(userId)
+  if (!collected) {
+    collected = new Set()
+    board.collectedCompanies.set(userId, collected)
+  }
+  return collected
+}
+
+/** Positions job seekers may see listed: open ones, and closed ones the lists filter themselves. */
+export const positionsOf = (board: JobBoardState, companyId: number): SeedPosition[] => board.positions.filter((position) => position.companyId === companyId)
