@@ -101,8 +101,8 @@ export interface ScreenQueries {
   [Screen.loginSettingCategoryRegion]: { source?: 'search' | 'intermediary' | 'addAdress' | 'addAdressToBusiness' | 'comboAdress' }
   /** `currentFilter`: the home tab's filter as JSON, encoded once more by its opener. */
   [Screen.resumeRelatedFilter]: { type: 'toPerson' | 'toBusiness'; jobIndex?: number; currentFilter?: string }
-  /** `source` "miravoChat": opened from a link in an AI answer. */
-  [Screen.resumeRelatedJobDetail]: { id: string | number; source?: string }
+  /** `source` "aiPerson" with its `competitiveness` opens the AI competitiveness analysis; "miravoChat": opened from a link in an AI answer. */
+  [Screen.resumeRelatedJobDetail]: { id: RecordId; companyId?: RecordId; source?: string; competitiveness?: number }
   /** Opened with an `idCard` the screen only shows the values. */
   [Screen.settingIdentityAuth]: { trueName?: string; idCard?: string }
   /** The current values, each encoded once more by the opener (the screen decodes them again). */
@@ -113,7 +113,15 @@ export interface ScreenQueries {
   [Screen.loginSettingScanQrcode]: { ticket: string }
   [Screen.resumeRelatedCommunicate]: { indexActive: number }
   [Screen.chartPageMessage]: { chatType: 'personal' | 'business' }
+  [Screen.resumeRelatedMoreJobs]: { companyId: RecordId }
+  /** No `companyId`: the recruiter's own company; `isLook`: view only. */
+  [Screen.resumeRelatedCompany]: { companyId?: RecordId; isLook?: string }
+  /** `params`: the search record as encoded JSON text, which the URL builder encodes once more. */
+  [Screen.resumeRelatedHomeSearchSearch]: { params: string }
+  [Screen.resumeRelatedHomeSearch]: { params: string }
 }
+
+type RecordId = number | string
 
 interface SocialBindingQuery {
   /** The outside login's kind, a number; the binding screen passes it on as it received it. */

@@ -61,7 +61,8 @@ export interface PositionRecord {
   isOnline?: number | boolean | null
   /** 1: active just now. */
   activityStatus?: number | null
-  activityStatusLabel?: string | null
+  /** The label of `activityStatus`, or the code itself where no label is known. */
+  activityStatusLabel?: string | number | null
   /** The recruiter's IM account; `isOnline` is filled in from the chat kit's presence. */
   hxUserInfoVO?: { userId?: Id; username?: string; isOnline?: boolean } | null
   /** The match figures a list copies in from the `login` store. */

@@ -4,6 +4,8 @@ import {
   defaultStudyStartMillis,
   fiftyYearsAgoMillis,
   formatTimestamp,
+  isPast,
+  isPastTime,
   isWithinSixHours,
   millisToYearMonth,
   msUntil,
@@ -110,5 +112,26 @@ describe('pickers', () => {
 
   it.each(['2024-05', '1999-12', '2026-01'])('a year-month text survives the round trip: %s', (text) => {
     expect(millisToYearMonth(yearMonthToMillis(text))).toBe(text)
+  })
+})
+
+describe('isPast', () => {
+  it.each<[unknown, boolean]>([
+    [NOW - 1, true],
+    [NOW, false],
+    [NOW + 1, false],
+    ['2026-03-09 14:05:06', true],
+    ['2026-03-09 14:05:08', false],
+    ['2026/03/09 14:05', true],
+    ['2026-03-10', false],
+    [String(NOW - 1), false],
+    ['不是时间', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [Number.NaN, false],
+  ])('isPast(%s) is %s', (value, expected) => {
+    expect(isPast(value)).toBe(expected)
+    expect(isPastTime(value)).toBe(expected)
   })
 })

@@ -141,3 +141,17 @@ export const defaultStudyStartMillis = (): number => new Date(new Date().getFull
 
 /** Midnight of 1 July of this year. */
 export const defaultGraduationMillis = (): number => new Date(new Date().getFullYear(), 6, 1).getTime()
+
+/** A moment in ms: a number is epoch ms, a text a local date-time with "-" read as "/"; undefined when unreadable. */
+export function momentOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return readLocalDateTime(value)
+}
+
+/** True when the moment lies before now; an unreadable or absent one is never past. */
+export function isPast(value: unknown): boolean {
+  const time = momentOf(value)
+  return time !== undefined && time < Date.now()
+}
+
+export const isPastTime = isPast

@@ -1,0 +1,205 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { routeOf, Screen } from '@/app/screens'
+import { DictionaryCache } from '@/data/dictionary/DictionaryCache'
+import type { PositionRecord } from '@/net/records/position'
+import { common } from '@/net/endpoints'
+import { useApiEncryption } from '@/net/useApiEncryption'
+import { AI_LIMIT_TEXT, useResumeStore } from '@/state/resume'
+import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
+import { avatarImages } from '@/ui/images'
+import { AVATAR_RESIZE } from '@/ui/useDefaultLogo'
+import JobCardList from './JobCardList.vue'
+
+const RESULTS = routeOf(Screen.resumeRelatedHomeSearch)
+let memory: ReturnType<typeof setUpMemoryApp>
+
+const row = (fields: Partial<PositionRecord> = {}): PositionRecord => ({
+  id: 1,
+  companyId: 501,
+  positionName: '前端开发工程师',
+  positionMarkName: '',
+  workSalaryBegin: 12000,
+  workSalaryEnd: 20000,
+  salaryMonths: 12,
+  salaryTypeUnit: '月',
+  name: '青禾科技有限公司',
+  sizeName: '100-499人',
+  districtName: '西湖区',
+  hrName: '周明远',
+  sex: 1,
+  hrPosition: '技术总监',
+  hrPositionUrl: '',
+  activityStatus: 2,
+  hrReplyTotal: 0,
+  matchingDegree: 1,
+  count: [5],
+  ...fields,
+})
+
+beforeEach(() => {
+  fakeClock(new Date(2026, 11, 26, 23, 59, 0).getTime())
+  memory = setUpMemoryApp({ routes: [RESULTS] })
+  useApiEncryption().baseUrlMsgListIntApi()
+})
+afterEach(() => {
+  DictionaryCache.getInstance().destroy()
+  vi.useRealTimers()
+})
+
+async function list(jobList: PositionRecord[]) {
+  const wrapper = mount(JobCardList, { ...insideTopScreen(memory), props: { jobList } })
+  await flushPromises()
+  return wrapper
+}
+
+const text = (wrapper: Awaited<ReturnType<typeof list>>, selector: string) => wrapper.find(selector).text()
+
+describe('a card', () => {
+  it('shows the match figure 0 at first and the row figure 100 ms later; a row without one keeps 0', async () => {
+    const wrapper = await list([row({ id: 1, competitiveness: 87.5 }), row({ id: 2 })])
+    const figures = () => wrapper.findAll('.job-card__match').map((match) => match.text())
+    expect(figures()).toEqual(['匹配度 0%', '匹配度 0%'])
+    vi.advanceTimersByTime(99)
+    await nextTick()
+    expect(figures()).toEqual(['匹配度 0%', '匹配度 0%'])
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(figures()).toEqual(['匹配度 87.5%', '匹配度 0%'])
+  })
+
+  it.each([
+    [1, [7], 1, undefined],
+    [2, [7, 8], 2, undefined],
+    [3, [7, 8, 9], 3, '3'],
+    [99, [7, 8, 9], 3, '99'],
+    [150, [7, 8, 9], 3, '99'],
+  ])('matchingDegree %i shows %j as %i avatars and the disc %s', async (matchingDegree, count, avatars, disc) => {
+    const wrapper = await list([row({ matchingDegree, count })])
+    expect(wrapper.findAll('.job-card__rival')).toHaveLength(avatars)
+    const shown = wrapper.find('.job-card__disc')
+    expect(shown.exists() ? shown.text() : undefined).toBe(disc)
+  })
+
+  it('shows no avatars when count is no list', async () => {
+    const wrapper = await list([row({ count: null, matchingDegree: 5 })])
+    expect(wrapper.findAll('.job-card__rival')).toHaveLength(0)
+    expect(text(wrapper, '.job-card__disc')).toBe('5')
+  })
+
+  it.each([
+    ['120 replies while online', { hrReplyTotal: 120, hxUserInfoVO: { username: 'qvhr_2', isOnline: true }, activityStatus: 3 }, '在线今日回复99+次', true],
+    ['5 replies while offline and active long ago', { hrReplyTotal: '5', activityStatus: 3 }, '今日回复5次', false],
+    ['5 replies, active just now', { hrReplyTotal: 5, activityStatus: 1 }, '在线今日回复5次', true],
+    ['2 replies, active today', { hrReplyTotal: 2, activityStatus: 2 }, '今日活跃回复率高', false],
+    ['no replies, active just now', { hrReplyTotal: 0, activityStatus: 1 }, '刚刚活跃回复率极高', true],
+    ['a code the dictionary lacks', { hrReplyTotal: null, activityStatus: 9 }, '9', false],
+  ])('the activity line with %s', async (_case, fields, line, highlighted) => {
+    const wrapper = await list([row(fields as Partial<PositionRecord>)])
+    const activity = wrapper.find('.job-card__activity')
+    expect(activity.text()).toBe(line)
+    expect(activity.classes().includes('job-card__activity--on')).toBe(highlighted)
+  })
+
+  it.each([
+    [{ positionMarkName: '', positionName: '前端开发工程师' }, '.job-card__name', '前端开发工程师'],
+    [{ positionMarkName: '资深前端开发工程师（可远程）' }, '.job-card__name', '资深前端开发工程...'],
+    [{ distanceMeters: 2600 }, '.job-card__distance', '2km'],
+    [{ distanceMeters: null, districtName: '经济技术开发区' }, '.job-card__distance', '经济技术开发...'],
+    [{ sizeName: '' }, '.job-card__company', '青禾科技有限公司'],
+    [{ hrPosition: '' }, '.job-card__hr', '周先生'],
+    [{ sex: 2, hrName: '陈雨桐', hrPosition: '人力资源业务合作伙伴经理' }, '.job-card__hr', '陈女士·人力资源业务合作伙伴...'],
+    [{ workSalaryBegin: 18000, workSalaryEnd: 30000, salaryMonths: 14 }, '.job-card__salary', '18k-30k/月·14薪'],
+  ])('%j shows %s as "%s"', async (fields, selector, expected) => {
+    expect(text(await list([row(fields)]), selector)).toBe(expected)
+  })
+
+  it('shows education, experience, welfare and keywords, the first four cut to 6', async () => {
+    const wrapper = await list([row({ workEducational: '本科', workExperienceStart: 1, workExperienceEnd: 3, welfareTreatment: ['五险一金', '节假日双倍工资补贴'], positionKey: 'Vue,TS' })])
+    expect(wrapper.findAll('.job-card__chip').map((chip) => chip.text())).toEqual(['本科', '1-3年', '五险一金', '节假日双倍工...'])
+  })
+
+  it.each([
+    [{ sex: 2, hrPositionUrl: '' }, avatarImages.hrHeader2],
+    [{ sex: 1, hrPositionUrl: 'https://cdn.example.com/a.png' }, `https://cdn.example.com/a.png${AVATAR_RESIZE}`],
+    [{ sex: 1, hrPositionUrl: 'https://cdn.example.com/a.png?v=2' }, 'https://cdn.example.com/a.png?v=2'],
+  ])('the recruiter %j shows %s', async (fields, src) => {
+    expect((await list([row(fields)])).find('.job-card__avatar img').attributes('src')).toBe(src)
+  })
+
+  it.each([
+    [{ hasFile: 1, redHeartCount: 4 }, ['图片'], '4'],
+    [{ hasFile: 3, redHeartCount: 0 }, ['视频'], undefined],
+    [{ hasFile: 0 }, [], undefined],
+  ])('the corner of %j', async (fields, marks, hearts) => {
+    const wrapper = await list([row(fields)])
+    expect(wrapper.findAll('.job-card__file').map((mark) => mark.attributes('alt'))).toEqual(marks)
+    const heart = wrapper.find('.job-card__hearts')
+    expect(heart.exists() ? heart.text() : undefined).toBe(hearts)
+  })
+
+  it('marks urgent, agency, part-time and a certified company', async () => {
+    const wrapper = await list([row({ isRecruit: 1, isRecruitment: 1, jobType: 2, companyAuthLevel: 0 })])
+    expect(wrapper.find('.job-card__urgent').exists()).toBe(true)
+    expect(wrapper.findAll('.job-card__tag').map((tag) => tag.text())).toEqual(['代招', '兼职'])
+    expect(wrapper.find('.job-card__certified').exists()).toBe(true)
+  })
+})
+
+describe('taps', () => {
+  it('the body asks for the detail with the id and company id; the footer does not reach the body', async () => {
+    const wrapper = await list([row({ id: 7001, companyId: 501, competitiveness: 80.2 })])
+    await wrapper.find('.job-card').trigger('click')
+    expect(wrapper.emitted('goDetail')).toEqual([[7001, 501]])
+    await wrapper.find('.job-card__footer').trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('goDetail')).toHaveLength(1)
+    expect(memory.platform.screens.currentPage()?.fullPath).toBe(`${Screen.resumeRelatedJobDetail}?id=7001&source=aiPerson&competitiveness=80.2`)
+  })
+
+  it('refuses the analysis at nine today and opens it again after local midnight', async () => {
+    const store = useResumeStore()
+    for (let done = 0; done < 9; done += 1) store.setAiResult({ id: done, text: '' })
+    const wrapper = await list([row({ id: 7001, competitiveness: 80.2 })])
+    await wrapper.find('.job-card__footer').trigger('click')
+    await flushPromises()
+    expect(memory.toasts.at(-1)?.title).toBe(AI_LIMIT_TEXT)
+    expect(memory.platform.screens.currentRoute()).toBe(RESULTS)
+
+    vi.advanceTimersByTime(60_000)
+    await wrapper.find('.job-card__footer').trigger('click')
+    await flushPromises()
+    expect(memory.platform.screens.currentRoute()).toBe(routeOf(Screen.resumeRelatedJobDetail))
+  })
+})
+
+describe('preparing the cards', () => {
+  it('never lets an older preparation still waiting for labels replace the cards of a newer list', async () => {
+    memory.standIn.faults.set(common.dictionary.path, { kind: 'delay', ms: 1000 }, 1)
+    const wrapper = mount(JobCardList, { ...insideTopScreen(memory), props: { jobList: [row({ id: 1, positionName: '旧的岗位' })] } })
+    await flushPromises()
+    // The labels of the newer list come from a fresh cache, so they arrive before the older ones.
+    DictionaryCache.getInstance().destroy()
+    await wrapper.setProps({ jobList: [row({ id: 2, positionName: '新的岗位' })] })
+    await flushPromises()
+    expect(wrapper.findAll('.job-card__name').map((name) => name.text())).toEqual(['新的岗位'])
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.findAll('.job-card__name').map((name) => name.text())).toEqual(['新的岗位'])
+  })
+
+  it('re-prepares on a change inside a row, keeping the other cards as they were', async () => {
+    const jobList = [row({ id: 1, redHeartCount: 1 }), row({ id: 2, redHeartCount: 1 })]
+    const wrapper = await list(jobList)
+    const before = wrapper.findAllComponents({ name: 'JobCard' }).map((card) => card.props('card'))
+    jobList[1].redHeartCount = 6
+    await wrapper.setProps({ jobList: [...jobList] })
+    await flushPromises()
+    const after = wrapper.findAllComponents({ name: 'JobCard' }).map((card) => card.props('card'))
+    expect(after[0]).toBe(before[0])
+    expect(after[1]).not.toBe(before[1])
+    expect(wrapper.findAll('.job-card__hearts')[1].text()).toBe('6')
+  })
+})

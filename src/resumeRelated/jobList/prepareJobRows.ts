@@ -1,0 +1,65 @@
+// What every job seeker's position list does to a page of rows before the job cards show it: the match
+// figures from the `login` store, the recruiter's presence from the chat kit, and the dictionary labels.
+import { useDictionary } from '@/data/dictionary/useDictionary'
+import { getParleyKit } from '@/im'
+import type { PositionRecord } from '@/net/records/position'
+import { DictionaryId } from '@/state/enums'
+import { useLoginStore } from '@/state/login'
+import { momentOf } from '@/util/date'
+import { setmyjobList } from '@/util/match/useJobMatch'
+
+/** Closed until its `endTime`: a row of `status` 2 whose end lies ahead. */
+const CLOSED_STATUS = 2
+
+/** Presence as the chat kit's user store holds it; false when it holds none for the user. */
+function isOnline(username: string): boolean {
+  try {
+    return getParleyKit()?.appUserStore?.getUserInfoFromStore(username).isOnline === true
+  } catch {
+    return false
+  }
+}
+
+const labelText = (label: unknown, fallback: unknown) => (typeof label === 'string' || typeof label === 'number' ? label : fallback)
+
+/** The labels of a position's company size, education and salary cycle. */
+async function withLabels(row: PositionRecord): Promise<PositionRecord> {
+  const { getDictLabel } = useDictionary()
+  const [size, education, unit] = await Promise.all([
+    getDictLabel(DictionaryId.COMPANY_SIZE, row.sizeName),
+    getDictLabel(DictionaryId.WORK_EDUCATIONAL, row.workEducational),
+    getDictLabel(DictionaryId.SALARY_CYCLE_TYPE, row.salaryCycleType),
+  ])
+  return {
+    ...row,
+    sizeName: labelText(size, row.sizeName) as PositionRecord['sizeName'],
+    workEducational: labelText(education, row.workEducational) as PositionRecord['workEducational'],
+    salaryTypeUnit: row.salaryCycleType === null || row.salaryCycleType === undefined ? row.salaryTypeUnit : String(labelText(unit, '')),
+  }
+}
+
+/** A page of positions, scored and labelled; the rows are copies and come back in their order. */
+export async function prepareJobRows(rows: readonly PositionRecord[]): Promise<PositionRecord[]> {
+  setmyjobList([...rows])
+  const figures = new Map(useLoginStore().myjobFillterList.map((job) => [String(job.id), job]))
+  return Promise.all(
+    rows.map(async (row) => {
+      const prepared: PositionRecord = { ...row }
+      const matched = figures.get(String(row.id))
+      if (matched) Object.assign(prepared, { competitiveness: matched.competitiveness, matchingDegree: matched.matchingDegree, count: matched.count })
+      const username = row.hxUserInfoVO?.username
+      if (username) prepared.hxUserInfoVO = { ...row.hxUserInfoVO, isOnline: isOnline(username) }
+      return withLabels(prepared)
+    }),
+  )
+}
+
+/** A closed position that reopens later is not listed; a past, unreadable or absent end never hides it. */
+export function isClosedRow(row: PositionRecord): boolean {
+  if (Number(row.status) !== CLOSED_STATUS) return false
+  const end = momentOf(row.endTime)
+  return end !== undefined && end > Date.now()
+}
+
+/** The rows a list shows. */
+export const visibleJobRows = <Row extends PositionRecord>(rows: readonly Row[]): Row[] => rows.filter((row) => !isClosedRow(row))

@@ -1,0 +1,84 @@
+// The job card list's own state: a card per row with its activity label, and the match figure each
+// footer shows (0 until 100 ms after the cards are in place). A card whose row has not changed keeps its
+// object, so a change in one row redraws one card.
+import { onBeforeUnmount, shallowReactive, shallowRef, type Ref } from 'vue'
+import { useDictionary } from '@/data/dictionary/useDictionary'
+import type { PositionRecord } from '@/net/records/position'
+import { DictionaryId } from '@/state/enums'
+import { isDeepEqual } from '@/util/isDeepEqual'
+import { isRecord } from '@/util/isRecord'
+import type { JobCard } from './jobCardRules'
+
+const FIGURE_DELAY_MS = 100
+
+type Id = number | string
+
+interface Prepared {
+  /** The row as it was when its card was made. */
+  source: PositionRecord
+  card: JobCard
+}
+
+const keyOf = (row: PositionRecord, index: number): string => (row.id === null || row.id === undefined || row.id === '' ? `#${index}` : String(row.id))
+
+async function labelOf(status: PositionRecord['activityStatus']): Promise<JobCard['activityStatusLabel']> {
+  try {
+    const label = await useDictionary().getDictLabel<unknown>(DictionaryId.ACTIVITY_STATUS, status)
+    return typeof label === 'string' || typeof label === 'number' ? label : status
+  } catch {
+    return status
+  }
+}
+
+export function useJobCards(jobList: () => readonly PositionRecord[] | null | undefined) {
+  const cards: Ref<JobCard[]> = shallowRef([])
+  /** Position id to the figure its footer shows. */
+  const figures = shallowReactive(new Map<string, number>())
+  let generation = 0
+  let prepared = new Map<string, Prepared>()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  async function prepare(): Promise<void> {
+    const mine = ++generation
+    const rows = [...(jobList() ?? [])]
+    const labels = await Promise.all(rows.map((row) => labelOf(row.activityStatus)))
+    // A newer list has been handed in meanwhile: its preparation decides.
+    if (mine !== generation) return
+    const next = new Map<string, Prepared>()
+    const made = rows.map((row, index) => {
+      const key = keyOf(row, index)
+      const earlier = prepared.get(key)
+      const card = earlier && earlier.card.activityStatusLabel === labels[index] && isDeepEqual(earlier.source, row) ? earlier.card : { ...row, activityStatusLabel: labels[index] }
+      next.set(key, { source: earlier?.card === card ? earlier.source : copyDeep(row), card })
+      return card
+    })
+    prepared = next
+    cards.value = made
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      for (const row of rows) {
+        if (row.competitiveness === null || row.competitiveness === undefined) continue
+        const id = String(row.id as Id)
+        if (figures.get(id) !== row.competitiveness) figures.set(id, row.competitiveness)
+      }
+    }, FIGURE_DELAY_MS)
+    timers.add(timer)
+  }
+
+  onBeforeUnmount(() => {
+    generation += 1
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  })
+
+  const figureOf = (card: JobCard): number => figures.get(String(card.id)) ?? 0
+
+  return { cards, figureOf, prepare }
+}
+
+/** A copy deep enough that a later change inside the row (a nested list or record) is seen as a change. */
+function copyDeep<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyDeep) as T
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, copyDeep(item)])) as T
+  return value
+}
