@@ -20,10 +20,11 @@ function isOnline(username: string): boolean {
   }
 }
 
-const labelText = (label: unknown, fallback: unknown) => (typeof label === 'string' || typeof label === 'number' ? label : fallback)
+/** A dictionary label, or the fallback when the label is neither a text nor a number. */
+export const labelOr = (label: unknown, fallback: unknown) => (typeof label === 'string' || typeof label === 'number' ? label : fallback)
 
 /** The labels of a position's company size, education and salary cycle. */
-async function withLabels(row: PositionRecord): Promise<PositionRecord> {
+export async function labelPositionRow(row: PositionRecord): Promise<PositionRecord> {
   const { getDictLabel } = useDictionary()
   const [size, education, unit] = await Promise.all([
     getDictLabel(DictionaryId.COMPANY_SIZE, row.sizeName),
@@ -32,9 +33,9 @@ async function withLabels(row: PositionRecord): Promise<PositionRecord> {
   ])
   return {
     ...row,
-    sizeName: labelText(size, row.sizeName) as PositionRecord['sizeName'],
-    workEducational: labelText(education, row.workEducational) as PositionRecord['workEducational'],
-    salaryTypeUnit: row.salaryCycleType === null || row.salaryCycleType === undefined ? row.salaryTypeUnit : String(labelText(unit, '')),
+    sizeName: labelOr(size, row.sizeName) as PositionRecord['sizeName'],
+    workEducational: labelOr(education, row.workEducational) as PositionRecord['workEducational'],
+    salaryTypeUnit: row.salaryCycleType === null || row.salaryCycleType === undefined ? row.salaryTypeUnit : String(labelOr(unit, '')),
   }
 }
 
@@ -49,7 +50,7 @@ export async function prepareJobRows(rows: readonly PositionRecord[]): Promise<P
       if (matched) Object.assign(prepared, { competitiveness: matched.competitiveness, matchingDegree: matched.matchingDegree, count: matched.count })
       const username = row.hxUserInfoVO?.username
       if (username) prepared.hxUserInfoVO = { ...row.hxUserInfoVO, isOnline: isOnline(username) }
-      return withLabels(prepared)
+      return labelPositionRow(prepared)
     }),
   )
 }
