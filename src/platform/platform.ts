@@ -19,6 +19,7 @@ import type { ImSdkModule } from './im/types'
 import type { ImageFacility } from './image/types'
 import type { KeyboardFacility } from './keyboard/types'
 import type { CodeScannerFacility } from './scanner/types'
+import type { ImagePreviewFacility } from './imagePreview/types'
 import type { AppLifecycleFacility } from './lifecycle/types'
 import type { LocationFacility } from './location/types'
 import type { ElementMeasuring } from './measure/types'
@@ -67,6 +68,8 @@ export interface Platform {
   overlay: OverlayFacility
   picker: MediaPickerFacility
   image: ImageFacility
+  /** The full-screen picture viewer. */
+  imagePreview: ImagePreviewFacility
   location: LocationFacility
   apps: AppLauncherFacility
   actionSheet: NativeActionSheetFacility

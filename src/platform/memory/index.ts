@@ -29,6 +29,7 @@ import { createMemoryAlbum } from '../album/memory'
 import { createMemoryBackPress } from '../backPress/memory'
 import { createMemoryEventStream } from '../eventStream/memory'
 import { createMemoryImage } from '../image/memory'
+import { createMemoryImagePreview } from '../imagePreview/memory'
 import { createMemoryLocation } from '../location/memory'
 import { createMemoryOverlay } from '../overlay/memory'
 import { createMemoryPayment } from '../payment/memory'
@@ -77,6 +78,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const permissions = createMemoryPermissions()
   const overlay = createMemoryOverlay()
   const image = createMemoryImage(files)
+  const imagePreview = createMemoryImagePreview()
   const picker = createMemoryPicker(files, image.images)
   const location = createMemoryLocation()
   const apps = createMemoryApps()
@@ -119,6 +121,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     overlay: recorder.instrument('overlay', overlay.facility),
     picker: recorder.instrument('picker', picker.facility),
     image: recorder.instrument('image', image.facility),
+    imagePreview: recorder.instrument('imagePreview', imagePreview.facility),
     location: recorder.instrument('location', location.facility),
     apps: recorder.instrument('apps', apps.facility),
     actionSheet: recorder.instrument('actionSheet', actionSheet.facility),
@@ -176,6 +179,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     queueImagePick: picker.queueImagePick,
     queueVideoPick: picker.queueVideoPick,
     location: location.state,
+    /** The previews shown, and `imagePreview.fails`. */
+    previews: imagePreview.previews,
+    imagePreview: imagePreview.state,
     installedApps: apps.installed,
     openedUrls: apps.opened,
     apps: apps.state,

@@ -30,6 +30,7 @@ import { createWebAlbum } from '../album/web'
 import { createWebBackPress } from '../backPress/web'
 import { createWebEventStream } from '../eventStream/web'
 import { createWebImage } from '../image/web'
+import { createWebImagePreview } from '../imagePreview/web'
 import { createWebLocation } from '../location/web'
 import { createWebOverlay } from '../overlay/web'
 import { createWebPayment } from '../payment/web'
@@ -73,6 +74,7 @@ export function createWebPlatform(router: Router, im: ImSdkModule = createLoopba
     overlay: createWebOverlay(),
     picker: createWebPicker(),
     image: createWebImage(),
+    imagePreview: createWebImagePreview(),
     location: createWebLocation(),
     apps: createWebApps(profile),
     actionSheet: createWebActionSheet(),

@@ -1,6 +1,6 @@
 // What a job card shows of a row: the texts and marks that follow from its fields.
 import type { PositionRecord } from '@/net/records/position'
-import { buildJobTagList, formatDistanceKm, truncateText } from '@/util/format'
+import { buildJobTagList, formatDistanceKm, formatSalary, truncateText } from '@/util/format'
 
 /** A row as a card draws it: the row with its activity label. */
 export type JobCard = PositionRecord & { activityStatusLabel: PositionRecord['activityStatusLabel'] }
@@ -18,6 +18,9 @@ const DISC_FROM = 3
 const CAPPED = 99
 
 export const cardTitle = (row: PositionRecord) => truncateText(row.positionMarkName || row.positionName, TITLE_LENGTH)
+
+/** The salary text of a position, in its own unit. */
+export const positionSalary = (row: PositionRecord) => formatSalary(row.workSalaryBegin, row.workSalaryEnd, row.salaryMonths ?? 12, row.salaryTypeUnit ?? '')
 
 export const jobTypeTag = (row: PositionRecord): string => (Number(row.jobType) === 2 ? '兼职' : Number(row.jobType) === 3 ? '实习' : '')
 
