@@ -162,6 +162,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     stack: screens.stack,
     screenEvents: screens.events,
     loadedScreens: screens.loaded,
+    styleVariables: screens.styleVariables,
     storage,
     /** The splash screen, the native runtime's presence, and the advertising-id answers. */
     shell: appShell.state,

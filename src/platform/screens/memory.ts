@@ -32,9 +32,11 @@ function routesView(records: ScreenRecord[], createRecord: (url: string) => Scre
 
 export function createMemoryScreens(initial?: string[], routes?: MemoryRoute[]) {
   const known = routes ? new Map(routes.map((entry) => [entry.route, entry.isTab])) : undefined
+  const styleVariables = new Map<string, string>()
   const core = createScreenStack({
     hasRoute: (route) => (known ? known.has(route) : route !== ''),
     isTab: (route) => known?.get(route) ?? false,
+    setStyleVariable: (name, value) => void styleVariables.set(name, value),
   })
   const events: ScreenEvent[] = []
   core.runtime.onScreenEvent((event) => events.push(event))
@@ -47,5 +49,7 @@ export function createMemoryScreens(initial?: string[], routes?: MemoryRoute[]) 
     events,
     /** The loaded screens, the tab screens kept below the stack included. */
     loaded: core.loaded,
+    /** The style variables set on the view, by name. */
+    styleVariables,
   }
 }

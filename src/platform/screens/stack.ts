@@ -25,6 +25,8 @@ export interface StackHost {
   afterChange?(change: StackChange, top: ScreenRecord, popped: number): Promise<void> | void
   /** A screen left the run for good. */
   forget?(screen: ScreenRecord): void
+  /** Draws a style variable into the view of the screens. */
+  setStyleVariable?(name: string, value: string): void
 }
 
 /**
@@ -126,6 +128,7 @@ export function createScreenStack(host: StackHost) {
 
   const runtime: ScreenRuntime = {
     nextTick: () => nextTick(),
+    setStyleVariable: (name, value) => host.setStyleVariable?.(name, value),
     currentRoute: () => top()?.route ?? '',
     currentPage: () => top(),
     pages: () => [...stack],

@@ -62,4 +62,6 @@ export interface ScreenRuntime {
   addInterceptor(kind: NavigationKind, interceptor: NavigationInterceptor): () => void
   /** Screen load, show, hide and unload, in the order they happen; gives the function that unsubscribes. */
   onScreenEvent(listener: (event: ScreenEvent) => void): () => void
+  /** Sets a style variable ("--font-scale") of the view the screens are drawn in (the document root in a browser). */
+  setStyleVariable(name: string, value: string): void
 }

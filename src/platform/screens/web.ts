@@ -64,6 +64,7 @@ export function createWebScreens(router: Router, claimBackPress?: BackPressClaim
       components.set(screen.id, markRaw(component))
     },
     afterChange: followStack,
+    setStyleVariable: (name, value) => document.documentElement.style.setProperty(name, value),
     forget: (screen) => {
       components.delete(screen.id)
       contexts.delete(screen.id)

@@ -1,0 +1,33 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { StorageKey } from '@/state/storageKeys'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
+import { applyStoredFontScale, FONT_SCALE_VARIABLE } from './fontScale'
+
+beforeEach(() => fakeClock())
+afterEach(() => vi.useRealTimers())
+
+describe('applyStoredFontScale', () => {
+  it.each<[unknown, string]>([
+    [undefined, '1'],
+    [1.25, '1.25'],
+    ['0.9', '0.9'],
+    ['big', '1'],
+    [0, '1'],
+    [-2, '1'],
+    [{ scale: 2 }, '1'],
+  ])('a stored %j sets %s 200 ms later', (stored, expected) => {
+    const memory = setUpMemoryApp({ storage: stored === undefined ? {} : { [StorageKey.FONT_SCALE]: stored } })
+    applyStoredFontScale()
+    vi.advanceTimersByTime(199)
+    expect(memory.styleVariables.has(FONT_SCALE_VARIABLE)).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(memory.styleVariables.get(FONT_SCALE_VARIABLE)).toBe(expected)
+  })
+
+  it('sets nothing once cancelled', () => {
+    const memory = setUpMemoryApp({ storage: { [StorageKey.FONT_SCALE]: 1.2 } })
+    applyStoredFontScale()()
+    vi.advanceTimersByTime(1000)
+    expect(memory.styleVariables.size).toBe(0)
+  })
+})

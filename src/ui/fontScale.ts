@@ -1,0 +1,27 @@
+// The text size the user chose in the device settings, applied to the screens that scale with it.
+import { usePlatform } from '@/platform'
+import { StorageKey } from '@/state/storageKeys'
+
+export const FONT_SCALE_VARIABLE = '--font-scale'
+const DEFAULT_FONT_SCALE = 1
+/** The screen's view takes the variable once it has been drawn. */
+const APPLY_DELAY_MS = 200
+
+/** The stored scale ("fontScale"), or 1 when none or no positive number is stored. */
+export function storedFontScale(): number {
+  let stored: unknown
+  try {
+    stored = usePlatform().storage.get(StorageKey.FONT_SCALE)
+  } catch {
+    return DEFAULT_FONT_SCALE
+  }
+  const scale = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : Number.NaN
+  return Number.isFinite(scale) && scale > 0 ? scale : DEFAULT_FONT_SCALE
+}
+
+/** Sets `--font-scale` to the stored scale 200 ms from now; gives the function that cancels it. */
+export function applyStoredFontScale(): () => void {
+  const scale = storedFontScale()
+  const timer = setTimeout(() => usePlatform().screens.setStyleVariable(FONT_SCALE_VARIABLE, String(scale)), APPLY_DELAY_MS)
+  return () => clearTimeout(timer)
+}
