@@ -4,10 +4,7 @@ import { collectErrors, topScreen } from './support'
 // A seeded job seeker searches from the home tab's region and intention: a suggestion, the results, a
 // district for the companies tab, a company card, the company screen, and a position card.
 
-type HookWindow = Window & { __quorvia?: { setSearchCity?: (region: Record<string, string>) => void } }
-
 const HOME = { provinceCode: '156330000', provinceName: '浙江省', cityCode: '156330100', cityName: '杭州市', districtCode: null, districtName: null, expectedPositions: '前端开发工程师' }
-const BINJIANG = { provinceCode: '156330000', provinceName: '浙江省', cityCode: '156330100', cityName: '杭州市', districtCode: '156330108', districtName: '滨江区' }
 
 /** The entry screen as the home's assistant opens it: `params` encoded once by the opener and once by the URL. */
 const entryUrl = () => `/resumeRelated/HomeSearch/search?params=${encodeURIComponent(encodeURIComponent(JSON.stringify(HOME)))}&device=android&consent=yes`
@@ -64,20 +61,27 @@ test('a job seeker searches, picks a district for companies, opens a company and
 
   await results.getByRole('button', { name: '选择地区' }).click()
   await expect(page).toHaveURL(/\/loginSetting\/category\/region\?source=search$/)
-  await page.evaluate((region) => (window as HookWindow).__quorvia!.setSearchCity!(region), BINJIANG)
-  await page.goBack()
+  const picker = topScreen(page)
+  await picker.locator('.picker-columns__entry', { hasText: '浙江省' }).click()
+  await picker.locator('.region-cities__city', { hasText: '全杭州市' }).locator('.picker-tag', { hasText: '滨江区' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'resumeRelated/HomeSearch/index')
   await expect(results.locator('.search-results__region')).toHaveText('滨江区')
   await expect(results.locator('.company-card__name')).toHaveText(['远帆人力资源有限公司'])
   expect((await requests(page, '/quorviahub-api/company/queryList')).at(-1)!.body.entity).toEqual({ name: '有限公司', cityCode: '156330108' })
   await page.screenshot({ path: 'test-results/browsing-3-companies.png' })
 
-  // Back to the city: the first company card leads to the company screen.
-  await page.evaluate((region) => (window as HookWindow).__quorvia!.setSearchCity!(region), { ...BINJIANG, districtCode: '', districtName: '' })
-  await expect(results.locator('.company-card__name').first()).toHaveText('青禾科技有限公司')
   await results.locator('.company-card__head').first().click()
 
   const company = topScreen(page)
+  await expect(company).toHaveAttribute('data-route', 'resumeRelated/company/index')
+  await expect(company.locator('.company-page__name')).toHaveText('远帆人力资源有限公司')
+  await page.goBack()
+  // Back to the whole city: the first company card leads to a company with every tab.
+  await results.getByRole('button', { name: '选择地区' }).click()
+  await topScreen(page).locator('.picker-columns__entry', { hasText: '浙江省' }).click()
+  await topScreen(page).locator('.region-cities__heading', { hasText: '全杭州市' }).click()
+  await expect(results.locator('.company-card__name').first()).toHaveText('青禾科技有限公司')
+  await results.locator('.company-card__head').first().click()
   await expect(company).toHaveAttribute('data-route', 'resumeRelated/company/index')
   await expect(company.locator('.company-page__name')).toHaveText('青禾科技有限公司')
   await expect(company.getByRole('tab')).toHaveText(['公司介绍', '福利待遇', '公司照片', '工商信息'])

@@ -1,6 +1,6 @@
 // The browser's picture viewer: a dark overlay over the whole page showing the tapped picture; a tap
 // anywhere closes it.
-import { DEVICE_SHEET_Z_INDEX } from '../web/overlayLayers'
+import { zIndexOf } from '@/config/layers'
 import type { ImagePreviewFacility } from './types'
 
 export function createWebImagePreview(): ImagePreviewFacility {
@@ -16,7 +16,8 @@ export function createWebImagePreview(): ImagePreviewFacility {
       Object.assign(overlay.style, {
         position: 'fixed',
         inset: '0',
-        zIndex: String(DEVICE_SHEET_Z_INDEX - 1),
+        // The phone's own viewer stands over the app like its other pages.
+        zIndex: String(zIndexOf('devicePage')),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routeOf, Screen, screenUrl } from '@/app/screens'
+import { routeOf, Screen, screenUrl } from '@/navigation/screens'
 import { Field as VanField } from 'vant'
 import { DictionaryCache } from '@/data/dictionary/DictionaryCache'
 import { company, position } from '@/net/endpoints'
@@ -11,7 +11,7 @@ import { useUserStore } from '@/state/user'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import SearchEntry from './search.vue'
 import SearchResults from './index.vue'
-import { readSearchParams, regionOf, searchParamsQuery, type SearchParams } from './searchParams'
+import { readSearchParams, regionOf, searchParamsQuery, type SearchParams } from './queryParams'
 import { SUGGESTION_DELAY_MS } from './useHomeSearchEntryPage'
 
 const HOME_REGION: SearchParams = { provinceCode: '156330000', provinceName: '浙江省', cityCode: '156330100', cityName: '杭州市', districtCode: null, districtName: null }

@@ -1,7 +1,7 @@
 // A page of the company search as the company cards show it: the size label, and each position of the
 // company labelled as the job lists label theirs.
 import { useDictionary } from '@/data/dictionary/useDictionary'
-import type { CompanyRow } from '@/net/records/company'
+import type { CompanyRow } from '@/records/company'
 import { DictionaryId } from '@/state/enums'
 import { labelOr, labelPositionRow } from '../jobList/prepareJobRows'
 

@@ -1,14 +1,14 @@
 // HomeSearchEntryPage: a keyword with suggestions from the job category tree and the hot positions; the
 // search opens the results with the whole search record.
 import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
-import { openScreen, Screen, type ScreenParams } from '@/app/screens'
+import { openScreen, Screen, type ScreenParams } from '@/navigation/screens'
 import type { JobNode } from '@/data/jobCategories/types'
 import { usePositionCategory } from '@/data/jobCategories/usePositionCategory'
 import { callEndpoint } from '@/net/callEndpoint'
 import { position, type HotSearchPosition } from '@/net/endpoints/position'
 import { useLoginStore } from '@/state/login'
 import { isRecord } from '@/util/isRecord'
-import { readSearchParams, regionOf, searchParamsQuery, type SearchParams } from './searchParams'
+import { readSearchParams, regionOf, searchParamsQuery, type SearchParams } from './queryParams'
 
 export const SUGGESTION_DELAY_MS = 500
 

@@ -1,13 +1,13 @@
 // HomeSearchPage: positions or companies for a keyword, each tab within its own region. The region picker
 // writes the `login` store's `searchCityObj`, which the active tab takes as its region.
 import { computed, reactive, ref, watch } from 'vue'
-import { openScreen, Screen, type ScreenParams } from '@/app/screens'
+import { openScreen, Screen, type ScreenParams } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { company } from '@/net/endpoints'
 import { position } from '@/net/endpoints/position'
-import type { CompanyRow } from '@/net/records/company'
-import type { PositionRecord } from '@/net/records/position'
-import { isLoggingOut } from '@/state/localSession'
+import type { CompanyRow } from '@/records/company'
+import type { PositionRecord } from '@/records/position'
+import { isLoggingOut } from '@/session/logout'
 import { useLoginStore } from '@/state/login'
 import type { RegionSelection } from '@/state/selections'
 import { useUser } from '@/state/user'
@@ -17,7 +17,7 @@ import { isRecord } from '@/util/isRecord'
 import { truncateText } from '@/util/format'
 import { prepareJobRows } from '../jobList/prepareJobRows'
 import { prepareCompanyRows } from './prepareCompanyRows'
-import { readSearchParams, regionOf, type SearchParams } from './searchParams'
+import { readSearchParams, regionOf, type SearchParams } from './queryParams'
 
 export const SEARCH_PAGE_SIZE = 15
 export type SearchTab = 'position' | 'company'

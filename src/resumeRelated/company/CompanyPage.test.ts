@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routeOf, Screen, screenUrl } from '@/app/screens'
+import { routeOf, Screen, screenUrl } from '@/navigation/screens'
 import { launchSignals } from '@/config/launchSignals'
 import { DictionaryCache } from '@/data/dictionary/DictionaryCache'
 import { company } from '@/net/endpoints'

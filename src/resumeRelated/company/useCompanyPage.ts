@@ -1,19 +1,19 @@
 // CompanyPage: one company for a job seeker (header, introduction, welfare, photos, registration data,
 // collecting and its first positions); without a company id the recruiter's own company, read-only.
 import { computed, ref, shallowRef } from 'vue'
-import type { Screen, ScreenParams } from '@/app/screens'
+import type { Screen, ScreenParams } from '@/navigation/screens'
 import { launchSignals } from '@/config/launchSignals'
 import { useDictionary } from '@/data/dictionary/useDictionary'
 import { openMapNavigation } from '@/device/location/mapNavigation'
 import { callEndpoint } from '@/net/callEndpoint'
 import { company, position } from '@/net/endpoints'
-import type { CompanyAllDetail } from '@/net/records/company'
-import type { PositionRecord } from '@/net/records/position'
+import type { CompanyAllDetail } from '@/records/company'
+import type { PositionRecord } from '@/records/position'
 import { usePlatform } from '@/platform'
 import { DictionaryId } from '@/state/enums'
 import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import { isRecord } from '@/util/isRecord'
-import { showTextToast } from '@/util/toast'
+import { showTextToast } from '@/platform/feedback/toast'
 import { labelOr, labelPositionRow } from '../jobList/prepareJobRows'
 
 export const PROFILE_CUT = 110

@@ -1,5 +1,5 @@
 // What a job card shows of a row: the texts and marks that follow from its fields.
-import type { PositionRecord } from '@/net/records/position'
+import type { PositionRecord } from '@/records/position'
 import { buildJobTagList, formatDistanceKm, formatSalary, truncateText } from '@/util/format'
 
 /** A row as a card draws it: the row with its activity label. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DictionaryCache } from '@/data/dictionary/DictionaryCache'
-import type { PositionRecord } from '@/net/records/position'
+import type { PositionRecord } from '@/records/position'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useLoginStore } from '@/state/login'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'

@@ -2,11 +2,11 @@
 // figures from the `login` store, the recruiter's presence from the chat kit, and the dictionary labels.
 import { useDictionary } from '@/data/dictionary/useDictionary'
 import { getParleyKit } from '@/im'
-import type { PositionRecord } from '@/net/records/position'
+import type { PositionRecord } from '@/records/position'
 import { DictionaryId } from '@/state/enums'
 import { useLoginStore } from '@/state/login'
 import { momentOf } from '@/util/date'
-import { setmyjobList } from '@/util/match/useJobMatch'
+import { setmyjobList } from '@/match/useJobMatch'
 
 /** Closed until its `endTime`: a row of `status` 2 whose end lies ahead. */
 const CLOSED_STATUS = 2

@@ -3,7 +3,7 @@
 // object, so a change in one row redraws one card.
 import { onBeforeUnmount, shallowReactive, shallowRef, type Ref } from 'vue'
 import { useDictionary } from '@/data/dictionary/useDictionary'
-import type { PositionRecord } from '@/net/records/position'
+import type { PositionRecord } from '@/records/position'
 import { DictionaryId } from '@/state/enums'
 import { isDeepEqual } from '@/util/isDeepEqual'
 import { isRecord } from '@/util/isRecord'

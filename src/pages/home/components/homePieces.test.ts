@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routeOf, Screen } from '@/app/screens'
-import { readSearchParams } from '@/resumeRelated/HomeSearch/searchParams'
+import { routeOf, Screen } from '@/navigation/screens'
+import { readSearchParams } from '@/resumeRelated/HomeSearch/queryParams'
 import { GlobalEvent } from '@/state/events'
 import { useResumeStore } from '@/state/resume'
 import { getCustomBar, getStatusBar, StorageKey } from '@/state/storageKeys'

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { routeOf, Screen } from '@/app/screens'
-import type { CompanyRow } from '@/net/records/company'
+import { routeOf, Screen } from '@/navigation/screens'
+import type { CompanyRow } from '@/records/company'
 import defaultLogo from '@/static/header/logo.svg'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import CompanyCard from './CompanyCard.vue'

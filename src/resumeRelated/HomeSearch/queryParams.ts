@@ -1,6 +1,6 @@
 // The search record both search screens are opened with: JSON text, encoded by the opener before the
 // URL builder encodes it again, so a screen decodes it once more after the runtime did.
-import { decodeQueryValue } from '@/app/routeHelpers'
+import { decodeQueryValue } from '@/navigation/routeHelpers'
 import type { RegionSelection } from '@/state/selections'
 import { isRecord } from '@/util/isRecord'
 
