@@ -7,6 +7,7 @@ import { createBodyCipher, isEncipheredPath, isPublicPath, type CipherKeys } fro
 import { RouteTable } from './core/routes'
 import { createState, type DictionaryFault, type StandInState } from './core/state'
 import { registerApi } from './api'
+import { morePositions } from './core/jobBoard'
 import { registerPaymentControls } from './api/payControls'
 import { DATA_PACKAGE_FILES_PATH, publishDataPackage, serveDataPackageFile } from './api/commonData'
 import { createDesktopTicket, desktopTicket } from './api/scanQrcode'
@@ -93,6 +94,12 @@ export function createStandIn(options: StandInOptions): StandIn {
       if (fault === null) standIn.state.dictionaryFaults.delete(Number(id))
       else if (fault !== undefined) standIn.state.dictionaryFaults.set(Number(id), fault)
       return c.json({ ok: true })
+    })
+    // More positions to browse, copies of the seeded open ones under new ids (body {count}), for benchmarks.
+    app.post('/__stand-in/jobBoard/positions', async (c) => {
+      const { count } = (await c.req.json()) as { count?: unknown }
+      const added = morePositions(standIn.state.jobBoard, Math.min(5000, Math.max(0, Math.floor(Number(count) || 0))))
+      return c.json({ added })
     })
     // The simulated payment channels' servers and their switches.
     registerPaymentControls(app, () => standIn.state)

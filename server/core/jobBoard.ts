@@ -28,3 +28,15 @@ export function collectedBy(board: JobBoardState, userId: number): Set<number> {
 
 /** Positions job seekers may see listed: open ones, and closed ones the lists filter themselves. */
 export const positionsOf = (board: JobBoardState, companyId: number): SeedPosition[] => board.positions.filter((position) => position.companyId === companyId)
+
+/** Appends copies of the open positions under new ids, for lists long enough to measure; gives how many. */
+export function morePositions(board: JobBoardState, count: number): number {
+  const open = board.positions.filter((position) => position.status === 1)
+  if (open.length === 0) return 0
+  let nextId = Math.max(...board.positions.map((position) => position.id)) + 1
+  for (let added = 0; added < count; added++) {
+    const source = open[added % open.length]
+    board.positions.push({ ...source, id: nextId++, redHeartCount: added % 7, hxUserInfoVO: source.hxUserInfoVO ? { ...source.hxUserInfoVO } : null })
+  }
+  return count
+}

@@ -119,8 +119,6 @@ export interface ScreenQueries {
   /** `params`: the search record as encoded JSON text, which the URL builder encodes once more. */
   [Screen.resumeRelatedHomeSearchSearch]: { params: string }
   [Screen.resumeRelatedHomeSearch]: { params: string }
-  /** `trueName`: the user's true name, "" when the record has none. */
-  [Screen.settingIdentityAuth]: { trueName: string }
   /** `isShow` "home": opened from the job seeker home. */
   [Screen.resumeRelatedJobExpectations]: { isShow?: 'home' }
 }

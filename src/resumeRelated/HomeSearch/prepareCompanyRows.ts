@@ -3,7 +3,7 @@
 import { useDictionary } from '@/data/dictionary/useDictionary'
 import type { CompanyRow } from '@/records/company'
 import { DictionaryId } from '@/state/enums'
-import { labelOr, labelPositionRow } from '../jobList/prepareJobRows'
+import { labelOr, labelPositionRow } from '@/ui/jobList/prepareJobRows'
 
 export function prepareCompanyRows(rows: readonly CompanyRow[]): Promise<CompanyRow[]> {
   const { getDictLabel } = useDictionary()

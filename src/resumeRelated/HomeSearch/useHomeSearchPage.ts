@@ -15,7 +15,7 @@ import { usePaging } from '@/ui/usePaging'
 import { isDeepEqual } from '@/util/isDeepEqual'
 import { isRecord } from '@/util/isRecord'
 import { truncateText } from '@/util/format'
-import { prepareJobRows } from '../jobList/prepareJobRows'
+import { prepareJobRows } from '@/ui/jobList/prepareJobRows'
 import { prepareCompanyRows } from './prepareCompanyRows'
 import { readSearchParams, regionOf, type SearchParams } from './queryParams'
 

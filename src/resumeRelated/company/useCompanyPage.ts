@@ -14,7 +14,7 @@ import { DictionaryId } from '@/state/enums'
 import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import { isRecord } from '@/util/isRecord'
 import { showTextToast } from '@/platform/feedback/toast'
-import { labelOr, labelPositionRow } from '../jobList/prepareJobRows'
+import { labelOr, labelPositionRow } from '@/ui/jobList/prepareJobRows'
 
 export const PROFILE_CUT = 110
 /** Welfare entries shown while the grid is folded. */
