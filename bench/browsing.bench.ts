@@ -1,6 +1,7 @@
 // The search results in Chromium at 390×844, grown page by page (15 rows a page) to 1,000 job cards: the
 // longest main-thread task of each page append, and of a scroll to the end. Runs alone:
-// npx tsx bench/browsing.bench.ts (builds the app in development mode and serves it on BENCH_PORT, 4311).
+// npx tsx bench/browsing.bench.ts (builds the app in development mode and serves it on BENCH_PORT, 4311,
+// unless a build with test hooks already answers there).
 import { spawn } from 'node:child_process'
 import { chromium, type Page } from '@playwright/test'
 import { findChromium } from '../e2e/chromium'
@@ -18,7 +19,7 @@ function startServer() {
 }
 
 async function waitForServer(): Promise<void> {
-  for (let attempt = 0; attempt < 240; attempt++) {
+  for (let attempt = 0; attempt < 480; attempt++) {
     try {
       if ((await fetch(BASE)).ok) return
     } catch {
@@ -67,7 +68,16 @@ async function run(page: Page): Promise<{ appends: number[]; scroll: number; fir
   return { appends, scroll, first }
 }
 
-const server = startServer()
+/** A server already answering on the port (one left running for several runs) is used as it is. */
+async function running(): Promise<boolean> {
+  try {
+    return (await fetch(BASE)).ok
+  } catch {
+    return false
+  }
+}
+
+const server = (await running()) ? undefined : startServer()
 try {
   await waitForServer()
   const choice = await findChromium()
@@ -76,6 +86,7 @@ try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const { appends, scroll, first } = await run(page)
     const worst = Math.max(0, ...appends)
+    if (process.env.BENCH_VERBOSE) console.log(appends.map((ms) => ms.toFixed(0)).join(" "))
     const verdict = (ms: number) => (ms > BUDGET_MS ? 'OVER' : 'ok')
     console.log(`search results, ${BASE}; longest task (tasks under ${BUDGET_MS} ms are not reported: 0)`)
     console.log(`  first page                                  longest task ${first.toFixed(0).padStart(4)} ms   ${verdict(first)}`)
@@ -87,7 +98,7 @@ try {
   }
 } finally {
   try {
-    if (server.pid) process.kill(-server.pid)
+    if (server?.pid) process.kill(-server.pid)
   } catch {
     // The server has already gone.
   }

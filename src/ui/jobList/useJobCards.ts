@@ -1,7 +1,7 @@
 // The job card list's own state: a card per row with its activity label, and the match figure each
 // footer shows (0 until 100 ms after the cards are in place). A card whose row has not changed keeps its
 // object, so a change in one row redraws one card.
-import { onBeforeUnmount, shallowReactive, shallowRef, type Ref } from 'vue'
+import { onBeforeUnmount, shallowReactive, shallowRef, toRaw, type Ref } from 'vue'
 import { useDictionary } from '@/data/dictionary/useDictionary'
 import type { PositionRecord } from '@/records/position'
 import { DictionaryId } from '@/state/enums'
@@ -40,17 +40,21 @@ export function useJobCards(jobList: () => readonly PositionRecord[] | null | un
 
   async function prepare(): Promise<void> {
     const mine = ++generation
-    const rows = [...(jobList() ?? [])]
-    const labels = await Promise.all(rows.map((row) => labelOf(row.activityStatus)))
+    // Compared and copied without the reactive wrappers, which would cost a lookup for every field read.
+    const rows = (jobList() ?? []).map((row) => toRaw(row))
+    const kept = rows.map((row, index) => {
+      const earlier = prepared.get(keyOf(row, index))
+      return earlier && isDeepEqual(earlier.source, row) ? earlier : undefined
+    })
+    // Only new and changed rows ask for their label.
+    const labels = await Promise.all(rows.map((row, index) => kept[index]?.card.activityStatusLabel ?? labelOf(row.activityStatus)))
     // A newer list has been handed in meanwhile: its preparation decides.
     if (mine !== generation) return
     const next = new Map<string, Prepared>()
     const made = rows.map((row, index) => {
-      const key = keyOf(row, index)
-      const earlier = prepared.get(key)
-      const card = earlier && earlier.card.activityStatusLabel === labels[index] && isDeepEqual(earlier.source, row) ? earlier.card : { ...row, activityStatusLabel: labels[index] }
-      next.set(key, { source: earlier?.card === card ? earlier.source : copyDeep(row), card })
-      return card
+      const entry = kept[index] ?? { source: copyDeep(row), card: { ...row, activityStatusLabel: labels[index] } }
+      next.set(keyOf(row, index), entry)
+      return entry.card
     })
     prepared = next
     cards.value = made
