@@ -29,6 +29,13 @@ describe('regionTree', () => {
     expect(new Set(cityList.map((entry) => entry.code)).size).toBe(cityList.length)
   })
 
+  it('lists every level in ascending code order, provinces from 北京市 on', () => {
+    const ascending = (nodes: readonly RegionNode[]) => nodes.every((node, index) => index === 0 || nodes[index - 1].code < node.code)
+    expect(cityList[0].name).toBe('北京市')
+    expect(ascending(cityList)).toBe(true)
+    walk(cityList, (node) => expect(ascending(node.childList ?? []), node.name).toBe(true))
+  })
+
   it.each([
     ['北京市', '156110000', '156110105', '朝阳区'],
     ['天津市', '156120000', '156120101', '和平区'],

@@ -47,13 +47,20 @@ type DivisionEntry = [division: string, name: string]
 const byDivision = ([a]: DivisionEntry, [b]: DivisionEntry) => (a < b ? -1 : a > b ? 1 : 0)
 
 /**
+ * A table's entries in ascending code order. The codes are six digits without a leading zero, so they are
+ * integer keys, which every object lists first and in ascending order: no sort is needed (it took a good part
+ * of the time the module takes to load, on the way to a picker's first frame).
+ */
+const entriesOf = (table: DivisionTable): DivisionEntry[] => Object.entries(table)
+
+/**
  * The table's entries grouped by the first digits of their codes, each group in ascending code order. The
  * tree is built as its module loads, on the way to a picker's first frame, where scanning the whole table for
  * every city took hundreds of milliseconds.
  */
 function groupedBy(table: DivisionTable, digits: number): Map<string, DivisionEntry[]> {
   const groups = new Map<string, DivisionEntry[]>()
-  for (const entry of Object.entries(table).sort(byDivision)) {
+  for (const entry of entriesOf(table)) {
     const prefix = entry[0].slice(0, digits)
     const group = groups.get(prefix)
     if (group) group.push(entry)
@@ -90,7 +97,7 @@ function buildProvince(division: string, name: string): RegionNode {
 
 /** The built-in region tree, provinces in division-code order. Pickers work on their own deep copies. */
 export const regionTree: RegionTree = {
-  cityList: Object.entries(areaList.province_list).sort(byDivision).map(([division, name]) => buildProvince(division, name)),
+  cityList: entriesOf(areaList.province_list).map(([division, name]) => buildProvince(division, name)),
 }
 
 export const cityList: RegionNode[] = regionTree.cityList
