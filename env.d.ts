@@ -26,6 +26,11 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_TELECOM_LICENCE_IMAGE: string
   readonly VITE_OPERATOR_HR_LICENCE_IMAGE: string
   readonly VITE_OPERATOR_BUSINESS_LICENCE_IMAGE: string
+  readonly VITE_OPERATOR_COMPANY_NAME: string
+  readonly VITE_OPERATOR_REGISTERED_ADDRESS: string
+  readonly VITE_OPERATOR_OFFICE_ADDRESS: string
+  readonly VITE_OPERATOR_PRIVACY_DEPARTMENT: string
+  readonly VITE_OPERATOR_PRIVACY_PHONE: string
   // The hosted captcha page.
   readonly VITE_CAPTCHA_SDK_URL: string
   readonly VITE_STATIC_FILE_BASE_URL: string

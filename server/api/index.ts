@@ -1,6 +1,7 @@
 import type { BodyCipher } from '../core/cipher'
 import type { ImCore } from '../im'
 import type { RouteTable } from '../core/routes'
+import { registerAccount } from './account'
 import { registerAi } from './ai'
 import { registerAttachment } from './attachment'
 import { registerCommonData } from './commonData'
@@ -35,6 +36,7 @@ export interface ApiDeps {
 
 /** Every stand-in answer, one module per API module of the app. */
 export function registerApi(routes: RouteTable, deps: ApiDeps): void {
+  registerAccount(routes)
   registerAi(routes)
   registerAttachment(routes)
   registerDevice(routes, deps)

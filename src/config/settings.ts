@@ -55,6 +55,12 @@ export interface OperatorSettings {
   telecomLicenceImage: string
   humanResourcesLicenceImage: string
   businessLicenceImage: string
+  /** The operator named at the end of the privacy policy, with its addresses and its contact for personal information. */
+  companyName: string
+  registeredAddress: string
+  officeAddress: string
+  privacyDepartment: string
+  privacyPhone: string
 }
 
 export interface AiStreamPaths {
@@ -134,6 +140,11 @@ export function readSettings(env: EnvRecord): AppSettings {
       telecomLicenceImage: env.VITE_OPERATOR_TELECOM_LICENCE_IMAGE ?? '',
       humanResourcesLicenceImage: env.VITE_OPERATOR_HR_LICENCE_IMAGE ?? '',
       businessLicenceImage: env.VITE_OPERATOR_BUSINESS_LICENCE_IMAGE ?? '',
+      companyName: env.VITE_OPERATOR_COMPANY_NAME ?? '',
+      registeredAddress: env.VITE_OPERATOR_REGISTERED_ADDRESS ?? '',
+      officeAddress: env.VITE_OPERATOR_OFFICE_ADDRESS ?? '',
+      privacyDepartment: env.VITE_OPERATOR_PRIVACY_DEPARTMENT ?? '',
+      privacyPhone: env.VITE_OPERATOR_PRIVACY_PHONE ?? '',
     },
     captchaSdkUrl: env.VITE_CAPTCHA_SDK_URL ?? '',
     staticFileBaseUrl: env.VITE_STATIC_FILE_BASE_URL ?? '',

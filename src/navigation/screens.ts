@@ -121,6 +121,8 @@ export interface ScreenQueries {
   [Screen.resumeRelatedHomeSearch]: { params: string }
   /** `isShow` "home": opened from the job seeker home. */
   [Screen.resumeRelatedJobExpectations]: { isShow?: 'home' }
+  /** `type` "logout" with the typed SMS code: the cancellation is applied for from here. */
+  [Screen.settingPrivacyAgreementCancelAgreement]: { type?: 'logout'; code?: string }
 }
 
 type RecordId = number | string

@@ -24,6 +24,7 @@ import aiTitle from '@/static/img/miRavoTitle.svg'
 import aiMemory from '@/static/img/aiChat.svg'
 import aiEmpty from '@/static/img/deepSeek.svg'
 import aiSuggestionSend from '@/static/deepseek/person/send.svg'
+import warningBackground from '@/static/setting/bg-warning.svg'
 
 export interface TabIcon {
   inactive: string
@@ -53,3 +54,6 @@ export const releasePostEmptyImage = releasePostEmpty
 
 /** The AI chat's pictures: the answer records' icon, the answer avatar, the brand title, the memory icon, the empty chat and the suggestion's arrow. */
 export const aiChatImages = { aiAnswer, aiAvatar, aiTitle, aiMemory, aiEmpty, aiSuggestionSend }
+
+/** The warning drawing at the top of the account cancellation and the company change screens. */
+export const warningBackgroundImage = warningBackground

@@ -1,4 +1,5 @@
 // The endpoint catalogue: every API call of the app, declared once, by module.
+import { account } from './account'
 import { admin } from './admin'
 import { ai } from './ai'
 import { attachment } from './attachment'
@@ -16,9 +17,9 @@ import { resume } from './resume'
 import { scanQrcode } from './scanQrcode'
 import { user } from './user'
 
-export { admin, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user }
+export { account, admin, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user }
 
-export const catalogue = { admin, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user } as const
+export const catalogue = { account, admin, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {

@@ -1,0 +1,10 @@
+// The nine texts, by the screen that shows each.
+export { userAgreement } from './userAgreement'
+export { resumeUser } from './resumeUser'
+export { privacyPolicy } from './privacyPolicy'
+export { commAgreement } from './commAgreement'
+export { enterpriseResourses } from './enterpriseResourses'
+export { humanResources } from './humanResources'
+export { recruitmentBehavior } from './recruitmentBehavior'
+export { userRules } from './userRules'
+export { cancelAgreement } from './cancelAgreement'
