@@ -4,7 +4,7 @@ import { ApiError } from '../core/envelope'
 import type { RouteTable } from '../core/routes'
 import type { StandInState } from '../core/state'
 import { account } from '../../src/net/endpoints'
-import { DEVELOPMENT_SMS_CODE, SMS_CODE_VALID_MS, SMS_RESEND_MS } from './loginPhone'
+import { DEVELOPMENT_SMS_CODE, perState, SMS_CODE_VALID_MS, SMS_RESEND_MS } from './loginPhone'
 import { currentUser } from './user'
 
 export interface CancellationApplication {
@@ -20,12 +20,6 @@ interface CancelCode {
 
 const codes = new WeakMap<StandInState, Map<number, CancelCode>>()
 const applications = new WeakMap<StandInState, Map<number, CancellationApplication>>()
-
-function perState<T>(table: WeakMap<StandInState, Map<number, T>>, state: StandInState): Map<number, T> {
-  let entries = table.get(state)
-  if (!entries) table.set(state, (entries = new Map()))
-  return entries
-}
 
 /** The accounts applied for cancellation, by user id. */
 export function cancellationApplications(state: StandInState): ReadonlyMap<number, CancellationApplication> {

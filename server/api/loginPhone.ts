@@ -39,7 +39,8 @@ const boundAccounts = new WeakMap<StandInState, Map<string, number>>()
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-function perState<T>(table: WeakMap<StandInState, Map<string, T>>, state: StandInState): Map<string, T> {
+/** A table kept per stand-in state, so that a reset state starts with an empty one. */
+export function perState<K, T>(table: WeakMap<StandInState, Map<K, T>>, state: StandInState): Map<K, T> {
   let entries = table.get(state)
   if (!entries) table.set(state, (entries = new Map()))
   return entries
