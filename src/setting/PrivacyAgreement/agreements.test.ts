@@ -172,3 +172,21 @@ describe('the agreement lists', () => {
     expect(screen.text()).not.toMatch(/同意|拒绝/)
   })
 })
+
+describe('a directory tap', () => {
+  it.each([
+    [Screen.settingPrivacyAgreementPrivacyPolicy, PrivacyPolicy, 600 - 91],
+    [Screen.settingPrivacyAgreementCommAgreement, CommAgreement, 600 - 91 - 30],
+  ] as const)('on %s scrolls the frame to bring its section under the bar', async (path, component, target) => {
+    const { memory, screen } = open(path, component)
+    memory.setElementBox((element) =>
+      element.classList.contains('customNavbar') ? { top: 0, left: 0, width: 390, height: 91 } : element.id === 'section-4' ? { top: 600, left: 0, width: 390, height: 80 } : null,
+    )
+    const frame = screen.find('.paging-list--frame').element as HTMLElement
+    const scrolls: unknown[] = []
+    frame.scrollTo = ((options: unknown) => scrolls.push(options)) as never
+    await screen.findAll('.agreement__entry')[4].trigger('click')
+    await flushPromises()
+    expect(scrolls).toEqual([{ top: target, behavior: 'auto' }])
+  })
+})
