@@ -100,6 +100,16 @@ describe('the application', () => {
   })
 })
 
+describe('the code in the address', () => {
+  it.each(['%E0', '1&2=', '#?'])('%s travels encoded and is sent back as typed', async (code) => {
+    const { screen, sent } = await open(screenUrl(Screen.settingPrivacyAgreementCancelAgreement, { type: 'logout', code }))
+    expect(screen.text()).not.toContain(code)
+    await screen.find('.cancel-agreement__agree').trigger('click')
+    await flushPromises()
+    expect((sent()[0]?.body as { code?: string } | undefined)?.code).toBe(code)
+  })
+})
+
 describe('the device record', () => {
   it('carries descriptors only, with the app version as its version name', () => {
     const record = cancelDeviceInfo({ deviceModel: 'M1', osName: '', osVersion: '14', appVersion: '2.0.0', token: 't', pushKey: 'k', sessionSecret: 's' } as never)

@@ -161,3 +161,19 @@ describe('the code modal', () => {
     expect(memory.platform.screens.currentPage()?.fullPath).toBe(Screen.settingPrivacyAgreementCancelAgreement)
   })
 })
+
+describe('leaving the screen', () => {
+  it('stops the warning, the code modal\'s delay and the SMS count-down', async () => {
+    await openCodeModal()
+    await screen.find('.sms-resend__link').trigger('click')
+    await flushPromises()
+    await screen.find('.deregister__mask').trigger('click')
+    await screen.find('.deregister__confirm').trigger('click')
+    await pass(5000)
+    await warningConfirm().trigger('click')
+    await memory.platform.screens.navigateBack()
+    await flushPromises()
+    expect(memory.stack.at(-1)).toBe(routeOf(Screen.home))
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
