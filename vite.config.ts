@@ -5,6 +5,12 @@ import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { standInPlugin } from './server/vitePlugin.ts'
 import { checkRequiredSettings } from './src/config/requiredSettings.ts'
+import { ENTRY_PAGE } from './src/navigation/pages.ts'
+
+// The entry screen's code travels with the app's own start-up code: the first screen then needs one
+// script file (and one style sheet), and every other screen and sub-package loads when first opened.
+const entryScreen = fileURLToPath(new URL(`./src/${ENTRY_PAGE}.vue`, import.meta.url))
+const FIRST_CHUNK = 'first'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_')
@@ -15,6 +21,18 @@ export default defineConfig(({ command, mode }) => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '~server': fileURLToPath(new URL('./server', import.meta.url)),
+      },
+    },
+    build: {
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: FIRST_CHUNK, test: (id: string) => id.startsWith(entryScreen), priority: 2 },
+              { name: FIRST_CHUNK, tags: ['$initial'], priority: 1 },
+            ],
+          },
+        },
       },
     },
     css: {

@@ -25,7 +25,7 @@ describe('IM accounts', () => {
     await post('im/createAccount', { type: 1 })
     as('seed-token-applicant')
     await post('im/createAccount', { type: 0 })
-    const client = memory.platform.im
+    const client = memory.imSdk
     const conn = client.createConnection({ appKey: 'k', url: 'ws://x', apiUrl: 'http://x', isHttpDNS: true, delivery: true, deviceId: 'd', autoReconnectNumMax: 8, enableReportLogs: true })
     await conn.open({ user: 'qvuser_1', accessToken: memory.standIn.im.issueAccount('qvuser_1').accessToken })
     const profiles = (await conn.fetchUserInfoById(['qvhr_2', 'qvuser_1'])).data!

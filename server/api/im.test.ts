@@ -10,7 +10,7 @@ const loginAs = async (token: string, role: 0 | 1) => {
   useUserStore().userInfo.token = token
   const domain = await apiPost('/quorviahub-api/im/imDomainInfo')
   const account = await apiPost('/quorviahub-api/im/createAccount', { type: role })
-  const conn = usePlatform().im.createConnection({ appKey: domain.data.appKey, url: `${domain.data.baseWsPath[0]}/websocket`, apiUrl: domain.data.basePath, isHttpDNS: true, delivery: true, deviceId: 'test-device', autoReconnectNumMax: 8, enableReportLogs: true })
+  const conn = (await usePlatform().im.load()).createConnection({ appKey: domain.data.appKey, url: `${domain.data.baseWsPath[0]}/websocket`, apiUrl: domain.data.basePath, isHttpDNS: true, delivery: true, deviceId: 'test-device', autoReconnectNumMax: 8, enableReportLogs: true })
   await conn.open({ user: account.data.username, accessToken: account.data.accessToken })
   return { conn, userName: account.data.username as string }
 }
@@ -27,7 +27,7 @@ it('issues per-role IM accounts that the IM service accepts, and carries a messa
 
   const received: ImMessage[] = []
   recruiter.conn.addEventHandler('test', { onTextMessage: (message: ImMessage) => void received.push(message) })
-  const { im } = usePlatform()
+  const im = await usePlatform().im.load()
   await seeker.conn.send(im.createMessage({ type: 'txt', chatType: 'singleChat', to: recruiter.userName, msg: '您好，我对这个岗位很感兴趣' }))
   await vi.advanceTimersByTimeAsync(10)
   expect(received.map((message) => [message.from, (message as { msg?: string }).msg])).toEqual([[seeker.userName, '您好，我对这个岗位很感兴趣']])

@@ -4,15 +4,12 @@ import App from '@/App.vue'
 import { mediaPickerPermissionPlugin } from '@/device/permission/mediaPickerPermission'
 import { installSession } from '@/session'
 import { createAppPinia } from '@/state/persistence'
-import CommonCard from '@/ui/CommonCard.vue'
-import CustomNavBar from '@/ui/CustomNavBar.vue'
-import CustomTabbar from '@/ui/CustomTabbar.vue'
-import PagingList from '@/ui/PagingList.vue'
 import { pagingDefaultsPlugin } from '@/ui/pagingDefaults'
 import DefaultLayout from './DefaultLayout.vue'
 import { arrayAtPolyfillPlugin } from './arrayAtPolyfill'
 import './dataPackageWiring'
 import { registerLayout } from './layouts'
+import { registerPageChrome } from './pageChrome'
 import { routeGuardPlugin } from './routeGuard'
 
 // The API client, and what starts and ends with a login on the app's IM layer.
@@ -31,10 +28,7 @@ export function createAppInstance(target: string | Element = '#app'): VueApp {
   app.use(pickerPermissionPlugin)
   registerLayout('default', DefaultLayout)
   // The page chrome every screen may place without importing it.
-  app.component('CustomNavBar', CustomNavBar)
-  app.component('CustomTabbar', CustomTabbar)
-  app.component('CommonCard', CommonCard)
-  app.component('PagingList', PagingList)
+  registerPageChrome(app)
   app.mount(target)
   return app
 }

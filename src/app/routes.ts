@@ -1,9 +1,12 @@
 // Every registered screen as a route of the screen runtime. A screen's code is the file of its path
 // (route pages/login/index is src/pages/login/index.vue); a screen not built yet shows the shared neutral
-// screen. The main package loads with the app, each sub-package screen when it is first opened.
+// screen. Every screen's code loads when it is first opened or prefetched; the build puts the entry
+// screen's into the first file (vite.config.ts), so the first screen waits for no second request.
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { framed } from './layouts'
+import { loadPageChrome } from './pageChrome'
+import { ENTRY_PAGE } from '@/navigation/pages'
 import { routeTable, type RouteMeta } from '@/navigation/routeTable'
 
 declare module 'vue-router' {
@@ -17,8 +20,8 @@ declare module 'vue-router' {
 
 type ScreenModule = { default: Component }
 
-const mainScreens = import.meta.glob<ScreenModule>('../pages/*/index.vue', { eager: true })
-const subPackageScreens = import.meta.glob<ScreenModule>([
+const screenFiles = import.meta.glob<ScreenModule>([
+  '../pages/*/index.vue',
   '../loginSetting/**/*.vue',
   '../chartPage/**/*.vue',
   '../resumeRelated/**/*.vue',
@@ -35,7 +38,9 @@ function screenLoader(route: string, meta: RouteMeta): () => Promise<Component> 
   let framedScreen: Component | undefined
   return async () => {
     if (!framedScreen) {
-      const screen = mainScreens[file]?.default ?? (subPackageScreens[file] ? (await subPackageScreens[file]()).default : await pendingScreen())
+      const load = screenFiles[file] ? screenFiles[file]().then((module) => module.default) : pendingScreen()
+      // The entry screen draws no shared chrome; every other screen waits for it, loaded alongside.
+      const [screen] = await Promise.all([load, route === ENTRY_PAGE ? undefined : loadPageChrome()])
       framedScreen = framed(screen, meta.layout, `Framed:${route}`)
     }
     return framedScreen

@@ -17,7 +17,9 @@ import type { PayRequestWithProvider } from '@/records/payment'
 import { createDealStatusPoll } from '@/payment/pollDealStatus'
 import { usePayment } from '@/payment/usePayment'
 
-export function exposeTestHooks(): void {
+export async function exposeTestHooks(): Promise<void> {
+  // Journeys use the hooks as soon as any is there, the IM module among them.
+  const imSdk = await usePlatform().im.load()
   registerTestHook('signIn', (token: string, userId: number) => {
     Object.assign(useUserStore().userInfo, { token, userId })
   })
@@ -37,7 +39,7 @@ export function exposeTestHooks(): void {
     return callEndpoint(endpoint as Endpoint<unknown, unknown, 'post'>, body)
   })
   /** The IM module, as the IM layer gets it. */
-  registerTestHook('imSdk', usePlatform().im)
+  registerTestHook('imSdk', imSdk)
   registerTestHook('im', imTestHook())
   // Journeys that start past a login the app cannot yet draw.
   registerTestHook('setUserIntel', (record: Record<string, unknown>) => useUserStore().setUserInfo(record))

@@ -9,7 +9,7 @@ import { routeOf, Screen } from '@/navigation/screens'
 import { IM_HEARTBEAT_INTERVAL_MS, IM_PING_TIMEOUT_MS } from '@/platform/im/hubClient'
 import { enterRole } from '../../server/api/session'
 import { connectionOptions, START_RETRY_DELAYS_MS } from './connection'
-import { clearAllData, installSession } from '@/session'
+import { clearAllData, installSessionOn } from '@/session'
 import { wireImLayer } from './wireImLayer'
 import { advance, logInAs, openPeer, RECRUITER, SEEKER, settleWithTimers, setUpImApp, startIm, type ImApp } from '@/testing/im'
 
@@ -75,8 +75,8 @@ describe('start-up', () => {
     const initPushModule = vi.fn()
     app.memory.push.plugin = { initPushModule }
     const usePlugin = vi.fn()
-    const create = app.memory.platform.im.createConnection
-    app.memory.platform.im.createConnection = (options) => Object.assign(create(options), { usePlugin }) as ImClient
+    const create = app.memory.imSdk.createConnection
+    app.memory.imSdk.createConnection = (options) => Object.assign(create(options), { usePlugin }) as ImClient
     logInAs(app, SEEKER)
     await startIm(app)
     expect(initPushModule).toHaveBeenCalledTimes(1)
@@ -174,7 +174,7 @@ describe('connection', () => {
     const kit = app.layer.getParleyKit()!
     conn.setNetwork(false)
     await advance(0)
-    const texts = ['一', '二', '三'].map((msg) => app.memory.platform.im.createMessage({ type: 'txt', to: peer.name, chatType: 'singleChat', msg }))
+    const texts = ['一', '二', '三'].map((msg) => app.memory.imSdk.createMessage({ type: 'txt', to: peer.name, chatType: 'singleChat', msg }))
     for (const text of texts) kit.messageStore!.sendMessage(text)
     await advance(0)
     const { failedMessages } = app.layer.useFailedMessages()
@@ -209,7 +209,7 @@ describe('connection', () => {
       conn.breakLinkSilently()
       for (let i = 0; i < 100; i++) {
         await peer.sendText(SEEKER.im, `收 ${drop}-${i}`)
-        const text = app.memory.platform.im.createMessage({ type: 'txt', to: peer.name, chatType: 'singleChat', msg: `发 ${drop}-${i}` })
+        const text = app.memory.imSdk.createMessage({ type: 'txt', to: peer.name, chatType: 'singleChat', msg: `发 ${drop}-${i}` })
         mine.push(text.msg!)
         kit.messageStore!.sendMessage(text)
       }
@@ -272,14 +272,14 @@ describe('connection', () => {
 
   it('ends the IM session 50 ms after the session’s end clears the user record: stores, connection, push listener and what was queued', async () => {
     const { app, peer, conn } = await started()
-    installSession(app.layer)
+    installSessionOn(app.layer)
     await peer.sendText(SEEKER.im, '你好')
     await advance(600)
     const chat = app.layer.useImChat()
     expect(chat.conversationList.value).toHaveLength(1)
     conn.setNetwork(false)
     await advance(0)
-    app.layer.getParleyKit()!.messageStore!.sendMessage(app.memory.platform.im.createMessage({ type: 'txt', to: peer.name, chatType: 'singleChat', msg: '稍后' }))
+    app.layer.getParleyKit()!.messageStore!.sendMessage(app.memory.imSdk.createMessage({ type: 'txt', to: peer.name, chatType: 'singleChat', msg: '稍后' }))
     await advance(0)
     expect(app.layer.useFailedMessages().failedMessages.size).toBe(1)
 

@@ -2,7 +2,7 @@
 // from the API server; the kit's root takes the first connection of the app run and keeps it.
 import { settings } from '@/config/settings'
 import { launchSignals } from '@/config/launchSignals'
-import type { ImConnectionOptions } from '@/platform'
+import type { ImConnectionOptions, ImSdkModule } from '@/platform'
 import { usePlatform } from '@/platform'
 import { callEndpoint } from '@/net/callEndpoint'
 import { im as imEndpoints } from '@/net/endpoints'
@@ -25,8 +25,8 @@ export interface ImDomainInfo {
 }
 
 export interface ConnectionDeps {
-  /** The kit's root, created once for the layer. */
-  root(): ParleyKit
+  /** The kit's root, created once for the layer over the IM module that the first start-up loaded. */
+  root(imSdk: ImSdkModule): ParleyKit
   listenForNewMessages(): void
   listenForPushNotifications(): void
   closePushNotifications(): void
@@ -117,15 +117,16 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     if (!store.isLoginEd || !store.userInfo.requiredFinishStatus) return
     const { device, im, push } = usePlatform()
     const deviceId = device.systemInfo().deviceId
-    const answer = await callEndpoint(imEndpoints.domainInfo, {})
+    // The IM module loads while the service's coordinates are asked for.
+    const [answer, imSdk] = await Promise.all([callEndpoint(imEndpoints.domainInfo, {}), im.load()])
     if (answer.code !== 0) throw new Error('IM service coordinates unavailable')
-    const conn = im.createConnection(connectionOptions(domainInfo(answer.data), deviceId))
+    const conn = imSdk.createConnection(connectionOptions(domainInfo(answer.data), deviceId))
     const plugin = push.imPushPlugin()
     if (plugin) {
       plugin.initPushModule()
       conn.usePlugin?.({ emPush: plugin, config: { ...settings.imPushConfig } }, 'push')
     }
-    const root = deps.root()
+    const root = deps.root(imSdk)
     // Only the first connection of the run is taken; later start-ups go on with it.
     root.init({ chat: conn, config: KIT_CONFIG })
     state.published.value = root

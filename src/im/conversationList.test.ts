@@ -182,8 +182,8 @@ describe('loading', () => {
     const peer = await openPeer(app, RECRUITER.im, { nickname: '周招聘' })
     app.memory.standIn.im.issueAccount(SEEKER.im)
     await peer.sendText(SEEKER.im, '您好')
-    const create = app.memory.platform.im.createConnection
-    app.memory.platform.im.createConnection = (options) => {
+    const create = app.memory.imSdk.createConnection
+    app.memory.imSdk.createConnection = (options) => {
       const conn = create(options)
       conn.fetchUserInfoById = () => Promise.reject({ type: 1, message: 'down' })
       return conn

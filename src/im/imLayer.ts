@@ -1,8 +1,7 @@
 // The app's IM layer, created once per app run (each test creates its own): the kit's root with this
 // layer as its bridge, and the accessors `useImConnection`, `useImChat` and `useFailedMessages`.
 import { computed, readonly } from 'vue'
-import type { ImMessage } from '@/platform'
-import { usePlatform } from '@/platform'
+import type { ImMessage, ImSdkModule } from '@/platform'
 import { createParleyKit, type ImLayerBridge, type ImLayerConversationEntry, type ParleyKit } from '@/ParleyKit'
 import { appEventBus } from '@/state/eventBus'
 import { createCardAnswers } from './cardAnswers'
@@ -69,8 +68,8 @@ export function createImLayer() {
   }
 
   /** The kit's root, created at the first IM start-up over the platform's IM module. */
-  function root(): ParleyKit {
-    state.root ??= createParleyKit({ imSdk: usePlatform().im, emit: (name, payload) => void appEventBus.emit(name, payload as object), imLayer: bridge })
+  function root(imSdk: ImSdkModule): ParleyKit {
+    state.root ??= createParleyKit({ imSdk, emit: (name, payload) => void appEventBus.emit(name, payload as object), imLayer: bridge })
     return state.root
   }
 

@@ -18,8 +18,8 @@ async function loadedWith(marks: number[], before?: (peer: Peer, app: ImApp) => 
   await setServiceMarks(app, SEEKER.im, RECRUITER.im, marks)
   await before?.(peer, app)
   const spies = { calls: [] as string[] }
-  const create = app.memory.platform.im.createConnection
-  app.memory.platform.im.createConnection = (options) => {
+  const create = app.memory.imSdk.createConnection
+  app.memory.imSdk.createConnection = (options) => {
     const conn = create(options)
     const remove = conn.removeConversationMark.bind(conn)
     const add = conn.addConversationMark.bind(conn)

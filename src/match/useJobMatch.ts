@@ -6,6 +6,7 @@ import type { MatchedJob } from '@/state/selections'
 import { isBlank } from '@/util/numberText'
 import { randomInt } from '@/platform/random/randomInt'
 import { setMatchSeed, setMatchSeedActive } from './matchRandom'
+import { clearBusinessMatchCache, matchScoreCache } from './matchScoreCache'
 import { scoreMatch } from './matchScorer'
 import { presentOrMissing, toCodeList } from './matchValues'
 
@@ -44,13 +45,7 @@ export interface MatchCandidate {
   [field: string]: unknown
 }
 
-const matchScoreCache = new Map<string, number>()
-
-/** Empties the recruiter-side cache; the local session reset runs it. */
-export function clearBusinessMatchCache(): void {
-  matchScoreCache.clear()
-}
-
+export { clearBusinessMatchCache }
 export const clearMatchScoreCache = clearBusinessMatchCache
 
 const orMissing = (value: unknown) => (isBlank(value) ? undefined : value)

@@ -15,7 +15,7 @@ import type { GlobalEventChannel } from './events/types'
 import type { FeedbackFacility } from './feedback/types'
 import type { FileSystemFacility } from './files/types'
 import type { HttpClient } from './http/types'
-import type { ImSdkModule } from './im/types'
+import type { ImFacility } from './im/types'
 import type { ImageFacility } from './image/types'
 import type { KeyboardFacility } from './keyboard/types'
 import type { CodeScannerFacility } from './scanner/types'
@@ -47,8 +47,8 @@ export interface Platform {
   network: NetworkFacility
   /** Private documents and downloads. */
   fileSystem: FileSystemFacility
-  /** The IM service's client module: the real SDK or the loopback, chosen by the `imMode` setting. */
-  im: ImSdkModule
+  /** The IM service's client module, loaded when IM first starts: the real SDK or the loopback, by the `imMode` setting. */
+  im: ImFacility
   appShell: AppShellFacility
   lifecycle: AppLifecycleFacility
   // Sign-in facilities.

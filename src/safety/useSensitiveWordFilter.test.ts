@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import {
   clearSensitiveWordCache, configureSensitiveWordSource, sensitiveWordCache, WORD_LIST_MAX_AGE_MS,
 } from './sensitiveWordSource'
-import { useSensitiveWordFilter, type SensitiveWordMasking } from './useSensitiveWordFilter'
+import { sharedFilter, useSensitiveWordFilter, type SensitiveWordMasking } from './useSensitiveWordFilter'
 
 // "傻逼" is on the built-in list; "坏词" only on the packages these tests serve.
 const BUILTIN_WORD = '傻逼'
@@ -174,5 +174,24 @@ describe('useSensitiveWordFilter', () => {
     const masking = mountMasking()
     await flushPromises()
     await expect(masking.loadSensitiveWordsFromFile()).resolves.toEqual([PACKAGE_WORD])
+  })
+
+  it('builds one filter per loaded list for every component, and a new one for a newly loaded list', async () => {
+    const words = [PACKAGE_WORD]
+    expect(sharedFilter(words)).toBe(sharedFilter(words))
+    expect(sharedFilter([PACKAGE_WORD])).not.toBe(sharedFilter(words))
+
+    configureSensitiveWordSource(async () => packageOf([PACKAGE_WORD]))
+    const first = mountMasking()
+    await flushPromises()
+    const second = mountMasking()
+    await flushPromises()
+    const loaded = sensitiveWordCache.words!
+    expect(first.filterTextStrict(PACKAGE_WORD)).toBe('**')
+    expect(second.filterTextStrict(PACKAGE_WORD)).toBe('**')
+    expect(sharedFilter(loaded).filterTextStrict(PACKAGE_WORD)).toBe('**')
+    await second.refreshWords()
+    expect(sensitiveWordCache.words).not.toBe(loaded)
+    expect(second.filterTextStrict(PACKAGE_WORD)).toBe('**')
   })
 })

@@ -15,12 +15,26 @@ export interface SensitiveWordMasking {
   clearCache(): void
 }
 
+// Building the trie of a long list takes tens of milliseconds on a phone: it is built once per loaded list
+// and shared by every component that masks, however often they mount.
+const sharedFilters = new WeakMap<WordList, SensitiveWordFilter>()
+
+/** The filter of a loaded list, built at its first use. */
+export function sharedFilter(words: WordList): SensitiveWordFilter {
+  let filter = sharedFilters.get(words)
+  if (!filter) {
+    filter = new SensitiveWordFilter(words)
+    sharedFilters.set(words, filter)
+  }
+  return filter
+}
+
 // A list that cannot be built at all must not switch masking off: the built-in list takes its place.
 function buildFilter(words: WordList): SensitiveWordFilter {
   try {
-    return new SensitiveWordFilter(words)
+    return sharedFilter(words)
   } catch {
-    return new SensitiveWordFilter(builtinWordList())
+    return sharedFilter(builtinWordList())
   }
 }
 

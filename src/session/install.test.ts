@@ -6,7 +6,7 @@ import { useImBridge } from '@/im/imBridge'
 import { configureSensitiveWordSource } from '@/safety/sensitiveWordSource'
 import { useSendTextMessage } from '@/safety/useSendTextMessage'
 import { VIOLATION_MESSAGES } from '@/safety/violationMessages'
-import { installSession } from './install'
+import { installSessionOn } from './installOn'
 import { sessionIm } from './sessionIm'
 import { advance, logInAs, openPeer, RECRUITER, SEEKER, setUpImApp, startIm } from '@/testing/im'
 
@@ -21,7 +21,7 @@ function mountSender() {
 it('binds the session end, the reconnect on show, the badge and the chat texts to the IM layer', async () => {
   const app = setUpImApp()
   configureSensitiveWordSource(null)
-  installSession(app.layer)
+  installSessionOn(app.layer)
   logInAs(app, RECRUITER)
   await startIm(app)
   const peer = await openPeer(app, SEEKER.im, { nickname: '林小满' })

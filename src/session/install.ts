@@ -1,14 +1,28 @@
 // Wires the session once, while the application object is created: the API client reads the token and
-// raises the end of the session here, and the session's IM steps run on the given IM layer.
-import { imLayer, type ImLayer } from '@/im'
-import { wireImLayer } from '@/im/wireImLayer'
+// raises the end of the session here, and the session's IM steps run on the app's IM layer. The app's
+// IM layer and the chat kit load when IM first starts, not with the first screen.
+import type { ImLayer } from '@/im'
+import { bindImBridge } from '@/im/imBridge'
 import { installHttp } from '@/net/http'
 import { useUserStore } from '@/state/user'
 import { createSessionExpiry } from './session'
-import { bindSessionIm, imOfLayer } from './sessionIm'
+import { bindSessionIm, lazySessionIm } from './sessionIm'
 
-export function installSession(layer: ImLayer = imLayer()): void {
+async function loadImLayer(): Promise<ImLayer> {
+  const [{ imLayer }, wiring] = await Promise.all([import('@/im'), import('@/im/wireImLayer')])
+  const layer = imLayer()
+  wiring.wireImLayer(layer)
+  return layer
+}
+
+export function installApiClient(): void {
   installHttp({ currentToken: () => useUserStore().getToken(), sessionExpired: createSessionExpiry() })
-  bindSessionIm(imOfLayer(layer))
-  wireImLayer(layer)
+}
+
+/** The app's session: IM loads with its first start. */
+export function installSession(load: () => Promise<ImLayer> = loadImLayer): void {
+  installApiClient()
+  // Until IM is loaded there is no connection to resume and nothing unread.
+  bindImBridge({ checkIMConnectionStatus: () => undefined, totalUnreadCount: () => 0 })
+  bindSessionIm(lazySessionIm(load))
 }

@@ -43,6 +43,46 @@ export function imOfLayer(layer: ImLayer): SessionIm {
   }
 }
 
+/**
+ * The session's view of an IM layer that loads at the first start or login. Until then there is nothing
+ * to log out, clear or stop. A start that was asked for before a logout and whose layer came after it
+ * does nothing; a layer that failed to load is loaded again by the next start.
+ */
+export function lazySessionIm(load: () => Promise<ImLayer>): SessionIm {
+  let loaded: SessionIm | undefined
+  let loading: Promise<SessionIm> | undefined
+  let logouts = 0
+  const ready = () =>
+    (loading ??= load().then(
+      (layer) => (loaded = imOfLayer(layer)),
+      (failure: unknown) => {
+        loading = undefined
+        throw failure
+      },
+    ))
+  return {
+    async initEaseMobIM() {
+      const asked = logouts
+      let im: SessionIm
+      try {
+        im = await ready()
+      } catch {
+        // Never rejects: the next start loads the layer again.
+        return
+      }
+      if (asked === logouts) await im.initEaseMobIM()
+    },
+    loginEaseMobIM: async (role) => (await ready()).loginEaseMobIM(role),
+    logoutEaseMobIM() {
+      logouts += 1
+      loaded?.logoutEaseMobIM()
+    },
+    clearConversationStore: () => loaded?.clearConversationStore(),
+    isImStarted: () => loaded?.isImStarted() ?? false,
+    closePushNotifications: () => loaded?.closePushNotifications(),
+  }
+}
+
 /** Binds the given operations over those bound before. */
 export function bindSessionIm(given: Partial<SessionIm>): void {
   bound = { ...bound, ...given }

@@ -86,7 +86,7 @@ export async function openPeer(app: ImApp, name: string, attributes: { nickname?
     await advance(0)
     return (await sent).message
   }
-  const { im } = app.memory.platform
+  const im = app.memory.imSdk
   return {
     client,
     name,

@@ -4,7 +4,7 @@ import { vi } from 'vitest'
 import { createImLayer } from '@/im'
 import { useKeepAlive } from '@/net/keepAlive'
 import type { MemoryPlatform } from '@/platform/memory'
-import { bindSessionIm, installSession, type SessionIm } from '@/session'
+import { bindSessionIm, installSessionOn, type SessionIm } from '@/session'
 import { useExamineState } from '@/session/examineState'
 
 export interface FlowLog {
@@ -40,5 +40,5 @@ export function recordFlow(memory: MemoryPlatform, { imStarted = true } = {}): F
 
 /** Puts the session back on a fresh IM layer of its own, as the harness sets it up. */
 export function forgetImHooks(): void {
-  installSession(createImLayer())
+  installSessionOn(createImLayer())
 }

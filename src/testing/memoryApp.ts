@@ -5,7 +5,7 @@ import { createApp } from 'vue'
 import { createImLayer } from '@/im'
 import { installPlatform, type Platform } from '@/platform'
 import { createScreenContext, SCREEN_CONTEXT } from '@/platform/screens/context'
-import { installSession } from '@/session'
+import { installSessionOn } from '@/session'
 import { createAppPinia } from '@/state/persistence'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
@@ -27,7 +27,7 @@ export function setUpMemoryApp(options: MemoryPlatformOptions = {}) {
   const memory = createMemoryPlatform(memoryAppOptions(options))
   installPlatform(memory.platform)
   freshPinia()
-  installSession(createImLayer())
+  installSessionOn(createImLayer())
   return memory
 }
 

@@ -277,3 +277,11 @@ export interface ImSdkModule {
   /** Gives a record with a fresh local `id`; sends nothing. */
   createMessage(p: ImCreateMessageParams): ImMessage
 }
+
+/**
+ * The IM module behind a lazy factory: nothing loads it before IM first starts (the real SDK is large),
+ * and every later call gets the same module. A load that failed is tried again by the next call.
+ */
+export interface ImFacility {
+  load(): Promise<ImSdkModule>
+}

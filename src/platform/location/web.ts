@@ -1,5 +1,5 @@
 // Positions from the browser's geolocation (WGS-84); GCJ-02 is converted here, as the phone's runtime does.
-import gcoord from 'gcoord'
+// The converter loads with the first such position, not with the app.
 import type { GeoPosition, LocationFacility } from './types'
 
 const LOCATION_TIMEOUT = 15000
@@ -14,9 +14,15 @@ export function createWebLocation(): LocationFacility {
         }
         window.navigator.geolocation.getCurrentPosition(
           ({ coords }) => {
-            let { latitude, longitude } = coords
-            if (type === 'gcj02') [longitude, latitude] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
-            resolve({ latitude, longitude, accuracy: coords.accuracy })
+            const { latitude, longitude, accuracy } = coords
+            if (type !== 'gcj02') return resolve({ latitude, longitude, accuracy })
+            import('gcoord').then(
+              ({ default: gcoord }) => {
+                const [x, y] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+                resolve({ latitude: y, longitude: x, accuracy })
+              },
+              () => reject({ errMsg: 'getLocation:fail 定位换算未能加载' }),
+            )
           },
           (error) => reject({ errMsg: `getLocation:fail ${error.message}`.trim() }),
           { enableHighAccuracy: true, timeout: LOCATION_TIMEOUT },

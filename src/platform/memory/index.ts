@@ -6,6 +6,7 @@ import { createEventChannel } from '../events/channel'
 import { createHttpClient } from '../http/pipeline'
 import { sm4 } from '../sm4/sm4'
 import type { DeviceProfile, SystemInfo } from '../device/types'
+import type { ImSdkModule } from '../im/types'
 import type { Platform } from '../platform'
 import { createMemoryAppShell } from '../appShell/memory'
 import { createMemoryDevice } from '../device/memory'
@@ -101,6 +102,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const scanner = createMemoryScanner()
 
   const backPress = createMemoryBackPress(screens.facility)
+  const imSdk: ImSdkModule = recorder.instrument('im', createLoopbackImSdk(standIn.im))
   const platform: Platform = {
     http: recorder.instrument('http', createHttpClient(createMemoryTransport(standIn, files, () => network.state.online))),
     storage: recorder.instrument('storage', storage),
@@ -111,7 +113,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     screens: recorder.instrument('screens', screens.facility),
     network: recorder.instrument('network', network.facility),
     fileSystem: recorder.instrument('fileSystem', fileSystem.facility),
-    im: recorder.instrument('im', createLoopbackImSdk(standIn.im)),
+    im: recorder.instrument('im', { load: async () => imSdk }),
     appShell: recorder.instrument('appShell', appShell.facility),
     lifecycle: recorder.instrument('lifecycle', lifecycle.facility),
     // device services
@@ -144,6 +146,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   return {
     platform,
     standIn,
+    /** The IM module the platform's IM facility hands out. */
+    imSdk,
     recorder,
     files,
     network: network.state,

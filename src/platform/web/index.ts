@@ -3,14 +3,15 @@ import type { Router } from 'vue-router'
 import { createEventChannel } from '../events/channel'
 import { createHttpClient } from '../http/pipeline'
 import { sm4 } from '../sm4/sm4'
-import type { ImSdkModule } from '../im/types'
+import { settings } from '@/config/settings'
+import type { ImFacility } from '../im/types'
 import type { Platform } from '../platform'
 import { createWebAppShell } from '../appShell/web'
 import { createWebDevice } from '../device/web'
 import { createWebFeedback } from '../feedback/web'
 import { createWebFileSystem } from '../files/web'
 import { createWebTransport } from '../http/web'
-import { createLoopbackImSdk } from '../im/loopback.web'
+import { createWebImFacility } from '../im/facility.web'
 import { createWebLifecycle } from '../lifecycle/web'
 import { createWebNetwork } from '../network/web'
 import { createWebOneClickLogin } from '../signIn/oneClickLogin.web'
@@ -41,8 +42,8 @@ import { createWebStyleStorage } from '../storage/webStyle.web'
 import { createWebWebView } from '../webView/web'
 import { createWebScanner } from '../scanner/web'
 
-/** `im` is the real SDK's module when the app runs against the real service; the loopback otherwise. */
-export function createWebPlatform(router: Router, im: ImSdkModule = createLoopbackImSdk()): Platform {
+/** `im` loads the real SDK when the app runs against the real service, the loopback otherwise. */
+export function createWebPlatform(router: Router, im: ImFacility = createWebImFacility(settings.imMode)): Platform {
   const device = createWebDevice()
   const backPress = createWebBackPress()
   const screens = createWebScreens(router, (screen) => backPress.handlerOf(screen.id))
