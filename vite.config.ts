@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { standInPlugin } from './server/vitePlugin.ts'
@@ -8,15 +10,44 @@ import { checkRequiredSettings } from './src/config/requiredSettings.ts'
 import { ENTRY_PAGE } from './src/navigation/pages.ts'
 
 // The entry screen's code travels with the app's own start-up code: the first screen then needs one
-// script file (and one style sheet), and every other screen and sub-package loads when first opened.
-const entryScreen = fileURLToPath(new URL(`./src/${ENTRY_PAGE}.vue`, import.meta.url))
+// script file (and one style sheet). The login screen, where the entry screen leads everyone logged out,
+// comes as one file with everything it imports; every other screen and sub-package loads when first opened.
+const sourceFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+const entryScreen = sourceFile(`${ENTRY_PAGE}.vue`)
+const loginScreen = sourceFile('pages/login/')
 const FIRST_CHUNK = 'first'
+
+/**
+ * The control kit's icon style sheet carries its 25 kB font inline, so every screen that draws any of the
+ * kit's controls loaded it before its first paint. As a file of its own the browser fetches the font only
+ * when an icon is drawn.
+ */
+function iconFontAsFile(): Plugin {
+  const folder = fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))
+  const inlineFont = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'quorvia-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
+      const found = inlineFont.exec(code)
+      if (!found) return
+      mkdirSync(folder, { recursive: true })
+      const file = join(folder, 'vant-icon.woff2')
+      writeFileSync(file, Buffer.from(found[1], 'base64'))
+      return code.replace(found[0], `url("${relative(dirname(id), file).split('\\').join('/')}")`)
+    },
+  }
+}
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_')
   if (command === 'build' && mode === 'production') checkRequiredSettings(env)
   return {
-    plugins: [vue(), standInPlugin(env)],
+    plugins: [vue(), iconFontAsFile(), standInPlugin(env)],
+    // Every component of the app and of the control kit is written with setup(): the builds leave the
+    // options API out of the framework.
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -30,6 +61,7 @@ export default defineConfig(({ command, mode }) => {
             groups: [
               { name: FIRST_CHUNK, test: (id: string) => id.startsWith(entryScreen), priority: 2 },
               { name: FIRST_CHUNK, tags: ['$initial'], priority: 1 },
+              { name: 'login', test: (id: string) => id.startsWith(loginScreen) },
             ],
           },
         },

@@ -3,6 +3,7 @@ import { performance } from 'node:perf_hooks'
 import { KeywordDetector } from '../src/safety/keywordDetector'
 import { matchKeyword, normalizeContent } from '../src/safety/keywordMatching'
 import { SensitiveWordFilter } from '../src/safety/sensitiveWordFilter'
+import { sharedFilter } from '../src/safety/useSensitiveWordFilter'
 import { VIOLATION_CATEGORIES, VIOLATION_KEYWORDS } from '../src/safety/violationKeywords'
 
 const TEXT_LENGTH = 2000
@@ -44,12 +45,15 @@ function makeWord(): string {
   return word
 }
 
-function makeText(words: readonly string[]): string {
+/** A chat-like text; `wordShare` of its pieces are listed words (or, with `nearMiss`, their prefixes). */
+function makeText(words: readonly string[], wordShare = 0.02, nearMiss = false): string {
   let text = ''
   while (text.length < TEXT_LENGTH) {
     const roll = random()
-    if (roll < 0.02) text += pick(words)
-    else if (roll < 0.6) text += pick(FRAGMENTS)
+    if (roll < wordShare) {
+      const word = pick(words)
+      text += nearMiss ? word.slice(0, -1) : word
+    } else if (roll < 0.6) text += pick(FRAGMENTS)
     else text += pick([...HANZI]) + pick([...HANZI])
   }
   return text.slice(0, TEXT_LENGTH)
@@ -57,7 +61,12 @@ function makeText(words: readonly string[]): string {
 
 const words = Array.from({ length: WORD_COUNT }, makeWord)
 // Distinct texts for every round: detection keeps per-text records, and a repeated text would measure the cache.
-const rounds = Array.from({ length: ROUNDS + 1 }, () => Array.from({ length: TEXT_COUNT }, () => makeText(words)))
+const roundsOf = (wordShare?: number, nearMiss?: boolean) =>
+  Array.from({ length: ROUNDS + 1 }, () => Array.from({ length: TEXT_COUNT }, () => makeText(words, wordShare, nearMiss)))
+const rounds = roundsOf()
+// Texts where every other piece is a listed word, and where as many are listed words cut short by one character.
+const denseRounds = roundsOf(0.5)
+const nearMissRounds = roundsOf(0.5, true)
 
 /** The straightforward way: look every listed word up in the text, one after the other. */
 function naiveMask(filter: SensitiveWordFilter, normalizedWords: readonly string[], text: string): string {
@@ -90,8 +99,8 @@ function naiveDetect(text: string): number {
 }
 
 /** Mean time per text over `count` rounds of distinct texts, after one round of warm-up. */
-function microsecondsPerText(run: (text: string) => unknown, count: number): number {
-  const [warmUp, ...measured] = rounds.slice(0, count + 1)
+function microsecondsPerText(run: (text: string) => unknown, count: number, texts = rounds): number {
+  const [warmUp, ...measured] = texts.slice(0, count + 1)
   for (const text of warmUp) run(text)
   let sink = 0
   const started = performance.now()
@@ -117,6 +126,16 @@ const rows = [
     naive: microsecondsPerText((text) => naiveMask(filter, normalizedWords, text), 2),
   },
   {
+    case: `masking, dense with listed words`,
+    ours: microsecondsPerText((text) => filter.filterTextStrict(text), ROUNDS, denseRounds),
+    naive: microsecondsPerText((text) => naiveMask(filter, normalizedWords, text), 2, denseRounds),
+  },
+  {
+    case: `masking, dense with near-miss prefixes`,
+    ours: microsecondsPerText((text) => filter.filterTextStrict(text), ROUNDS, nearMissRounds),
+    naive: microsecondsPerText((text) => naiveMask(filter, normalizedWords, text), 2, nearMissRounds),
+  },
+  {
     case: `detection, ${TEXT_LENGTH} chars`,
     ours: microsecondsPerText((text) => detector.detect(text, 1), ROUNDS),
     naive: microsecondsPerText((text) => naiveDetect(text), 2),
@@ -132,3 +151,21 @@ console.table(
     'naive / ours': Number((row.naive / row.ours).toFixed(1)),
   })),
 )
+
+// The trie of the whole list, as a masking component's first mount builds it; later mounts share it.
+const BUILDS = 20
+let built: SensitiveWordFilter | undefined
+new SensitiveWordFilter(words)
+const buildStarted = performance.now()
+for (let i = 0; i < BUILDS; i += 1) built = new SensitiveWordFilter(words)
+const buildMs = (performance.now() - buildStarted) / BUILDS
+const list = [...words]
+sharedFilter(list)
+const sharedStarted = performance.now()
+for (let i = 0; i < BUILDS; i += 1) built = sharedFilter(list)
+const sharedMs = (performance.now() - sharedStarted) / BUILDS
+if (!built) throw new Error('no filter built')
+console.table([
+  { case: `trie of ${WORD_COUNT} words, built`, 'ms per mount': Number(buildMs.toFixed(2)) },
+  { case: 'trie of the same loaded list, shared', 'ms per mount': Number(sharedMs.toFixed(4)) },
+])

@@ -10,12 +10,25 @@ import { arrayAtPolyfillPlugin } from './arrayAtPolyfill'
 import './dataPackageWiring'
 import { registerLayout } from './layouts'
 import { registerPageChrome } from './pageChrome'
+import { privacyGateTarget } from './launch'
+import { prefetchNextScreens } from './prefetch'
+import { prefetchScreen } from './routes'
 import { routeGuardPlugin } from './routeGuard'
 
 // The API client, and what starts and ends with a login on the app's IM layer.
 const sessionPlugin = { install: () => installSession() }
 // Camera and album permission are checked before every pick on Android.
 const pickerPermissionPlugin = { install: () => mediaPickerPermissionPlugin() }
+
+/** A start that the privacy gate will send elsewhere loads that screen's code at once, beside the API table. */
+function prefetchGateTarget(): void {
+  try {
+    const early = privacyGateTarget()
+    if (early) void prefetchScreen(early).catch(() => undefined)
+  } catch {
+    // The gate decides again when it runs.
+  }
+}
 
 export function createAppInstance(target: string | Element = '#app'): VueApp {
   const app = createApp(App)
@@ -29,6 +42,8 @@ export function createAppInstance(target: string | Element = '#app'): VueApp {
   registerLayout('default', DefaultLayout)
   // The page chrome every screen may place without importing it.
   registerPageChrome(app)
+  prefetchNextScreens()
+  prefetchGateTarget()
   app.mount(target)
   return app
 }

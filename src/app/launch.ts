@@ -75,19 +75,26 @@ function keepGuide(): void {
   closeSplashScreen()
 }
 
+/**
+ * Where the privacy gate sends this start instead of the entry screen, or undefined when the entry screen
+ * stays; read before the gate runs, so that the target's code can load while the API table does.
+ */
+export function privacyGateTarget(): ScreenPath | undefined {
+  const { appShell, device } = usePlatform()
+  const os = device.systemInfo().platform
+  if (os === 'android' && appShell.hasNativeRuntime()) return appShell.isPrivacyConsentGiven() ? undefined : Screen.settingTourist
+  if (getAgreementShown() || os !== 'ios') return undefined
+  return Screen.login
+}
+
 export function applyPrivacyGate(): void {
   if (launchSignals.$hasRedirectedToPrivacy) return
   try {
+    const target = privacyGateTarget()
+    if (target) return redirectBeforeGuide(target)
+    keepGuide()
     const { appShell, device } = usePlatform()
-    const os = device.systemInfo().platform
-    if (os === 'android' && appShell.hasNativeRuntime()) {
-      if (!appShell.isPrivacyConsentGiven()) return redirectBeforeGuide(Screen.settingTourist)
-      keepGuide()
-      void reportDeviceOaid()
-      return
-    }
-    if (getAgreementShown() || os !== 'ios') return keepGuide()
-    redirectBeforeGuide(Screen.login)
+    if (device.systemInfo().platform === 'android' && appShell.hasNativeRuntime()) void reportDeviceOaid()
   } catch {
     keepGuide()
   }

@@ -47,9 +47,16 @@ function screenLoader(route: string, meta: RouteMeta): () => Promise<Component> 
   }
 }
 
+const loaders = new Map(routeTable.map(({ path, meta }) => [path, screenLoader(path.slice(1), meta)]))
+
+/** Loads a registered screen's code ahead of its first opening; anything else loads nothing. */
+export function prefetchScreen(path: string): Promise<unknown> {
+  return loaders.get(path)?.() ?? Promise.resolve()
+}
+
 export function buildRoutes(): RouteRecordRaw[] {
   return [
-    ...routeTable.map(({ path, meta }) => ({ path, name: path.slice(1), meta: { ...meta }, component: screenLoader(path.slice(1), meta) })),
+    ...routeTable.map(({ path, meta }) => ({ path, name: path.slice(1), meta: { ...meta }, component: loaders.get(path)! })),
     { path: '/:pathMatch(.*)*', name: 'not-found', meta: { notFound: true }, component: pendingScreen },
   ]
 }

@@ -1,8 +1,8 @@
 // Installed once at creation: every use of the image and video pickers goes through this wrapper, which
-// on Android checks (and asks for) camera and album permission before a picker opens.
+// on Android checks (and asks for) camera and album permission before a picker opens. The permission
+// manager loads with the first pick, not with the app.
 import { usePlatform } from '@/platform'
 import type { MediaPickerFacility, MediaSource, Platform } from '@/platform'
-import { permissionManager } from './permissionManager'
 import { showTextToast } from '@/platform/feedback/toast'
 
 const wrapped = new WeakSet<Platform>()
@@ -19,6 +19,7 @@ export function mediaPickerPermissionPlugin(platform: Platform = usePlatform()):
 
   async function checkSources(sourceType: MediaSource[] | undefined, fail: string): Promise<void> {
     try {
+      const { permissionManager } = await import('./permissionManager')
       const sources = sourceType ?? ['album', 'camera']
       const granted: MediaSource[] = []
       if (sources.includes('camera') && (await permissionManager.checkPermission('camera')).granted) granted.push('camera')

@@ -129,6 +129,7 @@ export function createScreenStack(host: StackHost) {
   const runtime: ScreenRuntime = {
     nextTick: () => nextTick(),
     setStyleVariable: (name, value) => host.setStyleVariable?.(name, value),
+    whenIdle: (task) => void setTimeout(task, 0),
     currentRoute: () => top()?.route ?? '',
     currentPage: () => top(),
     pages: () => [...stack],

@@ -55,6 +55,8 @@ export interface ScreenRuntime {
   relaunch(url: string): Promise<void>
   /** Resolves once the view layer has applied the updates made so far. */
   nextTick(): Promise<void>
+  /** Runs `task` once the screen's main thread has nothing else to do (prefetching the next screens' code). */
+  whenIdle(task: () => void): void
   switchTab(url: string): Promise<void>
   /** Pops `delta` screens (1 by default), never the last one. */
   navigateBack(delta?: number): Promise<void>

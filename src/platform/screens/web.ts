@@ -9,6 +9,10 @@ import type { ScreenRecord, ScreenRuntime } from './types'
 import { PROFILE_QUERY_NAMES } from '../device/web'
 import { createScreenHost } from './screenHost.web'
 
+/** Idle work runs at the latest this long after it was asked for. */
+const IDLE_TIMEOUT_MS = 2000
+const IDLE_FALLBACK_MS = 200
+
 /** How long the address bar may take to follow a back step before the runtime stops waiting. */
 const HISTORY_WAIT_MS = 1000
 
@@ -139,5 +143,11 @@ export function createWebScreens(router: Router, claimBackPress?: BackPressClaim
     return runtime.launch(path !== '/' && match(path.slice(1)) ? first : url)
   }
 
-  return { runtime: { ...runtime, launch }, view }
+  // Idle time of the browser's main thread; a browser without the callback gets a short pause.
+  const whenIdle = (task: () => void) => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS })
+    else setTimeout(task, IDLE_FALLBACK_MS)
+  }
+
+  return { runtime: { ...runtime, launch, whenIdle }, view }
 }

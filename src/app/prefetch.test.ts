@@ -1,0 +1,42 @@
+import { afterEach, expect, it, vi } from 'vitest'
+import { Screen, type ScreenPath } from '@/navigation/screens'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
+import { prefetchNextScreens } from './prefetch'
+
+afterEach(() => vi.useRealTimers())
+
+function follow() {
+  fakeClock()
+  const memory = setUpMemoryApp({ routes: [] })
+  const fetched: ScreenPath[] = []
+  const stop = prefetchNextScreens(async (path) => void fetched.push(path))
+  return { screens: memory.platform.screens, fetched, stop }
+}
+
+it('loads the next screens once the shown screen leaves the main thread idle, not before', async () => {
+  const { screens, fetched } = follow()
+  await screens.launch(Screen.guide)
+  expect(fetched).toEqual([])
+  await vi.advanceTimersByTimeAsync(0)
+  expect(fetched).toEqual([Screen.login])
+
+  await screens.navigateTo(Screen.login)
+  await vi.advanceTimersByTimeAsync(0)
+  expect(fetched.slice(1)).toEqual([Screen.loginSettingVerifiCodeCaptcha, Screen.loginSettingVerifiCode, Screen.loginSettingVerifiCodeSetCodeAndpass])
+})
+
+it('a tab screen loads the other tabs; a screen without a table entry and a stopped follower load nothing', async () => {
+  const { screens, fetched, stop } = follow()
+  await screens.launch(Screen.home)
+  await vi.advanceTimersByTimeAsync(0)
+  expect(fetched).toEqual([Screen.home, Screen.deepseek, Screen.news, Screen.mine])
+
+  fetched.length = 0
+  await screens.navigateTo(Screen.settingAboutUs)
+  await vi.advanceTimersByTimeAsync(0)
+  expect(fetched).toEqual([])
+  stop()
+  await screens.switchTab(Screen.news)
+  await vi.advanceTimersByTimeAsync(0)
+  expect(fetched).toEqual([])
+})

@@ -1,0 +1,28 @@
+// The screens a screen usually opens next. Once a screen is shown and the main thread is idle, their code
+// (and the shared page chrome) loads, so a tap on the way onward waits for no file and compiles nothing.
+import { usePlatform } from '@/platform'
+import { TAB_PAGES } from '@/navigation/pages'
+import { routeOf, Screen, type ScreenPath, type ScreenRoute } from '@/navigation/screens'
+import { loadPageChrome } from './pageChrome'
+import { prefetchScreen } from './routes'
+
+const tabs: ScreenPath[] = TAB_PAGES.map((route) => `/${route}` as const)
+
+export const NEXT_SCREENS: Partial<Record<ScreenRoute, readonly ScreenPath[]>> = {
+  [routeOf(Screen.guide)]: [Screen.login],
+  [routeOf(Screen.login)]: [Screen.loginSettingVerifiCodeCaptcha, Screen.loginSettingVerifiCode, Screen.loginSettingVerifiCodeSetCodeAndpass],
+  ...Object.fromEntries(TAB_PAGES.map((route) => [route, tabs])),
+}
+
+/** Follows the screens as they are shown; gives the function that stops. */
+export function prefetchNextScreens(prefetch: (path: ScreenPath) => Promise<unknown> = prefetchScreen): () => void {
+  const { screens } = usePlatform()
+  return screens.onScreenEvent(({ type, screen }) => {
+    if (type !== 'show') return
+    screens.whenIdle(() => {
+      // A prefetch that fails leaves the screen to load when it is opened.
+      void loadPageChrome().catch(() => undefined)
+      for (const path of NEXT_SCREENS[screen.route as ScreenRoute] ?? []) void prefetch(path).catch(() => undefined)
+    })
+  })
+}
