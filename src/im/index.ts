@@ -1,11 +1,17 @@
 // The app's one IM layer. Screens and services call these accessors; the layer itself is created on
-// first use, after the platform is installed.
+// first use, after the platform is installed, and wired into the app core and the session as it is created.
+import { publishAppImLayer } from './appLayer'
 import { createImLayer, type ImLayer } from './imLayer'
+import { wireImLayer } from './wireImLayer'
 
 let layer: ImLayer | undefined
 
 function imLayer(): ImLayer {
-  layer ??= createImLayer()
+  if (!layer) {
+    layer = createImLayer()
+    wireImLayer(layer)
+    publishAppImLayer(layer)
+  }
   return layer
 }
 

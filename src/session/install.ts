@@ -2,17 +2,17 @@
 // raises the end of the session here, and the session's IM steps run on the app's IM layer. The app's
 // IM layer and the chat kit load when IM first starts, not with the first screen.
 import type { ImLayer } from '@/im'
+import { standingAppImLayer } from '@/im/appLayer'
 import { bindImBridge } from '@/im/imBridge'
 import { installHttp } from '@/net/http'
 import { useUserStore } from '@/state/user'
 import { createSessionExpiry } from './session'
 import { bindSessionIm, lazySessionIm } from './sessionIm'
 
+/** The app's IM layer, wired as it is created. */
 async function loadImLayer(): Promise<ImLayer> {
-  const [{ imLayer }, wiring] = await Promise.all([import('@/im'), import('@/im/wireImLayer')])
-  const layer = imLayer()
-  wiring.wireImLayer(layer)
-  return layer
+  const { imLayer } = await import('@/im')
+  return imLayer()
 }
 
 export function installApiClient(): void {
@@ -20,9 +20,9 @@ export function installApiClient(): void {
 }
 
 /** The app's session: IM loads with its first start. */
-export function installSession(load: () => Promise<ImLayer> = loadImLayer): void {
+export function installSession(load: () => Promise<ImLayer> = loadImLayer, standing: () => ImLayer | undefined = standingAppImLayer): void {
   installApiClient()
-  // Until IM is loaded there is no connection to resume and nothing unread.
+  // Until IM is loaded there is no connection to resume and nothing unread; the layer rebinds both.
   bindImBridge({ checkIMConnectionStatus: () => undefined, totalUnreadCount: () => 0 })
-  bindSessionIm(lazySessionIm(load))
+  bindSessionIm(lazySessionIm(load, standing))
 }

@@ -44,22 +44,25 @@ export function imOfLayer(layer: ImLayer): SessionIm {
 }
 
 /**
- * The session's view of an IM layer that loads at the first start or login. Until then there is nothing
- * to log out, clear or stop. A start that was asked for before a logout and whose layer came after it
- * does nothing; a layer that failed to load is loaded again by the next start.
+ * The session's view of an IM layer that loads at the first start or login, or stands already because
+ * something else created it (`standing`). Until one stands there is nothing to log out, clear or stop. A
+ * start that was asked for before a logout and whose layer came after it does nothing; a layer that failed
+ * to load is loaded again by the next start.
  */
-export function lazySessionIm(load: () => Promise<ImLayer>): SessionIm {
-  let loaded: SessionIm | undefined
+export function lazySessionIm(load: () => Promise<ImLayer>, standing: () => ImLayer | undefined = () => undefined): SessionIm {
+  let bound: SessionIm | undefined
   let loading: Promise<SessionIm> | undefined
   let logouts = 0
+  const of = (layer: ImLayer) => (bound ??= imOfLayer(layer))
+  const current = (): SessionIm | undefined => {
+    const layer = bound ? undefined : standing()
+    return layer ? of(layer) : bound
+  }
   const ready = () =>
-    (loading ??= load().then(
-      (layer) => (loaded = imOfLayer(layer)),
-      (failure: unknown) => {
-        loading = undefined
-        throw failure
-      },
-    ))
+    (loading ??= load().then(of, (failure: unknown) => {
+      loading = undefined
+      throw failure
+    }))
   return {
     async initEaseMobIM() {
       const asked = logouts
@@ -75,11 +78,11 @@ export function lazySessionIm(load: () => Promise<ImLayer>): SessionIm {
     loginEaseMobIM: async (role) => (await ready()).loginEaseMobIM(role),
     logoutEaseMobIM() {
       logouts += 1
-      loaded?.logoutEaseMobIM()
+      current()?.logoutEaseMobIM()
     },
-    clearConversationStore: () => loaded?.clearConversationStore(),
-    isImStarted: () => loaded?.isImStarted() ?? false,
-    closePushNotifications: () => loaded?.closePushNotifications(),
+    clearConversationStore: () => current()?.clearConversationStore(),
+    isImStarted: () => current()?.isImStarted() ?? false,
+    closePushNotifications: () => current()?.closePushNotifications(),
   }
 }
 
