@@ -54,7 +54,8 @@ export async function buildAndServe(root: string, imMode: 'loopback' | 'sdk'): P
   if (build.status !== 0) throw new Error(`build failed:\n${build.stderr}`)
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
-  const server = spawn(process.execPath, [viteCli(root), 'preview', '--mode', 'production', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  // Its own port and build: a dev server or the journeys' preview of the same checkout may run beside it.
+  const server = spawn(process.execPath, [viteCli(root), 'preview', '--mode', 'production', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: root,
     env,
     stdio: ['ignore', 'ignore', 'pipe'],

@@ -46,20 +46,32 @@ function deviceId(): string {
   return id
 }
 
+/**
+ * The window's size, read once and again after each resize: reading it while the page has pending changes
+ * lays the page out at once, and screens ask for the system info many times while they are drawn.
+ */
+function windowSize(): () => { width: number; height: number } {
+  let size = { width: window.innerWidth, height: window.innerHeight }
+  window.addEventListener('resize', () => (size = { width: window.innerWidth, height: window.innerHeight }), { passive: true })
+  return () => size
+}
+
 export function createWebDevice(): DeviceFacility {
   const profile = readProfile()
   const os: OsName = profile.os
+  const currentSize = windowSize()
+  let id: string | undefined
   return {
     profile: () => ({ ...profile, extra: { ...profile.extra } }),
     systemInfo: (): SystemInfo => {
-      const width = window.innerWidth
-      const height = window.innerHeight
+      const { width, height } = currentSize()
       const statusBarHeight = os === 'ios' ? 44 : 24
+      id ??= deviceId()
       return {
         platform: os,
         osName: os,
         osVersion: os === 'ios' ? '17.0' : '14',
-        deviceId: deviceId(),
+        deviceId: id,
         deviceModel: os === 'ios' ? 'iPhone (browser)' : 'Android (browser)',
         deviceBrand: 'browser',
         deviceType: 'phone',
