@@ -1,6 +1,5 @@
 // The session: what starts and ends with a login, in one place above the API client, the stores and IM.
 export { installSession } from './install'
-export { installSessionOn } from './installOn'
 export { isLoggingOut, useLogout } from './logout'
 export { sessionParticipants, type SessionParticipant } from './participants'
 export { clearAllData, endSession, ROLE_SWITCH_FAILED_TEXT, SESSION_END_DELAY, startSession, switchSessionRole } from './session'

@@ -1,9 +1,9 @@
 // The `resume` store: drafts the resume hub hands to its section editors, the job-intention summary of the
 // job seeker home, a few screen flags, and the AI analysis results with their daily counters per role.
-import dayjs from 'dayjs'
 import { defineStore } from 'pinia'
 import type { JobFilter } from '@/records/position'
 import { StoreId } from './storageKeys'
+import { todayDateString } from '@/util/today'
 
 /** One streamed analysis: of a position (job seeker side) or of a resume record (recruiter side). */
 export interface AiAnalysisResult {
@@ -27,7 +27,7 @@ export interface JobExpectationsSummary {
 export const AI_DAILY_LIMIT = 9
 export const AI_LIMIT_TEXT = 'AI分析今日已达到上限,明天再来吧'
 
-const localToday = () => dayjs().format('YYYY-MM-DD')
+const localToday = todayDateString
 
 export const useResumeStore = defineStore(StoreId.RESUME, {
   state: () => ({

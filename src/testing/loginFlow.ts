@@ -4,7 +4,8 @@ import { vi } from 'vitest'
 import { createImLayer } from '@/im'
 import { useKeepAlive } from '@/net/keepAlive'
 import type { MemoryPlatform } from '@/platform/memory'
-import { bindSessionIm, installSessionOn, type SessionIm } from '@/session'
+import { bindSessionIm, type SessionIm } from '@/session'
+import { installSessionOn } from '@/session/installOn'
 import { useExamineState } from '@/session/examineState'
 
 export interface FlowLog {

@@ -108,7 +108,7 @@ export function formatTimestamp(time: unknown, template = 'YYYY-MM-DD HH:mm:ss')
     .replace('ss', pad(date.second()))
 }
 
-export const todayDateString = (): string => dayjs().format('YYYY-MM-DD')
+export { todayDateString } from './today'
 
 export const nowDateTimeString = (): string => dayjs().format('YYYY-MM-DD HH:mm:ss')
 

@@ -6,7 +6,8 @@ it('gives the window size of the latest resize, and one device id for the run', 
   const device = createWebDevice()
   const first = device.systemInfo()
   expect(first.windowWidth).toBe(window.innerWidth)
-  window.happyDOM.setViewport({ width: 390, height: 844 })
+  const browser = window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }
+  browser.happyDOM.setViewport({ width: 390, height: 844 })
   window.dispatchEvent(new Event('resize'))
   const resized = device.systemInfo()
   expect([resized.windowWidth, resized.windowHeight, resized.safeArea.right]).toEqual([390, 844, 390])
