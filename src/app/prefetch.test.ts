@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { Screen, type ScreenPath } from '@/navigation/screens'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
-import { prefetchNextScreens } from './prefetch'
+import { PREFETCH_AFTER_SHOW_MS, prefetchNextScreens } from './prefetch'
 
 afterEach(() => vi.useRealTimers())
 
@@ -16,27 +16,28 @@ function follow() {
 it('loads the next screens once the shown screen leaves the main thread idle, not before', async () => {
   const { screens, fetched } = follow()
   await screens.launch(Screen.guide)
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS - 1)
   expect(fetched).toEqual([])
-  await vi.advanceTimersByTimeAsync(0)
+  await vi.advanceTimersByTimeAsync(2)
   expect(fetched).toEqual([Screen.login])
 
   await screens.navigateTo(Screen.login)
-  await vi.advanceTimersByTimeAsync(0)
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 1)
   expect(fetched.slice(1)).toEqual([Screen.loginSettingVerifiCodeCaptcha, Screen.loginSettingVerifiCode, Screen.loginSettingVerifiCodeSetCodeAndpass])
 })
 
 it('a tab screen loads the other tabs; a screen without a table entry and a stopped follower load nothing', async () => {
   const { screens, fetched, stop } = follow()
   await screens.launch(Screen.home)
-  await vi.advanceTimersByTimeAsync(0)
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 1)
   expect(fetched).toEqual([Screen.home, Screen.deepseek, Screen.news, Screen.mine])
 
   fetched.length = 0
   await screens.navigateTo(Screen.settingAboutUs)
-  await vi.advanceTimersByTimeAsync(0)
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 1)
   expect(fetched).toEqual([])
+  await screens.navigateBack()
   stop()
-  await screens.switchTab(Screen.news)
-  await vi.advanceTimersByTimeAsync(0)
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 1)
   expect(fetched).toEqual([])
 })

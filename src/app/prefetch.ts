@@ -14,15 +14,30 @@ export const NEXT_SCREENS: Partial<Record<ScreenRoute, readonly ScreenPath[]>> =
   ...Object.fromEntries(TAB_PAGES.map((route) => [route, tabs])),
 }
 
+/**
+ * How long after a screen is shown its next screens may load: a shown screen is still loading and drawing
+ * its own parts for a moment, and the idle gaps between those tasks are not the time to compile others.
+ */
+export const PREFETCH_AFTER_SHOW_MS = 800
+
 /** Follows the screens as they are shown; gives the function that stops. */
 export function prefetchNextScreens(prefetch: (path: ScreenPath) => Promise<unknown> = prefetchScreen): () => void {
   const { screens } = usePlatform()
-  return screens.onScreenEvent(({ type, screen }) => {
+  let stopped = false
+  const stop = screens.onScreenEvent(({ type, screen }) => {
     if (type !== 'show') return
-    screens.whenIdle(() => {
-      // A prefetch that fails leaves the screen to load when it is opened.
-      void loadPageChrome().catch(() => undefined)
-      for (const path of NEXT_SCREENS[screen.route as ScreenRoute] ?? []) void prefetch(path).catch(() => undefined)
-    })
+    const next = NEXT_SCREENS[screen.route as ScreenRoute] ?? []
+    setTimeout(() => {
+      if (stopped) return
+      screens.whenIdle(() => {
+        // A prefetch that fails leaves the screen to load when it is opened.
+        void loadPageChrome().catch(() => undefined)
+        for (const path of next) void prefetch(path).catch(() => undefined)
+      })
+    }, PREFETCH_AFTER_SHOW_MS)
   })
+  return () => {
+    stopped = true
+    stop()
+  }
 }

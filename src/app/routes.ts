@@ -39,8 +39,10 @@ function screenLoader(route: string, meta: RouteMeta): () => Promise<Component> 
   return async () => {
     if (!framedScreen) {
       const load = screenFiles[file] ? screenFiles[file]().then((module) => module.default) : pendingScreen()
-      // The entry screen draws no shared chrome; every other screen waits for it, loaded alongside.
-      const [screen] = await Promise.all([load, route === ENTRY_PAGE ? undefined : loadPageChrome()])
+      // The entry screen draws no shared chrome; every other screen waits for it, loaded alongside. Chrome
+      // that failed to load does not keep the screen away: its parts load again when they are drawn.
+      const chrome = route === ENTRY_PAGE ? undefined : loadPageChrome().catch(() => undefined)
+      const [screen] = await Promise.all([load, chrome])
       framedScreen = framed(screen, meta.layout, `Framed:${route}`)
     }
     return framedScreen
