@@ -1,7 +1,13 @@
-// What the browser benches share: the app built in development mode and served on a port of their own,
-// the Chromium the journeys use, and the longest main-thread task of a step.
-import { spawn } from 'node:child_process'
-import { chromium, type Page } from '@playwright/test'
+// What the browser benches share: the app built in development mode and served on a port of their own
+// (or, for the first screens, a production build), the Chromium the journeys use, and the longest
+// main-thread task of a step.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type Page } from '@playwright/test'
+import { loadEnv } from 'vite'
 import { findChromium } from '../e2e/chromium'
 
 type LongTaskWindow = Window & { __longTasks?: number[] }
@@ -23,14 +29,76 @@ async function waitForServer(base: string): Promise<void> {
   throw new Error(`no server on ${base}`)
 }
 
+/** The Chromium the journeys use. */
+export async function launchChromium(): Promise<Browser> {
+  const choice = await findChromium()
+  return chromium.launch({ executablePath: choice.executablePath, args: choice.args, env: { ...process.env, ...choice.env } })
+}
+
+export interface ServedBuild {
+  origin: string
+  outDir: string
+  stop(): void
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address()
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))))
+    })
+  })
+}
+
+/**
+ * Builds the checkout at `root` in production mode on the development settings (which match the stand-in)
+ * with the given IM mode, and serves it with the stand-in inside on a free port; `stop` ends the server.
+ */
+export async function serveProductionBuild(root: string, imMode: 'loopback' | 'sdk'): Promise<ServedBuild> {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
+  const outDir = join(root, 'node_modules', '.cache', 'bench', `dist-${imMode}`)
+  const port = await freePort()
+  const origin = `http://127.0.0.1:${port}`
+  // A production build needs an API host: the stand-in inside the preview server is one.
+  const env = { ...process.env, ...loadEnv('development', root, 'VITE_'), VITE_API_BASE_URL: origin, VITE_IM_MODE: imMode, VITE_TEST_HOOKS: '' }
+  const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, encoding: 'utf8' })
+  if (build.status !== 0) throw new Error(`build failed:\n${build.stderr}`)
+  // Its own port and build: a dev server or the journeys' preview of the same checkout may run beside it.
+  const args = [vite, 'preview', '--mode', 'production', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock']
+  const server = spawn(process.execPath, args, { cwd: root, env, stdio: 'ignore' })
+  const stop = () => void server.kill('SIGKILL')
+  try {
+    await waitForServer(origin)
+  } catch (failure) {
+    stop()
+    throw failure
+  }
+  return { origin, outDir, stop }
+}
+
+const gzipped = new Map<string, number>()
+
+/** Gzip size (level 9, as the build report counts) of a file the build served, by its address; 0 for none of its files. */
+export function gzipSizeOf(outDir: string, url: string): number {
+  const file = join(outDir, decodeURIComponent(new URL(url).pathname))
+  if (!file.startsWith(outDir) || !existsSync(file)) return 0
+  let size = gzipped.get(file)
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length
+    gzipped.set(file, size)
+  }
+  return size
+}
+
 /** Serves the app, opens a phone-sized page in Chromium and hands it over; everything stops afterwards. */
 export async function withAppPage<T>(port: number, run: (page: Page, base: string) => Promise<T>): Promise<T> {
   const base = `http://127.0.0.1:${port}`
   const server = startServer(port)
   try {
     await waitForServer(base)
-    const choice = await findChromium()
-    const browser = await chromium.launch({ executablePath: choice.executablePath, args: choice.args, env: { ...process.env, ...choice.env } })
+    const browser = await launchChromium()
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       return await run(page, base)

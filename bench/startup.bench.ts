@@ -4,11 +4,10 @@
 // the files and compressed bytes loaded before that, and the longest task of each screen change. It
 // reports and never fails the run. Runs alone: npx tsx bench/startup.bench.ts (BENCH_APP_ROOT=<checkout>
 // measures another checkout of the app, BENCH_RUNS=<n> sets the loads per row).
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import type { Browser, CDPSession, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from '../e2e/chromium'
-import { buildAndServe, gzipSizeOf, type ServedApp } from './browser/app'
-import { installProbe, type ControlSpec } from './browser/probe'
+import { gzipSizeOf, launchChromium, serveProductionBuild, type ServedBuild } from './browser'
+import { installProbe, type ControlSpec } from './firstScreenProbe'
 import { formatTable } from './measure'
 
 const ROOT = process.env.BENCH_APP_ROOT ?? fileURLToPath(new URL('..', import.meta.url))
@@ -86,7 +85,7 @@ const whenVisible = (page: Page, spec: ControlSpec) => capped(page.evaluate((s) 
 const whenQuiet = (page: Page, from: number, after: number) =>
   page.evaluate(([f, a, quiet, cap]) => window.__probe.whenQuiet(f, a, quiet, cap), [from, after, QUIET_MS, WAIT_CAP_MS] as const)
 
-async function coldLoad(browser: Browser, app: ServedApp, screen: FirstScreen, conditions: Conditions): Promise<LoadResult> {
+async function coldLoad(browser: Browser, app: ServedBuild, screen: FirstScreen, conditions: Conditions): Promise<LoadResult> {
   const { page, close } = await openPage(browser, conditions)
   try {
     await page.goto(app.origin + screen.url, { waitUntil: 'commit' })
@@ -108,7 +107,7 @@ async function coldLoad(browser: Browser, app: ServedApp, screen: FirstScreen, c
   }
 }
 
-async function firstScreenSeries(browser: Browser, app: ServedApp, screen: FirstScreen, conditions: Conditions): Promise<LoadResult> {
+async function firstScreenSeries(browser: Browser, app: ServedBuild, screen: FirstScreen, conditions: Conditions): Promise<LoadResult> {
   const results: LoadResult[] = []
   for (let run = 0; run < RUNS; run++) results.push(await coldLoad(browser, app, screen, conditions))
   return { ...results[0], ms: median(results.map((result) => result.ms)) }
@@ -130,7 +129,7 @@ const TABS: [label: string, route: string][] = [
   ['我的', 'pages/mine/index'],
 ]
 
-async function transitions(browser: Browser, app: ServedApp): Promise<Map<string, number[]>> {
+async function transitions(browser: Browser, app: ServedBuild): Promise<Map<string, number[]>> {
   const found = new Map<string, number[]>()
   const note = (name: string, ms: number) => found.set(name, [...(found.get(name) ?? []), ms])
   for (let run = 0; run < TRANSITION_RUNS; run++) {
@@ -170,7 +169,7 @@ async function transitions(browser: Browser, app: ServedApp): Promise<Map<string
 }
 
 async function measureMode(browser: Browser, imMode: 'loopback' | 'sdk', rows: string[][]): Promise<void> {
-  const app = await buildAndServe(ROOT, imMode)
+  const app = await serveProductionBuild(ROOT, imMode)
   try {
     const label = imMode === 'sdk' ? ', real IM SDK' : ''
     for (const conditions of [SLOW_4G, CPU_ONLY]) {
@@ -196,8 +195,7 @@ async function measureMode(browser: Browser, imMode: 'loopback' | 'sdk', rows: s
 }
 
 try {
-  const found = await findChromium()
-  const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args, env: { ...process.env, ...found.env } })
+  const browser = await launchChromium()
   const rows: string[][] = []
   try {
     await measureMode(browser, 'loopback', rows)

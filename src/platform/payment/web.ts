@@ -2,7 +2,6 @@
 // simulated App Store sheet. Both keep their orders and transactions in the stand-in (the channels'
 // servers), so a paid order is known to it and a reload finds the App Store's unfinished transactions.
 import { settings } from '@/config/settings'
-import { moneyDivide, moneyToFixed } from '@/util/money'
 import type { DeviceProfile } from '../device/types'
 import { openSheet } from '../web/sheet'
 import type { AppStoreProductInfo, AppStoreTransaction, PaymentChannel, PaymentFacility, PaymentFailure, PaymentRequest } from './types'
@@ -32,12 +31,16 @@ async function control(path: string, body: unknown = {}): Promise<ControlAnswer>
   return answer
 }
 
-const yuan = (fen: unknown) => moneyToFixed(moneyDivide(Number(fen) || 0, 100))
+// The money helpers and their decimal library load with the first payment, not with the app's first screen.
+async function yuan(fen: unknown): Promise<string> {
+  const { moneyDivide, moneyToFixed } = await import('@/util/money')
+  return moneyToFixed(moneyDivide(Number(fen) || 0, 100))
+}
 
 async function payAtCashier(request: PaymentRequest & { provider: 'wxpay' | 'alipay' }): Promise<Record<string, unknown>> {
   const order = await control('/channelOrder', { provider: request.provider, orderInfo: request.orderInfo })
   const choice = await openSheet({
-    title: `${CHANNEL_NAMES[request.provider]} ¥${yuan(order.amount)}`,
+    title: `${CHANNEL_NAMES[request.provider]} ¥${await yuan(order.amount)}`,
     message: `订单号 ${String(order.outTradeNo)}`,
     buttons: [
       { label: '支付成功', value: 'success', primary: true },
