@@ -34,6 +34,7 @@ interface ImportMetaEnv {
   // The hosted captcha page.
   readonly VITE_CAPTCHA_SDK_URL: string
   readonly VITE_STATIC_FILE_BASE_URL: string
+  readonly VITE_STATIC_MAP_URL: string
   readonly VITE_IM_PUSH_MI_CERTIFICATE_NAME: string
   readonly VITE_IM_PUSH_OPPO_CERTIFICATE_NAME: string
   readonly VITE_IM_PUSH_HMS_CERTIFICATE_NAME: string

@@ -14,6 +14,9 @@ import { createDesktopTicket, desktopTicket } from './api/scanQrcode'
 import { createSeededImCore, IM_ADMIN_ACCOUNT, IM_SYSTEM_ACCOUNTS, type ImCore } from './im'
 import { AI_STREAM_PREFIX, createAiStreamHandler } from './ai/aliChat'
 import { chatHistory } from './seed/ai'
+import { review, type ReviewKind } from './core/workplaces'
+import { STATIC_MAP_KEY } from './api/map'
+import { STATIC_MAP_PICTURE } from './static/staticMap'
 
 /** A response carrying this header is turned into a dropped connection by the transport in front. */
 export const DROP_HEADER = 'x-stand-in-drop'
@@ -119,6 +122,14 @@ export function createStandIn(options: StandInOptions): StandIn {
       standIn.state.ai.nextAnswer = { pieces, gapMs: gapMs ?? 0 }
       return c.json({ ok: true })
     })
+    // The server's review of a work address, a client's address or an authorisation ({kind, id, status, reason?}).
+    app.post('/__stand-in/review', async (c) => {
+      const { kind, id, status, reason } = (await c.req.json()) as { kind: ReviewKind; id: number; status: number; reason?: string }
+      const kinds: readonly string[] = ['workAddress', 'agentAddress', 'relation']
+      if (!kinds.includes(kind) || !Number.isInteger(status)) return c.json({ ok: false, error: 'kind and status' }, 400)
+      const found = review(standIn.state.workplaces, kind, Number(id), status, typeof reason === 'string' ? reason : '')
+      return c.json({ ok: found }, found ? 200 : 404)
+    })
     // A system notice account (or the admin account) writes to a user through the IM hub.
     app.post('/__stand-in/im/notice', async (c) => {
       const { from, to, msg } = (await c.req.json()) as { from?: unknown; to?: unknown; msg?: unknown }
@@ -151,6 +162,12 @@ export function createStandIn(options: StandInOptions): StandIn {
     const file = standIn.state.files.get(c.req.param('id'))
     if (!file || file.isPrivate) return c.text('not found', 404)
     return new Response(new Blob([file.bytes as Uint8Array<ArrayBuffer>]), { headers: { 'content-type': file.type } })
+  })
+
+  // The static map service: one fixed picture, for the key the API issued.
+  app.get('/__stand-in/staticmap/staticimage', (c) => {
+    if (c.req.query('tk') !== STATIC_MAP_KEY) return c.text('invalid key', 403)
+    return new Response(STATIC_MAP_PICTURE, { headers: { 'content-type': 'image/svg+xml' } })
   })
 
   const handleApi = async (request: Request, path: string): Promise<Response> => {

@@ -28,6 +28,8 @@ import { registerHrUser } from './hrUser'
 import { registerJobIntention } from './jobIntention'
 import { registerMap } from './map'
 import { registerResumeBaseInfo } from './resumeBaseInfo'
+import { registerRecruitRelation } from './recruitRelation'
+import { registerWorkAddress } from './workAddress'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -63,4 +65,6 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerResumeBaseInfo(routes)
   registerJobIntention(routes)
   registerMap(routes)
+  registerWorkAddress(routes)
+  registerRecruitRelation(routes)
 }

@@ -9,6 +9,7 @@ import { createChatRecords, type ChatRecordsState } from './chatRecords'
 import { createPayments, type PaymentsState } from './payments'
 import { createOnboardingRecords, type OnboardingRecords } from './onboardingRecords'
 import { createJobBoard, type JobBoardState } from './jobBoard'
+import { createWorkplaces, type WorkplacesState } from './workplaces'
 
 export interface StoredFile {
   id: string
@@ -68,6 +69,8 @@ export interface StandInState {
   onboarding: OnboardingRecords
   /** Companies, the positions job seekers browse, and collected companies. */
   jobBoard: JobBoardState
+  /** Work addresses, agency authorisations and client companies. */
+  workplaces: WorkplacesState
 }
 
 export function createState(): StandInState {
@@ -92,5 +95,6 @@ export function createState(): StandInState {
     packages: seedUserPackages(),
     onboarding: createOnboardingRecords(),
     jobBoard: createJobBoard(),
+    workplaces: createWorkplaces(),
   }
 }

@@ -1,5 +1,6 @@
 // Business licences the stand-in's recognition reads, chosen by the uploaded picture's file name: a name with
-// "agency" reads the agency's licence, one with "chongqing" the licence from 重庆市, any other the ordinary one.
+// "agency" reads the agency's licence, one with "chongqing" the licence from 重庆市, "licence-chaotianmen" an
+// agency's client in 重庆市, "licence-noaddress" a licence without an address, any other the ordinary one.
 import type { LicenseOcrResult } from '../../src/net/endpoints/company'
 
 export type SeedLicence = Omit<LicenseOcrResult, 'id'>
@@ -37,8 +38,32 @@ const CHONGQING: SeedLicence = {
   businessScope: '智能设备制造；工业自动控制系统装置销售。',
 }
 
+const CLIENT: SeedLicence = {
+  companyName: '重庆朝天门商贸有限公司',
+  creditCode: '91500103MA5U8P2L7C',
+  legalPerson: '陈朝阳',
+  businessAddress: '重庆市渝中区朝天门大街18号',
+  registeredCapital: '1000万元人民币',
+  registrationDate: '2018-03-09',
+  companyType: '有限责任公司',
+  businessScope: '日用百货销售；仓储服务；货物进出口。',
+}
+
+const NO_ADDRESS: SeedLicence = {
+  companyName: '重庆无址商贸有限公司',
+  creditCode: '91500105MA5U9Q3M8D',
+  legalPerson: '李无址',
+  businessAddress: '',
+  registeredCapital: '',
+  registrationDate: '',
+  companyType: '',
+  businessScope: '',
+}
+
 export function licenceForFile(fileName: string): SeedLicence {
   const name = fileName.toLowerCase()
+  if (name.includes('licence-chaotianmen')) return { ...CLIENT }
+  if (name.includes('licence-noaddress')) return { ...NO_ADDRESS }
   if (name.includes('agency')) return { ...AGENCY }
   if (name.includes('chongqing')) return { ...CHONGQING }
   return { ...ORDINARY }

@@ -173,6 +173,18 @@ export function seedUsers(): SeedUser[] {
     recruiterWithProof(21, '13800000021', '孙晓禾', undefined),
     recruiterWithProof(22, '13800000022', '钱一诺', { fileId: 'seed-proof-22', status: 'reviewing' }),
     recruiterWithProof(23, '13800000023', '吴子谦', { fileId: 'seed-proof-23', status: 'refused' }),
+    // An agency recruiter, the current role recruiter: recruits for client companies.
+    {
+      ...onboardingUser(20, 1, 5, 'seed-token-agency'),
+      phone: '13800000020',
+      nickName: '宋代招',
+      trueName: '宋嘉禾',
+      gender: 2,
+      isAuth: 1,
+      companyId: 502,
+      companyName: '远帆人力资源有限公司',
+      examineState: { auditStatus: 1, status: 1, isRecruitAgent: 1 },
+    },
   ]
 }
 

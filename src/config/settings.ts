@@ -32,6 +32,8 @@ export interface AppSettings {
   captchaSdkUrl: string
   /** The product's static file server, from which hosted pages load the web-view bridge and the SM4 script. */
   staticFileBaseUrl: string
+  /** The static map image service, whose `staticimage` endpoint draws the work address's map. */
+  staticMapUrl: string
   /** The IM push plugin's registration with each phone vendor's push channel and with Apple's push service. */
   imPushConfig: ImPushConfig
   /** IM user names of the four system notice accounts. */
@@ -148,6 +150,7 @@ export function readSettings(env: EnvRecord): AppSettings {
     },
     captchaSdkUrl: env.VITE_CAPTCHA_SDK_URL ?? '',
     staticFileBaseUrl: env.VITE_STATIC_FILE_BASE_URL ?? '',
+    staticMapUrl: env.VITE_STATIC_MAP_URL ?? '',
     imPushConfig: {
       MICertificateName: env.VITE_IM_PUSH_MI_CERTIFICATE_NAME ?? '',
       OPPOCertificateName: env.VITE_IM_PUSH_OPPO_CERTIFICATE_NAME ?? '',

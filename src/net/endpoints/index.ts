@@ -1,6 +1,8 @@
 // The endpoint catalogue: every API call of the app, declared once, by module.
 import { account } from './account'
+import { address } from './address'
 import { admin } from './admin'
+import { agency } from './agency'
 import { ai } from './ai'
 import { attachment } from './attachment'
 import { common } from './common'
@@ -17,9 +19,9 @@ import { resume } from './resume'
 import { scanQrcode } from './scanQrcode'
 import { user } from './user'
 
-export { account, admin, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user }
+export { account, address, admin, agency, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user }
 
-export const catalogue = { account, admin, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user } as const
+export const catalogue = { account, address, admin, agency, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {

@@ -1,5 +1,5 @@
-// Geocoding of addresses and coordinates.
-import { endpoint } from './endpoint'
+// Geocoding of addresses and coordinates, and the static map key.
+import { endpoint, type NoBody } from './endpoint'
 
 export interface GeoPoint {
   lat: number
@@ -14,11 +14,20 @@ export interface AddressComponent {
   city?: string
   county_code?: string
   county?: string
+  town?: string
+}
+
+/** What reverse geocoding answers at a point; the address forms read all of it, others the divisions alone. */
+export interface ReverseGeocodeAnswer {
+  formatted_address?: string
+  /** The point the service settled on. */
+  location?: GeoPoint
+  addressComponent?: AddressComponent
 }
 
 export const map = {
   addressToGeographic: endpoint<{ address: string }, GeoPoint | null>('/quorviahub-api/map/addressToGeographic'),
-  geographicToAddress: endpoint<{ lon: number; lat: number; ver: string }, { addressComponent?: AddressComponent } | null>(
-    '/quorviahub-api/map/geographicToAddress',
-  ),
+  geographicToAddress: endpoint<{ lon: number; lat: number; ver: string }, ReverseGeocodeAnswer | null>('/quorviahub-api/map/geographicToAddress'),
+  /** The key of the static map service (`staticKey`). */
+  queryKey: endpoint<NoBody, { staticKey: string }>('/quorviahub-api/map/queryKey'),
 } as const
