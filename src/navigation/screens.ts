@@ -123,6 +123,13 @@ export interface ScreenQueries {
   [Screen.resumeRelatedJobExpectations]: { isShow?: 'home' }
   /** `type` "logout" with the typed SMS code: the cancellation is applied for from here. */
   [Screen.settingPrivacyAgreementCancelAgreement]: { type?: 'logout'; code?: string }
+  /** `source` "release": a tap picks the address for the position or interview being edited. */
+  [Screen.subBusinessAddressCenter]: { source?: 'release' }
+  /** `id`: the client company; `source` "release" picks one. */
+  [Screen.subBusinessIntermediaryAdress]: { id: number | string; source?: 'release' }
+  [Screen.subBusinessIntermediaryAddAdress]: { id: number | string }
+  /** `item`: the refused authorisation as JSON, of which only its `id` is read. */
+  [Screen.subBusinessIntermediaryAddEdit]: { source: 'add' } | { source: 'edit'; item: string }
 }
 
 type RecordId = number | string
