@@ -31,6 +31,47 @@ export async function makePhoto(page: Page): Promise<Buffer> {
       context.fillRect((i * 131) % 3000, (i * 71) % 2000, 60, 60)
     }
     const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.95))
+type Hooks = {
+  signIn(token: string, userId: number): void
+  navigateTo(url: string): Promise<void>
+  setUserIntel(record: Record<string, unknown>): void
+  releaseActiveAddress(): Record<string, unknown>
+}
+type HookWindow = Window & { __quorvia?: Hooks }
+
+/** Signs a seeded user in over a first screen, then opens `url` as a screen would. */
+export async function openSignedIn(page: Page, user: { token: string; userId: number; type: number }, url: string): Promise<void> {
+  await page.goto('/pages/home/index?device=ios&consent=yes')
+  await page.locator('#splash-screen').waitFor({ state: 'hidden' })
+  await page.waitForFunction(() => Boolean((window as HookWindow).__quorvia?.navigateTo))
+  await page.evaluate(({ token, userId, type }) => {
+    const hooks = (window as HookWindow).__quorvia!
+    hooks.signIn(token, userId)
+    hooks.setUserIntel({ type })
+  }, user)
+  await navigate(page, url)
+}
+
+/** Opens a screen over the top one, as its opener would. */
+export async function navigate(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => (window as HookWindow).__quorvia!.navigateTo(target), url)
+  await page.locator(`.screen-frame[data-route="${url.slice(1).split('?')[0]}"]:visible`).waitFor()
+}
+
+export const pickedAddress = (page: Page) => page.evaluate(() => (window as HookWindow).__quorvia!.releaseActiveAddress())
+
+/** A small photo drawn by the browser, in one colour with a few blocks. */
+export async function drawPhoto(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (fill) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 480
+    canvas.height = 360
+    const context = canvas.getContext('2d')!
+    context.fillStyle = fill
+    context.fillRect(0, 0, 480, 360)
+    context.fillStyle = '#ffffff'
+    for (let i = 0; i < 6; i += 1) context.fillRect(40 + i * 70, 120 + (i % 2) * 60, 40, 80)
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9))
     const bytes = new Uint8Array(await blob.arrayBuffer())
     let binary = ''
     bytes.forEach((byte) => (binary += String.fromCharCode(byte)))
@@ -70,3 +111,17 @@ export type LogEntry = { path: string; wireBody: unknown; body: unknown }
 
 /** Every request the stand-in answered since its last reset, deciphered. */
 export const standInLog = async (page: Page): Promise<LogEntry[]> => (await page.request.get('/__stand-in/log')).json()
+  }, colour)
+  return Buffer.from(base64, 'base64')
+}
+
+/** Answers the phone's picture picker from the album with the given file. */
+export async function pickFromAlbum(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('media-picker').getByRole('button', { name: '从相册选择' }).click()
+  await (await chooser).setFiles({ name: file.name, mimeType: 'image/jpeg', buffer: file.buffer })
+}
+
+export type LogEntry = { path: string; body: Record<string, unknown>; token: string }
+export const standInLog = async (page: Page): Promise<LogEntry[]> => (await page.request.get('/__stand-in/log')).json()
+export const bodiesOf = async (page: Page, path: string) => (await standInLog(page)).filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body)

@@ -12,6 +12,7 @@ import { imTestHook } from '@/im/imTestHook'
 import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
 import { useOneClickLogin } from '@/loginSetting/common/useOneClickLogin'
 import { useLoginStore } from '@/state/login'
+import { releaseActiveAddress } from '@/state/releasePost'
 import { useUserStore } from '@/state/user'
 import type { PayRequestWithProvider } from '@/records/payment'
 import { createDealStatusPoll } from '@/payment/pollDealStatus'
@@ -58,4 +59,6 @@ export async function exposeTestHooks(): Promise<void> {
     const outTradeNo = await usePayment().paymentPrePay(request)
     return new Promise<string>((resolve) => createDealStatusPoll().pollDealStatus(outTradeNo, () => resolve(outTradeNo)))
   })
+  // The posting form that reads a picked address is not built yet.
+  registerTestHook('releaseActiveAddress', () => JSON.parse(JSON.stringify(releaseActiveAddress.value)))
 }
