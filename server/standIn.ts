@@ -255,6 +255,20 @@ export function createStandIn(options: StandInOptions): StandIn {
     return page({ request, state: standIn.state, env })
   }
 
+  // A private picture, by its enciphered file id: only to the token of the user who uploaded it.
+  app.get('/quorviahub-api/attachment/imageViewPrivate/:name', (c) => {
+    const cipherText = c.req.param('name').replace(/\.png$/, '')
+    let fileId = ''
+    try {
+      fileId = /^[0-9a-f]+$/.test(cipherText) ? cipher.decipherText(cipherText) : ''
+    } catch {
+      fileId = ''
+    }
+    const file = standIn.state.files.get(fileId)
+    const userId = standIn.state.sessions.get(c.req.header('token') ?? '')
+    if (!file || userId === undefined || file.ownerId !== userId) return c.text('not found', 404)
+    return new Response(new Blob([file.bytes as Uint8Array<ArrayBuffer>]), { headers: { 'content-type': file.type } })
+  })
   app.all('/quorviahub-api/*', (c) => handleApi(c.req.raw, c.req.path))
   app.all(`${AI_STREAM_PREFIX}*`, (c) => handleAiStream(c.req.raw, c.req.path))
   app.all(`${ADMIN_PREFIX}/quorviahub-admin/*`, (c) => handleApi(c.req.raw, c.req.path.slice(ADMIN_PREFIX.length)))

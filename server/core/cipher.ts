@@ -23,6 +23,8 @@ export function createBodyCipher(keys: CipherKeys) {
     /** The plain JSON value; throws when the text does not decipher or parse. */
     decipher: (cipherText: string): unknown => JSON.parse(sm4.decrypt(cipherText, keys.sm4DefaultKey)),
     /** For values inside chat cards and password fields. */
+    /** A text enciphered with the default key, such as the file id in a picture address; throws when it is none. */
+    decipherText: (cipherText: string): string => sm4.decrypt(cipherText, keys.sm4DefaultKey),
     decipherPasswordField: (cipherText: string): string => sm4.decrypt(cipherText, keys.sm4PasswordKey),
     encipherPasswordField: (text: string): string => sm4.encrypt(text, keys.sm4PasswordKey),
   }

@@ -129,7 +129,7 @@ export interface ScreenQueries {
   [Screen.subBusinessIntermediaryAdress]: { id: number | string; source?: 'release' }
   [Screen.subBusinessIntermediaryAddAdress]: { id: number | string }
   /** `item`: the refused authorisation as JSON, of which only its `id` is read. */
-  [Screen.subBusinessIntermediaryAddEdit]: { source: 'add' } | { source: 'edit'; item: string }
+  [Screen.subBusinessIntermediaryAddEdit]: { source: 'add' | 'edit'; item?: string }
 }
 
 type RecordId = number | string

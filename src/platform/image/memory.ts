@@ -8,9 +8,13 @@ export interface MemoryImage {
 }
 
 /** Pictures by path with their pixel sizes; compression writes a new temporary file and keeps its blob for uploads. */
-export function createMemoryImage(files: MemoryFiles) {
+/** Fetches a picture from the stand-in: `fetchPicture` answers a temporary path holding its body. */
+export type PictureFetcher = (request: Request) => Promise<Response>
+
+export function createMemoryImage(files: MemoryFiles, fetcher?: PictureFetcher) {
   const images = new Map<string, MemoryImage>()
   let next = 0
+  let fetched = 0
   const facility: ImageFacility = {
     getImageInfo: async (src) => {
       const image = images.get(src)
@@ -27,6 +31,15 @@ export function createMemoryImage(files: MemoryFiles) {
       const blob = Object.assign(new Blob([source ?? new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), { name: `${next}.jpg` })
       files.set(tempFilePath, blob)
       return { tempFilePath, size: blob.size }
+    },
+    fetchPicture: async (url, headers) => {
+      if (!fetcher) throw { errMsg: 'fetchPicture:fail no server' }
+      const response = await fetcher(new Request(/^https?:\/\//.test(url) ? url : `http://127.0.0.1${url}`, { headers }))
+      if (!response.ok || !(response.headers.get('content-type') ?? '').startsWith('image/')) throw { errMsg: `fetchPicture:fail ${response.status}` }
+      fetched += 1
+      const path = `/tmp/fetched/${fetched}.png`
+      files.set(path, Object.assign(await response.blob(), { name: `${fetched}.png` }))
+      return path
     },
   }
   return { facility, images }

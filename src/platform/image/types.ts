@@ -21,4 +21,9 @@ export interface ImageFacility {
   getImageInfo(src: string): Promise<ImageInfo>
   /** Writes a re-encoded copy to a temporary file. */
   compressImage(options: CompressImageOptions): Promise<{ tempFilePath: string; size?: number }>
+  /**
+   * Fetches a picture that is served only with the given headers (a private file and the session token)
+   * and gives a local address an image can show; rejects when no picture comes back.
+   */
+  fetchPicture(url: string, headers: Record<string, string>): Promise<string>
 }

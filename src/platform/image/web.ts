@@ -22,6 +22,17 @@ export function createWebImage(): ImageFacility {
       const type = localFile(src)?.type.replace('image/', '')
       return { width: image.naturalWidth, height: image.naturalHeight, path: src, ...(type && { type }) }
     },
+    async fetchPicture(url, headers) {
+      let response: Response
+      try {
+        response = await window.fetch(url, { headers })
+      } catch {
+        throw { errMsg: 'fetchPicture:fail 网络错误' }
+      }
+      const type = response.headers.get('content-type') ?? ''
+      if (!response.ok || !type.startsWith('image/')) throw { errMsg: `fetchPicture:fail ${response.status}` }
+      return registerLocalFile(new File([await response.blob()], 'picture', { type }))
+    },
     async compressImage({ src, width, height, quality }) {
       const image = await load(src).catch(() => Promise.reject({ errMsg: 'compressImage:fail 无法读取图片' }))
       const canvas = document.createElement('canvas')

@@ -78,7 +78,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const random = createMemoryRandom()
   const permissions = createMemoryPermissions()
   const overlay = createMemoryOverlay()
-  const image = createMemoryImage(files)
+  const image = createMemoryImage(files, (request) => standIn.fetch(request))
   const imagePreview = createMemoryImagePreview()
   const picker = createMemoryPicker(files, image.images)
   const location = createMemoryLocation()
