@@ -258,7 +258,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   // A private picture, by its enciphered file id: only to the token of the user who uploaded it.
   app.get('/quorviahub-api/attachment/imageViewPrivate/:name', (c) => {
     const cipherText = c.req.param('name').replace(/\.png$/, '')
-    let fileId = ''
+    let fileId: string
     try {
       fileId = /^[0-9a-f]+$/.test(cipherText) ? cipher.decipherText(cipherText) : ''
     } catch {

@@ -33,3 +33,8 @@ export function regionFromComponent(component: Partial<AddressComponent> | undef
     districtName: override?.districtName ?? text(component?.county),
   }
 }
+
+/** The six region fields in the order a `RegionSelection` lists them. */
+export const REGION_FIELDS = ['provinceName', 'provinceCode', 'cityName', 'cityCode', 'districtName', 'districtCode'] as const
+
+export const emptyRegion = (): AddressRegion => ({ provinceName: '', provinceCode: '', cityName: '', cityCode: '', districtName: '', districtCode: '' })

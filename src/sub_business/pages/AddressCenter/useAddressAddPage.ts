@@ -14,7 +14,7 @@ import { GlobalEvent } from '@/state/events'
 import { useLoginStore } from '@/state/login'
 import type { RegionSelection } from '@/state/selections'
 import { regionText } from './addressStatus'
-import { regionFromComponent } from './regionFromGeocoder'
+import { emptyRegion, REGION_FIELDS, regionFromComponent } from './regionFromGeocoder'
 import { FIELD_TOAST_MS } from './useAddressList'
 
 export const MAP_SIZE = { width: 300, height: 200, zoom: 12 } as const
@@ -27,15 +27,8 @@ export const PHOTO_SLOTS = [
 ] as const
 export type PhotoSlot = (typeof PHOTO_SLOTS)[number]['slot']
 
-const REGION_FIELDS = ['provinceName', 'provinceCode', 'cityName', 'cityCode', 'districtName', 'districtCode'] as const
-
 const emptyRecord = (): Omit<NewWorkAddress, 'imageIds'> => ({
-  provinceCode: '',
-  provinceName: '',
-  cityCode: '',
-  cityName: '',
-  districtCode: '',
-  districtName: '',
+  ...emptyRegion(),
   address: '',
   remark: '',
   lat: null,
