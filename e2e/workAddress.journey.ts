@@ -20,7 +20,7 @@ test('a recruiter adds a work address, sees it under review, and picks it once a
 
   const form = topScreen(page)
   await expect(form.locator('.nav-bar__title')).toHaveText('地址中心')
-  await expect(form.locator('.address-add__region')).toHaveText('重庆市两江新区')
+  await expect(form.locator('.address-fields__region')).toHaveText('重庆市两江新区')
   const map = form.getByRole('img', { name: '地图' })
   await expect(map).toBeVisible()
   expect(await map.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
