@@ -3,6 +3,7 @@
 import { chooseFile, type ChooseFileOptions } from './fileChooser'
 import { highQualityBeforeUpload } from './imageCompress'
 import { useImageUpload } from './imageUpload'
+import { safeUrl } from '@/util/safeUrl'
 
 export interface SlotUpload {
   /** The server's id of the uploaded file, as text. */
@@ -30,5 +31,6 @@ export async function pickAndUpload(visibility: 'private' | 'public', options: C
   const uploaded = await method(files[0], {}, { name: 'file' })
   const fileId = uploaded[0]?.fileId
   if (fileId === undefined || fileId === null || String(fileId) === '') throw new Error('上传失败')
-  return { fileId: String(fileId), previewUrl: uploaded[0].url || files[0].url || files[0].path || '' }
+  // The server's address of a public picture is shown only when it passes the address check.
+  return { fileId: String(fileId), previewUrl: safeUrl(uploaded[0].url) ?? (files[0].url || files[0].path || '') }
 }
