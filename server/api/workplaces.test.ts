@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn } from '../standIn'
 import { STATIC_MAP_KEY } from './map'
+import { sm4 } from '../../src/platform/sm4/sm4'
 
 const standIn = createStandIn({ sm4DefaultKey: '3f8a2c91d04b7e65a1c3e5f70921b4d6', sm4PasswordKey: '7c1e94b2a85f30d6e2b7c40918a5f3e1', controls: true })
 const origin = 'http://127.0.0.1:4173'
@@ -105,3 +106,19 @@ describe('agency recruiting', () => {
     expect(await ask('companyRecruitRelation/add', foreign, AGENCY)).toMatchObject({ code: 400, msg: '请上传证明材料' })
   })
 })
+
+describe('private pictures', () => {
+  it("serve a file only to its owner's token, by its enciphered id", async () => {
+    const id = upload(20)
+    const picture = (name: string, token: string) => standIn.fetch(new Request(`${origin}/quorviahub-api/attachment/imageViewPrivate/${name}`, { headers: { token } }))
+    const cipherText = standIn.cipher.encipher(id).toString()
+    // The app enciphers the id as a text, not as JSON.
+    const asText = sm4.encrypt(id, '3f8a2c91d04b7e65a1c3e5f70921b4d6')
+    expect((await picture(`${asText}.png`, AGENCY)).headers.get('content-type')).toBe('image/png')
+    expect((await picture(`${asText}.png`, RECRUITER)).status).toBe(404)
+    expect((await picture(`${asText}.png`, '')).status).toBe(404)
+    expect((await picture(`${cipherText}.png`, AGENCY)).status).toBe(404)
+    expect((await picture('..%2F..%2Fetc.png', AGENCY)).status).toBe(404)
+  })
+})
+
