@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { bodiesOf, collectErrors, drawPhoto, navigate, openSignedIn, pickedAddress, pickFromAlbum, topScreen } from './support'
+import { allowLocation, bodiesOf, collectErrors, drawPhoto, navigate, openMineAs, pickedAddress, pickFromAlbum, topScreen } from './support'
 
 const AGENCY = { token: 'seed-token-agency', userId: 20, type: 1 }
 const LIST = '/sub_business/pages/intermediary/index'
@@ -26,12 +26,14 @@ async function uploadInto(page: Page, slot: ReturnType<Page['locator']>, name: s
 
 test('an agency recruiter registers a client from its licence, gets it authorised after a correction, and adds and picks its address', async ({ page }) => {
   const errors = collectErrors(page)
-  await openSignedIn(page, AGENCY, LIST)
+  await openMineAs(page, AGENCY)
+  await topScreen(page).locator('.hr-tools__item', { hasText: '人力代招' }).click()
   await expect(topScreen(page).locator('.nav-bar__title')).toHaveText('人力代招')
   await topScreen(page).getByRole('button', { name: '新增' }).click()
 
   const editor = topScreen(page)
   await expect(editor.locator('.nav-bar__title')).toHaveText('新增授权代招公司')
+  await allowLocation(page)
   await expect(editor.locator('.add-edit__region')).toHaveText('渝北区')
 
   // The client is not registered yet: from its licence picture.

@@ -32,24 +32,19 @@ export async function makePhoto(page: Page): Promise<Buffer> {
     }
     const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.95))
 type Hooks = {
-  signIn(token: string, userId: number): void
   navigateTo(url: string): Promise<void>
   setUserIntel(record: Record<string, unknown>): void
   releaseActiveAddress(): Record<string, unknown>
 }
 type HookWindow = Window & { __quorvia?: Hooks }
 
-/** Signs a seeded user in over a first screen, then opens `url` as a screen would. */
-export async function openSignedIn(page: Page, user: { token: string; userId: number; type: number }, url: string): Promise<void> {
-  await page.goto('/pages/home/index?device=ios&consent=yes')
-  await page.locator('#splash-screen').waitFor({ state: 'hidden' })
+/** Signs a seeded user in through the store and opens the mine tab afresh, as after a restart. */
+export async function openMineAs(page: Page, user: { token: string; userId: number; type: number }): Promise<void> {
+  await page.goto('/pages/login/index?device=android&consent=yes')
   await page.waitForFunction(() => Boolean((window as HookWindow).__quorvia?.navigateTo))
-  await page.evaluate(({ token, userId, type }) => {
-    const hooks = (window as HookWindow).__quorvia!
-    hooks.signIn(token, userId)
-    hooks.setUserIntel({ type })
-  }, user)
-  await navigate(page, url)
+  await page.evaluate((record) => (window as HookWindow).__quorvia!.setUserIntel({ requiredFinishStatus: 1, ...record }), user)
+  await page.goto('/pages/mine/index')
+  await page.locator('.screen-frame[data-route="pages/mine/index"]:visible').waitFor()
 }
 
 /** Opens a screen over the top one, as its opener would. */
@@ -117,11 +112,24 @@ export const standInLog = async (page: Page): Promise<LogEntry[]> => (await page
 
 /** Answers the phone's picture picker from the album with the given file. */
 export async function pickFromAlbum(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
+  const picker = page.getByTestId('media-picker')
+  const request = page.getByTestId('system-permission-request')
+  // On Android the first pick asks for the camera and the album first.
+  for (;;) {
+    await picker.or(request).first().waitFor()
+    if (await picker.isVisible()) break
+    await request.getByRole('button', { name: '允许' }).click()
+  }
   const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('media-picker').getByRole('button', { name: '从相册选择' }).click()
+  await picker.getByRole('button', { name: '从相册选择' }).click()
   await (await chooser).setFiles({ name: file.name, mimeType: 'image/jpeg', buffer: file.buffer })
 }
 
 export type LogEntry = { path: string; body: Record<string, unknown>; token: string }
 export const standInLog = async (page: Page): Promise<LogEntry[]> => (await page.request.get('/__stand-in/log')).json()
 export const bodiesOf = async (page: Page, path: string) => (await standInLog(page)).filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body)
+
+/** The phone asks for the location permission (Android, first use): allowed. */
+export async function allowLocation(page: Page): Promise<void> {
+  await page.getByTestId('system-permission-request').getByRole('button', { name: '允许' }).click()
+}

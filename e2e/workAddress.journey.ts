@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { bodiesOf, collectErrors, drawPhoto, navigate, openSignedIn, pickedAddress, pickFromAlbum, topScreen } from './support'
+import { allowLocation, bodiesOf, collectErrors, drawPhoto, navigate, openMineAs, pickedAddress, pickFromAlbum, topScreen } from './support'
 
 const RECRUITER = { token: 'seed-token-recruiter', userId: 2, type: 1 }
 
@@ -12,7 +12,8 @@ test.beforeEach(async ({ page }) => {
 
 test('a recruiter adds a work address, sees it under review, and picks it once approved', async ({ page }) => {
   const errors = collectErrors(page)
-  await openSignedIn(page, RECRUITER, '/sub_business/pages/AddressCenter/index')
+  await openMineAs(page, RECRUITER)
+  await topScreen(page).locator('.hr-tools__item', { hasText: '地址管理' }).click()
   const list = topScreen(page)
   await expect(list.locator('.nav-bar__title')).toHaveText('地址')
   await expect(list.getByRole('button', { name: '多选' })).toHaveCount(0)
@@ -20,6 +21,7 @@ test('a recruiter adds a work address, sees it under review, and picks it once a
 
   const form = topScreen(page)
   await expect(form.locator('.nav-bar__title')).toHaveText('地址中心')
+  await allowLocation(page)
   await expect(form.locator('.address-fields__region')).toHaveText('重庆市两江新区')
   const map = form.getByRole('img', { name: '地图' })
   await expect(map).toBeVisible()
