@@ -1,27 +1,15 @@
 // The stand-in's work addresses, agency authorisations and client companies: one state module that
 // every route of these records reads and writes.
 import { seedClientCompanies, type SeedClientCompany } from '../seed/companies'
+import type { AddressRegion, NewWorkAddress } from '../../src/records/address'
 
-export interface StoredRegion {
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
-  districtCode: string
-  districtName: string
-}
+export type StoredRegion = AddressRegion
 
-export interface StoredWorkAddress extends StoredRegion {
+export interface StoredWorkAddress extends NewWorkAddress {
   id: number
   /** The company the address belongs to. */
   companyId: number
   status: number
-  address: string
-  remark: string
-  lat: number | null
-  lon: number | null
-  imageIds: string[]
-  localAddress: string
   createTime: string
 }
 

@@ -1,4 +1,5 @@
 // An agency's authorisation to recruit for a client company.
+import type { AddressRegion } from './address'
 
 type Id = number | string
 
@@ -32,7 +33,7 @@ export interface RecruitRelation {
 }
 
 /** What the agency sends to register a client company from its licence. */
-export interface AgencyClientCompany {
+export interface AgencyClientCompany extends AddressRegion {
   businessLicenseId: string | null
   businessLicenseOcrRecordId: string | null
   name: string
@@ -46,12 +47,6 @@ export interface AgencyClientCompany {
   businessScope: string
   profile: string
   companyLogoId: string | null
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
-  districtCode: string
-  districtName: string
   lat: number | null
   lon: number | null
 }
