@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { allowLocation, bodiesOf, collectErrors, drawPhoto, navigate, openMineAs, pickedAddress, pickFromAlbum, topScreen } from './support'
+import { allowLocation, bodiesOf, collectErrors, makePhoto, navigate, openMineAs, pickedAddress, pickFromAlbum, topScreen } from './support'
 
 const AGENCY = { token: 'seed-token-agency', userId: 20, type: 1 }
 const LIST = '/sub_business/pages/intermediary/index'
@@ -21,7 +21,7 @@ const review = (page: Page, id: number, status: number, reason = '') => page.req
 
 async function uploadInto(page: Page, slot: ReturnType<Page['locator']>, name: string, colour: string) {
   await slot.click()
-  await pickFromAlbum(page, { name, buffer: await drawPhoto(page, colour) })
+  await pickFromAlbum(page, { name, buffer: await makePhoto(page, colour) })
 }
 
 test('an agency recruiter registers a client from its licence, gets it authorised after a correction, and adds and picks its address', async ({ page }) => {

@@ -14,23 +14,40 @@ export function collectErrors(page: Page): string[] {
 /** The screen on top of the stack (covered screens stay drawn but hidden). */
 export const topScreen = (page: Page) => page.locator('.screen-frame:visible')
 
-/** A 3000 × 2000 JPEG photo, drawn by the browser itself. */
-export async function makePhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
+/** A 3000 × 2000 JPEG photo, drawn by the browser itself; with a colour, a small plain one in that colour. */
+export async function makePhoto(page: Page, colour?: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (fill) => {
     const canvas = document.createElement('canvas')
-    canvas.width = 3000
-    canvas.height = 2000
     const context = canvas.getContext('2d')!
-    const gradient = context.createLinearGradient(0, 0, 3000, 2000)
-    gradient.addColorStop(0, '#2f80ed')
-    gradient.addColorStop(1, '#f2994a')
-    context.fillStyle = gradient
-    context.fillRect(0, 0, 3000, 2000)
-    for (let i = 0; i < 400; i += 1) {
-      context.fillStyle = `hsl(${(i * 37) % 360}, 70%, 60%)`
-      context.fillRect((i * 131) % 3000, (i * 71) % 2000, 60, 60)
+    if (fill) {
+      canvas.width = 480
+      canvas.height = 360
+      context.fillStyle = fill
+      context.fillRect(0, 0, 480, 360)
+      context.fillStyle = '#ffffff'
+      for (let i = 0; i < 6; i += 1) context.fillRect(40 + i * 70, 120 + (i % 2) * 60, 40, 80)
+    } else {
+      canvas.width = 3000
+      canvas.height = 2000
+      const gradient = context.createLinearGradient(0, 0, 3000, 2000)
+      gradient.addColorStop(0, '#2f80ed')
+      gradient.addColorStop(1, '#f2994a')
+      context.fillStyle = gradient
+      context.fillRect(0, 0, 3000, 2000)
+      for (let i = 0; i < 400; i += 1) {
+        context.fillStyle = `hsl(${(i * 37) % 360}, 70%, 60%)`
+        context.fillRect((i * 131) % 3000, (i * 71) % 2000, 60, 60)
+      }
     }
     const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.95))
+    const bytes = new Uint8Array(await blob.arrayBuffer())
+    let binary = ''
+    bytes.forEach((byte) => (binary += String.fromCharCode(byte)))
+    return btoa(binary)
+  }, colour)
+  return Buffer.from(base64, 'base64')
+}
+
 type Hooks = {
   navigateTo(url: string): Promise<void>
   setUserIntel(record: Record<string, unknown>): void
@@ -54,26 +71,6 @@ export async function navigate(page: Page, url: string): Promise<void> {
 }
 
 export const pickedAddress = (page: Page) => page.evaluate(() => (window as HookWindow).__quorvia!.releaseActiveAddress())
-
-/** A small photo drawn by the browser, in one colour with a few blocks. */
-export async function drawPhoto(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 480
-    canvas.height = 360
-    const context = canvas.getContext('2d')!
-    context.fillStyle = fill
-    context.fillRect(0, 0, 480, 360)
-    context.fillStyle = '#ffffff'
-    for (let i = 0; i < 6; i += 1) context.fillRect(40 + i * 70, 120 + (i % 2) * 60, 40, 80)
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9))
-    const bytes = new Uint8Array(await blob.arrayBuffer())
-    let binary = ''
-    bytes.forEach((byte) => (binary += String.fromCharCode(byte)))
-    return btoa(binary)
-  })
-  return Buffer.from(base64, 'base64')
-}
 
 /** A device that has already checked three other numbers: the next new number meets the captcha. */
 export async function deviceWithThreeNumbersSeen(page: Page): Promise<void> {
@@ -102,14 +99,6 @@ export const settleAnimations = (page: Page) =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   )
 
-export type LogEntry = { path: string; wireBody: unknown; body: unknown }
-
-/** Every request the stand-in answered since its last reset, deciphered. */
-export const standInLog = async (page: Page): Promise<LogEntry[]> => (await page.request.get('/__stand-in/log')).json()
-  }, colour)
-  return Buffer.from(base64, 'base64')
-}
-
 /** Answers the phone's picture picker from the album with the given file. */
 export async function pickFromAlbum(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
   const picker = page.getByTestId('media-picker')
@@ -125,9 +114,14 @@ export async function pickFromAlbum(page: Page, file: { name: string; buffer: Bu
   await (await chooser).setFiles({ name: file.name, mimeType: 'image/jpeg', buffer: file.buffer })
 }
 
-export type LogEntry = { path: string; body: Record<string, unknown>; token: string }
+export type LogEntry = { path: string; wireBody: unknown; body: unknown }
+
+/** Every request the stand-in answered since its last reset, deciphered. */
 export const standInLog = async (page: Page): Promise<LogEntry[]> => (await page.request.get('/__stand-in/log')).json()
-export const bodiesOf = async (page: Page, path: string) => (await standInLog(page)).filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body)
+
+/** The deciphered bodies of one API path's requests, oldest first. */
+export const bodiesOf = async (page: Page, path: string) =>
+  (await standInLog(page)).filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body as Record<string, unknown>)
 
 /** The phone asks for the location permission (Android, first use): allowed. */
 export async function allowLocation(page: Page): Promise<void> {

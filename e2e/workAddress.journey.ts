@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { allowLocation, bodiesOf, collectErrors, drawPhoto, navigate, openMineAs, pickedAddress, pickFromAlbum, topScreen } from './support'
+import { allowLocation, bodiesOf, collectErrors, makePhoto, navigate, openMineAs, pickedAddress, pickFromAlbum, topScreen } from './support'
 
 const RECRUITER = { token: 'seed-token-recruiter', userId: 2, type: 1 }
 
@@ -34,7 +34,7 @@ test('a recruiter adds a work address, sees it under review, and picks it once a
   const colours = { 门头照片: '#2f80ed', 招聘人员正面照片: '#27ae60', 办公环境: '#f2994a' }
   for (const [caption, colour] of Object.entries(colours)) {
     await form.getByRole('button', { name: caption }).click()
-    await pickFromAlbum(page, { name: `${caption}.jpg`, buffer: await drawPhoto(page, colour) })
+    await pickFromAlbum(page, { name: `${caption}.jpg`, buffer: await makePhoto(page, colour) })
     await expect(form.locator(`[aria-label="${caption}"] img`)).toBeVisible()
   }
   await form.getByPlaceholder('公司详细地址填写(必填)').fill('金开大道1号')

@@ -31,7 +31,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function approveClient(companyId = 601) {
+function approveClient(companyId = 701) {
   memory.standIn.state.workplaces.relations.push({ id: 70, agencyCompanyId: 502, companyId, companyName: '重庆山城物流有限公司', dueTime: '2027-01-01', createTime: '', status: 1, reason: '', materials: [] })
 }
 
@@ -124,7 +124,7 @@ describe('registering a client company', () => {
 describe("a client company's addresses", () => {
   function stored(id: number, status: number): StoredWorkAddress & { agencyCompanyId: number } {
     return {
-      id, companyId: 601, agencyCompanyId: 502, status, provinceCode: '156500000', provinceName: '重庆市', cityCode: '156500000', cityName: '重庆市',
+      id, companyId: 701, agencyCompanyId: 502, status, provinceCode: '156500000', provinceName: '重庆市', cityCode: '156500000', cityName: '重庆市',
       districtCode: '156500105', districtName: '江北区', address: `建新北路${id}号`, remark: '', lat: null, lon: null, imageIds: [], localAddress: '', createTime: '',
     }
   }
@@ -132,17 +132,17 @@ describe("a client company's addresses", () => {
   async function openList(source?: 'release') {
     approveClient()
     memory.standIn.state.workplaces.agentAddresses.push(stored(31, 2), stored(32, 0))
-    memory.platform.screens.navigateTo(`/${LIST}?id=601${source ? '&source=release' : ''}`)
+    memory.platform.screens.navigateTo(`/${LIST}?id=701${source ? '&source=release' : ''}`)
     const page = useAdressPage()
     page.pagingRef.value = { reload: () => void page.queryList(1, 15), complete: (rows: unknown) => Array.isArray(rows) && (page.pageData.value = rows) } as unknown as PagingListHandle<AgentWorkAddress>
-    await page.open({ id: '601', source })
+    await page.open({ id: '701', source })
     await vi.waitFor(() => expect(page.pageData.value).toHaveLength(2))
     return page
   }
 
   it('asks by company, and offers multi-select in pick mode too', async () => {
     const page = await openList('release')
-    expect(requests('companyWorkAddressRecruitAgent/queryList')).toEqual([{ entity: { companyId: 601 }, orderBy: {}, page: 1, size: 15 }])
+    expect(requests('companyWorkAddressRecruitAgent/queryList')).toEqual([{ entity: { companyId: 701 }, orderBy: {}, page: 1, size: 15 }])
     expect(page.canMultiSelect.value).toBe(true)
   })
 
@@ -158,7 +158,7 @@ describe("a client company's addresses", () => {
     useLoginStore().setAddAdressCity({ provinceName: '河北省', provinceCode: '156130000', cityName: '邢台市', cityCode: '156130500', districtName: '襄都区', districtCode: '156130502' })
     await page.add()
     expect(useLoginStore().addAdressCityObj).toEqual({ provinceName: '', provinceCode: '', cityName: '', cityCode: '', districtName: '', districtCode: '' })
-    expect(memory.platform.screens.currentPage()).toMatchObject({ route: ADD, query: { id: '601' } })
+    expect(memory.platform.screens.currentPage()).toMatchObject({ route: ADD, query: { id: '701' } })
   })
 
   it.each([
@@ -171,11 +171,11 @@ describe("a client company's addresses", () => {
 
   it('adds with the region from the picker and the query company, tells the list and goes back', async () => {
     approveClient()
-    memory.platform.screens.navigateTo(`/${ADD}?id=601`)
+    memory.platform.screens.navigateTo(`/${ADD}?id=701`)
     let reloads = 0
     memory.platform.events.on(GlobalEvent.QUERY_RECRUIT_ADRESS, () => (reloads += 1))
     const page = useAddAdressPage()
-    page.open({ id: '601' })
+    page.open({ id: '701' })
     useLoginStore().setAddAdressCity({ provinceName: '重庆市', provinceCode: '156500000', cityName: '重庆市', cityCode: '156500000', districtName: '江北区', districtCode: '156500105' })
     await nextTick()
     expect(page.region.value).toBe('重庆市江北区')
@@ -184,7 +184,7 @@ describe("a client company's addresses", () => {
     page.record.address = '建新北路8号'
     await Promise.all([page.save(), page.save()])
     expect(requests('companyWorkAddressRecruitAgent/add')).toEqual([
-      { address: '建新北路8号', provinceName: '重庆市', provinceCode: '156500000', cityName: '重庆市', cityCode: '156500000', districtName: '江北区', districtCode: '156500105', remark: '', lat: 29.5759, lon: 106.5741, companyId: 601 },
+      { address: '建新北路8号', provinceName: '重庆市', provinceCode: '156500000', cityName: '重庆市', cityCode: '156500000', districtName: '江北区', districtCode: '156500105', remark: '', lat: 29.5759, lon: 106.5741, companyId: 701 },
     ])
     expect(reloads).toBe(1)
     page.dispose()

@@ -32,7 +32,7 @@ function refusedRelation() {
   const fileId = 'f-material'
   memory.standIn.state.files.set(fileId, { id: fileId, name: 'm.png', type: 'image/png', bytes: new Uint8Array([1, 2]), isPrivate: true, ownerId: 20 })
   memory.standIn.state.workplaces.relations.push({
-    id: 90, agencyCompanyId: 502, companyId: 601, companyName: '重庆山城物流有限公司', dueTime: '2027-03-31', createTime: '2026-12-01 10:00:00',
+    id: 90, agencyCompanyId: 502, companyId: 701, companyName: '重庆山城物流有限公司', dueTime: '2027-03-31', createTime: '2026-12-01 10:00:00',
     status: 2, reason: '材料不清晰', materials: [{ id: 91, materialAttachmentId: fileId, materialType: '合作合同' }],
   })
   return encodeURIComponent(JSON.stringify({ id: 90, companyName: '重庆山城物流有限公司' }))
@@ -47,11 +47,11 @@ describe('checks', () => {
   const material = { materialType: '授权委托书', materialAttachmentId: 'f1' }
   it.each([
     [{ companyId: null, dueTime: null, materials: [] }, '请选择公司'],
-    [{ companyId: 601, dueTime: null, materials: [material] }, '请选择结束时间'],
-    [{ companyId: 601, dueTime: '2027-01-01', materials: [] }, '请上传证明材料'],
-    [{ companyId: 601, dueTime: '2027-01-01', materials: [material, { materialType: null, materialAttachmentId: 'f2' }] }, '请上传证明材料'],
-    [{ companyId: 601, dueTime: '2027-01-01', materials: [{ ...material, materialAttachmentId: '' }] }, '请上传证明材料'],
-    [{ companyId: 601, dueTime: '2027-01-01', materials: [material] }, undefined],
+    [{ companyId: 701, dueTime: null, materials: [material] }, '请选择结束时间'],
+    [{ companyId: 701, dueTime: '2027-01-01', materials: [] }, '请上传证明材料'],
+    [{ companyId: 701, dueTime: '2027-01-01', materials: [material, { materialType: null, materialAttachmentId: 'f2' }] }, '请上传证明材料'],
+    [{ companyId: 701, dueTime: '2027-01-01', materials: [{ ...material, materialAttachmentId: '' }] }, '请上传证明材料'],
+    [{ companyId: 701, dueTime: '2027-01-01', materials: [material] }, undefined],
   ])('%j: %s', (relation, message) => {
     expect(relationCheck(relation)).toBe(message)
   })
@@ -88,7 +88,7 @@ describe('opening', () => {
     page.onNameInput('物流')
     await vi.advanceTimersByTimeAsync(500)
     expect(requests('hrCompany/queryOptionList')).toEqual([{ entity: { name: '物流', cityCode: '156500000', provinceCode: '156500000' }, page: 1, size: 50 }])
-    await vi.waitFor(() => expect(page.results.value).toEqual([{ id: 601, name: '重庆山城物流有限公司' }]))
+    await vi.waitFor(() => expect(page.results.value).toEqual([{ id: 701, name: '重庆山城物流有限公司' }]))
   })
 
   it('ends the load when the material types fail to load', async () => {
@@ -105,7 +105,7 @@ describe('opening', () => {
   it("keeps an edited authorisation's company: the location step comes first, then the detail", async () => {
     const page = useAddEditPage()
     await page.open({ source: 'edit', item: refusedRelation() })
-    expect(page.relation).toMatchObject({ id: 90, companyId: 601, companyName: '重庆山城物流有限公司', dueTime: '2027-03-31' })
+    expect(page.relation).toMatchObject({ id: 90, companyId: 701, companyName: '重庆山城物流有限公司', dueTime: '2027-03-31' })
     expect(page.relation.materials).toMatchObject([{ id: 91, materialAttachmentId: 'f-material', materialType: '合作合同' }])
     await vi.waitFor(() => expect(page.relation.materials[0].previewUrl).toMatch(/^\/tmp\/fetched\//))
   })
@@ -114,7 +114,7 @@ describe('opening', () => {
     const page = useAddEditPage()
     await page.open({ source: 'edit', item: '%7Bbroken' })
     expect(requests('companyRecruitRelation/detail')).toEqual([])
-    page.relation.companyId = 601
+    page.relation.companyId = 701
     page.relation.dueTime = '2027-01-01'
     await uploadMaterial(page)
     await page.save()
@@ -151,20 +151,20 @@ describe('the company search', () => {
     await vi.advanceTimersByTimeAsync(500)
     page.onNameInput('物流')
     await vi.advanceTimersByTimeAsync(500)
-    await vi.waitFor(() => expect(page.results.value).toEqual([{ id: 601, name: '重庆山城物流有限公司' }]))
+    await vi.waitFor(() => expect(page.results.value).toEqual([{ id: 701, name: '重庆山城物流有限公司' }]))
     await vi.advanceTimersByTimeAsync(2000)
-    expect(page.results.value).toEqual([{ id: 601, name: '重庆山城物流有限公司' }])
+    expect(page.results.value).toEqual([{ id: 701, name: '重庆山城物流有限公司' }])
   })
 
   it('an empty name clears the company; typing keeps it; another region drops it', async () => {
     const page = useAddEditPage()
     await page.open({ source: 'add' })
-    page.pickCompany({ id: 601, name: '重庆山城物流有限公司' })
+    page.pickCompany({ id: 701, name: '重庆山城物流有限公司' })
     page.onNameInput('重庆山城物流')
-    expect(page.relation.companyId).toBe(601)
+    expect(page.relation.companyId).toBe(701)
     page.onNameInput('')
     expect([page.relation.companyId, page.relation.companyName]).toEqual([null, ''])
-    page.pickCompany({ id: 602, name: '重庆两江智造科技有限公司' })
+    page.pickCompany({ id: 702, name: '重庆两江智造科技有限公司' })
     useLoginStore().setIntermediaryCity({ provinceName: '浙江省', provinceCode: '156330000', cityName: '杭州市', cityCode: '156330100', districtName: '', districtCode: '' })
     expect([page.relation.companyId, page.relation.companyName, page.regionLabel.value]).toEqual([null, '', '杭州市'])
   })
@@ -172,7 +172,7 @@ describe('the company search', () => {
 
 describe('saving', () => {
   async function readyToSave(page: ReturnType<typeof useAddEditPage>) {
-    page.pickCompany({ id: 601, name: '重庆山城物流有限公司' })
+    page.pickCompany({ id: 701, name: '重庆山城物流有限公司' })
     page.relation.dueTime = '2027-06-30'
     await uploadMaterial(page)
   }
@@ -198,7 +198,7 @@ describe('saving', () => {
     await readyToSave(page)
     await Promise.all([page.save(), page.save()])
     const [body] = requests('companyRecruitRelation/add') as Record<string, unknown>[]
-    expect(body).toEqual({ id: null, companyName: '重庆山城物流有限公司', companyId: 601, dueTime: '2027-06-30', materials: [{ materialAttachmentId: expect.any(String), materialType: '委托招聘协议', id: null }] })
+    expect(body).toEqual({ id: null, companyName: '重庆山城物流有限公司', companyId: 701, dueTime: '2027-06-30', materials: [{ materialAttachmentId: expect.any(String), materialType: '委托招聘协议', id: null }] })
     expect([requests('companyRecruitRelation/add').length, reloads, memory.stack]).toEqual([1, 1, [LIST]])
   })
 
@@ -208,7 +208,7 @@ describe('saving', () => {
     page.relation.dueTime = '2027-09-30'
     await page.save()
     expect(requests('companyRecruitRelation/add')).toEqual([])
-    expect(requests('companyRecruitRelation/update')).toEqual([{ id: 90, companyName: '重庆山城物流有限公司', companyId: 601, dueTime: '2027-09-30', materials: [{ materialAttachmentId: 'f-material', materialType: '合作合同', id: 91 }] }])
+    expect(requests('companyRecruitRelation/update')).toEqual([{ id: 90, companyName: '重庆山城物流有限公司', companyId: 701, dueTime: '2027-09-30', materials: [{ materialAttachmentId: 'f-material', materialType: '合作合同', id: 91 }] }])
     expect(memory.standIn.state.workplaces.relations[0]).toMatchObject({ status: 0, dueTime: '2027-09-30' })
   })
 })

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import Relation from './relation.vue'
 
-const item = { id: 5, companyId: 601, companyName: '重庆山城物流有限公司', dueTime: '2027-06-30', createTime: '2026-12-01 10:00:00', reason: '材料不清晰', companyLogoUrl: '' }
+const item = { id: 5, companyId: 701, companyName: '重庆山城物流有限公司', dueTime: '2027-06-30', createTime: '2026-12-01 10:00:00', reason: '材料不清晰', companyLogoUrl: '' }
 
 beforeEach(() => void setUpMemoryApp({ routes: ['sub_business/pages/intermediary/index'] }))
 
