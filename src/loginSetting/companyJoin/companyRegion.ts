@@ -1,15 +1,9 @@
 // The company's place as the licence's business address gives it: the reverse geocoding answer turned into
 // the form's region fields.
 import type { AddressComponent } from '@/net/endpoints/map'
+import type { AddressRegion } from '@/records/address'
 
-export interface CompanyRegion {
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
-  districtCode: string
-  districtName: string
-}
+export type CompanyRegion = AddressRegion
 
 // Districts the map service names differently from the region tree the app's pickers use.
 const DISTRICT_CORRECTIONS: Readonly<Record<string, { districtCode: string; districtName: string }>> = {
@@ -21,14 +15,17 @@ const DISTRICT_CORRECTIONS: Readonly<Record<string, { districtCode: string; dist
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-/** A municipality comes without city fields: the province stands in as its city. */
-export function companyRegionOf(component: AddressComponent): CompanyRegion {
+/**
+ * A municipality comes without city fields: the province stands in as its city. The district corrections
+ * apply where a located point is shown (`withCorrections`); a registered address keeps the service's names.
+ */
+export function companyRegionOf(component: AddressComponent, withCorrections = true): CompanyRegion {
   const provinceCode = text(component.province_code)
   const provinceName = text(component.province)
   const cityCode = text(component.city_code)
   const cityName = text(component.city)
   const countyCode = text(component.county_code)
-  const district = Object.hasOwn(DISTRICT_CORRECTIONS, countyCode)
+  const district = withCorrections && Object.hasOwn(DISTRICT_CORRECTIONS, countyCode)
     ? DISTRICT_CORRECTIONS[countyCode]
     : { districtCode: countyCode, districtName: text(component.county) }
   return {
