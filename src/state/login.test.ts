@@ -4,8 +4,10 @@ import { useLoginStore } from './login'
 
 const job = (id: number | string, competitiveness: number) => ({ id, count: [1], competitiveness, matchingDegree: 1 })
 
+let memory: ReturnType<typeof setUpMemoryApp>
+
 beforeEach(() => {
-  setUpMemoryApp()
+  memory = setUpMemoryApp()
 })
 
 describe('matched jobs', () => {
@@ -19,6 +21,16 @@ describe('matched jobs', () => {
       [7, 60],
       [7, 61],
     ])
+  })
+
+  it('a page of positions is stored in one write, and a page with nothing new writes nothing', () => {
+    const login = useLoginStore()
+    const writes = () => memory.recorder.callsOf('storage.set').filter(([key]) => key === 'login')
+    login.setmyjobList(Array.from({ length: 15 }, (_, index) => job(index + 1, 50)))
+    expect(writes()).toHaveLength(1)
+    expect((writes()[0][1] as { myjobFillterList: unknown[] }).myjobFillterList).toHaveLength(15)
+    login.setmyjobList([job(3, 90)])
+    expect(writes()).toHaveLength(1)
   })
 
   it.each([['nothing', undefined], ['an empty list', []], ['a record', { id: 1 }]])('%s changes nothing', (_name, given) => {

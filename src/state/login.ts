@@ -94,7 +94,9 @@ export const useLoginStore = defineStore(StoreId.LOGIN, {
     setmyjobList(jobs: unknown) {
       if (!Array.isArray(jobs) || jobs.length === 0) return
       const known = new Set(this.myjobFillterList.map((job) => job.id))
-      for (const job of jobs) if (hasId(job) && !known.has(job.id)) this.myjobFillterList.push(job)
+      const added = jobs.filter((job): job is MatchedJob => hasId(job) && !known.has(job.id))
+      // One write of the list, so the stored copy is written once per page rather than once per position.
+      if (added.length > 0) this.myjobFillterList = [...this.myjobFillterList, ...added]
     },
     clearmyjobList() {
       this.myjobFillterList = []
