@@ -9,6 +9,7 @@ import { createState, type DictionaryFault, type StandInState } from './core/sta
 import { registerApi } from './api'
 import { morePositions } from './core/jobBoard'
 import { registerPaymentControls } from './api/payControls'
+import { mountAppVersionFiles } from './api/appVersion'
 import { DATA_PACKAGE_FILES_PATH, publishDataPackage, serveDataPackageFile } from './api/commonData'
 import { createDesktopTicket, desktopTicket } from './api/scanQrcode'
 import { createSeededImCore, IM_ADMIN_ACCOUNT, IM_SYSTEM_ACCOUNTS, type ImCore } from './im'
@@ -154,6 +155,8 @@ export function createStandIn(options: StandInOptions): StandIn {
       return entry ? c.json(entry) : c.json({ error: 'no such ticket' }, 404)
     })
   }
+  // The app's version offer and its package.
+  mountAppVersionFiles(app, () => standIn.state, Boolean(options.controls))
   // Package files.
   app.get(`${DATA_PACKAGE_FILES_PATH}/:dataKey`, (c) =>
     serveDataPackageFile(c.req.raw, c.req.param('dataKey'), { state: standIn.state, faults, sleep }),

@@ -2,7 +2,9 @@ import type { BodyCipher } from '../core/cipher'
 import type { ImCore } from '../im'
 import type { RouteTable } from '../core/routes'
 import { registerAccount } from './account'
+import { registerAccountSecurity } from './accountSecurity'
 import { registerAi } from './ai'
+import { registerAppVersion } from './appVersion'
 import { registerAttachment } from './attachment'
 import { registerCommonData } from './commonData'
 import { registerCaptchaPage } from './captchaPage'
@@ -67,4 +69,6 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerMap(routes)
   registerWorkAddress(routes)
   registerRecruitRelation(routes)
+  registerAccountSecurity(routes, deps)
+  registerAppVersion(routes)
 }

@@ -34,7 +34,7 @@ export function registerLogin(routes: RouteTable): void {
       const phone = token.startsWith(SIMULATED_ONE_CLICK_TOKEN_PREFIX) ? token.slice(SIMULATED_ONE_CLICK_TOKEN_PREFIX.length) : ''
       if (!/^1\d{10}$/.test(phone)) throw new ApiError(400, '本机号码认证失败，请使用其他方式登录')
       const user = findByPhone(state, phone) ?? registerPhone(state, phone)
-      return loginResult(user, openSession(state, user))
+      return loginResult(user, openSession(state, user, body))
     })
     // code 1: a user is bound to the WeChat account; 0: the app binds a phone first.
     .post(login.appWechatLogin, ({ body, state }) => {

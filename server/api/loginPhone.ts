@@ -143,13 +143,13 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
       if (!existing) user.password = password
       if (kind !== undefined && accountId !== '') bindAccount(state, user, kind, accountId)
       codes.delete(phone)
-      return loginResult(user, openSession(state, user))
+      return loginResult(user, openSession(state, user, body))
     })
     .post(login.accountLogin, ({ body, state }) => {
       const user = findByPhone(state, text(body.account))
       const password = plainPassword(body.password)
       if (!user || !user.password || user.password !== password) throw new ApiError(400, '账号或密码错误')
-      return loginResult(user, openSession(state, user))
+      return loginResult(user, openSession(state, user, body))
     })
     .post(login.sendResetPhoneCode, ({ body, state }) => {
       const phone = checkedPhone(body.phone)
@@ -179,6 +179,6 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
       const kind = socialKind(body.type)
       const user = kind === undefined ? undefined : boundUser(state, kind, text(body.unionid))
       if (!user) throw new ApiError(400, '该账号尚未绑定手机号')
-      return loginResult(user, openSession(state, user))
+      return loginResult(user, openSession(state, user, body))
     })
 }

@@ -2,9 +2,12 @@
 import type { LoginResult } from '../../src/net/endpoints/login'
 import type { StandInState } from '../core/state'
 import { userWithoutRole, type SeedUser } from '../seed/users'
+import { recordLoginDevice } from './loginDevices'
 import { userRecord } from './user'
 
-export function openSession(state: StandInState, user: SeedUser): string {
+/** A login: a new token, and the device of the login body recorded among the user's devices. */
+export function openSession(state: StandInState, user: SeedUser, loginBody: Record<string, unknown> = {}): string {
+  recordLoginDevice(state, user, loginBody)
   const token = `tok-${user.userId}-${Math.random().toString(36).slice(2, 12)}`
   state.sessions.set(token, user.userId)
   return token

@@ -42,6 +42,13 @@ export interface AppSettings {
   imAdminAccounts: string[]
   /** Where the browser's simulated cashier and App Store keep their orders and transactions (the stand-in's). */
   simulatedPaymentUrl: string
+  /** The app's page in the App Store app, which the iPhone's update opens. */
+  appStoreUrl: string
+  /**
+   * The only origin ("https://host") that app packages download from; "" allows packages served by the
+   * app's own origin only (the stand-in in development).
+   */
+  appDownloadOrigin: string
 }
 
 export interface OperatorSettings {
@@ -53,6 +60,10 @@ export interface OperatorSettings {
   legalAdviser: string
   /** The customer-service number the mine tabs' footer shows. */
   servicePhone: string
+  /** The operating company, named on the about page. */
+  companyName: string
+  /** The one-line rights notice at the foot of the about pages. */
+  rightsNotice: string
   /** Addresses of the three certificate pictures; "" shows the pictures shipped with the app. */
   telecomLicenceImage: string
   humanResourcesLicenceImage: string
@@ -139,6 +150,8 @@ export function readSettings(env: EnvRecord): AppSettings {
       reportPhone: env.VITE_OPERATOR_REPORT_PHONE ?? '',
       legalAdviser: env.VITE_OPERATOR_LEGAL_ADVISER ?? '',
       servicePhone: env.VITE_OPERATOR_SERVICE_PHONE ?? '',
+      companyName: env.VITE_OPERATOR_COMPANY_NAME ?? '',
+      rightsNotice: env.VITE_OPERATOR_RIGHTS_NOTICE ?? '',
       telecomLicenceImage: env.VITE_OPERATOR_TELECOM_LICENCE_IMAGE ?? '',
       humanResourcesLicenceImage: env.VITE_OPERATOR_HR_LICENCE_IMAGE ?? '',
       businessLicenceImage: env.VITE_OPERATOR_BUSINESS_LICENCE_IMAGE ?? '',
@@ -163,6 +176,8 @@ export function readSettings(env: EnvRecord): AppSettings {
     imSystemAccounts: systemAccounts(env.VITE_IM_SYSTEM_ACCOUNTS),
     imAdminAccounts: listOf(env.VITE_IM_ADMIN_ACCOUNTS),
     simulatedPaymentUrl: env.VITE_SIMULATED_PAYMENT_URL ?? '',
+    appStoreUrl: env.VITE_APP_STORE_URL ?? '',
+    appDownloadOrigin: env.VITE_APP_DOWNLOAD_ORIGIN ?? '',
   }
 }
 

@@ -130,6 +130,10 @@ export interface ScreenQueries {
   [Screen.subBusinessIntermediaryAddAdress]: { id: number | string }
   /** `item`: the refused authorisation as JSON, of which only its `id` is read. */
   [Screen.subBusinessIntermediaryAddEdit]: { source: 'add' | 'edit'; item?: string }
+  /** `phone`: the current phone, or empty for none. */
+  [Screen.settingPhoneUpdata]: { phone?: string }
+  /** `wxCode`: the current id, or empty. */
+  [Screen.settingWxUpdata]: { wxCode?: string }
 }
 
 type RecordId = number | string

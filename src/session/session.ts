@@ -55,6 +55,15 @@ export async function endSession(participants: readonly SessionParticipant[] = s
   for (const store of persisted) store.$persist()
 }
 
+/**
+ * After the password or phone changed: the user record goes back to its defaults at once, the other stores
+ * and stored keys stay, and SESSION_END_DELAY later the stops run (IM, keep-alive, push) as at a logout.
+ */
+export function forgetLogin(participants: readonly SessionParticipant[] = sessionParticipants): void {
+  setTimeout(() => stopParticipants(participants), SESSION_END_DELAY)
+  useUserStore().clearUserInfo()
+}
+
 /** The local session reset, as the logout and the API client's 401 run it. */
 export const clearAllData = (): Promise<void> => endSession()
 

@@ -18,6 +18,11 @@ export function safeUrl(value: unknown): string | undefined {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
 }
 
+/** A path on the app's own origin. */
+export function isAppAssetPath(value: string): boolean {
+  return APP_ASSET_PATH.test(value)
+}
+
 export function isSafeUrl(value: unknown): value is string {
   return safeUrl(value) !== undefined
 }

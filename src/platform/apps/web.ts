@@ -36,5 +36,18 @@ export function createWebApps(profile: DeviceProfile): AppLauncherFacility {
         testId: 'opened-url',
       })
     },
+    // The browser installs nothing: the sheet lets the tester pick how the system installer ends.
+    installPackage: async (path) => {
+      const installed = await openSheet({
+        title: '安装更新包',
+        message: path,
+        buttons: [{ label: '安装成功', value: true, primary: true }],
+        cancel: { label: '安装失败', value: false },
+        simulated: true,
+        dialog: true,
+        testId: 'install-package',
+      })
+      if (!installed) throw { errMsg: 'installPackage:fail' }
+    },
   }
 }

@@ -58,7 +58,7 @@ export function createMemoryFileSystem(standIn: StandIn, isOnline: () => boolean
       const response = await standIn.fetch(new Request(address))
       if (response.headers.get(DROP_HEADER)) throw new Error('downloadFile:fail connection lost')
       if (!response.ok) return { statusCode: response.status, tempFilePath: '' }
-      const text = await readBodyWithProgress(response, options.onProgress)
+      const text = await readBodyWithProgress(response, options.onProgress, options.onBytes)
       const tempFilePath = `${TEMP_DIR}/download-${++downloads}`
       entries.set(tempFilePath, text)
       return { statusCode: response.status, tempFilePath }

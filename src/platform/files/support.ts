@@ -11,9 +11,13 @@ export function checkedFilePath(path: string): string {
 
 /**
  * Reads the whole body as UTF-8 text, reporting whole percentages (only when they change) while it arrives
- * and 100 at the end. Without a length the only report is the final one.
+ * and 100 at the end. Without a length the only report is the final one. `onBytes` hears of every piece.
  */
-export async function readBodyWithProgress(response: Response, onProgress?: (percent: number) => void): Promise<string> {
+export async function readBodyWithProgress(
+  response: Response,
+  onProgress?: (percent: number) => void,
+  onBytes?: (received: number, total: number) => void,
+): Promise<string> {
   const total = Number(response.headers.get('content-length')) || 0
   const chunks: Uint8Array[] = []
   let received = 0
@@ -30,6 +34,7 @@ export async function readBodyWithProgress(response: Response, onProgress?: (per
       if (done) break
       chunks.push(value)
       received += value.byteLength
+      onBytes?.(received, total)
       if (total > 0) report(Math.min(100, Math.floor((received * 100) / total)))
     }
   }

@@ -7,6 +7,11 @@ export interface DownloadOutcome {
   tempFilePath: string
 }
 
+export interface DownloadOptions {
+  onProgress?: (percent: number) => void
+  onBytes?: (received: number, total: number) => void
+}
+
 /**
  * The phone's file interface, as far as the app keeps files of its own: the private documents area and the
  * temporary files of downloads. Paths are texts with "/" between folders; a path with an empty, "." or ".."
@@ -27,10 +32,11 @@ export interface FileSystemFacility {
   remove(path: string): Promise<void>
   exists(path: string): Promise<boolean>
   /**
-   * Downloads the address into a temporary file. `onProgress` gets whole percentages as the body arrives.
+   * Downloads the address into a temporary file. `onProgress` gets whole percentages as the body arrives;
+   * `onBytes` the bytes received so far and the total (0 when the server sends no length) at each piece.
    * Rejects (with the platform's message) when no answer comes at all.
    */
-  download(url: string, options?: { onProgress?: (percent: number) => void }): Promise<DownloadOutcome>
+  download(url: string, options?: DownloadOptions): Promise<DownloadOutcome>
   /** Hands the file to the phone's system viewer. */
   open(path: string): Promise<void>
 }

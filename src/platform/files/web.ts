@@ -98,7 +98,7 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
     },
     remove: async (path) => store.delete(checkedFilePath(path)),
     exists: async (path) => (await store.get(checkedFilePath(path))) !== undefined,
-    async download(url, { onProgress } = {}) {
+    async download(url, { onProgress, onBytes } = {}) {
       let response: Response
       try {
         response = await fetcher(url)
@@ -111,7 +111,7 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
       }
       let text: string
       try {
-        text = await readBodyWithProgress(response, onProgress)
+        text = await readBodyWithProgress(response, onProgress, onBytes)
       } catch (error) {
         throw new Error(`downloadFile:fail ${messageOf(error)}`.trim(), { cause: error })
       }

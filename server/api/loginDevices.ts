@@ -1,0 +1,62 @@
+// The stand-in's record of each user's logins by device: one entry per login, newest last. The first
+// job seeker starts with seven earlier logins, one of them stamped an hour ahead of now.
+import type { StandInState } from '../core/state'
+
+export interface LoginDeviceEntry {
+  deviceBrand: string
+  deviceModel: string
+  createTime: string
+  updatatime: string
+}
+
+const SEEDED_PHONE = '13800000001'
+const HOUR = 3600000
+
+const devices = new WeakMap<StandInState, Map<number, LoginDeviceEntry[]>>()
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Local "YYYY-MM-DD HH:mm:ss", as the server writes its times. */
+export function localDateTime(time: number): string {
+  const d = new Date(time)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function entry(brand: string, model: string, createdAt: number, updatedAt: number): LoginDeviceEntry {
+  return { deviceBrand: brand, deviceModel: model, createTime: localDateTime(createdAt), updatatime: localDateTime(updatedAt) }
+}
+
+function seeded(now: number): LoginDeviceEntry[] {
+  return [
+    entry('HUAWEI', 'Mate 60', now - 30 * 24 * HOUR, now - 10 * 24 * HOUR),
+    entry('Xiaomi', '14 Pro', now - 20 * 24 * HOUR, now - 5 * 24 * HOUR),
+    entry('OPPO', 'Find X7', now - 15 * 24 * HOUR, now - 3 * 24 * HOUR),
+    entry('vivo', 'X100', now - 9 * 24 * HOUR, now - 2 * HOUR),
+    entry('Apple', 'iPhone 15', now - 8 * 24 * HOUR, now + HOUR),
+    entry('HONOR', 'Magic6', now - 7 * 24 * HOUR, now - 26 * HOUR),
+    entry('Samsung', 'Galaxy S24', now - 6 * 24 * HOUR, now - 50 * HOUR),
+  ]
+}
+
+function listOf(state: StandInState, userId: number, phone: string): LoginDeviceEntry[] {
+  let byUser = devices.get(state)
+  if (!byUser) devices.set(state, (byUser = new Map()))
+  let list = byUser.get(userId)
+  if (!list) byUser.set(userId, (list = phone === SEEDED_PHONE ? seeded(Date.now()) : []))
+  return list
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** A login from the device named in the login body (its `deviceBrand`/`deviceModel`, else the system record's). */
+export function recordLoginDevice(state: StandInState, user: { userId: number; phone: string }, body: Record<string, unknown>): void {
+  const info = typeof body.deviceInfo === 'object' && body.deviceInfo !== null ? (body.deviceInfo as Record<string, unknown>) : {}
+  const brand = text(body.deviceBrand) || text(info.deviceBrand) || text(info.brand)
+  const model = text(body.deviceModel) || text(info.deviceModel) || text(info.model)
+  const now = Date.now()
+  listOf(state, user.userId, user.phone).push(entry(brand, model, now, now))
+}
+
+export function loginDevicesOf(state: StandInState, user: { userId: number; phone: string }): readonly LoginDeviceEntry[] {
+  return listOf(state, user.userId, user.phone)
+}

@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { throttle } from './throttle'
+
+beforeEach(() => void vi.useFakeTimers())
+afterEach(() => void vi.useRealTimers())
+
+/** Calls numbered 0, 1, … at the given ms offsets; gives "call@ms" for each one that reached the handler. */
+function callsAt(offsets: number[], trailing?: boolean): string[] {
+  const start = Date.now()
+  const seen: string[] = []
+  const guarded = throttle((n: number) => seen.push(`${n}@${Date.now() - start}`), 500, { trailing })
+  for (const [index, at] of offsets.entries()) {
+    vi.advanceTimersByTime(at - (Date.now() - start))
+    guarded(index)
+  }
+  vi.runAllTimers()
+  return seen
+}
+
+describe('throttle', () => {
+  it.each([
+    ['a single call', [0], false, ['0@0']],
+    ['a burst inside the window runs once', [0, 100, 499], false, ['0@0']],
+    ['a call once the window has passed', [0, 500], false, ['0@0', '1@500']],
+    ['with trailing the last dropped call runs at the window end', [0, 100, 300], true, ['0@0', '2@500']],
+    ['with trailing a lone call runs once', [0], true, ['0@0']],
+  ])('%s', (_name, offsets, trailing, expected) => {
+    expect(callsAt(offsets, trailing)).toEqual(expected)
+  })
+
+  it('cancel drops the pending call and reopens at once', () => {
+    const seen: number[] = []
+    const guarded = throttle((n: number) => seen.push(n), 500, { trailing: true })
+    guarded(1)
+    guarded(2)
+    guarded.cancel()
+    guarded(3)
+    vi.runAllTimers()
+    expect(seen).toEqual([1, 3])
+  })
+})
