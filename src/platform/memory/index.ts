@@ -189,6 +189,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     imagePreview: imagePreview.state,
     installedApps: apps.installed,
     openedUrls: apps.opened,
+    /** Package files handed to the system installer. */
+    installedPackages: apps.packages,
     apps: apps.state,
     actionSheets: actionSheet.sheets,
     answerActionSheet: actionSheet.answerActionSheet,
