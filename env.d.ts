@@ -23,7 +23,6 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_REPORT_PHONE: string
   readonly VITE_OPERATOR_LEGAL_ADVISER: string
   readonly VITE_OPERATOR_SERVICE_PHONE: string
-  readonly VITE_OPERATOR_COMPANY_NAME?: string
   readonly VITE_OPERATOR_RIGHTS_NOTICE?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_APP_DOWNLOAD_ORIGIN?: string

@@ -1,5 +1,5 @@
 // The account's login identity in the stand-in: codes to the account's phones, the password and phone
-// profile's phone and WeChat id, and the recent login devices.
+// changes, the profile's phone and WeChat id, and the recent login devices.
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import type { StandInState } from '../core/state'

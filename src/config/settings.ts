@@ -60,8 +60,6 @@ export interface OperatorSettings {
   legalAdviser: string
   /** The customer-service number the mine tabs' footer shows. */
   servicePhone: string
-  /** The operating company, named on the about page. */
-  companyName: string
   /** The one-line rights notice at the foot of the about pages. */
   rightsNotice: string
   /** Addresses of the three certificate pictures; "" shows the pictures shipped with the app. */
@@ -150,7 +148,6 @@ export function readSettings(env: EnvRecord): AppSettings {
       reportPhone: env.VITE_OPERATOR_REPORT_PHONE ?? '',
       legalAdviser: env.VITE_OPERATOR_LEGAL_ADVISER ?? '',
       servicePhone: env.VITE_OPERATOR_SERVICE_PHONE ?? '',
-      companyName: env.VITE_OPERATOR_COMPANY_NAME ?? '',
       rightsNotice: env.VITE_OPERATOR_RIGHTS_NOTICE ?? '',
       telecomLicenceImage: env.VITE_OPERATOR_TELECOM_LICENCE_IMAGE ?? '',
       humanResourcesLicenceImage: env.VITE_OPERATOR_HR_LICENCE_IMAGE ?? '',
