@@ -29,9 +29,9 @@ export interface AppVersionInfo {
   versionName?: string
   versionDesc?: string
   /** 1: offered. */
-  status?: number
+  status?: number | string
   /** 1: the user cannot put it off. */
-  forceUpdate?: number
+  forceUpdate?: number | string
   downloadUrl?: string
 }
 
