@@ -67,6 +67,10 @@ test('a forced version offers only "立即升级"; a failed installation returns
   await expect(overlay).toHaveAttribute('data-route', 'sub_common/pages/upgrade/index')
   await expect(overlay.getByTestId('upgrade-later')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/upgrade-forced.png' })
+  // The back key is inert.
+  await page.goBack()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_common/pages/upgrade/index')
+  await expect(overlay.getByTestId('upgrade-now')).toBeVisible()
   await overlay.getByTestId('upgrade-now').click()
   const install = page.getByTestId('install-package')
   await expect(install).toBeVisible()
