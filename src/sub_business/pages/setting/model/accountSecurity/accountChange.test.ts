@@ -7,6 +7,7 @@ import { routeOf, Screen } from '@/navigation/screens'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
+import { centreRows, confirmLogout } from '../accountInfo/accountCentre'
 import { phoneShown } from './accountChange'
 import { passwordFormFailure, usePasswordChange } from './usePasswordChange'
 import { phoneFormFailure, usePhoneChange } from './usePhoneChange'
@@ -172,5 +173,38 @@ describe('a phone change', () => {
     page.confirm()
     await vi.waitFor(() => expect(titles()).toContain('该手机号已被其他账号绑定'))
     expect(memory.standIn.state.users.get(1)!.phone).toBe('13800000001')
+  })
+})
+
+describe('after a lost connection', () => {
+  it('a change says the transport message a second time and keeps the login and the form', async () => {
+    const page = inScope(() => usePasswordChange())
+    Object.assign(page.form, { captchaVerifyParam: DEVELOPMENT_SMS_CODE, password: 'NewPass99', confirmAgainPassword: 'NewPass99' })
+    memory.setOnline(false)
+    page.confirm()
+    await vi.waitFor(() => expect(titles()).toHaveLength(2))
+    expect(titles()[0]).toBe(titles()[1])
+    expect(useUserStore().userInfo.token).toBe('seed-token-applicant')
+    expect(page.form.password).toBe('NewPass99')
+  })
+})
+
+describe('the account centres', () => {
+  it.each([
+    [false, ['账号安全', '权限管理', '注销账号', '登录设备管理']],
+    [true, ['账号安全', '切换公司', '注销账号', '登录设备管理']],
+  ])('recruiter %s reads %j', (recruiter, labels) => {
+    expect(centreRows(recruiter).map((row) => row.label)).toEqual(labels)
+  })
+
+  it.each([
+    [false, 0, START],
+    [true, 1, [routeOf(Screen.login)]],
+  ])('"退出登录" confirmed %s sends %i logout and leaves %j', async (confirm, logouts, screens) => {
+    memory.answerModal(confirm)
+    await confirmLogout()
+    expect(memory.modals.at(-1)).toMatchObject({ title: '提示', content: '您确定要退出登录吗?' })
+    expect(paths().filter((path) => path === 'login/logout')).toHaveLength(logouts)
+    await vi.waitFor(() => expect([...memory.stack]).toEqual(screens))
   })
 })
