@@ -16,7 +16,7 @@ import { StorageKey } from '@/state/storageKeys'
 import { createDefaultUserInfo, useUserStore } from '@/state/user'
 import { isLoggingOut, useLogout } from './logout'
 import { sessionParticipants } from './participants'
-import { clearAllData, endSession } from './session'
+import { clearAllData, endSession, forgetLogin } from './session'
 import { bindSessionIm } from './sessionIm'
 
 const LOGOUT_PATH = login.logout.path
@@ -254,5 +254,20 @@ describe('logout', () => {
     await useLogout().logoutBtn()
     expect(isLoggingOut()).toBe(false)
     expect(memory.recorder.callsOf('screens.relaunch')).toEqual([])
+  })
+})
+
+describe('forgetting the login after a password or phone change', () => {
+  it('resets the user record at once, keeps the other stores and stored keys, and stops IM and push 50 ms later', () => {
+    fillSession()
+    forgetLogin()
+    expect(useUserStore().userInfo).toEqual(createDefaultUserInfo())
+    expect(useResumeStore().school).toBe('浙江大学')
+    expect(memory.storage.keys()).toContain('phone')
+    expect(hooks.logoutEaseMobIM).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(50)
+    expect(hooks.logoutEaseMobIM).toHaveBeenCalledTimes(1)
+    expect(hooks.closePushNotifications).toHaveBeenCalledTimes(1)
+    expect(memory.standIn.state.log.map((entry) => entry.path)).not.toContain(LOGOUT_PATH)
   })
 })

@@ -116,3 +116,13 @@ describe('UpgradePage', () => {
     expect([...memory.stack]).toEqual(screens)
   })
 })
+
+describe('UpgradePage with a package the server does not have', () => {
+  it('says "下载失败" for an answer other than 200 and offers the version again', async () => {
+    const page = open({ downloadUrl: '/__stand-in/app-package/missing.apk' })
+    await page.upgradeNow()
+    expect(titles()).toEqual(['下载失败/1500'])
+    expect(page.state.downloading).toBe(false)
+    expect(memory.installedPackages).toEqual([])
+  })
+})
