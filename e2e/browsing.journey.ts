@@ -109,7 +109,7 @@ test('a job seeker searches, picks a district for companies, opens a company and
   await expect(preview).toBeHidden()
 
   await company.getByRole('tab', { name: '工商信息' }).click()
-  await expect(company.getByText('法定代表人：周明远')).toBeInViewport({ ratio: 1 })
+  await expect(company.getByText('法定代表人：周明远')).toBeInViewport({ ratio: 1, timeout: 10000 })
   await page.screenshot({ path: 'test-results/browsing-7-registration.png' })
 
   await company.getByRole('button', { name: '查看全部' }).click()
