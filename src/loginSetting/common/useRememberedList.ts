@@ -1,6 +1,7 @@
 // The dropdown of remembered numbers or accounts under a login field: it opens on focus when more than
 // one entry is remembered and closes a moment after the field lost focus, so a tap on an entry still lands.
 import { computed, readonly, ref } from 'vue'
+import { useLoginHistory } from './useLoginHistory'
 
 /** The dropdown closes this long after the field lost focus. */
 export const LIST_CLOSE_DELAY_MS = 200
@@ -44,4 +45,22 @@ export function useRememberedList(read: () => readonly string[] | '') {
   }
 
   return { remembered: readonly(remembered), dropdownShown, fieldFocused: readonly(fieldFocused), load, focusField, blurField, closeList, dispose }
+}
+
+/** A phone field over the remembered numbers: the newest fills it on mount, a picked one replaces it. */
+export function useRememberedPhone() {
+  const phone = ref('')
+  const list = useRememberedList(() => useLoginHistory().getPhoneList())
+
+  function fill(): void {
+    const newest = list.load()
+    if (newest !== undefined) phone.value = newest
+  }
+
+  function pickRemembered(number: string): void {
+    phone.value = number
+    list.closeList()
+  }
+
+  return { phone, list, fill, pickRemembered }
 }

@@ -11,6 +11,9 @@ import { login } from '@/net/endpoints'
 import { setStoredPhone } from '@/state/storageKeys'
 import { isRecord } from '@/util/isRecord'
 import { showTextToast } from '@/platform/feedback/toast'
+import { usePlatform } from '@/platform'
+import { phoneNumberPattern } from '@/loginSetting/common/patterns'
+import { getSmsCooldown } from '@/loginSetting/common/useSmsCooldown'
 
 export interface PhoneCheckFacts {
   /** The answer's `hasRegister` is not 0. */
@@ -88,4 +91,34 @@ export async function checkPhoneNumber(number: string, inCooldown: boolean, bind
     binding,
   )
   return { kind: 'go', target }
+}
+
+export interface PhoneStepOptions {
+  binding?: CarriedBinding
+  /** Asked after the number passed its pattern and before the server check; false stops quietly. */
+  confirm?: () => Promise<boolean>
+  /** The server refused the number. */
+  onRefused?: (refusal: unknown) => void
+}
+
+/**
+ * The phone step of the login screen and of the binding: the typed number is checked and its code
+ * screen opened. Resolves when the screen stays (a wrong number, a refusal, a failed opening) or opened.
+ */
+export async function openCodeScreenFor(number: string, { binding, confirm, onRefused }: PhoneStepOptions = {}): Promise<void> {
+  if (!phoneNumberPattern.test(number)) {
+    showTextToast('请输入正确的手机号', FIELD_TOAST_MS)
+    return
+  }
+  // Decided before the confirmation and the check: a code sent a moment ago is not to be sent again.
+  const inCooldown = getSmsCooldown().checkPhoneInCooldown(number)
+  if (confirm && !(await confirm())) return
+  const outcome = await checkPhoneNumber(number, inCooldown, binding)
+  if (outcome.kind === 'refused') onRefused?.(outcome.refusal)
+  if (outcome.kind !== 'go') return
+  try {
+    await usePlatform().screens.navigateTo(outcome.target)
+  } catch {
+    // The screen stays; the user may try again.
+  }
 }

@@ -1,20 +1,17 @@
 // LoginPage: the phone number decides, with the server's phone check, the SMS cooldown and the device's
 // captcha counter, which code screen opens; the social logins and the consent to the agreements start here.
 import { readonly, ref } from 'vue'
-import { openScreen, Screen, type PathFor, type ScreenUrl } from '@/navigation/screens'
-import { phoneNumberPattern } from '@/loginSetting/common/patterns'
+import { openScreen, Screen, type PathFor } from '@/navigation/screens'
 import { useDeviceInfo } from '@/loginSetting/common/useDeviceInfo'
-import { useLoginHistory } from '@/loginSetting/common/useLoginHistory'
-import { useRememberedList } from '@/loginSetting/common/useRememberedList'
+import { useRememberedPhone } from '@/loginSetting/common/useRememberedList'
 import { useAgreementConsent } from '@/loginSetting/common/useAgreementConsent'
-import { getSmsCooldown } from '@/loginSetting/common/useSmsCooldown'
 import { continueAfterLogin, loginResultOf, storeLogin } from '@/loginSetting/verifiCode/loginHandOver'
 import { callEndpoint } from '@/net/callEndpoint'
 import { login } from '@/net/endpoints'
 import { SocialLoginKind } from '@/net/endpoints/login'
 import { usePlatform } from '@/platform'
 import { getAgreementShown } from '@/state/storageKeys'
-import { checkPhoneNumber } from './phoneCheckRoute'
+import { openCodeScreenFor } from './phoneCheckRoute'
 import { isRecord } from '@/util/isRecord'
 import { showTextToast } from '@/platform/feedback/toast'
 import { answerMsg } from '@/util/messageOf'
@@ -28,19 +25,15 @@ const PROVIDER_KINDS = { apple: SocialLoginKind.APPLE, qq: SocialLoginKind.QQ } 
 
 export function useLoginPage() {
   const platform = usePlatform()
-  const phone = ref('')
+  const { phone, list: rememberedList, fill, pickRemembered } = useRememberedPhone()
   const consent = useAgreementConsent()
   const { consentGiven, askConsent } = consent
   const busy = ref(false)
   const isIos = ref(false)
   const guideShown = ref(false)
-  const rememberedList = useRememberedList(() => useLoginHistory().getPhoneList())
-
-  const navigate = (url: ScreenUrl) => platform.screens.navigateTo(url)
 
   function mount(): void {
-    const newest = rememberedList.load()
-    if (newest !== undefined) phone.value = newest
+    fill()
     try {
       isIos.value = platform.device.systemInfo().osName === 'ios'
     } catch {
@@ -52,41 +45,21 @@ export function useLoginPage() {
   /** An Apple or QQ attempt may have left the loading indicator up. */
   const show = () => platform.feedback.hideLoading()
 
-  function pickRemembered(number: string): void {
-    phone.value = number
-    rememberedList.closeList()
-  }
-
   /* ---- phone login ---- */
 
   async function phoneLogin(): Promise<void> {
     if (busy.value) return
     busy.value = true
-    const number = phone.value
-    if (!phoneNumberPattern.test(number)) {
-      showTextToast('请输入正确的手机号', FIELD_TOAST_MS)
-      busy.value = false
-      return
-    }
-    // Decided before the consent and the check: a code sent a moment ago is not to be sent again.
-    const inCooldown = getSmsCooldown().checkPhoneInCooldown(number)
-    if (!consentGiven.value) {
-      if (!(await askConsent())) {
-        busy.value = false
-        return
-      }
-      consent.agreeFully()
-    }
-    const outcome = await checkPhoneNumber(number, inCooldown)
-    if (outcome.kind === 'refused') showTextToast(answerMsg(outcome.refusal) || '手机号校验失败', FIELD_TOAST_MS)
-    if (outcome.kind !== 'go') {
-      busy.value = false
-      return
-    }
     try {
-      await navigate(outcome.target)
-    } catch {
-      // The screen stays; the user may try again.
+      await openCodeScreenFor(phone.value, {
+        confirm: async () => {
+          if (consentGiven.value) return true
+          if (!(await askConsent())) return false
+          consent.agreeFully()
+          return true
+        },
+        onRefused: (refusal) => showTextToast(answerMsg(refusal) || '手机号校验失败', FIELD_TOAST_MS),
+      })
     } finally {
       busy.value = false
     }
