@@ -10,6 +10,7 @@ import { registerApi } from './api'
 import { morePositions } from './core/jobBoard'
 import { registerPaymentControls } from './api/payControls'
 import { mountAppVersionFiles } from './api/appVersion'
+import { mountResumeFiles } from './api/resumePages'
 import { DATA_PACKAGE_FILES_PATH, publishDataPackage, serveDataPackageFile } from './api/commonData'
 import { createDesktopTicket, desktopTicket } from './api/scanQrcode'
 import { createSeededImCore, IM_ADMIN_ACCOUNT, IM_SYSTEM_ACCOUNTS, type ImCore } from './im'
@@ -258,6 +259,8 @@ export function createStandIn(options: StandInOptions): StandIn {
     return page({ request, state: standIn.state, env })
   }
 
+  // Attachment resume PDFs and public pictures by enciphered file id.
+  mountResumeFiles(app, () => standIn.state, (cipherText) => cipher.decipherText(cipherText))
   // A private picture, by its enciphered file id: only to the token of the user who uploaded it.
   app.get('/quorviahub-api/attachment/imageViewPrivate/:name', (c) => {
     const cipherText = c.req.param('name').replace(/\.png$/, '')

@@ -1,24 +1,30 @@
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { attachment } from '../../src/net/endpoints'
+import { looksLikePdf } from '../static/pdf'
 
 const MAX_UPLOAD_BYTES = 20971520
 const IMAGE_TYPES = /^image\/(png|jpe?g|gif|webp|bmp)$/
 
-/** Stores the picture of the form field "file"; the answer lists the uploaded files, as the real server does. */
+/**
+ * Stores the file of the form field "file"; the answer lists the uploaded files, as the real server does.
+ * The public upload also takes a PDF (attachment resumes, portfolios), known by its own leading bytes.
+ */
 async function storeUpload(ctx: RouteContext, isPrivate: boolean) {
   const file = ctx.form?.get('file')
   if (!file || typeof file === 'string') throw new ApiError(400, '请选择要上传的文件')
-  // The server reads the type from the part's own header, not from what the client claims elsewhere.
-  if (!IMAGE_TYPES.test(file.type)) throw new ApiError(400, '仅支持图片文件')
   if (file.size === 0) throw new ApiError(400, '文件内容为空')
   if (file.size > MAX_UPLOAD_BYTES) throw new ApiError(400, '文件大小不能超过20M')
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  const isPdf = !isPrivate && looksLikePdf(bytes)
+  // The server reads the type from the part's own header, not from what the client claims elsewhere.
+  if (!isPdf && !IMAGE_TYPES.test(file.type)) throw new ApiError(400, '仅支持图片文件')
   const id = `f${ctx.state.nextId()}`
   ctx.state.files.set(id, {
     id,
     name: file.name,
-    type: file.type,
-    bytes: new Uint8Array(await file.arrayBuffer()),
+    type: isPdf ? 'application/pdf' : file.type,
+    bytes,
     isPrivate,
     ownerId: ctx.userId,
   })

@@ -4,7 +4,7 @@ import { ApiError } from '../core/envelope'
 import type { ExchangeKind, ExchangeRecord } from '../core/chatRecords'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { answerStatus, badRequest, caller, existingUser, requireRole, text, type Caller } from './chatCommon'
-import { exchange, resume } from '../../src/net/endpoints'
+import { exchange } from '../../src/net/endpoints'
 
 /** A usable attachment resume of the caller: uploaded, or generated and finished. */
 export function usableResume(ctx: RouteContext, userId: number, attachmentId: unknown) {
@@ -97,9 +97,5 @@ export function registerExchanges(routes: RouteTable): void {
       if (!batch || batch.userId !== who.user.userId) throw new ApiError(404, '批次不存在')
       batch.confirmed = true
       return null
-    })
-    .post(resume.fileResumes, (ctx) => {
-      const who = caller(ctx)
-      return (ctx.state.chat.fileResumes.get(who.user.userId) ?? []).map((entry) => ({ ...entry }))
     })
 }

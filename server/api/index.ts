@@ -30,6 +30,8 @@ import { registerHrUser } from './hrUser'
 import { registerJobIntention } from './jobIntention'
 import { registerMap } from './map'
 import { registerResumeBaseInfo } from './resumeBaseInfo'
+import { registerResume } from './resume'
+import { registerResumePages } from './resumePages'
 import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
 
@@ -65,6 +67,8 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerIdentity(routes)
   registerHrUser(routes)
   registerResumeBaseInfo(routes)
+  registerResume(routes)
+  registerResumePages(routes)
   registerJobIntention(routes)
   registerMap(routes)
   registerWorkAddress(routes)

@@ -11,6 +11,7 @@ import type { createGreetings } from './greetings'
 import { isRecord } from '@/util/isRecord'
 import { showTextToast } from '@/platform/feedback/toast'
 import type { PositionRecord } from '@/records/position'
+import { isUsableFileResume } from '@/records/resume'
 
 export const DELIVERY_TEXTS = {
   delivered: '投递成功',
@@ -22,13 +23,6 @@ export const DELIVERY_TEXTS = {
 const TOAST_MS = 2000
 const BATCH_AT_ONCE = 3
 export const PROGRESS_REFRESH_MS = 3000
-
-/** An uploaded attachment resume, or a generated one that is finished. */
-export function isUsableResume(entry: unknown): entry is { fileId: string | number; fileUrl: string } {
-  if (!isRecord(entry)) return false
-  const type = Number(entry.type)
-  return type === 1 || (type === 0 && Number(entry.generateStatus) === 1)
-}
 
 export interface DeliveryDeps {
   greetings: ReturnType<typeof createGreetings>
@@ -54,7 +48,7 @@ export function createResumeDelivery(ctx: ImLayerContext, deps: DeliveryDeps) {
   async function batch({ greeting, sendList }: MassResumeRequest): Promise<number> {
     const { convStore } = requireKit(ctx)
     const resumes = await callEndpoint(resumeEndpoints.fileResumes, {}, { custom: { catch: true } })
-    const resume = (Array.isArray(resumes.data) ? resumes.data : []).find(isUsableResume)
+    const resume = (Array.isArray(resumes.data) ? resumes.data : []).find(isUsableFileResume)
     if (!resume || typeof resume.fileUrl !== 'string' || resume.fileUrl === '') throw new Error('no usable resume')
     const link = cardCipher(resume.fileUrl)
     const list = Array.isArray(sendList) ? sendList : []

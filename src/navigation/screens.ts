@@ -92,6 +92,25 @@ export interface ScreenQueries {
   [Screen.resumeRelatedCorporateName]: { company?: string }
   [Screen.chartPageMessageMessageSysList]: { messageType: number }
   [Screen.resumeRelatedAttachmentResumeWebViewpdf]: { fileUrl: string }
+  /** `type`: "portfolio" adds an attachment resume, "onlineResume" hands the file to the portfolio editor. */
+  [Screen.resumeRelatedAttachmentResumeWebViewUpload]: { type?: 'portfolio' | 'onlineResume' }
+  /** `fileName` encoded once more by the opener. */
+  [Screen.resumeRelatedAttachmentResumeModifyResumeName]: { id: RecordId; fileName: string }
+  /** `fileLength`: the number of attachment resumes, when the opener knows it. */
+  [Screen.resumeRelatedAttachmentResumeGeneratePDF]: { resumeTemplate: string; fileLength?: number }
+  [Screen.resumeRelatedPreview]: { isPreview?: 'true' }
+  // The resume editors: `id` is the resume's id; `item` (the entry's JSON) and `myLights` are encoded once
+  // more by the hub, and the editors decode them again.
+  [Screen.resumeRelatedOnlineResumeMyAdvantage]: { id: RecordId; isAdd: ResumeEditMode; myLights: string }
+  [Screen.resumeRelatedSeekEmployment]: { id: RecordId; isAdd: ResumeEditMode; item?: string; activeIndex?: number }
+  [Screen.resumeRelatedEducation]: { id: RecordId; isAdd: ResumeEditMode; item?: string }
+  /** The work editor reads add or edit from the `resume` store. */
+  [Screen.resumeRelatedWorkExperience]: { id: RecordId; item?: string }
+  [Screen.resumeRelatedProjectExperience]: { id: RecordId; isAdd: ResumeEditMode; item?: string }
+  [Screen.resumeRelatedOnlineResumeQualiCertificate]: { id: RecordId }
+  /** `item`: the whole skills list as JSON. */
+  [Screen.resumeRelatedMySkill]: { id: RecordId; isAdd: ResumeEditMode; item: string }
+  [Screen.resumeRelatedOnlineResumePortfolio]: { id: RecordId; isAdd: ResumeEditMode }
   [Screen.parleyKitChat]: { type: 'singleChat'; id: string; source?: string }
   /** `source`: "jobIntention" picks several, "hotPosition" one for the recruiter's home, any other one. */
   [Screen.loginSettingCategoryCareer]: { source?: string }
@@ -137,6 +156,9 @@ export interface ScreenQueries {
 }
 
 type RecordId = number | string
+
+/** How a resume editor opens: a new entry, or the one in `item`. */
+export type ResumeEditMode = 'add' | 'edit'
 
 interface SocialBindingQuery {
   /** The outside login's kind, a number; the binding screen passes it on as it received it. */

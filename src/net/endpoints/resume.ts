@@ -1,6 +1,24 @@
 // Resumes: the job seeker's attachment resumes and the card a recruiter reads about a candidate.
 import { endpoint, type NoBody, type RecordId } from './endpoint'
 import type { IdentityBody } from './user'
+import type { FileResume, FullResume, ResumeDetailsSummary } from '@/records/resume'
+
+/** A resume template of the generation gallery. */
+export interface ResumeTemplateRecord {
+  id: RecordId
+  name: string
+  /** File id of the preview picture. */
+  preImgId: RecordId
+  /** The template's key, sent with every generation request. */
+  resumeTemplate: string
+}
+
+export interface TemplatePageBody {
+  entity: Record<string, never>
+  orderBy: Record<string, never>
+  page: number
+  size: number
+}
 
 /** The job seeker's first onboarding step: name, identity number, seek status and highlights. */
 export interface ResumeStep1 {
@@ -17,7 +35,23 @@ export type SavedStep1 = Partial<Omit<ResumeStep1, 'myLightsChange'>>
 export const resume = {
   queryStep1: endpoint<NoBody, SavedStep1 | null>('/quorviahub-api/resumeBaseInfo/queryStep1'),
   step1: endpoint<ResumeStep1, unknown>('/quorviahub-api/resumeBaseInfo/step1'),
-  fileResumes: endpoint<NoBody, unknown>('/quorviahub-api/resume/queryMyFileResumeList'),
+  fileResumes: endpoint<NoBody, FileResume[] | null>('/quorviahub-api/resume/queryMyFileResumeList'),
+  queryFullData: endpoint<NoBody, FullResume | null>('/quorviahub-api/resume/queryFullData'),
+  updateStatus: endpoint<{ id: RecordId | undefined; seekStatus: string }, unknown>('/quorviahub-api/resume/updateStatus'),
+  resumeDetails: endpoint<NoBody, ResumeDetailsSummary | null>('/quorviahub-api/resume/queryResumeDetails'),
+  deleteFileResume: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/resume/deleteFileResume'),
+  /** Renames an attachment resume. */
+  renameFileResume: endpoint<{ id: string; fileName: string }, unknown>('/quorviahub-api/resume/uploadFileResume'),
+  /** Adds an uploaded PDF to the attachment resumes. */
+  addFileResume: endpoint<{ fileId: string }, unknown>('/quorviahub-api/resume/addFileResume'),
+  updateMyLights: endpoint<{ baseInfoId: RecordId | undefined; myLights: string }, unknown>('/quorviahub-api/resumeBaseInfo/updateMyLights'),
+  templates: endpoint<TemplatePageBody, { list: ResumeTemplateRecord[]; total?: number } | null>('/quorviahub-api/resumeTemplate/queryList'),
+  /** The online resume drawn in a template, as HTML. */
+  templateHtml: endpoint<{ resumeTemplate: string }, string | null>('/quorviahub-api/resumeTemplate/generatorHtml'),
+  /** Starts generating an attachment resume; answers the task id. */
+  generateFileResume: endpoint<{ resumeTemplate: string }, RecordId | null>('/quorviahub-api/resumeTemplate/asyncGeneratorFileResumeAndSave'),
+  /** A server task; its `data` is set once the task has finished. */
+  asyncTask: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/asyncTask/queryById'),
   /** A candidate's IM card, which tells whether the candidate is a robot. */
   /** Replaces a verified job seeker's name and identity-card number. */
   idCardChange: endpoint<IdentityBody, unknown>('/quorviahub-api/resumeBaseInfo/idCardChange'),

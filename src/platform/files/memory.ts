@@ -2,7 +2,7 @@
 // in-process to the stand-in server; `tearNextWrite` makes a write stop half-way, as a killed app would.
 import type { StandIn } from '../../../server/standIn'
 import { DROP_HEADER } from '../../../server/standIn'
-import { checkedFilePath, readBodyWithProgress } from './support'
+import { SAVED_FILES_DIR, checkedFileName, checkedFilePath, readBodyWithProgress } from './support'
 import type { FileSystemFacility } from './types'
 
 const ORIGIN = 'http://stand-in.local'
@@ -14,6 +14,7 @@ export function createMemoryFileSystem(standIn: StandIn, isOnline: () => boolean
   const state = { available: true }
   const opened: string[] = []
   let tornWrites = 0
+  let saveFailures = 0
   let downloads = 0
 
   const guard = () => {
@@ -63,6 +64,17 @@ export function createMemoryFileSystem(standIn: StandIn, isOnline: () => boolean
       entries.set(tempFilePath, text)
       return { statusCode: response.status, tempFilePath }
     },
+    saveFile: async (tempFilePath, fileName) => {
+      const source = existing(tempFilePath)
+      if (saveFailures > 0) {
+        saveFailures -= 1
+        throw new Error('saveFile:fail disk full')
+      }
+      const target = `${MEMORY_DOCUMENTS_DIR}/${SAVED_FILES_DIR}/${checkedFileName(fileName)}`
+      entries.set(target, entries.get(source)!)
+      entries.delete(source)
+      return target
+    },
     open: async (path) => void opened.push(existing(path)),
   }
 
@@ -73,6 +85,8 @@ export function createMemoryFileSystem(standIn: StandIn, isOnline: () => boolean
     /** Paths handed to the system viewer. */
     opened,
     setAvailable: (available: boolean) => void (state.available = available),
+    /** The next save of a download fails. */
+    failNextSave: () => void (saveFailures += 1),
     /** The next write keeps only the first half of its text and fails. */
     tearNextWrite: () => void (tornWrites += 1),
   }

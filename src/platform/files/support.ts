@@ -9,6 +9,15 @@ export function checkedFilePath(path: string): string {
   return segments.join('/')
 }
 
+/** Where saved downloads are kept inside the documents area. */
+export const SAVED_FILES_DIR = 'saved'
+
+/** A plain file name: no folder, nothing that leaves one. */
+export function checkedFileName(name: string): string {
+  if (typeof name !== 'string' || name.includes('/') || name.includes('\\')) throw new Error(`invalid file name: ${String(name)}`)
+  return checkedFilePath(name)
+}
+
 /**
  * Reads the whole body as UTF-8 text, reporting whole percentages (only when they change) while it arrives
  * and 100 at the end. Without a length the only report is the final one. `onBytes` hears of every piece.
@@ -18,6 +27,15 @@ export async function readBodyWithProgress(
   onProgress?: (percent: number) => void,
   onBytes?: (received: number, total: number) => void,
 ): Promise<string> {
+  return new TextDecoder('utf-8').decode(await readBodyBytesWithProgress(response, onProgress, onBytes))
+}
+
+/** As readBodyWithProgress, keeping the bytes as they came (a PDF is no text). */
+export async function readBodyBytesWithProgress(
+  response: Response,
+  onProgress?: (percent: number) => void,
+  onBytes?: (received: number, total: number) => void,
+): Promise<Uint8Array> {
   const total = Number(response.headers.get('content-length')) || 0
   const chunks: Uint8Array[] = []
   let received = 0
@@ -45,5 +63,5 @@ export async function readBodyWithProgress(
     bytes.set(chunk, offset)
     offset += chunk.byteLength
   }
-  return new TextDecoder('utf-8').decode(bytes)
+  return bytes
 }

@@ -37,6 +37,12 @@ export interface FileSystemFacility {
    * Rejects (with the platform's message) when no answer comes at all.
    */
   download(url: string, options?: DownloadOptions): Promise<DownloadOutcome>
-  /** Hands the file to the phone's system viewer. */
+  /**
+   * Keeps a downloaded temporary file among the app's own files under the given name (no folders), replacing
+   * one of that name; gives the saved file's path. Rejects when the temporary file is gone or the name is not
+   * a plain file name.
+   */
+  saveFile(tempFilePath: string, fileName: string): Promise<string>
+  /** Hands the file to the phone's system viewer; a ".pdf" shows as a PDF. */
   open(path: string): Promise<void>
 }

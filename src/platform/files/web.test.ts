@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createWebFileSystem, type FileRecordStore } from './web'
+import { createWebFileSystem, type FileContents, type FileRecordStore } from './web'
 
-function mapStore(): FileRecordStore & { records: Map<string, string> } {
-  const records = new Map<string, string>()
+function mapStore(): FileRecordStore & { records: Map<string, FileContents> } {
+  const records = new Map<string, FileContents>()
   return {
     records,
     get: async (path) => records.get(path),
@@ -58,6 +58,28 @@ describe('download', () => {
     expect(store.records.size).toBe(0)
     const offline = createWebFileSystem({ store, fetcher: () => Promise.reject(new TypeError('Failed to fetch')) })
     await expect(offline.download('u')).rejects.toThrow('downloadFile:fail Failed to fetch')
+  })
+})
+
+describe('saving a download', () => {
+  it('keeps the bytes of a PDF as they came and saves it under the app\'s own name', async () => {
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0xe2, 0xe3, 0xcf, 0xd3, 0xff])
+    const store = mapStore()
+    const files = createWebFileSystem({ store, fetcher: async () => chunkedAnswer([bytes]) })
+    const { tempFilePath } = await files.download('https://files.example.com/cv.pdf')
+    const saved = await files.saveFile(tempFilePath, 'resume-1.pdf')
+    expect(saved).toBe('_doc/saved/resume-1.pdf')
+    expect(store.records.get(saved)).toEqual(bytes)
+    expect(store.records.has(tempFilePath)).toBe(false)
+    await expect(files.saveFile(tempFilePath, 'again.pdf')).rejects.toThrow('no such file')
+  })
+
+  it.each(['../x.pdf', 'a/b.pdf', '', '..'])('refuses the name %j', async (name) => {
+    const store = mapStore()
+    const files = createWebFileSystem({ store, fetcher: async () => chunkedAnswer([new Uint8Array([1])]) })
+    const { tempFilePath } = await files.download('u')
+    await expect(files.saveFile(tempFilePath, name)).rejects.toThrow('invalid file')
+    expect(store.records.has(tempFilePath)).toBe(true)
   })
 })
 

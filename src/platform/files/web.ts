@@ -1,6 +1,7 @@
-// Files in the browser: one IndexedDB object store from path to text, so that every write, move and removal
-// is a single transaction. Downloads use fetch and read the body with a stream reader for their progress.
-import { checkedFilePath, readBodyWithProgress } from './support'
+// Files in the browser: one IndexedDB object store from path to contents (text, or the bytes of a download),
+// so that every write, move and removal is a single transaction. Downloads use fetch and read the body with a
+// stream reader for their progress.
+import { SAVED_FILES_DIR, checkedFileName, checkedFilePath, readBodyBytesWithProgress } from './support'
 import type { FileSystemFacility } from './types'
 import { messageOf } from '@/util/messageOf'
 
@@ -11,10 +12,17 @@ const DOCUMENTS_DIR = '_doc'
 const TEMP_DIR = '_tmp'
 const VIEWER_URL_LIFETIME_MS = 60000
 
+const isContents = (value: unknown): value is FileContents => typeof value === 'string' || value instanceof Uint8Array
+const asText = (contents: FileContents) => (typeof contents === 'string' ? contents : new TextDecoder('utf-8').decode(contents))
+const viewerType = (path: string) => (/\.pdf$/i.test(path) ? 'application/pdf' : 'application/json')
+
+/** A file's contents: text written by the app, or the bytes of a download as they came. */
+export type FileContents = string | Uint8Array
+
 /** What the facility needs of the place it keeps its files. */
 export interface FileRecordStore {
-  get(path: string): Promise<string | undefined>
-  put(path: string, text: string): Promise<void>
+  get(path: string): Promise<FileContents | undefined>
+  put(path: string, contents: FileContents): Promise<void>
   delete(path: string): Promise<void>
   /** Moves the record in one step, replacing the target; false when there is nothing to move. */
   move(from: string, to: string): Promise<boolean>
@@ -48,18 +56,18 @@ export function createIndexedDbStore(factory: () => IDBFactory = () => indexedDB
 
   return {
     get: (path) =>
-      transact<string | undefined>('readonly', (store, result) => {
+      transact<FileContents | undefined>('readonly', (store, result) => {
         const request = store.get(path)
-        request.onsuccess = () => result(typeof request.result === 'string' ? request.result : undefined)
+        request.onsuccess = () => result(isContents(request.result) ? request.result : undefined)
       }),
-    put: (path, text) => transact<void>('readwrite', (store) => void store.put(text, path)),
+    put: (path, contents) => transact<void>('readwrite', (store) => void store.put(contents, path)),
     delete: (path) => transact<void>('readwrite', (store) => void store.delete(path)),
     move: (from, to) =>
       transact<boolean>('readwrite', (store, result) => {
         result(false)
         const request = store.get(from)
         request.onsuccess = () => {
-          if (typeof request.result !== 'string') return
+          if (!isContents(request.result)) return
           store.put(request.result, to)
           store.delete(from)
           result(true)
@@ -81,16 +89,16 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
   const isAvailable = options.isAvailable ?? (() => typeof indexedDB !== 'undefined')
   let downloads = 0
 
-  const existing = async (path: string): Promise<string> => {
-    const text = await store.get(checkedFilePath(path))
-    if (text === undefined) throw new Error(`no such file: ${path}`)
-    return text
+  const existing = async (path: string): Promise<FileContents> => {
+    const contents = await store.get(checkedFilePath(path))
+    if (contents === undefined) throw new Error(`no such file: ${path}`)
+    return contents
   }
 
   return {
     isAvailable,
     documentsDir: () => DOCUMENTS_DIR,
-    readText: (path) => existing(path),
+    readText: async (path) => asText(await existing(path)),
     writeText: async (path, text) => store.put(checkedFilePath(path), text),
     rename: async (from, to) => {
       const moved = await store.move(checkedFilePath(from), checkedFilePath(to))
@@ -109,19 +117,25 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
         void response.body?.cancel().catch(() => undefined)
         return { statusCode: response.status, tempFilePath: '' }
       }
-      let text: string
+      let bytes: Uint8Array
       try {
-        text = await readBodyWithProgress(response, onProgress, onBytes)
+        bytes = await readBodyBytesWithProgress(response, onProgress, onBytes)
       } catch (error) {
         throw new Error(`downloadFile:fail ${messageOf(error)}`.trim(), { cause: error })
       }
       const tempFilePath = `${TEMP_DIR}/download-${Date.now()}-${++downloads}`
-      await store.put(tempFilePath, text)
+      await store.put(tempFilePath, bytes)
       return { statusCode: response.status, tempFilePath }
     },
+    async saveFile(tempFilePath, fileName) {
+      const target = `${DOCUMENTS_DIR}/${SAVED_FILES_DIR}/${checkedFileName(fileName)}`
+      const moved = await store.move(checkedFilePath(tempFilePath), target)
+      if (!moved) throw new Error(`saveFile:fail no such file: ${tempFilePath}`)
+      return target
+    },
     async open(path) {
-      const text = await existing(path)
-      const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }))
+      const contents = await existing(path)
+      const address = URL.createObjectURL(new Blob([contents as BlobPart], { type: viewerType(path) }))
       window.open(address, '_blank')
       setTimeout(() => URL.revokeObjectURL(address), VIEWER_URL_LIFETIME_MS)
     },

@@ -29,6 +29,17 @@
     return origins.length === 1 ? origins[0] : undefined
   }
 
+  // Page functions the app may call by name; a call names a function and hands it values, never script.
+  var CALLABLE = ['__setUploadType']
+
+  window.addEventListener('message', function (event) {
+    var command = event.data
+    if (!command || typeof command !== 'object' || command[MARK] !== 1 || typeof command.call !== 'string') return
+    if (window.parent === window || event.source !== window.parent || event.origin !== hostOrigin()) return
+    if (CALLABLE.indexOf(command.call) < 0 || typeof window[command.call] !== 'function') return
+    window[command.call].apply(window, Array.isArray(command.args) ? command.args : [])
+  })
+
   window.QuorviaWebView = {
     /** Posts `options.data` to the hosting app; throws when the page stands in no web view of the app. */
     postMessage: function (options) {

@@ -14,14 +14,37 @@ interface Bridge {
 function framedPage(parentOrigin: string, appOrigins = APP) {
   const posts: { message: unknown; targetOrigin: string }[] = []
   const parent = { postMessage: (message: unknown, targetOrigin: string) => void posts.push({ message, targetOrigin }) }
+  const listeners: ((event: { data: unknown; source: unknown; origin: string }) => void)[] = []
   const window: Record<string, unknown> = {
     parent,
+    addEventListener: (_type: string, listener: (typeof listeners)[number]) => void listeners.push(listener),
     location: { origin: PAGE_ORIGIN, ancestorOrigins: [parentOrigin] },
     document: { referrer: '', querySelector: () => ({ getAttribute: () => appOrigins }) },
   }
   new Function('window', source)(window)
-  return { bridge: window.QuorviaWebView as Bridge, parent, posts }
+  const deliver = (event: { data: unknown; source: unknown; origin: string }) => listeners.forEach((listener) => listener(event))
+  return { bridge: window.QuorviaWebView as Bridge, parent, posts, window, deliver }
 }
+
+it.each<[string, Record<string, unknown>, 'parent' | 'other', string, unknown[][]]>([
+  ['the upload mode, handed as a value', { __quorviaWebView: 1, call: '__setUploadType', args: ['portfolio'] }, 'parent', APP, [['portfolio']]],
+  ['a function the bridge does not know', { __quorviaWebView: 1, call: 'eval', args: ['1'] }, 'parent', APP, []],
+  ['an unmarked record', { call: '__setUploadType', args: ['x'] }, 'parent', APP, []],
+  ['a call from another origin', { __quorviaWebView: 1, call: '__setUploadType', args: ['x'] }, 'parent', 'https://stranger.example', []],
+  ['a call from another window', { __quorviaWebView: 1, call: '__setUploadType', args: ['x'] }, 'other', APP, []],
+])('runs a page function for %s only when allowed', (_name, data, source, origin, expected) => {
+  const { parent, window, deliver } = framedPage(APP)
+  const calls: unknown[][] = []
+  window.__setUploadType = (...args: unknown[]) => void calls.push(args)
+  window.eval = (...args: unknown[]) => void calls.push(args)
+  deliver({ data, source: source === 'parent' ? parent : {}, origin })
+  expect(calls).toEqual(expected)
+})
+
+it('a page without the function ignores the call', () => {
+  const { parent, deliver } = framedPage(APP)
+  expect(() => deliver({ data: { __quorviaWebView: 1, call: '__setUploadType', args: ['x'] }, source: parent, origin: APP })).not.toThrow()
+})
 
 it('posts to the app origin that framed the page, never to any origin', () => {
   const { bridge, posts } = framedPage(APP)

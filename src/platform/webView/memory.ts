@@ -1,7 +1,7 @@
 // Web views of a scripted phone: each drawn view is listed with its address and the commands it was handed,
 // and a test posts the page's messages through it.
 import { defineComponent, h, onBeforeUnmount } from 'vue'
-import type { ScreenBackgroundStyle, WebViewFacility, WebViewHandle, WebViewMessage } from './types'
+import type { ScreenBackgroundStyle, WebViewFacility, WebViewHandle, WebViewMessage, WebViewPlacement } from './types'
 
 /** Where the scripted app is served from. */
 export const MEMORY_APP_ORIGIN = 'http://app.memory'
@@ -10,8 +10,14 @@ export interface MemoryWebView {
   src: string
   /** Command records the host handed to the page, in order. */
   posted: Record<string, unknown>[]
+  /** Page functions the host called, with their values, in order. */
+  calls: { name: string; args: unknown[] }[]
+  /** Placements of the native layer, in order. */
+  placements: WebViewPlacement[]
   /** Delivers one post of the page; the origin is the page's own unless a test forges another. */
   send(records: unknown[], origin?: string): void
+  /** The page has finished loading. */
+  load(): void
 }
 
 const originOf = (src: string) => {
@@ -29,15 +35,22 @@ export function createMemoryWebView() {
   const component = defineComponent({
     name: 'MemoryWebView',
     props: { src: { type: String, required: true } },
-    emits: { message: (_message: WebViewMessage) => true },
+    emits: { message: (_message: WebViewMessage) => true, loaded: () => true },
     setup(props, { emit, expose }) {
       const view: MemoryWebView = {
         src: props.src,
         posted: [],
+        calls: [],
+        placements: [],
         send: (records, origin = originOf(props.src)) => emit('message', { records, origin }),
+        load: () => emit('loaded'),
       }
       views.push(view)
-      const handle: WebViewHandle = { postMessage: (record) => void view.posted.push(record) }
+      const handle: WebViewHandle = {
+        postMessage: (record) => void view.posted.push(record),
+        callPageFunction: (name, ...args) => void view.calls.push({ name, args }),
+        place: (placement) => void view.placements.push({ ...placement }),
+      }
       expose(handle)
       onBeforeUnmount(() => {
         const index = views.indexOf(view)

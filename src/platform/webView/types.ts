@@ -7,10 +7,25 @@ export interface WebViewMessage {
   origin: string
 }
 
+/** Where the view's native layer stands on the screen, in px. */
+export interface WebViewPlacement {
+  top: number
+  height: number
+  /** Stacking order; below 0 lets the screen's own controls draw over the view. */
+  zIndex: number
+}
+
 /** What the web view component exposes to its parent. */
 export interface WebViewHandle {
   /** Hands a command record to the page; it reaches only a page of the origin of the view's `src`. */
   postMessage(record: Record<string, unknown>): void
+  /**
+   * Calls a global function of the page with values (never script text); nothing happens when the page
+   * does not define it. The browser's bridge script runs only the functions it knows by name.
+   */
+  callPageFunction(name: string, ...args: (string | number | boolean | null)[]): void
+  /** Places the view's native layer; a runtime that draws the view in the screen's own flow has nothing to do. */
+  place(placement: WebViewPlacement): void
 }
 
 /** The look a screen's own view takes so that only what a web view over it draws covers it. */
@@ -25,7 +40,8 @@ export interface WebViewFacility {
   /**
    * The component that draws one web view filling its box: prop `src` (the page's address); event
    * `message` (a `WebViewMessage`) for posts of the page it loaded, never for another frame's; it exposes
-   * a `WebViewHandle`. The page posts through the runtime's bridge script.
+   * a `WebViewHandle`; event `loaded` each time the view has finished loading a page. The page posts
+   * through the runtime's bridge script.
    */
   component: Component
   /** The address resolved against where the app is served; a runtime without a serving origin keeps it. */

@@ -13,7 +13,7 @@ const absoluteUrl = (url: string) => new URL(url, window.location.href).href
 const WebView = defineComponent({
   name: 'WebView',
   props: { src: { type: String, required: true } },
-  emits: { message: (_message: WebViewMessage) => true },
+  emits: { message: (_message: WebViewMessage) => true, loaded: () => true },
   setup(props, { emit, expose }) {
     const frame = ref<HTMLIFrameElement>()
 
@@ -28,12 +28,16 @@ const WebView = defineComponent({
     onMounted(() => window.addEventListener('message', onMessage))
     onBeforeUnmount(() => window.removeEventListener('message', onMessage))
 
+    const post = (record: Record<string, unknown>) => {
+      const view = frame.value?.contentWindow
+      if (!view) return
+      view.postMessage(record, new URL(absoluteUrl(props.src)).origin)
+    }
     const handle: WebViewHandle = {
-      postMessage(record) {
-        const view = frame.value?.contentWindow
-        if (!view) return
-        view.postMessage(record, new URL(absoluteUrl(props.src)).origin)
-      },
+      postMessage: post,
+      callPageFunction: (name, ...args) => post({ [WEB_VIEW_POST_MARK]: 1, call: name, args }),
+      // The iframe stands in the screen's own layout, below its header.
+      place: () => undefined,
     }
     expose(handle)
 
@@ -44,6 +48,7 @@ const WebView = defineComponent({
         class: 'web-view',
         title: 'web-view',
         allowtransparency: 'true',
+        onLoad: () => emit('loaded'),
         style: { display: 'block', width: '100%', height: '100%', border: '0', background: 'transparent', colorScheme: 'normal' },
       })
   },

@@ -1,0 +1,38 @@
+// The one gate for HTML that comes from the server or a peer: what passes is formatting, lists, tables,
+// headings, and pictures and links over https. Scripts, styles, frames, embedded objects, event handlers and
+// javascript: or data: addresses never reach the screen.
+import DOMPurify from 'dompurify'
+
+const ALLOWED_TAGS = [
+  'a', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'h1', 'h2',
+  'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 's', 'small', 'span', 'strong', 'sub',
+  'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+]
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'class', 'colspan', 'rowspan', 'width', 'height']
+const HTTPS_ONLY = /^https:\/\//i
+
+let purifier: typeof DOMPurify | undefined
+
+// The library's own instance works on the document the screens render in; this module is its only user.
+function configured(): typeof DOMPurify {
+  if (purifier) return purifier
+  const instance = DOMPurify
+  // Links and pictures keep only an https address; anything else (relative, javascript:, data:) is dropped.
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if ((data.attrName === 'href' || data.attrName === 'src') && !HTTPS_ONLY.test(data.attrValue.trim())) data.keepAttr = false
+  })
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+  purifier = instance
+  return instance
+}
+
+/** The HTML with everything outside the allow-list removed. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return configured().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'], ALLOW_DATA_ATTR: false })
+}
