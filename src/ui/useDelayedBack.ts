@@ -5,14 +5,15 @@ import { usePlatform } from '@/platform'
 export function useDelayedBack() {
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  function backAfter(ms: number): void {
+  /** Goes back `delta` screens after `ms`, unless another screen has come on top meanwhile. */
+  function backAfter(ms: number, delta = 1): void {
     const screens = usePlatform().screens
     const from = screens.currentPage()?.id
     clearTimeout(timer)
     timer = setTimeout(() => {
       timer = undefined
       if (from === undefined || screens.currentPage()?.id !== from) return
-      screens.navigateBack().catch(() => undefined)
+      screens.navigateBack(delta).catch(() => undefined)
     }, ms)
   }
 

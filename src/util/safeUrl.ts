@@ -26,3 +26,9 @@ export function isAppAssetPath(value: string): boolean {
 export function isSafeUrl(value: unknown): value is string {
   return safeUrl(value) !== undefined
 }
+
+/** An absolute http(s) address, else undefined: for what is fetched or framed, where an app path means nothing. */
+export function absoluteHttpUrl(value: unknown): string | undefined {
+  const url = safeUrl(value)
+  return url !== undefined && !APP_ASSET_PATH.test(url) ? url : undefined
+}
