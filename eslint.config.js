@@ -63,6 +63,9 @@ const LAYERS = [
 /** pinyin-pro's dictionary loads only with the lists that group names by pinyin, through one module. */
 const PINYIN_ONLY_IN_INDEX_LETTER = { name: 'pinyin-pro', message: 'Use getIndexLetter from @/ParleyKit/indexLetter.' }
 const INDEX_LETTER = 'src/ParleyKit/indexLetter.ts'
+/** Server and peer HTML passes one allow-list, in one module. */
+const DOMPURIFY_ONLY_IN_SANITISER = { name: 'dompurify', message: 'Use sanitizeHtml from @/safety/sanitizeHtml, or the RichText component.' }
+const SANITISER = 'src/safety/sanitizeHtml.ts'
 
 function layerBlocks() {
   return LAYERS.flatMap((layer, level) => {
@@ -74,8 +77,9 @@ function layerBlocks() {
     const ignores = [...TEST_CODE, 'src/app/testHooks.ts']
     const rule = (paths) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns, paths }] })
     return [
-      { files, ignores: [...ignores, INDEX_LETTER], rules: rule([PINYIN_ONLY_IN_INDEX_LETTER]) },
-      ...(layer.includes('ParleyKit') ? [{ files: [INDEX_LETTER], rules: rule([]) }] : []),
+      { files, ignores: [...ignores, INDEX_LETTER, SANITISER], rules: rule([PINYIN_ONLY_IN_INDEX_LETTER, DOMPURIFY_ONLY_IN_SANITISER]) },
+      ...(layer.includes('ParleyKit') ? [{ files: [INDEX_LETTER], rules: rule([DOMPURIFY_ONLY_IN_SANITISER]) }] : []),
+      ...(layer.includes('safety') ? [{ files: [SANITISER], rules: rule([PINYIN_ONLY_IN_INDEX_LETTER]) }] : []),
     ]
   })
 }
@@ -150,6 +154,6 @@ export default tseslint.config(
   {
     // Files outside the layers (main.ts, App.vue, tests) keep the pinyin rule too.
     files: ['src/*.ts', 'src/*.vue', 'src/**/*.test.ts', 'src/testing/**'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [PINYIN_ONLY_IN_INDEX_LETTER] }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [PINYIN_ONLY_IN_INDEX_LETTER, DOMPURIFY_ONLY_IN_SANITISER] }] },
   },
 )

@@ -3,7 +3,7 @@
 import type { Hono } from 'hono'
 import type { PageContext, RouteTable } from '../core/routes'
 import type { StandInState } from '../core/state'
-import { STATIC_BASE_PATH, appOrigins, captchaPageSecurityPolicy } from './captchaPage'
+import { appOrigins, captchaPageSecurityPolicy } from './captchaPage'
 import { makePdf } from '../static/pdf'
 import { templatePicture } from '../static/templatePicture'
 
@@ -140,7 +140,7 @@ export function mountResumeFiles(app: Hono, state: () => StandInState, decipherT
   // A public picture by its enciphered file id: a stored public file, or a template's preview.
   app.get('/quorviahub-api/attachment/imageView/:name', (c) => {
     const cipherText = c.req.param('name').replace(/\.(png|jpe?g)$/, '')
-    let fileId = ''
+    let fileId: string
     try {
       fileId = /^[0-9a-f]+$/.test(cipherText) ? decipherText(cipherText) : ''
     } catch {

@@ -14,7 +14,6 @@ export function createMemoryFileSystem(standIn: StandIn, isOnline: () => boolean
   const state = { available: true }
   const opened: string[] = []
   let tornWrites = 0
-  let saveFailures = 0
   let downloads = 0
 
   const guard = () => {
@@ -66,10 +65,6 @@ export function createMemoryFileSystem(standIn: StandIn, isOnline: () => boolean
     },
     saveFile: async (tempFilePath, fileName) => {
       const source = existing(tempFilePath)
-      if (saveFailures > 0) {
-        saveFailures -= 1
-        throw new Error('saveFile:fail disk full')
-      }
       const target = `${MEMORY_DOCUMENTS_DIR}/${SAVED_FILES_DIR}/${checkedFileName(fileName)}`
       entries.set(target, entries.get(source)!)
       entries.delete(source)
@@ -85,8 +80,6 @@ export function createMemoryFileSystem(standIn: StandIn, isOnline: () => boolean
     /** Paths handed to the system viewer. */
     opened,
     setAvailable: (available: boolean) => void (state.available = available),
-    /** The next save of a download fails. */
-    failNextSave: () => void (saveFailures += 1),
     /** The next write keeps only the first half of its text and fails. */
     tearNextWrite: () => void (tornWrites += 1),
   }
