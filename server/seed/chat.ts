@@ -1,4 +1,5 @@
-// Seeded attachment resumes of the stand-in's job seeker. The addresses are made up and never fetched.
+// Seeded attachment resumes of the stand-in's job seekers: 13800000001 has one usable resume, 13800000010
+// two, 13800000011 none (one still generating, one that failed). The addresses are made up and never fetched.
 
 export interface SeedFileResume {
   id: number
@@ -9,6 +10,7 @@ export interface SeedFileResume {
   fileId: string
   fileUrl: string
   fileName: string
+  createTime?: string
 }
 
 export function seedFileResumes(): Record<number, SeedFileResume[]> {
@@ -16,6 +18,14 @@ export function seedFileResumes(): Record<number, SeedFileResume[]> {
     1: [
       { id: 7001, type: 0, generateStatus: 0, fileId: 'file-gen-7001', fileUrl: '', fileName: '林小满-模板简历.pdf' },
       { id: 7002, type: 1, generateStatus: null, fileId: 'file-up-7002', fileUrl: 'https://files.quorvia.test/resume/file-up-7002.pdf', fileName: '林小满的简历.pdf' },
+    ],
+    10: [
+      { id: 7010, type: 1, generateStatus: null, fileId: 'file-up-7010', fileUrl: 'https://files.quorvia.test/resume/file-up-7010.pdf', fileName: '产品经理简历.pdf', createTime: '2026-05-06 10:20:00' },
+      { id: 7011, type: 0, generateStatus: 1, fileId: 'file-gen-7011', fileUrl: 'https://files.quorvia.test/resume/file-gen-7011.pdf', fileName: '模板简历-简约版.pdf', createTime: '2026-06-01 09:00:00' },
+    ],
+    11: [
+      { id: 7020, type: 0, generateStatus: 0, fileId: 'file-gen-7020', fileUrl: '', fileName: '模板简历-生成中.pdf', createTime: '2026-06-02 09:00:00' },
+      { id: 7021, type: 0, generateStatus: 2, fileId: 'file-gen-7021', fileUrl: '', fileName: '模板简历-失败.pdf', createTime: '2026-06-02 09:05:00' },
     ],
   }
 }
