@@ -1,6 +1,6 @@
 // Quick repeated taps on a spot make a floating heart that counts them; a burst ends a while after its
 // last tap. A lone tap makes nothing.
-import { getCurrentInstance, onBeforeUnmount, shallowRef, triggerRef } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, shallowRef } from 'vue'
 
 export interface HeartBubble {
   id: number
@@ -56,7 +56,7 @@ function tapPoint(event: unknown): { x: number; y: number } {
 const distance = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y)
 
 export function useHeartTaps({ heartImage, onClickEnd, debounceDelay = BURST_END_MS }: HeartTapsOptions) {
-  // Changes inside a heart are announced with triggerRef, so watchers see every tap.
+  // Each change gives a new list with a new record for the changed heart, so watchers see every tap.
   const hearts = shallowRef<HeartBubble[]>([])
   let recent: Tap[] = []
   const removals = new Map<number, ReturnType<typeof setTimeout>>()
@@ -87,11 +87,9 @@ export function useHeartTaps({ heartImage, onClickEnd, debounceDelay = BURST_END
       .filter((heart) => now - heart.timestamp < MERGE_MS && distance(heart, { x, y }) < NEAR_PX)
       .sort((a, b) => b.timestamp - a.timestamp)[0]
     if (merging) {
-      merging.count += 1
-      merging.timestamp = now
-      merging.animationKey += 1
+      const changed = { ...merging, count: merging.count + 1, timestamp: now, animationKey: merging.animationKey + 1 }
+      hearts.value = hearts.value.map((heart) => (heart.id === merging.id ? changed : heart))
       scheduleRemoval(merging.id)
-      triggerRef(hearts)
     } else {
       const heart: HeartBubble = { id: nextId++, x, y: y - LIFT_PX, count: near.length + 1, timestamp: now, animationKey: 0 }
       hearts.value = [...hearts.value, heart]
