@@ -44,6 +44,7 @@ function app(): NonNullable<typeof memory> {
 async function detail(query: Query, userId: number) {
   const shared = app()
   imLayer().useImConnection().logoutEaseMobIM()
+  shared.standIn.im.clearTraffic()
   const user = shared.standIn.state.users.get(userId)!
   useUserStore().setUserInfo({ ...userRecord(user), token: user.seedToken! })
   await startIm({ memory: shared, layer: imLayer() })
@@ -142,4 +143,30 @@ describe('delivering a resume', () => {
     expect(modalTexts()).toEqual([])
   })
 
+  it('a chat greets the recruiter and opens the chat; once a conversation exists the button continues it', async () => {
+    await detail({ id: 7005 }, 1)
+    expect(button('立即沟通').exists()).toBe(true)
+    await button('立即沟通').trigger('click')
+    await settle(1000)
+    expect(bodies('imSessionRecord/saveSession')).toHaveLength(1)
+    expect(app().platform.screens.currentPage()!.fullPath).toBe(screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: 'qvhr_2', source: 'jobDetail' }))
+    wrapper.unmount()
+    await app().platform.screens.navigateBack()
+    wrapper = mount(JobDetailPage, insideTopScreen(app()))
+    await settle(1000)
+    expect(button('继续沟通').exists()).toBe(true)
+  })
+
+  it("the recruiter's presence comes from the chat service", async () => {
+    const presence = (body: unknown) => app().standIn.fetch(new Request('http://stand-in.local/__stand-in/im/presence', { method: 'POST', body: JSON.stringify(body) }))
+    expect((await presence({ userName: 'nobody', online: true })).status).toBe(400)
+    expect((await presence({ userName: 'qvhr_8', online: true })).status).toBe(200)
+    await detail({ id: 7009 }, 1)
+    expect(wrapper.find('.job-detail__presence').text()).toBe('在线')
+    expect(wrapper.find('.job-detail__avatar--active').exists()).toBe(true)
+    wrapper.unmount()
+    await presence({ userName: 'qvhr_8', online: false })
+    await detail({ id: 7009 }, 1)
+    expect(wrapper.find('.job-detail__presence').text()).toBe('本月活跃')
+  })
 })

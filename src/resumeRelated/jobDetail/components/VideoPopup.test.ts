@@ -1,0 +1,40 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import VideoPopup from './VideoPopup.vue'
+
+beforeEach(() => void vi.useFakeTimers())
+afterEach(() => void vi.useRealTimers())
+
+it('makes the player 400 ms after it shows, and stops it at its start twice as it closes', async () => {
+  const popup = mount(VideoPopup, { props: { show: false, src: '/clip.mp4' }, attachTo: document.body })
+  await popup.setProps({ show: true })
+  await flushPromises()
+  vi.advanceTimersByTime(399)
+  await flushPromises()
+  expect(document.querySelector('.video-popup__player')).toBeNull()
+  vi.advanceTimersByTime(1)
+  await flushPromises()
+  const player = document.querySelector<HTMLVideoElement>('.video-popup__player')!
+  expect(player.getAttribute('src')).toBe('/clip.mp4')
+
+  const paused = vi.spyOn(player, 'pause')
+  player.currentTime = 12
+  await popup.setProps({ show: false })
+  expect(paused).toHaveBeenCalledTimes(1)
+  expect(player.currentTime).toBe(0)
+  await flushPromises()
+  expect(paused).toHaveBeenCalledTimes(2)
+  expect(document.querySelector('.video-popup__player')).toBeNull()
+  popup.unmount()
+})
+
+it('a close before the player was made leaves none behind', async () => {
+  const popup = mount(VideoPopup, { props: { show: true, src: '/clip.mp4' }, attachTo: document.body })
+  await popup.setProps({ show: false })
+  await flushPromises()
+  vi.advanceTimersByTime(1000)
+  await flushPromises()
+  expect(document.querySelector('.video-popup__player')).toBeNull()
+  popup.unmount()
+})
