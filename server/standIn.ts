@@ -7,7 +7,9 @@ import { createBodyCipher, isEncipheredPath, isPublicPath, type CipherKeys } fro
 import { RouteTable } from './core/routes'
 import { createState, type DictionaryFault, type StandInState } from './core/state'
 import { registerApi } from './api'
-import { morePositions } from './core/jobBoard'
+import { jobBoardRecruiterIds, morePositions } from './core/jobBoard'
+import { jobBoardRecruiterAccounts } from './api/im'
+import { seedUsers } from './seed/users'
 import { registerPaymentControls } from './api/payControls'
 import { mountAppVersionFiles } from './api/appVersion'
 import { mountResumeFiles } from './api/resumePages'
@@ -57,7 +59,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   const cipher = createBodyCipher(options)
   const faults = new FaultTable()
   const routes = new RouteTable()
-  const im = createSeededImCore()
+  const im = createSeededImCore({ accounts: jobBoardRecruiterAccounts(seedUsers(), jobBoardRecruiterIds()) })
   registerApi(routes, { cipher, im })
   const standIn: StandIn = {
     im,
@@ -145,6 +147,15 @@ export function createStandIn(options: StandInOptions): StandIn {
       } catch (error) {
         return c.json({ ok: false, error: error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error) }, 400)
       }
+    })
+    // A user shown online or offline without a connection of its own (body {userName, online}).
+    app.post('/__stand-in/im/presence', async (c) => {
+      const { userName, online } = (await c.req.json()) as { userName?: unknown; online?: unknown }
+      if (typeof userName !== 'string' || typeof online !== 'boolean' || !im.hasAccount(userName)) {
+        return c.json({ ok: false, error: 'userName must name an IM account; online is true or false' }, 400)
+      }
+      im.setStandInPresence(userName, online)
+      return c.json({ ok: true })
     })
     // A desktop login ticket (body {userId?}: registered for that user, as the scan action would) and its state.
     app.post('/__stand-in/desktop-tickets', async (c) => {

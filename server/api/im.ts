@@ -2,6 +2,7 @@ import { ApiError } from '../core/envelope'
 import type { RouteTable } from '../core/routes'
 import type { SeedUser } from '../seed/users'
 import type { ApiDeps } from '.'
+import type { ImSeedAccount } from '../im'
 import { answerStatus, badRequest, caller, CARD_KINDS, imUserName } from './chatCommon'
 import { im as imEndpoints } from '../../src/net/endpoints'
 
@@ -16,12 +17,22 @@ function holdsRole(user: SeedUser, role: 0 | 1): boolean {
 }
 
 /** The attributes the server writes for a user's IM account in a role: the name, and the ext JSON. */
-function imAttributes(user: SeedUser, role: 0 | 1) {
+export function imAttributes(user: SeedUser, role: 0 | 1) {
   const ext =
     role === 1
       ? { companyId: user.companyId ?? null, companyName: user.companyName ?? '', hrUserId: user.userId }
       : { cUserId: user.userId }
   return { nickname: user.nickName || user.trueName || '', avatarurl: user.headImgUrl, ext: JSON.stringify(ext) }
+}
+
+/**
+ * The IM accounts of the recruiters behind the browsed positions, there from the start as on the real
+ * service, so a job seeker can greet them and see their presence before they ever log in.
+ */
+export function jobBoardRecruiterAccounts(users: readonly SeedUser[], recruiterIds: readonly number[]): ImSeedAccount[] {
+  return users
+    .filter((user) => recruiterIds.includes(user.userId) && holdsRole(user, 1))
+    .map((user) => ({ userName: imUserName(user.userId, 1), ...imAttributes(user, 1) }))
 }
 
 export function registerIm(routes: RouteTable, { im }: ApiDeps): void {

@@ -27,6 +27,7 @@ import { registerUser } from './user'
 import { registerOcrRecord } from './ocrRecord'
 import { registerIdentity } from './identity'
 import { registerHrUser } from './hrUser'
+import { registerHrPosition } from './hrPosition'
 import { registerJobIntention } from './jobIntention'
 import { registerMap } from './map'
 import { registerResumeBaseInfo } from './resumeBaseInfo'
@@ -66,6 +67,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerCaptchaPage(routes)
   registerIdentity(routes)
   registerHrUser(routes)
+  registerHrPosition(routes)
   registerResumeBaseInfo(routes)
   registerResume(routes)
   registerResumePages(routes)

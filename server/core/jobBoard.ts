@@ -7,6 +7,8 @@ export interface JobBoardState {
   positions: SeedPosition[]
   /** user id -> collected company ids */
   collectedCompanies: Map<number, Set<number>>
+  /** user id -> collected position ids */
+  collectedPositions: Map<number, Set<number>>
 }
 
 export function createJobBoard(): JobBoardState {
@@ -14,20 +16,29 @@ export function createJobBoard(): JobBoardState {
     companies: new Map(seedCompanies().map((company) => [company.id, company])),
     positions: seedPositions(),
     collectedCompanies: new Map(),
+    collectedPositions: new Map(),
   }
 }
 
-export function collectedBy(board: JobBoardState, userId: number): Set<number> {
-  let collected = board.collectedCompanies.get(userId)
+function setOf(map: Map<number, Set<number>>, userId: number): Set<number> {
+  let collected = map.get(userId)
   if (!collected) {
     collected = new Set()
-    board.collectedCompanies.set(userId, collected)
+    map.set(userId, collected)
   }
   return collected
 }
 
+export const collectedBy = (board: JobBoardState, userId: number): Set<number> => setOf(board.collectedCompanies, userId)
+export const collectedPositionsOf = (board: JobBoardState, userId: number): Set<number> => setOf(board.collectedPositions, userId)
+
+export const positionById = (board: JobBoardState, id: number): SeedPosition | undefined => board.positions.find((position) => position.id === id)
+
 /** Positions job seekers may see listed: open ones, and closed ones the lists filter themselves. */
 export const positionsOf = (board: JobBoardState, companyId: number): SeedPosition[] => board.positions.filter((position) => position.companyId === companyId)
+
+/** The recruiters behind the seeded positions. */
+export const jobBoardRecruiterIds = (): number[] => [...new Set(seedPositions().map((position) => Number(position.hxUserInfoVO?.userId)))]
 
 /** Appends copies of the open positions under new ids, for lists long enough to measure; gives how many. */
 export function morePositions(board: JobBoardState, count: number): number {

@@ -89,6 +89,8 @@ export interface ImCore {
   openSession(login: ImWireLogin, sink: ImSessionSink, context?: { fileBaseUrl?: string }): ImCoreSession
   /** Ends every session of the user, as when the service drops them. */
   disconnectUser(userName: string): void
+  /** Shows the user online or offline on a device of the service's own, with no connection behind it. */
+  setStandInPresence(userName: string, online: boolean): void
   /** Forgets every message and conversation; accounts and their tokens stay (a test's fresh start). */
   clearTraffic(): void
   /** Forgets the events waiting for the user, as a service whose queue overflowed; the history stays. */
@@ -114,6 +116,8 @@ export interface ImCoreOptions {
 }
 
 const DEFAULT_FILE_BASE_URL = 'http://localhost/im-files'
+/** The device a stand-in control shows a user on. */
+const STAND_IN_DEVICE = 'stand-in'
 
 function tokenMatches(expected: string, given: unknown): boolean {
   if (typeof given !== 'string') return false
@@ -242,6 +246,12 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
         closeSession(acc, session)
         session.end()
       }
+    },
+
+    setStandInPresence(userName, online) {
+      const acc = account(userName)
+      acc.presence.devices.set(STAND_IN_DEVICE, online ? 1 : 0)
+      notifyPresence(state, acc, STAND_IN_DEVICE)
     },
 
     setUserAttributes(userName, attributes) {

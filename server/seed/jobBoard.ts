@@ -1,10 +1,10 @@
 // Companies and the positions job seekers browse (made up), recruited by the seeded recruiters 2 and 8 so
 // that presence and chats reach a real IM account of the hub.
 import type { CompanyAllDetail } from '../../src/records/company'
-import type { PositionRecord } from '../../src/records/position'
+import type { PositionDetail } from '../../src/records/position'
 
 export type SeedCompany = CompanyAllDetail & { id: number; companyName: string; cityCode: string; districtCode: string }
-export type SeedPosition = PositionRecord & { id: number; companyId: number; positionName: string; positionMarkName: string; status: number }
+export type SeedPosition = PositionDetail & { id: number; companyId: number; positionName: string; positionMarkName: string; status: number }
 
 const HANGZHOU = { provinceCode: '156330000', provinceName: '浙江省', cityCode: '156330100', cityName: '杭州市' }
 const DISTRICTS = {
@@ -18,6 +18,8 @@ type District = keyof typeof DISTRICTS
 
 /** Pictures the stand-in serves itself (server/api/company.ts). */
 export const COMPANY_PICTURE_BASE = '/__stand-in/static/company/'
+/** A position's short video, and its still when asked with `x-oss-process=video/snapshot…` (server/api/positionInfo.ts). */
+export const POSITION_VIDEO_PATH = '/__stand-in/static/position/intro.mp4'
 const photo = (name: string) => `${COMPANY_PICTURE_BASE}${name}.svg`
 const LOGO = photo('logo')
 
@@ -167,6 +169,33 @@ type Row = [
   replies: number,
 ]
 
+const DESCRIPTIONS: Record<number, string> = {
+  100201: '岗位职责：\n1. 负责公司协同产品的前端开发与维护；\n2. 与设计、后端同学协作完成需求评审与上线。\n任职要求：\n1. 熟悉 Vue 3 与 TypeScript；\n2. 有移动端开发经验者优先。',
+  100101: '岗位职责：\n1. 负责核心业务服务的设计与开发；\n2. 参与系统性能优化与稳定性建设。\n任职要求：熟悉 Spring Boot、MySQL，三年以上后端经验。',
+}
+const describe = (code: number, name: string) => DESCRIPTIONS[code] ?? `岗位职责：\n负责${name}相关工作，按计划完成团队目标。\n任职要求：责任心强，善于沟通。`
+
+/** Per position (by its place in ROWS): what the detail of that position carries beyond the row. */
+const DETAIL_EXTRAS: Record<number, Partial<SeedPosition>> = {
+  // The first position of 13800000002 stays an ordinary one published today.
+  0: { isToDayPublish: true },
+  // Recruiting but published from a premium tier: not editable from the detail; a fixed and a floating part.
+  1: { isPremium: true, salaryType: 1, salaryFixed: 15000, salaryFloat: 5000 },
+  // Closing it asks first whether the recruiter would rather edit it.
+  2: { type: 1 },
+  // A recruiter whose information is incomplete.
+  4: { informationStatus: 1 },
+  // Pictures, a video and a mailbox for resumes.
+  7: {
+    sendEmail: 'hr@qimingxing.test',
+    positionInfoFileVOS: [
+      { type: 0, attachmentUrl: photo('office-1') },
+      { type: 0, attachmentUrl: photo('office-2') },
+      { type: 1, attachmentUrl: POSITION_VIDEO_PATH },
+    ],
+  },
+}
+
 const ROWS: Row[] = [
   ['前端开发工程师', '', 100201, 501, 2, 12000, 20000, 14, 1, 5, [1, 3], 'Vue,TypeScript', 1, 120],
   ['Java', '资深Java后端工程师', 100101, 501, 2, 18000, 30000, 13, 1, 5, [3, 5], 'Spring Boot,MySQL', 2, 2],
@@ -219,11 +248,31 @@ export function seedPositions(): SeedPosition[] {
       hrPositionUrl: '',
       hrReplyTotal: replies,
       activityStatus: activity,
-      hxUserInfoVO: { userId: recruiter, username: `qvhr_${recruiter}` },
+      hxUserInfoVO: { id: recruiter, userId: recruiter, username: `qvhr_${recruiter}` },
+      provinceName: HANGZHOU.provinceName,
+      cityName: HANGZHOU.cityName,
+      workLocation: company.regAddress.replace(`${HANGZHOU.provinceName}${HANGZHOU.cityName}${company.district}`, ''),
+      lat: company.lat,
+      lon: company.lon,
+      isToDayPublish: false,
+      salaryType: 0,
+      positionDesc: describe(positionCode, positionMarkName || positionName),
+      positionInfoFileVOS: [],
+      positionBenefitVOList: company.welfare.slice(0, 4),
+      hrUrl: '',
+      hrCompanyName: company.companyName,
+      informationStatus: 3,
+      company: company.companyName,
+      companyLogoUrl: company.id === 504 ? '' : LOGO,
+      industryName: company.industryName,
+      sendEmail: '',
+      isPremium: false,
+      type: 0,
+      ...DETAIL_EXTRAS[index],
     }
   })
   // Two closed positions: one until a day far ahead (never listed), one whose closing date is past.
-  const closed = (id: number, endTime: number | string, positionName: string): SeedPosition => ({ ...rows[0], id, status: 2, endTime, positionName, positionMarkName: '', isRecruit: 0 })
+  const closed = (id: number, endTime: number | string, positionName: string): SeedPosition => ({ ...rows[0], id, status: 2, endTime, positionName, positionMarkName: '', isRecruit: 0, isToDayPublish: false })
   return [...rows, closed(7101, '2099-12-31 23:59:59', '前端架构师'), closed(7102, Date.UTC(2020, 0, 1), '前端技术专家')]
 }
 

@@ -120,8 +120,15 @@ export interface ScreenQueries {
   [Screen.loginSettingCategoryRegion]: { source?: 'search' | 'intermediary' | 'addAdress' | 'addAdressToBusiness' | 'comboAdress' }
   /** `currentFilter`: the home tab's filter as JSON, encoded once more by its opener. */
   [Screen.resumeRelatedFilter]: { type: 'toPerson' | 'toBusiness'; jobIndex?: number; currentFilter?: string }
-  /** `source` "aiPerson" with its `competitiveness` opens the AI competitiveness analysis; "miravoChat": opened from a link in an AI answer. */
-  [Screen.resumeRelatedJobDetail]: { id: RecordId; companyId?: RecordId; source?: string; competitiveness?: number }
+  /**
+   * `source` "aiPerson" with its `competitiveness` opens the AI competitiveness analysis; "miravoChat": opened from a link in an AI answer;
+   * "tourist": the visitor's variant. `type` and `endTime` come from position management.
+   */
+  [Screen.resumeRelatedJobDetail]: { id: RecordId; companyId?: RecordId; source?: string; competitiveness?: number; type?: string; endTime?: string }
+  /** `positionId` with `source` "positionEdit": the position to change; `type` the management tab it came from. */
+  [Screen.subBusinessRelease]: { positionId?: RecordId; source?: 'positionEdit'; type?: string }
+  /** `positionId`: the saved or closed position to publish by payment. */
+  [Screen.subBusinessPropPay]: { positionId?: RecordId }
   /** Opened with an `idCard` the screen only shows the values. */
   [Screen.settingIdentityAuth]: { trueName?: string; idCard?: string }
   /** The current values, each encoded once more by the opener (the screen decodes them again). */
@@ -133,8 +140,8 @@ export interface ScreenQueries {
   [Screen.resumeRelatedCommunicate]: { indexActive: number }
   [Screen.chartPageMessage]: { chatType: 'personal' | 'business' }
   [Screen.resumeRelatedMoreJobs]: { companyId: RecordId }
-  /** No `companyId`: the recruiter's own company; `isLook`: view only. */
-  [Screen.resumeRelatedCompany]: { companyId?: RecordId; isLook?: string }
+  /** No `companyId`: the recruiter's own company; `isLook`: view only; `id`: the position it was opened from. */
+  [Screen.resumeRelatedCompany]: { companyId?: RecordId; isLook?: string; id?: RecordId }
   /** `params`: the search record as encoded JSON text, which the URL builder encodes once more. */
   [Screen.resumeRelatedHomeSearchSearch]: { params: string }
   [Screen.resumeRelatedHomeSearch]: { params: string }

@@ -8,6 +8,7 @@ import type { PhotoAlbumFacility } from './album/types'
 import type { AppLauncherFacility } from './apps/types'
 import type { DrawingCanvasFacility } from './canvas/types'
 import type { ClipboardFacility } from './clipboard/types'
+import type { MailHandOffFacility } from './mail/types'
 import type { BackPressFacility } from './backPress/types'
 import type { DeviceFacility } from './device/types'
 import type { EventStreamFacility } from './eventStream/types'
@@ -74,6 +75,8 @@ export interface Platform {
   apps: AppLauncherFacility
   actionSheet: NativeActionSheetFacility
   clipboard: ClipboardFacility
+  /** Handing a mail address to the phone's mail apps. */
+  mail: MailHandOffFacility
   keyboard: KeyboardFacility
   /** Where elements stand on the screen. */
   measure: ElementMeasuring

@@ -64,7 +64,7 @@ export interface PositionRecord {
   /** The label of `activityStatus`, or the code itself where no label is known. */
   activityStatusLabel?: string | number | null
   /** The recruiter's IM account; `isOnline` is filled in from the chat kit's presence. */
-  hxUserInfoVO?: { userId?: Id; username?: string; isOnline?: boolean } | null
+  hxUserInfoVO?: { userId?: Id; id?: Id; username?: string; isOnline?: boolean } | null
   /** The match figures a list copies in from the `login` store. */
   competitiveness?: number | null
   matchingDegree?: number | null
@@ -77,3 +77,42 @@ export type JobFilter = Pick<
   PositionRecord,
   'workSalaryBegin' | 'workSalaryEnd' | 'sizeName' | 'workEducational' | 'jobType' | 'workExperienceStart' | 'workExperienceEnd'
 > & { [field: string]: unknown }
+
+/** A picture (`type` 0) or a video (`type` 1) attached to a position. */
+export interface PositionFile {
+  type?: number | null
+  attachmentUrl?: string | null
+}
+
+/** One position in full, as the job detail reads it. */
+export interface PositionDetail extends PositionRecord {
+  provinceName?: string | null
+  cityName?: string | null
+  /** The detail address of the workplace. */
+  workLocation?: string | null
+  lat?: number | string | null
+  lon?: number | string | null
+  isToDayPublish?: boolean | null
+  /** 1: the salary is a fixed part plus a floating part. */
+  salaryType?: number | null
+  salaryFixed?: number | string | null
+  salaryFloat?: number | string | null
+  positionDesc?: string | null
+  positionInfoFileVOS?: PositionFile[] | null
+  positionBenefitVOList?: string[] | null
+  hrUrl?: string | null
+  hrCompanyName?: string | null
+  /** Any value but 3 marks the recruiter's information as incomplete. */
+  informationStatus?: number | null
+  company?: string | null
+  companyLogoUrl?: string | null
+  industryName?: string | null
+  /** 1: collected by the user asking. */
+  collectStatus?: number | null
+  /** The company mailbox for resumes; empty when none. */
+  sendEmail?: string | null
+  /** True: not editable from the job detail. */
+  isPremium?: boolean | null
+  /** 1: closing it asks first whether the recruiter would rather edit it. */
+  type?: number | null
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeClock, freshPinia, setUpMemoryApp } from '@/testing/memoryApp'
-import { AI_DAILY_LIMIT, useAiResultQuota } from './resume'
+import { AI_DAILY_LIMIT, AI_RESULTS_KEPT, useAiResultQuota } from './resume'
 
 beforeEach(() => {
   fakeClock(new Date(2026, 11, 26, 23, 59).getTime())
@@ -31,5 +31,15 @@ describe('daily AI counters', () => {
     expect(useAiResultQuota().getBAiResultList()).toHaveLength(1)
     expect(quota.getTodayBAiResultCount()).toBe(0)
     expect(quota.getTodayAiResultCount()).toBe(1)
+  })
+
+  it('each side keeps its newest analyses only, the oldest going first', () => {
+    const quota = useAiResultQuota()
+    for (let id = 1; id <= AI_RESULTS_KEPT + 2; id += 1) quota.setAiResultFun({ id, text: `分析${id}` })
+    quota.setBAiResultFun({ id: 'r1', text: 'a' })
+    const kept = quota.getAiResultList()
+    expect(kept).toHaveLength(AI_RESULTS_KEPT)
+    expect([kept[0].id, kept.at(-1)!.id]).toEqual([3, AI_RESULTS_KEPT + 2])
+    expect(quota.getBAiResultList()).toHaveLength(1)
   })
 })

@@ -23,6 +23,13 @@ export interface JobExpectationsSummary {
   cityName?: string
 }
 
+/** Each side keeps its newest analyses only, so the stored store stays small. */
+export const AI_RESULTS_KEPT = 200
+
+function keepNewest(list: AiAnalysisResult[]): void {
+  if (list.length > AI_RESULTS_KEPT) list.splice(0, list.length - AI_RESULTS_KEPT)
+}
+
 /** Analyses each side may start per local day on one device. */
 export const AI_DAILY_LIMIT = 9
 export const AI_LIMIT_TEXT = 'AI分析今日已达到上限,明天再来吧'
@@ -151,6 +158,7 @@ export const useResumeStore = defineStore(StoreId.RESUME, {
     },
     setAiResult(result: AiAnalysisResult) {
       this.aiResultList.push(result)
+      keepNewest(this.aiResultList)
       this.rollAiCounters()
       this.aiResultDailyCount += 1
     },
@@ -160,6 +168,7 @@ export const useResumeStore = defineStore(StoreId.RESUME, {
     },
     setBAiResult(result: AiAnalysisResult) {
       this.bAiResultList.push(result)
+      keepNewest(this.bAiResultList)
       this.rollAiCounters()
       this.bAiResultDailyCount += 1
     },

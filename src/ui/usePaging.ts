@@ -16,6 +16,8 @@ export interface PagingListHandle<T> {
   endRefresh(): void
   scrollToTop(animated?: boolean): void
   scrollToY(top: number, animated?: boolean): void
+  /** How far the list is scrolled down, in px. */
+  scrollOffset(): number
   /** Once the items added so far are drawn. */
   scrollToBottom(animated?: boolean): void
   /** Chat-record mode: keeps a growing newest record in view while the reader is at the bottom. */

@@ -122,7 +122,8 @@ export function formatWorkAge(workAge: unknown): string {
 
 const yearsOf = (value: unknown) => toFiniteNumber(value) ?? 0
 
-function experienceLabel(start: number, end: number): string {
+/** The experience tag of two year bounds: "经验不限", "3年以内", "10年以上" or "3-5年". */
+export function experienceLabel(start: number, end: number): string {
   if (start === 0 && end === 0) return '经验不限'
   if (start === 0) return `${end}年以内`
   if (start >= 10 && end !== 0) return `${start}年以上`

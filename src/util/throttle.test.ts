@@ -28,6 +28,14 @@ describe('throttle', () => {
     expect(callsAt(offsets, trailing)).toEqual(expected)
   })
 
+  it("gives the handler's result when it ran and nothing for a dropped call", () => {
+    const guarded = throttle((n: number) => n * 2, 400)
+    expect(guarded(2)).toBe(4)
+    expect(guarded(3)).toBeUndefined()
+    vi.advanceTimersByTime(400)
+    expect(guarded(5)).toBe(10)
+  })
+
   it('cancel drops the pending call and reopens at once', () => {
     const seen: number[] = []
     const guarded = throttle((n: number) => seen.push(n), 500, { trailing: true })

@@ -1,30 +1,21 @@
-// Lets a burst of calls through once per window, so that a double tap submits once: as a gate that the
-// handler asks itself (`createThrottle`), or as a wrapped handler (`throttle`).
-
-/** A gate that opens at most once per `ms`: true when a handling may start now. The first call always may. */
-export function createThrottle(ms: number): () => boolean {
-  let last = Number.NEGATIVE_INFINITY
-  return () => {
-    const now = Date.now()
-    if (now - last < ms) return false
-    last = now
-    return true
-  }
-}
+// Lets a burst of calls through once per window, so that a double tap submits once: the first call runs at
+// once and the calls inside the following window are dropped. Only a handler that must see the last of a
+// burst (a draft save, a search as one types) asks for `trailing`.
 
 export interface ThrottleOptions {
   /** Also run once at the end of the window with the last arguments of the calls it dropped. */
   trailing?: boolean
 }
 
-export interface Throttled<Args extends unknown[]> {
-  (...args: Args): void
+export interface Throttled<Args extends unknown[], Result> {
+  /** The handler's result when it ran now; undefined when the call was dropped (or deferred). */
+  (...args: Args): Result | undefined
   /** Forgets the window and any pending trailing call. */
   cancel(): void
 }
 
 /** The first call runs at once; calls inside the following `waitMs` are dropped (or, with `trailing`, the last runs at its end). */
-export function throttle<Args extends unknown[]>(handler: (...args: Args) => unknown, waitMs: number, options: ThrottleOptions = {}): Throttled<Args> {
+export function throttle<Args extends unknown[], Result>(handler: (...args: Args) => Result, waitMs: number, options: ThrottleOptions = {}): Throttled<Args, Result> {
   let timer: ReturnType<typeof setTimeout> | undefined
   let pending: Args | undefined
 
@@ -33,17 +24,18 @@ export function throttle<Args extends unknown[]>(handler: (...args: Args) => unk
     if (!pending) return
     const args = pending
     pending = undefined
-    open(args)
+    void open(args)
   }
 
-  function open(args: Args): void {
+  function open(args: Args): Result {
     timer = setTimeout(closeWindow, waitMs)
-    void handler(...args)
+    return handler(...args)
   }
 
-  const throttled = (...args: Args): void => {
+  const throttled = (...args: Args): Result | undefined => {
     if (timer === undefined) return open(args)
     if (options.trailing) pending = args
+    return undefined
   }
   throttled.cancel = () => {
     clearTimeout(timer)

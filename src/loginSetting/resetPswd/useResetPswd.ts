@@ -11,7 +11,7 @@ import { useSm4 } from '@/net/useSm4'
 import { usePlatform } from '@/platform'
 import { useCountdown } from '@/ui/useCountdown'
 import { useDelayedBack } from '@/ui/useDelayedBack'
-import { createThrottle } from '@/util/throttle'
+import { throttle } from '@/util/throttle'
 import { showTextToast } from '@/platform/feedback/toast'
 
 export const SEND_COUNTDOWN_MS = 60000
@@ -42,7 +42,6 @@ export function resetFieldError(form: ResetForm): { text: string; duration: numb
 export function useResetPswd() {
   const form = reactive<ResetForm>({ phone: '', captchaVerifyParam: '', password: '', confirmAgainPassword: '' })
   const countdown = useCountdown(SEND_COUNTDOWN_MS)
-  const confirmThrottle = createThrottle(CONFIRM_THROTTLE_MS)
   const delayedBack = useDelayedBack()
   let sending = false
 
@@ -66,8 +65,7 @@ export function useResetPswd() {
     }
   }
 
-  async function confirm(): Promise<void> {
-    if (!confirmThrottle()) return
+  async function submit(): Promise<void> {
     const error = resetFieldError(form)
     if (error) return showTextToast(error.text, error.duration)
     const password = useSm4({ type: 'password' }).sm4Encrypt(form.password)
@@ -80,6 +78,8 @@ export function useResetPswd() {
       // The API client has shown the refusal; the form keeps what was typed.
     }
   }
+
+  const confirm = throttle(submit, CONFIRM_THROTTLE_MS)
 
   function dispose(): void {
     countdown.stop()

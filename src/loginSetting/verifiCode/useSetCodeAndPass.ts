@@ -14,7 +14,7 @@ import { socialBindingOf } from './socialBinding'
 import { useCodeResend } from './useCodeResend'
 import { CODE_LENGTH, MIN_PASSWORD_LENGTH } from './useVerifiCodePage'
 import { showTextToast } from '@/platform/feedback/toast'
-import { createThrottle } from '@/util/throttle'
+import { throttle } from '@/util/throttle'
 
 export type LoginMode = 'code' | 'password'
 
@@ -32,7 +32,6 @@ export function useSetCodeAndPass() {
   const passwordSubmitting = ref(false)
   let completionLock = false
   let lockRelease: ReturnType<typeof setTimeout> | undefined
-  const passwordThrottle = createThrottle(PASSWORD_THROTTLE_MS)
   let binding: SocialBinding = { type: null, thirdId: null }
 
 
@@ -78,8 +77,7 @@ export function useSetCodeAndPass() {
     }
   }
 
-  async function passwordLogin(): Promise<void> {
-    if (!passwordThrottle()) return
+  async function submitPassword(): Promise<void> {
     if (form.password.length < MIN_PASSWORD_LENGTH) return showTextToast('密码最小长度为6位')
     if (passwordSubmitting.value) return
     passwordSubmitting.value = true
@@ -93,6 +91,8 @@ export function useSetCodeAndPass() {
       passwordSubmitting.value = false
     }
   }
+
+  const passwordLogin = throttle(submitPassword, PASSWORD_THROTTLE_MS)
 
   function toggleMode(): void {
     if (mode.value === 'code') {

@@ -1,6 +1,6 @@
 // Positions: the visitor's list, the job seeker's search, a company's positions, the recruiter's own
 // positions and packages, and the card a job seeker reads about a recruiter.
-import type { PositionRecord } from '@/records/position'
+import type { PositionDetail, PositionRecord } from '@/records/position'
 import { endpoint, pagingEndpoint, type NoBody, type RecordId } from './endpoint'
 
 export interface TouristListBody {
@@ -60,6 +60,16 @@ export const position = {
   /** A company's positions, for the company screen. */
   companyPositions: pagingEndpoint<CompanyPositionsBody, ListPage<PositionRecord> | null>('/quorviahub-api/positionInfo/queryPositionListByCompanyId'),
   touristList: pagingEndpoint<TouristListBody, { list?: PositionRecord[] } | null>('/quorviahub-api/positionInfo/queryListByTourist'),
+  /** One position in full, for the job detail; the visitor's variant needs no login. */
+  detail: endpoint<{ id: RecordId }, PositionDetail | null>('/quorviahub-api/positionInfo/queryByPositionId'),
+  touristDetail: endpoint<{ id: RecordId }, PositionDetail | null>('/quorviahub-api/positionInfo/queryDetailByTourist'),
+  collectPosition: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/collect/collectPosition'),
+  cancelCollectPosition: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/collect/cancelPosition'),
+  /** Hearts a job seeker tapped on a position: a whole positive `count`. */
+  increaseHeartClickCount: endpoint<{ id: RecordId; count: number }, unknown>('/quorviahub-api/positionInfo/increaseHeartClickCount'),
+  /** The recruiter closes or reopens an own position. */
+  closePositionById: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/hrPosition/closePositionById'),
+  openPositionById: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/hrPosition/openPositionById'),
   /** A recruiter's IM card, which tells whether the recruiter is a robot. */
   recruiterCard: endpoint<{ userId?: RecordId; hrUserId: RecordId }, unknown>('/quorviahub-api/positionInfo/queryIMCardInfoById'),
 } as const

@@ -23,6 +23,7 @@ import { createMemoryStorage } from '../storage/memory'
 import { createMemoryActionSheet } from '../actionSheet/memory'
 import { createMemoryApps } from '../apps/memory'
 import { createMemoryClipboard } from '../clipboard/memory'
+import { createMemoryMail } from '../mail/memory'
 import { createMemoryKeyboard } from '../keyboard/memory'
 import { createMemoryMeasuring } from '../measure/memory'
 import { createMemoryCanvas } from '../canvas/memory'
@@ -85,6 +86,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const apps = createMemoryApps()
   const actionSheet = createMemoryActionSheet()
   const clipboard = createMemoryClipboard()
+  const mail = createMemoryMail()
   const keyboard = createMemoryKeyboard()
   const measure = createMemoryMeasuring()
   const canvas = createMemoryCanvas(files)
@@ -128,6 +130,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     apps: recorder.instrument('apps', apps.facility),
     actionSheet: recorder.instrument('actionSheet', actionSheet.facility),
     clipboard: recorder.instrument('clipboard', clipboard.facility),
+    mail: recorder.instrument('mail', mail.facility),
     keyboard: recorder.instrument('keyboard', keyboard.facility),
     measure: recorder.instrument('measure', measure.facility),
     canvas: recorder.instrument('canvas', canvas.facility),
@@ -196,6 +199,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     answerActionSheet: actionSheet.answerActionSheet,
     /** What was copied last, and `refuses` to make copying fail. */
     clipboard: clipboard.state,
+    /** The mail hand-off: `notReady`, `sendToAnswer` (`'throw'`), `chooserFails`, `urlFails`. */
+    mail: mail.state,
     setKeyboardHeight: keyboard.setKeyboardHeight,
     keyboardListenerCount: keyboard.keyboardListenerCount,
     setElementBox: measure.setElementBox,

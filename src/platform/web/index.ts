@@ -24,6 +24,7 @@ import { createWebStorage } from '../storage/web'
 import { createWebActionSheet } from '../actionSheet/web'
 import { createWebApps } from '../apps/web'
 import { createWebClipboard } from '../clipboard/web'
+import { createWebMail } from '../mail/web'
 import { createWebKeyboard } from '../keyboard/web'
 import { createWebMeasuring } from '../measure/web'
 import { createWebCanvas } from '../canvas/web'
@@ -80,6 +81,7 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     apps: createWebApps(profile),
     actionSheet: createWebActionSheet(),
     clipboard: createWebClipboard(),
+    mail: createWebMail(profile),
     keyboard: createWebKeyboard(),
     measure: createWebMeasuring(),
     scanner: createWebScanner(),
