@@ -10,6 +10,7 @@ import { createPayments, type PaymentsState } from './payments'
 import { createOnboardingRecords, type OnboardingRecords } from './onboardingRecords'
 import { createJobBoard, type JobBoardState } from './jobBoard'
 import { createWorkplaces, type WorkplacesState } from './workplaces'
+import { createInterviews, type InterviewsState } from './interviews'
 
 export interface StoredFile {
   id: string
@@ -71,6 +72,8 @@ export interface StandInState {
   jobBoard: JobBoardState
   /** Work addresses, agency authorisations and client companies. */
   workplaces: WorkplacesState
+  /** Interview records of both sides. */
+  interviews: InterviewsState
 }
 
 export function createState(): StandInState {
@@ -96,5 +99,6 @@ export function createState(): StandInState {
     onboarding: createOnboardingRecords(),
     jobBoard: createJobBoard(),
     workplaces: createWorkplaces(),
+    interviews: createInterviews(),
   }
 }
