@@ -1,7 +1,7 @@
 // Initiate: the recruiter books an interview for one job seeker and one position, or changes one. A new
 // interview is written first, then sent as an invitation card in the chat and tied back to the record
 // once the card is out; a change is written and announced by a text.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch, type WatchStopHandle } from 'vue'
 import { useDictionary } from '@/data/dictionary/useDictionary'
 import { getParleyKit, useImChat } from '@/im'
 import type { InterviewInvitePayload } from '@/im/types'
@@ -36,6 +36,7 @@ type Query = ScreenParams<typeof Screen.subBusinessInterviewInitiate>
 export type InterviewForm = InterviewRecord & { value: string; time: string }
 
 const RETRY_TEXT = '请稍后重试'
+const INVITE_FAILED_TEXT = '发送邀约面试失败'
 const EDIT_TEXT = '修改了面试'
 /** Meeting ways at these positions need no meeting number. */
 const NUMBERLESS_WAYS = [3, 4]
@@ -251,13 +252,37 @@ export function useInitiatePage() {
     return { ...form.value, address: addressText.value, addressId, agreeTime }
   }
 
+  let stopFailureWatch: WatchStopHandle | undefined
+
+  /** The record stays when its card cannot go out; the user is told, and a tap sends the card again. */
+  function inviteFailed(): void {
+    stopFailureWatch?.()
+    stopFailureWatch = undefined
+    submitting.value = false
+    showTextToast(INVITE_FAILED_TEXT)
+  }
+
+  /** The kit hands the card over at once and marks it failed later, when the service refuses it. */
+  function watchForFailedCard(recordId: RecordId): void {
+    const store = getParleyKit()?.messageStore
+    if (!store) return
+    const failedCards = () => [...store.messageMap.values()].filter((message) => message.status === 'failed' && isInvitationOf(message, recordId)).length
+    const before = failedCards()
+    stopFailureWatch?.()
+    stopFailureWatch = watch(failedCards, (count) => {
+      if (count > before) inviteFailed()
+    })
+  }
+
   async function sendInvitation(): Promise<void> {
-    if (!pendingInvite || !query.value.to) return
+    const invite = pendingInvite
+    if (!invite) return
     try {
-      await useImChat().sendInvitationForInterview(query.value.to, pendingInvite)
+      if (!query.value.to) throw new Error(INVITE_FAILED_TEXT)
+      watchForFailedCard(invite.interview_appointment_record_id)
+      await useImChat().sendInvitationForInterview(query.value.to, invite)
     } catch {
-      // The record stays; submitting again sends this invitation once more.
-      submitting.value = false
+      inviteFailed()
     }
   }
 
@@ -316,6 +341,8 @@ export function useInitiatePage() {
   function onMessageSent(message: unknown): void {
     const invite = pendingInvite
     if (!invite || sentInvite || !isInvitationOf(message, invite.interview_appointment_record_id)) return
+    stopFailureWatch?.()
+    stopFailureWatch = undefined
     sentInvite = message
     void linkInvitation()
   }
@@ -343,6 +370,7 @@ export function useInitiatePage() {
 
   function dispose(): void {
     appEventBus.off(BusEvent.IM_MESSAGE_SEND_SUCCESS, sentListener)
+    stopFailureWatch?.()
     releaseActiveAddress.value = {}
   }
 

@@ -98,7 +98,7 @@ export function canChoose(cell: CalendarCell, rules: ChooseRules): boolean {
 export function collapsedOffset(cells: readonly CalendarCell[]): number {
   const at = cells.findIndex((cell) => cellKey(cell) === todayDateString())
   const row = at < 0 ? 1 : Math.floor(at / 7) + 1
-  return -ROW_HEIGHT_RPX * (row - 1)
+  return row === 1 ? 0 : -ROW_HEIGHT_RPX * (row - 1)
 }
 
 /** The week row's characters, starting at the week's first column. */
