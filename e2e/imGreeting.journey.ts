@@ -1,45 +1,12 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { collectErrors, topScreen } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { collectErrors, logInWithIm, openPhone, topScreen, type ImHook } from './support'
 
 // The chat screen and the messages tab are not built yet: the journey reaches the IM layer through the
 // development test hook, and reads what a person sees from the tab bar's badge and the notification.
 
-interface ImHook {
-  logIn(token: string): Promise<void>
-  initEaseMobIM(force?: boolean): Promise<void>
-  sendGreetingMessage(peer: string, job: unknown, open?: boolean): Promise<void>
-  conversationList(): { conversationId: string; marks?: number[]; unReadCount: number; name: string; lastMessage?: { msg?: string } }[]
-  totalUnreadCount(): number
-  imLoginId(): string
-}
 type HookWindow = Window & { __quorvia?: { im?: ImHook } }
 
 const GREETING = '您好，希望和您沟通下前端开发工程师'
-
-/** A phone of its own: a separate context, so that each user keeps their own storage. */
-async function openPhone(browser: Browser): Promise<Page> {
-  const use = test.info().project.use
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    viewport: use.viewport ?? { width: 390, height: 844 },
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-  })
-  return context.newPage()
-}
-
-async function logInWithIm(page: Page, token: string): Promise<void> {
-  await page.goto('/pages/home/index?device=android&consent=yes')
-  await expect(page.locator('#splash-screen')).toBeHidden()
-  await page.waitForFunction(() => Boolean((window as HookWindow).__quorvia?.im))
-  await page.evaluate(async (seedToken) => {
-    const im = (window as HookWindow).__quorvia!.im!
-    await im.logIn(seedToken)
-    await im.initEaseMobIM(true)
-  }, token)
-}
 
 // Each run starts from the seeded state: no earlier greeting, conversation or badge.
 test.beforeEach(async ({ request }) => {

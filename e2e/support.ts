@@ -1,5 +1,5 @@
 // What several browser journeys share.
-import { expect, type FrameLocator, type Page } from '@playwright/test'
+import { expect, test, type Browser, type FrameLocator, type Page } from '@playwright/test'
 
 /** Page errors and console errors from now on; a journey expects none. */
 export function collectErrors(page: Page): string[] {
@@ -127,3 +127,45 @@ export const bodiesOf = async (page: Page, path: string) =>
 export async function allowLocation(page: Page): Promise<void> {
   await page.getByTestId('system-permission-request').getByRole('button', { name: '允许' }).click()
 }
+
+/** What the journeys reach of the IM layer through the test hook. */
+export interface ImHook {
+  logIn(token: string): Promise<void>
+  initEaseMobIM(force?: boolean): Promise<void>
+  sendGreetingMessage(peer: string, job: unknown, open?: boolean): Promise<void>
+  conversationList(): { conversationId: string; marks?: number[]; unReadCount: number; name: string; lastMessage?: { msg?: string } }[]
+  totalUnreadCount(): number
+  imLoginId(): string
+  /** The messages the kit holds of one conversation, oldest first. */
+  messagesOf(conversationId: string): { id: string; type: string; msg?: string; customExts?: Record<string, unknown> }[]
+}
+type ImHookWindow = Window & { __quorvia?: { im?: ImHook } }
+
+/** A phone of its own: a separate context, so that each user keeps their own storage. */
+export async function openPhone(browser: Browser): Promise<Page> {
+  const use = test.info().project.use
+  const context = await browser.newContext({
+    baseURL: use.baseURL,
+    viewport: use.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: use.deviceScaleFactor,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    locale: use.locale,
+  })
+  return context.newPage()
+}
+
+/** Logs a seeded user in through the store and starts IM, as a finished login does. */
+export async function logInWithIm(page: Page, token: string): Promise<void> {
+  await page.goto('/pages/home/index?device=android&consent=yes')
+  await expect(page.locator('#splash-screen')).toBeHidden()
+  await page.waitForFunction(() => Boolean((window as ImHookWindow).__quorvia?.im))
+  await page.evaluate(async (seedToken) => {
+    const im = (window as ImHookWindow).__quorvia!.im!
+    await im.logIn(seedToken)
+    await im.initEaseMobIM(true)
+  }, token)
+}
+
+/** The messages one phone's kit holds of a conversation. */
+export const messagesOf = (page: Page, conversationId: string) => page.evaluate((id) => (window as ImHookWindow).__quorvia!.im!.messagesOf(id), conversationId)

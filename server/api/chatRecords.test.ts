@@ -67,8 +67,8 @@ describe('card records', () => {
   it('answers an interview for its job seeker only and rebuilds the card from what the service holds', async () => {
     const core = memory.standIn.im
     for (const name of ['qvhr_2', 'qvuser_1']) core.issueAccount(name)
-    const interview = addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 9001, interviewTime: '2026-12-28 10:00:00' })
-    const card = core.sendAs('qvhr_2', { type: 'custom', to: 'qvuser_1', chatType: 'singleChat', customEvent: '', customExts: { type: 'interview_appointment', status: 0, interview_appointment_record_id: interview.id, interviewTime: interview.interviewTime } })
+    const interview = addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 9001, agreeTime: '2026-12-28 10:00:00' })
+    const card = core.sendAs('qvhr_2', { type: 'custom', to: 'qvuser_1', chatType: 'singleChat', customEvent: '', customExts: { type: 'interview_appointment', status: 0, interview_appointment_record_id: interview.id, interviewTime: interview.agreeTime } })
     as('seed-token-recruiter')
     expect(await post('userInterviewRecord/deal', { id: interview.id, status: 1, msgJson: '{}' })).toMatchObject({ code: 403 })
     as('seed-token-applicant')

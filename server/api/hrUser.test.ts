@@ -4,6 +4,7 @@ import { company, position } from '@/net/endpoints'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
 import { setUpMemoryApp } from '@/testing/memoryApp'
+import { addInterviewRecord } from '../../server/api/interview'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 beforeEach(() => {
@@ -16,8 +17,9 @@ const silent = { custom: { catch: true, toast: true } }
 it('counts the recruiter\'s own interviews, candidates talked to and not-interested marks only', async () => {
   as('seed-token-recruiter')
   const chat = memory.standIn.state.chat
-  chat.interviews.set(1, { id: 1, hrUserId: 2, userId: 1, positionId: 9001, interviewTime: '', status: 0 })
-  chat.interviews.set(2, { id: 2, hrUserId: 8, userId: 1, positionId: 9002, interviewTime: '', status: 0 })
+  memory.standIn.state.interviews.records.clear()
+  addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 9001, agreeTime: '2026-12-28 10:00:00' })
+  addInterviewRecord(memory.standIn.state, { hrUserId: 8, userId: 1, positionId: 9002, agreeTime: '2026-12-28 10:00:00' })
   chat.sessions.push({ companyId: 501, hrUserId: 2, positionId: 9001, userId: 1, savedBy: 1 }, { companyId: 501, hrUserId: 2, positionId: 9008, userId: 1, savedBy: 1 })
   chat.uninterested.set(2, ['seeker-a', 'seeker-b'])
   expect((await callEndpoint(company.hrMyTotal, {})).data).toEqual({ interviewCount: 1, interactCount: 1, beenCollectCount: 0, unInterestCount: 2 })

@@ -35,7 +35,8 @@ export function registerHrUser(routes: RouteTable): void {
     })
     .post(company.hrMyTotal, (ctx) => {
       const person = currentRecruiter(ctx)
-      const { interviews, sessions, uninterested } = ctx.state.chat
+      const { sessions, uninterested } = ctx.state.chat
+      const interviews = ctx.state.interviews.records
       const candidates = new Set(sessions.filter((session) => session.hrUserId === person.userId).map((session) => session.userId))
       return {
         interviewCount: [...interviews.values()].filter((interview) => interview.hrUserId === person.userId).length,

@@ -1,6 +1,6 @@
-// What the stand-in keeps for the chat's business side: card records and their answers, interview
-// records, session records, greetings, the not-interested and block lists, reply counts, robot copies
-// and the attachment resumes a job seeker can deliver.
+// What the stand-in keeps for the chat's business side: card records and their answers, session records,
+// greetings, the not-interested and block lists, reply counts, robot copies and the attachment resumes a
+// job seeker can deliver.
 import { seedFileResumes, type SeedFileResume } from '../seed/chat'
 
 export type ExchangeKind = 'resume' | 'phone' | 'wechat'
@@ -20,16 +20,6 @@ export interface ExchangeRecord {
   status: 0 | 1 | 2
 }
 
-export interface InterviewRecord {
-  id: number
-  hrUserId: number
-  userId: number
-  positionId: unknown
-  interviewTime: string
-  /** 0 pending, 1 accepted, 2 refused by the job seeker, ... */
-  status: number
-}
-
 export interface ResumeBatch {
   batchNo: string
   userId: number
@@ -39,7 +29,6 @@ export interface ResumeBatch {
 
 export interface ChatRecordsState {
   exchanges: Map<number, ExchangeRecord>
-  interviews: Map<number, InterviewRecord>
   sessions: { companyId: unknown; hrUserId: unknown; positionId: unknown; userId: unknown; savedBy: number }[]
   /** The user's own greeting text, set in the phrase screens. */
   greetings: Map<number, string>
@@ -57,7 +46,6 @@ export interface ChatRecordsState {
 export function createChatRecords(): ChatRecordsState {
   return {
     exchanges: new Map(),
-    interviews: new Map(),
     sessions: [],
     greetings: new Map(),
     uninterested: new Map(),

@@ -11,6 +11,7 @@ import { createOnboardingRecords, type OnboardingRecords } from './onboardingRec
 import { createJobBoard, type JobBoardState } from './jobBoard'
 import { createWorkplaces, type WorkplacesState } from './workplaces'
 import { createResumes, type ResumesState } from './resumes'
+import { createInterviews, type InterviewsState } from './interviews'
 
 export interface StoredFile {
   id: string
@@ -74,6 +75,8 @@ export interface StandInState {
   workplaces: WorkplacesState
   /** Online resume sections, generation templates and tasks. */
   resumes: ResumesState
+  /** Interview records of both sides. */
+  interviews: InterviewsState
 }
 
 export function createState(): StandInState {
@@ -100,5 +103,6 @@ export function createState(): StandInState {
     jobBoard: createJobBoard(),
     workplaces: createWorkplaces(),
     resumes: createResumes(),
+    interviews: createInterviews(),
   }
 }

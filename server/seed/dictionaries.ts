@@ -42,7 +42,8 @@ const dictionaries: Record<number, unknown> = {
   [DictionaryId.ORDER_DEAL_STATE]: { '0': '待支付', '1': '已支付', '2': '已取消', '3': '已退款', '4': '支付失败' },
   [DictionaryId.JOB_SEEK_TYPE]: { '1': '社招', '2': '校招', '3': '实习' },
   [DictionaryId.QUESTION_TYPE]: { '1': '账号问题', '2': '简历问题', '3': '职位问题', '4': '支付问题', '5': '举报投诉', '6': '其他问题' },
-  [DictionaryId.MEETING_WAY]: { '1': '线下面试', '2': '视频面试', '3': '电话面试' },
+  // Ways 4 and 5 (positions 3 and 4) need no meeting number.
+  [DictionaryId.MEETING_WAY]: { '1': '视频面试', '2': '网络会议', '3': '在线面试', '4': '电话面试', '5': '语音面试' },
   [DictionaryId.SALARY_CYCLE_TYPE]: { '1': '周', '2': '天', '3': '小时', '4': '月' },
   // The server sends this limit as text; the app reads it as a number.
   [DictionaryId.JOB_INTENTION_LIMIT]: { jobIntentionLimit: '3' },

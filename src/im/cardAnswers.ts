@@ -3,7 +3,7 @@
 // is acted on only when its kind and sender fit the receiver's role and the conversation.
 import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
-import { exchange, im } from '@/net/endpoints'
+import { exchange, im, interview } from '@/net/endpoints'
 import type { Endpoint } from '@/net/endpoints/endpoint'
 import type { CardAnswerBody } from '@/net/endpoints/exchange'
 import { useSm4 } from '@/net/useSm4'
@@ -58,7 +58,7 @@ const ANSWER_RULES: Readonly<Record<string, AnswerRule>> = {
   },
   [CustomMessageType.INTERVIEW_APPOINTMENT]: {
     idField: 'interview_appointment_record_id',
-    endpoint: { [UserRole.APPLICANT]: exchange.answerInterview },
+    endpoint: { [UserRole.APPLICANT]: interview.deal },
     ownField: {},
     receivers: [UserRole.APPLICANT],
   },

@@ -185,8 +185,8 @@ describe('answering cards', () => {
 
   it('a job seeker accepts an interview invitation: the server answers the record and replaces the card', async () => {
     const { app, chat, peer, latestFrom } = await appAs(SEEKER)
-    const interview = addInterviewRecord(app.memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 9001, interviewTime: '2026-12-28 10:00:00' })
-    const invitation = { type: 'interview_appointment', status: 0, interview_appointment_record_id: interview.id, interviewTime: interview.interviewTime }
+    const interview = addInterviewRecord(app.memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 9001, agreeTime: '2026-12-28 10:00:00' })
+    const invitation = { type: 'interview_appointment', status: 0, interview_appointment_record_id: interview.id, interviewTime: interview.agreeTime }
     await peer.sendCustom(SEEKER.im, invitation)
     await advance(300)
     await settleWithTimers(chat.answerCustomCard(latestFrom(RECRUITER.im), 1))

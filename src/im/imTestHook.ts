@@ -3,7 +3,7 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { user } from '@/net/endpoints'
 import { isRecord } from '@/util/isRecord'
 import { useUserStore } from '@/state/user'
-import { useImChat, useImConnection } from '.'
+import { getParleyKit, useImChat, useImConnection } from '.'
 import type { PositionRecord } from '@/records/position'
 
 /** Plain copies, so that the journey reads values rather than live state. */
@@ -25,5 +25,9 @@ export function imTestHook() {
     conversationList: () => plain(chat.conversationList.value),
     totalUnreadCount: () => chat.totalUnreadCount.value,
     imLoginId: () => chat.getIMLoginId.value,
+    messagesOf: (conversationId: string) => {
+      const store = getParleyKit()?.messageStore
+      return plain((store?.conversationMessagesMap.get(conversationId)?.messageIds ?? []).map((id) => store!.messageMap.get(id)).filter(Boolean))
+    },
   }
 }

@@ -160,6 +160,11 @@ export interface ScreenQueries {
   [Screen.settingPhoneUpdata]: { phone?: string }
   /** `wxCode`: the current id, or empty. */
   [Screen.settingWxUpdata]: { wxCode?: string }
+  /**
+   * A new interview: the position, the job seeker's user id and IM user name, and from a suggestion in the
+   * chat its time text (encoded once more by the opener) and message id. An edit: the interview's `id` alone.
+   */
+  [Screen.subBusinessInterviewInitiate]: { positionId?: RecordId; receiveUserId?: RecordId; to?: string; inviteTime?: string; nlpMsgId?: string; id?: RecordId }
 }
 
 type RecordId = number | string

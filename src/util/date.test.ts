@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  addHours,
   defaultGraduationMillis,
+  hourOptions,
+  isTodayClosed,
+  isTodayDate,
+  minuteOptions,
+  timeToPickerIndexes,
+  tomorrowDate,
   defaultStudyStartMillis,
   fiftyYearsAgoMillis,
   formatTimestamp,
@@ -133,5 +140,31 @@ describe('isPast', () => {
   ])('isPast(%s) is %s', (value, expected) => {
     expect(isPast(value)).toBe(expected)
     expect(isPastTime(value)).toBe(expected)
+  })
+})
+
+describe('booking days and times', () => {
+  it.each([
+    [21, 54, false],
+    [21, 55, true],
+    [22, 0, true],
+    [8, 0, false],
+  ])('today at %i:%i is closed: %s', (h, mi, closed) => {
+    vi.setSystemTime(local(2026, 12, 31, h, mi))
+    expect(isTodayClosed()).toBe(closed)
+  })
+
+  it('tomorrow crosses the year; today is told by its date text', () => {
+    vi.setSystemTime(local(2026, 12, 31, 22, 0))
+    expect([tomorrowDate(), isTodayDate('2026-12-31'), isTodayDate('2027-01-01')]).toEqual(['2027-01-01', true, false])
+    expect(addHours('2026-12-31 22:30:00', 2)).toBe('2027-01-01 00:30:00')
+  })
+
+  it('builds the picker entries and finds positions in them', () => {
+    const hours = hourOptions(8, 21)
+    const minutes = minuteOptions(10, 5)
+    expect([hours.length, hours[0], hours.at(-1)]).toEqual([14, { value: '08', label: '08' }, { value: '21', label: '21' }])
+    expect(minutes.map((entry) => entry.value)).toEqual(['10', '15', '20', '25', '30', '35', '40', '45', '50', '55'])
+    expect([timeToPickerIndexes('09', '15', hours, minutes), timeToPickerIndexes(9, 7, hours, minutes), timeToPickerIndexes(22, 10, hours, minutes)]).toEqual([[1, 1], [1, -1], [-1, 0]])
   })
 })

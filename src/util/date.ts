@@ -108,7 +108,9 @@ export function formatTimestamp(time: unknown, template = 'YYYY-MM-DD HH:mm:ss')
     .replace('ss', pad(date.second()))
 }
 
-export { todayDateString } from './today'
+import { todayDateString } from './today'
+
+export { todayDateString }
 
 export const nowDateTimeString = (): string => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
@@ -155,3 +157,59 @@ export function isPast(value: unknown): boolean {
 }
 
 export const isPastTime = isPast
+
+/* ------------------------------------------------------------ interview booking */
+
+export const nowDateTime = nowDateTimeString
+export const formatDateTime = formatTimestamp
+
+/** How far before and after a chosen time another interview counts as a clash. */
+export const CONFLICT_WINDOW_HOURS = 1
+
+/** The local date-time text plus n hours, in the same form; "" for an unreadable time. */
+export function addHours(dateTime: unknown, hours: number): string {
+  const time = momentOf(dateTime)
+  return time === undefined ? '' : formatTimestamp(time + hours * 3600000)
+}
+
+/** The span searched for clashing interviews: [start, end], both "YYYY-MM-DD HH:mm:ss". */
+export function conflictWindow(dateTime: unknown): [string, string] {
+  return [addHours(dateTime, -CONFLICT_WINDOW_HOURS), addHours(dateTime, CONFLICT_WINDOW_HOURS)]
+}
+
+export const isTodayDate = (date: string): boolean => date === todayDateString()
+
+/** Bookings end at 21:55; from then on today cannot be chosen. */
+export function isTodayClosed(): boolean {
+  const now = new Date()
+  return now.getHours() > 21 || (now.getHours() === 21 && now.getMinutes() >= 55)
+}
+
+export const tomorrowDate = (): string => dayjs().add(1, 'day').format('YYYY-MM-DD')
+
+export interface PickerOption {
+  value: string
+  label: string
+}
+
+const option = (n: number): PickerOption => ({ value: pad(n), label: pad(n) })
+
+/** Whole hours from `from` to `to`, both included, as two-digit texts. */
+export function hourOptions(from: number, to: number): PickerOption[] {
+  const hours: PickerOption[] = []
+  for (let hour = from; hour <= to; hour++) hours.push(option(hour))
+  return hours
+}
+
+/** Minutes from `start` up to 55 in steps of `step`. */
+export function minuteOptions(start = 0, step = 5): PickerOption[] {
+  const minutes: PickerOption[] = []
+  for (let minute = start; minute <= 55; minute += step) minutes.push(option(minute))
+  return minutes
+}
+
+/** The positions of an hour and a minute in the two columns; -1 where one is missing. */
+export function timeToPickerIndexes(hour: string | number, minute: string | number, hours: readonly PickerOption[], minutes: readonly PickerOption[]): [number, number] {
+  const at = (column: readonly PickerOption[], value: string | number) => column.findIndex((entry) => Number(entry.value) === Number(value))
+  return [at(hours, hour), at(minutes, minute)]
+}

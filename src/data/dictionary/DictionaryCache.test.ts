@@ -67,7 +67,7 @@ describe('lookup and expiry', () => {
     await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000 - 1)
     expect(requests()).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(1)
-    expect(await lookup).toEqual({ resolved: { '1': '线下面试', '2': '视频面试', '3': '电话面试' } })
+    expect(await lookup).toEqual({ resolved: { '1': '视频面试', '2': '网络会议', '3': '在线面试', '4': '电话面试', '5': '语音面试' } })
     expect(requests()).toHaveLength(4)
     expect(cache.getRequestState(122)).toEqual({ status: 'success', retryCount: 3 })
     expect(cache.getCacheStats().performance.averageResponseTime).toBe(7000)

@@ -1,11 +1,11 @@
-// The server records behind recruiting cards (resumes, phone and WeChat exchanges, interviews) and their
+// The server records behind recruiting cards (resumes, phone and WeChat exchanges) and their
 // answers; a recruiter's endpoints begin with "hr".
 import { endpoint, type RecordId } from './endpoint'
 
-/** An answer to a card: 1 accept, 2 refuse; an interview answer carries the card's new payload. */
+/** An answer to a card: 1 accept, 2 refuse (the interview screens send their statuses as text); an interview answer from its card carries the card's new payload. */
 export interface CardAnswerBody {
   id: RecordId
-  status: number
+  status: number | string
   msgJson?: string
 }
 
@@ -31,8 +31,6 @@ export const exchange = {
   hrAnswerPhone: endpoint<CardAnswerBody, unknown>('/quorviahub-api/hrExchangeNumber/doExchange'),
   answerWechat: endpoint<CardAnswerBody, unknown>('/quorviahub-api/exchangeCode/doExchange'),
   hrAnswerWechat: endpoint<CardAnswerBody, unknown>('/quorviahub-api/hrExchangeCode/doExchange'),
-  /** The job seeker's answer to an interview invitation. */
-  answerInterview: endpoint<CardAnswerBody & { msgJson: string }, unknown>('/quorviahub-api/userInterviewRecord/deal'),
   batchSendResume: endpoint<BatchResumeBody, unknown>('/quorviahub-api/exchangeResumeRecord/batchSendResume'),
   batchSendResumeCallback: endpoint<{ batchNo: unknown }, unknown>('/quorviahub-api/exchangeResumeRecord/batchSendResumeCallback'),
 } as const

@@ -10,6 +10,7 @@ import { company } from './company'
 import type { Endpoint } from './endpoint'
 import { exchange } from './exchange'
 import { im } from './im'
+import { interview } from './interview'
 import { jobIntention } from './jobIntention'
 import { login } from './login'
 import { map } from './map'
@@ -19,9 +20,9 @@ import { resume } from './resume'
 import { scanQrcode } from './scanQrcode'
 import { user } from './user'
 
-export { account, address, admin, agency, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user }
+export { account, address, admin, agency, ai, attachment, common, company, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, user }
 
-export const catalogue = { account, address, admin, agency, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user } as const
+export const catalogue = { account, address, admin, agency, ai, attachment, common, company, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, user } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {

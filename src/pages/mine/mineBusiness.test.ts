@@ -7,6 +7,7 @@ import type { ScriptedScan } from '@/platform/scanner/memory'
 import { GlobalEvent } from '@/state/events'
 import { useUserStore } from '@/state/user'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
+import { addInterviewRecord } from '../../../server/api/interview'
 import MineBusiness from './components/MineBusiness.vue'
 import { NO_POSITION_TEXT, packageBannerOf, positionLineOf } from './useMineBusiness'
 
@@ -70,7 +71,8 @@ describe('MineBusiness', () => {
 
   it('counters and the position line keep their values when a refresh fails', async () => {
     const { mine, variant } = mountAs()
-    memory.standIn.state.chat.interviews.set(1, { id: 1, hrUserId: 2, userId: 1, positionId: 9001, interviewTime: '', status: 0 })
+    memory.standIn.state.interviews.records.clear()
+    addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 9001, agreeTime: '2026-12-28 10:00:00' })
     await variant.mineShow()
     expect(mine.findAll('.hr-counters__number').map((cell) => cell.text())).toEqual(['1', '0', '0', '0'])
     memory.standIn.faults.set(TOTAL, { kind: 'http', status: 503 })

@@ -1,0 +1,15 @@
+// The chat's interview suggestion hands its message id to the initiation screen through this holder, for
+// openers that cannot put it into the screen's query.
+
+/** The `status` an interview suggestion carries once a formal invitation was sent from it. */
+export const inviteHandledStatus = 1
+
+let pending = ''
+
+/** The suggestion message waiting for its invitation; "" when none. */
+export const pendingInviteMessageId = (): string => pending
+
+/** Any empty or missing value stores "". */
+export function setPendingInviteMessageId(id: unknown): void {
+  pending = (typeof id === 'string' || typeof id === 'number') && id !== '' ? String(id) : ''
+}
