@@ -32,6 +32,7 @@ import { registerMap } from './map'
 import { registerResumeBaseInfo } from './resumeBaseInfo'
 import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
+import { registerRecruiterHome } from './recruiterHome'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -71,4 +72,5 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerRecruitRelation(routes)
   registerAccountSecurity(routes, deps)
   registerAppVersion(routes)
+  registerRecruiterHome(routes)
 }

@@ -2,6 +2,7 @@
 // records, session records, greetings, the not-interested and block lists, reply counts, robot copies
 // and the attachment resumes a job seeker can deliver.
 import { seedFileResumes, type SeedFileResume } from '../seed/chat'
+import { NOT_SUITABLE_SEED, seekerImName } from '../seed/candidates'
 
 export type ExchangeKind = 'resume' | 'phone' | 'wechat'
 
@@ -60,7 +61,7 @@ export function createChatRecords(): ChatRecordsState {
     interviews: new Map(),
     sessions: [],
     greetings: new Map(),
-    uninterested: new Map(),
+    uninterested: new Map(Object.entries(NOT_SUITABLE_SEED).map(([hrUserId, userIds]) => [Number(hrUserId), userIds.map(seekerImName)])),
     blacklist: new Map(),
     replyTimes: new Map(),
     robotMessages: [],

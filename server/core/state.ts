@@ -10,6 +10,7 @@ import { createPayments, type PaymentsState } from './payments'
 import { createOnboardingRecords, type OnboardingRecords } from './onboardingRecords'
 import { createJobBoard, type JobBoardState } from './jobBoard'
 import { createWorkplaces, type WorkplacesState } from './workplaces'
+import { createCandidates, type CandidatesState } from './candidates'
 
 export interface StoredFile {
   id: string
@@ -71,6 +72,8 @@ export interface StandInState {
   jobBoard: JobBoardState
   /** Work addresses, agency authorisations and client companies. */
   workplaces: WorkplacesState
+  /** Job seekers as the recruiter home lists them. */
+  candidates: CandidatesState
 }
 
 export function createState(): StandInState {
@@ -96,5 +99,6 @@ export function createState(): StandInState {
     onboarding: createOnboardingRecords(),
     jobBoard: createJobBoard(),
     workplaces: createWorkplaces(),
+    candidates: createCandidates(),
   }
 }
