@@ -134,6 +134,10 @@ export interface ScreenQueries {
   [Screen.settingPhoneUpdata]: { phone?: string }
   /** `wxCode`: the current id, or empty. */
   [Screen.settingWxUpdata]: { wxCode?: string }
+  /** `hrDetailItem`: the JSON of the candidate and the position it is viewed for. */
+  [Screen.resumeRelatedPreview]: { hrDetailItem: string; isCollectCompany?: string; hxUserInfoVO?: string }
+  /** `id`: the promotion activity. */
+  [Screen.subBusinessPromotionDetail]: { id: number | string }
 }
 
 type RecordId = number | string
