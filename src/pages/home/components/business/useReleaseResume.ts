@@ -8,7 +8,7 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { candidate, company } from '@/net/endpoints'
 import type { CandidatePage, NotSuitableRecord } from '@/net/endpoints/candidate'
 import { usePlatform, type NetworkStatus } from '@/platform'
-import { candidateKeyOf, type CandidateRecord } from '@/records/candidate'
+import type { CandidateRecord } from '@/records/candidate'
 import { isLoggingOut } from '@/session/logout'
 import { useActivityStore } from '@/state/activity'
 import { useEventBus } from '@/state/eventBus'
@@ -23,6 +23,7 @@ import type { PagingListHandle } from '@/ui/usePaging'
 import { isRecord } from '@/util/isRecord'
 import { messageOf } from '@/util/messageOf'
 import { pause } from '@/util/pause'
+import { shownCandidates } from './shownCandidates'
 
 export const CANDIDATE_PAGE_SIZE = 8
 export const LOAD_GUARD_MS = 30000
@@ -138,21 +139,7 @@ export function useReleaseResume(paging: () => PagingListHandle<CandidateRecord>
   const isSpecialCompany = computed(() => SPECIAL_COMPANY_IDS.has(String(userIntel.value.companyId ?? '')))
   const filter = computed(() => resumeStore.fillterObg ?? {})
 
-  const shownList = computed(() => {
-    const excluded = new Set(notSuitable.value.map((record) => String(record.userId ?? '')).filter((id) => id !== ''))
-    const hidden = hiddenUserIds.value
-    const seen = new Set<string>()
-    const shown: CandidateRecord[] = []
-    for (const record of records.value) {
-      const key = candidateKeyOf(record)
-      if (key === undefined || seen.has(key)) continue
-      const ids = [record.userId, record.hxUserInfoVO?.userId].filter((id) => id !== null && id !== undefined && id !== '').map(String)
-      if (ids.some((id) => excluded.has(id) || hidden.has(id))) continue
-      seen.add(key)
-      shown.push(record)
-    }
-    return shown
-  })
+  const shownList = computed(() => shownCandidates(records.value, notSuitable.value, hiddenUserIds.value))
 
   const emptyView = computed(() => !offline.value && records.value.length === 0 && !busy.value)
   const emptyText = computed(() => (releaseIsHavePost.value ? '未匹配到求职者！' : '未发布岗位，无法查看简历'))
