@@ -72,11 +72,12 @@ describe('MineBusiness', () => {
     const { mine, variant } = mountAs()
     memory.standIn.state.chat.interviews.set(1, { id: 1, hrUserId: 2, userId: 1, positionId: 9001, interviewTime: '', status: 0 })
     await variant.mineShow()
-    expect(mine.findAll('.hr-counters__number').map((cell) => cell.text())).toEqual(['1', '0', '0', '0'])
+    // One seeded candidate is marked not suitable.
+    expect(mine.findAll('.hr-counters__number').map((cell) => cell.text())).toEqual(['1', '0', '0', '1'])
     memory.standIn.faults.set(TOTAL, { kind: 'http', status: 503 })
     memory.standIn.faults.set(POSITIONS, { kind: 'code', code: 500, msg: '系统繁忙' })
     await variant.mineShow()
-    expect(mine.findAll('.hr-counters__number').map((cell) => cell.text())).toEqual(['1', '0', '0', '0'])
+    expect(mine.findAll('.hr-counters__number').map((cell) => cell.text())).toEqual(['1', '0', '0', '1'])
     expect(mine.find('[data-testid="position-card"]').text()).toContain('前端开发工程师 / 行政专员')
   })
 

@@ -1,14 +1,14 @@
 // The recruiter home's layout: when the candidate list reloads, and leading a recruiter without positions
 // to pick a hot position.
 import { nextTick, ref, watch } from 'vue'
-import { openScreen, Screen } from '@/navigation/screens'
+import { openScreen, routeOf, Screen } from '@/navigation/screens'
 import { usePlatform } from '@/platform'
 import { useEventBus } from '@/state/eventBus'
 import { BusEvent } from '@/state/events'
 import { releaseListLength, releasePostListReady } from '@/state/releasePost'
 import { getHotPositionSelection, setHotPositionSelection } from '@/state/storageKeys'
 
-const CAREER_ROUTE = 'loginSetting/category/career'
+const CAREER_ROUTE = routeOf(Screen.loginSettingCategoryCareer)
 
 export interface CandidateListHandle {
   reload(): Promise<void> | void
