@@ -174,7 +174,9 @@ test('a new recruiter: the licence read by recognition, the identity, then home'
   await page.screenshot({ path: 'test-results/onboarding-recruiter-identity.png' })
   await identity.getByRole('button', { name: '完成' }).click()
 
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+  // The recruiter lands at home, which leads a recruiter without positions on to pick a hot position.
+  await expect(page.locator('.screen-frame[data-route="pages/home/index"]')).toHaveCount(1)
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'loginSetting/category/career')
   await page.screenshot({ path: 'test-results/onboarding-recruiter-home.png' })
   expect(await bodiesOf(page, 'companyApply/idCardVerify')).toEqual([
     { userName: '邓江', identifyNum: '500112199001011234', companyId: null, id: null, fileId: null, hrPosition: '人事经理' },

@@ -8,6 +8,7 @@ import { RouteTable } from './core/routes'
 import { createState, type DictionaryFault, type StandInState } from './core/state'
 import { registerApi } from './api'
 import { jobBoardRecruiterIds, morePositions } from './core/jobBoard'
+import { addCandidatesFor } from './core/candidates'
 import { jobBoardRecruiterAccounts } from './api/im'
 import { seedUsers } from './seed/users'
 import { registerPaymentControls } from './api/payControls'
@@ -18,6 +19,7 @@ import { createDesktopTicket, desktopTicket } from './api/scanQrcode'
 import { createSeededImCore, IM_ADMIN_ACCOUNT, IM_SYSTEM_ACCOUNTS, type ImCore } from './im'
 import { AI_STREAM_PREFIX, createAiStreamHandler } from './ai/aliChat'
 import { chatHistory } from './seed/ai'
+import { candidateImAccounts } from './seed/candidates'
 import { review, type ReviewKind } from './core/workplaces'
 import { STATIC_MAP_KEY } from './api/map'
 import { STATIC_MAP_PICTURE } from './static/staticMap'
@@ -59,7 +61,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   const cipher = createBodyCipher(options)
   const faults = new FaultTable()
   const routes = new RouteTable()
-  const im = createSeededImCore({ accounts: jobBoardRecruiterAccounts(seedUsers(), jobBoardRecruiterIds()) })
+  const im = createSeededImCore({ accounts: [...jobBoardRecruiterAccounts(seedUsers(), jobBoardRecruiterIds()), ...candidateImAccounts()] })
   registerApi(routes, { cipher, im })
   const standIn: StandIn = {
     im,
@@ -106,6 +108,14 @@ export function createStandIn(options: StandInOptions): StandIn {
     app.post('/__stand-in/jobBoard/positions', async (c) => {
       const { count } = (await c.req.json()) as { count?: unknown }
       const added = morePositions(standIn.state.jobBoard, Math.min(5000, Math.max(0, Math.floor(Number(count) || 0))))
+      return c.json({ added })
+    })
+    // Candidates wanting one position's category in its city, for benchmarks (body {positionId, count}).
+    app.post('/__stand-in/candidates', async (c) => {
+      const { positionId, count } = (await c.req.json()) as { positionId?: unknown; count?: unknown }
+      const found = standIn.state.jobBoard.positions.find((entry) => String(entry.id) === String(positionId))
+      if (!found) return c.json({ ok: false, error: 'positionId' }, 404)
+      const added = addCandidatesFor(standIn.state.candidates, found, Math.min(5000, Math.max(0, Math.floor(Number(count) || 0))))
       return c.json({ added })
     })
     // The simulated payment channels' servers and their switches.

@@ -30,7 +30,7 @@ const idOf = (body: Record<string, unknown>) => {
 }
 
 /** A picture of the stand-in's own drawing: a tinted panel with a mark, enough to tell pictures apart. */
-function picture(hue: number, label: string): string {
+export function picture(hue: number, label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="300" viewBox="0 0 500 300"><rect width="500" height="300" fill="hsl(${hue},55%,78%)"/><rect x="60" y="70" width="380" height="160" rx="16" fill="hsl(${hue},45%,92%)"/><text x="250" y="165" font-size="44" text-anchor="middle" fill="hsl(${hue},40%,35%)" font-family="sans-serif">${label}</text></svg>`
 }
 

@@ -11,7 +11,7 @@ import { company, position } from '../../src/net/endpoints'
 const MAX_PAGE_SIZE = 50
 
 /** The caller, acting as a recruiter. */
-function currentRecruiter(ctx: RouteContext): SeedUser {
+export function currentRecruiter(ctx: RouteContext): SeedUser {
   const person = currentUser(ctx)
   if (person.type !== 1) throw new ApiError(400, '请切换为招聘者身份后再试')
   return person

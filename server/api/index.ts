@@ -35,6 +35,7 @@ import { registerResume } from './resume'
 import { registerResumePages } from './resumePages'
 import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
+import { registerRecruiterHome } from './recruiterHome'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -77,4 +78,5 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerRecruitRelation(routes)
   registerAccountSecurity(routes, deps)
   registerAppVersion(routes)
+  registerRecruiterHome(routes)
 }

@@ -2,6 +2,7 @@
 // greetings, the not-interested and block lists, reply counts, robot copies and the attachment resumes a
 // job seeker can deliver.
 import { seedFileResumes, type SeedFileResume } from '../seed/chat'
+import { NOT_SUITABLE_SEED, seekerImName } from '../seed/candidates'
 
 export type ExchangeKind = 'resume' | 'phone' | 'wechat'
 
@@ -48,7 +49,7 @@ export function createChatRecords(): ChatRecordsState {
     exchanges: new Map(),
     sessions: [],
     greetings: new Map(),
-    uninterested: new Map(),
+    uninterested: new Map(Object.entries(NOT_SUITABLE_SEED).map(([hrUserId, userIds]) => [Number(hrUserId), userIds.map(seekerImName)])),
     blacklist: new Map(),
     replyTimes: new Map(),
     robotMessages: [],

@@ -12,6 +12,7 @@ import { createJobBoard, type JobBoardState } from './jobBoard'
 import { createWorkplaces, type WorkplacesState } from './workplaces'
 import { createResumes, type ResumesState } from './resumes'
 import { createInterviews, type InterviewsState } from './interviews'
+import { createCandidates, type CandidatesState } from './candidates'
 
 export interface StoredFile {
   id: string
@@ -77,6 +78,8 @@ export interface StandInState {
   resumes: ResumesState
   /** Interview records of both sides. */
   interviews: InterviewsState
+  /** Job seekers as the recruiter home lists them. */
+  candidates: CandidatesState
 }
 
 export function createState(): StandInState {
@@ -104,5 +107,6 @@ export function createState(): StandInState {
     workplaces: createWorkplaces(),
     resumes: createResumes(),
     interviews: createInterviews(),
+    candidates: createCandidates(),
   }
 }

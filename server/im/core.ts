@@ -85,6 +85,8 @@ export interface ImCore {
   /** The account for a user name (created on first use) with its access token. */
   issueAccount(userName: string): { userName: string; accessToken: string }
   hasAccount(userName: string): boolean
+  /** A device of the user shown online or offline without a session (seeded presence). */
+  setDevicePresence(userName: string, device: string, online: boolean): void
   /** Logs a client in; throws an `ImError` of type 2 for an unknown user or a wrong token. */
   openSession(login: ImWireLogin, sink: ImSessionSink, context?: { fileBaseUrl?: string }): ImCoreSession
   /** Ends every session of the user, as when the service drops them. */
@@ -177,6 +179,13 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
     },
 
     hasAccount: (userName) => state.accounts.has(userName),
+
+    setDevicePresence(userName, device, online) {
+      const acc = state.accounts.get(userName)
+      if (!acc) return
+      acc.presence.devices.set(device, online ? 1 : 0)
+      notifyPresence(state, acc, device)
+    },
 
     openSession(login, sink, context = {}) {
       const acc = state.accounts.get(login.user)

@@ -12,6 +12,8 @@ export interface ImSeedAccount {
   avatarurl?: string
   /** Server-written JSON text. */
   ext?: string
+  /** Shown online on a phone from the start. */
+  online?: boolean
 }
 
 export const IM_SEED_ACCOUNTS: readonly ImSeedAccount[] = [
@@ -27,8 +29,9 @@ export function createSeededImCore(options: ImCoreOptions & { accounts?: readonl
   const core = createImCore(options)
   for (const seed of [...IM_SEED_ACCOUNTS, ...(options.accounts ?? [])]) {
     core.issueAccount(seed.userName)
-    const { userName: _userName, ...attributes } = seed
+    const { userName: _userName, online, ...attributes } = seed
     if (Object.keys(attributes).length > 0) core.setUserAttributes(seed.userName, attributes)
+    if (online) core.setDevicePresence(seed.userName, 'seed-phone', true)
   }
   return core
 }

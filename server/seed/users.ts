@@ -173,6 +173,20 @@ export function seedUsers(): SeedUser[] {
     recruiterWithProof(21, '13800000021', '孙晓禾', undefined),
     recruiterWithProof(22, '13800000022', '钱一诺', { fileId: 'seed-proof-22', status: 'reviewing' }),
     recruiterWithProof(23, '13800000023', '吴子谦', { fileId: 'seed-proof-23', status: 'refused' }),
+    // A finished recruiter without positions at a company whose home may choose its city.
+    {
+      ...onboardingUser(24, 1, 5, 'seed-token-recruiter-no-position'),
+      phone: '13800000024',
+      nickName: '谭未发',
+      trueName: '谭未发',
+      gender: 2,
+      isAuth: 1,
+      idCard: '5001**********2418',
+      companyId: 965713,
+      companyName: '渝新未来科技有限公司',
+      hrPosition: '招聘专员',
+      examineState: { auditStatus: 1, status: 1, isRecruitAgent: 0 },
+    },
     // An agency recruiter, the current role recruiter: recruits for client companies.
     {
       ...onboardingUser(20, 1, 5, 'seed-token-agency'),

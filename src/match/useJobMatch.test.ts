@@ -195,6 +195,39 @@ describe('recruiter side', () => {
     expect(setBusinessjobList({ ...base, resumeBaseInfoId: 1, workAge: 4 }, { ...position, id: 'other' })).toEqual(fromDate)
   })
 
+  it('an unreadable first job date gives missing years, as no date does', () => {
+    const base = { ...candidate, workAge: undefined, workExperienceList: [{ workYears: 0 }] }
+    const none = setBusinessjobList({ ...base, resumeBaseInfoId: 1 }, position)
+    clearBusinessMatchCache()
+    expect(setBusinessjobList({ ...base, resumeBaseInfoId: 1, firstJobDate: '去年' }, position)).toEqual(none)
+    expect(Number.isFinite(none!.competitiveness)).toBe(true)
+  })
+
+  it.each([
+    ['resume id 0', { resumeBaseInfoId: 0, userId: 501 }],
+    ['resume id false', { resumeBaseInfoId: false, userId: 501 }],
+    ['user id 0', { resumeBaseInfoId: null, userId: 0, id: 501 }],
+  ])('%s counts as no id: the next one keys the score', (_name, ids) => {
+    const expected = setBusinessjobList({ ...candidate, resumeBaseInfoId: 501 }, position)
+    clearBusinessMatchCache()
+    expect(setBusinessjobList({ ...candidate, ...ids } as MatchCandidate, position)).toEqual(expected)
+  })
+
+  it('a given position with id 0 gives way to the senior-search position', () => {
+    releaseSeniorPostActivePost.value = { ...position, id: 78 }
+    const expected = setBusinessjobList(candidate, { ...position, id: 78 })
+    clearBusinessMatchCache()
+    expect(setBusinessjobList(candidate, { ...position, id: 0 })).toEqual(expected)
+  })
+
+  it('fills from the current position before the senior-search one', () => {
+    const withCity = setBusinessjobList(candidate, { ...position, cityCode: '3301' })
+    clearBusinessMatchCache()
+    releaseActivePost.value = { id: 77, cityCode: '3301' }
+    releaseSeniorPostActivePost.value = { id: 77, cityCode: '3302' }
+    expect(setBusinessjobList(candidate, { ...position, cityCode: '' })).toEqual(withCity)
+  })
+
   it('leaves seeded mode even when the computation fails', () => {
     const broken = {
       ...candidate,

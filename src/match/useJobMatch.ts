@@ -48,7 +48,6 @@ export interface MatchCandidate {
 export { clearBusinessMatchCache }
 export const clearMatchScoreCache = clearBusinessMatchCache
 
-const orMissing = (value: unknown) => (isBlank(value) ? undefined : value)
 
 /** The decorative numbers: 1 to 150, and as many counts (at most three) as that number allows. */
 function decoration(): Pick<MatchedJob, 'matchingDegree' | 'count'> {
@@ -103,23 +102,28 @@ const FILLED_MEMBERS = [
   'workExperienceEnd',
 ] as const
 
+/** An id or key that counts: present and neither null, 0, false nor the empty text. */
+const orMissingId = (value: unknown) => (isBlank(value) || value === 0 || value === false ? undefined : value)
+
 /** The position to score, with what it lacks taken from the other records of the same position. */
 function positionToScore(given: PositionRecord | null | undefined): PositionRecord {
   const { releaseSeniorPostActivePost, releaseActivePost } = useReleasePostState()
-  const records: PositionRecord[] = [given ?? {}, releaseSeniorPostActivePost.value ?? {}, releaseActivePost.value ?? {}]
-  const chosenIndex = records.findIndex((record) => !isBlank(record.id))
-  const chosen: PositionRecord = { ...records[chosenIndex === -1 ? 2 : chosenIndex] }
-  if (chosenIndex === -1) return chosen
-  for (const other of records.filter((_, index) => index !== chosenIndex)) {
-    if (isBlank(other.id) || String(other.id) !== String(chosen.id)) continue
-    for (const member of FILLED_MEMBERS) if (isBlank(chosen[member]) && !isBlank(other[member])) chosen[member] = other[member] as never
+  const current = releaseActivePost.value ?? {}
+  const senior = releaseSeniorPostActivePost.value ?? {}
+  const base = [given ?? {}, senior, current].find((record) => orMissingId(record.id) !== undefined) ?? current
+  const chosen: PositionRecord = { ...base }
+  if (orMissingId(chosen.id) === undefined) return chosen
+  // Given first, then the current position, then the senior-search one.
+  for (const other of [given ?? {}, current, senior]) {
+    if (other === base || orMissingId(other.id) === undefined || String(other.id) !== String(chosen.id)) continue
     for (const [member, value] of Object.entries(other)) if (!(member in chosen)) chosen[member] = value
+    for (const member of FILLED_MEMBERS) if (isBlank(chosen[member])) chosen[member] = other[member] as never
   }
   return chosen
 }
 
 const candidateIdOf = (candidate: MatchCandidate): Id | undefined =>
-  (orMissing(candidate.resumeBaseInfoId) ?? orMissing(candidate.userId) ?? orMissing(candidate.id)) as Id | undefined
+  (orMissingId(candidate.resumeBaseInfoId) ?? orMissingId(candidate.userId) ?? orMissingId(candidate.id)) as Id | undefined
 
 const WHOLE_YEAR_MS = 365.25 * 24 * 3600 * 1000
 
@@ -133,7 +137,8 @@ function candidateYears(candidate: MatchCandidate): number | undefined {
   if (listed !== 0) return listed
   if (!isBlank(candidate.firstJobDate)) {
     const since = new Date(String(candidate.firstJobDate).replace(/-/g, '/')).getTime()
-    return Math.max(0, Math.floor((Date.now() - since) / WHOLE_YEAR_MS))
+    // An unreadable date tells nothing about the years.
+    if (Number.isFinite(since)) return Math.max(0, Math.floor((Date.now() - since) / WHOLE_YEAR_MS))
   }
   return undefined
 }
@@ -143,7 +148,7 @@ export function setBusinessjobList(candidate: MatchCandidate | null | undefined,
   if (!candidate) return undefined
   const scored = positionToScore(position)
   const candidateId = candidateIdOf(candidate)
-  const positionKey = orMissing(scored.id) ?? orMissing(scored.positionCode)
+  const positionKey = orMissingId(scored.id) ?? orMissingId(scored.positionCode)
   // A position with neither id nor code would share its key with every other such position.
   const cacheKey = candidateId !== undefined && positionKey !== undefined ? `${candidateId}_${positionKey}` : undefined
   if (cacheKey !== undefined && matchScoreCache.has(cacheKey)) return { competitiveness: matchScoreCache.get(cacheKey)! }

@@ -98,7 +98,8 @@ export interface ScreenQueries {
   [Screen.resumeRelatedAttachmentResumeModifyResumeName]: { id: RecordId; fileName: string }
   /** `fileLength`: the number of attachment resumes, when the opener knows it. */
   [Screen.resumeRelatedAttachmentResumeGeneratePDF]: { resumeTemplate: string; fileLength?: number }
-  [Screen.resumeRelatedPreview]: { isPreview?: 'true' }
+  /** `isPreview`: the job seeker's own resume; `hrDetailItem`: the JSON of the candidate and the position it is viewed for. */
+  [Screen.resumeRelatedPreview]: { isPreview?: 'true'; hrDetailItem?: string; isCollectCompany?: string; hxUserInfoVO?: string }
   // The resume editors: `id` is the resume's id; `item` (the entry's JSON) and `myLights` are encoded once
   // more by the hub, and the editors decode them again.
   [Screen.resumeRelatedOnlineResumeMyAdvantage]: { id: RecordId; isAdd: ResumeEditMode; myLights: string }
@@ -165,6 +166,8 @@ export interface ScreenQueries {
    * chat its time text (encoded once more by the opener) and message id. An edit: the interview's `id` alone.
    */
   [Screen.subBusinessInterviewInitiate]: { positionId?: RecordId; receiveUserId?: RecordId; to?: string; inviteTime?: string; nlpMsgId?: string; id?: RecordId }
+  /** `id`: the promotion activity. */
+  [Screen.subBusinessPromotionDetail]: { id: number | string }
 }
 
 type RecordId = number | string

@@ -62,3 +62,51 @@ describe('shared posting state', () => {
     expect(state.releaseActivePost.value).toEqual({ id: 3 })
   })
 })
+
+describe('derived position flags', () => {
+  const state = useReleasePostState()
+  const form = useReleasePostModel()
+
+  it.each([
+    ['no position', {}, false, false],
+    ['id 0', { id: 0, status: 2 }, false, false],
+    ['recruiting', { id: 1, status: PositionStatus.RECRUITING }, true, false],
+    ['recruiting as text', { id: 1, status: '1' }, true, false],
+    ['draft', { id: 1, status: PositionStatus.DRAFT }, true, true],
+    ['closed', { id: 1, status: PositionStatus.CLOSED }, true, true],
+    ['closed by the platform', { id: 1, status: PositionStatus.PLATFORM_CLOSED }, true, true],
+    ['without a status', { id: 1 }, true, true],
+    ['with a null status', { id: '7', status: null }, true, true],
+  ])('%s: has post %s, hidden from job seekers %s', (_name, post, has, hidden) => {
+    state.releaseActivePost.value = post as never
+    expect(state.releaseIsHavePost.value).toBe(has)
+    expect(state.releaseActivePostIsEnabled.value).toBe(hidden)
+  })
+
+  it('the senior-search and prop positions have their own flags', () => {
+    state.resetReleasePost()
+    expect([state.releaseIsHaveSeniorPost.value, state.releaseIsHavePropPost.value]).toEqual([false, false])
+    state.releaseSeniorPostActivePost.value = { id: 4 }
+    state.releasePropPostActivePost.value = { id: '' }
+    expect([state.releaseIsHaveSeniorPost.value, state.releaseIsHavePropPost.value]).toEqual([true, false])
+  })
+
+  it('the sent form leaves out the picker state and keeps a loaded record’s other fields', () => {
+    form.resetReleasePostModel()
+    Object.assign(form.releasePostModel.value, { id: 5, status: 2, workSalary: ['8k', '12k', '13薪'], workExperience: 3, workSalaryBegin: 8000 })
+    const sent = form.releaseSubmitPostModel.value
+    expect(sent).not.toHaveProperty('workSalary')
+    expect(sent).not.toHaveProperty('workExperience')
+    expect(sent).toMatchObject({ id: 5, status: 2, workSalaryBegin: 8000 })
+    form.resetSalarySelection()
+    expect(form.releasePostModel.value).toMatchObject({ workSalaryBegin: null, workSalaryEnd: null, workSalary: [] })
+  })
+
+  it('the salary columns follow job type and pay cycle, monthly while unset', () => {
+    form.resetReleasePostModel()
+    expect(Object.keys(form.releaseSalaryColumns.value)).toHaveLength(50)
+    form.releasePostModel.value.jobType = 2
+    form.releasePostModel.value.salaryCycleType = 3
+    expect(Object.keys(form.releaseSalaryColumns.value)).toHaveLength(70)
+  })
+})

@@ -1,5 +1,6 @@
-import { ref } from 'vue'
-import { ReleaseStep } from './enums'
+import { computed, ref } from 'vue'
+import { PositionStatus, ReleaseStep } from './enums'
+import { getSalaryRanges } from './releaseSalaryRanges'
 import type { PositionRecord } from '@/records/position'
 
 // The recruiter's chosen positions and the position posting form, shared by every
@@ -141,6 +142,38 @@ export const releaseOssConfig = ref<OssUploadConfig>({})
 /** Agency recruiters only: true while posting for a client company. */
 export const releaseType = ref(false)
 
+/** A position is chosen when its id is set: 0, false and "" count as none. */
+const hasId = (record: PositionRecord | null | undefined): boolean => {
+  const id: unknown = record?.id
+  return id !== null && id !== undefined && id !== '' && id !== 0 && id !== false
+}
+
+export const releaseIsHavePost = computed(() => hasId(releaseActivePost.value))
+/** Job seekers cannot see the current position: any status but recruiting, a missing one included. */
+export const releaseActivePostIsEnabled = computed(
+  () => releaseIsHavePost.value && Number(releaseActivePost.value.status ?? Number.NaN) !== PositionStatus.RECRUITING,
+)
+export const releaseIsHaveSeniorPost = computed(() => hasId(releaseSeniorPostActivePost.value))
+export const releaseIsHavePropPost = computed(() => hasId(releasePropPostActivePost.value))
+
+/** The salary table of the form's job type and pay cycle (full-time and monthly while unset). */
+export const releaseSalaryColumns = computed(() =>
+  getSalaryRanges(releasePostModel.value.jobType ?? 1, releasePostModel.value.salaryCycleType ?? 4),
+)
+
+/** What is sent of the form: everything but the salary picker's state and the chosen experience option. */
+export const releaseSubmitPostModel = computed(() => {
+  const { workSalary: _workSalary, workExperience: _workExperience, ...sent } = releasePostModel.value
+  return sent
+})
+
+/** Forgets the picked salary range. */
+export function resetSalarySelection(): void {
+  releasePostModel.value.workSalaryBegin = null
+  releasePostModel.value.workSalaryEnd = null
+  releasePostModel.value.workSalary = []
+}
+
 /** Forgets the chosen positions; the posting form is left as it is. */
 export function resetReleasePost(): void {
   releaseActivePost.value = {}
@@ -167,11 +200,19 @@ const postState = {
   releasePostListReady,
   releaseSeniorPostActivePost,
   releasePropPostActivePost,
+  releaseIsHavePost,
+  releaseActivePostIsEnabled,
+  releaseIsHaveSeniorPost,
+  releaseIsHavePropPost,
   resetReleasePost,
 }
 
 const postModel = {
   releasePostModel,
+  releaseSalaryColumns,
+  getSalaryRanges,
+  releaseSubmitPostModel,
+  resetSalarySelection,
   releasePositionKey,
   releasePositionMark,
   releaseCurrentStep,

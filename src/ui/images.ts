@@ -18,6 +18,10 @@ import certification from '@/static/img/certification.svg'
 import certificationCompany from '@/static/img/certificationCompany1.svg'
 import aiBadge from '@/static/img/ai.svg'
 import releasePostEmpty from '@/static/home/business/release-post-empty.svg'
+import releasePostTitle from '@/static/home/business/release-post-title.svg'
+import releasePostIcon from '@/static/home/business/release-post-icon.svg'
+import positionMark from '@/static/home/business/position-mark.svg'
+import benefitsBadge from '@/static/home/business/benefits.svg'
 import aiAnswer from '@/static/img/deepseek2.svg'
 import aiAvatar from '@/static/character/normal.svg'
 import aiTitle from '@/static/img/miRavoTitle.svg'
@@ -51,6 +55,8 @@ export const companyCertificationImage = certificationCompany
 export const aiBadgeImage = aiBadge
 /** Empty lists of the recruiter's screens; also the paging list's error picture. */
 export const releasePostEmptyImage = releasePostEmpty
+/** The recruiter home header's title underline, its publish button, a position's place and its benefits badge. */
+export const releasePostImages = { title: releasePostTitle, publish: releasePostIcon, place: positionMark, benefits: benefitsBadge }
 
 /** The AI chat's pictures: the answer records' icon, the answer avatar, the brand title, the memory icon, the empty chat and the suggestion's arrow. */
 export const aiChatImages = { aiAnswer, aiAvatar, aiTitle, aiMemory, aiEmpty, aiSuggestionSend }

@@ -144,6 +144,14 @@ export function createPositionCategory(tree: JobCategoryTree = jobCategoryTree) 
     getCodeListByB(code: AnyCode): string[] {
       return relatedCodes(tree, code, true)
     },
+    /** The name of the level-3 job with the code; "" when there is none. */
+    getPositionNameByCode(code: AnyCode): string {
+      const wanted = codeText(code)
+      for (const { job } of jobPlaces(tree)) {
+        if (codeText(job.code) === wanted) return job.name
+      }
+      return ''
+    },
     getPositionSearchKeyFromJson(code: AnyCode): string {
       const wanted = codeText(code)
       for (const { job } of jobPlaces(tree)) {

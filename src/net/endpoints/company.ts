@@ -104,6 +104,18 @@ export const company = {
   examineState: endpoint<NoBody, HrExamineState | null>('/quorviahub-api/companyApply/queryByStatus'),
   /** Recognises a licence picture just uploaded through the private upload, by its `fileId`. */
   identifyLicenseOcr: endpoint<{ id: string }, LicenseOcrResult>('/quorviahub-api/ocrRecord/identifyLicenseOcr'),
+  /** Where the recruiter's own company is. */
+  ownRegion: endpoint<Record<string, never>, CompanyRegion | null>('/quorviahub-api/hrCompany/queryCompanyById'),
   /** The company's industry, as chosen in the industry picker. */
   updateIndustry: endpoint<{ industryName?: string; industryCode?: number | string }, null>('/quorviahub-api/hrCompany/updateIndustry'),
 } as const
+
+/** The region of the recruiter's company; codes are nine-digit texts. */
+export interface CompanyRegion {
+  provinceCode?: string | null
+  cityCode?: string | null
+  districtCode?: string | null
+  provinceName?: string | null
+  cityName?: string | null
+  districtName?: string | null
+}

@@ -5,6 +5,7 @@ import { admin } from './admin'
 import { agency } from './agency'
 import { ai } from './ai'
 import { attachment } from './attachment'
+import { candidate } from './candidate'
 import { common } from './common'
 import { company } from './company'
 import type { Endpoint } from './endpoint'
@@ -20,9 +21,9 @@ import { resume } from './resume'
 import { scanQrcode } from './scanQrcode'
 import { user } from './user'
 
-export { account, address, admin, agency, ai, attachment, common, company, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, user }
+export { account, address, admin, agency, ai, attachment, candidate, common, company, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, user }
 
-export const catalogue = { account, address, admin, agency, ai, attachment, common, company, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, user } as const
+export const catalogue = { account, address, admin, agency, ai, attachment, candidate, common, company, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, user } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {

@@ -7,7 +7,22 @@ import { endpoint, type NoBody } from './endpoint'
 export type CouponQuery = PagedQuery<CouponQueryEntity>
 export type CouponPage = PageData<UserCoupon>
 
+/** A promotion activity of the recruiter home's banner. */
+export interface PromotionActivity {
+  id?: number | string
+  /** A `PromotionActivityStatus`. */
+  activityStatus?: number | null
+  appCoverImg?: string | null
+  /** Date-time texts with "-" separated dates. */
+  startTime?: string | null
+  endTime?: string | null
+  [field: string]: unknown
+}
+
 export const pay = {
+  promotionList: endpoint<{ page: number; size: number; entity: Record<string, never> }, { list?: PromotionActivity[] | null } | null>(
+    '/quorviahub-api/payPromotionActivity/queryList',
+  ),
   prePay: endpoint<PayRequest, PrePayDeal>('/quorviahub-api/pay/prePay'),
   prePayCombo: endpoint<PayRequest, PrePayDeal>('/quorviahub-api/pay/prePayCombo'),
   /** Resolving means the server accepted the receipt for that order. */

@@ -51,6 +51,8 @@ export interface CompanyPositionsBody {
 }
 
 export const position = {
+  /** The recruiter's own positions, most recently changed first. */
+  indexOptionList: endpoint<{ page: number; size: number }, ListPage<PositionRecord> | null>('/quorviahub-api/hrPosition/queryIndexOptionList'),
   queryMyPublishList: endpoint<MyPublishQuery, { list?: PositionRecord[] | null; total?: number } | null>('/quorviahub-api/hrPosition/queryMyPublishList'),
   /** The recruiter's current packages, which positions are published with. */
   queryCurrentUserPackage: endpoint<NoBody, UserPackage[] | null>('/quorviahub-api/sysUserPackage/queryCurrentUserPackage'),

@@ -2,14 +2,14 @@
 // recruiter as a resume card; when the company has a mailbox the job seeker may send a mail there too.
 import { ref, shallowRef } from 'vue'
 import { openMailComposer } from '@/device/mail/openMailComposer'
-import { isUsableResume, useImChat } from '@/im'
+import { useImChat } from '@/im'
 import { callEndpoint } from '@/net/callEndpoint'
 import { resume } from '@/net/endpoints'
 import { openScreen, Screen } from '@/navigation/screens'
 import { usePlatform } from '@/platform'
 import { showTextToast } from '@/platform/feedback/toast'
 import type { PositionDetail } from '@/records/position'
-import type { FileResume } from '@/records/fileResume'
+import { isUsableFileResume, type FileResume } from '@/records/resume'
 import { requireLogin } from '@/ui/requireLogin'
 import { throttle } from '@/util/throttle'
 
@@ -43,7 +43,7 @@ export function useJobDelivery(record: () => PositionDetail, ensureRealName: () 
     } catch {
       return
     }
-    resumes.value = (Array.isArray(list) ? list : []).filter(isUsableResume) as FileResume[]
+    resumes.value = (Array.isArray(list) ? list : []).filter(isUsableFileResume)
     if (resumes.value.length === 0) missingVisible.value = true
     else if (resumes.value.length > 1) pickerVisible.value = true
     else await deliver(resumes.value[0])

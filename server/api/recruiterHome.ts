@@ -1,0 +1,132 @@
+// The recruiter home: the recruiter's own positions for the header and the switcher, the candidate lists
+// with what leaves candidates out, the company's city and the promotion banner. Every answer is for a
+// logged-in recruiter only, about the recruiter's own company.
+import { ApiError } from '../core/envelope'
+import type { RouteContext, RouteTable } from '../core/routes'
+import type { SeedCandidate } from '../seed/candidates'
+import { seekerImName } from '../seed/candidates'
+import type { SeedPosition } from '../seed/jobBoard'
+import { COMPANY_REGIONS, PROMOTIONS } from '../seed/recruiterHome'
+import { isRecord } from '../../src/util/isRecord'
+import { candidate, company, pay, position } from '../../src/net/endpoints'
+import { currentRecruiter } from './hrUser'
+import { pageOf } from './paging'
+import { picture } from './company'
+
+export const PROMOTION_PICTURE_PATH = '/__stand-in/static/promotion/cover.svg'
+
+const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
+
+/** The caller as a recruiter of a company. */
+function homeRecruiter(ctx: RouteContext) {
+  const person = currentRecruiter(ctx)
+  if (person.companyId === undefined) throw new ApiError(403, '请先完成企业认证')
+  return { ...person, companyId: person.companyId }
+}
+
+/** The recruiter's own positions: posted under the recruiter's IM account, at the recruiter's company. */
+export const ownPositions = (positions: readonly SeedPosition[], person: { userId: number; companyId: number }) =>
+  positions.filter((entry) => entry.companyId === person.companyId && Number(entry.hxUserInfoVO?.userId) === person.userId)
+
+/** Most recently changed first; positions without a change time keep the seeded order behind them. */
+const byLastChange = (positions: SeedPosition[]) =>
+  positions
+    .map((entry, index) => ({ entry, index, time: Number(entry.updateTime) || 0 }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map(({ entry }) => entry)
+
+const codesOf = (value: unknown): string[] => {
+  if (Array.isArray(value)) return value.flatMap(codesOf)
+  return textOf(value)
+    .split(',')
+    .map((code) => code.trim())
+    .filter((code) => code !== '')
+}
+
+/** In the asked region: the district when given, else the city, else the province; none asked matches all. */
+function inRegion(record: SeedCandidate, entity: Record<string, unknown>): boolean {
+  for (const field of ['districtCode', 'cityCode', 'provinceCode'] as const) {
+    const wanted = textOf(entity[field])
+    if (wanted !== '') return codesOf(record[field]).includes(wanted)
+  }
+  return true
+}
+
+/** The recruiter's filter: a salary range that meets the expectation, an education, a job type. */
+function passesFilter(record: SeedCandidate, entity: Record<string, unknown>): boolean {
+  const from = Number(textOf(entity.salaryExpectationStart) || Number.NaN)
+  const to = Number(textOf(entity.salaryExpectationEnd) || Number.NaN)
+  const start = Number(record.salaryExpectationStart) || 0
+  const end = Number(record.salaryExpectationEnd) || 0
+  if (Number.isFinite(to) && to > 0 && start > to) return false
+  if (Number.isFinite(from) && from > 0 && end > 0 && end < from) return false
+  const education = textOf(entity.qualification)
+  if (education !== '' && education !== '0' && textOf(record.qualification) !== education) return false
+  const jobType = textOf(entity.jobType)
+  return jobType === '' || textOf(record.jobType) === jobType
+}
+
+function wantedPage(ctx: RouteContext): unknown {
+  const size = Number(ctx.body.size)
+  if (!Number.isSafeInteger(size) || size <= 0) throw new ApiError(400, '参数错误')
+  return ctx.body
+}
+
+export function registerRecruiterHome(routes: RouteTable): void {
+  routes
+    .post(position.indexOptionList, (ctx) => {
+      const person = homeRecruiter(ctx)
+      return pageOf(byLastChange(ownPositions(ctx.state.jobBoard.positions, person)), ctx.body)
+    })
+    .post(candidate.resumeUserList, (ctx) => {
+      const person = homeRecruiter(ctx)
+      const entity = isRecord(ctx.body.entity) ? ctx.body.entity : {}
+      let matching: SeedCandidate[]
+      if (textOf(entity.positionInfoId) !== '') {
+        const own = ownPositions(ctx.state.jobBoard.positions, person).find((entry) => String(entry.id) === textOf(entity.positionInfoId))
+        if (!own) throw new ApiError(403, '该职位不属于当前企业')
+        // Job seekers who want the position's category in the position's city.
+        matching = ctx.state.candidates.records.filter(
+          (record) => codesOf(record.expectedPositionsCode).includes(String(own.positionCode)) && inRegion(record, { cityCode: own.cityCode }),
+        )
+      } else {
+        matching = ctx.state.candidates.records.filter((record) => inRegion(record, entity))
+      }
+      matching = matching.filter((record) => passesFilter(record, entity))
+      if (Number(entity.searchType) === 1) matching = [...matching].sort((a, b) => b.updateTime - a.updateTime)
+      return pageOf(matching, wantedPage(ctx) as Record<string, unknown>)
+    })
+    .post(candidate.resumeUserInterestList, (ctx) => {
+      homeRecruiter(ctx)
+      const entity = isRecord(ctx.body.entity) ? ctx.body.entity : {}
+      const wanted = new Set(codesOf(entity.expectedPositionsCodeList))
+      if (wanted.size === 0) throw new ApiError(400, '请选择岗位')
+      const matching = ctx.state.candidates.records.filter(
+        (record) => codesOf(record.expectedPositionsCode).some((code) => wanted.has(code)) && inRegion(record, entity),
+      )
+      return pageOf(matching, wantedPage(ctx) as Record<string, unknown>)
+    })
+    .post(candidate.notSuitableList, (ctx) => {
+      const person = homeRecruiter(ctx)
+      const names = new Set(ctx.state.chat.uninterested.get(person.userId) ?? [])
+      const list = ctx.state.candidates.records
+        .filter((record) => names.has(seekerImName(record.userId)))
+        .map((record) => ({ userId: record.userId, userTrueName: record.userTrueName, username: record.hxUserInfoVO.username }))
+      return { list, total: list.length }
+    })
+    .post(candidate.hiddenUsers, (ctx) => {
+      const person = homeRecruiter(ctx)
+      return { userIds: [...(ctx.state.candidates.hiddenFrom.get(person.companyId) ?? [])] }
+    })
+    .post(company.ownRegion, (ctx) => {
+      const person = homeRecruiter(ctx)
+      const region = COMPANY_REGIONS[person.companyId]
+      if (!region) throw new ApiError(404, '未找到企业信息')
+      return { ...region }
+    })
+    .post(pay.promotionList, (ctx) => {
+      homeRecruiter(ctx)
+      return pageOf(structuredClone(PROMOTIONS), ctx.body)
+    })
+  routes.page(PROMOTION_PICTURE_PATH, () => new Response(picture(12, '新春招聘季'), { headers: { 'content-type': 'image/svg+xml' } }))
+}

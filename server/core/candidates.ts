@@ -1,0 +1,26 @@
+// The stand-in's job seekers as candidates, and who hides a resume from which company: one state that
+// every candidate route reads. Not-suitable marks live with the chat's records (`chat.uninterested`).
+import { HIDDEN_FROM_COMPANY_SEED, manyCandidates, seedCandidates, type SeedCandidate } from '../seed/candidates'
+
+export interface CandidatesState {
+  records: SeedCandidate[]
+  /** company id -> user ids whose resumes that company may not see */
+  hiddenFrom: Map<number, Set<number>>
+}
+
+export function createCandidates(): CandidatesState {
+  return {
+    records: seedCandidates(),
+    hiddenFrom: new Map(Object.entries(HIDDEN_FROM_COMPANY_SEED).map(([companyId, userIds]) => [Number(companyId), new Set(userIds)])),
+  }
+}
+
+const FIRST_BENCH_USER_ID = 900000
+
+/** Adds `count` candidates wanting the position's category in its city (benchmarks); gives how many. */
+export function addCandidatesFor(state: CandidatesState, position: { positionCode?: unknown; provinceCode?: unknown; cityCode?: unknown }, count: number): number {
+  const firstUserId = Math.max(FIRST_BENCH_USER_ID, ...state.records.map((record) => record.userId + 1))
+  const region = { provinceCode: String(position.provinceCode ?? ''), cityCode: String(position.cityCode ?? '') }
+  state.records.push(...manyCandidates(count, firstUserId, String(position.positionCode ?? ''), region))
+  return count
+}

@@ -1,0 +1,19 @@
+// What the recruiter home shows around its candidates (made up): where each recruiting company is, and
+// the promotion activities of the banner.
+
+/** The region of each company that the home asks for; codes are nine-digit texts. */
+export const COMPANY_REGIONS: Readonly<Record<number, Readonly<Record<string, string>>>> = {
+  501: { provinceCode: '156330000', provinceName: '浙江省', cityCode: '156330100', cityName: '杭州市', districtCode: '156330106', districtName: '西湖区' },
+  502: { provinceCode: '156330000', provinceName: '浙江省', cityCode: '156330100', cityName: '杭州市', districtCode: '156330108', districtName: '滨江区' },
+  // A municipality: the province fills the city fields.
+  965713: { provinceCode: '156500000', provinceName: '重庆市', cityCode: '156500000', cityName: '重庆市', districtCode: '', districtName: '' },
+}
+
+const COVER = '/__stand-in/static/promotion/cover.svg'
+
+/** One ongoing, one ended and one ongoing whose times do not read: only the first is shown. */
+export const PROMOTIONS = [
+  { id: 41, activityStatus: 1, appCoverImg: COVER, startTime: '2020-01-01 00:00:00', endTime: '2099-12-31 23:59:59' },
+  { id: 42, activityStatus: 2, appCoverImg: COVER, startTime: '2020-01-01 00:00:00', endTime: '2021-01-01 00:00:00' },
+  { id: 43, activityStatus: 1, appCoverImg: COVER, startTime: '即将开始', endTime: '2099-12-31 23:59:59' },
+]
