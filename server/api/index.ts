@@ -27,6 +27,7 @@ import { registerUser } from './user'
 import { registerOcrRecord } from './ocrRecord'
 import { registerIdentity } from './identity'
 import { registerHrUser } from './hrUser'
+import { registerHomePositions } from './homePositions'
 import { registerJobIntention } from './jobIntention'
 import { registerMap } from './map'
 import { registerResumeBaseInfo } from './resumeBaseInfo'
@@ -58,6 +59,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerInterview(routes, deps)
   registerLoginPhone(routes, deps)
   registerPositionInfo(routes)
+  registerHomePositions(routes)
   registerHrCompany(routes)
   registerPay(routes)
   registerScanQrcode(routes)

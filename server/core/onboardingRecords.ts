@@ -1,5 +1,6 @@
 // What the onboarding steps leave on the stand-in: the job seeker's base resume record, the job intentions,
 // and the recruiter's company applications and identities. Every route about them reads and writes here.
+import { seedJobIntentions } from '../seed/jobIntentions'
 
 export interface ResumeBaseRecord {
   trueName: string
@@ -47,5 +48,5 @@ export interface OnboardingRecords {
 }
 
 export function createOnboardingRecords(): OnboardingRecords {
-  return { resumeBases: new Map(), jobIntentions: [], companyApplications: [], identities: new Map(), firstEntered: new Set() }
+  return { resumeBases: new Map(), jobIntentions: seedJobIntentions(), companyApplications: [], identities: new Map(), firstEntered: new Set() }
 }

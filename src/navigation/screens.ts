@@ -92,6 +92,8 @@ export interface ScreenQueries {
   [Screen.resumeRelatedCorporateName]: { company?: string }
   [Screen.chartPageMessageMessageSysList]: { messageType: number }
   [Screen.resumeRelatedAttachmentResumeWebViewpdf]: { fileUrl: string }
+  /** `type` "portfolio": the hosted page uploads an attachment resume. */
+  [Screen.resumeRelatedAttachmentResumeWebViewUpload]: { type?: 'portfolio' }
   [Screen.parleyKitChat]: { type: 'singleChat'; id: string; source?: string }
   /** `source`: "jobIntention" picks several, "hotPosition" one for the recruiter's home, any other one. */
   [Screen.loginSettingCategoryCareer]: { source?: string }
