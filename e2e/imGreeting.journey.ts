@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { collectErrors, topScreen } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { collectErrors, openPhone, topScreen } from './support'
 
 // The chat screen and the messages tab are not built yet: the journey reaches the IM layer through the
 // development test hook, and reads what a person sees from the tab bar's badge and the notification.
@@ -15,20 +15,6 @@ interface ImHook {
 type HookWindow = Window & { __quorvia?: { im?: ImHook } }
 
 const GREETING = '您好，希望和您沟通下前端开发工程师'
-
-/** A phone of its own: a separate context, so that each user keeps their own storage. */
-async function openPhone(browser: Browser): Promise<Page> {
-  const use = test.info().project.use
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    viewport: use.viewport ?? { width: 390, height: 844 },
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-  })
-  return context.newPage()
-}
 
 async function logInWithIm(page: Page, token: string): Promise<void> {
   await page.goto('/pages/home/index?device=android&consent=yes')

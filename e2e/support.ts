@@ -1,5 +1,5 @@
 // What several browser journeys share.
-import { expect, type FrameLocator, type Page } from '@playwright/test'
+import { expect, test, type Browser, type FrameLocator, type Page } from '@playwright/test'
 
 /** Page errors and console errors from now on; a journey expects none. */
 export function collectErrors(page: Page): string[] {
@@ -126,4 +126,18 @@ export const bodiesOf = async (page: Page, path: string) =>
 /** The phone asks for the location permission (Android, first use): allowed. */
 export async function allowLocation(page: Page): Promise<void> {
   await page.getByTestId('system-permission-request').getByRole('button', { name: '允许' }).click()
+}
+
+/** A phone of its own: a separate context, so that each user keeps their own storage. */
+export async function openPhone(browser: Browser): Promise<Page> {
+  const use = test.info().project.use
+  const context = await browser.newContext({
+    baseURL: use.baseURL,
+    viewport: use.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: use.deviceScaleFactor,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    locale: use.locale,
+  })
+  return context.newPage()
 }
