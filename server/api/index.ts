@@ -28,6 +28,7 @@ import { registerOcrRecord } from './ocrRecord'
 import { registerIdentity } from './identity'
 import { registerHrUser } from './hrUser'
 import { registerHrPosition } from './hrPosition'
+import { registerHomePositions } from './homePositions'
 import { registerJobIntention } from './jobIntention'
 import { registerMap } from './map'
 import { registerResumeBaseInfo } from './resumeBaseInfo'
@@ -62,6 +63,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerInterview(routes, deps)
   registerLoginPhone(routes, deps)
   registerPositionInfo(routes)
+  registerHomePositions(routes)
   registerHrCompany(routes)
   registerPay(routes)
   registerScanQrcode(routes)

@@ -20,6 +20,10 @@ export function registerMy(routes: RouteTable): void {
         finishScore: profile?.finishScore ?? 0,
       }
     })
+    .post(user.myAddress, (ctx) => {
+      const person = currentUser(ctx)
+      return { lat: person.lat, lon: person.lon, address: person.addressManager }
+    })
     .post(user.myScoreItem, (ctx) => ({ totalScore: ctx.state.profiles.get(currentUser(ctx).userId)?.finishScore ?? 0 }))
     .post(user.queryMyInfo, (ctx) => {
     const user = currentUser(ctx)

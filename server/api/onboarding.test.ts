@@ -49,7 +49,10 @@ describe('the job seeker steps', () => {
     expect(await step()).toMatchObject({ completeStep: 2 })
     expect(memory.standIn.state.users.get(4)).toMatchObject({ requiredFinishStatus: 1 })
     // The intention is the caller's, whatever the body claims.
-    expect(memory.standIn.state.onboarding.jobIntentions.filter((entry) => entry.userId === 4)).toEqual([expect.objectContaining({ userId: 4, cityName: '杭州市' })])
+    // One intention per chosen category, as the home's tabs list them.
+    expect(memory.standIn.state.onboarding.jobIntentions.filter((entry) => entry.userId === 4 || entry.userId === 99)).toEqual([
+      expect.objectContaining({ userId: 4, cityName: '杭州市', expectedPositions: 'Java', expectedPositionsCode: 100101, expectedIndustry: '不限', expectedIndustryCode: 0 }),
+    ])
   })
 
   it.each([

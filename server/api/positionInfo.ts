@@ -18,7 +18,7 @@ export { wholeNumber } from './paging'
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** A region filter: the district when one is given, else the city, else the province; none matches all. */
-function inRegion(position: { provinceCode?: unknown; cityCode?: unknown; districtCode?: unknown }, entity: Record<string, unknown>): boolean {
+export function inRegion(position: { provinceCode?: unknown; cityCode?: unknown; districtCode?: unknown }, entity: Record<string, unknown>): boolean {
   for (const field of ['districtCode', 'cityCode', 'provinceCode'] as const) {
     const wanted = textOf(entity[field])
     if (wanted !== '') return textOf(position[field]) === wanted

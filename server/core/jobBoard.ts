@@ -1,6 +1,7 @@
 // The stand-in's companies and positions, and which companies each user has collected: one state that
 // every route about them reads and writes, so a collect on one screen shows on the next.
 import { seedCompanies, seedPositions, type SeedCompany, type SeedPosition } from '../seed/jobBoard'
+import { chongqingCompany, chongqingPositions } from '../seed/chongqingBoard'
 
 export interface JobBoardState {
   companies: Map<number, SeedCompany>
@@ -13,8 +14,8 @@ export interface JobBoardState {
 
 export function createJobBoard(): JobBoardState {
   return {
-    companies: new Map(seedCompanies().map((company) => [company.id, company])),
-    positions: seedPositions(),
+    companies: new Map([...seedCompanies(), chongqingCompany()].map((company) => [company.id, company])),
+    positions: [...seedPositions(), ...chongqingPositions()],
     collectedCompanies: new Map(),
     collectedPositions: new Map(),
   }

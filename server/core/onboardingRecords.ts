@@ -1,6 +1,6 @@
 // What the onboarding steps leave on the stand-in: the job seeker's base resume record, the job intentions,
 // and the recruiter's company applications and identities. Every route about them reads and writes here.
-import { seedJobIntentions } from '../seed/resumes'
+import { seedJobIntentions } from '../seed/jobIntentions'
 
 export interface ResumeBaseRecord {
   trueName: string

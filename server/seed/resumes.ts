@@ -1,7 +1,6 @@
 // The seeded job seeker's online resume (made up): every section filled, some texts long enough to fold,
 // and the job intentions, besides the name, age and seeking status of the user and profile seeds.
 import type { CertificateRecord, EducationRecord, PortfolioRecord, ProjectRecord, WorkExperienceRecord } from '../../src/records/resume'
-import type { JobIntentionEntry } from '../core/onboardingRecords'
 
 export interface SeedResumeSections {
   myLights: string
@@ -85,44 +84,10 @@ const RESUMES: Record<number, SeedResumeSections> = {
   },
 }
 
-const INTENTIONS: { userId: number; [field: string]: unknown }[] = [
-  {
-    userId: 1,
-    jobType: 1,
-    expectedPositions: '前端开发工程师',
-    expectedPositionsCode: 1001010001,
-    salaryExpectationStart: 8000,
-    salaryExpectationEnd: 12000,
-    provinceName: '浙江省',
-    provinceCode: '156330000',
-    cityName: '杭州市',
-    cityCode: '156330100',
-    expectedIndustry: '互联网',
-    expectedIndustryCode: 101,
-  },
-  {
-    userId: 1,
-    jobType: 3,
-    expectedPositions: '产品助理',
-    expectedPositionsCode: 1002010001,
-    salaryExpectationStart: 0,
-    salaryExpectationEnd: 8000,
-    provinceName: '上海市',
-    provinceCode: '156310000',
-    cityName: '上海市',
-    cityCode: '156310100',
-    expectedIndustry: '不限',
-    expectedIndustryCode: 0,
-  },
-]
-
 export function seedResumeSections(): Map<number, SeedResumeSections> {
   return new Map(Object.entries(structuredClone(RESUMES)).map(([userId, sections]) => [Number(userId), sections]))
 }
 
-export function seedJobIntentions(): JobIntentionEntry[] {
-  return INTENTIONS.map((entry, index) => ({ ...structuredClone(entry), id: 4101 + index }))
-}
 
 const TEMPLATE_NAMES = ['简约蓝', '清新绿', '商务灰', '活力橙', '雅致紫', '经典黑', '沉稳棕', '明快青', '学院红', '极简白', '深海蓝', '森林绿', '暖阳黄', '晴空蓝', '墨韵灰', '星夜紫']
 

@@ -1,5 +1,6 @@
 // The job seeker's job intentions.
-import { endpoint } from './endpoint'
+import type { JobIntentionRecord } from '@/records/jobIntention'
+import { endpoint, pagingEndpoint } from './endpoint'
 
 type Code = string | number
 
@@ -31,5 +32,7 @@ export interface FirstJobIntention {
 }
 
 export const jobIntention = {
+  /** The job seeker's intentions, in the order of the home's tabs; no body. */
+  queryFindJob: pagingEndpoint<undefined, JobIntentionRecord[] | null>('/quorviahub-api/positionInfo/queryFindJob'),
   addFirstJobIntention: endpoint<FirstJobIntention, unknown>('/quorviahub-api/userJobIntention/addFirstJobIntention'),
 } as const

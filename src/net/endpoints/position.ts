@@ -50,6 +50,61 @@ export interface CompanyPositionsBody {
   size: number
 }
 
+/** The job seeker home's list query: the current tab's intention, region, filter and sort. */
+export interface PositionQueryEntity {
+  provinceName: string
+  provinceCode: RecordId
+  cityName: string
+  cityCode: RecordId
+  districtName: string
+  districtCode: RecordId
+  keyword: string
+  baseInfoId: null
+  expectedCity: string
+  expectedCityCode: string
+  expectedIndustry: string
+  expectedIndustryCode: string
+  expectedPositions: string
+  expectedPositionsCode: RecordId
+  jobType?: unknown
+  workEducational?: unknown
+  workSalaryBegin?: unknown
+  workSalaryEnd?: unknown
+  sizeName?: unknown
+  workExperienceStart?: unknown
+  workExperienceEnd?: unknown
+  salaryExpectationStart: null
+  salaryExpectationEnd: null
+  isNews: 1 | null
+  isRecruit: 1 | null
+  distanceMeters: number | null
+  lat: number | null
+  lon: number | null
+}
+
+export interface JobListQuery {
+  orderBy: Record<string, never>
+  entity: PositionQueryEntity
+  page: number
+  size: number
+}
+
+/** Positions of related job categories: up to three codes, paged within that group. */
+export interface CodeListQuery {
+  orderBy: Record<string, never>
+  entity: PositionQueryEntity & { positionCodeList: RecordId[] }
+  size: number
+  page: number
+}
+
+/** What the one-click delivery proposes positions for: the home tab's category and region. */
+export interface BatchSendParams {
+  cityCode?: RecordId | null
+  districtCode: RecordId | null
+  positionCode?: RecordId | null
+  provinceCode?: RecordId | null
+}
+
 export const position = {
   /** The recruiter's own positions, most recently changed first. */
   indexOptionList: endpoint<{ page: number; size: number }, ListPage<PositionRecord> | null>('/quorviahub-api/hrPosition/queryIndexOptionList'),
@@ -74,4 +129,10 @@ export const position = {
   openPositionById: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/hrPosition/openPositionById'),
   /** A recruiter's IM card, which tells whether the recruiter is a robot. */
   recruiterCard: endpoint<{ userId?: RecordId; hrUserId: RecordId }, unknown>('/quorviahub-api/positionInfo/queryIMCardInfoById'),
+  /** The job seeker home's positions for one intention tab. */
+  queryList: pagingEndpoint<JobListQuery, ListPage<PositionRecord> | null>('/quorviahub-api/positionInfo/queryList'),
+  /** The related categories' positions that fill a home tab's short page. */
+  queryByPositionCodeList: pagingEndpoint<CodeListQuery, ListPage<PositionRecord> | PositionRecord[] | null>('/quorviahub-api/positionInfo/queryByPositionCodeList'),
+  /** The positions the one-click delivery proposes, all on one page. */
+  batchSendPositionList: endpoint<BatchSendParams, PositionRecord[] | null>('/quorviahub-api/positionInfo/batchSendPositionList'),
 } as const

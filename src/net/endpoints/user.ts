@@ -54,6 +54,8 @@ export const user = {
   queryMyInfo: endpoint<NoBody, unknown>('/quorviahub-api/my/queryMyInfo'),
   /** The mine tab's summary of the job seeker's resume. */
   myInfoSummary: endpoint<NoBody, MyInfoSummary | null>('/quorviahub-api/my/myInfo'),
+  /** The job seeker's saved home coordinates. */
+  myAddress: endpoint<NoBody, { lat?: number | null; lon?: number | null; [field: string]: unknown } | null>('/quorviahub-api/my/myAddress'),
   myScoreItem: endpoint<NoBody, ProfileScore | null>('/quorviahub-api/userScoreItem/myScoreItem'),
   /** Checks the name against the identity-card number; only success or failure counts. */
   id2MetaVerify: endpoint<IdentityBody, unknown>('/quorviahub-api/user/id2MetaVerify'),

@@ -6,7 +6,7 @@ import type { PositionRecord } from '@/records/position'
 import { DictionaryId } from '@/state/enums'
 import { useLoginStore } from '@/state/login'
 import { momentOf } from '@/util/date'
-import { setmyjobList } from '@/match/useJobMatch'
+import { setmyjobList, type JobIntention } from '@/match/useJobMatch'
 
 /** Closed until its `endTime`: a row of `status` 2 whose end lies ahead. */
 const CLOSED_STATUS = 2
@@ -39,9 +39,12 @@ export async function labelPositionRow(row: PositionRecord): Promise<PositionRec
   }
 }
 
-/** A page of positions, scored and labelled; the rows are copies and come back in their order. */
-export async function prepareJobRows(rows: readonly PositionRecord[]): Promise<PositionRecord[]> {
-  setmyjobList([...rows])
+/**
+ * A page of positions, scored (against the intention, when the list has one) and labelled; the rows are
+ * copies and come back in their order.
+ */
+export async function prepareJobRows(rows: readonly PositionRecord[], intention?: JobIntention): Promise<PositionRecord[]> {
+  setmyjobList([...rows], intention)
   const figures = new Map(useLoginStore().myjobFillterList.map((job) => [String(job.id), job]))
   return Promise.all(
     rows.map(async (row) => {

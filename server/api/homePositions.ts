@@ -1,0 +1,97 @@
+// The job seeker home's position lists: one intention tab's positions by region, category, filter and sort,
+// the related categories that fill a short page, and the positions the one-click delivery proposes.
+import type { RouteContext, RouteTable } from '../core/routes'
+import type { SeedPosition } from '../seed/jobBoard'
+import { isRecord } from '../../src/util/isRecord'
+import { position } from '../../src/net/endpoints'
+import { inRegion } from './positionInfo'
+import { pageOf } from './paging'
+import { currentUser } from './user'
+
+/** The most positions one delivery proposes: the daily limit of deliveries. */
+export const BATCH_PROPOSAL_LIMIT = 15
+
+const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const isSet = (value: unknown) => textOf(value) !== ''
+
+/** A level-four code stands under its level-three code (its first six digits). */
+function categoryMatches(positionCode: unknown, wanted: string): boolean {
+  const own = textOf(positionCode)
+  return wanted === '' || own === wanted || (wanted.length === 10 && wanted.startsWith(own))
+}
+
+const overlaps = (from: number, to: number, wantedFrom: unknown, wantedTo: unknown) =>
+  (!isSet(wantedFrom) || to >= Number(wantedFrom)) && (!isSet(wantedTo) || from <= Number(wantedTo))
+
+/** The filter sheet's fields: equal codes, overlapping salary and experience ranges. */
+function passesFilter(row: SeedPosition, entity: Record<string, unknown>): boolean {
+  if (isSet(entity.jobType) && textOf(row.jobType) !== textOf(entity.jobType)) return false
+  if (isSet(entity.workEducational) && textOf(entity.workEducational) !== '0' && textOf(row.workEducational) !== textOf(entity.workEducational)) return false
+  if (isSet(entity.sizeName) && textOf(row.sizeName) !== textOf(entity.sizeName)) return false
+  if (!overlaps(Number(row.workSalaryBegin), Number(row.workSalaryEnd), entity.workSalaryBegin, entity.workSalaryEnd)) return false
+  return overlaps(Number(row.workExperienceStart), Number(row.workExperienceEnd), entity.workExperienceStart, entity.workExperienceEnd)
+}
+
+const EARTH_RADIUS_M = 6371000
+const radians = (degrees: number) => (degrees * Math.PI) / 180
+
+function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const a = Math.sin(radians(lat2 - lat1) / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lon2 - lon1) / 2) ** 2
+  return Math.round(2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a)))
+}
+
+const coordinate = (value: unknown) => (isSet(value) && Number.isFinite(Number(value)) ? Number(value) : undefined)
+
+/**
+ * The positions of a list query in the order it asks for: measured from the user's coordinates when it sends
+ * them, within `distanceMeters` when set, urgent ones only for `isRecruit`, newest first for `isNews`.
+ * Closed positions go out too: the lists leave them out themselves while they are closed.
+ */
+function listed(ctx: RouteContext, entity: Record<string, unknown>, inCategory: (row: SeedPosition) => boolean): SeedPosition[] {
+  const { jobBoard } = ctx.state
+  const lat = coordinate(entity.lat)
+  const lon = coordinate(entity.lon)
+  const within = coordinate(entity.distanceMeters)
+  let rows = jobBoard.positions
+    .filter((row) => inCategory(row) && inRegion(row, entity) && passesFilter(row, entity))
+    .map((row) => {
+      const company = jobBoard.companies.get(row.companyId)
+      if (lat === undefined || lon === undefined || !company) return row
+      return { ...row, distanceMeters: metresBetween(lat, lon, Number(company.lat), Number(company.lon)) }
+    })
+  if (within !== undefined) rows = rows.filter((row) => row.distanceMeters !== null && row.distanceMeters !== undefined && Number(row.distanceMeters) <= within)
+  if (textOf(entity.isRecruit) === '1') rows = rows.filter((row) => row.isRecruit === 1)
+  if (textOf(entity.isNews) === '1') rows = [...rows].sort((a, b) => b.id - a.id)
+  if (within !== undefined) rows = [...rows].sort((a, b) => Number(a.distanceMeters) - Number(b.distanceMeters))
+  return rows.map((row) => ({ ...row, hxUserInfoVO: row.hxUserInfoVO ? { ...row.hxUserInfoVO } : null }))
+}
+
+const entityOf = (body: Record<string, unknown>) => (isRecord(body.entity) ? body.entity : {})
+
+export function registerHomePositions(routes: RouteTable): void {
+  routes
+    .post(position.queryList, (ctx) => {
+      const entity = entityOf(ctx.body)
+      const wanted = textOf(entity.expectedPositionsCode)
+      return pageOf(listed(ctx, entity, (row) => categoryMatches(row.positionCode, wanted)), ctx.body)
+    })
+    .post(position.queryByPositionCodeList, (ctx) => {
+      const entity = entityOf(ctx.body)
+      const codes = new Set((Array.isArray(entity.positionCodeList) ? entity.positionCodeList : []).map(textOf).filter(Boolean))
+      // Paged within the group of codes asked for; the page size is the number of rows the list still lacks.
+      return pageOf(listed(ctx, entity, (row) => codes.has(textOf(row.positionCode))), ctx.body)
+    })
+    .post(position.batchSendPositionList, (ctx) => {
+      currentUser(ctx)
+      const { body, state } = ctx
+      const region = { provinceCode: body.provinceCode, cityCode: body.cityCode, districtCode: body.districtCode }
+      const wanted = textOf(body.positionCode)
+      // Open positions whose recruiter exists, the tab's category first, then the rest of its region.
+      const open = state.jobBoard.positions.filter((row) => {
+        const recruiter = state.users.get(Number(row.hxUserInfoVO?.userId))
+        return row.status === 1 && recruiter?.type === 1 && inRegion(row, region)
+      })
+      const proposed = [...open.filter((row) => categoryMatches(row.positionCode, wanted)), ...open.filter((row) => !categoryMatches(row.positionCode, wanted))]
+      return proposed.slice(0, BATCH_PROPOSAL_LIMIT).map((row) => ({ ...row, hxUserInfoVO: row.hxUserInfoVO ? { ...row.hxUserInfoVO } : null }))
+    })
+}
