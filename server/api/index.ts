@@ -32,6 +32,8 @@ import { registerMap } from './map'
 import { registerResumeBaseInfo } from './resumeBaseInfo'
 import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
+import { registerUnInterestPosition } from './unInterestPosition'
+import { registerCustomerService } from './customerService'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -53,7 +55,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerOcrRecord(routes)
   registerCommonData(routes)
   registerDictionary(routes)
-  registerImSession(routes)
+  registerImSession(routes, deps)
   registerExchanges(routes)
   registerInterview(routes, deps)
   registerLoginPhone(routes, deps)
@@ -71,4 +73,6 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerRecruitRelation(routes)
   registerAccountSecurity(routes, deps)
   registerAppVersion(routes)
+  registerUnInterestPosition(routes)
+  registerCustomerService(routes)
 }

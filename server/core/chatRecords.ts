@@ -61,7 +61,8 @@ export function createChatRecords(): ChatRecordsState {
     sessions: [],
     greetings: new Map(),
     uninterested: new Map(),
-    blacklist: new Map(),
+    // The job seeker 11 has blocked two recruiters.
+    blacklist: new Map([[11, new Set(['qvhr_8', 'qvhr_21'])]]),
     replyTimes: new Map(),
     robotMessages: [],
     robots: new Set(),

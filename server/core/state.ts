@@ -10,6 +10,7 @@ import { createPayments, type PaymentsState } from './payments'
 import { createOnboardingRecords, type OnboardingRecords } from './onboardingRecords'
 import { createJobBoard, type JobBoardState } from './jobBoard'
 import { createWorkplaces, type WorkplacesState } from './workplaces'
+import { createNotInterested, type NotInterestedState } from './notInterested'
 
 export interface StoredFile {
   id: string
@@ -71,6 +72,8 @@ export interface StandInState {
   jobBoard: JobBoardState
   /** Work addresses, agency authorisations and client companies. */
   workplaces: WorkplacesState
+  /** The positions job seekers set aside as not interested. */
+  notInterested: NotInterestedState
 }
 
 export function createState(): StandInState {
@@ -96,5 +99,6 @@ export function createState(): StandInState {
     onboarding: createOnboardingRecords(),
     jobBoard: createJobBoard(),
     workplaces: createWorkplaces(),
+    notInterested: createNotInterested(),
   }
 }

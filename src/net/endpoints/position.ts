@@ -50,6 +50,17 @@ export interface CompanyPositionsBody {
   size: number
 }
 
+/** The paged query of the settings lists: an empty entity and order, page and size. */
+export interface SettingsListQuery {
+  entity: Record<string, never>
+  orderBy: Record<string, never>
+  page: number
+  size: number
+}
+
+/** A position the job seeker marked not interested, with its recruiter. */
+export type NotInterestedPositionRecord = PositionRecord & { hrUserId?: RecordId | null }
+
 export const position = {
   queryMyPublishList: endpoint<MyPublishQuery, { list?: PositionRecord[] | null; total?: number } | null>('/quorviahub-api/hrPosition/queryMyPublishList'),
   /** The recruiter's current packages, which positions are published with. */
@@ -60,6 +71,10 @@ export const position = {
   /** A company's positions, for the company screen. */
   companyPositions: pagingEndpoint<CompanyPositionsBody, ListPage<PositionRecord> | null>('/quorviahub-api/positionInfo/queryPositionListByCompanyId'),
   touristList: pagingEndpoint<TouristListBody, { list?: PositionRecord[] } | null>('/quorviahub-api/positionInfo/queryListByTourist'),
+  /** The job seeker's not-interested positions. */
+  notInterestedList: endpoint<SettingsListQuery, ListPage<NotInterestedPositionRecord> | null>('/quorviahub-api/unInterestPosition/queryList'),
+  /** Takes every position of these recruiters off the not-interested list. */
+  notInterestedCancel: endpoint<{ hrUserId: RecordId[] }, unknown>('/quorviahub-api/unInterestPosition/cancel'),
   /** A recruiter's IM card, which tells whether the recruiter is a robot. */
   recruiterCard: endpoint<{ userId?: RecordId; hrUserId: RecordId }, unknown>('/quorviahub-api/positionInfo/queryIMCardInfoById'),
 } as const

@@ -21,5 +21,7 @@ export const resume = {
   /** A candidate's IM card, which tells whether the candidate is a robot. */
   /** Replaces a verified job seeker's name and identity-card number. */
   idCardChange: endpoint<IdentityBody, unknown>('/quorviahub-api/resumeBaseInfo/idCardChange'),
+  /** The job seeker's highlights text of a base resume. */
+  updateMyLights: endpoint<{ baseInfoId: RecordId | undefined; myLights: string }, unknown>('/quorviahub-api/resumeBaseInfo/updateMyLights'),
   candidateCard: endpoint<{ userId: RecordId }, unknown>('/quorviahub-api/hrResume/queryIMCardInfoById'),
 } as const
