@@ -48,6 +48,12 @@ export function blacklistRow(record: ImBlacklistRecord, profile: CachedProfile |
   }
 }
 
+/** A row's text: a job seeker also sees the peer's title after a middle dot, and the company below. */
+export function blacklistLines(row: BlacklistRow, viewerIsRecruiter: boolean): { title: string; company?: string } {
+  if (viewerIsRecruiter) return { title: row.name }
+  return { title: `${row.name}\u00a0·\u00a0${row.hrPosition}`, company: row.companyName }
+}
+
 /** The cached profile; never fetched here, so an unknown peer shows its user name. */
 function cachedProfile(userName: string): CachedProfile | undefined {
   try {
