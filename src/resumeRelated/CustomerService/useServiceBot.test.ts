@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import type { ServiceQuestionRecord } from '@/net/endpoints/service'
 import { useUserStore } from '@/state/user'
-import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
+import { fakeClock, inComponent, setUpMemoryApp } from '@/testing/memoryApp'
 import { AFTER_ANSWER_DELAY_MS, offersHandOver, questionKey, useServiceBot, type BotRole } from './useServiceBot'
 
 afterEach(() => vi.useRealTimers())
@@ -16,8 +14,7 @@ async function openBot(role: BotRole, user: Record<string, unknown>) {
   useApiEncryption().baseUrlMsgListIntApi()
   useUserStore().setUserInfo(user)
   let scrolls = 0
-  let bot!: ReturnType<typeof useServiceBot>
-  mount(defineComponent({ setup: () => void (bot = useServiceBot(role, { scrollToBottom: () => void (scrolls += 1) })), render: () => null }))
+  const bot = inComponent(() => useServiceBot(role, { scrollToBottom: () => void (scrolls += 1) }))
   await bot.load()
   return { memory, bot, scrolls: () => scrolls }
 }
@@ -44,8 +41,7 @@ describe('loading', () => {
     useApiEncryption().baseUrlMsgListIntApi()
     useUserStore().setUserInfo(SEEKER)
     memory.standIn.faults.set('/quorviahub-api/artificialServiceMessage/querySimpleData', { kind: 'code', code: 500, msg: '服务繁忙' }, 1)
-    let bot!: ReturnType<typeof useServiceBot>
-    mount(defineComponent({ setup: () => void (bot = useServiceBot('seeker', { scrollToBottom: () => {} })), render: () => null }))
+    const bot = inComponent(() => useServiceBot('seeker', { scrollToBottom: () => {} }))
     await bot.load()
     expect([bot.categories.value, bot.questions.value]).toEqual([[], []])
   })

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import type { NotInterestedPositionRecord } from '@/net/endpoints/position'
 import { GlobalEvent } from '@/state/events'
 import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { inComponent, setUpMemoryApp } from '@/testing/memoryApp'
 import type { PagingListHandle } from '@/ui/usePaging'
 import { createDeferred } from '@/util/deferred'
 import { selectedImUsers, useInappropriatePage, type InappropriateImSteps } from './useInappropriatePage'
@@ -27,8 +25,7 @@ function fakeIm(): InappropriateImSteps {
 }
 
 function openList() {
-  let page!: ReturnType<typeof useInappropriatePage>
-  mount(defineComponent({ setup: () => void (page = useInappropriatePage({ chat: fakeIm })), render: () => null }))
+  const page = inComponent(() => useInappropriatePage({ chat: fakeIm }))
   const completions: (NotInterestedPositionRecord[] | false)[] = []
   page.pagingRef.value = {
     reload: () => {
@@ -131,8 +128,7 @@ describe('"移出不合适"', () => {
     const im = fakeIm()
     const clear = im.clearConversationSilentMode
     im.clearConversationSilentMode = (name: string) => (name === 'qvhr_2' ? slow.promise.then(() => clear(name)) : clear(name))
-    let listPage!: ReturnType<typeof useInappropriatePage>
-    mount(defineComponent({ setup: () => void (listPage = useInappropriatePage({ chat: () => im })), render: () => null }))
+    const listPage = inComponent(() => useInappropriatePage({ chat: () => im }))
     listPage.pagingRef.value = page.pagingRef.value
     listPage.pageData.value = page.pageData.value
     listPage.toggle(listPage.pageData.value[0]!)

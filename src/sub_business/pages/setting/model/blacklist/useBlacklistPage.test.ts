@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { launchSignals } from '@/config/launchSignals'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { inComponent, setUpMemoryApp } from '@/testing/memoryApp'
 import type { PagingListHandle } from '@/ui/usePaging'
 import { blacklistLines, blacklistRow, profileExtension, UNBLOCKED_TOAST, useBlacklistPage, type BlacklistRow } from './useBlacklistPage'
 
@@ -46,8 +44,7 @@ describe('rows', () => {
 
 describe('unblocking', () => {
   function openList() {
-    let page!: ReturnType<typeof useBlacklistPage>
-    mount(defineComponent({ setup: () => void (page = useBlacklistPage()), render: () => null }))
+    const page = inComponent(() => useBlacklistPage())
     let reloads = 0
     page.pagingRef.value = {
       reload: () => {

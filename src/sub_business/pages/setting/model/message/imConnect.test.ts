@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { useImConnection } from '@/im'
 import { launchSignals } from '@/config/launchSignals'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
+import { fakeClock, inComponent, setUpMemoryApp } from '@/testing/memoryApp'
 import { CONNECTED_TOAST_MS, imConnectLabel, useImConnectPage } from './imConnect'
 
 afterEach(() => vi.useRealTimers())
@@ -25,8 +23,7 @@ describe('"连接IM"', () => {
     useApiEncryption().baseUrlMsgListIntApi()
     launchSignals.resolveOnLaunched()
     useUserStore().setUserInfo({ token: 'seed-token-ai-new', userId: 11, type: 0, requiredFinishStatus: 1 })
-    let page!: ReturnType<typeof useImConnectPage>
-    mount(defineComponent({ setup: () => void (page = useImConnectPage()), render: () => null }))
+    const page = inComponent(() => useImConnectPage())
     return { memory, page }
   }
 

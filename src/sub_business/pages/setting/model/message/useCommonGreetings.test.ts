@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { inComponent, setUpMemoryApp } from '@/testing/memoryApp'
 import { REFUSED_TOAST_MS, useCommonGreetings } from './useCommonGreetings'
 
 const PHRASES = 'sub_business/pages/setting/model/message/CommonPhrases'
@@ -17,7 +15,7 @@ beforeEach(async () => {
   memory = setUpMemoryApp({ routes: [PHRASES, EDITOR] })
   useApiEncryption().baseUrlMsgListIntApi()
   useUserStore().setUserInfo({ token: 'seed-token-applicant', userId: 1, type: 0 })
-  mount(defineComponent({ setup: () => void (editor = useCommonGreetings()), render: () => null }))
+  editor = inComponent(() => useCommonGreetings())
   await editor.open({ myLights: '您好', id: '31' })
 })
 
