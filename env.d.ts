@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_RIGHTS_NOTICE?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_APP_DOWNLOAD_ORIGIN?: string
+  readonly VITE_CUSTOMER_SERVICE_CHAT_URL?: string
+  readonly VITE_CUSTOMER_SERVICE_CUST_ID?: string
   readonly VITE_OPERATOR_TELECOM_LICENCE_IMAGE: string
   readonly VITE_OPERATOR_HR_LICENCE_IMAGE: string
   readonly VITE_OPERATOR_BUSINESS_LICENCE_IMAGE: string

@@ -23,6 +23,7 @@ import { candidateImAccounts } from './seed/candidates'
 import { review, type ReviewKind } from './core/workplaces'
 import { STATIC_MAP_KEY } from './api/map'
 import { STATIC_MAP_PICTURE } from './static/staticMap'
+import { ICP_LOOKUP_PATH, icpLookupPage, WEB_CHAT_PATH, webChatPage } from './static/placeholderPages'
 
 /** A response carrying this header is turned into a dropped connection by the transport in front. */
 export const DROP_HEADER = 'x-stand-in-drop'
@@ -188,6 +189,10 @@ export function createStandIn(options: StandInOptions): StandIn {
     if (!file || file.isPrivate) return c.text('not found', 404)
     return new Response(new Blob([file.bytes as Uint8Array<ArrayBuffer>]), { headers: { 'content-type': file.type } })
   })
+
+  // The outside pages of the web views: the customer-service web chat and the ICP filing lookup.
+  app.get(WEB_CHAT_PATH, (c) => c.html(webChatPage(new URL(c.req.url))))
+  app.get(ICP_LOOKUP_PATH, (c) => c.html(icpLookupPage()))
 
   // The static map service: one fixed picture, for the key the API issued.
   app.get('/__stand-in/staticmap/staticimage', (c) => {

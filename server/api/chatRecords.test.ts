@@ -30,7 +30,7 @@ describe('IM accounts', () => {
     await conn.open({ user: 'qvuser_1', accessToken: memory.standIn.im.issueAccount('qvuser_1').accessToken })
     const profiles = (await conn.fetchUserInfoById(['qvhr_2', 'qvuser_1'])).data!
     expect(profiles.qvhr_2).toMatchObject({ nickname: '周招聘' })
-    expect(JSON.parse(profiles.qvhr_2.ext!)).toEqual({ companyId: 501, companyName: '青禾科技有限公司', hrUserId: 2 })
+    expect(JSON.parse(profiles.qvhr_2.ext!)).toEqual({ companyId: 501, companyName: '青禾科技有限公司', hrPosition: '技术总监', hrUserId: 2 })
     expect(JSON.parse(profiles.qvuser_1.ext!)).toEqual({ cUserId: 1 })
   })
 })

@@ -1,8 +1,9 @@
 import { ApiError } from '../core/envelope'
 import type { RouteTable } from '../core/routes'
 import type { SeedUser } from '../seed/users'
+import { notInterestedOf } from '../core/notInterested'
 import type { ApiDeps } from '.'
-import type { ImSeedAccount } from '../im'
+import type { ImCore, ImSeedAccount } from '../im'
 import { answerStatus, badRequest, caller, CARD_KINDS, imUserName } from './chatCommon'
 import { im as imEndpoints } from '../../src/net/endpoints'
 
@@ -20,7 +21,7 @@ function holdsRole(user: SeedUser, role: 0 | 1): boolean {
 export function imAttributes(user: SeedUser, role: 0 | 1) {
   const ext =
     role === 1
-      ? { companyId: user.companyId ?? null, companyName: user.companyName ?? '', hrUserId: user.userId }
+      ? { companyId: user.companyId ?? null, companyName: user.companyName ?? '', hrPosition: user.hrPosition ?? '', hrUserId: user.userId }
       : { cUserId: user.userId }
   return { nickname: user.nickName || user.trueName || '', avatarurl: user.headImgUrl, ext: JSON.stringify(ext) }
 }
@@ -33,6 +34,22 @@ export function jobBoardRecruiterAccounts(users: readonly SeedUser[], recruiterI
   return users
     .filter((user) => recruiterIds.includes(user.userId) && holdsRole(user, 1))
     .map((user) => ({ userName: imUserName(user.userId, 1), ...imAttributes(user, 1) }))
+}
+
+/** The user's IM account in the role, with the attributes the server writes for it. */
+export function writeImAccount(im: ImCore, user: SeedUser, role: 0 | 1): { userName: string; accessToken: string } {
+  const account = im.issueAccount(imUserName(user.userId, role))
+  im.setUserAttributes(account.userName, imAttributes(user, role))
+  return account
+}
+
+/** The seeded user and role behind an IM user name the server issued, if any. */
+export function imAccountOwner(users: ReadonlyMap<number, SeedUser>, userName: string): { user: SeedUser; role: 0 | 1 } | undefined {
+  const match = /^(qvhr|qvuser)_(\d+)$/.exec(userName)
+  const user = match ? users.get(Number(match[2])) : undefined
+  if (!match || !user) return undefined
+  const role = match[1] === 'qvhr' ? 1 : 0
+  return holdsRole(user, role) ? { user, role } : undefined
 }
 
 export function registerIm(routes: RouteTable, { im }: ApiDeps): void {
@@ -48,11 +65,15 @@ export function registerIm(routes: RouteTable, { im }: ApiDeps): void {
       const user = ctx.state.users.get(ctx.userId!)
       // An IM account speaks for the role: a job seeker gets no recruiter account.
       if (!user || !holdsRole(user, role)) throw new ApiError(403, '当前身份无权开通该聊天账号')
-      const account = im.issueAccount(imUserName(ctx.userId!, role))
-      im.setUserAttributes(account.userName, imAttributes(user, role))
+      const account = writeImAccount(im, user, role)
       return { username: account.userName, accessToken: account.accessToken }
     })
-    .post(imEndpoints.unInterestUserNameList, (ctx) => [...(ctx.state.chat.uninterested.get(caller(ctx).user.userId) ?? [])])
+    // The peers set aside by name, and the recruiters of the positions the user marked not interested.
+    .post(imEndpoints.unInterestUserNameList, (ctx) => {
+      const { userId } = caller(ctx).user
+      const recruiters = notInterestedOf(ctx.state.notInterested, userId).map((entry) => imUserName(entry.hrUserId, 1))
+      return [...new Set([...(ctx.state.chat.uninterested.get(userId) ?? []), ...recruiters])]
+    })
     // The receiver of a card sets its answer: the status, and on acceptance the receiver's own field.
     // Everything else of the payload stays as the sender sent it.
     .post(imEndpoints.modifyCustomMessage, (ctx) => {

@@ -3,9 +3,12 @@
 import { ApiError } from '../core/envelope'
 import type { RouteTable } from '../core/routes'
 import { caller, requireRole, text, userIdOf } from './chatCommon'
+import { imAccountOwner, writeImAccount } from './im'
+import { pageOf } from './paging'
+import type { ApiDeps } from '.'
 import { im, position, resume } from '../../src/net/endpoints'
 
-export function registerImSession(routes: RouteTable): void {
+export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
   routes
     .post(im.saveSession, (ctx) => {
       const who = caller(ctx)
@@ -32,6 +35,17 @@ export function registerImSession(routes: RouteTable): void {
       list.add(name)
       ctx.state.chat.blacklist.set(who.user.userId, list)
       return null
+    })
+    // The caller's block list, newest first. A blocked peer the server knows has its IM account, as any
+    // account the server issued would.
+    .post(im.blacklistQuery, (ctx) => {
+      const who = caller(ctx)
+      const names = [...(ctx.state.chat.blacklist.get(who.user.userId) ?? [])].reverse()
+      for (const name of names) {
+        const owner = imAccountOwner(ctx.state.users, name)
+        if (owner && !deps.im.hasAccount(name)) writeImAccount(deps.im, owner.user, owner.role)
+      }
+      return pageOf(names.map((blackUsername) => ({ blackUsername })), ctx.body)
     })
     .post(im.blacklistDelete, (ctx) => {
       const who = caller(ctx)

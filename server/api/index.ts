@@ -37,6 +37,8 @@ import { registerResumePages } from './resumePages'
 import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
 import { registerRecruiterHome } from './recruiterHome'
+import { registerUnInterestPosition } from './unInterestPosition'
+import { registerCustomerService } from './customerService'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -58,7 +60,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerOcrRecord(routes)
   registerCommonData(routes)
   registerDictionary(routes)
-  registerImSession(routes)
+  registerImSession(routes, deps)
   registerExchanges(routes)
   registerInterview(routes, deps)
   registerLoginPhone(routes, deps)
@@ -81,4 +83,6 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerAccountSecurity(routes, deps)
   registerAppVersion(routes)
   registerRecruiterHome(routes)
+  registerUnInterestPosition(routes)
+  registerCustomerService(routes)
 }

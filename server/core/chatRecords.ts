@@ -50,7 +50,8 @@ export function createChatRecords(): ChatRecordsState {
     sessions: [],
     greetings: new Map(),
     uninterested: new Map(Object.entries(NOT_SUITABLE_SEED).map(([hrUserId, userIds]) => [Number(hrUserId), userIds.map(seekerImName)])),
-    blacklist: new Map(),
+    // The job seeker 11 has blocked two recruiters.
+    blacklist: new Map([[11, new Set(['qvhr_8', 'qvhr_21'])]]),
     replyTimes: new Map(),
     robotMessages: [],
     robots: new Set(),

@@ -13,6 +13,7 @@ import { createWorkplaces, type WorkplacesState } from './workplaces'
 import { createResumes, type ResumesState } from './resumes'
 import { createInterviews, type InterviewsState } from './interviews'
 import { createCandidates, type CandidatesState } from './candidates'
+import { createNotInterested, type NotInterestedState } from './notInterested'
 
 export interface StoredFile {
   id: string
@@ -80,6 +81,8 @@ export interface StandInState {
   interviews: InterviewsState
   /** Job seekers as the recruiter home lists them. */
   candidates: CandidatesState
+  /** The positions job seekers set aside as not interested. */
+  notInterested: NotInterestedState
 }
 
 export function createState(): StandInState {
@@ -108,5 +111,6 @@ export function createState(): StandInState {
     resumes: createResumes(),
     interviews: createInterviews(),
     candidates: createCandidates(),
+    notInterested: createNotInterested(),
   }
 }

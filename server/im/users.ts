@@ -13,7 +13,7 @@ const MAX_EXPIRY_S = 30 * 86400
 const MAX_DESCRIPTION_CHARS = 64
 
 /** Fields of `ext` that the server writes (the company and who the user is in a role); clients cannot change them. */
-export const SERVER_EXT_KEYS = ['companyId', 'companyName', 'hrUserId', 'cUserId'] as const
+export const SERVER_EXT_KEYS = ['companyId', 'companyName', 'hrPosition', 'hrUserId', 'cUserId'] as const
 
 function extRecord(text: unknown): Record<string, unknown> | undefined {
   if (typeof text !== 'string') return undefined

@@ -44,6 +44,9 @@ export interface AppSettings {
   simulatedPaymentUrl: string
   /** The app's page in the App Store app, which the iPhone's update opens. */
   appStoreUrl: string
+  /** The outside customer-service web chat's client page for the app's account, and the customer id sent to it. */
+  customerServiceChatUrl: string
+  customerServiceCustId: string
   /**
    * The only origin ("https://host") that app packages download from; "" allows packages served by the
    * app's own origin only (the stand-in in development).
@@ -174,6 +177,8 @@ export function readSettings(env: EnvRecord): AppSettings {
     imAdminAccounts: listOf(env.VITE_IM_ADMIN_ACCOUNTS),
     simulatedPaymentUrl: env.VITE_SIMULATED_PAYMENT_URL ?? '',
     appStoreUrl: env.VITE_APP_STORE_URL ?? '',
+    customerServiceChatUrl: env.VITE_CUSTOMER_SERVICE_CHAT_URL ?? '',
+    customerServiceCustId: env.VITE_CUSTOMER_SERVICE_CUST_ID ?? '',
     appDownloadOrigin: env.VITE_APP_DOWNLOAD_ORIGIN ?? '',
   }
 }

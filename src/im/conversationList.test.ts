@@ -259,6 +259,16 @@ describe('one conversation', () => {
     vi.spyOn(kit.getChatConn(), 'addUsersToBlocklist').mockRejectedValueOnce({ type: 1, message: 'down' })
     await expect(chat.toggleImUserBlockList(RECRUITER.im, true)).rejects.toMatchObject({ type: 1 })
   })
+
+  it('follows a server list the caller already changed on the IM service only, without a second request', async () => {
+    const { app, chat } = await withPeer()
+    await chat.toggleImUserBlockList(RECRUITER.im, true)
+    const deletes = () => app.memory.standIn.state.log.filter((entry) => entry.path === '/quorviahub-api/imBlackList/delete').length
+    await chat.toggleImUserBlockList(RECRUITER.im, false, { serverUpdated: true })
+    expect(app.memory.standIn.im.getBlocklist(SEEKER.im)).toEqual([])
+    expect(chat.isUserInImBlockList(RECRUITER.im)).toBe(false)
+    expect(deletes()).toBe(0)
+  })
 })
 
 describe('stage lists', () => {

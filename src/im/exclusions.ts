@@ -38,15 +38,18 @@ export function createExclusions(ctx: ImLayerContext) {
     return state.blocklist.value
   }
 
-  /** Blocks or unblocks on the IM service, then on the server, then re-reads; any failure rejects. */
-  async function toggleImUserBlockList(id: string, add: boolean): Promise<void> {
+  /**
+   * Blocks or unblocks on the IM service, then on the server (unless the caller already changed the
+   * server's list), then re-reads; any failure rejects.
+   */
+  async function toggleImUserBlockList(id: string, add: boolean, options: { serverUpdated?: boolean } = {}): Promise<void> {
     const { conn } = requireKit(ctx)
     if (add) {
       await conn.addUsersToBlocklist({ name: id })
-      await callEndpoint(im.blacklistAdd, { blackUserName: id }, { custom: { catch: true } })
+      if (!options.serverUpdated) await callEndpoint(im.blacklistAdd, { blackUserName: id }, { custom: { catch: true } })
     } else {
       await conn.removeUserFromBlocklist({ name: id })
-      await callEndpoint(im.blacklistDelete, { blackUserName: id }, { custom: { catch: true } })
+      if (!options.serverUpdated) await callEndpoint(im.blacklistDelete, { blackUserName: id }, { custom: { catch: true } })
     }
     await updateImUsersBlocklist(true)
   }

@@ -77,6 +77,12 @@ export interface ScreenQueries {
   [Screen.news]: { type: string; id: string }
   [Screen.loginSettingAccountLogin]: { accountPhone: string }
   [Screen.loginSettingExternalfiling]: { url: string }
+  /** `url`: the web chat's whole address, with its own query. */
+  [Screen.loginSettingCustomerService]: { url: string }
+  /** `type` "edit": the phrase editor; `pathType` "setting": opened from the job seeker's message settings. */
+  [Screen.subCommonPhrases]: { type: 'edit'; pathType?: 'setting' }
+  /** `myLights`: the text to start from; `id`: the base resume it belongs to. */
+  [Screen.subBusinessSettingMessageCommonGreetings]: { myLights?: string; id?: RecordId }
   /** `type` and `thirdId`: the outside account that the number is bound to. */
   [Screen.loginSettingVerifiCodeBindMobile]: SocialBindingQuery
   /** `redirect`: the code screen that a passed captcha replaces it with; the other values go on to it. */

@@ -2,6 +2,7 @@
 import { setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
 import { createApp } from 'vue'
+import { mount } from '@vue/test-utils'
 import { createImLayer } from '@/im'
 import { installPlatform, type Platform } from '@/platform'
 import { createScreenContext, SCREEN_CONTEXT } from '@/platform/screens/context'
@@ -60,4 +61,12 @@ export function setUpRecruiterApp(options: MemoryPlatformOptions = {}) {
   useApiEncryption().baseUrlMsgListIntApi()
   useUserStore().setUserInfo({ token: 'seed-token-recruiter', userId: 2 })
   return memory
+}
+
+/** Runs an accessor inside a mounted component, as a screen would, so its lifecycle hooks have an owner. */
+export function inComponent<T>(setup: () => T): T {
+  let result!: T
+  const host = { setup: () => void (result = setup()), render: () => null }
+  mount(host)
+  return result
 }

@@ -1,6 +1,7 @@
 // The app's IM side calls: the IM service's coordinates and accounts, card payloads, exclusions, session
 // records and the copies kept of messages to robots.
-import { endpoint, type NoBody, type RecordId } from './endpoint'
+import { endpoint, pagingEndpoint, type NoBody, type RecordId } from './endpoint'
+import type { ListPage, SettingsListQuery } from './position'
 
 export interface ImSessionBody {
   companyId?: RecordId
@@ -23,6 +24,12 @@ export interface RobotMessageBody {
   toUserType: number
 }
 
+/** One blocked peer of the user's block list. */
+export interface ImBlacklistRecord {
+  blackUsername?: string | null
+  [field: string]: unknown
+}
+
 export const im = {
   domainInfo: endpoint<NoBody, unknown>('/quorviahub-api/im/imDomainInfo'),
   /** The role's IM account (created on first use) with its access token. */
@@ -31,6 +38,7 @@ export const im = {
   /** The receiver of a card writes its answer into the card's payload. */
   modifyCustomMessage: endpoint<{ customExts: Record<string, unknown>; msgId: string }, unknown>('/quorviahub-api/im/modifyCustomMessage'),
   blacklistAdd: endpoint<{ blackUserName: string }, unknown>('/quorviahub-api/imBlackList/add'),
+  blacklistQuery: pagingEndpoint<SettingsListQuery, ListPage<ImBlacklistRecord> | null>('/quorviahub-api/imBlackList/queryList'),
   blacklistDelete: endpoint<{ blackUserName: string }, unknown>('/quorviahub-api/imBlackList/delete'),
   saveSession: endpoint<ImSessionBody, unknown>('/quorviahub-api/imSessionRecord/saveSession'),
   replyTimesAdd: endpoint<NoBody, unknown>('/quorviahub-api/imSessionRecord/replyTimesAdd'),

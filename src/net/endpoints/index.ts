@@ -19,11 +19,12 @@ import { pay } from './pay'
 import { position } from './position'
 import { resume } from './resume'
 import { scanQrcode } from './scanQrcode'
+import { service } from './service'
 import { user } from './user'
 
-export { account, address, admin, agency, ai, attachment, candidate, common, company, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, user }
+export { account, address, admin, agency, ai, attachment, candidate, common, company, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, service, user }
 
-export const catalogue = { account, address, admin, agency, ai, attachment, candidate, common, company, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, user } as const
+export const catalogue = { account, address, admin, agency, ai, attachment, candidate, common, company, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, service, user } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {

@@ -89,6 +89,14 @@ export interface JobListQuery {
   size: number
 }
 
+/** The paged query of the settings lists: an empty entity and order, page and size. */
+export interface SettingsListQuery {
+  entity: Record<string, never>
+  orderBy: Record<string, never>
+  page: number
+  size: number
+}
+
 /** Positions of related job categories: up to three codes, paged within that group. */
 export interface CodeListQuery {
   orderBy: Record<string, never>
@@ -104,6 +112,9 @@ export interface BatchSendParams {
   positionCode?: RecordId | null
   provinceCode?: RecordId | null
 }
+
+/** A position the job seeker marked not interested, with its recruiter. */
+export type NotInterestedPositionRecord = PositionRecord & { hrUserId?: RecordId | null }
 
 export const position = {
   /** The recruiter's own positions, most recently changed first. */
@@ -127,6 +138,10 @@ export const position = {
   /** The recruiter closes or reopens an own position. */
   closePositionById: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/hrPosition/closePositionById'),
   openPositionById: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/hrPosition/openPositionById'),
+  /** The job seeker's not-interested positions. */
+  notInterestedList: endpoint<SettingsListQuery, ListPage<NotInterestedPositionRecord> | null>('/quorviahub-api/unInterestPosition/queryList'),
+  /** Takes every position of these recruiters off the not-interested list. */
+  notInterestedCancel: endpoint<{ hrUserId: RecordId[] }, unknown>('/quorviahub-api/unInterestPosition/cancel'),
   /** A recruiter's IM card, which tells whether the recruiter is a robot. */
   recruiterCard: endpoint<{ userId?: RecordId; hrUserId: RecordId }, unknown>('/quorviahub-api/positionInfo/queryIMCardInfoById'),
   /** The job seeker home's positions for one intention tab. */

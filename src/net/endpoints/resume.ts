@@ -44,7 +44,6 @@ export const resume = {
   renameFileResume: endpoint<{ id: string; fileName: string }, unknown>('/quorviahub-api/resume/uploadFileResume'),
   /** Adds an uploaded PDF to the attachment resumes. */
   addFileResume: endpoint<{ fileId: string }, unknown>('/quorviahub-api/resume/addFileResume'),
-  updateMyLights: endpoint<{ baseInfoId: RecordId | undefined; myLights: string }, unknown>('/quorviahub-api/resumeBaseInfo/updateMyLights'),
   templates: endpoint<TemplatePageBody, { list: ResumeTemplateRecord[]; total?: number } | null>('/quorviahub-api/resumeTemplate/queryList'),
   /** The online resume drawn in a template, as HTML. */
   templateHtml: endpoint<{ resumeTemplate: string }, string | null>('/quorviahub-api/resumeTemplate/generatorHtml'),
@@ -52,8 +51,10 @@ export const resume = {
   generateFileResume: endpoint<{ resumeTemplate: string }, RecordId | null>('/quorviahub-api/resumeTemplate/asyncGeneratorFileResumeAndSave'),
   /** A server task; its `data` is set once the task has finished. */
   asyncTask: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/asyncTask/queryById'),
-  /** A candidate's IM card, which tells whether the candidate is a robot. */
   /** Replaces a verified job seeker's name and identity-card number. */
   idCardChange: endpoint<IdentityBody, unknown>('/quorviahub-api/resumeBaseInfo/idCardChange'),
+  /** The job seeker's highlights text of a base resume. */
+  updateMyLights: endpoint<{ baseInfoId: RecordId | undefined; myLights: string }, unknown>('/quorviahub-api/resumeBaseInfo/updateMyLights'),
+  /** A candidate's IM card, which tells whether the candidate is a robot. */
   candidateCard: endpoint<{ userId: RecordId }, unknown>('/quorviahub-api/hrResume/queryIMCardInfoById'),
 } as const

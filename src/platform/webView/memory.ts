@@ -8,6 +8,8 @@ export const MEMORY_APP_ORIGIN = 'http://app.memory'
 
 export interface MemoryWebView {
   src: string
+  isolated: boolean
+  progressColor: string
   /** Command records the host handed to the page, in order. */
   posted: Record<string, unknown>[]
   /** Page functions the host called, with their values, in order. */
@@ -34,15 +36,23 @@ export function createMemoryWebView() {
 
   const component = defineComponent({
     name: 'MemoryWebView',
-    props: { src: { type: String, required: true } },
+    props: {
+      src: { type: String, required: true },
+      isolated: { type: Boolean, default: false },
+      progressColor: { type: String, default: '' },
+    },
     emits: { message: (_message: WebViewMessage) => true, loaded: () => true },
     setup(props, { emit, expose }) {
       const view: MemoryWebView = {
         src: props.src,
+        isolated: props.isolated,
+        progressColor: props.progressColor,
         posted: [],
         calls: [],
         placements: [],
-        send: (records, origin = originOf(props.src)) => emit('message', { records, origin }),
+        send: (records, origin = originOf(props.src)) => {
+          if (!props.isolated) emit('message', { records, origin })
+        },
         load: () => emit('loaded'),
       }
       views.push(view)

@@ -42,6 +42,8 @@ export interface WebViewFacility {
    * `message` (a `WebViewMessage`) for posts of the page it loaded, never for another frame's; it exposes
    * a `WebViewHandle`; event `loaded` each time the view has finished loading a page. The page posts
    * through the runtime's bridge script.
+   * Prop `isolated`: an outside page, kept in a sandbox and never heard (no `message` events).
+   * Prop `progressColor`: a loading bar in that colour until the page has loaded.
    */
   component: Component
   /** The address resolved against where the app is served; a runtime without a serving origin keeps it. */

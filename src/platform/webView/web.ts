@@ -10,14 +10,33 @@ export const WEB_VIEW_POST_MARK = '__quorviaWebView'
 
 const absoluteUrl = (url: string) => new URL(url, window.location.href).href
 
+/**
+ * An outside page runs its scripts and forms in a sandbox; it keeps its own origin's storage only when that
+ * origin is not the app's, since a same-origin page allowed both could lift its own sandbox.
+ */
+function sandboxOf(src: string): string {
+  const base = 'allow-scripts allow-forms allow-popups'
+  try {
+    return new URL(absoluteUrl(src)).origin === window.location.origin ? base : `${base} allow-same-origin`
+  } catch {
+    return base
+  }
+}
+
 const WebView = defineComponent({
   name: 'WebView',
-  props: { src: { type: String, required: true } },
+  props: {
+    src: { type: String, required: true },
+    isolated: { type: Boolean, default: false },
+    progressColor: { type: String, default: '' },
+  },
   emits: { message: (_message: WebViewMessage) => true, loaded: () => true },
   setup(props, { emit, expose }) {
     const frame = ref<HTMLIFrameElement>()
+    const loaded = ref(false)
 
     function onMessage(event: MessageEvent): void {
+      if (props.isolated) return
       const view = frame.value?.contentWindow
       if (!view || event.source !== view) return
       const post: unknown = event.data
@@ -41,16 +60,24 @@ const WebView = defineComponent({
     }
     expose(handle)
 
-    return () =>
-      h('iframe', {
+    return () => {
+      const view = h('iframe', {
         ref: frame,
         src: props.src,
         class: 'web-view',
         title: 'web-view',
         allowtransparency: 'true',
-        onLoad: () => emit('loaded'),
+        sandbox: props.isolated ? sandboxOf(props.src) : undefined,
+        onLoad: () => {
+          loaded.value = true
+          emit('loaded')
+        },
         style: { display: 'block', width: '100%', height: '100%', border: '0', background: 'transparent', colorScheme: 'normal' },
       })
+      if (!props.progressColor) return view
+      const bar = loaded.value ? null : h('div', { class: 'web-view__progress', style: { position: 'absolute', top: '0', left: '0', width: '60%', height: '2px', background: props.progressColor } })
+      return h('div', { class: 'web-view__box', style: { position: 'relative', width: '100%', height: '100%' } }, [bar, view])
+    }
   },
 })
 

@@ -12,7 +12,7 @@ import { setmyjobList, type JobIntention } from '@/match/useJobMatch'
 const CLOSED_STATUS = 2
 
 /** Presence as the chat kit's user store holds it; false when it holds none for the user. */
-function isOnline(username: string): boolean {
+export function isImUserOnline(username: string): boolean {
   try {
     return getParleyKit()?.appUserStore?.getUserInfoFromStore(username).isOnline === true
   } catch {
@@ -52,7 +52,7 @@ export async function prepareJobRows(rows: readonly PositionRecord[], intention?
       const matched = figures.get(String(row.id))
       if (matched) Object.assign(prepared, { competitiveness: matched.competitiveness, matchingDegree: matched.matchingDegree, count: matched.count })
       const username = row.hxUserInfoVO?.username
-      if (username) prepared.hxUserInfoVO = { ...row.hxUserInfoVO, isOnline: isOnline(username) }
+      if (username) prepared.hxUserInfoVO = { ...row.hxUserInfoVO, isOnline: isImUserOnline(username) }
       return labelPositionRow(prepared)
     }),
   )

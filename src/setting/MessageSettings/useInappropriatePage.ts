@@ -1,0 +1,105 @@
+// The job seeker's "不合适" list: positions set aside, checked by recruiter, and taken off together. Taking
+// them off lets the recruiters' conversations alert and show again, and the job lists reload.
+import { ref } from 'vue'
+import { useDictionary } from '@/data/dictionary/useDictionary'
+import { useImChat } from '@/im'
+import { callEndpoint } from '@/net/callEndpoint'
+import type { RecordId } from '@/net/endpoints/endpoint'
+import { position } from '@/net/endpoints'
+import type { NotInterestedPositionRecord } from '@/net/endpoints/position'
+import { usePlatform } from '@/platform'
+import { showTextToast } from '@/platform/feedback/toast'
+import { DictionaryId } from '@/state/enums'
+import { GlobalEvent } from '@/state/events'
+import { isImUserOnline, labelOr } from '@/ui/jobList/prepareJobRows'
+import { usePaging } from '@/ui/usePaging'
+
+/** A row as the card shows it: its recruiter's presence, its salary unit and the recruiter's picture. */
+export async function fillInRecord(record: NotInterestedPositionRecord): Promise<NotInterestedPositionRecord> {
+  const label = await useDictionary().getDictLabel(DictionaryId.SALARY_CYCLE_TYPE, record.salaryCycleType)
+  const username = record.hxUserInfoVO?.username
+  return {
+    ...record,
+    salaryTypeUnit: String(labelOr(label, record.salaryCycleType ?? '')),
+    headImgUrl: record.hrPositionUrl,
+    hxUserInfoVO: record.hxUserInfoVO ? { ...record.hxUserInfoVO, isOnline: username ? isImUserOnline(username) : false } : record.hxUserInfoVO,
+  }
+}
+
+const sameId = (a: unknown, b: RecordId) => a !== undefined && a !== null && String(a) === String(b)
+
+/** The IM user names of the loaded rows of the selected recruiters, each once. */
+export function selectedImUsers(rows: readonly NotInterestedPositionRecord[], selection: readonly RecordId[]): string[] {
+  const names = rows.filter((row) => selection.some((id) => sameId(row.hrUserId, id))).map((row) => row.hxUserInfoVO?.username ?? '')
+  return [...new Set(names.filter((name) => name !== ''))]
+}
+
+/** What the removal asks of the IM layer. */
+export type InappropriateImSteps = Pick<ReturnType<typeof useImChat>, 'clearConversationSilentMode' | 'loadConversations' | 'updateBlacklistUsers'>
+
+export function useInappropriatePage(options: { chat?: () => InappropriateImSteps } = {}) {
+  const paging = usePaging<NotInterestedPositionRecord>()
+  const selection = ref<RecordId[]>([])
+  const { feedback, events } = usePlatform()
+  let removing = false
+
+  async function queryList(page: number, size: number): Promise<void> {
+    paging.pageSetInfo(page, size)
+    let answer
+    try {
+      answer = await callEndpoint(position.notInterestedList, { entity: {}, orderBy: {}, page, size })
+    } catch {
+      // Refused: the client showed its message; the list is not completed.
+      return
+    }
+    if (answer.code !== 0) return
+    const list = Array.isArray(answer.data?.list) ? answer.data.list : []
+    paging.pagingRef.value?.complete(await Promise.all(list.map(fillInRecord)))
+  }
+
+  /** Checks or unchecks every row of the recruiter at once: the selection holds the recruiter's id. */
+  function toggle(record: NotInterestedPositionRecord): void {
+    const id = record.hrUserId
+    if (id === undefined || id === null) return
+    selection.value = selection.value.some((chosen) => sameId(chosen, id)) ? selection.value.filter((chosen) => !sameId(chosen, id)) : [...selection.value, id]
+  }
+
+  const isChecked = (record: NotInterestedPositionRecord) => selection.value.some((chosen) => sameId(record.hrUserId, chosen))
+
+  async function remove(): Promise<void> {
+    if (selection.value.length === 0) {
+      showTextToast('请选择')
+      return
+    }
+    if (removing) return
+    removing = true
+    try {
+      const { confirm } = await feedback.showModal({ title: '提示', content: '您确定要移出不合适吗?' })
+      if (confirm) await removeSelected()
+    } finally {
+      removing = false
+    }
+  }
+
+  async function removeSelected(): Promise<void> {
+    const chosen = [...selection.value]
+    const users = selectedImUsers(paging.pageData.value, chosen)
+    try {
+      // A transport failure answers -1 and a refusal rejects: either way nothing was taken off.
+      const answer = await callEndpoint(position.notInterestedCancel, { hrUserId: chosen })
+      if (answer.code !== 0) return
+    } catch {
+      return
+    }
+    const chat = (options.chat ?? useImChat)()
+    // Before IM has started there is no conversation to wake.
+    await Promise.all(users.map((name) => Promise.resolve().then(() => chat.clearConversationSilentMode(name)).catch(() => undefined)))
+    await chat.loadConversations(true)
+    await chat.updateBlacklistUsers(true)
+    events.emit(GlobalEvent.REFRESH_A_JOB_LIST)
+    selection.value = []
+    paging.pagingRef.value?.reload()
+  }
+
+  return { ...paging, selection, queryList, toggle, isChecked, remove }
+}
