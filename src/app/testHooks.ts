@@ -1,5 +1,7 @@
 // Only in builds for the browser journeys (settings.testHooks): the picture services, which no screen
-// uses yet, exposed to the test driver. Nothing here is part of the app.
+// uses yet, exposed to the test driver, and the job card list alone for the benchmarks. Nothing here is part
+// of the app.
+import { createApp, h, ref } from 'vue'
 import { chooseFile } from '@/device/image/fileChooser'
 import { highQualityBeforeUpload } from '@/device/image/imageCompress'
 import { useImageUpload } from '@/device/image/imageUpload'
@@ -15,6 +17,8 @@ import { useLoginStore } from '@/state/login'
 import { releaseActiveAddress } from '@/state/releasePost'
 import { useUserStore } from '@/state/user'
 import type { PayRequestWithProvider } from '@/records/payment'
+import type { PositionRecord } from '@/records/position'
+import JobCardList from '@/ui/jobList/JobCardList.vue'
 import { createDealStatusPoll } from '@/payment/pollDealStatus'
 import { usePayment } from '@/payment/usePayment'
 
@@ -58,6 +62,19 @@ export async function exposeTestHooks(): Promise<void> {
   registerTestHook('payAndPoll', async (request: PayRequestWithProvider) => {
     const outTradeNo = await usePayment().paymentPrePay(request)
     return new Promise<string>((resolve) => createDealStatusPoll().pollDealStatus(outTradeNo, () => resolve(outTradeNo)))
+  })
+  /**
+   * Draws the job card list alone with the given rows into an element of the driver's (one that scrolls); the
+   * rows stay the list's own, changed in place as a screen changes its record of a row.
+   */
+  registerTestHook('mountJobCardList', (container: Element, rows: PositionRecord[]) => {
+    const jobList = ref(rows)
+    const stage = createApp({ render: () => h(JobCardList, { jobList: jobList.value }) })
+    stage.mount(container)
+    return {
+      setHeartCount: (index: number, count: number) => void (jobList.value[index].redHeartCount = count),
+      unmount: () => stage.unmount(),
+    }
   })
   // The posting form that reads a picked address is not built yet.
   registerTestHook('releaseActiveAddress', () => JSON.parse(JSON.stringify(releaseActiveAddress.value)))

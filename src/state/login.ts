@@ -1,6 +1,7 @@
 // The `login` store: what the pickers hand back to the screen that opened them, the job seeker home's
 // per-tab settings and active tab, and the matched-job figures.
 import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
 import type { IndustrySelection, MatchedJob, PositionSelection, RegionSelection } from './selections'
 import { StoreId } from './storageKeys'
 import { isRecord } from '@/util/isRecord'
@@ -96,7 +97,9 @@ export const useLoginStore = defineStore(StoreId.LOGIN, {
       const known = new Set(this.myjobFillterList.map((job) => job.id))
       const added = jobs.filter((job): job is MatchedJob => hasId(job) && !known.has(job.id))
       // One write of the list, so the stored copy is written once per page rather than once per position.
-      if (added.length > 0) this.myjobFillterList = [...this.myjobFillterList, ...added]
+      // A matched record never changes once added: left out of change tracking, so that a change of this store
+      // does not walk every field of a list that grows with each page browsed.
+      if (added.length > 0) this.myjobFillterList = [...this.myjobFillterList, ...added.map((job) => markRaw(job))]
     },
     clearmyjobList() {
       this.myjobFillterList = []

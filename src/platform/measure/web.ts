@@ -1,3 +1,4 @@
+import { createWebListFollower } from './listFollower.web'
 import type { ElementMeasuring } from './types'
 
 export function createWebMeasuring(): ElementMeasuring {
@@ -7,5 +8,6 @@ export function createWebMeasuring(): ElementMeasuring {
       const { top, left, width, height } = element.getBoundingClientRect()
       return { top, left, width, height }
     },
+    listFollower: (handlers) => (typeof ResizeObserver === 'function' ? createWebListFollower(handlers) : null),
   }
 }

@@ -204,6 +204,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     setKeyboardHeight: keyboard.setKeyboardHeight,
     keyboardListenerCount: keyboard.keyboardListenerCount,
     setElementBox: measure.setElementBox,
+    /** Long lists: let them follow the screen (`followLists`), tell them what it shows (`showLists`). */
+    followLists: measure.followLists,
+    showLists: measure.showLists,
+    followedLists: measure.followedLists,
     /** Every canvas drawn on, with its recorded calls and exports; `state.exportFails`. */
     canvas,
     /** The pictures saved to the album; `state.fails`. */

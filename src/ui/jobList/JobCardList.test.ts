@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { routeOf, Screen } from '@/navigation/screens'
 import { DictionaryCache } from '@/data/dictionary/DictionaryCache'
 import type { PositionRecord } from '@/records/position'
@@ -201,5 +201,64 @@ describe('preparing the cards', () => {
     expect(after[0]).toBe(before[0])
     expect(after[1]).not.toBe(before[1])
     expect(wrapper.findAll('.job-card__hearts')[1].text()).toBe('6')
+  })
+})
+
+describe('drawing only the cards near the screen', () => {
+  const rows = (count: number) => Array.from({ length: count }, (_, index) => row({ id: index + 1, positionName: `岗位${index}`, redHeartCount: 0 }))
+  const names = (wrapper: Awaited<ReturnType<typeof list>>) => wrapper.findAll('.job-card__name').map((name) => name.text())
+  const gaps = (wrapper: Awaited<ReturnType<typeof list>>) => wrapper.findAll('.job-card-list__gap').map((gap) => gap.attributes('style'))
+  /** Every card 200 px high; the screen shows 844 px of the list from `top` on. */
+  async function show(top: number) {
+    memory.showLists({ top, bottom: top + 844 }, () => 200)
+    await flushPromises()
+  }
+
+  it('draws every card where nothing can be measured', async () => {
+    const wrapper = await list(rows(40))
+    expect(wrapper.findAll('.job-card')).toHaveLength(40)
+    expect(gaps(wrapper)).toEqual([])
+  })
+
+  it('draws the cards within 500 px of the screen, with gaps of the others height, as the reader scrolls', async () => {
+    memory.followLists()
+    const wrapper = await list(rows(30))
+    await show(0)
+    expect(names(wrapper)).toEqual(['岗位0', '岗位1', '岗位2', '岗位3', '岗位4', '岗位5', '岗位6'])
+    expect(gaps(wrapper)).toEqual(['height: 4600px;'])
+    expect(wrapper.find('.job-card-list').attributes('data-rows')).toBe('30')
+
+    await show(4000)
+    expect(names(wrapper)).toEqual(['岗位17', '岗位18', '岗位19', '岗位20', '岗位21', '岗位22', '岗位23', '岗位24', '岗位25', '岗位26'])
+    expect(gaps(wrapper)).toEqual(['height: 3400px;', 'height: 600px;'])
+    // A drawn card's body still asks for its own detail.
+    await wrapper.findAll('.job-card')[3].trigger('click')
+    expect(wrapper.emitted('goDetail')).toEqual([[21, 501]])
+  })
+
+  it('shows a change made out of sight once the row comes into sight, and a change in sight at once', async () => {
+    memory.followLists()
+    const jobList = reactive(rows(30))
+    const wrapper = await list(jobList)
+    await show(0)
+    const hearts = () => wrapper.findAll('.job-card__hearts').map((heart) => heart.text())
+
+    jobList[20].redHeartCount = 9
+    await flushPromises()
+    expect(hearts()).toEqual([])
+    await show(4000)
+    expect(hearts()).toEqual(['9'])
+
+    jobList[22].redHeartCount = 4
+    await flushPromises()
+    expect(hearts()).toEqual(['9', '4'])
+  })
+
+  it('stops following the screen when the list goes', async () => {
+    memory.followLists()
+    const wrapper = await list(rows(3))
+    expect(memory.followedLists.size).toBe(1)
+    wrapper.unmount()
+    expect(memory.followedLists.size).toBe(0)
   })
 })

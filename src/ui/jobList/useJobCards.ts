@@ -14,12 +14,21 @@ const FIGURE_DELAY_MS = 100
 type Id = number | string
 
 interface Prepared {
-  /** The row as it was when its card was made. */
+  /** The row handed in, and a copy of it as it was when its card was made. */
+  row: PositionRecord
   source: PositionRecord
   card: JobCard
 }
 
-const keyOf = (row: PositionRecord, index: number): string => (row.id === null || row.id === undefined || row.id === '' ? `#${index}` : String(row.id))
+/** Rows `first` up to (not including) `end` are drawn. */
+interface Drawn {
+  first: number
+  end: number
+}
+const ALL_DRAWN: Drawn = { first: 0, end: Infinity }
+
+/** A card's key: its position's id, or its place in the list for a row without one. */
+export const cardKey = (row: PositionRecord, index: number): string => (row.id === null || row.id === undefined || row.id === '' ? `#${index}` : String(row.id))
 
 async function labelOf(status: PositionRecord['activityStatus']): Promise<JobCard['activityStatusLabel']> {
   try {
@@ -38,13 +47,19 @@ export function useJobCards(jobList: () => readonly PositionRecord[] | null | un
   let prepared = new Map<string, Prepared>()
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
-  async function prepare(): Promise<void> {
+  /**
+   * Cards for the rows handed in now. A row out of sight that is the very record its card was made from keeps
+   * its card uncompared: it is compared when it comes into sight (`changedSince`).
+   */
+  async function prepare(drawn: Drawn = ALL_DRAWN): Promise<void> {
     const mine = ++generation
     // Compared and copied without the reactive wrappers, which would cost a lookup for every field read.
     const rows = (jobList() ?? []).map((row) => toRaw(row))
     const kept = rows.map((row, index) => {
-      const earlier = prepared.get(keyOf(row, index))
-      return earlier && isDeepEqual(earlier.source, row) ? earlier : undefined
+      const earlier = prepared.get(cardKey(row, index))
+      if (!earlier) return undefined
+      const outOfSight = index < drawn.first || index >= drawn.end
+      return (outOfSight && earlier.row === row) || isDeepEqual(earlier.source, row) ? earlier : undefined
     })
     // Only new and changed rows ask for their label.
     const labels = await Promise.all(rows.map((row, index) => kept[index]?.card.activityStatusLabel ?? labelOf(row.activityStatus)))
@@ -52,8 +67,9 @@ export function useJobCards(jobList: () => readonly PositionRecord[] | null | un
     if (mine !== generation) return
     const next = new Map<string, Prepared>()
     const made = rows.map((row, index) => {
-      const entry = kept[index] ?? { source: copyDeep(row), card: { ...row, activityStatusLabel: labels[index] } }
-      next.set(keyOf(row, index), entry)
+      const entry = kept[index] ?? { row, source: copyDeep(row), card: { ...row, activityStatusLabel: labels[index] } }
+      entry.row = row
+      next.set(cardKey(row, index), entry)
       return entry.card
     })
     prepared = next
@@ -69,6 +85,14 @@ export function useJobCards(jobList: () => readonly PositionRecord[] | null | un
     timers.add(timer)
   }
 
+  /** Whether any of these rows, standing from `first` on in the list, changed since its card was made. */
+  function changedSince(rows: readonly PositionRecord[], first: number): boolean {
+    return rows.some((row, offset) => {
+      const earlier = prepared.get(cardKey(row, first + offset))
+      return !earlier || !isDeepEqual(earlier.source, toRaw(row))
+    })
+  }
+
   onBeforeUnmount(() => {
     generation += 1
     for (const timer of timers) clearTimeout(timer)
@@ -77,7 +101,7 @@ export function useJobCards(jobList: () => readonly PositionRecord[] | null | un
 
   const figureOf = (card: JobCard): number => figures.get(String(card.id)) ?? 0
 
-  return { cards, figureOf, prepare }
+  return { cards, figureOf, prepare, changedSince }
 }
 
 /** A copy deep enough that a later change inside the row (a nested list or record) is seen as a change. */
