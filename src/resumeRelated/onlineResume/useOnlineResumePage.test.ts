@@ -146,9 +146,10 @@ describe('navigation', () => {
 
   it('an intention presets its industry slot and passes its index', async () => {
     const { page, opened } = await openHub()
-    await page.navigation.editIntention(page.resume.value!.jobIntentionList[1], 1)
+    // The third seeded intention takes any industry.
+    await page.navigation.editIntention(page.resume.value!.jobIntentionList[2], 2)
     expect(useLoginStore().industryObj).toEqual({ industryCode: 0, industryName: '不限' })
-    expect(new URL(opened(), 'http://app').searchParams.get('activeIndex')).toBe('1')
+    expect(new URL(opened(), 'http://app').searchParams.get('activeIndex')).toBe('2')
   })
 })
 

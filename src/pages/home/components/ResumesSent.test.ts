@@ -143,7 +143,8 @@ describe('the delivery popup', () => {
   })
 
   it('asks for a complete resume when the delivery fails, and opens the upload page on confirm', async () => {
-    // 13800000010 has no attachment resume.
+    // 13800000010 without its attachment resumes.
+    memory.standIn.state.chat.fileResumes.set(10, [])
     const wrapper = await popup(10)
     await tap(rows()[0])
     await tap(button())
