@@ -11,6 +11,7 @@ import { createOnboardingRecords, type OnboardingRecords } from './onboardingRec
 import { createJobBoard, type JobBoardState } from './jobBoard'
 import { createWorkplaces, type WorkplacesState } from './workplaces'
 import { createInterviews, type InterviewsState } from './interviews'
+import { seedInterviews } from '../seed/interviews'
 
 export interface StoredFile {
   id: string
@@ -99,6 +100,6 @@ export function createState(): StandInState {
     onboarding: createOnboardingRecords(),
     jobBoard: createJobBoard(),
     workplaces: createWorkplaces(),
-    interviews: createInterviews(),
+    interviews: createInterviews(seedInterviews()),
   }
 }

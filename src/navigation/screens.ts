@@ -138,6 +138,10 @@ export interface ScreenQueries {
    * A new interview: the position, the job seeker's user id and IM user name, and from a suggestion in the
    * chat its time text (encoded once more by the opener) and message id. An edit: the interview's `id` alone.
    */
+  /** `toType` "toBusiness" for the recruiter's view, "toPerson" for the job seeker's. */
+  [Screen.subBusinessInterviewDetail]: { id: RecordId; toType: 'toBusiness' | 'toPerson' }
+  /** `hrDetailItem`: the candidate record as JSON text (at least its `userId`). */
+  [Screen.resumeRelatedPreview]: { hrDetailItem?: string; isLook?: boolean; isCollectCompany?: string; hxUserInfoVO?: string; source?: string }
   [Screen.subBusinessInterviewInitiate]: { positionId?: RecordId; receiveUserId?: RecordId; to?: string; inviteTime?: string; nlpMsgId?: string; id?: RecordId }
 }
 
