@@ -82,6 +82,15 @@ describe("the recruiter's view", () => {
     expect(phone.app.memory.platform.screens.currentPage()?.fullPath).toBe(`/sub_business/pages/interview/Initiate?id=${record.id}`)
   })
 
+  it('the position line opens the candidate\'s resume with the record passed encoded once', async () => {
+    const record = phone.interview()
+    const page = await openDetail(record, 'toBusiness')
+    page.openPosition()
+    await advance(0)
+    const opened = phone.app.memory.platform.screens.currentPage()!.fullPath
+    expect(opened).toBe(`/resumeRelated/preview/index?hrDetailItem=${encodeURIComponent(JSON.stringify({ userId: 1 }))}`)
+  })
+
   it('the address opens the map at the place the server finds for it; without one it says the navigation failed', async () => {
     const record = phone.interview({ address: '浙江省杭州市西湖区文三路90号' })
     const page = await openDetail(record, 'toBusiness')

@@ -76,6 +76,15 @@ describe("the job seeker's view", () => {
     expect([phone.toasts(), page.showCheckIn.value, phone.heard]).toEqual([['不在签到范围内', '不在签到范围内'], true, []])
   })
 
+  it('sees the recruiter with the company, and the company line opens the position', async () => {
+    const record = phone.interview({ positionId: 7002 })
+    const page = await openDetail(record, 'toPerson')
+    expect(page.record.value).toMatchObject({ hrName: '周明远', hrPosition: '技术总监', companyName: '青禾科技有限公司' })
+    page.openPosition()
+    await settle(Promise.resolve())
+    expect(phone.app.memory.platform.screens.currentPage()!.fullPath).toBe('/resumeRelated/jobDetail/index?id=7002')
+  })
+
   it("cannot open another job seeker's interview", async () => {
     const record = phone.interview({ userId: 10 })
     const page = await openDetail(record, 'toPerson')
