@@ -37,8 +37,8 @@ export interface InterviewsState {
   records: Map<number, StoredInterview>
 }
 
-export function createInterviews(): InterviewsState {
-  return { records: new Map() }
+export function createInterviews(seeds: StoredInterview[] = []): InterviewsState {
+  return { records: new Map(seeds.map((record) => [record.id, record])) }
 }
 
 /** The record with the fields a new invitation starts with. */

@@ -14,6 +14,7 @@ import { createResumes, type ResumesState } from './resumes'
 import { createInterviews, type InterviewsState } from './interviews'
 import { createCandidates, type CandidatesState } from './candidates'
 import { createNotInterested, type NotInterestedState } from './notInterested'
+import { seedInterviews } from '../seed/interviews'
 
 export interface StoredFile {
   id: string
@@ -109,7 +110,7 @@ export function createState(): StandInState {
     jobBoard: createJobBoard(),
     workplaces: createWorkplaces(),
     resumes: createResumes(),
-    interviews: createInterviews(),
+    interviews: createInterviews(seedInterviews()),
     candidates: createCandidates(),
     notInterested: createNotInterested(),
   }

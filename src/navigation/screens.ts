@@ -104,8 +104,8 @@ export interface ScreenQueries {
   [Screen.resumeRelatedAttachmentResumeModifyResumeName]: { id: RecordId; fileName: string }
   /** `fileLength`: the number of attachment resumes, when the opener knows it. */
   [Screen.resumeRelatedAttachmentResumeGeneratePDF]: { resumeTemplate: string; fileLength?: number }
-  /** `isPreview`: the job seeker's own resume; `hrDetailItem`: the JSON of the candidate and the position it is viewed for. */
-  [Screen.resumeRelatedPreview]: { isPreview?: 'true'; hrDetailItem?: string; isCollectCompany?: string; hxUserInfoVO?: string }
+  /** `isPreview`: the job seeker's own resume; `hrDetailItem`: the JSON of the candidate (at least its `userId`) and the position it is viewed for. */
+  [Screen.resumeRelatedPreview]: { isPreview?: 'true'; hrDetailItem?: string; isLook?: boolean; isCollectCompany?: string; hxUserInfoVO?: string; source?: string }
   // The resume editors: `id` is the resume's id; `item` (the entry's JSON) and `myLights` are encoded once
   // more by the hub, and the editors decode them again.
   [Screen.resumeRelatedOnlineResumeMyAdvantage]: { id: RecordId; isAdd: ResumeEditMode; myLights: string }
@@ -171,6 +171,8 @@ export interface ScreenQueries {
    * A new interview: the position, the job seeker's user id and IM user name, and from a suggestion in the
    * chat its time text (encoded once more by the opener) and message id. An edit: the interview's `id` alone.
    */
+  /** `toType` "toBusiness" for the recruiter's view, "toPerson" for the job seeker's. */
+  [Screen.subBusinessInterviewDetail]: { id: RecordId; toType: 'toBusiness' | 'toPerson' }
   [Screen.subBusinessInterviewInitiate]: { positionId?: RecordId; receiveUserId?: RecordId; to?: string; inviteTime?: string; nlpMsgId?: string; id?: RecordId }
   /** `id`: the promotion activity. */
   [Screen.subBusinessPromotionDetail]: { id: number | string }

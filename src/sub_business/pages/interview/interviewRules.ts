@@ -4,6 +4,7 @@ import { usePlatform } from '@/platform'
 import { InterviewStatus, type InterviewRecord } from '@/records/interview'
 import { GlobalEvent } from '@/state/events'
 import { isPast, isWithinSixHours, momentOf } from '@/util/date'
+import { formatK } from '@/util/format'
 
 const THREE_HOURS = 3 * 3600000
 
@@ -69,6 +70,12 @@ export const seekerDetailBadge = (record: BadgeRecord): string => (record.status
 /** A cancelled or refused interview's badge is drawn in red. */
 export const isCancelledStatus = (status: unknown): boolean =>
   status === InterviewStatus.REFUSED_BY_SEEKER || status === InterviewStatus.CANCELLED_BY_RECRUITER || status === InterviewStatus.CANCELLED_BY_SEEKER
+
+/** The recruiter's salary text: both bounds in k, empty and zero ones dropped, per month; "面议" when none is left. */
+export function monthlySalaryText(start: unknown, end: unknown): string {
+  const bounds = [start, end].filter((value) => value !== undefined && value !== null && value !== '' && Number(value) !== 0).map((value) => formatK(value))
+  return bounds.length ? `${bounds.join('-')}/月` : '面议'
+}
 
 /** What each kind of change announces, in order. */
 export const InterviewEvents = {
