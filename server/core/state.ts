@@ -10,6 +10,7 @@ import { createPayments, type PaymentsState } from './payments'
 import { createOnboardingRecords, type OnboardingRecords } from './onboardingRecords'
 import { createJobBoard, type JobBoardState } from './jobBoard'
 import { createWorkplaces, type WorkplacesState } from './workplaces'
+import { createCompanyChanges, type CompanyChangesState } from './companyChanges'
 
 export interface StoredFile {
   id: string
@@ -71,6 +72,10 @@ export interface StandInState {
   jobBoard: JobBoardState
   /** Work addresses, agency authorisations and client companies. */
   workplaces: WorkplacesState
+  /** Own photos handed to image review as avatars. */
+  avatarAudits: { userId: number; fileId: string }[]
+  /** The recruiters' requests to change company. */
+  companyChanges: CompanyChangesState
 }
 
 export function createState(): StandInState {
@@ -96,5 +101,7 @@ export function createState(): StandInState {
     onboarding: createOnboardingRecords(),
     jobBoard: createJobBoard(),
     workplaces: createWorkplaces(),
+    avatarAudits: [],
+    companyChanges: createCompanyChanges(),
   }
 }

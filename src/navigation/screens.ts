@@ -134,6 +134,15 @@ export interface ScreenQueries {
   [Screen.settingPhoneUpdata]: { phone?: string }
   /** `wxCode`: the current id, or empty. */
   [Screen.settingWxUpdata]: { wxCode?: string }
+  /** Each text encoded once more by its opener, and decoded once by the editor. */
+  [Screen.subBusinessCompanyShortCompany]: { shortName?: string }
+  [Screen.subBusinessCompanyCompanyProfile]: { profile?: string }
+  /** `companyWelfareList`: the tags as JSON, encoded once more by the opener. */
+  [Screen.subBusinessCompanyCompanyBenefit]: { companyWelfareList?: string }
+  [Screen.subBusinessMyInfoHrPosition]: { hrPosition?: string }
+  /** `id`: the company change request that the proof belongs to. */
+  [Screen.subBusinessSettingResignationJobCertificate]: { id: RecordId; socialCreditCode: string }
+  [Screen.subBusinessSettingResignationDetail]: { socialCreditCode: string }
 }
 
 type RecordId = number | string

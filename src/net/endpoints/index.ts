@@ -5,8 +5,10 @@ import { admin } from './admin'
 import { agency } from './agency'
 import { ai } from './ai'
 import { attachment } from './attachment'
+import { avatar } from './avatar'
 import { common } from './common'
 import { company } from './company'
+import { companyInfo } from './companyInfo'
 import type { Endpoint } from './endpoint'
 import { exchange } from './exchange'
 import { im } from './im'
@@ -19,9 +21,9 @@ import { resume } from './resume'
 import { scanQrcode } from './scanQrcode'
 import { user } from './user'
 
-export { account, address, admin, agency, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user }
+export { account, address, admin, agency, ai, attachment, avatar, common, company, companyInfo, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user }
 
-export const catalogue = { account, address, admin, agency, ai, attachment, common, company, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user } as const
+export const catalogue = { account, address, admin, agency, ai, attachment, avatar, common, company, companyInfo, exchange, im, jobIntention, login, map, pay, position, resume, scanQrcode, user } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {
