@@ -167,15 +167,24 @@ export interface ScreenQueries {
   [Screen.settingPhoneUpdata]: { phone?: string }
   /** `wxCode`: the current id, or empty. */
   [Screen.settingWxUpdata]: { wxCode?: string }
+  /** `toType` "toBusiness" for the recruiter's view, "toPerson" for the job seeker's. */
+  [Screen.subBusinessInterviewDetail]: { id: RecordId; toType: 'toBusiness' | 'toPerson' }
   /**
    * A new interview: the position, the job seeker's user id and IM user name, and from a suggestion in the
    * chat its time text (encoded once more by the opener) and message id. An edit: the interview's `id` alone.
    */
-  /** `toType` "toBusiness" for the recruiter's view, "toPerson" for the job seeker's. */
-  [Screen.subBusinessInterviewDetail]: { id: RecordId; toType: 'toBusiness' | 'toPerson' }
   [Screen.subBusinessInterviewInitiate]: { positionId?: RecordId; receiveUserId?: RecordId; to?: string; inviteTime?: string; nlpMsgId?: string; id?: RecordId }
   /** `id`: the promotion activity. */
   [Screen.subBusinessPromotionDetail]: { id: number | string }
+  /** Each text encoded once more by its opener, and decoded once by the editor. */
+  [Screen.subBusinessCompanyShortCompany]: { shortName?: string }
+  [Screen.subBusinessCompanyCompanyProfile]: { profile?: string }
+  /** `companyWelfareList`: the tags as JSON, encoded once more by the opener. */
+  [Screen.subBusinessCompanyCompanyBenefit]: { companyWelfareList?: string }
+  [Screen.subBusinessMyInfoHrPosition]: { hrPosition?: string }
+  /** `id`: the company change request that the proof belongs to. */
+  [Screen.subBusinessSettingResignationJobCertificate]: { id: RecordId; socialCreditCode: string }
+  [Screen.subBusinessSettingResignationDetail]: { socialCreditCode: string }
 }
 
 type RecordId = number | string
