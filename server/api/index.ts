@@ -32,6 +32,7 @@ import { registerMap } from './map'
 import { registerResumeBaseInfo } from './resumeBaseInfo'
 import { registerResume } from './resume'
 import { registerResumePages } from './resumePages'
+import { registerResumeSections } from './resumeSections'
 import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
 
@@ -69,6 +70,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerResumeBaseInfo(routes)
   registerResume(routes)
   registerResumePages(routes)
+  registerResumeSections(routes)
   registerJobIntention(routes)
   registerMap(routes)
   registerWorkAddress(routes)
