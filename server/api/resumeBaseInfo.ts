@@ -16,16 +16,6 @@ export function registerResumeBaseInfo(routes: RouteTable): void {
       const { myLightsChange: _change, ...fields } = saved
       return { ...fields }
     })
-    .post(resume.updateMyLights, (ctx) => {
-      const user = currentUser(ctx)
-      if (user.type !== 0) throw new ApiError(403, '请先切换为求职者身份')
-      const myLights = text(ctx.body.myLights)
-      if (myLights.trim() === '') throw new ApiError(400, '请输入常用语')
-      if ([...myLights].length > 100) throw new ApiError(400, '最多输入100个字')
-      const saved = ctx.state.onboarding.resumeBases.get(user.userId)
-      if (saved) saved.myLights = myLights
-      return null
-    })
     .post(resume.step1, (ctx) => {
       const user = currentUser(ctx)
       if (user.type !== 0) throw new ApiError(403, '请先切换为求职者身份')
