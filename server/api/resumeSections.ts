@@ -127,7 +127,6 @@ export function registerResumeSections(routes: RouteTable): void {
       // The greeting screen sends no resume id: the caller's own is meant.
       if (ctx.body.baseInfoId !== undefined && ctx.body.baseInfoId !== null) checkResume(ctx, resumeId)
       const myLights = required(ctx.body, 'myLights', '请输入个人亮点')
-      if ([...myLights].length > 100) throw new ApiError(400, '最多输入100个字')
       sections.myLights = myLights
       const base = ctx.state.onboarding.resumeBases.get(caller(ctx).user.userId)
       if (base) base.myLights = myLights

@@ -16,7 +16,8 @@ beforeEach(async () => {
   useApiEncryption().baseUrlMsgListIntApi()
   useUserStore().setUserInfo({ token: 'seed-token-applicant', userId: 1, type: 0 })
   editor = inComponent(() => useCommonGreetings())
-  await editor.open({ myLights: '您好', id: '31' })
+  // 9001 is the seeded job seeker's own resume.
+  await editor.open({ myLights: '您好', id: '9001' })
 })
 
 const top = () => memory.platform.screens.currentPage()?.route
@@ -44,11 +45,12 @@ describe('"完成"', () => {
     editor.text.value = '您好，请问还招人吗'
     await editor.finish()
     const saved = memory.standIn.state.log.filter((entry) => entry.path === '/quorviahub-api/resumeBaseInfo/updateMyLights')
-    expect(saved.map((entry) => entry.body)).toEqual([{ baseInfoId: '31', myLights: '您好，请问还招人吗' }])
+    expect(saved.map((entry) => entry.body)).toEqual([{ baseInfoId: '9001', myLights: '您好，请问还招人吗' }])
     expect(top()).toBe(PHRASES)
   })
 
   it('stays with the text and shows the refusal for 3000 ms', async () => {
+    memory.standIn.faults.set('/quorviahub-api/resumeBaseInfo/updateMyLights', { kind: 'code', code: 500, msg: '请输入常用语' }, 1)
     editor.text.value = '   '
     await editor.finish()
     expect(memory.toasts.map((toast) => [toast.title, toast.duration])).toEqual([['请输入常用语', REFUSED_TOAST_MS]])
