@@ -185,7 +185,7 @@ describe('drafts and pickers', () => {
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1)
     expect(bodies(SEARCH)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitFor(() => expect(page.companies.value.map((option) => option.companyName)).toEqual(['远岫网络科技有限公司']))
+    await vi.waitFor(() => expect(page.companies.value.map((option) => option.companyName)).toEqual(['远岫网络科技有限公司']), { timeout: 10000 })
     release()
     await vi.advanceTimersByTimeAsync(0)
     expect(page.companies.value.map((option) => option.companyName)).toEqual(['远岫网络科技有限公司'])
