@@ -64,7 +64,7 @@ test("13800000002's mine tab: counters, packages, the position line and a deskto
   await expect(mine.getByTestId('mine-card')).toContainText('周明远 · 技术总监')
   await expect(mine.getByTestId('mine-card')).toContainText('青禾科技有限公司')
   await expect(mine.getByTestId('package-banner')).toHaveText('招聘畅享套餐 / 急聘加速包')
-  await expect(mine.getByTestId('position-card')).toContainText('前端开发工程师 / 行政专员')
+  await expect(mine.getByTestId('position-card')).toContainText('前端开发工程师 / Java / 测试工程师')
   for (const label of ['面试', '沟通过', '被收藏']) await expect(mine.getByRole('button', { name: `${label} 0` })).toBeVisible()
   // One seeded candidate is marked not suitable.
   await expect(mine.getByRole('button', { name: '不合适 1' })).toBeVisible()
