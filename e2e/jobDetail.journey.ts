@@ -156,3 +156,27 @@ test('a job seeker starts a chat from a position: the chat shows the recruiter, 
   await expect(topScreen(page)).toHaveAttribute('data-route', 'resumeRelated/jobDetail/index')
   expect(errors).toEqual([])
 })
+
+test('a long chat opens on its newest page and pages back to its first message', async ({ page }) => {
+  const errors = collectErrors(page)
+  await openAs(page, 'seed-token-applicant', '/resumeRelated/jobDetail/index?id=7001&companyId=501')
+  expect((await page.request.post('/__stand-in/im/conversation', { data: { from: 'qvhr_2', to: 'qvuser_1', count: 40, gapMs: 120000 } })).ok()).toBe(true)
+  await navigate(page, '/ParleyKit/modules/Chat/index?type=singleChat&id=qvhr_2')
+  const chat = topScreen(page)
+  const bubbles = chat.locator('.message-item__bubble')
+  await expect(bubbles.last()).toHaveText('第40条消息')
+  await expect(bubbles.last()).toBeInViewport()
+  // Two minutes apart: only the first message of the page has a time line.
+  await expect(chat.locator('.message-list__time')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/jobDetail-8-long-chat.png' })
+  for (let page = 0; page < 5 && (await chat.getByRole('button', { name: '加载更多' }).count()) > 0; page++) {
+    const before = await bubbles.count()
+    await chat.getByRole('button', { name: '加载更多' }).click()
+    await expect.poll(() => bubbles.count()).toBeGreaterThan(before)
+  }
+  await expect(chat.getByText('没有更多消息')).toBeVisible()
+  await expect(bubbles).toHaveCount(40)
+  await expect(bubbles.first()).toHaveText('第1条消息')
+  await expect(chat.locator('.message-list__time')).toHaveCount(1)
+  expect(errors).toEqual([])
+})
