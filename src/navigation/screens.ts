@@ -119,6 +119,8 @@ export interface ScreenQueries {
   [Screen.resumeRelatedMySkill]: { id: RecordId; isAdd: ResumeEditMode; item: string }
   [Screen.resumeRelatedOnlineResumePortfolio]: { id: RecordId; isAdd: ResumeEditMode }
   [Screen.parleyKitChat]: { type: 'singleChat'; id: string; source?: string }
+  /** `url`: the video's address. */
+  [Screen.parleyKitVideoPreview]: { url: string }
   /** `source`: "jobIntention" picks several, "hotPosition" one for the recruiter's home, any other one. */
   [Screen.loginSettingCategoryCareer]: { source?: string }
   /** `source` "workExperience" leaves "不限" out; `needRequest` "true" saves the company's industry. */
