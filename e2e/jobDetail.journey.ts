@@ -10,7 +10,7 @@ interface ImHook {
 }
 type HookWindow = Window & { __quorvia?: { im?: ImHook } }
 
-/** Logs the seeded user in with IM, as after a login, and opens the job detail over the home tab. */
+/** Logs the seeded user in with IM, as after a login, and opens a screen (the job detail, a chat) over the home tab. */
 async function openAs(page: Page, token: string, detailUrl: string): Promise<void> {
   await page.goto('/pages/home/index?device=android&consent=yes')
   await expect(page.locator('#splash-screen')).toBeHidden()
@@ -21,7 +21,7 @@ async function openAs(page: Page, token: string, detailUrl: string): Promise<voi
     await im.initEaseMobIM(true)
   }, token)
   await navigate(page, detailUrl)
-  await expect(topScreen(page).locator('.job-detail__content')).toBeVisible()
+  if (detailUrl.startsWith('/resumeRelated/jobDetail/')) await expect(topScreen(page).locator('.job-detail__content')).toBeVisible()
 }
 
 test.beforeEach(async ({ page }) => {
@@ -178,5 +178,24 @@ test('a long chat opens on its newest page and pages back to its first message',
   await expect(bubbles).toHaveCount(40)
   await expect(bubbles.first()).toHaveText('第1条消息')
   await expect(chat.locator('.message-list__time')).toHaveCount(1)
+  expect(errors).toEqual([])
+})
+
+test("the recruiter's chat about a closed position shows the candidate's summary and looks the position up among the closed ones", async ({ page }) => {
+  const errors = collectErrors(page)
+  // The job seeker greets about the closed position, which records the pair's session.
+  await openAs(page, 'seed-token-applicant', '/resumeRelated/jobDetail/index?id=7102&companyId=501')
+  await topScreen(page).getByRole('button', { name: '立即沟通' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'ParleyKit/modules/Chat/index')
+
+  await openAs(page, 'seed-token-recruiter', '/ParleyKit/modules/Chat/index?type=singleChat&id=qvuser_1')
+  const chat = topScreen(page)
+  await expect(chat.locator('.chat-header__name')).toContainText('林小满')
+  await expect(chat.locator('.chat-header__subtitle')).toHaveText('前端技术专家·本科·6年·面议')
+  await expect(chat.locator('.chat-info-card')).toHaveCount(0)
+  await expect(chat.locator('.message-item__bubble')).toHaveText(['您好，希望和您沟通下前端技术专家'])
+  await expect.poll(async () => (await bodiesOf(page, 'hrPosition/queryMyPublishList')).length).toBe(1)
+  expect((await bodiesOf(page, 'hrPosition/queryMyPublishList'))[0]).toEqual({ entity: { isRecruit: null, status: 2 }, orderBy: {}, page: 1, size: 100 })
+  await page.screenshot({ path: 'test-results/jobDetail-9-recruiter-chat.png' })
   expect(errors).toEqual([])
 })
