@@ -31,3 +31,6 @@ export function quoteOf(message: ChatMessage, stored: (id: string) => ChatMessag
 
 /** The recall line: the recalling user's name in double quotes, then "撤回了一条消息". */
 export const recallLine = (name: string) => `"${name}" ${chatText('recallNotice')}`
+
+/** A file's size as the row shows it: the bytes ÷ 1024 with two decimals and "kb". */
+export const fileSizeText = (bytes: unknown) => `${((Number(bytes) || 0) / 1024).toFixed(2)}kb`

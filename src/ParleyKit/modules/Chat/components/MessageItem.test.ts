@@ -46,6 +46,7 @@ describe('a message row', () => {
     ['a recall, named by the recalling user', { noticeInfo: { type: 'notice', noticeType: 'recall', ext: { isRecalled: true, from: 'qvhr_2' } } }, false, '"qvhr_2" 撤回了一条消息'],
     ['a card not drawn yet', { type: 'custom', customExts: { type: 'resume' } } as Partial<ChatMessage>, false, '自定义消息'],
     ['a voice', { type: 'audio' } as Partial<ChatMessage>, false, '[语音]'],
+    ['a file with its size in kb', { type: 'file', body: { filename: '简历.pdf', file_length: 2560 } } as Partial<ChatMessage>, false, '简历.pdf2.50kb'],
   ])('%s', (_name, message, own, text) => {
     expect(row(message, own).text()).toBe(text)
   })
@@ -84,5 +85,14 @@ describe('a message row', () => {
     const warned = row({ msg: '先交押金', ext: { msgCategory: 'PAYMENT', msgKeyword: { 0: '<b>假的</b>', 1: '假的' } } } as Partial<ChatMessage>)
     expect(warned.find('.message-item__warning').text()).toBe(text)
     expect(row({ msg: '你好', ext: { msgCategory: 'UNKNOWN' } } as Partial<ChatMessage>).find('.message-item__warning').exists()).toBe(false)
+  })
+
+  it('a video opens the preview with its whole address; an unsafe one shows no player', async () => {
+    const memory = setUpMemoryApp({ routes: ['pages/home/index'] })
+    const video = row({ type: 'video', url: 'https://v.test/a.mp4?sign=a&b=c#t' } as Partial<ChatMessage>)
+    await video.find('.message-item__video').trigger('click')
+    await Promise.resolve()
+    expect(memory.platform.screens.currentPage()!.query).toEqual({ url: 'https://v.test/a.mp4?sign=a&b=c#t' })
+    expect(row({ type: 'video', url: 'javascript:alert(1)' } as Partial<ChatMessage>).find('.message-item__video').exists()).toBe(false)
   })
 })
