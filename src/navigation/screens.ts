@@ -136,8 +136,6 @@ export interface ScreenQueries {
   [Screen.resumeRelatedJobDetail]: { id: RecordId; companyId?: RecordId; source?: string; competitiveness?: number; type?: string; endTime?: string }
   /** `positionId` with `source` "positionEdit": the position to change; `type` the management tab it came from. */
   [Screen.subBusinessRelease]: { positionId?: RecordId; source?: 'positionEdit'; type?: string }
-  /** `hrDetailItem`: the JSON of the candidate record, {`userId`} at least. */
-  [Screen.resumeRelatedPreview]: { hrDetailItem: string; isCollectCompany?: string; hxUserInfoVO?: string; source?: string }
   /** `positionId`: the saved or closed position to publish by payment. */
   [Screen.subBusinessPropPay]: { positionId?: RecordId }
   /** Opened with an `idCard` the screen only shows the values. */
