@@ -45,7 +45,8 @@ const aliasAndRelative = (folder) => [`@/${folder}`, `@/${folder}/*`, `../${fold
  * The layers of src/, bottom to top (ARCHITECTURE.md): a folder imports its own layer and the ones below,
  * never one above. The platform's own, stricter rule is below.
  */
-const SCREEN_FOLDERS = ['pages', 'loginSetting', 'setting', 'resumeRelated', 'sub_business', 'sub_common', 'chartPage']
+// The chat kit's own screens (its modules folder) are screens, above the kit they draw.
+const SCREEN_FOLDERS = ['pages', 'loginSetting', 'setting', 'resumeRelated', 'sub_business', 'sub_common', 'chartPage', 'ParleyKit/modules']
 const LAYERS = [
   ['config', 'util', 'records'],
   ['platform'],
@@ -74,7 +75,8 @@ function layerBlocks() {
     const patterns = above.length ? [{ group: above.flatMap(aliasAndRelative), message: `${layer.join(', ')} ${layer.length > 1 ? 'stand' : 'stands'} below ${above.join(', ')}: move the shared piece down instead.` }] : []
     const files = layer.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`])
     // The journeys' test hooks wire login flows of the screens into the app on purpose.
-    const ignores = [...TEST_CODE, 'src/app/testHooks.ts']
+    const nestedScreens = layer.flatMap((folder) => SCREEN_FOLDERS.filter((screens) => screens.startsWith(`${folder}/`)).map((screens) => `src/${screens}/**`))
+    const ignores = [...TEST_CODE, 'src/app/testHooks.ts', ...nestedScreens]
     const rule = (paths) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns, paths }] })
     return [
       { files, ignores: [...ignores, INDEX_LETTER, SANITISER], rules: rule([PINYIN_ONLY_IN_INDEX_LETTER, DOMPURIFY_ONLY_IN_SANITISER]) },

@@ -10,7 +10,7 @@ interface ImHook {
 }
 type HookWindow = Window & { __quorvia?: { im?: ImHook } }
 
-/** Logs the seeded user in with IM, as after a login, and opens the job detail over the home tab. */
+/** Logs the seeded user in with IM, as after a login, and opens a screen (the job detail, a chat) over the home tab. */
 async function openAs(page: Page, token: string, detailUrl: string): Promise<void> {
   await page.goto('/pages/home/index?device=android&consent=yes')
   await expect(page.locator('#splash-screen')).toBeHidden()
@@ -21,7 +21,7 @@ async function openAs(page: Page, token: string, detailUrl: string): Promise<voi
     await im.initEaseMobIM(true)
   }, token)
   await navigate(page, detailUrl)
-  await expect(topScreen(page).locator('.job-detail__content')).toBeVisible()
+  if (detailUrl.startsWith('/resumeRelated/jobDetail/')) await expect(topScreen(page).locator('.job-detail__content')).toBeVisible()
 }
 
 test.beforeEach(async ({ page }) => {
@@ -134,5 +134,68 @@ test('the recruiter closes an own position through both boxes, and republishes a
   await navigate(page, '/resumeRelated/jobDetail/index?id=7102&type=closed&endTime=2020-01-01%2000%3A00%3A00')
   await topScreen(page).getByRole('button', { name: '重新发布' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/prop/pay')
+  expect(errors).toEqual([])
+})
+
+test('a job seeker starts a chat from a position: the chat shows the recruiter, the position and the greeting', async ({ page }) => {
+  const errors = collectErrors(page)
+  await page.request.post('/__stand-in/im/presence', { data: { userName: 'qvhr_2', online: true } })
+  await openAs(page, 'seed-token-applicant', '/resumeRelated/jobDetail/index?id=7004&companyId=501')
+  await topScreen(page).getByRole('button', { name: '立即沟通' }).click()
+  const chat = topScreen(page)
+  await expect(chat).toHaveAttribute('data-route', 'ParleyKit/modules/Chat/index')
+  await expect(chat.locator('.chat-header__name')).toContainText('周招聘')
+  await expect(chat.locator('.chat-header__online')).toHaveText('在线')
+  await expect(chat.locator('.chat-header__subtitle')).toHaveText('青禾科技有限公司·技术总监')
+  await expect(chat.locator('.chat-info-card')).toContainText('数据平台开发')
+  await expect(chat.locator('.chat-info-card')).toContainText('16k-26k/月')
+  await expect(chat.locator('.message-item__bubble')).toHaveText(['您好，希望和您沟通下Python'])
+  await expect(chat.locator('.message-list__time')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/jobDetail-7-chat.png' })
+  await chat.locator('.chat-info-card').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'resumeRelated/jobDetail/index')
+  expect(errors).toEqual([])
+})
+
+test('a long chat opens on its newest page and pages back to its first message', async ({ page }) => {
+  const errors = collectErrors(page)
+  await openAs(page, 'seed-token-applicant', '/resumeRelated/jobDetail/index?id=7001&companyId=501')
+  expect((await page.request.post('/__stand-in/im/conversation', { data: { from: 'qvhr_2', to: 'qvuser_1', count: 40, gapMs: 120000 } })).ok()).toBe(true)
+  await navigate(page, '/ParleyKit/modules/Chat/index?type=singleChat&id=qvhr_2')
+  const chat = topScreen(page)
+  const bubbles = chat.locator('.message-item__bubble')
+  await expect(bubbles.last()).toHaveText('第40条消息')
+  await expect(bubbles.last()).toBeInViewport()
+  // Two minutes apart: only the first message of the page has a time line.
+  await expect(chat.locator('.message-list__time')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/jobDetail-8-long-chat.png' })
+  for (let page = 0; page < 5 && (await chat.getByRole('button', { name: '加载更多' }).count()) > 0; page++) {
+    const before = await bubbles.count()
+    await chat.getByRole('button', { name: '加载更多' }).click()
+    await expect.poll(() => bubbles.count()).toBeGreaterThan(before)
+  }
+  await expect(chat.getByText('没有更多消息')).toBeVisible()
+  await expect(bubbles).toHaveCount(40)
+  await expect(bubbles.first()).toHaveText('第1条消息')
+  await expect(chat.locator('.message-list__time')).toHaveCount(1)
+  expect(errors).toEqual([])
+})
+
+test("the recruiter's chat about a closed position shows the candidate's summary and looks the position up among the closed ones", async ({ page }) => {
+  const errors = collectErrors(page)
+  // The job seeker greets about the closed position, which records the pair's session.
+  await openAs(page, 'seed-token-applicant', '/resumeRelated/jobDetail/index?id=7102&companyId=501')
+  await topScreen(page).getByRole('button', { name: '立即沟通' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'ParleyKit/modules/Chat/index')
+
+  await openAs(page, 'seed-token-recruiter', '/ParleyKit/modules/Chat/index?type=singleChat&id=qvuser_1')
+  const chat = topScreen(page)
+  await expect(chat.locator('.chat-header__name')).toContainText('林小满')
+  await expect(chat.locator('.chat-header__subtitle')).toHaveText('前端技术专家·本科·6年·面议')
+  await expect(chat.locator('.chat-info-card')).toHaveCount(0)
+  await expect(chat.locator('.message-item__bubble')).toHaveText(['您好，希望和您沟通下前端技术专家'])
+  await expect.poll(async () => (await bodiesOf(page, 'hrPosition/queryMyPublishList')).length).toBe(1)
+  expect((await bodiesOf(page, 'hrPosition/queryMyPublishList'))[0]).toEqual({ entity: { isRecruit: null, status: 2 }, orderBy: {}, page: 1, size: 100 })
+  await page.screenshot({ path: 'test-results/jobDetail-9-recruiter-chat.png' })
   expect(errors).toEqual([])
 })

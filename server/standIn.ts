@@ -163,6 +163,20 @@ export function createStandIn(options: StandInOptions): StandIn {
         return c.json({ ok: false, error: error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error) }, 400)
       }
     })
+    // A conversation of `count` texts between two IM accounts, taking turns, `gapMs` apart and ending now
+    // (body {from, to, count, gapMs?}), for long chats.
+    app.post('/__stand-in/im/conversation', async (c) => {
+      const { from, to, count, gapMs } = (await c.req.json()) as { from?: unknown; to?: unknown; count?: unknown; gapMs?: unknown }
+      const total = Math.min(10000, Math.max(0, Math.floor(Number(count) || 0)))
+      if (typeof from !== 'string' || typeof to !== 'string' || !im.hasAccount(from) || !im.hasAccount(to)) return c.json({ ok: false, error: 'from and to must name IM accounts' }, 400)
+      const gap = Number.isFinite(Number(gapMs)) && Number(gapMs) >= 0 ? Number(gapMs) : 60000
+      const end = Date.now()
+      for (let index = 0; index < total; index++) {
+        const [sender, receiver] = index % 2 === 0 ? [from, to] : [to, from]
+        im.sendAs(sender, { type: 'txt', to: receiver, chatType: 'singleChat', msg: `第${index + 1}条消息` }, { time: end - (total - 1 - index) * gap })
+      }
+      return c.json({ ok: true, count: total })
+    })
     // A user shown online or offline without a connection of its own (body {userName, online}).
     app.post('/__stand-in/im/presence', async (c) => {
       const { userName, online } = (await c.req.json()) as { userName?: unknown; online?: unknown }

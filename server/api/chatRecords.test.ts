@@ -4,6 +4,7 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from '@/state/user'
 import { addInterviewRecord } from './interview'
+import { createLoopbackImClient } from '../im'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 
@@ -95,5 +96,34 @@ describe('system notices', () => {
     const answer = await notice({ from: 'quorviahub_push_system', to: 'qvuser_1', msg: '您的认证已通过' })
     const { id } = (await answer.json()) as { id: string }
     expect(memory.standIn.im.getMessage(id)).toMatchObject({ from: 'quorviahub_push_system', to: 'qvuser_1', msg: '您的认证已通过' })
+  })
+})
+
+describe('chats filled and presence shown by the stand-in', () => {
+  const control = (path: string, body: unknown) => memory.standIn.fetch(new Request(`http://stand-in.local/__stand-in/im/${path}`, { method: 'POST', body: JSON.stringify(body) }))
+
+  it('a conversation of N texts takes turns, oldest first and the given gap apart, ending now', async () => {
+    const core = memory.standIn.im
+    core.issueAccount('qvuser_1')
+    expect((await control('conversation', { from: 'qvhr_2', to: 'nobody', count: 3 })).status).toBe(400)
+    expect(await (await control('conversation', { from: 'qvhr_2', to: 'qvuser_1', count: 3, gapMs: 600000 })).json()).toEqual({ ok: true, count: 3 })
+    const client = createLoopbackImClient(core, { options: { deviceId: 'inspector' } })
+    await client.open({ user: 'qvuser_1', accessToken: core.issueAccount('qvuser_1').accessToken })
+    const page = await client.getHistoryMessages({ targetId: 'qvhr_2', chatType: 'singleChat', pageSize: 10 })
+    client.close()
+    const rows = page.messages.map((message) => [message.from, (message as { msg?: string }).msg, Number(message.time)] as const)
+    expect(rows.map(([from, msg]) => [from, msg])).toEqual([
+      ['qvhr_2', '第3条消息'],
+      ['qvuser_1', '第2条消息'],
+      ['qvhr_2', '第1条消息'],
+    ])
+    expect(rows[0][2] - rows[1][2]).toBe(600000)
+    expect(rows[1][2] - rows[2][2]).toBe(600000)
+  })
+
+  it('presence needs an account and a true or false', async () => {
+    expect((await control('presence', { userName: 'qvhr_2', online: 'yes' })).status).toBe(400)
+    expect((await control('presence', { userName: 'qvhr_404', online: true })).status).toBe(400)
+    expect((await control('presence', { userName: 'qvhr_2', online: true })).status).toBe(200)
   })
 })

@@ -1,5 +1,5 @@
 // The recruiter's actions on an own position: closing and reopening it. Only the recruiter role may, and
-// only on a position of the own company.
+// only on a position of the own company or one the user recruits for.
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { positionById } from '../core/jobBoard'
@@ -18,7 +18,9 @@ function ownPosition(ctx: RouteContext): SeedPosition {
   if (!Number.isSafeInteger(id) || id <= 0) throw badRequest()
   const found = positionById(ctx.state.jobBoard, id)
   if (!found) throw new ApiError(500, '岗位不存在')
-  if (person.companyId === undefined || found.companyId !== person.companyId) throw new ApiError(403, '当前身份无权操作')
+  // The own company's positions, and those the user recruits for (an agency's client positions).
+  const own = Number(found.hxUserInfoVO?.userId) === person.userId || (person.companyId !== undefined && found.companyId === person.companyId)
+  if (!own) throw new ApiError(403, '当前身份无权操作')
   return found
 }
 

@@ -36,7 +36,7 @@ it.each([
 
 it('a recruiter without positions of the own gets an empty page', async () => {
   as('seed-token-recruiter')
-  memory.standIn.state.users.get(2)!.trueName = '新来的'
+  memory.standIn.state.jobBoard.positions = memory.standIn.state.jobBoard.positions.filter((entry) => entry.hxUserInfoVO?.userId !== 2)
   const { data } = await callEndpoint(position.queryMyPublishList, { entity: { status: 1 }, orderBy: {}, page: 1, size: 10 })
   expect(data).toEqual({ list: [], total: 0 })
 })

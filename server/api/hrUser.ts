@@ -2,7 +2,7 @@
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import type { SeedUser } from '../seed/users'
-import { touristPositions } from '../seed/touristPositions'
+import { ownPositionsOf } from '../core/jobBoard'
 import { currentUser } from './user'
 import { wholeNumber } from './positionInfo'
 import { isRecord } from '../../src/util/isRecord'
@@ -23,10 +23,6 @@ export function currentRecruiter(ctx: RouteContext): SeedUser {
 }
 
 export function registerHrUser(routes: RouteTable): void {
-  // The recruiter's positions are the listed ones of the own company under the own name, all recruiting.
-  const positions = touristPositions().map((entry) => ({ ...entry, status: 1 }))
-  const ownPositions = (person: SeedUser) => positions.filter((entry) => entry.companyName === person.companyName && entry.hrName === person.trueName)
-
   routes
     .post(company.hrUserInfo, (ctx) => {
       const person = currentRecruiter(ctx)
@@ -69,8 +65,10 @@ export function registerHrUser(routes: RouteTable): void {
       const entity = isRecord(ctx.body.entity) ? ctx.body.entity : {}
       const page = wholeNumber(ctx.body.page, 1)
       const size = wholeNumber(ctx.body.size, 10, MAX_PAGE_SIZE)
-      const matching = ownPositions(person).filter((entry) => entity.status === undefined || entry.status === entity.status)
-      return { list: matching.slice((page - 1) * size, page * size), total: matching.length }
+      // `status` picks one state; an absent or null one (and `isRecruit` null) picks every own position.
+      const status = entity.status === undefined || entity.status === null ? undefined : Number(entity.status)
+      const matching = ownPositionsOf(ctx.state.jobBoard, person.userId).filter((entry) => status === undefined || entry.status === status)
+      return { list: structuredClone(matching.slice((page - 1) * size, page * size)), total: matching.length }
     })
     .post(position.queryCurrentUserPackage, (ctx) => structuredClone(ctx.state.packages.get(currentRecruiter(ctx).userId) ?? []))
 }

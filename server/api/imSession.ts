@@ -1,12 +1,25 @@
 // The chat's side calls: session records, the own greeting, reply counting, the block list, robot copies
 // and the cards that tell whether a counterpart is a robot.
 import { ApiError } from '../core/envelope'
-import type { RouteTable } from '../core/routes'
+import type { RouteContext, RouteTable } from '../core/routes'
+import { positionById } from '../core/jobBoard'
 import { caller, requireRole, text, userIdOf } from './chatCommon'
 import { imAccountOwner, writeImAccount } from './im'
 import { pageOf } from './paging'
 import type { ApiDeps } from '.'
 import { im, position, resume } from '../../src/net/endpoints'
+
+/** The position of the pair's latest session record, if the board still holds it. */
+function sessionPosition(ctx: RouteContext, seekerId: number, hrUserId: number) {
+  const session = [...ctx.state.chat.sessions].reverse().find((entry) => userIdOf(entry.userId) === seekerId && userIdOf(entry.hrUserId) === hrUserId)
+  return session ? positionById(ctx.state.jobBoard, Number(session.positionId)) : undefined
+}
+
+const labelOf = (ctx: RouteContext, dictionary: number, code: unknown) => {
+  const entries = ctx.state.dictionaries.get(dictionary) as Record<string, unknown> | undefined
+  const label = entries?.[String(code)]
+  return typeof label === 'string' ? label : ''
+}
 
 export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
   routes
@@ -63,13 +76,37 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
       const userId = userIdOf(ctx.body.userId)
       const seeker = ctx.state.users.get(userId)
       if (!seeker) throw new ApiError(404, '用户不存在')
-      return { userId, trueName: seeker.trueName, positionId: null, isRb: ctx.state.chat.robots.has(userId) ? 1 : 0 }
+      const found = sessionPosition(ctx, userId, caller(ctx).user.userId)
+      const profile = ctx.state.profiles.get(userId)
+      // The server's three summary texts: the position talked about, the salary asked for, education and years.
+      return {
+        userId,
+        trueName: seeker.trueName,
+        positionId: found?.id ?? null,
+        infoOne: found?.positionMarkName || found?.positionName || '',
+        infoTwo: '面议',
+        infoThree: profile ? [labelOf(ctx, 112, profile.qualification), `${profile.workAge ?? 0}年`].filter(Boolean).join('·') : '',
+        isRb: ctx.state.chat.robots.has(userId) ? 1 : 0,
+      }
     })
     .post(position.recruiterCard, (ctx) => {
       requireRole(caller(ctx), 0)
       const hrUserId = userIdOf(ctx.body.hrUserId)
       const hr = ctx.state.users.get(hrUserId)
       if (!hr) throw new ApiError(404, '用户不存在')
-      return { hrUserId, companyName: hr.companyName ?? '', positionInfoId: null, isRb: ctx.state.chat.robots.has(hrUserId) ? 1 : 0 }
+      const found = sessionPosition(ctx, caller(ctx).user.userId, hrUserId)
+      const card = found && {
+        positionInfoId: found.id,
+        positionName: found.positionMarkName || found.positionName,
+        positionBenefitList: [...(found.positionBenefitVOList ?? [])],
+        workSalaryBegin: found.workSalaryBegin,
+        workSalaryEnd: found.workSalaryEnd,
+        salaryMonths: found.salaryMonths,
+        salaryCycleType: found.salaryCycleType,
+        provinceName: found.provinceName,
+        cityName: found.cityName,
+        districtName: found.districtName,
+      }
+      return { hrUserId, companyName: hr.companyName ?? '', positionInfoId: null, ...card, isRb: ctx.state.chat.robots.has(hrUserId) ? 1 : 0 }
     })
 }

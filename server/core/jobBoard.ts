@@ -33,6 +33,10 @@ function setOf(map: Map<number, Set<number>>, userId: number): Set<number> {
 export const collectedBy = (board: JobBoardState, userId: number): Set<number> => setOf(board.collectedCompanies, userId)
 export const collectedPositionsOf = (board: JobBoardState, userId: number): Set<number> => setOf(board.collectedPositions, userId)
 
+/** The positions a recruiter publishes: those whose recruiter the user is. */
+export const ownPositionsOf = (board: JobBoardState, userId: number): SeedPosition[] =>
+  board.positions.filter((position) => Number(position.hxUserInfoVO?.userId) === userId)
+
 export const positionById = (board: JobBoardState, id: number): SeedPosition | undefined => board.positions.find((position) => position.id === id)
 
 /** Positions job seekers may see listed: open ones, and closed ones the lists filter themselves. */

@@ -99,8 +99,8 @@ export interface ImCore {
   dropQueuedEvents(userName: string): void
   /** Server-written attributes (the `ext` JSON among them). */
   setUserAttributes(userName: string, attributes: ImUserAttributes): ImUserAttributes
-  /** A message sent by the service in the name of an account (system notices). */
-  sendAs(from: string, message: Exclude<ImCreateMessageParams, { type: 'channel' }>): ImMessage
+  /** A message sent by the service in the name of an account (system notices; `time` backdates it, for seeded chats). */
+  sendAs(from: string, message: Exclude<ImCreateMessageParams, { type: 'channel' }>, options?: { time?: number }): ImMessage
   /** Replaces a custom message's `customExts` and tells both parties. */
   modifyCustomExts(messageId: string, customExts: Record<string, unknown>): ImMessage
   getBlocklist(userName: string): string[]
@@ -267,8 +267,8 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
       return { ...applyAttributes(account(userName), attributes as Params) }
     },
 
-    sendAs(from, message) {
-      return structuredClone(messaging.deliverMessage({ state, account: account(from) }, outgoingMessage(message)).message)
+    sendAs(from, message, options = {}) {
+      return structuredClone(messaging.deliverMessage({ state, account: account(from) }, outgoingMessage(message), undefined, options.time).message)
     },
 
     modifyCustomExts(messageId, customExts) {

@@ -38,7 +38,13 @@ function remember(account: Account, clientId: string, id: string): void {
  * Stores a checked outgoing message and hands it to the peer and to the sender's other sessions. A message
  * whose client id was stored before (a resend after a lost answer) answers with the stored one.
  */
-export function deliverMessage(ctx: CallContext, outgoing: Omit<ImMessage, 'id' | 'from' | 'time'>, clientId?: string): { serverMsgId: string; message: ImMessage } {
+export function deliverMessage(
+  ctx: CallContext,
+  outgoing: Omit<ImMessage, 'id' | 'from' | 'time'>,
+  clientId?: string,
+  /** A backdated time, for the service's own seeded messages. */
+  time?: number,
+): { serverMsgId: string; message: ImMessage } {
   const { state, account } = ctx
   const storedId = clientId === undefined ? undefined : account.sentByClientId.get(clientId)
   if (storedId !== undefined) {
@@ -48,7 +54,7 @@ export function deliverMessage(ctx: CallContext, outgoing: Omit<ImMessage, 'id' 
   }
   const peer = recipient(state, account, outgoing.to)
   const id = state.nextId()
-  const message: ImMessage = { ...outgoing, id, from: account.userName, time: state.clock.now() }
+  const message: ImMessage = { ...outgoing, id, from: account.userName, time: time ?? state.clock.now() }
 
   if (message.type === 'channel') {
     conversationOf(account, peer.userName)?.unread.clear()

@@ -130,6 +130,8 @@ export interface ScreenQueries {
   [Screen.resumeRelatedEducationSchool]: { school?: string }
   [Screen.resumeRelatedEducationMajor]: { major?: string }
   [Screen.parleyKitChat]: { type: 'singleChat'; id: string; source?: string }
+  /** `url`: the video's address. */
+  [Screen.parleyKitVideoPreview]: { url: string }
   /** `source`: "jobIntention" picks several, "hotPosition" one for the recruiter's home, any other one. */
   [Screen.loginSettingCategoryCareer]: { source?: string }
   /** `source` "workExperience" leaves "不限" out; `needRequest` "true" saves the company's industry. */

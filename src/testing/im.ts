@@ -132,3 +132,27 @@ export async function setServiceMarks(app: ImApp, owner: string, peer: string, m
   }
   await closeAcknowledged(client)
 }
+
+/**
+ * One app for a whole test file whose screens use the app's own IM layer, which keeps the first IM
+ * connection of its run: `app()` sets it up on first use, `logInWithIm` signs a seeded user in afresh.
+ */
+export function sharedImApp(prepare?: (memory: ReturnType<typeof setUpMemoryApp>) => void) {
+  let memory: ReturnType<typeof setUpMemoryApp> | undefined
+  function app(): ReturnType<typeof setUpMemoryApp> {
+    if (!memory) {
+      memory = setUpMemoryApp()
+      useApiEncryption().baseUrlMsgListIntApi()
+      prepare?.(memory)
+    }
+    return memory
+  }
+  async function logInWithIm(userId: number, layer: ImApp['layer']): Promise<void> {
+    const shared = app()
+    layer.useImConnection().logoutEaseMobIM()
+    const user = shared.standIn.state.users.get(userId)!
+    useUserStore().setUserInfo({ ...userRecord(user), token: user.seedToken! })
+    await startIm({ memory: shared, layer })
+  }
+  return { app, logInWithIm }
+}

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { safeUrl } from './safeUrl'
+import { allowedFileUrl, safeUrl } from './safeUrl'
 
 it.each([
   ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
@@ -18,4 +18,18 @@ it.each([
   [42, undefined],
 ])('takes %j as %j', (value, expected) => {
   expect(safeUrl(value)).toBe(expected)
+})
+
+const FILE_ORIGINS = ['https://im.example.com/quorvia', 'https://files.example.com', 'not a url']
+
+it.each([
+  ['https://im.example.com/chatfiles/a.amr', 'https://im.example.com/chatfiles/a.amr'],
+  ['https://files.example.com:443/r/b.pdf?x=1', 'https://files.example.com/r/b.pdf?x=1'],
+  ['http://files.example.com/r/b.pdf', undefined],
+  ['https://files.example.com.evil.test/b.pdf', undefined],
+  ['https://evil.test/?https://files.example.com', undefined],
+  ['/static/own.pdf', undefined],
+  ['javascript:alert(1)', undefined],
+])('a file at %j may be opened: %j', (value, expected) => {
+  expect(allowedFileUrl(value, FILE_ORIGINS)).toBe(expected)
 })

@@ -32,3 +32,22 @@ export function absoluteHttpUrl(value: unknown): string | undefined {
   const url = safeUrl(value)
   return url !== undefined && !APP_ASSET_PATH.test(url) ? url : undefined
 }
+
+/**
+ * Where a file is downloaded or opened: the address only when it passes the check above and its origin is
+ * one of the given file origins (the IM service's, the file server's, object storage's); else undefined.
+ */
+export function allowedFileUrl(value: unknown, fileOrigins: readonly string[]): string | undefined {
+  const safe = absoluteHttpUrl(value)
+  if (safe === undefined) return undefined
+  const origin = new URL(safe).origin
+  return fileOrigins.some((allowed) => {
+    try {
+      return new URL(allowed).origin === origin
+    } catch {
+      return false
+    }
+  })
+    ? safe
+    : undefined
+}

@@ -12,7 +12,8 @@ export interface TouristListBody {
 
 /** A page of the recruiter's own positions in one state. */
 export interface MyPublishQuery {
-  entity: { status: number }
+  /** `isRecruit` null: urgent or not. */
+  entity: { status: number; isRecruit?: number | null }
   orderBy: Record<string, never>
   page: number
   size: number

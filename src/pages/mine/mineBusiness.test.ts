@@ -65,7 +65,7 @@ describe('MineBusiness', () => {
     expect(paths().sort()).toEqual([EXAMINE, TOTAL, POSITIONS].sort())
     expect(memory.standIn.state.log.find((entry) => entry.path === POSITIONS)?.body).toEqual({ entity: { status: 1 }, orderBy: {}, page: 1, size: 10 })
     expect(mine.find('[data-testid="package-banner"]').text()).toBe('招聘畅享套餐 / 急聘加速包')
-    expect(mine.find('[data-testid="position-card"]').text()).toContain('前端开发工程师 / 行政专员')
+    expect(mine.find('[data-testid="position-card"]').text()).toContain('前端开发工程师 / Java / 测试工程师')
     expect(mine.find('[data-testid="mine-card"]').classes()).toContain('hr-card--blue')
   })
 
@@ -80,7 +80,7 @@ describe('MineBusiness', () => {
     memory.standIn.faults.set(POSITIONS, { kind: 'code', code: 500, msg: '系统繁忙' })
     await variant.mineShow()
     expect(mine.findAll('.hr-counters__number').map((cell) => cell.text())).toEqual(['1', '0', '0', '1'])
-    expect(mine.find('[data-testid="position-card"]').text()).toContain('前端开发工程师 / 行政专员')
+    expect(mine.find('[data-testid="position-card"]').text()).toContain('前端开发工程师 / Java / 测试工程师')
   })
 
   it('the grid takes "人力代招" fifth once the state says agency, and keeps it', async () => {

@@ -32,6 +32,8 @@ export interface SystemInfo {
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
   /** Language tag of the runtime, e.g. "zh-Hans". */
   language: string
+  /** The web runtime's user agent. */
+  userAgent: string
 }
 
 export interface DeviceProfile {

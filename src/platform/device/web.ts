@@ -85,6 +85,7 @@ export function createWebDevice(): DeviceFacility {
         safeArea: { top: statusBarHeight, bottom: height, left: 0, right: width, width, height: height - statusBarHeight },
         safeAreaInsets: { top: statusBarHeight, bottom: 0, left: 0, right: 0 },
         language: window.navigator.language.startsWith('zh') ? 'zh-Hans' : window.navigator.language,
+        userAgent: window.navigator.userAgent,
       }
     },
   }

@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { userRecord } from '~server/api/user'
 import { launchSignals } from '@/config/launchSignals'
 import { DictionaryCache } from '@/data/dictionary/DictionaryCache'
 import { imLayer } from '@/im'
-import { routeOf, Screen, screenUrl, type QueryArgs } from '@/navigation/screens'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { useUserStore } from '@/state/user'
-import { advance, startIm } from '@/testing/im'
-import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
+import { Screen, screenUrl, type QueryArgs } from '@/navigation/screens'
+import { advance, sharedImApp } from '@/testing/im'
+import { fakeClock, insideTopScreen } from '@/testing/memoryApp'
 import JobDetailPage from './index.vue'
 import { REPEAT_MS } from './useJobDelivery'
 
@@ -18,7 +15,7 @@ import { REPEAT_MS } from './useJobDelivery'
 
 type Query = NonNullable<QueryArgs<typeof Screen.resumeRelatedJobDetail>[0]>
 
-let memory: ReturnType<typeof setUpMemoryApp> | undefined
+const { app, logInWithIm } = sharedImApp()
 let wrapper: VueWrapper
 
 beforeEach(() => {
@@ -32,22 +29,12 @@ afterEach(async () => {
   vi.useRealTimers()
 })
 
-function app(): NonNullable<typeof memory> {
-  if (!memory) {
-    memory = setUpMemoryApp({ routes: [routeOf(Screen.home)] })
-    useApiEncryption().baseUrlMsgListIntApi()
-  }
-  return memory
-}
 
 /** The job detail of a seeded job seeker (1 one usable resume, 10 two) with IM started. */
 async function detail(query: Query, userId: number) {
   const shared = app()
-  imLayer().useImConnection().logoutEaseMobIM()
   shared.standIn.im.clearTraffic()
-  const user = shared.standIn.state.users.get(userId)!
-  useUserStore().setUserInfo({ ...userRecord(user), token: user.seedToken! })
-  await startIm({ memory: shared, layer: imLayer() })
+  await logInWithIm(userId, imLayer())
   shared.toasts.splice(0)
   shared.modals.splice(0)
   shared.standIn.state.log.splice(0)

@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { launchSignals } from '@/config/launchSignals'
+import { getParleyKit, imLayer } from '@/im'
+import { advance, sharedImApp } from '@/testing/im'
+import { fakeClock } from '@/testing/memoryApp'
+import MessageList from './MessageList.vue'
+
+// One app for the file: the app keeps the first IM connection of its run.
+const { app, logInWithIm } = sharedImApp((memory) => {
+  memory.standIn.im.issueAccount('qvuser_1')
+})
+
+beforeEach(() => {
+  fakeClock()
+  launchSignals.resolveOnLaunched()
+})
+afterEach(() => void vi.useRealTimers())
+
+const settle = async () => {
+  await flushPromises()
+  await advance(0)
+  await flushPromises()
+}
+
+it('asks the newest page once, pages back one load at a time, and ends at "没有更多消息"', async () => {
+  await logInWithIm(1, imLayer())
+  const start = Date.now() - 40 * 60000
+  for (let index = 0; index < 20; index++) {
+    app().standIn.im.sendAs(index % 2 ? 'qvuser_1' : 'qvhr_2', { type: 'txt', to: index % 2 ? 'qvhr_2' : 'qvuser_1', chatType: 'singleChat', msg: `消息${index + 1}` }, { time: start + index * 60000 })
+  }
+  const store = getParleyKit()!.messageStore!
+  const pages = vi.spyOn(store, 'getHistoryMessages')
+  const list = mount(MessageList, { props: { conversationId: 'qvhr_2', conversationType: 'singleChat' } })
+  await settle()
+  expect(pages).toHaveBeenCalledTimes(1)
+  const texts = () => list.findAll('.message-item__bubble').map((bubble) => bubble.text())
+  expect(texts()).toHaveLength(15)
+  expect(texts().at(-1)).toBe('消息20')
+  expect(list.findAll('.message-item--own')).toHaveLength(8)
+
+  // A second tap while a page loads asks for nothing more.
+  const more = list.find('.message-list__more')
+  await more.trigger('click')
+  await more.trigger('click')
+  await settle()
+  expect(pages).toHaveBeenCalledTimes(2)
+  expect(pages.mock.calls[1][1]).not.toBe('')
+  expect(texts()).toHaveLength(20)
+  expect(texts()[0]).toBe('消息1')
+  expect(list.find('.message-list__end').text()).toBe('没有更多消息')
+  list.unmount()
+
+  // Opened again, the loaded entry is not asked for anew.
+  const again = mount(MessageList, { props: { conversationId: 'qvhr_2', conversationType: 'singleChat' } })
+  await settle()
+  expect(pages).toHaveBeenCalledTimes(2)
+  again.unmount()
+})

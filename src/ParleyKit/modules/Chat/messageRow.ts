@@ -1,0 +1,36 @@
+// What a message row shows beside its body: the status of an own message, the quoted message and the
+// recall line.
+import { chatText } from '@/ParleyKit/locale/chatText'
+import type { ChatMessage, MessageSendStatus } from '@/ParleyKit/types'
+import { getMessagePreviewText } from '@/ParleyKit/utils/messagePreview'
+import { isRecord } from '@/util/isRecord'
+
+const STATUS_TEXTS: Record<MessageSendStatus, string> = { sending: '发送中', sent: '已发送', failed: '发送失败', received: '送达', read: '已读' }
+
+/** Under an own message with a status: its text; undefined otherwise. */
+export function statusText(message: ChatMessage, own: boolean): string | undefined {
+  return own && message.status ? STATUS_TEXTS[message.status] : undefined
+}
+
+export interface QuoteShown {
+  msgId: string
+  preview: string
+  /** The quoted message's sender's IM name, or the sender saved in the quote. */
+  sender: string
+}
+
+/** The quote under a message: the quoted message from the store, else what the quote saved, else "消息未找到". */
+export function quoteOf(message: ChatMessage, stored: (id: string) => ChatMessage | undefined): QuoteShown | undefined {
+  const quote = isRecord(message.ext) ? message.ext.msgQuote : undefined
+  if (!isRecord(quote) || typeof quote.msgID !== 'string' || quote.msgID === '') return undefined
+  const found = stored(quote.msgID)
+  if (found) return { msgId: quote.msgID, preview: getMessagePreviewText(found), sender: found.from ?? '' }
+  const saved = typeof quote.msgPreview === 'string' && quote.msgPreview !== '' ? quote.msgPreview : chatText('messageNotFound')
+  return { msgId: quote.msgID, preview: saved, sender: typeof quote.msgSender === 'string' ? quote.msgSender : '' }
+}
+
+/** The recall line: the recalling user's name in double quotes, then "撤回了一条消息". */
+export const recallLine = (name: string) => `"${name}" ${chatText('recallNotice')}`
+
+/** A file's size as the row shows it: the bytes ÷ 1024 with two decimals and "kb". */
+export const fileSizeText = (bytes: unknown) => `${((Number(bytes) || 0) / 1024).toFixed(2)}kb`
