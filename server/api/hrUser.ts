@@ -31,6 +31,7 @@ export function registerHrUser(routes: RouteTable): void {
         trueName: person.trueName,
         hrPosition: person.hrPosition ?? '',
         companyName: person.companyName ?? '',
+        idCard: person.idCard,
       }
     })
     .post(company.hrMyTotal, (ctx) => {

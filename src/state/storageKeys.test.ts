@@ -78,9 +78,18 @@ describe('clearing storage', () => {
     expect(memory.storage.dump().user).toMatchObject({ userInfo: { token: 't', userId: 1 } })
   })
 
-  it('a failed removal resolves false', async () => {
+  it('passes over a key that cannot be removed and still removes the others', async () => {
     memory.storage.set('customBar', 88)
-    memory.recorder.fail('storage.remove')
+    memory.storage.set('statusBar', 20)
+    memory.recorder.fail('storage.remove', undefined, { times: 1 })
+    expect(await clearLocalCache()).toBe(true)
+    expect(memory.storage.keys()).toHaveLength(1)
+  })
+
+  it('resolves false when the key list cannot be read', async () => {
+    memory.storage.set('customBar', 88)
+    memory.recorder.fail('storage.keys')
     expect(await clearLocalCache()).toBe(false)
+    expect(memory.storage.dump().customBar).toBe(88)
   })
 })
