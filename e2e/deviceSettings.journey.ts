@@ -14,7 +14,7 @@ async function openAs(page: Page, user: Record<string, unknown>, route: string, 
   // As after the privacy guide was accepted, which an iPhone's launch asks for first.
   await page.evaluate(() => window.localStorage.setItem('hasShownAgreement', 'true'))
   await page.goto(`/${route}`)
-  await expect(topScreen(page)).toHaveAttribute('data-route', route)
+  await expect(topScreen(page)).toHaveAttribute('data-route', route.split('?')[0]!)
 }
 
 const navigate = (page: Page, url: string) => page.evaluate((target) => (window as unknown as { __quorvia: Hooks }).__quorvia.navigateTo(target), url)
@@ -71,27 +71,30 @@ test('"个性化推荐" switched off on the recruiter\'s screen is off on the no
   expect(errors).toEqual([])
 })
 
-test('"大" on the font screen scales the open screens, and the screen opens again at its stop', async ({ page }) => {
+test('"大" on the font screen: the job detail below it shows the larger size on return, and the screen opens again at its stop', async ({ page }) => {
   const errors = collectErrors(page)
-  await openAs(page, SEEKER, 'setting/setting/index')
-  await topScreen(page).getByTestId('menu-row-字号设置').click()
+  await openAs(page, SEEKER, 'resumeRelated/jobDetail/index?id=7001')
+  const detail = topScreen(page)
+  const title = detail.locator('.job-detail__title')
+  await expect(title).toBeVisible()
+  const sizeOf = (locator: typeof title) => locator.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize))
+  const before = await sizeOf(title)
+
+  await navigate(page, '/setting/fontSize/index')
   const screen = topScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'setting/fontSize/index')
   await expect(screen.getByTestId('sample-job')).toContainText('面议')
-  const caption = screen.locator('.font-size__caption')
-  const before = await caption.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize))
   const slider = screen.getByTestId('font-slider')
   const bar = (await slider.boundingBox())!
   await page.mouse.click(bar.x + bar.width - 2, bar.y + bar.height / 2)
   await expect.poll(() => rootScale(page)).toBe('1.2')
-  const after = await caption.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize))
-  expect(after).toBeCloseTo(before * 1.2, 1)
   await page.screenshot({ path: 'test-results/font-size-large.png' })
 
-  await page.goBack()
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'setting/setting/index')
-  expect(await rootScale(page)).toBe('1.2')
-  await topScreen(page).getByTestId('menu-row-字号设置').click()
+  await screen.getByLabel('返回').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'resumeRelated/jobDetail/index')
+  expect(await sizeOf(title)).toBeCloseTo(before * 1.2, 1)
+  await page.screenshot({ path: 'test-results/job-detail-large.png' })
+  await navigate(page, '/setting/fontSize/index')
   await expect(topScreen(page).locator('.van-slider__bar')).toHaveAttribute('style', /width: 99%/)
   expect(errors).toEqual([])
 })
