@@ -37,6 +37,7 @@ export function registerHrUser(routes: RouteTable): void {
         informationStatus: person.jobCertificate ? INFORMATION_STATUS[person.jobCertificate.status] : 0,
         attachmentUrl: person.jobCertificate ? `/__stand-in/files/${person.jobCertificate.fileId}` : '',
         attachmentId: person.jobCertificate?.fileId ?? '',
+        idCard: person.idCard,
       }
     })
     .post(companyInfo.updateHrPosition, (ctx) => {

@@ -113,6 +113,9 @@ const SINGLE_SCREENS: Partial<Record<ScreenRoute, Partial<ScreenStyle>>> = {
   'ParleyKit/modules/Chat/index': { bounce: 'none', hideKeyboardAccessory: true },
   'ParleyKit/modules/VideoPreview/index': { navigationStyle: 'default', navigationBarTitleText: 'Video Preview', bounce: 'none' },
   'sub_business/pages/combo/model/comboCardDetail': { backgroundColor: '#333333' },
+  // The font-size screen's sample cards, each also a screen of its own under the system bar.
+  'resumeRelated/component/job': { navigationStyle: 'default' },
+  'resumeRelated/component/preview': { navigationStyle: 'default' },
 }
 
 const KIT_SCREENS = new Set<ScreenRoute>(['ParleyKit/modules/Chat/index', 'ParleyKit/modules/VideoPreview/index'])
@@ -164,7 +167,7 @@ const SUB_PACKAGE_ROUTES = [
     pages: [
       'AttachmentResume/GeneratePDF', 'AttachmentResume/index', 'AttachmentResume/ModifyResumeName',
       'AttachmentResume/ResumeTemplate', 'AttachmentResume/WebViewpdf', 'AttachmentResume/WebViewUpload', 'collect/index',
-      'collectResume/index', 'communicate/index', 'company/index', 'corporateName/index', 'CustomerService/index',
+      'collectResume/index', 'communicate/index', 'company/index', 'component/job', 'component/preview', 'corporateName/index', 'CustomerService/index',
       'education/index', 'education/major', 'education/school', 'filter/index', 'HomeRegion/index', 'HomeSearch/index',
       'HomeSearch/search', 'interview/index', 'interview/WaitMeeting', 'jobDetail/index', 'jobExpectations/index',
       'moreJobs/index', 'mySkill/index', 'onlineResume/index', 'preview/index', 'projectExperience/index',

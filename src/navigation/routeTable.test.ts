@@ -5,14 +5,14 @@ import { computeLoginRequiredPages, findRoute, loginRequiredPages, routeTable, t
 const withMeta = (key: keyof RouteMeta) => routeTable.filter(({ meta }) => meta[key]).map(({ path }) => path)
 
 describe('the route table', () => {
-  it('registers 203 distinct screens, main package first, each sub-package under its root', () => {
-    expect(routeTable).toHaveLength(203)
-    expect(new Set(routeTable.map(({ path }) => path)).size).toBe(203)
+  it('registers 205 distinct screens, main package first, each sub-package under its root', () => {
+    expect(routeTable).toHaveLength(205)
+    expect(new Set(routeTable.map(({ path }) => path)).size).toBe(205)
     expect(routeTable.slice(0, 6).map(({ path }) => path)).toEqual(mainPages.map(({ path }) => `/${path}`))
     expect(subPackagePages.map(({ root, pages }) => [root, pages.length])).toEqual([
       ['loginSetting', 20],
       ['chartPage', 6],
-      ['resumeRelated', 42],
+      ['resumeRelated', 44],
       ['setting', 41],
       ['sub_business', 83],
       ['sub_common', 3],
@@ -40,8 +40,10 @@ describe('the route table', () => {
     ])
   })
 
-  it('draws its own header on every screen but the two with the platform title bar', () => {
+  it('draws its own header on every screen but the four with the platform title bar', () => {
     expect(routeTable.filter(({ meta }) => meta.navigationStyle !== 'custom').map(({ path, meta }) => [path, meta.navigationBarTitleText])).toEqual([
+      ['/resumeRelated/component/job', ''],
+      ['/resumeRelated/component/preview', ''],
       ['/sub_business/pages/conversation/remark', '备注'],
       ['/ParleyKit/modules/VideoPreview/index', 'Video Preview'],
     ])

@@ -7,7 +7,7 @@ import { openScreen, routeOf, Screen, screenNameOf, screenUrl, type ScreenParams
 describe('the screen catalogue', () => {
   it('names every registered screen once, with its full path', () => {
     expect(Object.values(Screen)).toEqual(routeTable.map(({ path }) => path))
-    expect(Object.keys(Screen)).toHaveLength(203)
+    expect(Object.keys(Screen)).toHaveLength(205)
   })
 
   it.each([

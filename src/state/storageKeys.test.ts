@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from './user'
 import {
+  getLocalCacheInfo,
   clearAllStorage,
   clearLocalCache,
   getAgreementShown,
@@ -78,9 +79,43 @@ describe('clearing storage', () => {
     expect(memory.storage.dump().user).toMatchObject({ userInfo: { token: 't', userId: 1 } })
   })
 
-  it('a failed removal resolves false', async () => {
+  it('passes over a key that cannot be removed and still removes the others', async () => {
     memory.storage.set('customBar', 88)
-    memory.recorder.fail('storage.remove')
+    memory.storage.set('statusBar', 20)
+    memory.recorder.fail('storage.remove', undefined, { times: 1 })
+    expect(await clearLocalCache()).toBe(true)
+    expect(memory.storage.keys()).toHaveLength(1)
+  })
+
+  it('resolves false when the key list cannot be read', async () => {
+    memory.storage.set('customBar', 88)
+    memory.recorder.fail('storage.keys')
     expect(await clearLocalCache()).toBe(false)
+    expect(memory.storage.dump().customBar).toBe(88)
+  })
+})
+
+describe('the local cache size', () => {
+  const sizeOf = async (storage: Record<string, unknown>) => {
+    setUpMemoryApp({ storage })
+    return (await getLocalCacheInfo()).totalSize
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['"ab" with its quotes', { k: 'ab' }, '4B'],
+    ['one CJK character', { k: '中' }, '5B'],
+    ['a character beyond the basic plane', { k: '😀' }, '6B'],
+    ['a record, keys not counted', { someLongKeyName: { a: 1 } }, '7B'],
+    ['nothing', {}, '0B'],
+  ])('counts %s', async (_case, storage, size) => {
+    expect(await sizeOf(storage)).toBe(size)
+  })
+
+  it('passes over a value that cannot be read, and gives 0B when the key list cannot be read', async () => {
+    const memory = setUpMemoryApp({ storage: { a: 'ab', b: '中' } })
+    memory.recorder.fail('storage.get', undefined, { times: 1 })
+    expect((await getLocalCacheInfo()).totalSize).toBe('5B')
+    memory.recorder.fail('storage.keys')
+    expect(await getLocalCacheInfo()).toEqual({ totalSize: '0B', storageSize: '0B', fileSize: '0B', availableSpace: '未知' })
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/state/storageKeys'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
-import { applyStoredFontScale, FONT_SCALE_VARIABLE } from './fontScale'
+import { applyStoredFontScale, FONT_SCALE_VARIABLE, setFontScale } from './fontScale'
 
 beforeEach(() => fakeClock())
 afterEach(() => vi.useRealTimers())
@@ -29,5 +29,30 @@ describe('applyStoredFontScale', () => {
     applyStoredFontScale()()
     vi.advanceTimersByTime(1000)
     expect(memory.styleVariables.size).toBe(0)
+  })
+})
+
+describe('setFontScale', () => {
+  it.each<[number, boolean]>([
+    [0.9, true],
+    [1, true],
+    [1.1, true],
+    [1.2, true],
+    [1.25, false],
+    [0, false],
+    [Number.NaN, false],
+    [2, false],
+  ])('takes %s: %s', (scale, taken) => {
+    const memory = setUpMemoryApp({ routes: ['setting/fontSize/index'] })
+    expect(setFontScale(scale)).toBe(taken)
+    expect(memory.storage.dump()[StorageKey.FONT_SCALE]).toBe(taken ? scale : undefined)
+    expect(memory.styleVariables.get(FONT_SCALE_VARIABLE)).toBe(taken ? String(scale) : undefined)
+  })
+
+  it('with no screen open only stores the scale', () => {
+    const memory = setUpMemoryApp({ routes: [] })
+    expect(setFontScale(1.1)).toBe(true)
+    expect(memory.storage.dump()[StorageKey.FONT_SCALE]).toBe(1.1)
+    expect(memory.styleVariables.has(FONT_SCALE_VARIABLE)).toBe(false)
   })
 })

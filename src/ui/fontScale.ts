@@ -25,3 +25,25 @@ export function applyStoredFontScale(): () => void {
   const timer = setTimeout(() => usePlatform().screens.setStyleVariable(FONT_SCALE_VARIABLE, String(scale)), APPLY_DELAY_MS)
   return () => clearTimeout(timer)
 }
+
+/** The four text sizes the font-size setting offers. */
+export const FONT_SCALES = [0.9, 1, 1.1, 1.2] as const
+export type FontScale = (typeof FONT_SCALES)[number]
+
+export const isFontScale = (value: unknown): value is FontScale => FONT_SCALES.includes(value as FontScale)
+
+/**
+ * Stores the scale and sets it on every open screen (in the browser the one document root). Only the
+ * offered scales are taken; any other value changes nothing. Gives whether it was taken.
+ */
+export function setFontScale(scale: number): boolean {
+  if (!isFontScale(scale)) return false
+  const { storage, screens } = usePlatform()
+  try {
+    storage.set(StorageKey.FONT_SCALE, scale)
+  } catch {
+    // The screens still take the size for this run.
+  }
+  if (screens.currentPage()) screens.setStyleVariable(FONT_SCALE_VARIABLE, String(scale))
+  return true
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  formatBytes,
   buildJobTagList,
   composeAddress,
   countActiveFilters,
@@ -180,5 +181,22 @@ describe('countActiveFilters', () => {
     [null, 0],
   ])('%j counts %i', (filter, expected) => {
     expect(countActiveFilters(filter)).toBe(expected)
+  })
+})
+
+describe('byte counts', () => {
+  it.each<[number, string]>([
+    [0, '0B'],
+    [1000, '1000B'],
+    [1024, '1KB'],
+    [1536, '1.5KB'],
+    [1048575, '1024KB'],
+    [1048576, '1MB'],
+    [1073741824, '1GB'],
+    [1099511627776 * 2048, '2048TB'],
+    [-5, '0B'],
+    [Number.NaN, '0B'],
+  ])('%i is %s', (count, text) => {
+    expect(formatBytes(count)).toBe(text)
   })
 })

@@ -158,3 +158,15 @@ export function countActiveFilters(filter: JobFilter | null | undefined): number
     isSet(filter.sizeName),
   ].filter(Boolean).length
 }
+
+const BYTE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB'] as const
+
+/** "0B", "1.5KB", "1MB": the unit is chosen before rounding to two decimals, so 1048575 is "1024KB". */
+export function formatBytes(count: number): string {
+  if (!Number.isFinite(count) || count <= 0) return '0B'
+  // The whole part of log base 1024, counted rather than computed so that 1024 ** n lands on n exactly.
+  let index = 0
+  while (index < BYTE_UNITS.length - 1 && count >= 1024 ** (index + 1)) index++
+  const value = Number((count / 1024 ** index).toFixed(2))
+  return `${value}${BYTE_UNITS[index]}`
+}

@@ -27,6 +27,8 @@ export interface HrUserInfo {
   /** The recruiter's own job title. */
   hrPosition?: string | null
   companyName?: string | null
+  /** The identity-card number, as the server masks it. */
+  idCard?: string | null
   [field: string]: unknown
 }
 

@@ -1,7 +1,14 @@
-// Foreground and background in the browser: the page becoming visible or hidden.
+// Foreground and background in the browser: the page becoming visible or hidden, and the return from a
+// simulated system page (the app's settings), which on a phone brings the app back to the foreground.
 import type { AppLifecycleFacility } from './types'
 
-export function createWebLifecycle(): AppLifecycleFacility {
+export interface WebLifecycle extends AppLifecycleFacility {
+  /** A simulated system page closed: the app is back in the foreground. */
+  returnToForeground(): void
+}
+
+export function createWebLifecycle(): WebLifecycle {
+  const returns = new Set<() => void>()
   const subscribe = (visible: boolean, listener: () => void) => {
     const handler = () => {
       if ((window.document.visibilityState === 'visible') === visible) listener()
@@ -11,7 +18,15 @@ export function createWebLifecycle(): AppLifecycleFacility {
   }
   return {
     isForeground: () => window.document.visibilityState === 'visible',
-    onShow: (listener) => subscribe(true, listener),
+    onShow: (listener) => {
+      const stop = subscribe(true, listener)
+      returns.add(listener)
+      return () => {
+        stop()
+        returns.delete(listener)
+      }
+    },
     onHide: (listener) => subscribe(false, listener),
+    returnToForeground: () => [...returns].forEach((listener) => listener()),
   }
 }

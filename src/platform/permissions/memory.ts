@@ -20,6 +20,8 @@ export interface MemoryPermissionState {
   failingUrls: Set<string>
   /** What the iOS camera capture answers. */
   captureTaken: boolean
+  /** The runtime offers its page of the app's authorisations (iOS). */
+  authorizeSettingPage: boolean
   /** Called as a system request comes up, to look at the screen at that moment. */
   onRequest: ((names: string[]) => void) | undefined
 }
@@ -39,6 +41,7 @@ export function createMemoryPermissions() {
     bundleId: 'com.quorvia.app',
     failingUrls: new Set(),
     captureTaken: true,
+    authorizeSettingPage: true,
     onRequest: undefined,
   }
   /** Addresses opened and settings pages started, in order. */
@@ -70,6 +73,10 @@ export function createMemoryPermissions() {
     iosOpenUrl: (url) => {
       if (state.failingUrls.has(url)) throw new Error(`cannot open ${url}`)
       opened.push(url)
+    },
+    iosOpenAppAuthorizeSetting: async () => {
+      if (!state.authorizeSettingPage) throw { errMsg: 'openAppAuthorizeSetting:fail not supported' }
+      opened.push('ios:app-authorize-setting')
     },
     androidOpenAppDetailsSettings: () => void opened.push('android:application-details-settings'),
     iosCapturePhoto: async () => state.captureTaken,

@@ -57,6 +57,8 @@ export interface PermissionFacility {
   iosBundleIdentifier(): string
   /** Throws when the address cannot be opened. */
   iosOpenUrl(url: string): void
+  /** The screen runtime's page of the app's authorisations (iOS); rejects where the runtime does not offer one. */
+  iosOpenAppAuthorizeSetting(): Promise<void>
   /** Starts the app's page in Android's system settings. */
   androidOpenAppDetailsSettings(): void
   /** Takes one picture into the private document folder; false when cancelled or failed. */

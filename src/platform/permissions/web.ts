@@ -5,6 +5,7 @@
 import type { DeviceProfile } from '../device/types'
 import type { IosAuthorizationSubject, PermissionFacility } from './types'
 import { openSheet } from '../web/sheet'
+import { openSettingsPage } from './settingsPage.web'
 
 type Capability = 'location' | 'camera' | 'photoLibrary' | 'record' | 'push' | 'contact' | 'calendar' | 'bluetooth' | 'memo'
 type Answer = 'granted' | 'denied' | 'undetermined'
@@ -64,9 +65,20 @@ function iosValue(subject: IosAuthorizationSubject, answer: Answer): number {
   }
 }
 
+/** The switches of the app's page in the system settings, in the order phones list them. */
+const SETTINGS_SWITCHES: readonly [Capability, string][] = [
+  ['location', '位置'],
+  ['camera', '相机'],
+  ['photoLibrary', '照片'],
+  ['record', '麦克风'],
+  ['push', '通知'],
+  ['calendar', '日历'],
+]
+
 const list = (text: string | undefined) => (text ?? '').split(',').map((name) => name.trim()).filter(Boolean)
 
-export function createWebPermissions(profile: DeviceProfile): PermissionFacility {
+/** `returnToForeground`: what leaving the simulated settings page does to the app. */
+export function createWebPermissions(profile: DeviceProfile, returnToForeground: () => void = () => {}): PermissionFacility {
   const answers = new Map<Capability, Answer>()
   const refusals = new Map<Capability, number>()
   for (const name of list(profile.extra.granted)) answers.set(name as Capability, 'granted')
@@ -91,16 +103,24 @@ export function createWebPermissions(profile: DeviceProfile): PermissionFacility
     return allowed
   }
 
-  const settingsNotice = () =>
-    void openSheet({
-      title: '已打开系统设置中的应用页面',
-      message: '浏览器中无法修改系统设置',
-      buttons: [],
-      cancel: { label: '好的', value: undefined },
-      simulated: true,
-      dialog: true,
-      testId: 'system-settings',
+  /** The app's page in the system settings, where each permission can be switched; leaving it returns to the app. */
+  let settingsOpen = false
+  function openSettings(): void {
+    if (settingsOpen) return
+    settingsOpen = true
+    const switches = SETTINGS_SWITCHES.filter(([capability]) => profile.os === 'android' || capability !== 'calendar').map(([capability, label]) => ({
+      label,
+      on: answerOf(capability) === 'granted',
+      set: (on: boolean) => {
+        answers.set(capability, on ? 'granted' : 'denied')
+        refusals.delete(capability)
+      },
+    }))
+    void openSettingsPage('设置 · Quorvia', switches).then(() => {
+      settingsOpen = false
+      returnToForeground()
     })
+  }
 
   return {
     hasNativeBridge: () => true,
@@ -132,8 +152,9 @@ export function createWebPermissions(profile: DeviceProfile): PermissionFacility
       throw { errMsg: 'getBluetoothAdapterState:fail not available' }
     },
     iosBundleIdentifier: () => 'com.quorvia.app',
-    iosOpenUrl: () => settingsNotice(),
-    androidOpenAppDetailsSettings: () => settingsNotice(),
+    iosOpenUrl: () => openSettings(),
+    iosOpenAppAuthorizeSetting: async () => openSettings(),
+    androidOpenAppDetailsSettings: () => openSettings(),
     iosCapturePhoto: async () => {
       if (!(await ask('camera'))) return false
       return openSheet({

@@ -49,6 +49,7 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
   const backPress = createWebBackPress()
   const screens = createWebScreens(router, (screen) => backPress.handlerOf(screen.id))
   const profile = device.profile()
+  const lifecycle = createWebLifecycle()
   return {
     http: createHttpClient(createWebTransport()),
     storage: createWebStorage(),
@@ -61,7 +62,7 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     fileSystem: createWebFileSystem(),
     im,
     appShell: createWebAppShell(device.profile()),
-    lifecycle: createWebLifecycle(),
+    lifecycle,
     // Sign-in facilities.
     webStorage: createWebStyleStorage(),
     socialLogin: createWebSocialLogin(device.profile()),
@@ -72,7 +73,7 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     // device services
     random: createWebRandom(),
     eventStream: createWebEventStream(),
-    permissions: createWebPermissions(profile),
+    permissions: createWebPermissions(profile, lifecycle.returnToForeground),
     overlay: createWebOverlay(),
     picker: createWebPicker(),
     image: createWebImage(),

@@ -1,16 +1,8 @@
 // The two "消息设置" menus: each role's rows and the screen a row opens.
 import { Screen, screenUrl } from '@/navigation/screens'
-import { usePlatform } from '@/platform'
-import type { MenuRow } from '@/ui/settingsMenu'
+import { linkRow as row, type LinkRow } from '@/ui/settingsMenu'
 
-export interface MessageMenuRow extends MenuRow {
-  /** The screen's address with its query. */
-  url: string
-}
-
-const row = (label: string, url: string): MessageMenuRow => ({ group: 1, label, url })
-
-export function messageMenuRows(isRecruiter: boolean): MessageMenuRow[] {
+export function messageMenuRows(isRecruiter: boolean): LinkRow[] {
   const blacklist = row('黑名单', screenUrl(Screen.subBusinessSettingBlacklist))
   const imConnect = row('IM连接检测', screenUrl(Screen.subBusinessSettingMessageIMConnect))
   if (!isRecruiter) {
@@ -28,10 +20,4 @@ export function messageMenuRows(isRecruiter: boolean): MessageMenuRow[] {
     blacklist,
     imConnect,
   ]
-}
-
-export function openMessageMenuRow(menuRow: MenuRow): Promise<void> {
-  return usePlatform()
-    .screens.navigateTo((menuRow as MessageMenuRow).url)
-    .catch(() => {})
 }
