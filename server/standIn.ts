@@ -21,6 +21,7 @@ import { AI_STREAM_PREFIX, createAiStreamHandler } from './ai/aliChat'
 import { chatHistory } from './seed/ai'
 import { candidateImAccounts } from './seed/candidates'
 import { review, type ReviewKind } from './core/workplaces'
+import { reviewCompanyChange } from './core/companyChanges'
 import { STATIC_MAP_KEY } from './api/map'
 import { STATIC_MAP_PICTURE } from './static/staticMap'
 import { ICP_LOOKUP_PATH, icpLookupPage, WEB_CHAT_PATH, webChatPage } from './static/placeholderPages'
@@ -137,12 +138,15 @@ export function createStandIn(options: StandInOptions): StandIn {
       standIn.state.ai.nextAnswer = { pieces, gapMs: gapMs ?? 0 }
       return c.json({ ok: true })
     })
-    // The server's review of a work address, a client's address or an authorisation ({kind, id, status, reason?}).
+    // The server's review of a work address, a client's address, an authorisation or a company change ({kind, id, status, reason?}).
     app.post('/__stand-in/review', async (c) => {
-      const { kind, id, status, reason } = (await c.req.json()) as { kind: ReviewKind; id: number; status: number; reason?: string }
-      const kinds: readonly string[] = ['workAddress', 'agentAddress', 'relation']
+      const { kind, id, status, reason } = (await c.req.json()) as { kind: ReviewKind | 'companyChange'; id: number; status: number; reason?: string }
+      const kinds: readonly string[] = ['workAddress', 'agentAddress', 'relation', 'companyChange']
       if (!kinds.includes(kind) || !Number.isInteger(status)) return c.json({ ok: false, error: 'kind and status' }, 400)
-      const found = review(standIn.state.workplaces, kind, Number(id), status, typeof reason === 'string' ? reason : '')
+      const found =
+        kind === 'companyChange'
+          ? reviewCompanyChange(standIn.state.companyChanges, Number(id), status)
+          : review(standIn.state.workplaces, kind, Number(id), status, typeof reason === 'string' ? reason : '')
       return c.json({ ok: found }, found ? 200 : 404)
     })
     // A system notice account (or the admin account) writes to a user through the IM hub.

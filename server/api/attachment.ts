@@ -1,5 +1,6 @@
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
+import type { StoredFile } from '../core/state'
 import { attachment } from '../../src/net/endpoints'
 import { looksLikePdf } from '../static/pdf'
 
@@ -35,4 +36,11 @@ export function registerAttachment(routes: RouteTable): void {
   routes
     .post(attachment.uploadImage, (ctx) => storeUpload(ctx, false))
     .post(attachment.uploadImagePrivate, (ctx) => storeUpload(ctx, true))
+}
+
+/** A public picture the caller uploaded, by its file id (as text or number); refused otherwise. */
+export function ownPublicFile(ctx: RouteContext, id: unknown): StoredFile {
+  const file = typeof id === 'string' || typeof id === 'number' ? ctx.state.files.get(String(id)) : undefined
+  if (!file || file.isPrivate || file.ownerId !== ctx.userId) throw new ApiError(400, '图片不存在，请重新上传')
+  return file
 }

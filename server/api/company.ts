@@ -3,7 +3,7 @@
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { collectedBy, positionsOf, type JobBoardState } from '../core/jobBoard'
-import { COMPANY_PICTURE_BASE, type SeedCompany } from '../seed/jobBoard'
+import { COMPANY_501_PHOTO_COUNT, COMPANY_PICTURE_BASE, officePhotoName, type SeedCompany } from '../seed/jobBoard'
 import { isRecord } from '../../src/util/isRecord'
 import { company } from '../../src/net/endpoints'
 import { badRequest } from './chatCommon'
@@ -19,8 +19,8 @@ function companyOf(board: JobBoardState, id: unknown): SeedCompany {
 }
 
 function detailFor(ctx: RouteContext, found: SeedCompany) {
-  const { cityCode: _city, districtCode: _district, ...detail } = found
-  return { ...detail, collectStatus: collectedBy(ctx.state.jobBoard, currentUser(ctx).userId).has(found.id) ? 1 : 0 }
+  const { cityCode: _city, districtCode: _district, photos, ...detail } = found
+  return { ...detail, companyStyleVOLists: photos.map((photo) => ({ ...photo })), collectStatus: collectedBy(ctx.state.jobBoard, currentUser(ctx).userId).has(found.id) ? 1 : 0 }
 }
 
 const idOf = (body: Record<string, unknown>) => {
@@ -34,11 +34,13 @@ export function picture(hue: number, label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="300" viewBox="0 0 500 300"><rect width="500" height="300" fill="hsl(${hue},55%,78%)"/><rect x="60" y="70" width="380" height="160" rx="16" fill="hsl(${hue},45%,92%)"/><text x="250" y="165" font-size="44" text-anchor="middle" fill="hsl(${hue},40%,35%)" font-family="sans-serif">${label}</text></svg>`
 }
 
+// The first three offices keep their own tints; the further ones step round the colour wheel.
+const OFFICE_HUES = [210, 150, 30]
 const PICTURES: Record<string, string> = {
   logo: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="24" fill="#2f7bff"/><path d="M30 78 L60 34 L90 78 Z" fill="#ffffff"/></svg>`,
-  'office-1': picture(210, 'Office A'),
-  'office-2': picture(150, 'Office B'),
-  'office-3': picture(30, 'Office C'),
+  ...Object.fromEntries(
+    Array.from({ length: COMPANY_501_PHOTO_COUNT }, (_, index) => [officePhotoName(index + 1), picture(OFFICE_HUES[index] ?? (index * 47) % 360, `Office ${index + 1}`)]),
+  ),
 }
 
 export function registerCompany(routes: RouteTable): void {

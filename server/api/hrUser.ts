@@ -6,7 +6,12 @@ import { touristPositions } from '../seed/touristPositions'
 import { currentUser } from './user'
 import { wholeNumber } from './positionInfo'
 import { isRecord } from '../../src/util/isRecord'
-import { company, position } from '../../src/net/endpoints'
+import { company, companyInfo, position } from '../../src/net/endpoints'
+
+const MAX_HR_POSITION_LENGTH = 10
+
+/** Where the recruiter's proof of employment stands: 0 none, 1 under review, 2 refused, 3 passed. */
+const INFORMATION_STATUS = { reviewing: 1, refused: 2, approved: 3 } as const
 
 const MAX_PAGE_SIZE = 50
 
@@ -31,7 +36,20 @@ export function registerHrUser(routes: RouteTable): void {
         trueName: person.trueName,
         hrPosition: person.hrPosition ?? '',
         companyName: person.companyName ?? '',
+        phone: person.phone,
+        wxCode: person.wxCode,
+        informationStatus: person.jobCertificate ? INFORMATION_STATUS[person.jobCertificate.status] : 0,
+        attachmentUrl: person.jobCertificate ? `/__stand-in/files/${person.jobCertificate.fileId}` : '',
+        attachmentId: person.jobCertificate?.fileId ?? '',
       }
+    })
+    .post(companyInfo.updateHrPosition, (ctx) => {
+      const person = currentRecruiter(ctx)
+      const title = ctx.body.hrPosition
+      if (typeof title !== 'string' || title.trim() === '') throw new ApiError(400, '请输入当前岗位')
+      if ([...title].length > MAX_HR_POSITION_LENGTH) throw new ApiError(400, '岗位名称不能超过10个字')
+      person.hrPosition = title
+      return null
     })
     .post(company.hrMyTotal, (ctx) => {
       const person = currentRecruiter(ctx)

@@ -6,6 +6,8 @@ import { registerAccountSecurity } from './accountSecurity'
 import { registerAi } from './ai'
 import { registerAppVersion } from './appVersion'
 import { registerAttachment } from './attachment'
+import { registerAvatar } from './avatar'
+import { registerCompanyChange } from './companyChange'
 import { registerCommonData } from './commonData'
 import { registerCaptchaPage } from './captchaPage'
 import { registerCompany } from './company'
@@ -50,6 +52,8 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerAccount(routes)
   registerAi(routes)
   registerAttachment(routes)
+  registerAvatar(routes)
+  registerCompanyChange(routes)
   registerDevice(routes, deps)
   registerIm(routes, deps)
   registerLogin(routes)

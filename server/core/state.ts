@@ -15,6 +15,7 @@ import { createInterviews, type InterviewsState } from './interviews'
 import { createCandidates, type CandidatesState } from './candidates'
 import { createNotInterested, type NotInterestedState } from './notInterested'
 import { seedInterviews } from '../seed/interviews'
+import { createCompanyChanges, type CompanyChangesState } from './companyChanges'
 
 export interface StoredFile {
   id: string
@@ -84,6 +85,10 @@ export interface StandInState {
   candidates: CandidatesState
   /** The positions job seekers set aside as not interested. */
   notInterested: NotInterestedState
+  /** Own photos handed to image review as avatars. */
+  avatarAudits: { userId: number; fileId: string }[]
+  /** The recruiters' requests to change company. */
+  companyChanges: CompanyChangesState
 }
 
 export function createState(): StandInState {
@@ -113,5 +118,7 @@ export function createState(): StandInState {
     interviews: createInterviews(seedInterviews()),
     candidates: createCandidates(),
     notInterested: createNotInterested(),
+    avatarAudits: [],
+    companyChanges: createCompanyChanges(),
   }
 }

@@ -3,7 +3,33 @@
 import type { CompanyAllDetail } from '../../src/records/company'
 import type { PositionDetail } from '../../src/records/position'
 
-export type SeedCompany = CompanyAllDetail & { id: number; companyName: string; cityCode: string; districtCode: string }
+/** A company photo as the recruiter's photo screen and the company screen both read it. */
+export interface SeedCompanyPhoto {
+  id: number
+  attachId: number | string
+  attachIdUrl: string
+  attachType: number
+  sortNo: number
+}
+
+/** The fields only the recruiter's company information screen edits. */
+export interface SeedCompanyProfile {
+  shortName: string
+  industryCode: number | null
+  workStartTime: string
+  workEndTime: string
+  logoId: string
+}
+
+export type SeedCompany = CompanyAllDetail &
+  SeedCompanyProfile & {
+    id: number
+    companyName: string
+    cityCode: string
+    districtCode: string
+    /** The photos, which the company screen reads as `companyStyleVOLists`. */
+    photos: SeedCompanyPhoto[]
+  }
 export type SeedPosition = PositionDetail & { id: number; companyId: number; positionName: string; positionMarkName: string; status: number }
 
 const HANGZHOU = { provinceCode: '156330000', provinceName: '浙江省', cityCode: '156330100', cityName: '杭州市' }
@@ -22,6 +48,9 @@ export const COMPANY_PICTURE_BASE = '/__stand-in/static/company/'
 export const POSITION_VIDEO_PATH = '/__stand-in/static/position/intro.mp4'
 const photo = (name: string) => `${COMPANY_PICTURE_BASE}${name}.svg`
 const LOGO = photo('logo')
+/** The photos of the seeded recruiter's company: 17, three short of the limit. */
+export const COMPANY_501_PHOTO_COUNT = 17
+export const officePhotoName = (index: number) => `office-${index}`
 
 const PROFILE_111 =
   '青禾科技专注于企业协同软件与数据服务，服务制造、零售和物流行业的数千家客户。我们相信好的工具能让每个人更专注于创造，团队崇尚坦诚沟通、快速迭代与长期主义。公司提供完善的培训体系和清晰的晋升通道，欢迎热爱技术的你加入我们！！'
@@ -56,7 +85,7 @@ const COMPANIES: CompanySeed[] = [
     profile: PROFILE_111,
     // Seven entries, one of them outside the icon table.
     welfare: ['五险一金', '年终奖', '带薪年假', '弹性工作', '定期体检', '零食下午茶', '宠物友好'],
-    photos: [photo('office-1'), photo('office-2'), photo('office-3')],
+    photos: Array.from({ length: COMPANY_501_PHOTO_COUNT }, (_, index) => photo(officePhotoName(index + 1))),
     legalPerson: '周明远',
     registeredCapital: '1000万元人民币',
     registrationDate: '2016-03-18',
@@ -135,14 +164,31 @@ const COMPANIES: CompanySeed[] = [
   },
 ]
 
+/** What the recruiter of 501 has filled in beyond the registration. */
+const PROFILES: Record<number, Partial<SeedCompanyProfile>> = {
+  501: { shortName: '青禾科技', industryCode: 100020, workStartTime: '09:00', workEndTime: '18:00', logoId: 'seed-logo-501' },
+}
+
 export function seedCompanies(): SeedCompany[] {
   return COMPANIES.map(({ district, welfare, photos, ...company }) => ({
     ...company,
+    shortName: '',
+    industryCode: null,
+    workStartTime: '',
+    workEndTime: '',
+    logoId: '',
+    ...PROFILES[company.id],
     logoUrl: company.id === 504 ? '' : LOGO,
     cityCode: HANGZHOU.cityCode,
     districtCode: DISTRICTS[district],
     companyWelfareVOList: welfare.map((welfareTreatment) => ({ welfareTreatment })),
-    companyStyleVOLists: photos.map((attachIdUrl) => ({ attachIdUrl })),
+    photos: photos.map((attachIdUrl, index) => ({
+      id: company.id * 100 + index + 1,
+      attachId: `seed-photo-${company.id}-${index + 1}`,
+      attachIdUrl,
+      attachType: 0,
+      sortNo: index + 1,
+    })),
   }))
 }
 

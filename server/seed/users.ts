@@ -35,8 +35,6 @@ export interface SeedUser {
   lon: number | null
   companyId?: number
   companyName?: string
-  /** The company's industry as the recruiter last saved it. */
-  companyIndustry?: { industryName: string; industryCode: number }
   /** The recruiter's own job title. */
   hrPosition?: string
   examineState: SeedExamineState

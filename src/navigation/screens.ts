@@ -176,6 +176,15 @@ export interface ScreenQueries {
   [Screen.subBusinessInterviewInitiate]: { positionId?: RecordId; receiveUserId?: RecordId; to?: string; inviteTime?: string; nlpMsgId?: string; id?: RecordId }
   /** `id`: the promotion activity. */
   [Screen.subBusinessPromotionDetail]: { id: number | string }
+  /** Each text encoded once more by its opener, and decoded once by the editor. */
+  [Screen.subBusinessCompanyShortCompany]: { shortName?: string }
+  [Screen.subBusinessCompanyCompanyProfile]: { profile?: string }
+  /** `companyWelfareList`: the tags as JSON, encoded once more by the opener. */
+  [Screen.subBusinessCompanyCompanyBenefit]: { companyWelfareList?: string }
+  [Screen.subBusinessMyInfoHrPosition]: { hrPosition?: string }
+  /** `id`: the company change request that the proof belongs to. */
+  [Screen.subBusinessSettingResignationJobCertificate]: { id: RecordId; socialCreditCode: string }
+  [Screen.subBusinessSettingResignationDetail]: { socialCreditCode: string }
 }
 
 type RecordId = number | string

@@ -123,6 +123,6 @@ describe('a tap', () => {
     await page.tapIndustry(industry(page, '在线教育'))
     await page.tapIndustry(industry(page, '游戏'))
     expect(updated).toBe(1)
-    expect(memory.standIn.state.users.get(2)?.companyIndustry).toEqual({ industryName: '游戏', industryCode: 100002 })
+    expect(memory.standIn.state.jobBoard.companies.get(501)).toMatchObject({ industryName: '游戏', industryCode: 100002 })
   })
 })

@@ -5,9 +5,11 @@ import { admin } from './admin'
 import { agency } from './agency'
 import { ai } from './ai'
 import { attachment } from './attachment'
+import { avatar } from './avatar'
 import { candidate } from './candidate'
 import { common } from './common'
 import { company } from './company'
+import { companyInfo } from './companyInfo'
 import type { Endpoint } from './endpoint'
 import { exchange } from './exchange'
 import { im } from './im'
@@ -22,9 +24,9 @@ import { scanQrcode } from './scanQrcode'
 import { service } from './service'
 import { user } from './user'
 
-export { account, address, admin, agency, ai, attachment, candidate, common, company, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, service, user }
+export { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, service, user }
 
-export const catalogue = { account, address, admin, agency, ai, attachment, candidate, common, company, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, service, user } as const
+export const catalogue = { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, service, user } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {
