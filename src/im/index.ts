@@ -3,6 +3,7 @@
 import { publishAppImLayer } from './appLayer'
 import { createImLayer, type ImLayer } from './imLayer'
 import { wireImLayer } from './wireImLayer'
+import { setOwnAvatarOn } from './ownAvatar'
 
 let layer: ImLayer | undefined
 
@@ -23,6 +24,9 @@ export const useFailedMessages = () => imLayer().useFailedMessages()
 export function getParleyKit() {
   return imLayer().getParleyKit()
 }
+
+/** Sets the own avatar in the chat kit's profile cache (nothing before IM started). */
+export const setOwnImAvatar = (url: string) => setOwnAvatarOn(imLayer(), url)
 
 export { imLayer }
 export { createImLayer, type ImLayer } from './imLayer'

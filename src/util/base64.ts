@@ -30,3 +30,8 @@ export function dataUrlToBlob(url: string): Blob | undefined {
     return undefined
   }
 }
+
+/** The Base64 form of a text's UTF-8 bytes. */
+export function encodeBase64Text(text: string): string {
+  return btoa(Array.from(new TextEncoder().encode(text), (byte) => String.fromCharCode(byte)).join(''))
+}

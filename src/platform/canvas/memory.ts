@@ -1,7 +1,7 @@
 // The memory canvas records every drawing call with the style in force, measures a text at a fixed width
 // per character of the font size, and exports to a temporary file unless told to fail.
 import type { MemoryFiles } from '../http/memory'
-import type { CanvasExport, CanvasDescription, DrawingCanvasFacility, TextAlign } from './types'
+import type { CanvasExport, CanvasDescription, CanvasRect, DrawingCanvasFacility, TextAlign } from './types'
 
 /** A character measures this share of the font size. */
 export const MEMORY_CHARACTER_WIDTH = 1
@@ -10,6 +10,8 @@ export type DrawingCall =
   | { op: 'fillRect'; x: number; y: number; width: number; height: number; color: string }
   | { op: 'fillText'; text: string; x: number; y: number; size: number; align: TextAlign; color: string }
   | { op: 'line'; x1: number; y1: number; x2: number; y2: number; width: number; color: string }
+  | { op: 'clearRect'; x: number; y: number; width: number; height: number }
+  | { op: 'drawImage'; src: string; source: CanvasRect; target: CanvasRect }
   | { op: 'draw' }
 
 export interface CanvasRecord {
@@ -20,7 +22,8 @@ export interface CanvasRecord {
 
 export function createMemoryCanvas(files: MemoryFiles) {
   const canvases: CanvasRecord[] = []
-  const state = { exportFails: false }
+  /** `exportFails`: every export fails; `drawFails`: rendering fails (a picture that cannot be read). */
+  const state = { exportFails: false, drawFails: false }
   let next = 0
   const facility: DrawingCanvasFacility = {
     create(description) {
@@ -37,7 +40,12 @@ export function createMemoryCanvas(files: MemoryFiles) {
         fillText: (text, x, y) => void record.calls.push({ op: 'fillText', text, x, y, size: style.size, align: style.align, color: style.fill }),
         line: (x1, y1, x2, y2) => void record.calls.push({ op: 'line', x1, y1, x2, y2, width: style.lineWidth, color: style.stroke }),
         measureText: (text) => ({ width: [...text].length * style.size * MEMORY_CHARACTER_WIDTH }),
-        draw: async () => void record.calls.push({ op: 'draw' }),
+        clearRect: (x, y, width, height) => void record.calls.push({ op: 'clearRect', x, y, width, height }),
+        drawImage: (src, source, target) => void record.calls.push({ op: 'drawImage', src, source: { ...source }, target: { ...target } }),
+        draw: async () => {
+          if (state.drawFails) throw { errMsg: 'drawCanvas:fail' }
+          record.calls.push({ op: 'draw' })
+        },
         export: async (options) => {
           if (state.exportFails) throw { errMsg: 'canvasToTempFilePath:fail' }
           next += 1

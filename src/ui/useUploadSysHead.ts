@@ -1,0 +1,49 @@
+// The default avatars of the user's role and gender, paged, and choosing one: the server keeps it, both
+// mine tabs and the chat kit's own profile hear of it.
+import { callEndpoint } from '@/net/callEndpoint'
+import { avatar, type DefaultHeadImg } from '@/net/endpoints/avatar'
+import { setOwnImAvatar } from '@/im'
+import { usePlatform } from '@/platform'
+import { showTextToast } from '@/platform/feedback/toast'
+import { GlobalEvent } from '@/state/events'
+import { useUserStore } from '@/state/user'
+import { createThrottle } from '@/util/throttle'
+import { isRecord } from '@/util/isRecord'
+import type { PagingListHandle } from './usePaging'
+
+export const PICK_WINDOW_MS = 300
+export const SET_FAILED = '设置失败，请重试'
+
+export function useUploadSysHead(handlers: { success: (url: string) => void; error: (failure: unknown) => void }) {
+  const mayPick = createThrottle(PICK_WINDOW_MS)
+
+  async function queryPage(list: PagingListHandle<DefaultHeadImg> | undefined, page: number, size: number): Promise<void> {
+    const user = useUserStore().userInfo
+    const answer = await callEndpoint(avatar.defaultHeadImgList, { entity: { type: Number(user.type) || 0, gender: Number(user.gender) || 0 }, page, size })
+    const data = isRecord(answer.data) ? answer.data : undefined
+    if (!data) return list?.complete(false)
+    const rows = (Array.isArray(data.list) ? data.list : []).filter(isRecord) as unknown as DefaultHeadImg[]
+    list?.completeByTotal(rows, Number(data.total) || 0)
+  }
+
+  /** Resolves true once the choice is kept (the popup then closes). */
+  async function pick(item: DefaultHeadImg): Promise<boolean> {
+    if (!mayPick()) return false
+    try {
+      const answer = await callEndpoint(avatar.updateDefaultHeadImg, { attachmentId: item.attachmentId }, { custom: { catch: true } })
+      if (answer.code !== 0) throw answer
+    } catch (failure) {
+      showTextToast(SET_FAILED, 2000)
+      handlers.error(failure)
+      return false
+    }
+    const { events } = usePlatform()
+    events.emit(GlobalEvent.UPDATE_USER_INFO)
+    events.emit(GlobalEvent.UPDATE_USER_INFO_BUSINESS)
+    setOwnImAvatar(item.url)
+    handlers.success(item.url)
+    return true
+  }
+
+  return { queryPage, pick }
+}
