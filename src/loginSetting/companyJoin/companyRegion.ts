@@ -1,6 +1,7 @@
 // The company's place as the licence's business address gives it: the reverse geocoding answer turned into
 // the form's region fields.
-import type { AddressComponent } from '@/net/endpoints/map'
+import { callEndpoint } from '@/net/callEndpoint'
+import { map, type AddressComponent } from '@/net/endpoints/map'
 import type { AddressRegion } from '@/records/address'
 
 export type CompanyRegion = AddressRegion
@@ -41,3 +42,27 @@ export function companyRegionOf(component: AddressComponent, withCorrections = t
 export const agencyKeywords: readonly string[] = ['人力资源', '劳务派遣', '职业中介', '人才中介', '人才服务', '猎头', '人事代理', '劳务外包']
 
 export const isAgencyText = (scope: string, name: string): boolean => agencyKeywords.some((word) => scope.includes(word) || name.includes(word))
+
+/** A form that takes a licence's place: its coordinates and region. */
+export interface LicencePlace extends CompanyRegion {
+  lat: number | null
+  lon: number | null
+}
+
+/**
+ * The licence's business address turned into coordinates and, for a point the service found (neither
+ * coordinate 0), the region there; any failure leaves the form as it is, silently.
+ */
+export async function locateLicenceAddress(address: string, form: LicencePlace): Promise<void> {
+  try {
+    const point = await callEndpoint(map.addressToGeographic, { address }, { custom: { catch: true } })
+    form.lat = point.data?.lat ?? null
+    form.lon = point.data?.lon ?? null
+    if (!form.lat || !form.lon) return
+    const place = await callEndpoint(map.geographicToAddress, { lon: form.lon, lat: form.lat, ver: '31' }, { custom: { catch: true } })
+    const component = place.data?.addressComponent
+    if (component) Object.assign(form, companyRegionOf(component))
+  } catch {
+    // The request may go without them.
+  }
+}

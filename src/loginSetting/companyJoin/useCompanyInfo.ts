@@ -7,7 +7,7 @@ import { highQualityBeforeUpload } from '@/device/image/imageCompress'
 import { useImageUpload } from '@/device/image/imageUpload'
 import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
-import { company, map } from '@/net/endpoints'
+import { company } from '@/net/endpoints'
 import type { CompanyApplication, QualificationEntry } from '@/net/endpoints/company'
 import { usePlatform } from '@/platform'
 import { showTextToast } from '@/platform/feedback/toast'
@@ -17,7 +17,7 @@ import { isRecord } from '@/util/isRecord'
 import { FIELD_TOAST_MS } from '../common/fieldToast'
 import { recruiterFirstStepBack, routeBelow, runBackAction } from '../common/onboardingBack'
 import { useIdentitySwitch } from '../common/useIdentitySwitch'
-import { companyRegionOf, isAgencyText, type CompanyRegion } from './companyRegion'
+import { isAgencyText, locateLicenceAddress, type CompanyRegion } from './companyRegion'
 
 /** The button stays guarded this long after the identity step opened. */
 export const BUSY_AFTER_RELAUNCH_MS = 10000
@@ -120,20 +120,7 @@ export function useCompanyInfo() {
     isAgency.value = isAgencyText(scope, companyName)
   }
 
-  /** The licence's address turned into coordinates and a region; any failure leaves the form as it is. */
-  async function geocode(address: string): Promise<void> {
-    try {
-      const point = await callEndpoint(map.addressToGeographic, { address }, { custom: { catch: true } })
-      form.lat = point.data?.lat ?? null
-      form.lon = point.data?.lon ?? null
-      if (missing(form.lat) || missing(form.lon)) return
-      const place = await callEndpoint(map.geographicToAddress, { lon: form.lon!, lat: form.lat!, ver: '31' }, { custom: { catch: true } })
-      const component = place.data?.addressComponent
-      if (component) Object.assign(form, companyRegionOf(component))
-    } catch {
-      // The application may go without them.
-    }
-  }
+  const geocode = (address: string) => locateLicenceAddress(address, form)
 
   async function licenceUploaded(file: UploadTileFile): Promise<void> {
     licence.fileId = uploadedFileId(file)

@@ -1,7 +1,7 @@
 // jobCertificate: the recruiter's proof of employment. The template is downloaded, the stamped and
 // photographed certificate is picked, compressed and uploaded privately, and its file id is submitted as
 // the job relation, as a first submission or as a replacement.
-import { computed, readonly, ref } from 'vue'
+import { computed, readonly, ref, type Ref } from 'vue'
 import type { Screen, ScreenParams } from '@/navigation/screens'
 import { decodeQueryValue } from '@/navigation/routeHelpers'
 import { launchSignals } from '@/config/launchSignals'
@@ -73,6 +73,60 @@ const extensionOf = (name: string) => {
   return dot < 0 ? '' : name.slice(dot).toLowerCase()
 }
 
+/** The picture shown and the id of the proof that would be submitted, and whether an upload runs. */
+export interface CertificatePicture {
+  picture: Ref<string | undefined>
+  employmentCertificateId: Ref<string | null>
+  uploading: Ref<boolean>
+}
+
+/**
+ * Picks a stamped proof (jpg, jpeg or png), compresses it to a 2000 × 2000 box and 10 MB, refuses it when
+ * it stays above `refuseAboveBytes`, shows it and uploads it privately. A failed upload puts back the
+ * picture whose id is held, so what is shown is always what would be submitted.
+ */
+export async function uploadCertificatePicture(state: CertificatePicture, refuseAboveBytes: number): Promise<void> {
+  if (state.uploading.value) return
+  let file
+  try {
+    ;[file] = await chooseFile({ accept: 'image', maxCount: 1, sourceType: ['album', 'camera'], extension: allowedImageExtensions })
+  } catch {
+    return
+  }
+  const location = file && getFileSourcePath(file)
+  if (!file || !location) return
+  if (file.name && !allowedImageExtensions.includes(extensionOf(file.name))) {
+    showTextToast('只支持jpg、jpeg、png格式的图片', 2000)
+    return
+  }
+  const compressed = await compressImageIfNeeded(file, CERTIFICATE_COMPRESSION)
+  if (typeof compressed.size === 'number' && compressed.size > refuseAboveBytes) {
+    showTextToast('图片大于10MB，请重新选择')
+    return
+  }
+  const path = getFileSourcePath(compressed) ?? location
+  const previous = state.picture.value
+  state.picture.value = path
+  state.uploading.value = true
+  try {
+    const answer = await callEndpoint(attachment.uploadImagePrivate, {
+      filePath: path,
+      file: dataUrlToBlob(path),
+      name: 'file',
+      custom: { catch: true },
+    })
+    const first = Array.isArray(answer.data) ? answer.data[0] : undefined
+    const fileId = isRecord(first) ? text(first.fileId) : ''
+    if (answer.code !== 0 || fileId === '') throw new Error('上传失败')
+    state.employmentCertificateId.value = fileId
+  } catch {
+    state.picture.value = previous
+    showTextToast('上传失败', FIELD_TOAST_MS)
+  } finally {
+    state.uploading.value = false
+  }
+}
+
 export function useJobCertificate() {
   const certificate = useEmploymentCertificate()
   const source = ref<CertificateSource>('addJobCertificate')
@@ -102,48 +156,7 @@ export function useJobCertificate() {
     }
   }
 
-  async function upload(): Promise<void> {
-    if (uploading.value) return
-    let file
-    try {
-      ;[file] = await chooseFile({ accept: 'image', maxCount: 1, sourceType: ['album', 'camera'], extension: allowedImageExtensions })
-    } catch {
-      return
-    }
-    const location = file && getFileSourcePath(file)
-    if (!file || !location) return
-    if (file.name && !allowedImageExtensions.includes(extensionOf(file.name))) {
-      showTextToast('只支持jpg、jpeg、png格式的图片', 2000)
-      return
-    }
-    const compressed = await compressImageIfNeeded(file, CERTIFICATE_COMPRESSION)
-    if (typeof compressed.size === 'number' && compressed.size > MAX_CERTIFICATE_BYTES) {
-      showTextToast('图片大于10MB，请重新选择')
-      return
-    }
-    const path = getFileSourcePath(compressed) ?? location
-    const previous = picture.value
-    picture.value = path
-    uploading.value = true
-    try {
-      const answer = await callEndpoint(attachment.uploadImagePrivate, {
-        filePath: path,
-        file: dataUrlToBlob(path),
-        name: 'file',
-        custom: { catch: true },
-      })
-      const first = Array.isArray(answer.data) ? answer.data[0] : undefined
-      const fileId = isRecord(first) ? text(first.fileId) : ''
-      if (answer.code !== 0 || fileId === '') throw new Error('上传失败')
-      employmentCertificateId.value = fileId
-    } catch {
-      // The picture shown is always the one "完 成" submits.
-      picture.value = previous
-      showTextToast('上传失败', FIELD_TOAST_MS)
-    } finally {
-      uploading.value = false
-    }
-  }
+  const upload = () => uploadCertificatePicture({ picture, employmentCertificateId, uploading }, MAX_CERTIFICATE_BYTES)
 
   async function submit(): Promise<void> {
     if (source.value === 'reviewJobCertificate') return showTextToast('审核中，请耐心等待', FIELD_TOAST_MS)
