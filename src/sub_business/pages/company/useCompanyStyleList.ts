@@ -29,6 +29,7 @@ export interface CompanyPhoto {
 }
 
 export interface PhotoUpload extends UploadFileRecord {
+  key: number
   status: 'uploading' | 'success' | 'fail'
   /** The upload's answer, as JSON text. */
   response?: string
@@ -50,6 +51,7 @@ export function useCompanyStyleList() {
   const uploads = ref<PhotoUpload[]>([])
   const busy = ref(false)
   const added = new Set<number | string>()
+  let uploadKeys = 0
   let batchTimer: ReturnType<typeof setTimeout> | undefined
   let resortTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -68,8 +70,9 @@ export function useCompanyStyleList() {
     }
   }
 
+  // The list holds reactive copies: an upload is found again by its key.
   function settle(upload: PhotoUpload, changes: Partial<PhotoUpload>): void {
-    uploads.value = uploads.value.map((entry) => (entry === upload ? Object.assign(upload, changes) : entry))
+    uploads.value = uploads.value.map((entry) => (entry.key === upload.key ? { ...entry, ...changes } : entry))
   }
 
   async function uploadOne(upload: PhotoUpload): Promise<void> {
@@ -96,7 +99,7 @@ export function useCompanyStyleList() {
     if (files.length === 0) return
     const readied = await new Promise<boolean>((resolve) => void highQualityBeforeUpload()(files, resolve))
     if (!readied) return showTextToast('图片处理失败，请重试')
-    const started = files.map((file): PhotoUpload => ({ ...file, status: 'uploading' }))
+    const started = files.map((file): PhotoUpload => ({ ...file, key: ++uploadKeys, status: 'uploading' }))
     uploads.value = [...uploads.value, ...started]
     await Promise.all(started.map(uploadOne))
   }

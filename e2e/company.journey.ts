@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test'
+import { bodiesOf, collectErrors, makePhoto, openMineAs, settleAnimations, topScreen } from './support'
+
+// As the login reply hands it over, with the company.
+const RECRUITER = { token: 'seed-token-recruiter', userId: 2, type: 1, companyId: 501 }
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__stand-in/reset')
+})
+
+const screenOf = (page: Page, route: string) => page.locator(`.screen-frame[data-route="${route}"]:visible`)
+
+test('a recruiter edits the company: short name, welfare tags, photos added, moved and deleted', async ({ page }) => {
+  const errors = collectErrors(page)
+  await openMineAs(page, RECRUITER)
+  await topScreen(page).locator('.hr-tools__item', { hasText: '公司信息' }).click()
+  const company = screenOf(page, 'sub_business/pages/company/index')
+  await expect(company.getByTestId('short-name')).toHaveText('青禾科技')
+  await expect(company.getByTestId('photos')).toHaveText('已上传17张')
+  await expect(company.getByTestId('welfare')).toHaveText('已添加7项')
+  await expect(company.getByTestId('size')).toHaveText('100-499人')
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/company-info.png' })
+
+  // The short name with "&" reaches the editor whole and comes back saved, trimmed.
+  await company.getByTestId('short-name').click()
+  const shortName = screenOf(page, 'sub_business/pages/company/model/shortCompany')
+  const input = shortName.getByRole('textbox', { name: '公司简称' })
+  await expect(input).toHaveValue('青禾科技')
+  await input.fill('  青禾 & 伙伴 = 100%  ')
+  await shortName.getByRole('button', { name: '确认' }).click()
+  await expect(company.getByTestId('short-name')).toHaveText('青禾 & 伙伴 = 100%')
+  expect(await bodiesOf(page, 'hrCompany/updateShortName')).toEqual([{ shortName: '青禾 & 伙伴 = 100%' }])
+  await company.getByTestId('short-name').click()
+  await expect(screenOf(page, 'sub_business/pages/company/model/shortCompany').getByRole('textbox', { name: '公司简称' })).toHaveValue('青禾 & 伙伴 = 100%')
+  await screenOf(page, 'sub_business/pages/company/model/shortCompany').getByRole('button', { name: '返回' }).click()
+
+  // Two welfare tags added; the one that is not built in stays chosen.
+  await company.getByTestId('welfare').click()
+  const welfare = screenOf(page, 'sub_business/pages/company/model/companyBenefit')
+  await expect(welfare.getByRole('button', { name: '移除宠物友好' })).toBeVisible()
+  const options = welfare.getByRole('list', { name: '可选标签' })
+  await options.getByRole('button', { name: '节日福利' }).click()
+  await options.getByRole('button', { name: '高温补贴' }).click()
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/company-welfare.png' })
+  await welfare.getByRole('button', { name: '完成' }).click()
+  await expect(company.getByTestId('welfare')).toHaveText('已添加9项')
+  const [saved] = await bodiesOf(page, 'hrCompany/updateWelfare')
+  expect((saved.welfareList as string[]).slice(-3)).toEqual(['宠物友好', '节日福利', '高温补贴'])
+
+  // Two photos uploaded in one pick, saved as 18 and 19.
+  await company.getByTestId('photos').click()
+  const photos = screenOf(page, 'sub_business/pages/company/model/companyStyleList')
+  await expect(photos.getByTestId('company-photo')).toHaveCount(17)
+  await photos.getByRole('button', { name: '上传公司照片' }).click()
+  const pickerFiles = [
+    { name: 'office-a.jpg', mimeType: 'image/jpeg', buffer: await makePhoto(page, '#2f80ed') },
+    { name: 'office-b.jpg', mimeType: 'image/jpeg', buffer: await makePhoto(page, '#27ae60') },
+  ]
+  await pickMany(page, pickerFiles)
+  await expect(photos.getByTestId('company-photo')).toHaveCount(19)
+  const added = await bodiesOf(page, 'hrCompanyStyle/add')
+  expect(added.map((body) => body.sortNo)).toEqual([18, 19])
+
+  // The first new photo dragged to the front: one re-sort with it first.
+  const cells = photos.getByTestId('company-photo')
+  const last = (await cells.nth(17).boundingBox())!
+  const first = (await cells.nth(0).boundingBox())!
+  await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(600)
+  for (let step = 1; step <= 8; step++) {
+    await page.mouse.move(last.x + last.width / 2 + ((first.x - last.x) * step) / 8, last.y + last.height / 2 + ((first.y - last.y) * step) / 8)
+  }
+  await page.screenshot({ path: 'test-results/company-photos-drag.png' })
+  await page.mouse.up()
+  await expect.poll(async () => (await bodiesOf(page, 'hrCompanyStyle/reSort')).length).toBe(1)
+  const [resort] = await bodiesOf(page, 'hrCompanyStyle/reSort')
+  const ids = resort.ids as number[]
+  expect(ids).toHaveLength(19)
+  // The seeded first photo moved one place on.
+  expect(ids[1]).toBe(50101)
+  expect(ids.slice(2, 17)).toEqual(Array.from({ length: 15 }, (_, index) => 50102 + index))
+
+  // One photo deleted after the question.
+  await cells.nth(1).getByRole('button', { name: '删除照片' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(photos.getByTestId('company-photo')).toHaveCount(18)
+  expect(await bodiesOf(page, 'hrCompanyStyle/delete')).toHaveLength(1)
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/company-photos.png' })
+  // The company screen has heard of every change meanwhile.
+  await photos.getByRole('button', { name: '返回' }).click()
+  await expect(company.getByTestId('photos')).toHaveText('已上传18张')
+  expect(errors).toEqual([])
+})
+
+/** Answers the picker with several files at once. */
+async function pickMany(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  const picker = page.getByTestId('media-picker')
+  const request = page.getByTestId('system-permission-request')
+  for (;;) {
+    await picker.or(request).first().waitFor()
+    if (await picker.isVisible()) break
+    await request.getByRole('button', { name: '允许' }).click()
+  }
+  const chooser = page.waitForEvent('filechooser')
+  await picker.getByRole('button', { name: '从相册选择' }).click()
+  await (await chooser).setFiles(files)
+}
+
