@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { bodiesOf, collectErrors, makePhoto, openMineAs, settleAnimations, topScreen } from './support'
+import { bodiesOf, collectErrors, makePhoto, openMineAs, pickFromAlbum, settleAnimations, topScreen } from './support'
 
 // As the login reply hands it over, with the company.
 const RECRUITER = { token: 'seed-token-recruiter', userId: 2, type: 1, companyId: 501 }
@@ -110,3 +110,84 @@ async function pickMany(page: Page, files: { name: string; mimeType: string; buf
   await (await chooser).setFiles(files)
 }
 
+
+/** Fingers on the screen through the browser's own touch input, as a phone would send them. */
+async function touches(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((point, id) => ({ ...point, id })) })
+  return { send }
+}
+
+test('a recruiter picks a default avatar, then crops an own photo, and changes the job title', async ({ page }) => {
+  const errors = collectErrors(page)
+  await openMineAs(page, RECRUITER)
+  await topScreen(page).getByTestId('mine-card').click()
+  const profile = screenOf(page, 'sub_business/pages/myInfo/index')
+  await expect(profile.getByTestId('hr-position')).toHaveText('技术总监')
+  await expect(profile.getByTestId('certificate')).toHaveText('已通过')
+
+  // A default avatar.
+  await profile.getByTestId('avatar').click()
+  await page.getByTestId('native-action-sheet').getByRole('button', { name: '选择系统头像' }).click()
+  const grid = page.getByRole('list', { name: '系统头像' })
+  await expect(grid.getByRole('button')).not.toHaveCount(0)
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/profile-default-avatars.png' })
+  await grid.getByRole('button').nth(2).click()
+  await expect(grid).toBeHidden()
+  const [chosen] = await bodiesOf(page, 'user/updateDefaultHeadImg')
+  expect(chosen).toEqual({ attachmentId: 'avatar-1-1-3' })
+  await expect(profile.getByTestId('avatar')).toHaveAttribute('src', /avatar-1-1-3\.svg/)
+
+  // An own photo: picked, dragged, pinched and cut to 512 × 512.
+  await profile.getByTestId('avatar').click()
+  await page.getByTestId('native-action-sheet').getByRole('button', { name: '上传个人照片' }).click()
+  await pickFromAlbum(page, { name: 'me.jpg', buffer: await makePhoto(page) })
+  const layer = page.getByTestId('crop-layer')
+  const picture = layer.getByRole('img', { name: '待裁剪图片' })
+  await expect(picture).toBeVisible()
+  // 3000 × 2000 under a 331.5 box: as high as the box, centred.
+  await expect.poll(async () => (await picture.boundingBox())?.height).toBeCloseTo(331.5, 0)
+  const box = (await layer.getByTestId('crop-box').boundingBox())!
+  const { send } = await touches(page)
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await send('touchStart', [middle])
+  for (let step = 1; step <= 5; step++) await send('touchMove', [{ x: middle.x + step * 20, y: middle.y + step * 10 }])
+  await send('touchEnd', [])
+  // Dragged right as far as it goes, never down.
+  await expect.poll(async () => Math.round((await picture.boundingBox())!.x - box.x)).toBe(0)
+  expect(Math.round((await picture.boundingBox())!.y - box.y)).toBe(0)
+  await send('touchStart', [{ x: middle.x - 40, y: middle.y }, { x: middle.x + 40, y: middle.y }])
+  for (let step = 1; step <= 5; step++) await send('touchMove', [{ x: middle.x - 40 - step * 16, y: middle.y }, { x: middle.x + 40 + step * 16, y: middle.y }])
+  await send('touchEnd', [])
+  await expect.poll(async () => Math.round((await picture.boundingBox())!.height)).toBe(995)
+  await page.screenshot({ path: 'test-results/profile-crop.png' })
+  await layer.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('上传成功')).toBeVisible()
+  await expect(layer).toBeHidden()
+  const [audit] = await bodiesOf(page, 'userImageAudit/add')
+  const fileId = String(audit.fileId)
+  const size = await page.evaluate(async (id) => {
+    const image = new Image()
+    image.src = `/__stand-in/files/${id}`
+    await image.decode()
+    return [image.naturalWidth, image.naturalHeight]
+  }, fileId)
+  expect(size).toEqual([512, 512])
+  await expect(profile.getByTestId('avatar')).toHaveAttribute('src', new RegExp(`files/${fileId}`))
+
+  // The job title: ten characters at most, saved and shown.
+  await profile.getByTestId('hr-position').click()
+  const editor = screenOf(page, 'sub_business/pages/myInfo/model/hrPosition')
+  const title = editor.getByRole('textbox', { name: '当前岗位' })
+  await expect(title).toHaveValue('技术总监')
+  await title.fill('招聘负责人兼技术面试官们')
+  await expect(title).toHaveValue('招聘负责人兼技术面试')
+  await editor.getByRole('button', { name: '确认' }).click()
+  await expect(profile.getByTestId('hr-position')).toHaveText('招聘负责人兼技术面试')
+  expect(await bodiesOf(page, 'hrUser/updateHrPosition')).toEqual([{ hrPosition: '招聘负责人兼技术面试' }])
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/profile.png' })
+  expect(errors).toEqual([])
+})
