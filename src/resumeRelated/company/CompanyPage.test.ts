@@ -10,6 +10,7 @@ import { useUserStore } from '@/state/user'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { CUSTOM_BENEFITS_ICON, useBenefitsIcon } from '@/ui/useBenefitsIcon'
 import CompanyPage from './index.vue'
+import { COMPANY_501_PHOTO_COUNT } from '../../../server/seed/jobBoard'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 
@@ -58,7 +59,7 @@ describe('the company screen', () => {
 
   it('leaves out the tabs without content and the registration lines without a value', async () => {
     const wrapper = await companyScreen({ companyId: 501 }, undefined, (detail) =>
-      Object.assign(detail, { profile: '', companyWelfareVOList: [], companyStyleVOLists: [], legalPerson: '', registeredCapital: '' }),
+      Object.assign(detail, { profile: '', companyWelfareVOList: [], photos: [], legalPerson: '', registeredCapital: '' }),
     )
     expect(tabTitles(wrapper)).toEqual(['工商信息'])
     expect(wrapper.findAll('.company-page__registration').map((line) => line.text())).toEqual(['公司全称：青禾科技有限公司', '成立日期：2016-03-18'])
@@ -144,7 +145,8 @@ describe('the company screen', () => {
     expect(photos[0].find('img').attributes('src')).toBe('/__stand-in/static/company/office-1.svg?x-oss-process=image/resize,w_500,limit_0')
     await photos[1].trigger('click')
     await flushPromises()
-    expect(memory.previews).toEqual([{ urls: ['/__stand-in/static/company/office-1.svg', '/__stand-in/static/company/office-2.svg', '/__stand-in/static/company/office-3.svg'], current: 1 }])
+    const seeded = Array.from({ length: COMPANY_501_PHOTO_COUNT }, (_, index) => `/__stand-in/static/company/office-${index + 1}.svg`)
+    expect(memory.previews).toEqual([{ urls: seeded, current: 1 }])
     memory.imagePreview.fails = true
     await photos[2].trigger('click')
     await flushPromises()
