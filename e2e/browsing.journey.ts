@@ -103,7 +103,8 @@ test('a job seeker searches, picks a district for companies, opens a company and
   await company.getByRole('button', { name: '照片2' }).click()
   const preview = page.getByRole('dialog', { name: '图片预览' })
   await expect(preview).toBeVisible()
-  await expect(preview).toContainText('2/3')
+  // The seeded company has 17 photos.
+  await expect(preview).toContainText('2/17')
   await page.screenshot({ path: 'test-results/browsing-6-preview.png' })
   await preview.click()
   await expect(preview).toBeHidden()
