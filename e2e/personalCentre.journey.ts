@@ -88,9 +88,18 @@ test('a job seeker changes the avatar both ways and saves the first-work month w
   expect(errors).toEqual([])
 })
 
-test('the home address: the stored one with its map, located, an unplaceable text, and "完成"', async ({ page }) => {
+test('the home address: the stored one with its map, located, an unplaceable text, and "完成" reloading the home', async ({ page }) => {
   const errors = collectErrors(page)
-  const centre = await openCentre(page)
+  // The home has shown its list once; it stays behind its tab.
+  await openMineAs(page, SEEKER)
+  await topScreen(page).getByRole('tab', { name: '首页' }).click()
+  await expect.poll(async () => (await bodiesOf(page, 'positionInfo/queryList')).length).toBeGreaterThan(0)
+  await topScreen(page).getByRole('tab', { name: '我的' }).click()
+  await topScreen(page).getByTestId('mine-card').click()
+  const centre = screenOf(page, CENTRE)
+  await expect(centre.getByTestId('avatar')).toBeVisible()
+  const listed = (await bodiesOf(page, 'positionInfo/queryList')).length
+  const located = (await bodiesOf(page, 'my/myAddress')).length
   await centre.getByTestId('home-address').click()
   const address = screenOf(page, ADDRESS)
   const field = address.getByPlaceholder('定位我的地点')
@@ -114,5 +123,8 @@ test('the home address: the stored one with its map, located, an unplaceable tex
   await expect(centre.getByTestId('home-address')).toHaveText('重庆市渝北区金开大道1号', { timeout: 5000 })
   const [stored] = await bodiesOf(page, 'my/saveMyAddress')
   expect(stored).toEqual({ homeLocation: '重庆市渝北区金开大道1号', lat: 29.68, lon: 106.57 })
+  // A second later the home reloaded its list, and its coordinates at once.
+  await expect.poll(async () => (await bodiesOf(page, 'positionInfo/queryList')).length).toBeGreaterThan(listed)
+  expect((await bodiesOf(page, 'my/myAddress')).length).toBeGreaterThan(located)
   expect(errors).toEqual([])
 })

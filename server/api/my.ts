@@ -59,10 +59,6 @@ export function registerMy(routes: RouteTable): void {
       lat: user.lat,
     }
   })
-    .post(user.myAddress, (ctx) => {
-      const person = jobSeeker(ctx)
-      return { homeLocation: person.addressManager, lat: person.lat ?? '', lon: person.lon ?? '' }
-    })
     .post(user.saveMyAddress, (ctx) => {
       const person = jobSeeker(ctx)
       const homeLocation = typeof ctx.body.homeLocation === 'string' ? ctx.body.homeLocation.trim() : ''

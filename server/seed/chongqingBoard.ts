@@ -29,7 +29,12 @@ export function chongqingCompany(): SeedCompany {
     cityCode: CHONGQING.cityCode,
     districtCode: DISTRICTS[0][0],
     companyWelfareVOList: [{ welfareTreatment: '五险一金' }, { welfareTreatment: '带薪年假' }],
-    companyStyleVOLists: [],
+    shortName: '',
+    industryCode: null,
+    workStartTime: '',
+    workEndTime: '',
+    logoId: '',
+    photos: [],
   }
 }
 

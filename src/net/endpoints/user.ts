@@ -82,8 +82,6 @@ export const user = {
   /** The job seeker's personal record (name, identity, contact, home coordinates). */
   queryMyInfo: endpoint<NoBody, MyInfoRecord | null>('/quorviahub-api/my/queryMyInfo'),
   saveMyAddress: endpoint<HomeAddress, unknown>('/quorviahub-api/my/saveMyAddress'),
-  /** The home address and its coordinates, as the job seeker's home reads them. */
-  myAddress: endpoint<NoBody, Partial<HomeAddress> | null>('/quorviahub-api/my/myAddress'),
   /** The month of the first job, as ms. */
   updateWorkTime: endpoint<{ firstJobDate: number }, unknown>('/quorviahub-api/resume/updateWorkTime'),
   /** The mine tab's summary of the job seeker's resume. */
