@@ -71,6 +71,9 @@ export function registerMy(routes: RouteTable): void {
       const ms = ctx.body.firstJobDate
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms > Date.now()) throw new ApiError(400, '参加工作时间无效')
       person.firstJobDate = dayjs(ms).format('YYYY-MM-DD')
+      // The mine tab's summary counts the years of work from it.
+      const profile = ctx.state.profiles.get(person.userId)
+      if (profile) profile.workAge = Math.max(0, dayjs().diff(dayjs(ms), 'year'))
       return null
     })
 }
