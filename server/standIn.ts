@@ -214,6 +214,8 @@ export function createStandIn(options: StandInOptions): StandIn {
 
   // The static map service: one fixed picture, for the key the API issued.
   app.get('/__stand-in/staticmap/staticimage', (c) => {
+    // Recorded like an API request, so a test can read what the picture was asked for.
+    standIn.state.log.push({ path: '/__stand-in/staticmap/staticimage', token: '', wireBody: null, body: null, time: Date.now(), method: 'GET', query: c.req.query() })
     if (c.req.query('tk') !== STATIC_MAP_KEY) return c.text('invalid key', 403)
     return new Response(STATIC_MAP_PICTURE, { headers: { 'content-type': 'image/svg+xml' } })
   })

@@ -89,6 +89,9 @@ const PLACES: readonly Place[] = [
 
 const NEAR = 0.05
 
+/** A text the service answers with code 0 and no point: somewhere it cannot place. */
+export const UNPLACEABLE_ADDRESS = '月球背面环形山'
+
 /** The static map key the stand-in issues; its static map picture answers this key alone. */
 export const STATIC_MAP_KEY = 'qv-static-map-key-01'
 
@@ -97,9 +100,10 @@ export function registerMap(routes: RouteTable): void {
     .post(map.queryKey, () => ({ staticKey: STATIC_MAP_KEY }))
     .post(map.addressToGeographic, ({ body }) => {
       const address = typeof body.address === 'string' ? body.address.trim() : ''
+      if (address.startsWith(UNPLACEABLE_ADDRESS)) return null
       const place = address === '' ? undefined : PLACES.find((entry) => address.startsWith(entry.prefix))
       if (!place) throw new ApiError(500, '地址解析失败')
-      return { lat: place.lat, lon: place.lon }
+      return { lat: place.lat, lon: place.lon, keyWord: address }
     })
     .post(map.geographicToAddress, ({ body }) => {
       const lat = Number(body.lat)

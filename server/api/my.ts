@@ -1,6 +1,23 @@
-import type { RouteTable } from '../core/routes'
+// The job seeker's own records: the mine tab's summary, the personal record, the home address and the
+// month of the first job.
+import dayjs from 'dayjs'
+import { ApiError } from '../core/envelope'
+import type { RouteContext, RouteTable } from '../core/routes'
+import type { SeedUser } from '../seed/users'
 import { currentUser } from './user'
 import { user } from '../../src/net/endpoints'
+
+function jobSeeker(ctx: RouteContext): SeedUser {
+  const person = currentUser(ctx)
+  if (person.type !== 0) throw new ApiError(400, '请切换为求职者身份后再试')
+  return person
+}
+
+const coordinate = (value: unknown, limit: number): number => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  if (typeof number !== 'number' || !Number.isFinite(number) || Math.abs(number) > limit || number === 0) throw new ApiError(400, '请检查定位，定位失败')
+  return number
+}
 
 export function registerMy(routes: RouteTable): void {
   routes
@@ -42,4 +59,21 @@ export function registerMy(routes: RouteTable): void {
       lat: user.lat,
     }
   })
+    .post(user.saveMyAddress, (ctx) => {
+      const person = jobSeeker(ctx)
+      const homeLocation = typeof ctx.body.homeLocation === 'string' ? ctx.body.homeLocation.trim() : ''
+      if (homeLocation === '') throw new ApiError(400, '请检查定位，定位失败')
+      Object.assign(person, { addressManager: homeLocation, lat: coordinate(ctx.body.lat, 90), lon: coordinate(ctx.body.lon, 180) })
+      return null
+    })
+    .post(user.updateWorkTime, (ctx) => {
+      const person = jobSeeker(ctx)
+      const ms = ctx.body.firstJobDate
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms > Date.now()) throw new ApiError(400, '参加工作时间无效')
+      person.firstJobDate = dayjs(ms).format('YYYY-MM-DD')
+      // The mine tab's summary counts the years of work from it.
+      const profile = ctx.state.profiles.get(person.userId)
+      if (profile) profile.workAge = Math.max(0, dayjs().diff(dayjs(ms), 'year'))
+      return null
+    })
 }

@@ -105,7 +105,7 @@ describe('the recruiter steps', () => {
   it('geocodes the Chongqing licence address into a municipality without city fields', async () => {
     as('seed-token-recruiter-step0')
     const point = (await callEndpoint(map.addressToGeographic, { address: '重庆市渝北区金开大道68号' })).data!
-    const answer = (await callEndpoint(map.geographicToAddress, { ...point, ver: '31' })).data
+    const answer = (await callEndpoint(map.geographicToAddress, { lat: point.lat!, lon: point.lon!, ver: '31' })).data
     expect(answer?.addressComponent).toEqual({ province_code: '156500000', province: '重庆市', city_code: '', city: '', county_code: '156500112', county: '渝北区' })
   })
 })

@@ -198,6 +198,8 @@ export interface ScreenQueries {
   /** `id`: the company change request that the proof belongs to. */
   [Screen.subBusinessSettingResignationJobCertificate]: { id: RecordId; socialCreditCode: string }
   [Screen.subBusinessSettingResignationDetail]: { socialCreditCode: string }
+  /** The stored home address and its coordinates, each empty when there is none. */
+  [Screen.settingAdressMange]: { lon?: number | string; lat?: number | string; homeLocation?: string }
 }
 
 type RecordId = number | string

@@ -7,7 +7,7 @@ import { usePlatform } from '@/platform'
 import { showTextToast } from '@/platform/feedback/toast'
 import { GlobalEvent } from '@/state/events'
 import { useUserStore } from '@/state/user'
-import { createThrottle } from '@/util/throttle'
+import { throttle } from '@/util/throttle'
 import { isRecord } from '@/util/isRecord'
 import type { PagingListHandle } from './usePaging'
 
@@ -15,7 +15,6 @@ export const PICK_WINDOW_MS = 300
 export const SET_FAILED = '设置失败，请重试'
 
 export function useUploadSysHead(handlers: { success: (url: string) => void; error: (failure: unknown) => void }) {
-  const mayPick = createThrottle(PICK_WINDOW_MS)
 
   async function queryPage(list: PagingListHandle<DefaultHeadImg> | undefined, page: number, size: number): Promise<void> {
     const user = useUserStore().userInfo
@@ -27,8 +26,7 @@ export function useUploadSysHead(handlers: { success: (url: string) => void; err
   }
 
   /** Resolves true once the choice is kept (the popup then closes). */
-  async function pick(item: DefaultHeadImg): Promise<boolean> {
-    if (!mayPick()) return false
+  async function keep(item: DefaultHeadImg): Promise<boolean> {
     try {
       const answer = await callEndpoint(avatar.updateDefaultHeadImg, { attachmentId: item.attachmentId }, { custom: { catch: true } })
       if (answer.code !== 0) throw answer
@@ -44,6 +42,10 @@ export function useUploadSysHead(handlers: { success: (url: string) => void; err
     handlers.success(item.url)
     return true
   }
+
+  // One tap is acted on per 300 ms.
+  const keepOnce = throttle(keep, PICK_WINDOW_MS)
+  const pick = async (item: DefaultHeadImg): Promise<boolean> => (await keepOnce(item)) ?? false
 
   return { queryPage, pick }
 }

@@ -44,9 +44,3 @@ export function throttle<Args extends unknown[], Result>(handler: (...args: Args
   }
   return throttled
 }
-
-/** A gate for a handler that checks for itself: true for the first call of a window, false inside it. */
-export function createThrottle(waitMs: number): () => boolean {
-  const pass = throttle(() => true, waitMs)
-  return () => pass() === true
-}

@@ -6,6 +6,11 @@ export interface GeoPoint {
   lon: number
 }
 
+/** What geocoding answers for a text: the point (absent when the service could not place it), and the text as it read it. */
+export interface GeocodeAnswer extends GeoPoint {
+  keyWord?: string
+}
+
 /** The administrative divisions at a point; codes are nine-digit region codes, a municipality's city may be empty. */
 export interface AddressComponent {
   province_code?: string
@@ -26,7 +31,7 @@ export interface ReverseGeocodeAnswer {
 }
 
 export const map = {
-  addressToGeographic: endpoint<{ address: string }, GeoPoint | null>('/quorviahub-api/map/addressToGeographic'),
+  addressToGeographic: endpoint<{ address: string }, GeocodeAnswer | null>('/quorviahub-api/map/addressToGeographic'),
   geographicToAddress: endpoint<{ lon: number; lat: number; ver: string }, ReverseGeocodeAnswer | null>('/quorviahub-api/map/geographicToAddress'),
   /** The key of the static map service (`staticKey`). */
   queryKey: endpoint<NoBody, { staticKey: string }>('/quorviahub-api/map/queryKey'),

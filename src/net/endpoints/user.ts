@@ -44,6 +44,35 @@ export interface ProfileScore {
   [field: string]: unknown
 }
 
+/** The job seeker's personal record as the personal centre reads it. */
+export interface MyInfoRecord {
+  headImgUrl?: string | null
+  /** 1 male, 2 female. */
+  sex?: number | null
+  trueName?: string | null
+  idCard?: string | null
+  /** 1: real-name verified. */
+  isAuth?: number | null
+  phone?: string | null
+  wxCode?: string | null
+  /** The month of the first job, in any form the date reader takes. */
+  firstJobDate?: string | number | null
+  /** "YYYY-MM-DD". */
+  birthday?: string | null
+  /** The home address as shown. */
+  addressManager?: string | null
+  lon?: number | string | null
+  lat?: number | string | null
+  [field: string]: unknown
+}
+
+/** The job seeker's home address. */
+export interface HomeAddress {
+  homeLocation: string
+  lat: number | string
+  lon: number | string
+}
+
 export const user = {
   getUserInfo: endpoint<NoBody, unknown>('/quorviahub-api/user/getUserInfo'),
   newsInfo: endpoint<NoBody, NewsInfo | null>('/quorviahub-api/user/newsInfo'),
@@ -51,7 +80,10 @@ export const user = {
   firstEntry: endpoint<NoBody, unknown>('/quorviahub-api/user/firstEntry'),
   updateChooseType: endpoint<{ lastLoginType: number }, unknown>('/quorviahub-api/user/updateChooseType'),
   /** The job seeker's personal record (name, identity, contact, home coordinates). */
-  queryMyInfo: endpoint<NoBody, unknown>('/quorviahub-api/my/queryMyInfo'),
+  queryMyInfo: endpoint<NoBody, MyInfoRecord | null>('/quorviahub-api/my/queryMyInfo'),
+  saveMyAddress: endpoint<HomeAddress, unknown>('/quorviahub-api/my/saveMyAddress'),
+  /** The month of the first job, as ms. */
+  updateWorkTime: endpoint<{ firstJobDate: number }, unknown>('/quorviahub-api/resume/updateWorkTime'),
   /** The mine tab's summary of the job seeker's resume. */
   myInfoSummary: endpoint<NoBody, MyInfoSummary | null>('/quorviahub-api/my/myInfo'),
   /** The job seeker's saved home coordinates. */

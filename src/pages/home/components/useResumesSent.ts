@@ -11,7 +11,7 @@ import { usePlatform } from '@/platform'
 import { showTextToast } from '@/platform/feedback/toast'
 import type { PositionRecord } from '@/records/position'
 import { isRecord } from '@/util/isRecord'
-import { createThrottle } from '@/util/throttle'
+import { throttle } from '@/util/throttle'
 
 export const DEFAULT_GREETING = '您好，非常期望加入贵公司，这是我的简历，希望能和您聊聊！'
 export const GREETING_MAX_LENGTH = 30
@@ -34,7 +34,8 @@ export function useResumesSent(params: () => BatchSendParams) {
   const selection = ref<Id[]>([])
   const greeting = ref('')
   const sending = ref(false)
-  const mayDeliver = createThrottle(DELIVERY_THROTTLE_MS)
+  // True for the first tap of a window; a tap inside it gets nothing.
+  const mayDeliver = throttle(() => true, DELIVERY_THROTTLE_MS)
 
   const isSelected = (id: Id | null | undefined) => id !== null && id !== undefined && selection.value.includes(id)
   function toggle(id: Id | null | undefined): void {

@@ -8,7 +8,7 @@ import { usePlatform } from '@/platform'
 import { showTextToast } from '@/platform/feedback/toast'
 import { GlobalEvent } from '@/state/events'
 import { decodeQueryOnce } from '@/util/buildUrl'
-import { createThrottle } from '@/util/throttle'
+import { throttle } from '@/util/throttle'
 import { isRecord } from '@/util/isRecord'
 import { answerMsg } from '@/util/messageOf'
 
@@ -44,14 +44,12 @@ export function parseWelfare(raw: string | undefined): WelfareTag[] {
 export function useCompanyBenefit() {
   const selected = ref<WelfareTag[]>([])
   const options = computed(() => BUILT_IN_WELFARE.filter((name) => !selected.value.some((tag) => tag.welfareTreatment === name)))
-  const mayFinish = createThrottle(FINISH_WINDOW_MS)
 
   const open = (raw: string | undefined) => void (selected.value = parseWelfare(raw))
   const add = (name: string) => void (selected.value = [...selected.value, { welfareTreatment: name }])
   const remove = (index: number) => void (selected.value = selected.value.filter((_, at) => at !== index))
 
-  async function finish(): Promise<void> {
-    if (!mayFinish()) return
+  async function save(): Promise<void> {
     let answer
     try {
       answer = await callEndpoint(companyInfo.updateWelfare, { welfareList: selected.value.map((tag) => tag.welfareTreatment) }, { custom: { toast: true } })
@@ -67,6 +65,10 @@ export function useCompanyBenefit() {
     )
     if (back) events.emit(GlobalEvent.WELFARE_UPDATED)
   }
+
+  // Taps within a second of the one that saved do nothing.
+  const saveOnce = throttle(save, FINISH_WINDOW_MS)
+  const finish = async (): Promise<void> => saveOnce()
 
   return { selected, options, open, add, remove, finish }
 }

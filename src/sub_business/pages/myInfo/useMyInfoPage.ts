@@ -6,6 +6,7 @@ import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { company, type HrUserInfo } from '@/net/endpoints/company'
 import { usePlatform } from '@/platform'
+import { UserRole } from '@/state/enums'
 import { GlobalEvent } from '@/state/events'
 import { useUser } from '@/state/user'
 import { useAvatarCrop } from '@/ui/avatarCrop/useAvatarCrop'
@@ -20,7 +21,7 @@ export function useMyInfoPage() {
   const record = reactive<HrUserInfo>({})
   const loaded = ref(false)
   const showSysHead = ref(false)
-  const { defaultRoleLogo } = useDefaultLogo()
+  const { defaultRoleLogo } = useDefaultLogo({ roleType: UserRole.HR })
 
   async function loadRecord(): Promise<void> {
     const answer = await callEndpoint(company.hrUserInfo, {}, { custom: { catch: true } })
