@@ -154,6 +154,8 @@ export interface ScreenQueries {
   [Screen.resumeRelatedHomeSearch]: { params: string }
   /** `isShow` "home": opened from the job seeker home. */
   [Screen.resumeRelatedJobExpectations]: { isShow?: 'home' }
+  /** `item`: the listed intention as JSON text, encoded once more by its opener; `id`: the resume base record's id. */
+  [Screen.resumeRelatedSeekEmployment]: { isAdd: 'add' | 'edit'; item?: string; activeIndex?: number; id?: string }
   /** `type` "logout" with the typed SMS code: the cancellation is applied for from here. */
   [Screen.settingPrivacyAgreementCancelAgreement]: { type?: 'logout'; code?: string }
   /** `source` "release": a tap picks the address for the position or interview being edited. */
