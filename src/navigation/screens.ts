@@ -109,7 +109,8 @@ export interface ScreenQueries {
   // The resume editors: `id` is the resume's id; `item` (the entry's JSON) and `myLights` are encoded once
   // more by the hub, and the editors decode them again.
   [Screen.resumeRelatedOnlineResumeMyAdvantage]: { id: RecordId; isAdd: ResumeEditMode; myLights: string }
-  [Screen.resumeRelatedSeekEmployment]: { id: RecordId; isAdd: ResumeEditMode; item?: string; activeIndex?: number }
+  /** `id`: the resume base record's, when the opener knows it (the intentions list does not). */
+  [Screen.resumeRelatedSeekEmployment]: { id?: RecordId; isAdd: ResumeEditMode; item?: string; activeIndex?: number }
   [Screen.resumeRelatedEducation]: { id: RecordId; isAdd: ResumeEditMode; item?: string }
   /** The work editor reads add or edit from the `resume` store. */
   [Screen.resumeRelatedWorkExperience]: { id: RecordId; item?: string }
@@ -154,8 +155,6 @@ export interface ScreenQueries {
   [Screen.resumeRelatedHomeSearch]: { params: string }
   /** `isShow` "home": opened from the job seeker home. */
   [Screen.resumeRelatedJobExpectations]: { isShow?: 'home' }
-  /** `item`: the listed intention as JSON text, encoded once more by its opener; `id`: the resume base record's id. */
-  [Screen.resumeRelatedSeekEmployment]: { isAdd: 'add' | 'edit'; item?: string; activeIndex?: number; id?: string }
   /** `type` "logout" with the typed SMS code: the cancellation is applied for from here. */
   [Screen.settingPrivacyAgreementCancelAgreement]: { type?: 'logout'; code?: string }
   /** `source` "release": a tap picks the address for the position or interview being edited. */

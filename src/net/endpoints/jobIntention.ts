@@ -44,7 +44,7 @@ export interface JobIntentionBody {
   salaryExpectationStart: string | number
   salaryExpectationEnd: string | number
   jobType: number
-  baseInfoId?: string
+  baseInfoId?: string | number
   industry: string
   industryId: Code
   expectedPositions: string

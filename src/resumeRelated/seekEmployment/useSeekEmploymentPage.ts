@@ -69,7 +69,7 @@ export function useSeekEmploymentPage() {
   const resume = useResumeStore()
   const mode = ref<Mode>('add')
   const activeIndex = ref(0)
-  let baseInfoId: string | undefined
+  let baseInfoId: Code | undefined
   const saved = ref<JobIntentionRecord>()
   const region = reactive<Region>({ provinceName: '', provinceCode: '', cityName: '', cityCode: '', districtName: '', districtCode: '' })
   const position = ref<{ expectedPositions: string; expectedPositionsCode: Code }>({ expectedPositions: '', expectedPositionsCode: '' })
