@@ -106,6 +106,14 @@ export function createStandIn(options: StandInOptions): StandIn {
       else if (fault !== undefined) standIn.state.dictionaryFaults.set(Number(id), fault)
       return c.json({ ok: true })
     })
+    // A job seeker's profile score (body {userId, finishScore}): 100 allows one more job intention.
+    app.post('/__stand-in/profileScore', async (c) => {
+      const { userId, finishScore } = (await c.req.json()) as { userId?: unknown; finishScore?: unknown }
+      const profile = standIn.state.profiles.get(Number(userId))
+      if (!profile || !Number.isFinite(Number(finishScore))) return c.json({ ok: false, error: 'a seeded profile and a score' }, 400)
+      profile.finishScore = Number(finishScore)
+      return c.json({ ok: true })
+    })
     // More positions to browse, copies of the seeded open ones under new ids (body {count}), for benchmarks.
     app.post('/__stand-in/jobBoard/positions', async (c) => {
       const { count } = (await c.req.json()) as { count?: unknown }

@@ -1,5 +1,6 @@
 // The job seeker home's position lists: one intention tab's positions by region, category, filter and sort,
-// the related categories that fill a short page, and the positions the one-click delivery proposes.
+// the related categories that fill a short page, the positions the one-click delivery proposes, and the
+// high-salary positions.
 import type { RouteContext, RouteTable } from '../core/routes'
 import type { SeedPosition } from '../seed/jobBoard'
 import { isRecord } from '../../src/util/isRecord'
@@ -68,8 +69,18 @@ function listed(ctx: RouteContext, entity: Record<string, unknown>, inCategory: 
 
 const entityOf = (body: Record<string, unknown>) => (isRecord(body.entity) ? body.entity : {})
 
+/** A month's salary from this much up counts as high. */
+const HIGH_SALARY_END = 12000
+
 export function registerHomePositions(routes: RouteTable): void {
   routes
+    .post(position.highPositions, (ctx) => {
+      currentUser(ctx)
+      const rows = ctx.state.jobBoard.positions
+        .filter((row) => Number(row.workSalaryEnd) >= HIGH_SALARY_END)
+        .sort((a, b) => Number(b.workSalaryEnd) - Number(a.workSalaryEnd) || a.id - b.id)
+      return pageOf(rows.map((row) => ({ ...row, hxUserInfoVO: row.hxUserInfoVO ? { ...row.hxUserInfoVO } : null })), ctx.body)
+    })
     .post(position.queryList, (ctx) => {
       const entity = entityOf(ctx.body)
       const wanted = textOf(entity.expectedPositionsCode)

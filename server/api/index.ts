@@ -42,6 +42,7 @@ import { registerWorkAddress } from './workAddress'
 import { registerRecruiterHome } from './recruiterHome'
 import { registerUnInterestPosition } from './unInterestPosition'
 import { registerCustomerService } from './customerService'
+import { registerViolation } from './violation'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -91,4 +92,5 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerRecruiterHome(routes)
   registerUnInterestPosition(routes)
   registerCustomerService(routes)
+  registerViolation(routes)
 }

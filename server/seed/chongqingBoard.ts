@@ -40,9 +40,9 @@ export function chongqingCompany(): SeedCompany {
 
 const TITLES = ['测试工程师', '自动化测试工程师', '性能测试工程师', '测试开发工程师', '接口测试工程师', '移动端测试工程师']
 
-/** 42 open testing positions: six pages of eight and then some, three pages of fifteen. */
+/** 42 open testing positions (six pages of eight and then some, three pages of fifteen) and two closed ones. */
 export function chongqingPositions(): SeedPosition[] {
-  return Array.from({ length: 42 }, (_, index): SeedPosition => {
+  const open = Array.from({ length: 42 }, (_, index): SeedPosition => {
     const [districtCode, districtName] = DISTRICTS[index % DISTRICTS.length]
     const begin = 6000 + (index % 8) * 1000
     return {
@@ -83,4 +83,15 @@ export function chongqingPositions(): SeedPosition[] {
       hxUserInfoVO: { userId: 8, username: 'qvhr_8' },
     }
   })
+  // Closed until a day far ahead, the end as epoch ms and as text: never listed while closed.
+  const closed = (id: number, endTime: number | string, positionName: string): SeedPosition => ({
+    ...open[0],
+    id,
+    status: 2,
+    endTime,
+    positionName,
+    workSalaryBegin: 30000,
+    workSalaryEnd: 45000,
+  })
+  return [...open, closed(7301, Date.UTC(2099, 5, 30, 10), '测试总监'), closed(7302, '2099-06-30 18:00:00', '质量保障负责人')]
 }

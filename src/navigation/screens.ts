@@ -109,7 +109,8 @@ export interface ScreenQueries {
   // The resume editors: `id` is the resume's id; `item` (the entry's JSON) and `myLights` are encoded once
   // more by the hub, and the editors decode them again.
   [Screen.resumeRelatedOnlineResumeMyAdvantage]: { id: RecordId; isAdd: ResumeEditMode; myLights: string }
-  [Screen.resumeRelatedSeekEmployment]: { id: RecordId; isAdd: ResumeEditMode; item?: string; activeIndex?: number }
+  /** `id`: the resume base record's, when the opener knows it (the intentions list does not). */
+  [Screen.resumeRelatedSeekEmployment]: { id?: RecordId; isAdd: ResumeEditMode; item?: string; activeIndex?: number }
   [Screen.resumeRelatedEducation]: { id: RecordId; isAdd: ResumeEditMode; item?: string }
   /** The work editor reads add or edit from the `resume` store. */
   [Screen.resumeRelatedWorkExperience]: { id: RecordId; item?: string }

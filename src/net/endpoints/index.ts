@@ -23,10 +23,11 @@ import { resume } from './resume'
 import { scanQrcode } from './scanQrcode'
 import { service } from './service'
 import { user } from './user'
+import { violation } from './violation'
 
-export { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, service, user }
+export { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, service, user, violation }
 
-export const catalogue = { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, service, user } as const
+export const catalogue = { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, service, user, violation } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {

@@ -31,7 +31,30 @@ export interface FirstJobIntention {
   positionList: IntendedPosition[]
 }
 
+/** An intention as the editor saves it; `id` on an update only. */
+export interface JobIntentionBody {
+  id?: string | number
+  provinceName: string
+  provinceCode: Code
+  cityName: string
+  cityCode: Code
+  districtName: string
+  districtCode: Code
+  /** Whole yuan: a picked bound as text ("5000"), a kept one or the 0 of 面议 as a number. */
+  salaryExpectationStart: string | number
+  salaryExpectationEnd: string | number
+  jobType: number
+  baseInfoId?: string | number
+  industry: string
+  industryId: Code
+  expectedPositions: string
+  expectedPositionsCode: Code
+}
+
 export const jobIntention = {
+  add: endpoint<JobIntentionBody, unknown>('/quorviahub-api/userJobIntention/add'),
+  update: endpoint<JobIntentionBody, unknown>('/quorviahub-api/userJobIntention/update'),
+  deleteById: endpoint<{ id: string | number }, unknown>('/quorviahub-api/userJobIntention/deleteById'),
   /** The job seeker's intentions, in the order of the home's tabs; no body. */
   queryFindJob: pagingEndpoint<undefined, JobIntentionRecord[] | null>('/quorviahub-api/positionInfo/queryFindJob'),
   addFirstJobIntention: endpoint<FirstJobIntention, unknown>('/quorviahub-api/userJobIntention/addFirstJobIntention'),

@@ -46,6 +46,7 @@ export interface UserPackage {
 }
 
 export interface CompanyPositionsBody {
+  orderBy?: Record<string, never>
   entity: { id: RecordId; positionName: string }
   page: number
   size: number
@@ -149,6 +150,10 @@ export const position = {
   queryList: pagingEndpoint<JobListQuery, ListPage<PositionRecord> | null>('/quorviahub-api/positionInfo/queryList'),
   /** The related categories' positions that fill a home tab's short page. */
   queryByPositionCodeList: pagingEndpoint<CodeListQuery, ListPage<PositionRecord> | PositionRecord[] | null>('/quorviahub-api/positionInfo/queryByPositionCodeList'),
+  /** The high-salary positions the server picks for job seekers. */
+  highPositions: endpoint<{ entity: Record<string, never>; orderBy: Record<string, never>; page: number; size: number }, ListPage<PositionRecord> | null>(
+    '/quorviahub-api/positionInfo/highPositions',
+  ),
   /** The positions the one-click delivery proposes, all on one page. */
   batchSendPositionList: endpoint<BatchSendParams, PositionRecord[] | null>('/quorviahub-api/positionInfo/batchSendPositionList'),
 } as const

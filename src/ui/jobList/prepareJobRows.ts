@@ -5,11 +5,7 @@ import { getParleyKit } from '@/im'
 import type { PositionRecord } from '@/records/position'
 import { DictionaryId } from '@/state/enums'
 import { useLoginStore } from '@/state/login'
-import { momentOf } from '@/util/date'
 import { setmyjobList, type JobIntention } from '@/match/useJobMatch'
-
-/** Closed until its `endTime`: a row of `status` 2 whose end lies ahead. */
-const CLOSED_STATUS = 2
 
 /** Presence as the chat kit's user store holds it; false when it holds none for the user. */
 export function isImUserOnline(username: string): boolean {
@@ -58,12 +54,4 @@ export async function prepareJobRows(rows: readonly PositionRecord[], intention?
   )
 }
 
-/** A closed position that reopens later is not listed; a past, unreadable or absent end never hides it. */
-export function isClosedRow(row: PositionRecord): boolean {
-  if (Number(row.status) !== CLOSED_STATUS) return false
-  const end = momentOf(row.endTime)
-  return end !== undefined && end > Date.now()
-}
-
-/** The rows a list shows. */
-export const visibleJobRows = <Row extends PositionRecord>(rows: readonly Row[]): Row[] => rows.filter((row) => !isClosedRow(row))
+export { isClosedRow, visibleJobRows } from './closedRows'

@@ -80,6 +80,13 @@ describe('the heart overlay', () => {
     expect(tabs[2].shown[0].redHeartCount).toBeUndefined()
   })
 
+  it('finds a position named by its id as text', () => {
+    const memory = createTabMemory()
+    recordList(memory, [row(7, { redHeartCount: 2 })])
+    applyHeartChange(new Map(), [memory], '7', 1)
+    expect(memory.shown[0].redHeartCount).toBe(3)
+  })
+
   it('starts from 0 for a position no tab lists', () => {
     const overlay: HeartOverlay = new Map()
     applyHeartChange(overlay, [createTabMemory()], 9, 1)

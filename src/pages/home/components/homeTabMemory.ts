@@ -2,7 +2,7 @@
 // handed to its list, their merged rows, the failed pages and where the related-category fill stands.
 // Plain data behind pure steps, so the rules can be tested without a list or a screen.
 import type { PositionRecord } from '@/records/position'
-import { isClosedRow } from '@/ui/jobList/prepareJobRows'
+import { isClosedRow } from '@/ui/jobList/closedRows'
 
 export interface TabMemory {
   /** Page number to the rows handed to the list for it. */
@@ -112,17 +112,23 @@ export function shownRows(memory: TabMemory): PositionRecord[] {
 /** The heart counts changed on this phone: position id to the count first seen and the sum of the changes. */
 export type HeartOverlay = Map<string, { start: number; sum: number }>
 
+/** The same id, also across a number and its text; only ids of different types are turned into text. */
+const sameId = (id: unknown, wanted: number | string, key: string) =>
+  id === wanted || (typeof id !== typeof wanted && id !== null && id !== undefined && String(id) === key)
+
 /** Adds a change to a position's hearts and writes the new count into every row of it in every tab. */
 export function applyHeartChange(overlay: HeartOverlay, tabs: readonly TabMemory[], positionId: number | string, count: number): void {
   const key = String(positionId)
-  const rowsOf = (pick: (memory: TabMemory) => PositionRecord[]) => tabs.flatMap(pick).filter((row) => hasId(row) && String(row.id) === key)
+  // One pass: the shown lists' rows first, then the merged rows, as the first count is looked up in that order.
+  const found: PositionRecord[] = []
+  for (const memory of tabs) for (const row of memory.shown) if (sameId(row.id, positionId, key)) found.push(row)
+  for (const memory of tabs) for (const row of memory.merged) if (sameId(row.id, positionId, key)) found.push(row)
   let entry = overlay.get(key)
   if (!entry) {
-    const first = rowsOf((memory) => memory.shown)[0] ?? rowsOf((memory) => memory.merged)[0]
-    entry = { start: Number(first?.redHeartCount) || 0, sum: 0 }
+    entry = { start: Number(found[0]?.redHeartCount) || 0, sum: 0 }
     overlay.set(key, entry)
   }
   entry.sum += Number(count) || 0
   const value = entry.start + entry.sum
-  for (const row of [...rowsOf((memory) => memory.shown), ...rowsOf((memory) => memory.merged)]) row.redHeartCount = value
+  for (const row of found) row.redHeartCount = value
 }
