@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { routeOf, Screen } from '@/navigation/screens'
@@ -12,6 +12,8 @@ describe('DefaultLayout', () => {
     expect(layout.find('.content').text()).toBe('首页')
     expect(layout.attributes('style')).toContain('--van-button-primary-background: #0096FF')
     memory.platform.feedback.showToast({ title: '保存成功', icon: 'success' })
+    // The control kit's toast loads with the first toast, and opens once drawn.
+    await vi.waitUntil(() => layout.find('.default-layout__toast').exists())
     await flushPromises()
     expect(layout.find('.default-layout__toast').text()).toContain('保存成功')
     layout.unmount()
@@ -24,6 +26,7 @@ describe('DefaultLayout', () => {
     const first = surface.showModal({ title: '提示', content: '确认删除吗?' })
     const second = surface.showModal({ title: '提示', content: '您有内容未提交保存,确认返回吗?', confirmText: '确认' })
     expect(await first).toEqual({ confirm: false, cancel: true })
+    await vi.waitUntil(() => layout.find('.van-dialog').exists())
     await flushPromises()
     expect(layout.find('.van-dialog').text()).toContain('您有内容未提交保存,确认返回吗?')
     await layout.find('.van-dialog__confirm').trigger('click')

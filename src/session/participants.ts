@@ -13,7 +13,7 @@ import { useResumeStore } from '@/state/resume'
 import { clearAllStorage } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { clearBusinessMatchCache } from '@/match/matchScoreCache'
-import { usePayment } from '@/payment/usePayment'
+import { loadPayment } from '@/payment/loadPayment'
 import { useExamineState } from './examineState'
 import { sessionIm } from './sessionIm'
 
@@ -103,8 +103,10 @@ export const sessionParticipants: readonly SessionParticipant[] = [
     // The App Store receipts queued on this phone that are due are checked in the background, as the entry
     // screen does at start-up for a user already logged in; the login does not wait for them.
     start: () => {
-      const payment = usePayment()
-      if (payment.getIAPPendingCount() > 0) void payment.resumeIAPPending({ silent: true })
+      void loadPayment()
+        .then((payment) => (payment.getIAPPendingCount() > 0 ? payment.resumeIAPPending({ silent: true }) : undefined))
+        // The receipts stay queued for the next time.
+        .catch(() => undefined)
     },
   },
   {

@@ -17,7 +17,6 @@ import postMark from '@/static/common/post-mark.svg'
 import certification from '@/static/img/certification.svg'
 import certificationCompany from '@/static/img/certificationCompany1.svg'
 import aiBadge from '@/static/img/ai.svg'
-import releasePostEmpty from '@/static/home/business/release-post-empty.svg'
 import releasePostTitle from '@/static/home/business/release-post-title.svg'
 import releasePostIcon from '@/static/home/business/release-post-icon.svg'
 import positionMark from '@/static/home/business/position-mark.svg'
@@ -54,7 +53,7 @@ export const companyCertificationImage = certificationCompany
 /** The AI analysis button. */
 export const aiBadgeImage = aiBadge
 /** Empty lists of the recruiter's screens; also the paging list's error picture. */
-export const releasePostEmptyImage = releasePostEmpty
+export { releasePostEmptyImage } from './emptyListImage'
 /** The recruiter home header's title underline, its publish button, a position's place and its benefits badge. */
 export const releasePostImages = { title: releasePostTitle, publish: releasePostIcon, place: positionMark, benefits: benefitsBadge }
 

@@ -1,6 +1,6 @@
 // The app-wide defaults every paging list starts from; a screen may override any of them on its own list.
 import type { InjectionKey, Plugin } from 'vue'
-import { releasePostEmptyImage } from './images'
+import { releasePostEmptyImage } from './emptyListImage'
 
 export interface PagingDefaults {
   defaultPageSize: number

@@ -10,7 +10,7 @@ import { user as userEndpoints } from '@/net/endpoints'
 import { networkMonitor } from '@/net/networkMonitor'
 import { usePlatform } from '@/platform'
 import { useUser } from '@/state/user'
-import { usePayment } from '@/payment/usePayment'
+import { loadPayment } from '@/payment/loadPayment'
 import { isRecord } from '@/util/isRecord'
 
 export const COUNTDOWN_SECONDS = 3
@@ -69,8 +69,8 @@ export function useGuidePage() {
       if (await cameWithin(launchSignals.$onLaunched, LAUNCH_WAIT_PREPARATION_MS)) launched = true
       else return scheduleLatePreparation()
     }
-    const payment = usePayment()
     try {
+      const payment = await loadPayment()
       if (payment.getIAPPendingCount() > 0) await payment.resumeIAPPending({ silent: true })
     } catch {
       // The receipts stay queued for the next time.

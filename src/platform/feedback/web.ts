@@ -1,23 +1,32 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { FeedbackFacility, FeedbackSurface, ModalOptions, ToastOptions } from './types'
 import { toastLayer, zIndexOf } from '@/config/layers'
 import { ensureStyleSheet } from '../web/styleSheet'
 
 const DEFAULT_TOAST_MS = 1500
 
+type Kit = typeof import('./kit.web')
+let kit: Promise<Kit> | undefined
+let queued: Promise<unknown> = Promise.resolve()
+/** Runs with the kit loaded, in the order asked: a hide asked for right after a show hides that toast. */
+function withKit<T>(call: (loaded: Kit) => T): Promise<T> {
+  const run = queued.then(() => (kit ??= import('./kit.web'))).then(call)
+  queued = run.catch(() => undefined)
+  return run
+}
+
 /** The control kit's own toast and dialog, for moments when no screen's layout stands. */
 const fallback: Omit<FeedbackSurface, 'isActive'> = {
   showToast: ({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask }: ToastOptions) => {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    showToast({ message: title, type, duration, ...toastLayer(Boolean(mask)) })
+    void withKit((loaded) => void loaded.showToast({ message: title, type, duration, ...toastLayer(Boolean(mask)) })).catch(() => undefined)
   },
-  hideToast: () => closeToast(),
+  hideToast: () => void withKit((loaded) => loaded.closeToast()).catch(() => undefined),
   showModal: async ({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions) => {
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, zIndex: zIndexOf('dialog') }
     try {
-      await (showCancel ? showConfirmDialog(options) : showDialog(options))
+      // Wrapped, so that toasts asked for while the box is open do not wait for its answer.
+      const shown = await withKit((loaded) => ({ answer: showCancel ? loaded.showConfirmDialog(options) : loaded.showDialog(options) }))
+      await shown.answer
       return { confirm: true, cancel: false }
     } catch {
       return { confirm: false, cancel: true }
@@ -35,13 +44,14 @@ export function createWebFeedback(): FeedbackFacility {
   return {
     showToast: (options) => target().showToast({ ...options, duration: options.duration ?? DEFAULT_TOAST_MS }),
     hideToast: () => target().hideToast(),
-    showLoading: ({ title, mask }) => void showLoadingToast({ message: title, duration: 0, ...toastLayer(Boolean(mask)) }),
-    hideLoading: () => closeToast(),
+    showLoading: ({ title, mask }) => void withKit((loaded) => void loaded.showLoadingToast({ message: title, duration: 0, ...toastLayer(Boolean(mask)) })).catch(() => undefined),
+    hideLoading: () => void withKit((loaded) => loaded.closeToast()).catch(() => undefined),
     showModal: (options) => target().showModal(options),
     // Above the device stand-ins' sheets, as the phone's own toast stands above native pages.
     showNativeToast: ({ title, position = 'top' }) => {
       ensureStyleSheet('qv-native-toast-style', NATIVE_TOAST_STYLE)
-      void showToast({ message: title, type: 'text', position, duration: DEFAULT_TOAST_MS, zIndex: zIndexOf('nativeToast'), className: 'native-toast' })
+      const toast = { message: title, type: 'text' as const, position, duration: DEFAULT_TOAST_MS, zIndex: zIndexOf('nativeToast'), className: 'native-toast' }
+      void withKit((loaded) => void loaded.showToast(toast)).catch(() => undefined)
     },
     attachSurface: (surface) => {
       surfaces.push(surface)

@@ -18,10 +18,9 @@ import { createWebOneClickLogin } from '../signIn/oneClickLogin.web'
 import { createWebPhone } from '../signIn/phone.web'
 import { createWebPush } from '../push/web'
 import { createWebScreens } from '../screens/web'
-import { createWebSocialLogin } from '../signIn/socialLogin.web'
 import { createWebStorage } from '../storage/web'
+import { lazyFacility } from './lazyFacility'
 // device services
-import { createWebActionSheet } from '../actionSheet/web'
 import { createWebApps } from '../apps/web'
 import { createWebClipboard } from '../clipboard/web'
 import { createWebMail } from '../mail/web'
@@ -31,19 +30,17 @@ import { createWebCanvas } from '../canvas/web'
 import { createWebAlbum } from '../album/web'
 import { createWebBackPress } from '../backPress/web'
 import { createWebEventStream } from '../eventStream/web'
-import { createWebImage } from '../image/web'
-import { createWebImagePreview } from '../imagePreview/web'
-import { createWebLocation } from '../location/web'
 import { createWebOverlay } from '../overlay/web'
-import { createWebPayment } from '../payment/web'
 import { createWebPermissions } from '../permissions/web'
 import { createWebPicker } from '../picker/web'
 import { createWebRandom } from '../random/web'
 import { createWebStyleStorage } from '../storage/webStyle.web'
 import { createWebWebView } from '../webView/web'
-import { createWebScanner } from '../scanner/web'
 
-/** `im` loads the real SDK when the app runs against the real service, the loopback otherwise. */
+/**
+ * `im` loads the real SDK when the app runs against the real service, the loopback otherwise. Facilities that
+ * only answer with promises and that the first screens do not use load when first called.
+ */
 export function createWebPlatform(router: Router, im: ImFacility = createWebImFacility(settings.imMode)): Platform {
   const device = createWebDevice()
   const backPress = createWebBackPress()
@@ -65,7 +62,7 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     lifecycle,
     // Sign-in facilities.
     webStorage: createWebStyleStorage(),
-    socialLogin: createWebSocialLogin(device.profile()),
+    socialLogin: lazyFacility(() => import('../signIn/socialLogin.web').then((side) => side.createWebSocialLogin(device.profile()))),
     oneClickLogin: createWebOneClickLogin(device.profile()),
     phone: createWebPhone(),
     push: createWebPush(),
@@ -76,21 +73,21 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     permissions: createWebPermissions(profile, lifecycle.returnToForeground),
     overlay: createWebOverlay(),
     picker: createWebPicker(),
-    image: createWebImage(),
-    imagePreview: createWebImagePreview(),
-    location: createWebLocation(),
+    image: lazyFacility(() => import('../image/web').then((side) => side.createWebImage())),
+    imagePreview: lazyFacility(() => import('../imagePreview/web').then((side) => side.createWebImagePreview())),
+    location: lazyFacility(() => import('../location/web').then((side) => side.createWebLocation())),
     apps: createWebApps(profile),
-    actionSheet: createWebActionSheet(),
+    actionSheet: lazyFacility(() => import('../actionSheet/web').then((side) => side.createWebActionSheet())),
     clipboard: createWebClipboard(),
     mail: createWebMail(profile),
     keyboard: createWebKeyboard(),
     measure: createWebMeasuring(),
-    scanner: createWebScanner(),
+    scanner: lazyFacility(() => import('../scanner/web').then((side) => side.createWebScanner())),
     canvas: createWebCanvas(),
     album: createWebAlbum(),
     backPress: backPress.facility,
     // Web views.
     webView: createWebWebView(),
-    payment: createWebPayment(profile),
+    payment: lazyFacility(() => import('../payment/web').then((side) => side.createWebPayment(profile))),
   }
 }
