@@ -34,6 +34,7 @@ import { registerMap } from './map'
 import { registerResumeBaseInfo } from './resumeBaseInfo'
 import { registerResume } from './resume'
 import { registerResumePages } from './resumePages'
+import { registerResumeSections } from './resumeSections'
 import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
 import { registerRecruiterHome } from './recruiterHome'
@@ -76,6 +77,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerResumeBaseInfo(routes)
   registerResume(routes)
   registerResumePages(routes)
+  registerResumeSections(routes)
   registerJobIntention(routes)
   registerMap(routes)
   registerWorkAddress(routes)

@@ -118,6 +118,17 @@ export interface ScreenQueries {
   /** `item`: the whole skills list as JSON. */
   [Screen.resumeRelatedMySkill]: { id: RecordId; isAdd: ResumeEditMode; item: string }
   [Screen.resumeRelatedOnlineResumePortfolio]: { id: RecordId; isAdd: ResumeEditMode }
+  /** Each value encoded once more by the list; the profile score opens it with `baseInfoId` and `isAdd` only. */
+  [Screen.resumeRelatedOnlineResumeCertificate]: { baseInfoId: RecordId; isAdd: ResumeEditMode; id?: RecordId | ''; certificate?: string; attachmentId?: string; attachmentUrl?: string }
+  // The one-field screens of the section editors: the draft's current text.
+  [Screen.resumeRelatedWorkExperienceDept]: { department?: string }
+  [Screen.resumeRelatedWorkExperienceWorkContent]: { workDescription?: string }
+  [Screen.resumeRelatedWorkExperienceWorkPerformance]: { workPerformance?: string }
+  [Screen.resumeRelatedWorkExperienceWorkSkills]: { skills?: string }
+  [Screen.resumeRelatedProjectExperienceWorkContent]: { projectDescs?: string }
+  [Screen.resumeRelatedProjectExperienceWorkPerformance]: { projectPerformance?: string }
+  [Screen.resumeRelatedEducationSchool]: { school?: string }
+  [Screen.resumeRelatedEducationMajor]: { major?: string }
   [Screen.parleyKitChat]: { type: 'singleChat'; id: string; source?: string }
   /** `source`: "jobIntention" picks several, "hotPosition" one for the recruiter's home, any other one. */
   [Screen.loginSettingCategoryCareer]: { source?: string }

@@ -49,8 +49,11 @@ export interface ProjectRecord {
 export interface CertificateRecord {
   id?: Id
   certificate?: string
-  /** 0 awaiting verification. */
+  /** 0 awaiting verification, 1 verified, 2 taken down. */
   status?: number
+  /** File id of the certificate's picture. */
+  attachmentId?: string
+  attachmentUrl?: string
   [field: string]: unknown
 }
 

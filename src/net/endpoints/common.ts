@@ -7,9 +7,19 @@ export interface CompanyOption {
   companyName: string
 }
 
+/** A school the server knows; `level` names its qualification as dictionary 112 labels it. */
+export interface SchoolOption {
+  name: string
+  level?: string | null
+}
+
 export const common = {
   /** Companies whose name holds the typed text; `data` is the list itself. */
   companyOptionList: endpoint<{ entity: { companyName: string }; page: number; size: number }, CompanyOption[] | null>('/quorviahub-api/commonData/companyOptionList'),
+  /** Schools whose name holds the typed text, as a page. */
+  highSchoolDataList: endpoint<{ entity: { name: string }; page: number; size: number }, { list?: SchoolOption[]; total?: number } | null>('/quorviahub-api/commonData/highSchoolDataList'),
+  /** Certificate category names holding the typed text. */
+  certificateCategories: endpoint<{ name: string }, string[] | null>('/quorviahub-api/commonData/queryCertificateCategory'),
   dictionary: endpoint<{ id: number | string }, unknown>('/quorviahub-api/dictionary/queryById'),
   /** A data package's current version and download address. */
   dataPackage: endpoint<{ dataKey: string }, unknown>('/quorviahub-api/commonData/queryUpdateDataPackageByDataKey'),

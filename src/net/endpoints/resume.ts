@@ -1,7 +1,10 @@
 // Resumes: the job seeker's attachment resumes and the card a recruiter reads about a candidate.
 import { endpoint, type NoBody, type RecordId } from './endpoint'
 import type { IdentityBody } from './user'
-import type { FileResume, FullResume, ResumeDetailsSummary } from '@/records/resume'
+import type { CertificateRecord, EducationRecord, FileResume, FullResume, ResumeDetailsSummary } from '@/records/resume'
+
+/** A section entry as an editor sends it: the record's fields with the resume's id. */
+type SectionBody<Entry> = Entry & { baseInfoId?: RecordId | null }
 
 /** A resume template of the generation gallery. */
 export interface ResumeTemplateRecord {
@@ -11,6 +14,53 @@ export interface ResumeTemplateRecord {
   preImgId: RecordId
   /** The template's key, sent with every generation request. */
   resumeTemplate: string
+}
+
+/** A work entry as its editor sends it: the period as month-start milliseconds. */
+export interface WorkExperienceForm {
+  id?: RecordId
+  baseInfoId?: RecordId | null
+  startTime: number | null
+  endTime: number | null
+  department: string
+  company: string
+  companyId: RecordId | null
+  workDescription: string
+  workPerformance: string
+  skills: string
+  industry: string
+  industryId: number | null
+  position: string
+  positionId: RecordId
+  work: string
+  workId: RecordId
+  positionMark: string
+  positionMarkCode: RecordId
+  positionCode: RecordId | null
+  positionName: string
+  hide: number | string | null
+  [field: string]: unknown
+}
+
+/** A project as its editor sends it: the period as month-start milliseconds. */
+export interface ProjectForm {
+  id?: RecordId
+  baseInfoId?: RecordId | null
+  projectName: string
+  takeOffice: string
+  startDate: number | null
+  endDate: number | null
+  projectDescs: string
+  projectPerformance: string
+  projectLinkAddr: string
+  [field: string]: unknown
+}
+
+export interface CertificateBody {
+  certificate: string
+  attachmentId: string
+  baseInfoId: RecordId
+  status: number
 }
 
 export interface TemplatePageBody {
@@ -44,6 +94,20 @@ export const resume = {
   renameFileResume: endpoint<{ id: string; fileName: string }, unknown>('/quorviahub-api/resume/uploadFileResume'),
   /** Adds an uploaded PDF to the attachment resumes. */
   addFileResume: endpoint<{ fileId: string }, unknown>('/quorviahub-api/resume/addFileResume'),
+  updateSkills: endpoint<{ id: RecordId; skills: string[] }, unknown>('/quorviahub-api/resumeBaseInfo/updateSkills'),
+  addWork: endpoint<SectionBody<WorkExperienceForm>, unknown>('/quorviahub-api/resumeWorkExperiences/add'),
+  updateWork: endpoint<SectionBody<WorkExperienceForm>, unknown>('/quorviahub-api/resumeWorkExperiences/update'),
+  deleteWork: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/resumeWorkExperiences/deleteById'),
+  addEducation: endpoint<SectionBody<EducationRecord>, unknown>('/quorviahub-api/resumeEducational/add'),
+  updateEducation: endpoint<SectionBody<EducationRecord>, unknown>('/quorviahub-api/resumeEducational/update'),
+  deleteEducation: endpoint<{ id: RecordId; baseInfoId: RecordId }, unknown>('/quorviahub-api/resumeEducational/deleteById'),
+  addProject: endpoint<SectionBody<ProjectForm>, unknown>('/quorviahub-api/resumeProject/add'),
+  updateProject: endpoint<SectionBody<ProjectForm>, unknown>('/quorviahub-api/resumeProject/update'),
+  deleteProject: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/resumeProject/deleteById'),
+  certificates: endpoint<{ id: RecordId }, CertificateRecord[] | null>('/quorviahub-api/resumeCertificate/queryBaseInfoId'),
+  addCertificate: endpoint<CertificateBody, unknown>('/quorviahub-api/resumeCertificate/add'),
+  updateCertificate: endpoint<CertificateBody & { id: RecordId }, unknown>('/quorviahub-api/resumeCertificate/update'),
+  deleteCertificate: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/resumeCertificate/deleteById'),
   templates: endpoint<TemplatePageBody, { list: ResumeTemplateRecord[]; total?: number } | null>('/quorviahub-api/resumeTemplate/queryList'),
   /** The online resume drawn in a template, as HTML. */
   templateHtml: endpoint<{ resumeTemplate: string }, string | null>('/quorviahub-api/resumeTemplate/generatorHtml'),
