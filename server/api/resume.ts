@@ -41,8 +41,10 @@ export function fullResumeOf(ctx: RouteContext, userId: number): FullResume {
   const profile = ctx.state.profiles.get(userId)
   const sections = sectionsOf(ctx.state.resumes, userId)
   const base = ctx.state.onboarding.resumeBases.get(userId)
+  const resumeId = resumeIdOf(userId)
+  const owned = <Entry extends object>(list: Entry[]) => list.map((entry) => ({ ...entry, baseInfoId: resumeId }))
   return structuredClone({
-    id: resumeIdOf(userId),
+    id: resumeId,
     userName: user.trueName,
     isApplicant: user.isAuth,
     age: profile?.age ?? null,
@@ -56,10 +58,10 @@ export function fullResumeOf(ctx: RouteContext, userId: number): FullResume {
     myLights: base?.myLights || sections.myLights,
     skills: sections.skills,
     jobIntentionList: ctx.state.onboarding.jobIntentions.filter((entry) => entry.userId === userId).map(({ userId: _owner, ...entry }) => entry),
-    educationsList: sections.educations,
-    workExperiencesList: sections.works,
-    projectList: sections.projects,
-    resumeCertificateVOList: sections.certificates,
+    educationsList: owned(sections.educations),
+    workExperiencesList: owned(sections.works),
+    projectList: owned(sections.projects),
+    resumeCertificateVOList: owned(sections.certificates),
     resumeFileVOList: sections.portfolio,
   })
 }

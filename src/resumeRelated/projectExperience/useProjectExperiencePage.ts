@@ -40,6 +40,8 @@ export function useProjectExperiencePage() {
       opened = parseItem<ProjectRecord>(query.item)
       if (opened) {
         Object.assign(form, structuredClone(opened), { startDate: null, endDate: null })
+        // A record that came without its resume id belongs to the resume the editor was opened for.
+        if (isEmptyValue(form.baseInfoId)) form.baseInfoId = query.id ?? ''
         if (!isEmptyValue(opened.startDate) && !isEmptyValue(opened.endDate)) {
           form.startDate = periodMillis(opened.startDate)
           form.endDate = periodMillis(opened.endDate)
@@ -88,8 +90,10 @@ export function useProjectExperiencePage() {
   function hasChanges(): boolean {
     if (mode.value === 'add') return !isDeepEqual({ ...form }, snapshot ?? newForm())
     if (!opened) return false
+    // A resume id filled in from the query is no change of the user's.
+    const fields = ['baseInfoId', 'id', 'projectDescs', 'projectLinkAddr', 'projectName', 'projectPerformance', 'takeOffice'].filter((field) => field !== 'baseInfoId' || !isEmptyValue(opened!.baseInfoId))
     const same =
-      (['baseInfoId', 'id', 'projectDescs', 'projectLinkAddr', 'projectName', 'projectPerformance', 'takeOffice'] as const).every((field) => opened![field] === form[field]) &&
+      fields.every((field) => opened![field] === form[field]) &&
       opened.startDate === formatTimestamp(form.startDate) &&
       opened.endDate === formatTimestamp(form.endDate)
     return !same

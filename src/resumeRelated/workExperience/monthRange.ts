@@ -43,3 +43,9 @@ export function periodMillis(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return monthStart(value)
   return null
 }
+
+/** The education editor's wheels: 1 September fifty years back to 1 July fifty years ahead. */
+export function studyBounds(now = Date.now()): MonthBounds {
+  const year = new Date(now).getFullYear()
+  return { min: new Date(year - YEARS_BACK, 8, 1), max: new Date(year + YEARS_BACK, 6, 1) }
+}

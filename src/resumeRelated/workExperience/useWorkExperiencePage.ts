@@ -173,7 +173,8 @@ export function useWorkExperiencePage() {
   function post(current: ResumeEditMode): Promise<unknown> {
     const body = { ...form, companyId: pickedCompanyId ?? null, hide: hideOf() }
     if (current === 'add') return callEndpoint(resumeEndpoints.addWork, { ...body, baseInfoId }, { custom: { catch: true } })
-    return callEndpoint(resumeEndpoints.updateWork, body, { custom: { catch: true } })
+    // A record that came without its resume id belongs to the resume the editor was opened for.
+    return callEndpoint(resumeEndpoints.updateWork, { ...body, baseInfoId: isEmptyValue(form.baseInfoId) ? baseInfoId : form.baseInfoId }, { custom: { catch: true } })
   }
 
   function hasChanges(): boolean {
