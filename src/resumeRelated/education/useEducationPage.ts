@@ -8,10 +8,8 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { common, resume as resumeEndpoints } from '@/net/endpoints'
 import type { SchoolOption } from '@/net/endpoints/common'
 import type { RecordId } from '@/net/endpoints/endpoint'
-import { usePlatform } from '@/platform'
 import type { EducationRecord } from '@/records/resume'
 import { DictionaryId } from '@/state/enums'
-import { GlobalEvent } from '@/state/events'
 import { useResumeStore } from '@/state/resume'
 import { useDebouncedSearch } from '@/ui/useDebouncedSearch'
 import { defaultGraduationMillis, defaultStudyStartMillis, millisToYearMonth } from '@/util/date'
@@ -147,7 +145,6 @@ export function useEducationPage() {
     return true
   }
 
-  const emitChange = () => usePlatform().events.emit(GlobalEvent.UPDATE_USER_INFO)
   const editor = useSectionEditor({
     mode: () => mode.value,
     check,
@@ -163,9 +160,7 @@ export function useEducationPage() {
       clear()
       drafts.setSchoolType('')
     },
-    onSaved: emitChange,
-    onDeleted: emitChange,
-    emitAfterBack: true,
+    announce: 'every',
   })
 
   function dispose(): void {

@@ -5,9 +5,7 @@ import type { ResumeEditMode, Screen, ScreenParams } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { resume as resumeEndpoints } from '@/net/endpoints'
 import type { ProjectForm } from '@/net/endpoints/resume'
-import { usePlatform } from '@/platform'
 import type { ProjectRecord } from '@/records/resume'
-import { GlobalEvent } from '@/state/events'
 import { useResumeStore } from '@/state/resume'
 import { formatTimestamp } from '@/util/date'
 import { isDeepEqual } from '@/util/isDeepEqual'
@@ -112,9 +110,7 @@ export function useProjectExperiencePage() {
     deleteQuestion: PROJECT_TEXTS.deleteQuestion,
     hasChanges,
     clear,
-    onSaved: (saved) => {
-      if (saved === 'add') usePlatform().events.emit(GlobalEvent.UPDATE_USER_INFO)
-    },
+    announce: 'add',
   })
 
   return { form, mode, popupOpen, load, show, typeDescription, typePerformance, setPeriod, ...editor }

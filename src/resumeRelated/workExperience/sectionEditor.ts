@@ -7,6 +7,7 @@ import type { ApiEnvelope } from '@/net/envelope'
 import type { RecordId } from '@/net/endpoints/endpoint'
 import { usePlatform } from '@/platform'
 import { showTextToast } from '@/platform/feedback/toast'
+import { GlobalEvent } from '@/state/events'
 import { decodeQueryOnce } from '@/util/buildUrl'
 import { isRecord } from '@/util/isRecord'
 
@@ -69,17 +70,18 @@ export interface SectionEditorConfig {
   hasChanges: () => boolean
   /** Clears the screen's drafts (and picker slots). */
   clear: () => void
-  /** Runs once a save has succeeded: before the way back, unless `afterBack`. */
-  onSaved?: (mode: ResumeEditMode) => void
-  onDeleted?: () => void
-  /** The save's event goes out once the screen has gone back. */
-  emitAfterBack?: boolean
+  /**
+   * When "updateUserInfo" goes out: "add" after a successful add, before the way back; "every" after every
+   * add, update and delete (the education editor), a save's once the screen has gone back.
+   */
+  announce: 'add' | 'every'
 }
 
 export function useSectionEditor(config: SectionEditorConfig) {
   const saving = ref(false)
   const platform = usePlatform()
   const goBack = () => platform.screens.navigateBack().catch(() => undefined)
+  const announce = () => platform.events.emit(GlobalEvent.UPDATE_USER_INFO)
 
   /** Edit mode needs the opened record's id; a record that could not be read is never written. */
   function missingId(): boolean {
@@ -106,9 +108,9 @@ export function useSectionEditor(config: SectionEditorConfig) {
       return
     }
     config.clear()
-    if (!config.emitAfterBack) config.onSaved?.(mode)
+    if (config.announce === 'add' && mode === 'add') announce()
     await goBack()
-    if (config.emitAfterBack) config.onSaved?.(mode)
+    if (config.announce === 'every') announce()
     saving.value = false
   }
 
@@ -128,7 +130,7 @@ export function useSectionEditor(config: SectionEditorConfig) {
       return
     }
     config.clear()
-    config.onDeleted?.()
+    if (config.announce === 'every') announce()
     await goBack()
   }
 

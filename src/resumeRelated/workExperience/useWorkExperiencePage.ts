@@ -8,9 +8,7 @@ import { common, resume as resumeEndpoints } from '@/net/endpoints'
 import type { WorkExperienceForm } from '@/net/endpoints/resume'
 import type { CompanyOption } from '@/net/endpoints/common'
 import type { RecordId } from '@/net/endpoints/endpoint'
-import { usePlatform } from '@/platform'
 import type { WorkExperienceRecord } from '@/records/resume'
-import { GlobalEvent } from '@/state/events'
 import { useLoginStore } from '@/state/login'
 import { useResumeStore } from '@/state/resume'
 import { useDebouncedSearch } from '@/ui/useDebouncedSearch'
@@ -199,9 +197,7 @@ export function useWorkExperiencePage() {
     deleteQuestion: WORK_TEXTS.deleteQuestion,
     hasChanges,
     clear,
-    onSaved: (saved) => {
-      if (saved === 'add') usePlatform().events.emit(GlobalEvent.UPDATE_USER_INFO)
-    },
+    announce: 'add',
   })
 
   function dispose(): void {

@@ -4,9 +4,7 @@ import { ref } from 'vue'
 import type { ResumeEditMode, Screen, ScreenParams } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { common, resume as resumeEndpoints } from '@/net/endpoints'
-import { usePlatform } from '@/platform'
 import { showTextToast } from '@/platform/feedback/toast'
-import { GlobalEvent } from '@/state/events'
 import type { UploadTileFile } from '@/ui/ImageUploadTile.vue'
 import { useDebouncedSearch } from '@/ui/useDebouncedSearch'
 import { decodeQueryOnce } from '@/util/buildUrl'
@@ -94,9 +92,7 @@ export function useCertificateEditPage() {
     deleteQuestion: CERTIFICATE_TEXTS.deleteQuestion,
     hasChanges: () => attachmentId !== openedAttachmentId || name.value !== openedName,
     clear: () => undefined,
-    onSaved: (saved) => {
-      if (saved === 'add') usePlatform().events.emit(GlobalEvent.UPDATE_USER_INFO)
-    },
+    announce: 'add',
   })
 
   async function save(): Promise<void> {
