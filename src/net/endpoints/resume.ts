@@ -1,7 +1,7 @@
 // Resumes: the job seeker's attachment resumes and the card a recruiter reads about a candidate.
 import { endpoint, type NoBody, type RecordId } from './endpoint'
 import type { IdentityBody } from './user'
-import type { CertificateRecord, EducationRecord, FileResume, FullResume, ResumeDetailsSummary } from '@/records/resume'
+import type { CertificateRecord, EducationRecord, FileResume, FullResume, PortfolioRecord, ResumeDetailsSummary } from '@/records/resume'
 
 /** A section entry as an editor sends it: the record's fields with the resume's id. */
 type SectionBody<Entry> = Entry & { baseInfoId?: RecordId | null }
@@ -108,6 +108,9 @@ export const resume = {
   addCertificate: endpoint<CertificateBody, unknown>('/quorviahub-api/resumeCertificate/add'),
   updateCertificate: endpoint<CertificateBody & { id: RecordId }, unknown>('/quorviahub-api/resumeCertificate/update'),
   deleteCertificate: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/resumeCertificate/deleteById'),
+  portfolios: endpoint<NoBody, PortfolioRecord[] | null>('/quorviahub-api/resumeFile/resumeFileUrl'),
+  addPortfolio: endpoint<PortfolioRecord, unknown>('/quorviahub-api/resumeFile/add'),
+  updatePortfolio: endpoint<PortfolioRecord, unknown>('/quorviahub-api/resumeFile/update'),
   templates: endpoint<TemplatePageBody, { list: ResumeTemplateRecord[]; total?: number } | null>('/quorviahub-api/resumeTemplate/queryList'),
   /** The online resume drawn in a template, as HTML. */
   templateHtml: endpoint<{ resumeTemplate: string }, string | null>('/quorviahub-api/resumeTemplate/generatorHtml'),
