@@ -1,6 +1,7 @@
 import type { RouteTable } from '../core/routes'
 import { currentUser } from './user'
 import { user } from '../../src/net/endpoints'
+import { profileTaskScores } from './resume'
 
 export function registerMy(routes: RouteTable): void {
   routes
@@ -24,7 +25,10 @@ export function registerMy(routes: RouteTable): void {
       const person = currentUser(ctx)
       return { lat: person.lat, lon: person.lon, address: person.addressManager }
     })
-    .post(user.myScoreItem, (ctx) => ({ totalScore: ctx.state.profiles.get(currentUser(ctx).userId)?.finishScore ?? 0 }))
+    .post(user.myScoreItem, (ctx) => {
+      const score = ctx.state.profiles.get(currentUser(ctx).userId)?.finishScore ?? 0
+      return { totalScore: score, finishScore: score, items: profileTaskScores(ctx) }
+    })
     .post(user.queryMyInfo, (ctx) => {
     const user = currentUser(ctx)
     return {

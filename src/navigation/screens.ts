@@ -115,8 +115,8 @@ export interface ScreenQueries {
   [Screen.resumeRelatedWorkExperience]: { id: RecordId; item?: string }
   [Screen.resumeRelatedProjectExperience]: { id: RecordId; isAdd: ResumeEditMode; item?: string }
   [Screen.resumeRelatedOnlineResumeQualiCertificate]: { id: RecordId }
-  /** `item`: the whole skills list as JSON. */
-  [Screen.resumeRelatedMySkill]: { id: RecordId; isAdd: ResumeEditMode; item: string }
+  /** `item`: the whole skills list as JSON; without it the editor reads the stored skills. */
+  [Screen.resumeRelatedMySkill]: { id: RecordId; isAdd: ResumeEditMode; item?: string }
   [Screen.resumeRelatedOnlineResumePortfolio]: { id: RecordId; isAdd: ResumeEditMode }
   /** Each value encoded once more by the list; the profile score opens it with `baseInfoId` and `isAdd` only. */
   [Screen.resumeRelatedOnlineResumeCertificate]: { baseInfoId: RecordId; isAdd: ResumeEditMode; id?: RecordId | ''; certificate?: string; attachmentId?: string; attachmentUrl?: string }
