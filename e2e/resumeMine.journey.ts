@@ -60,6 +60,11 @@ test('the collections: a collected position cancelled, and a company collected o
   await navigate(page, '/resumeRelated/company/index?companyId=502')
   await topScreen(page).getByRole('button', { name: '收藏', exact: true }).click()
   await expect(topScreen(page).getByRole('button', { name: '取消收藏', exact: true })).toBeVisible()
+  // Two positions collected as the job detail would.
+  for (const id of [7001, 7002]) {
+    const answer = await page.request.post('/quorviahub-api/collect/collectPosition', { headers: { token: SEEKER.token }, data: { id } })
+    expect((await answer.json()).code).toBe(0)
+  }
   await navigate(page, '/resumeRelated/collect/index')
   const collect = topScreen(page)
   await expect(collect.locator('.nav-bar__title')).toHaveText('我的收藏')
@@ -74,6 +79,7 @@ test('the collections: a collected position cancelled, and a company collected o
   await rows.first().getByRole('button', { name: '取消收藏' }).click()
   await expect(page.getByText('您确定要取消岗位收藏吗？')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).last().click()
+  expect(before).toBe(2)
   await expect(rows).toHaveCount(before - 1)
   expect(await bodiesOf(page, 'collect/cancelPosition')).toHaveLength(1)
   expect(errors).toEqual([])

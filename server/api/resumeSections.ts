@@ -140,15 +140,6 @@ export function registerResumeSections(routes: RouteTable): void {
       sections.skills = skills
       return null
     })
-    .post(resume.updateMyLights, (ctx) => {
-      const { sections, resumeId } = ownSections(ctx)
-      checkResume(ctx, resumeId)
-      const myLights = required(ctx.body, 'myLights', '请输入个人亮点')
-      sections.myLights = myLights
-      const base = ctx.state.onboarding.resumeBases.get(caller(ctx).user.userId)
-      if (base) base.myLights = myLights
-      return null
-    })
     .post(resume.portfolios, (ctx) => {
       const { sections } = ownSections(ctx)
       return sections.portfolio.map((entry) => ({ ...entry, attachmentUrl: portfolioFileUrl(ctx, entry.attachmentId) }))

@@ -30,6 +30,7 @@ describe('the collections', () => {
     const { memory, page, pages } = setUp()
     const first = memory.standIn.state.jobBoard.positions.find((position) => position.status === 1)!
     first.positionKey = 'A,B,C,D,E'
+    memory.standIn.state.jobBoard.collectedPositions.set(1, new Set([first.id]))
     page.switchTab(1)
     await page.queryList(1, 15)
     const rows = pages.at(-1) as CollectedPositionRow[]
