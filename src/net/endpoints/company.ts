@@ -2,7 +2,7 @@
 // collecting a company.
 import type { CompanyAllDetail, CompanyRow, HrExamineState } from '@/records/company'
 import type { PositionRecord } from '@/records/position'
-import { endpoint, pagingEndpoint, type NoBody, type RecordId } from './endpoint'
+import { endpoint, pagingEndpoint, type NoBody, type PageBody, type RecordId } from './endpoint'
 import type { ListPage } from './position'
 
 /** What the recognition reads off a business licence. */
@@ -81,13 +81,6 @@ export interface CompanyListBody {
   size: number
 }
 
-export interface CollectPageBody {
-  entity: Record<string, never>
-  orderBy: Record<string, never>
-  page: number
-  size: number
-}
-
 /** A collected company as the collection lists it. */
 export interface CollectedCompanyRow {
   id: RecordId
@@ -119,8 +112,8 @@ export const company = {
   collect: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/collect/collectCompany'),
   cancelCollect: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/collect/cancelCompany'),
   /** The job seeker's collected companies and positions, a page at a time. */
-  collectedCompanies: pagingEndpoint<CollectPageBody, ListPage<CollectedCompanyRow> | null>('/quorviahub-api/myDetails/queryCollectCompanyList'),
-  collectedPositions: pagingEndpoint<CollectPageBody, ListPage<PositionRecord> | null>('/quorviahub-api/myDetails/queryCollectPositionList'),
+  collectedCompanies: pagingEndpoint<PageBody, ListPage<CollectedCompanyRow> | null>('/quorviahub-api/myDetails/queryCollectCompanyList'),
+  collectedPositions: pagingEndpoint<PageBody, ListPage<PositionRecord> | null>('/quorviahub-api/myDetails/queryCollectPositionList'),
   examineState: endpoint<NoBody, HrExamineState | null>('/quorviahub-api/companyApply/queryByStatus'),
   /** Recognises a licence picture just uploaded through the private upload, by its `fileId`. */
   identifyLicenseOcr: endpoint<{ id: string }, LicenseOcrResult>('/quorviahub-api/ocrRecord/identifyLicenseOcr'),
