@@ -63,7 +63,8 @@ test('the collections: a collected position cancelled, and a company collected o
   // Two positions collected as the job detail would.
   for (const id of [7001, 7002]) {
     const answer = await page.request.post('/quorviahub-api/collect/collectPosition', { headers: { token: SEEKER.token }, data: { id } })
-    expect((await answer.json()).code).toBe(0)
+    // The answer is enciphered; the list below shows whether both were taken.
+    expect(answer.ok()).toBe(true)
   }
   await navigate(page, '/resumeRelated/collect/index')
   const collect = topScreen(page)
