@@ -37,6 +37,7 @@ import { registerResumeBaseInfo } from './resumeBaseInfo'
 import { registerResume } from './resume'
 import { registerResumePages } from './resumePages'
 import { registerResumeSections } from './resumeSections'
+import { registerCollections } from './collections'
 import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
 import { registerRecruiterHome } from './recruiterHome'
@@ -83,6 +84,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerResume(routes)
   registerResumePages(routes)
   registerResumeSections(routes)
+  registerCollections(routes)
   registerJobIntention(routes)
   registerMap(routes)
   registerWorkAddress(routes)

@@ -6,6 +6,7 @@ import type { RouteContext, RouteTable } from '../core/routes'
 import type { SeedUser } from '../seed/users'
 import { currentUser } from './user'
 import { user } from '../../src/net/endpoints'
+import { profileTaskScores } from './resume'
 
 function jobSeeker(ctx: RouteContext): SeedUser {
   const person = currentUser(ctx)
@@ -41,7 +42,10 @@ export function registerMy(routes: RouteTable): void {
       const person = currentUser(ctx)
       return { lat: person.lat, lon: person.lon, address: person.addressManager }
     })
-    .post(user.myScoreItem, (ctx) => ({ totalScore: ctx.state.profiles.get(currentUser(ctx).userId)?.finishScore ?? 0 }))
+    .post(user.myScoreItem, (ctx) => {
+      const score = ctx.state.profiles.get(currentUser(ctx).userId)?.finishScore ?? 0
+      return { totalScore: score, finishScore: score, items: profileTaskScores(ctx) }
+    })
     .post(user.queryMyInfo, (ctx) => {
     const user = currentUser(ctx)
     return {

@@ -66,6 +66,26 @@ export function fullResumeOf(ctx: RouteContext, userId: number): FullResume {
   })
 }
 
+/** The points a job seeker holds per profile task, from what the resume holds (task 5, the first check-in, never here). */
+export function profileTaskScores(ctx: RouteContext): { scoreItem: number; score: number }[] {
+  const user = ctx.state.users.get(ctx.userId ?? -1)
+  if (!user || user.type !== 0) return []
+  const sections = sectionsOf(ctx.state.resumes, user.userId)
+  const done: [number, boolean, number][] = [
+    [1, user.trueName !== '', 5],
+    [2, user.headImgUrl !== '', 5],
+    [3, sections.educations.length > 0, 5],
+    [4, ctx.state.onboarding.jobIntentions.some((entry) => entry.userId === user.userId), 5],
+    [6, sections.works.length > 0, 2],
+    [7, sections.skills.some((skill) => skill !== ''), 2],
+    [8, sections.projects.length > 0, 2],
+    [9, sections.portfolio.length > 0, 2],
+    [10, fileResumesOf(ctx, user.userId).length > 0, 2],
+    [11, sections.certificates.length > 0, 2],
+  ]
+  return done.map(([scoreItem, held, points]) => ({ scoreItem, score: held ? points : 0 }))
+}
+
 function ownFileResume(ctx: RouteContext, userId: number): SeedFileResume {
   const entry = fileResumesOf(ctx, userId).find((item) => String(item.id) === String(ctx.body.id))
   if (!entry) throw new ApiError(404, '附件简历不存在')

@@ -3,6 +3,7 @@ import { ApiError } from '../core/envelope'
 import type { RouteTable } from '../core/routes'
 import { completeStep } from './session'
 import { currentUser } from './user'
+import { sectionsOf } from '../core/resumes'
 import { resume } from '../../src/net/endpoints'
 import { idCardPattern } from '../../src/loginSetting/common/patterns'
 
@@ -15,6 +16,19 @@ export function registerResumeBaseInfo(routes: RouteTable): void {
       if (!saved) return null
       const { myLightsChange: _change, ...fields } = saved
       return { ...fields }
+    })
+    .post(resume.updateMyLights, (ctx) => {
+      const user = currentUser(ctx)
+      if (user.type !== 0) throw new ApiError(403, '请先切换为求职者身份')
+      const myLights = text(ctx.body.myLights)
+      if (myLights.trim() === '') throw new ApiError(400, '请输入常用语')
+      // The highlights editor takes up to 1000 characters; the greeting screen keeps its own shorter limit.
+      if ([...myLights].length > 1000) throw new ApiError(400, '最多输入1000个字')
+      const saved = ctx.state.onboarding.resumeBases.get(user.userId)
+      if (saved) saved.myLights = myLights
+      // The online resume shows the highlights too.
+      sectionsOf(ctx.state.resumes, user.userId).myLights = myLights
+      return null
     })
     .post(resume.step1, (ctx) => {
       const user = currentUser(ctx)

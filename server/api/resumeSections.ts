@@ -78,6 +78,24 @@ function certificate(body: Record<string, unknown>): Entry {
   return { certificate: text(body.certificate), attachmentId: text(body.attachmentId), status: 0 }
 }
 
+/** A portfolio keeps a link and the id of a PDF the caller uploaded. */
+function portfolio(ctx: RouteContext): Entry {
+  const url = text(ctx.body.url)
+  const attachmentId = text(ctx.body.attachmentId)
+  if (url === '' && attachmentId === '') throw new ApiError(400, '请上传作品集或填写作品集URL')
+  if (attachmentId !== '') {
+    const file = ctx.state.files.get(attachmentId)
+    if (!file || file.ownerId !== ctx.userId) throw new ApiError(400, '作品集文件不存在')
+  }
+  return { url, attachmentId, status: 1, sortNo: 1 }
+}
+
+/** The stored PDF's absolute address, or none. */
+function portfolioFileUrl(ctx: RouteContext, attachmentId: unknown): string {
+  const id = text(attachmentId)
+  return id !== '' && ctx.state.files.has(id) ? new URL(`/__stand-in/files/${id}`, ctx.request.url).href : ''
+}
+
 function registerSection(routes: RouteTable, name: SectionName, shape: (body: Record<string, unknown>) => Entry, paths: { add: Parameters<RouteTable['post']>[0]; update: Parameters<RouteTable['post']>[0]; remove: Parameters<RouteTable['post']>[0] }): void {
   routes
     .post(paths.add, (ctx) => {
@@ -122,14 +140,21 @@ export function registerResumeSections(routes: RouteTable): void {
       sections.skills = skills
       return null
     })
-    .post(resume.updateMyLights, (ctx) => {
+    .post(resume.portfolios, (ctx) => {
+      const { sections } = ownSections(ctx)
+      return sections.portfolio.map((entry) => ({ ...entry, attachmentUrl: portfolioFileUrl(ctx, entry.attachmentId) }))
+    })
+    .post(resume.addPortfolio, (ctx) => {
       const { sections, resumeId } = ownSections(ctx)
-      // The greeting screen sends no resume id: the caller's own is meant.
-      if (ctx.body.baseInfoId !== undefined && ctx.body.baseInfoId !== null) checkResume(ctx, resumeId)
-      const myLights = required(ctx.body, 'myLights', '请输入个人亮点')
-      sections.myLights = myLights
-      const base = ctx.state.onboarding.resumeBases.get(caller(ctx).user.userId)
-      if (base) base.myLights = myLights
+      checkResume(ctx, resumeId)
+      sections.portfolio.push({ ...portfolio(ctx), id: ctx.state.nextId() })
+      return null
+    })
+    .post(resume.updatePortfolio, (ctx) => {
+      const { sections, resumeId } = ownSections(ctx)
+      checkResume(ctx, resumeId)
+      const entry = entryOf(sections.portfolio as Entry[], ctx.body.id)
+      Object.assign(entry, portfolio(ctx), { id: entry.id })
       return null
     })
     .post(common.highSchoolDataList, ({ body }) => {

@@ -104,7 +104,7 @@ export interface ScreenQueries {
   [Screen.resumeRelatedAttachmentResumeModifyResumeName]: { id: RecordId; fileName: string }
   /** `fileLength`: the number of attachment resumes, when the opener knows it. */
   [Screen.resumeRelatedAttachmentResumeGeneratePDF]: { resumeTemplate: string; fileLength?: number }
-  /** `isPreview`: the job seeker's own resume; `hrDetailItem`: the JSON of the candidate (at least its `userId`) and the position it is viewed for. */
+  /** `isPreview`: the job seeker's own resume; `hrDetailItem`: the JSON of the candidate (at least its `userId`) and the position it is viewed for, passed once through the URL builder by `openResumePreview`. */
   [Screen.resumeRelatedPreview]: { isPreview?: 'true'; hrDetailItem?: string; isLook?: boolean; isCollectCompany?: string; hxUserInfoVO?: string; source?: string }
   // The resume editors: `id` is the resume's id; `item` (the entry's JSON) and `myLights` are encoded once
   // more by the hub, and the editors decode them again.
@@ -116,8 +116,8 @@ export interface ScreenQueries {
   [Screen.resumeRelatedWorkExperience]: { id: RecordId; item?: string }
   [Screen.resumeRelatedProjectExperience]: { id: RecordId; isAdd: ResumeEditMode; item?: string }
   [Screen.resumeRelatedOnlineResumeQualiCertificate]: { id: RecordId }
-  /** `item`: the whole skills list as JSON. */
-  [Screen.resumeRelatedMySkill]: { id: RecordId; isAdd: ResumeEditMode; item: string }
+  /** `item`: the whole skills list as JSON; without it the editor reads the stored skills. */
+  [Screen.resumeRelatedMySkill]: { id: RecordId; isAdd: ResumeEditMode; item?: string }
   [Screen.resumeRelatedOnlineResumePortfolio]: { id: RecordId; isAdd: ResumeEditMode }
   /** Each value encoded once more by the list; the profile score opens it with `baseInfoId` and `isAdd` only. */
   [Screen.resumeRelatedOnlineResumeCertificate]: { baseInfoId: RecordId; isAdd: ResumeEditMode; id?: RecordId | ''; certificate?: string; attachmentId?: string; attachmentUrl?: string }

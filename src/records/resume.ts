@@ -57,9 +57,17 @@ export interface CertificateRecord {
   [field: string]: unknown
 }
 
+/** The portfolio: a link to the job seeker's work and, optionally, one uploaded PDF. */
 export interface PortfolioRecord {
   id?: Id
   url?: string
+  /** File id of the uploaded PDF. */
+  attachmentId?: string
+  /** Address of the stored PDF, as the server gives it. */
+  attachmentUrl?: string
+  baseInfoId?: Id
+  status?: number
+  sortNo?: number
   [field: string]: unknown
 }
 

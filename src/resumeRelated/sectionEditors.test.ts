@@ -80,7 +80,6 @@ describe('skills', () => {
 describe('highlights', () => {
   it.each<[string, string, string | undefined]>([
     ['an emptied text', '', ADVANTAGE_TEXTS.empty],
-    ['blanks only', '   ', undefined],
     ['1000 characters', '亮'.repeat(1000), undefined],
   ])('%s', async (_name, typed, refusal) => {
     const { memory, bodies, heard, sections } = setUp('resumeRelated/onlineResume/myAdvantage/index')
@@ -93,6 +92,15 @@ describe('highlights', () => {
     else expect([bodies('resumeBaseInfo/updateMyLights')[0], sections().myLights]).toEqual([{ baseInfoId: '9001', myLights: typed }, typed])
     expect(heard).toEqual([])
   })
+})
+
+it('highlights of blanks only are sent: the editor counts them as text (the stand-in refuses them)', async () => {
+  const { bodies } = setUp('resumeRelated/onlineResume/myAdvantage/index')
+  const page = useMyAdvantagePage()
+  page.open({ id: '9001', isAdd: 'edit', myLights: '' })
+  page.text.value = '   '
+  await page.save()
+  expect(bodies('resumeBaseInfo/updateMyLights')).toEqual([{ baseInfoId: '9001', myLights: '   ' }])
 })
 
 describe('projects', () => {

@@ -26,6 +26,8 @@ export const GlobalEvent = {
   POSITION_STATUS_CHANGED: 'positionStatusChanged',
   CLOSE_JOB_EXPECTATIONS: 'closeJobExpectations',
   PDF_UPLOAD_SUCCESS: 'pdfUploadSuccess',
+  // The portfolio editor reloads on it; nothing emits it yet.
+  REFRESH_PORTFOLIO: 'refresh-portfolio',
   PAY_SUCCESS: 'paySuccess',
   // Emitted after a package purchase just before REFRESH_COMBO_ACTIVE; nothing listens to it.
   REFRESH_COMBO: 'refreshCombo',

@@ -1,7 +1,8 @@
 // The company: verification state, licence recognition, the company's details, the company search and
 // collecting a company.
 import type { CompanyAllDetail, CompanyRow, HrExamineState } from '@/records/company'
-import { endpoint, type NoBody, type RecordId } from './endpoint'
+import type { PositionRecord } from '@/records/position'
+import { endpoint, pagingEndpoint, type NoBody, type PageBody, type RecordId } from './endpoint'
 import type { ListPage } from './position'
 
 /** What the recognition reads off a business licence. */
@@ -82,6 +83,15 @@ export interface CompanyListBody {
   size: number
 }
 
+/** A collected company as the collection lists it. */
+export interface CollectedCompanyRow {
+  id: RecordId
+  name: string
+  /** A COMPANY_SIZE code; the list shows its label. */
+  sizeName: string
+  profile: string
+}
+
 export const company = {
   hrUserInfo: endpoint<NoBody, HrUserInfo | null>('/quorviahub-api/hrUser/userInfo'),
   hrMyTotal: endpoint<NoBody, HrMyTotal | null>('/quorviahub-api/hrUser/myTotal'),
@@ -103,6 +113,9 @@ export const company = {
   ownAllDetail: endpoint<Record<string, never>, CompanyAllDetail | null>('/quorviahub-api/hrCompany/queryAllDetailId'),
   collect: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/collect/collectCompany'),
   cancelCollect: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/collect/cancelCompany'),
+  /** The job seeker's collected companies and positions, a page at a time. */
+  collectedCompanies: pagingEndpoint<PageBody, ListPage<CollectedCompanyRow> | null>('/quorviahub-api/myDetails/queryCollectCompanyList'),
+  collectedPositions: pagingEndpoint<PageBody, ListPage<PositionRecord> | null>('/quorviahub-api/myDetails/queryCollectPositionList'),
   examineState: endpoint<NoBody, HrExamineState | null>('/quorviahub-api/companyApply/queryByStatus'),
   /** Recognises a licence picture just uploaded through the private upload, by its `fileId`. */
   identifyLicenseOcr: endpoint<{ id: string }, LicenseOcrResult>('/quorviahub-api/ocrRecord/identifyLicenseOcr'),

@@ -20,6 +20,14 @@ export type NoBody = Record<string, never> | undefined
 /** A record id as the server sends it and takes it back: a number or its text. */
 export type RecordId = number | string
 
+/** The body of a list page: the filter record, the (unused) order and the page asked for. */
+export interface PageBody<Entity = Record<string, never>> {
+  entity: Entity
+  orderBy: Record<string, never>
+  page: number
+  size: number
+}
+
 export const endpoint = <Request, Answer>(path: string): Endpoint<Request, Answer, 'post'> => ({ path, kind: 'post' })
 
 export const pagingEndpoint = <Request, Answer>(path: string): Endpoint<Request, Answer, 'paging'> => ({ path, kind: 'paging' })

@@ -1,7 +1,7 @@
 // Resumes: the job seeker's attachment resumes and the card a recruiter reads about a candidate.
-import { endpoint, type NoBody, type RecordId } from './endpoint'
+import { endpoint, type NoBody, type PageBody, type RecordId } from './endpoint'
 import type { IdentityBody } from './user'
-import type { CertificateRecord, EducationRecord, FileResume, FullResume, ResumeDetailsSummary } from '@/records/resume'
+import type { CertificateRecord, EducationRecord, FileResume, FullResume, PortfolioRecord, ResumeDetailsSummary } from '@/records/resume'
 
 /** A section entry as an editor sends it: the record's fields with the resume's id. */
 type SectionBody<Entry> = Entry & { baseInfoId?: RecordId | null }
@@ -63,13 +63,6 @@ export interface CertificateBody {
   status: number
 }
 
-export interface TemplatePageBody {
-  entity: Record<string, never>
-  orderBy: Record<string, never>
-  page: number
-  size: number
-}
-
 /** The job seeker's first onboarding step: name, identity number, seek status and highlights. */
 export interface ResumeStep1 {
   trueName: string
@@ -108,7 +101,10 @@ export const resume = {
   addCertificate: endpoint<CertificateBody, unknown>('/quorviahub-api/resumeCertificate/add'),
   updateCertificate: endpoint<CertificateBody & { id: RecordId }, unknown>('/quorviahub-api/resumeCertificate/update'),
   deleteCertificate: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/resumeCertificate/deleteById'),
-  templates: endpoint<TemplatePageBody, { list: ResumeTemplateRecord[]; total?: number } | null>('/quorviahub-api/resumeTemplate/queryList'),
+  portfolios: endpoint<NoBody, PortfolioRecord[] | null>('/quorviahub-api/resumeFile/resumeFileUrl'),
+  addPortfolio: endpoint<PortfolioRecord, unknown>('/quorviahub-api/resumeFile/add'),
+  updatePortfolio: endpoint<PortfolioRecord, unknown>('/quorviahub-api/resumeFile/update'),
+  templates: endpoint<PageBody, { list: ResumeTemplateRecord[]; total?: number } | null>('/quorviahub-api/resumeTemplate/queryList'),
   /** The online resume drawn in a template, as HTML. */
   templateHtml: endpoint<{ resumeTemplate: string }, string | null>('/quorviahub-api/resumeTemplate/generatorHtml'),
   /** Starts generating an attachment resume; answers the task id. */

@@ -41,6 +41,8 @@ export interface ProfileScore {
   totalScore?: unknown
   finishScore?: unknown
   score?: unknown
+  /** The points held per profile task. */
+  items?: { scoreItem?: unknown; score?: unknown }[] | null
   [field: string]: unknown
 }
 
