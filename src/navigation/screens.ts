@@ -176,6 +176,10 @@ export interface ScreenQueries {
   [Screen.subBusinessInterviewInitiate]: { positionId?: RecordId; receiveUserId?: RecordId; to?: string; inviteTime?: string; nlpMsgId?: string; id?: RecordId }
   /** `id`: the promotion activity. */
   [Screen.subBusinessPromotionDetail]: { id: number | string }
+  /** Edit by `source` "positionEdit", live by `type`, a draft by `from` "draft"; `isShowAddress` lets the address change. */
+  [Screen.subBusinessRelease]: { positionId?: number | string; source?: 'positionEdit'; type?: string; from?: 'draft'; isShowAddress?: 'isShowAddress' }
+  /** `type`: "keywords" or "salary" (the benefit tags). */
+  [Screen.subBusinessReleasePositionInfo]: { type: 'keywords' | 'salary' }
 }
 
 type RecordId = number | string
