@@ -39,6 +39,7 @@ import { registerWorkAddress } from './workAddress'
 import { registerRecruiterHome } from './recruiterHome'
 import { registerUnInterestPosition } from './unInterestPosition'
 import { registerCustomerService } from './customerService'
+import { registerObjectStorage } from './objectStorage'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -85,4 +86,5 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerRecruiterHome(routes)
   registerUnInterestPosition(routes)
   registerCustomerService(routes)
+  registerObjectStorage(routes)
 }

@@ -15,6 +15,7 @@ import { createInterviews, type InterviewsState } from './interviews'
 import { createCandidates, type CandidatesState } from './candidates'
 import { createNotInterested, type NotInterestedState } from './notInterested'
 import { seedInterviews } from '../seed/interviews'
+import { createObjectStorage, type ObjectStorageState } from './objectStorage'
 
 export interface StoredFile {
   id: string
@@ -84,6 +85,8 @@ export interface StandInState {
   candidates: CandidatesState
   /** The positions job seekers set aside as not interested. */
   notInterested: NotInterestedState
+  /** Issued upload policies and the files the object-storage host keeps. */
+  oss: ObjectStorageState
 }
 
 export function createState(): StandInState {
@@ -113,5 +116,6 @@ export function createState(): StandInState {
     interviews: createInterviews(seedInterviews()),
     candidates: createCandidates(),
     notInterested: createNotInterested(),
+    oss: createObjectStorage(),
   }
 }
