@@ -25,6 +25,7 @@ import { createWebActionSheet } from '../actionSheet/web'
 import { createWebApps } from '../apps/web'
 import { createWebClipboard } from '../clipboard/web'
 import { createWebMail } from '../mail/web'
+import { createWebFormUpload } from '../formUpload/web'
 import { createWebKeyboard } from '../keyboard/web'
 import { createWebMeasuring } from '../measure/web'
 import { createWebCanvas } from '../canvas/web'
@@ -82,6 +83,7 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     actionSheet: createWebActionSheet(),
     clipboard: createWebClipboard(),
     mail: createWebMail(profile),
+    formUpload: createWebFormUpload(),
     keyboard: createWebKeyboard(),
     measure: createWebMeasuring(),
     scanner: createWebScanner(),
