@@ -110,6 +110,24 @@ test('13800000002 fills a monthly position: category and label, keywords, benefi
   await expect(form(page).locator('.release__structure-line')).toHaveText('固定薪资：5000 浮动薪资：3000')
   await expect(form(page).locator('.release__structure .van-checkbox')).toHaveAttribute('aria-checked', 'true')
   await expect(toast(page, '薪资结构不能超出薪资范围')).toBeHidden()
+
+  // The video goes straight to the storage host with the issued fields.
+  await form(page).getByRole('button', { name: '上传图片/视频' }).click()
+  await form(page).getByTestId('pick-video').click()
+  const sheetOrAsk = page.getByTestId('media-picker').or(page.getByTestId('system-permission-request')).first()
+  for (;;) {
+    await sheetOrAsk.waitFor()
+    if (await page.getByTestId('media-picker').isVisible()) break
+    await page.getByTestId('system-permission-request').getByRole('button', { name: '允许' }).click()
+  }
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('media-picker').getByRole('button', { name: '从相册选择' }).click()
+  await (await chooser).setFiles({ name: '面试 clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from([0, 0, 0, 24, 102, 116, 121, 112]) })
+  await expect(form(page).getByTestId('position-video')).toBeVisible()
+  await expect.poll(async () => ((await (await page.request.get('/__stand-in/oss')).json()) as { keys: string[] }).keys).toEqual([
+    expect.stringMatching(/^position\/2\/\d+-cover-___clip\.mp4$/),
+  ])
+  await expect(toast(page, '上传失败')).toHaveCount(0)
   await settleAnimations(page)
   await page.screenshot({ path: 'test-results/posting-form.png', fullPage: true })
   expect(errors).toEqual([])

@@ -120,6 +120,8 @@ export function createStandIn(options: StandInOptions): StandIn {
       const added = addCandidatesFor(standIn.state.candidates, found, Math.min(5000, Math.max(0, Math.floor(Number(count) || 0))))
       return c.json({ added })
     })
+    // The keys the object-storage host keeps.
+    app.get('/__stand-in/oss', (c) => c.json({ keys: [...standIn.state.oss.files.keys()] }))
     // The object-storage host refuses every upload (403), never answers, or takes them again (body {mode}).
     app.post('/__stand-in/oss', async (c) => {
       const { mode } = (await c.req.json()) as { mode?: unknown }

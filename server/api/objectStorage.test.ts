@@ -29,7 +29,7 @@ function upload(config: OssUploadConfig, fields: Record<string, string>, withFil
 describe('the object-storage stand-in', () => {
   it('issues a configuration on its own host, a directory per user and an id; job seekers are refused', async () => {
     const config = await issue()
-    expect(config.host).toMatch(/\/__oss\/upload$/)
+    expect(config.host).toBe('/__oss/upload')
     expect(config.dir).toBe('position/2/')
     expect(config.bizId).toEqual(expect.any(Number))
     as('seed-token-applicant')

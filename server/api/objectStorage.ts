@@ -34,7 +34,8 @@ export function registerObjectStorage(routes: RouteTable): void {
     ctx.state.oss.issued.set(policy, { dir, userId: person.userId, bizId })
     const origin = new URL(ctx.request.url).origin
     return {
-      host: `${origin}${OSS_UPLOAD_PATH}`,
+      // On the API host's own origin, as a path.
+      host: OSS_UPLOAD_PATH,
       dir,
       policy,
       signature: randomBytes(16).toString('hex'),

@@ -90,13 +90,16 @@ describe('the video upload', () => {
   })
 
   it.each([
-    ['https://oss.example/upload', 'https://oss.example/upload'],
-    ['/__oss/upload', 'http://127.0.0.1:4206/__oss/upload'],
-    ['http://oss.example/upload', undefined],
-    ['javascript:alert(1)', undefined],
-    [undefined, undefined],
-  ])('the host %s goes to %s', (host, target) => {
-    expect(allowedUploadHost(host, 'http://127.0.0.1:4206')).toBe(target)
+    ['https://oss.example/upload', '', 'https://oss.example/upload'],
+    ['/__oss/upload', '', '/__oss/upload'],
+    ['/__oss/upload', 'http://127.0.0.1:4206/', 'http://127.0.0.1:4206/__oss/upload'],
+    ['http://127.0.0.1:4206/__oss/upload', 'http://127.0.0.1:4206', 'http://127.0.0.1:4206/__oss/upload'],
+    ['http://oss.example/upload', 'http://127.0.0.1:4206', undefined],
+    ['//oss.example/upload', '', undefined],
+    ['javascript:alert(1)', '', undefined],
+    [undefined, '', undefined],
+  ])('the host %s with the API at "%s" goes to %s', (host, api, target) => {
+    expect(allowedUploadHost(host, api)).toBe(target)
   })
 
   it.each([

@@ -93,12 +93,14 @@ export function safeVideoName(name: string | undefined): string {
   return cleaned.replace(/_/g, '') === '' ? FALLBACK_FILE_NAME : cleaned
 }
 
-/** The host the video may go to: https, or the API host's own origin (the development stand-in). */
-export function allowedUploadHost(host: string | undefined, apiOrigin: string): string | undefined {
+/** The host the video may go to: https, or the API host's own origin (a path on it, as the development stand-in gives). */
+export function allowedUploadHost(host: string | undefined, apiBaseUrl: string): string | undefined {
   if (!host) return undefined
+  if (host.startsWith('/') && !host.startsWith('//')) return `${apiBaseUrl.replace(/\/+$/, '')}${host}`
   try {
-    const url = new URL(host, apiOrigin)
-    if (url.protocol === 'https:' || url.origin === new URL(apiOrigin).origin) return url.toString()
+    const url = new URL(host)
+    if (url.protocol === 'https:') return url.toString()
+    if (apiBaseUrl && url.origin === new URL(apiBaseUrl).origin) return url.toString()
   } catch {
     return undefined
   }

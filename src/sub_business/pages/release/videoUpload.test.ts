@@ -5,6 +5,8 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { usePlatform } from '@/platform'
 import { useUserStore } from '@/state/user'
 import { videoUploadFields } from './releaseMedia'
+import { releasePostModel, resetReleasePostModel } from '@/state/releasePost'
+import { usePositionVideo } from './components/usePositionVideo'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 
 let memory: ReturnType<typeof setUpMemoryApp>
@@ -53,5 +55,42 @@ describe('the video form upload on the memory platform', () => {
     const sent = await request()
     memory.setOnline(false)
     await expect(usePlatform().formUpload.upload(sent)).rejects.toMatchObject({ timedOut: false })
+  })
+})
+
+describe('the position video of the form', () => {
+  const pickClip = () => memory.queueVideoPick({ tempFilePath: '/tmp/clip.mp4', size: 3, duration: 4, width: 640, height: 360, name: 'clip.mp4' })
+
+  it.each([
+    ['the storage keeps it (200)', undefined, true],
+    ['the storage answers 204', { kind: 'status', status: 204 } as const, true],
+    ['the storage refuses (403)', { kind: 'status', status: 403 } as const, false],
+    ['the transfer fails', { kind: 'fail' } as const, false],
+  ])('%s: stored %s', async (_name, scripted, stored) => {
+    resetReleasePostModel()
+    const video = usePositionVideo()
+    await video.loadConfig()
+    if (scripted) memory.scriptFormUpload(scripted)
+    pickClip()
+    await video.choose()
+    if (stored) {
+      expect(releasePostModel.value.positionInfoFiles).toMatchObject([{ type: 1, sortNo: 1, coverImageId: '' }])
+      expect(releasePostModel.value.hasFile).toBe(2)
+      expect(video.playing.value).toBe('/tmp/clip.mp4')
+    } else {
+      expect(releasePostModel.value.positionInfoFiles).toEqual([])
+      expect(memory.toasts.at(-1)).toMatchObject({ title: '上传失败' })
+      expect(video.playing.value).toBe('')
+    }
+    expect(memory.formUploads.at(-1)).toMatchObject({ url: '/__oss/upload', fileField: 'file', timeoutMs: 60000, fields: { name: 'clip.mp4' } })
+  })
+
+  it('without a configuration nothing is sent and the pick fails', async () => {
+    resetReleasePostModel()
+    const video = usePositionVideo()
+    pickClip()
+    await video.choose()
+    expect(memory.formUploads).toEqual([])
+    expect(memory.toasts.at(-1)).toMatchObject({ title: '上传失败' })
   })
 })
