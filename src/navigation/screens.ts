@@ -132,8 +132,8 @@ export interface ScreenQueries {
    * "tourist": the visitor's variant. `type` and `endTime` come from position management.
    */
   [Screen.resumeRelatedJobDetail]: { id: RecordId; companyId?: RecordId; source?: string; competitiveness?: number; type?: string; endTime?: string }
-  /** `positionId` with `source` "positionEdit": the position to change; `type` the management tab it came from. */
-  [Screen.subBusinessRelease]: { positionId?: RecordId; source?: 'positionEdit'; type?: string }
+  /** `positionId` with `source` "positionEdit": the position to change; `type` the management tab it came from; `from` "draft" keeps name and label editable; `isShowAddress` lets the address change. */
+  [Screen.subBusinessRelease]: { positionId?: RecordId; source?: 'positionEdit'; type?: string; from?: 'draft'; isShowAddress?: 'isShowAddress' }
   /** `positionId`: the saved or closed position to publish by payment. */
   [Screen.subBusinessPropPay]: { positionId?: RecordId }
   /** Opened with an `idCard` the screen only shows the values. */
@@ -176,8 +176,6 @@ export interface ScreenQueries {
   [Screen.subBusinessInterviewInitiate]: { positionId?: RecordId; receiveUserId?: RecordId; to?: string; inviteTime?: string; nlpMsgId?: string; id?: RecordId }
   /** `id`: the promotion activity. */
   [Screen.subBusinessPromotionDetail]: { id: number | string }
-  /** Edit by `source` "positionEdit", live by `type`, a draft by `from` "draft"; `isShowAddress` lets the address change. */
-  [Screen.subBusinessRelease]: { positionId?: number | string; source?: 'positionEdit'; type?: string; from?: 'draft'; isShowAddress?: 'isShowAddress' }
   /** `type`: "keywords" or "salary" (the benefit tags). */
   [Screen.subBusinessReleasePositionInfo]: { type: 'keywords' | 'salary' }
 }
