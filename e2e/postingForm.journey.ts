@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { collectErrors, settleAnimations, topScreen } from './support'
+import { bodiesOf, collectErrors, makePhoto, pickFromAlbum, settleAnimations, topScreen } from './support'
 
 type Hooks = { navigateTo(url: string): Promise<void>; setUserIntel(record: Record<string, unknown>): void }
 type HookWindow = Window & { __quorvia?: Hooks }
@@ -111,8 +111,14 @@ test('13800000002 fills a monthly position: category and label, keywords, benefi
   await expect(form(page).locator('.release__structure .van-checkbox')).toHaveAttribute('aria-checked', 'true')
   await expect(toast(page, '薪资结构不能超出薪资范围')).toBeHidden()
 
-  // The video goes straight to the storage host with the issued fields.
+  // Two pictures through the upload grid, then the video straight to the storage host with the issued fields.
   await form(page).getByRole('button', { name: '上传图片/视频' }).click()
+  for (const colour of ['#4f9dff', '#ffb347']) {
+    await form(page).getByTestId('add-image').locator('.position-images__add').click()
+    await pickFromAlbum(page, { name: 'office.jpg', buffer: await makePhoto(page, colour) })
+  }
+  await expect(form(page).locator('.position-images .van-uploader__preview')).toHaveCount(2)
+  await expect.poll(async () => (await bodiesOf(page, 'attachment/uploadImgThum')).length).toBe(2)
   await form(page).getByTestId('pick-video').click()
   const sheetOrAsk = page.getByTestId('media-picker').or(page.getByTestId('system-permission-request')).first()
   for (;;) {
