@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { isValidHost } from './core/host'
 import { DROP_HEADER, type StandIn } from './standIn'
 
-const OWNED_PREFIXES = ['/quorviahub-api/', '/quorviahub-admin/', '/quorviahub-ai/', '/admin-host/', '/__stand-in/', '/h5-plugins/']
+const OWNED_PREFIXES = ['/quorviahub-api/', '/quorviahub-admin/', '/quorviahub-ai/', '/admin-host/', '/__stand-in/', '/__oss/', '/h5-plugins/']
 /** Uploads take up to 20971520 bytes of file; with the multipart framing a body stays well under this. */
 export const MAX_BODY_BYTES = 20971520 + 1024 * 1024
 

@@ -11,6 +11,7 @@ import { jobBoardRecruiterIds, morePositions } from './core/jobBoard'
 import { addCandidatesFor } from './core/candidates'
 import { jobBoardRecruiterAccounts } from './api/im'
 import { seedUsers } from './seed/users'
+import { OSS_FILES_PATH, OSS_UPLOAD_PATH, serveStoredFile, takeFormUpload } from './api/objectStorage'
 import { registerPaymentControls } from './api/payControls'
 import { mountAppVersionFiles } from './api/appVersion'
 import { mountResumeFiles } from './api/resumePages'
@@ -128,6 +129,15 @@ export function createStandIn(options: StandInOptions): StandIn {
       const added = addCandidatesFor(standIn.state.candidates, found, Math.min(5000, Math.max(0, Math.floor(Number(count) || 0))))
       return c.json({ added })
     })
+    // The keys the object-storage host keeps.
+    app.get('/__stand-in/oss', (c) => c.json({ keys: [...standIn.state.oss.files.keys()] }))
+    // The object-storage host refuses every upload (403), never answers, or takes them again (body {mode}).
+    app.post('/__stand-in/oss', async (c) => {
+      const { mode } = (await c.req.json()) as { mode?: unknown }
+      if (mode !== 'ok' && mode !== 'refuse' && mode !== 'hang') return c.json({ ok: false, error: 'mode' }, 400)
+      standIn.state.oss.mode = mode
+      return c.json({ ok: true })
+    })
     // The simulated payment channels' servers and their switches.
     registerPaymentControls(app, () => standIn.state)
     // Publishing a new version of a package (body {dataKey, content, versionNo?}).
@@ -219,6 +229,9 @@ export function createStandIn(options: StandInOptions): StandIn {
   // The outside pages of the web views: the customer-service web chat and the ICP filing lookup.
   app.get(WEB_CHAT_PATH, (c) => c.html(webChatPage(new URL(c.req.url))))
   app.get(ICP_LOOKUP_PATH, (c) => c.html(icpLookupPage()))
+  // The object-storage host of position videos, and what it keeps.
+  app.post(OSS_UPLOAD_PATH, (c) => takeFormUpload(standIn.state, c.req.raw, sleep))
+  app.get(`${OSS_FILES_PATH}*`, (c) => serveStoredFile(standIn.state, decodeURIComponent(c.req.path.slice(OSS_FILES_PATH.length))))
 
   // The static map service: one fixed picture, for the key the API issued.
   app.get('/__stand-in/staticmap/staticimage', (c) => {

@@ -33,8 +33,19 @@ export function publishDataPackage(state: StandInState, dataKey: string, content
 
 const COMPANIES = seedCompanies()
 
+/** Keywords of the posting form's keyword step, by search key (made up). */
+const POSITION_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
+  hulianwangAI: ['Vue', 'React', 'TypeScript', '小程序', 'Node.js', '微服务', '高并发', '跨端开发'],
+  dianzidianqitongxin: ['嵌入式', '硬件测试', '通信协议'],
+}
+
 export function registerCommonData(routes: RouteTable): void {
   // Companies whose name holds the typed text, at most one page of them.
+  // Keywords by a category's search key; an unknown key has none.
+  routes.post(common.positionKeyword, ({ body }) => {
+    const key = typeof body.searchKey === 'string' ? body.searchKey : ''
+    return [...(POSITION_KEYWORDS[key] ?? [])]
+  })
   routes.post(common.companyOptionList, ({ body }) => {
     const entity = isRecord(body.entity) ? body.entity : {}
     const name = typeof entity.companyName === 'string' ? entity.companyName.trim() : ''

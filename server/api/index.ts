@@ -44,6 +44,7 @@ import { registerRecruiterHome } from './recruiterHome'
 import { registerUnInterestPosition } from './unInterestPosition'
 import { registerCustomerService } from './customerService'
 import { registerViolation } from './violation'
+import { registerObjectStorage } from './objectStorage'
 
 export interface ApiDeps {
   cipher: BodyCipher
@@ -95,4 +96,5 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerUnInterestPosition(routes)
   registerCustomerService(routes)
   registerViolation(routes)
+  registerObjectStorage(routes)
 }

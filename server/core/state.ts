@@ -16,6 +16,7 @@ import { createCandidates, type CandidatesState } from './candidates'
 import { createNotInterested, type NotInterestedState } from './notInterested'
 import { seedInterviews } from '../seed/interviews'
 import { createCompanyChanges, type CompanyChangesState } from './companyChanges'
+import { createObjectStorage, type ObjectStorageState } from './objectStorage'
 
 export interface StoredFile {
   id: string
@@ -89,6 +90,8 @@ export interface StandInState {
   avatarAudits: { userId: number; fileId: string }[]
   /** The recruiters' requests to change company. */
   companyChanges: CompanyChangesState
+  /** Issued upload policies and the files the object-storage host keeps. */
+  oss: ObjectStorageState
 }
 
 export function createState(): StandInState {
@@ -120,5 +123,6 @@ export function createState(): StandInState {
     notInterested: createNotInterested(),
     avatarAudits: [],
     companyChanges: createCompanyChanges(),
+    oss: createObjectStorage(),
   }
 }

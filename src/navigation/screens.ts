@@ -146,8 +146,8 @@ export interface ScreenQueries {
    * "tourist": the visitor's variant. `type` and `endTime` come from position management.
    */
   [Screen.resumeRelatedJobDetail]: { id: RecordId; companyId?: RecordId; source?: string; competitiveness?: number; type?: string; endTime?: string }
-  /** `positionId` with `source` "positionEdit": the position to change; `type` the management tab it came from. */
-  [Screen.subBusinessRelease]: { positionId?: RecordId; source?: 'positionEdit'; type?: string }
+  /** `positionId` with `source` "positionEdit": the position to change; `type` the management tab it came from; `from` "draft" keeps name and label editable; `isShowAddress` lets the address change. */
+  [Screen.subBusinessRelease]: { positionId?: RecordId; source?: 'positionEdit'; type?: string; from?: 'draft'; isShowAddress?: 'isShowAddress' }
   /** `positionId`: the saved or closed position to publish by payment. */
   [Screen.subBusinessPropPay]: { positionId?: RecordId }
   /** Opened with an `idCard` the screen only shows the values. */
@@ -201,6 +201,8 @@ export interface ScreenQueries {
   [Screen.subBusinessSettingResignationDetail]: { socialCreditCode: string }
   /** The stored home address and its coordinates, each empty when there is none. */
   [Screen.settingAdressMange]: { lon?: number | string; lat?: number | string; homeLocation?: string }
+  /** `type`: "keywords" or "salary" (the benefit tags). */
+  [Screen.subBusinessReleasePositionInfo]: { type: 'keywords' | 'salary' }
 }
 
 type RecordId = number | string

@@ -9,6 +9,7 @@ import type { AppLauncherFacility } from './apps/types'
 import type { DrawingCanvasFacility } from './canvas/types'
 import type { ClipboardFacility } from './clipboard/types'
 import type { MailHandOffFacility } from './mail/types'
+import type { FormUploadFacility } from './formUpload/types'
 import type { BackPressFacility } from './backPress/types'
 import type { DeviceFacility } from './device/types'
 import type { EventStreamFacility } from './eventStream/types'
@@ -77,6 +78,8 @@ export interface Platform {
   clipboard: ClipboardFacility
   /** Handing a mail address to the phone's mail apps. */
   mail: MailHandOffFacility
+  /** Multipart form uploads to object storage. */
+  formUpload: FormUploadFacility
   keyboard: KeyboardFacility
   /** Where elements stand on the screen. */
   measure: ElementMeasuring

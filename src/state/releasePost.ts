@@ -2,6 +2,9 @@ import { computed, ref } from 'vue'
 import { PositionStatus, ReleaseStep } from './enums'
 import { getSalaryRanges } from './releaseSalaryRanges'
 import type { PositionRecord } from '@/records/position'
+import type { OssUploadConfig } from '@/records/objectStorage'
+
+export type { OssUploadConfig }
 
 // The recruiter's chosen positions and the position posting form, shared by every
 // screen that reads or writes them. Nothing here is persisted.
@@ -65,21 +68,6 @@ export interface ReleaseWorkAddress {
   id?: Id | null
   address?: string
   status?: number
-  [field: string]: unknown
-}
-
-/** Object-storage upload configuration issued by the server for the form's video. */
-export interface OssUploadConfig {
-  host?: string
-  dir?: string
-  policy?: string
-  signature?: string
-  x_oss_credential?: string
-  x_oss_date?: string
-  security_token?: string
-  callback?: string
-  OSSAccessKeyId?: string
-  bizId?: Id
   [field: string]: unknown
 }
 

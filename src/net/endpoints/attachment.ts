@@ -1,5 +1,6 @@
 // Picture uploads: the public one answers a viewable address, the private one (licences, certificates) only an id.
-import { uploadEndpoint } from './endpoint'
+import type { OssUploadConfig } from '@/records/objectStorage'
+import { endpoint, uploadEndpoint } from './endpoint'
 
 /** One uploaded file, as the server lists it. */
 export interface UploadedFile {
@@ -14,4 +15,6 @@ export interface UploadedFile {
 export const attachment = {
   uploadImage: uploadEndpoint<UploadedFile[]>('/quorviahub-api/attachment/uploadImgThum'),
   uploadImagePrivate: uploadEndpoint<UploadedFile[]>('/quorviahub-api/attachment/uploadImgThumPrivate'),
+  /** The object-storage form upload configuration of a position's video (`type` 1). */
+  ossPreUpload: endpoint<{ type: number }, OssUploadConfig | null>('/quorviahub-api/ossDirectUpload/preUpload'),
 } as const

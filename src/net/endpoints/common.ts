@@ -23,4 +23,6 @@ export const common = {
   dictionary: endpoint<{ id: number | string }, unknown>('/quorviahub-api/dictionary/queryById'),
   /** A data package's current version and download address. */
   dataPackage: endpoint<{ dataKey: string }, unknown>('/quorviahub-api/commonData/queryUpdateDataPackageByDataKey'),
+  /** The keywords offered for a job category's search key; `data` is the list of texts. */
+  positionKeyword: endpoint<{ searchKey: string }, string[] | null>('/quorviahub-api/commonData/positionKeyword'),
 } as const

@@ -24,6 +24,7 @@ import { createMemoryActionSheet } from '../actionSheet/memory'
 import { createMemoryApps } from '../apps/memory'
 import { createMemoryClipboard } from '../clipboard/memory'
 import { createMemoryMail } from '../mail/memory'
+import { createMemoryFormUpload } from '../formUpload/memory'
 import { createMemoryKeyboard } from '../keyboard/memory'
 import { createMemoryMeasuring } from '../measure/memory'
 import { createMemoryCanvas } from '../canvas/memory'
@@ -87,6 +88,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const actionSheet = createMemoryActionSheet()
   const clipboard = createMemoryClipboard()
   const mail = createMemoryMail()
+  const formUpload = createMemoryFormUpload(createMemoryTransport(standIn, files, () => network.state.online))
   const keyboard = createMemoryKeyboard()
   const measure = createMemoryMeasuring()
   const canvas = createMemoryCanvas(files)
@@ -131,6 +133,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     actionSheet: recorder.instrument('actionSheet', actionSheet.facility),
     clipboard: recorder.instrument('clipboard', clipboard.facility),
     mail: recorder.instrument('mail', mail.facility),
+    formUpload: recorder.instrument('formUpload', formUpload.facility),
     keyboard: recorder.instrument('keyboard', keyboard.facility),
     measure: recorder.instrument('measure', measure.facility),
     canvas: recorder.instrument('canvas', canvas.facility),
@@ -201,6 +204,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     clipboard: clipboard.state,
     /** The mail hand-off: `notReady`, `sendToAnswer` (`'throw'`), `chooserFails`, `urlFails`. */
     mail: mail.state,
+    /** Form uploads made, and `scriptFormUpload` to have the next ones answer a status, fail or time out. */
+    formUploads: formUpload.calls,
+    scriptFormUpload: formUpload.script,
     setKeyboardHeight: keyboard.setKeyboardHeight,
     keyboardListenerCount: keyboard.keyboardListenerCount,
     setElementBox: measure.setElementBox,

@@ -24,6 +24,7 @@ import { lazyFacility } from './lazyFacility'
 import { createWebApps } from '../apps/web'
 import { createWebClipboard } from '../clipboard/web'
 import { createWebMail } from '../mail/web'
+import { createWebFormUpload } from '../formUpload/web'
 import { createWebKeyboard } from '../keyboard/web'
 import { createWebMeasuring } from '../measure/web'
 import { createWebCanvas } from '../canvas/web'
@@ -80,6 +81,7 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     actionSheet: lazyFacility(() => import('../actionSheet/web').then((side) => side.createWebActionSheet())),
     clipboard: createWebClipboard(),
     mail: createWebMail(profile),
+    formUpload: createWebFormUpload(),
     keyboard: createWebKeyboard(),
     measure: createWebMeasuring(),
     scanner: lazyFacility(() => import('../scanner/web').then((side) => side.createWebScanner())),

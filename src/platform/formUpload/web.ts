@@ -1,0 +1,6 @@
+import { createWebTransport } from '../http/web'
+import { formUploadOver } from './transportUpload'
+import type { FormUploadFacility } from './types'
+
+/** The browser's XMLHttpRequest multipart upload, without the API client. */
+export const createWebFormUpload = (): FormUploadFacility => formUploadOver(createWebTransport())
