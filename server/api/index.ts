@@ -37,6 +37,7 @@ import { registerResumePages } from './resumePages'
 import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
 import { registerRecruiterHome } from './recruiterHome'
+import { registerCandidateLists } from './candidateLists'
 import { registerUnInterestPosition } from './unInterestPosition'
 import { registerCustomerService } from './customerService'
 
@@ -83,6 +84,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerAccountSecurity(routes, deps)
   registerAppVersion(routes)
   registerRecruiterHome(routes)
+  registerCandidateLists(routes)
   registerUnInterestPosition(routes)
   registerCustomerService(routes)
 }
