@@ -1,6 +1,5 @@
 // The job seeker's "不合适" list: positions set aside, checked by recruiter, and taken off together. Taking
 // them off lets the recruiters' conversations alert and show again, and the job lists reload.
-import { ref } from 'vue'
 import { useDictionary } from '@/data/dictionary/useDictionary'
 import { useImChat } from '@/im'
 import { callEndpoint } from '@/net/callEndpoint'

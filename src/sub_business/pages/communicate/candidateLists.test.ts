@@ -11,7 +11,8 @@ import type { InappropriateImSteps } from '@/setting/MessageSettings/useInapprop
 import { useUnsuitablePage, selectedCandidateImNames } from '../inappropriate/useUnsuitablePage'
 import { useTuckedPage } from '../tucked/useTuckedPage'
 import { openListedCandidate } from './components/myListCard'
-import { communicateRows, dayLabelOf, useCommunicatePage } from './useCommunicatePage'
+import { communicateRows, dayLabelOf } from './communicateRows'
+import { useCommunicatePage } from './useCommunicatePage'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 let steps: string[]

@@ -113,7 +113,7 @@ describe('the screen', () => {
     page.swipeStart(300)
     page.swipeEnd(200)
     expect([page.tab.value, page.chartShown.value]).toEqual([1, false])
-    usePayProp().payPropActive.value = PropType.PERSON
+    usePayProp().payPropActive.value = PropType.SPEED_TOP
     page.leave()
     expect(usePayProp().payPropActive.value).toBeNull()
   })
