@@ -127,3 +127,22 @@ export const longestTask = (page: Page) =>
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     return Math.max(0, ...((window as LongTaskWindow).__longTasks ?? []))
   })
+
+/** One measured step of a browser bench: label, wall time, longest task. */
+export type StepRow = [label: string, wallMs: number, longestMs: number]
+
+/** Runs one step and notes its wall time and its longest main-thread task. */
+export async function measureStep(page: Page, label: string, act: () => Promise<void>, rows: StepRow[]): Promise<void> {
+  await resetLongTasks(page)
+  const start = Date.now()
+  await act()
+  rows.push([label, Date.now() - start, await longestTask(page)])
+}
+
+/** Prints the steps against the budget. */
+export function printSteps(title: string, rows: readonly StepRow[], budgetMs: number): void {
+  console.log(`${title}; longest task per step (tasks under ${budgetMs} ms are not reported: 0)`)
+  for (const [label, wall, longest] of rows) {
+    console.log(`  ${label.padEnd(44)} ${String(wall).padStart(5)} ms wall   longest task ${longest.toFixed(0).padStart(4)} ms   ${longest > budgetMs ? 'OVER' : 'ok'}`)
+  }
+}

@@ -41,6 +41,7 @@ import { registerCollections } from './collections'
 import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
 import { registerRecruiterHome } from './recruiterHome'
+import { registerCandidateLists } from './candidateLists'
 import { registerUnInterestPosition } from './unInterestPosition'
 import { registerCustomerService } from './customerService'
 import { registerViolation } from './violation'
@@ -93,6 +94,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerAccountSecurity(routes, deps)
   registerAppVersion(routes)
   registerRecruiterHome(routes)
+  registerCandidateLists(routes)
   registerUnInterestPosition(routes)
   registerCustomerService(routes)
   registerViolation(routes)

@@ -1,17 +1,36 @@
 // The stand-in's job seekers as candidates, and who hides a resume from which company: one state that
 // every candidate route reads. Not-suitable marks live with the chat's records (`chat.uninterested`).
-import { HIDDEN_FROM_COMPANY_SEED, manyCandidates, seedCandidates, type SeedCandidate } from '../seed/candidates'
+import {
+  BOOKMARKED_SEED,
+  COMMUNICATED_SEED,
+  HIDDEN_FROM_COMPANY_SEED,
+  manyCandidates,
+  NOT_SUITABLE_WITHOUT_IM,
+  seedCandidates,
+  type SeedCandidate,
+} from '../seed/candidates'
 
 export interface CandidatesState {
   records: SeedCandidate[]
   /** company id -> user ids whose resumes that company may not see */
   hiddenFrom: Map<number, Set<number>>
+  /** recruiter id -> the candidates the recruiter has chatted with, the last contact as local time */
+  communicated: Map<number, { userId: number; refreshTime?: string; positionName: string }[]>
+  /** recruiter id -> who bookmarked one of the recruiter's positions, and who bookmarked the company */
+  bookmarkedBy: Map<number, { positions: number[]; company: number[] }>
+  /** recruiter id -> not-suitable candidates whose list record comes without their IM account */
+  notSuitableWithoutIm: Map<number, Set<number>>
 }
 
 export function createCandidates(): CandidatesState {
   return {
     records: seedCandidates(),
     hiddenFrom: new Map(Object.entries(HIDDEN_FROM_COMPANY_SEED).map(([companyId, userIds]) => [Number(companyId), new Set(userIds)])),
+    communicated: new Map(Object.entries(COMMUNICATED_SEED).map(([hrUserId, entries]) => [Number(hrUserId), entries.map((entry) => ({ ...entry }))])),
+    bookmarkedBy: new Map(
+      Object.entries(BOOKMARKED_SEED).map(([hrUserId, marks]) => [Number(hrUserId), { positions: [...marks.positions], company: [...marks.company] }]),
+    ),
+    notSuitableWithoutIm: new Map(Object.entries(NOT_SUITABLE_WITHOUT_IM).map(([hrUserId, userIds]) => [Number(hrUserId), new Set(userIds)])),
   }
 }
 

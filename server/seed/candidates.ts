@@ -110,3 +110,22 @@ export function manyCandidates(count: number, firstUserId: number, positionCode:
     return candidateOf(row, index)
   })
 }
+
+/** Recruiter 2's contacts (made up): local times over three days; 3107 hides its resume, 3105 has no time. */
+export const COMMUNICATED_SEED: Readonly<Record<number, readonly { userId: number; refreshTime?: string; positionName: string }[]>> = {
+  2: [
+    { userId: 3101, refreshTime: '2026-12-20 09:30:00', positionName: '前端开发工程师' },
+    { userId: 3104, refreshTime: '2026-12-22 18:05:00', positionName: '前端开发工程师' },
+    { userId: 3105, positionName: '前端开发工程师' },
+    { userId: 3102, refreshTime: '2026-12-22 10:15:00', positionName: '前端开发工程师' },
+    { userId: 3107, refreshTime: '2026-12-24 14:40:00', positionName: '小程序开发工程师' },
+  ],
+}
+
+/** Job seekers who bookmarked one of recruiter 2's positions, and those who bookmarked the company. */
+export const BOOKMARKED_SEED: Readonly<Record<number, { positions: readonly number[]; company: readonly number[] }>> = {
+  2: { positions: [3102, 3108], company: [3109] },
+}
+
+/** On recruiter 2's not-suitable list beside 3106: 3103, whose IM account the list does not carry. */
+export const NOT_SUITABLE_WITHOUT_IM: Readonly<Record<number, readonly number[]>> = { 2: [3103] }

@@ -17,3 +17,8 @@ export const PROMOTIONS = [
   { id: 42, activityStatus: 2, appCoverImg: COVER, startTime: '2020-01-01 00:00:00', endTime: '2021-01-01 00:00:00' },
   { id: 43, activityStatus: 1, appCoverImg: COVER, startTime: '即将开始', endTime: '2099-12-31 23:59:59' },
 ]
+
+/** Recruiter 2's daily figures, the last day first: one row per metric (chatted, exchanged, viewed, interviews). */
+export const DAILY_FIGURES: Readonly<Record<number, Readonly<Record<number, readonly number[]>>>> = {
+  2: { 1: [3, 0, 7, 2, 0, 1, 4], 2: [1, 0, 2, 0, 0, 1, 0], 3: [12, 5, 9, 6, 3, 8, 2], 4: [0, 0, 0, 0, 0, 0, 0] },
+}

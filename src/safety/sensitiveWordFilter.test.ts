@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ignoreChars, SensitiveWordFilter } from './sensitiveWordFilter'
+import { ignoreChars, SensitiveWordFilter, TrieNode } from './sensitiveWordFilter'
 
 describe('SensitiveWordFilter masking', () => {
   it.each([
@@ -94,5 +94,15 @@ describe('SensitiveWordFilter lookups', () => {
     ['坏词', true],
   ])('says whether %j holds a listed word: %s', (text, expected) => {
     expect(filter.containsSensitiveWord(text)).toBe(expected)
+  })
+})
+
+describe('TrieNode', () => {
+  it('starts with no children, no word end and length 0; a loaded word marks its last node with its length', () => {
+    const fresh = new TrieNode()
+    expect([fresh.children.size, fresh.isEnd, fresh.originalLength]).toEqual([0, false, 0])
+    const filter = new SensitiveWordFilter(['赌博'])
+    const last = filter.trieRoot.children.get('赌'.charCodeAt(0))!.children.get('博'.charCodeAt(0))!
+    expect([last.isEnd, last.originalLength, filter.trieRoot.children.get('赌'.charCodeAt(0))!.originalLength]).toEqual([true, 2, 0])
   })
 })

@@ -7,6 +7,8 @@ export class TrieNode {
   readonly children = new Map<number, TrieNode>()
   /** A listed word ends here. */
   isEnd = false
+  /** The normalised length of the word that ends here; 0 where none does. */
+  originalLength = 0
 }
 
 export interface WordMatch {
@@ -86,6 +88,7 @@ export class SensitiveWordFilter {
         node = child
       }
       node.isEnd = true
+      node.originalLength = word.length
     }
   }
 

@@ -30,6 +30,16 @@ export const Gender = {
 } as const
 export type Gender = ValueOf<typeof Gender>
 
+/** The price unit of a prop category. */
+export const PropPriceUnit = {
+  HOUR: 0,
+  DAY: 1,
+  MONTH: 2,
+  YEAR: 3,
+  PERSON: 4,
+} as const
+export type PropPriceUnit = ValueOf<typeof PropPriceUnit>
+
 /** Product kinds; the pay request's `propType` (purchase kind) is a different value. */
 export const PropType = {
   UNLIMITED_CHAT: 1,

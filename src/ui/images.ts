@@ -28,6 +28,8 @@ import aiMemory from '@/static/img/aiChat.svg'
 import aiEmpty from '@/static/img/deepSeek.svg'
 import aiSuggestionSend from '@/static/deepseek/person/send.svg'
 import warningBackground from '@/static/setting/bg-warning.svg'
+import recruitmentOverview from '@/static/recruitmentData/overview.svg'
+import recruitmentRise from '@/static/recruitmentData/rise.svg'
 
 export interface TabIcon {
   inactive: string
@@ -62,3 +64,6 @@ export const aiChatImages = { aiAnswer, aiAvatar, aiTitle, aiMemory, aiEmpty, ai
 
 /** The warning drawing at the top of the account cancellation and the company change screens. */
 export const warningBackgroundImage = warningBackground
+
+/** The recruitment statistics' overview header and rising arrow. */
+export const recruitmentDataImages = { overview: recruitmentOverview, rise: recruitmentRise }

@@ -39,6 +39,53 @@ export interface NotSuitableRecord {
   [field: string]: unknown
 }
 
+/** A candidate of the recruiter's own lists: a `CandidateRecord` with what these lists add. */
+export type ListedCandidate = CandidateRecord & {
+  /** Set when the resume may be viewed; absent counts as hidden. */
+  isShow?: boolean | number | null
+  positionName?: string | null
+  /** Local date-time text of the last contact. */
+  refreshTime?: string | null
+}
+
+export interface CandidateListBody {
+  entity: Record<string, never>
+  orderBy: Record<string, never>
+  page: number
+  size: number
+}
+
+type ListedPage = { list?: ListedCandidate[] | null; total?: number | null } | null
+
+/** The job seeker on one card of the rapid processing deck. */
+export interface QuickCardInfo {
+  trueName?: string | null
+  positionName?: string | null
+  salaryExpectationStart?: number | null
+  salaryExpectationEnd?: number | null
+  age?: string | number | null
+  workYear?: string | number | null
+  seekStatus?: RecordId | null
+  qualification?: RecordId | null
+  school?: string | null
+  major?: string | null
+  myLights?: string | null
+  workExperiencesList?: { company?: string | null; positionName?: string | null }[] | null
+}
+
+export interface ViewRange {
+  startTime: string
+  endTime: string
+}
+
+/** The seven-day totals of the recruitment statistics. */
+export interface ViewTotals {
+  imSession?: number | null
+  exchangeTotal?: number | null
+  seeMe?: number | null
+  meetings?: number | null
+}
+
 export const candidate = {
   resumeUserList: pagingEndpoint<ResumeUserListBody, CandidatePage>('/quorviahub-api/hrIndex/resumeUserList'),
   /** Candidates whose intentions lie in the given job categories. */
@@ -48,4 +95,14 @@ export const candidate = {
   ),
   /** The job seekers who hide their resume from the recruiter's company. */
   hiddenUsers: endpoint<NoBody, { userIds?: RecordId[] | null } | null>('/quorviahub-api/resumeWorkExperiences/queryHideCompanyUsers'),
+  communicatedList: pagingEndpoint<CandidateListBody, ListedPage>('/quorviahub-api/hrResume/ditchThroughList'),
+  unsuitableList: pagingEndpoint<CandidateListBody, ListedPage>('/quorviahub-api/hrResume/unInterestList'),
+  bookmarkedPositionList: pagingEndpoint<CandidateListBody, ListedPage>('/quorviahub-api/hrResume/beenCollectList'),
+  bookmarkedCompanyList: pagingEndpoint<CandidateListBody, ListedPage>('/quorviahub-api/hrResume/beenCollectCompanyList'),
+  removeUnsuitable: endpoint<{ userIds: RecordId[] }, unknown>('/quorviahub-api/hrResume/removeUnInterest'),
+  addUnsuitable: endpoint<{ userId: RecordId }, unknown>('/quorviahub-api/hrUnInterestUser/add'),
+  quickCardInfo: endpoint<{ userId: RecordId }, QuickCardInfo | null>('/quorviahub-api/hrResume/quickCardInfo'),
+  /** One metric per day: entries of "YYYY-MM-DD" and a count. */
+  viewTrend: endpoint<ViewRange & { type: number }, { dates?: string | null; counts?: number | null }[] | null>('/quorviahub-api/hrResume/searchView'),
+  viewTotals: endpoint<ViewRange, ViewTotals | null>('/quorviahub-api/hrResume/searchViewTotal'),
 } as const

@@ -1,6 +1,5 @@
 // The job seeker's "不合适" list: positions set aside, checked by recruiter, and taken off together. Taking
 // them off lets the recruiters' conversations alert and show again, and the job lists reload.
-import { ref } from 'vue'
 import { useDictionary } from '@/data/dictionary/useDictionary'
 import { useImChat } from '@/im'
 import { callEndpoint } from '@/net/callEndpoint'
@@ -12,6 +11,7 @@ import { showTextToast } from '@/platform/feedback/toast'
 import { DictionaryId } from '@/state/enums'
 import { GlobalEvent } from '@/state/events'
 import { isImUserOnline, labelOr } from '@/ui/jobList/prepareJobRows'
+import { sameRecordId, useIdSelection } from '@/ui/useIdSelection'
 import { usePaging } from '@/ui/usePaging'
 
 /** A row as the card shows it: its recruiter's presence, its salary unit and the recruiter's picture. */
@@ -26,20 +26,32 @@ export async function fillInRecord(record: NotInterestedPositionRecord): Promise
   }
 }
 
-const sameId = (a: unknown, b: RecordId) => a !== undefined && a !== null && String(a) === String(b)
 
 /** The IM user names of the loaded rows of the selected recruiters, each once. */
 export function selectedImUsers(rows: readonly NotInterestedPositionRecord[], selection: readonly RecordId[]): string[] {
-  const names = rows.filter((row) => selection.some((id) => sameId(row.hrUserId, id))).map((row) => row.hxUserInfoVO?.username ?? '')
+  const names = rows.filter((row) => selection.some((id) => sameRecordId(row.hrUserId, id))).map((row) => row.hxUserInfoVO?.username ?? '')
   return [...new Set(names.filter((name) => name !== ''))]
 }
 
 /** What the removal asks of the IM layer. */
 export type InappropriateImSteps = Pick<ReturnType<typeof useImChat>, 'clearConversationSilentMode' | 'loadConversations' | 'updateBlacklistUsers'>
 
+/**
+ * After peers came off a not-interested list: their conversations alert again, and the conversation list
+ * and the set-aside names are read afresh. The removal stands when a step fails (before IM has started
+ * there is nothing to wake).
+ */
+export async function wakeConversations(chat: InappropriateImSteps, names: readonly string[]): Promise<void> {
+  const step = (run: () => unknown) => Promise.resolve().then(run).catch(() => undefined)
+  await Promise.all(names.map((name) => step(() => chat.clearConversationSilentMode(name))))
+  await step(() => chat.loadConversations(true))
+  await step(() => chat.updateBlacklistUsers(true))
+}
+
 export function useInappropriatePage(options: { chat?: () => InappropriateImSteps } = {}) {
   const paging = usePaging<NotInterestedPositionRecord>()
-  const selection = ref<RecordId[]>([])
+  const ids = useIdSelection()
+  const { selection } = ids
   const { feedback, events } = usePlatform()
   let removing = false
 
@@ -58,13 +70,8 @@ export function useInappropriatePage(options: { chat?: () => InappropriateImStep
   }
 
   /** Checks or unchecks every row of the recruiter at once: the selection holds the recruiter's id. */
-  function toggle(record: NotInterestedPositionRecord): void {
-    const id = record.hrUserId
-    if (id === undefined || id === null) return
-    selection.value = selection.value.some((chosen) => sameId(chosen, id)) ? selection.value.filter((chosen) => !sameId(chosen, id)) : [...selection.value, id]
-  }
-
-  const isChecked = (record: NotInterestedPositionRecord) => selection.value.some((chosen) => sameId(record.hrUserId, chosen))
+  const toggle = (record: NotInterestedPositionRecord) => ids.toggle(record.hrUserId)
+  const isChecked = (record: NotInterestedPositionRecord) => ids.isChecked(record.hrUserId)
 
   async function remove(): Promise<void> {
     if (selection.value.length === 0) {
@@ -91,11 +98,7 @@ export function useInappropriatePage(options: { chat?: () => InappropriateImStep
     } catch {
       return
     }
-    const chat = (options.chat ?? useImChat)()
-    // Before IM has started there is no conversation to wake.
-    await Promise.all(users.map((name) => Promise.resolve().then(() => chat.clearConversationSilentMode(name)).catch(() => undefined)))
-    await chat.loadConversations(true)
-    await chat.updateBlacklistUsers(true)
+    await wakeConversations((options.chat ?? useImChat)(), users)
     events.emit(GlobalEvent.REFRESH_A_JOB_LIST)
     selection.value = []
     paging.pagingRef.value?.reload()

@@ -246,9 +246,9 @@ describe('the candidate card', () => {
     expect(card.find('[data-testid="match-score"]').text()).toMatch(/^匹配度(6\d|7\d|8\d|9[0-4])(\.\d)?%$/)
     await flushPromises()
     expect(card.find('.personal-list__info').text()).toBe('离职-随时到岗 | 本科 | 计算机')
-    expect(card.findAll('.personal-list__job')).toHaveLength(1)
-    await card.find('.personal-list__toggle').trigger('click')
-    expect(card.findAll('.personal-list__job').map((row) => row.text())).toEqual(['杭州云栖网络科技有限公司3年以上', '杭州启航1年内'])
+    expect(card.findAll('.candidate-jobs__job')).toHaveLength(1)
+    await card.find('.candidate-jobs__toggle').trigger('click')
+    expect(card.findAll('.candidate-jobs__job').map((row) => row.text())).toEqual(['杭州云栖网络科技有限公司3年以上', '杭州启航1年内'])
     expect(topRoute()).toBe('pages/home/index')
 
     await card.trigger('click')

@@ -11,10 +11,10 @@ const FINISH_SCORE_CAP = 100
 
 const isNonZero = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0'
 
-/** "5.5k-8k/月"; "面议" when neither bound is set. */
-export function candidateSalaryText(start: unknown, end: unknown): string {
+/** "5.5k-8k/月" (the lists put a blank before the slash); "面议" when neither bound is set. */
+export function candidateSalaryText(start: unknown, end: unknown, unit = '/月'): string {
   const bounds = [start, end].filter(isNonZero).map((bound) => String(formatK(bound)))
-  return bounds.length === 0 ? '面议' : `${bounds.join('-')}/月`
+  return bounds.length === 0 ? '面议' : `${bounds.join('-')}${unit}`
 }
 
 /** Seeking status, education and major, the empty ones left out. */
@@ -60,5 +60,5 @@ export function aiPreviewItem(
 }
 
 /** Opens the recruiter's view of the candidate's resume; the record travels as encoded JSON. */
-export const openCandidatePreview = (item: Record<string, unknown>): Promise<void> =>
-  openScreen('navigate', Screen.resumeRelatedPreview, { hrDetailItem: JSON.stringify(item) })
+export const openCandidatePreview = (item: Record<string, unknown>, extra: { isCollectCompany?: string; hxUserInfoVO?: string } = {}): Promise<void> =>
+  openScreen('navigate', Screen.resumeRelatedPreview, { hrDetailItem: JSON.stringify(item), ...extra })

@@ -1,0 +1,39 @@
+// The recruitment statistics in Chromium at 390×844: opening the screen and switching each tab (the chart
+// drawn again), with the longest main-thread task of each step. Runs alone: npx tsx
+// bench/recruitmentData.bench.ts (builds the app in development mode and serves it on BENCH_PORT, 4314).
+import type { Page } from '@playwright/test'
+import { measureStep, observeLongTasks, printSteps, withAppPage, type StepRow } from './browser'
+
+const PORT = Number(process.env.BENCH_PORT ?? 4314)
+const BUDGET_MS = 50
+const TABS = ['有交换', '看过我', '已约面', '已沟通']
+
+type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void>; setUserIntel(record: Record<string, unknown>): void } }
+
+async function run(page: Page, base: string): Promise<StepRow[]> {
+  const rows: StepRow[] = []
+  await page.request.post(`${base}/__stand-in/reset`)
+  await page.goto(`${base}/pages/mine/index?device=android&consent=yes`)
+  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.setUserIntel))
+  await page.evaluate(() => (window as BenchWindow).__quorvia!.setUserIntel({ token: 'seed-token-recruiter', userId: 2, type: 1, requiredFinishStatus: 1 }))
+  await observeLongTasks(page)
+  const screen = page.locator('.screen-frame:visible')
+  const canvas = screen.getByTestId('trend-line-chart').locator('canvas')
+  await measureStep(page, 'open (chart and totals)', async () => {
+    await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/sub_business/pages/recruitmentData/index'))
+    await canvas.waitFor()
+  }, rows)
+  for (const label of TABS) {
+    await measureStep(page, `tab "${label}"`, async () => {
+      await screen.getByRole('tab', { name: label }).click()
+      await screen.locator(`[role="tab"][aria-selected="true"]`, { hasText: label }).waitFor()
+      await canvas.waitFor()
+    }, rows)
+  }
+  return rows
+}
+
+await withAppPage(PORT, async (page, base) => {
+  const rows = await run(page, base)
+  printSteps(`recruitment statistics, ${base}`, rows, BUDGET_MS)
+})
