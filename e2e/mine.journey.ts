@@ -140,6 +140,7 @@ test('13800000001 changes the verified name and number; the current values come 
   const errors = collectErrors(page)
   await openMineAs(page, { token: 'seed-token-applicant', userId: 1, type: 0 })
   const encoded = (text: string) => encodeURIComponent(encodeURIComponent(text))
+  await hooks(page)
   await page.evaluate((url) => (window as unknown as { __quorvia: Hooks }).__quorvia.navigateTo(url), `/setting/idCardUpdata/index?trueName=${encoded('林小满')}&idCard=${encoded('3301**********1022')}`)
   const screen = topScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'setting/idCardUpdata/index')
