@@ -16,7 +16,10 @@ function box(threshold: number) {
     scroller.dispatchEvent(new Event('scroll'))
     await nextTick()
   }
-  return { wrapper, scroller, scrollTo, button: () => wrapper.get('[aria-label="回到顶部"]') }
+  const button = () => wrapper.get('[aria-label="回到顶部"]')
+  // Not attached to a page, so visibility is read from the style the button toggles.
+  const visible = () => (button().element as HTMLElement).style.display !== 'none'
+  return { scroller, scrollTo, button, visible }
 }
 
 describe('BackToTop', () => {
@@ -27,19 +30,19 @@ describe('BackToTop', () => {
     [15, 15, false],
     [15, 16, true],
   ])('threshold %i, scrolled %i px: shown %s', async (threshold, top, shown) => {
-    const { scrollTo, button } = box(threshold)
+    const { scrollTo, visible } = box(threshold)
     await scrollTo(top)
-    expect(button().isVisible()).toBe(shown)
+    expect(visible()).toBe(shown)
   })
 
   it('hides again back under the threshold, and a tap scrolls its box to the top', async () => {
-    const { scroller, scrollTo, button } = box(10)
+    const { scroller, scrollTo, button, visible } = box(10)
     await scrollTo(400)
     const asked: unknown[] = []
     scroller.scrollTo = ((options: ScrollToOptions) => void asked.push(options)) as typeof scroller.scrollTo
     await button().trigger('click')
     expect(asked).toEqual([{ top: 0, behavior: 'smooth' }])
     await scrollTo(5)
-    expect(button().isVisible()).toBe(false)
+    expect(visible()).toBe(false)
   })
 })
