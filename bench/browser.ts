@@ -15,7 +15,7 @@ type LongTaskWindow = Window & { __longTasks?: number[] }
 function startServer(port: number) {
   // A build of its own per port: benches run side by side would otherwise replace each other's files.
   const outDir = `node_modules/.cache/bench/dev-${port}`
-  const command = `npx vite build --mode development --logLevel warn --outDir ${outDir} --emptyOutDir && npx vite preview --mode development --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`
+  const command = `npx vite build --mode development --logLevel warn --outDir ${outDir} --emptyOutDir && npx vite preview --mode development --outDir ${outDir} --bypass-lock --host 127.0.0.1 --port ${port} --strictPort`
   return spawn('sh', ['-c', command], { env: { ...process.env, VITE_TEST_HOOKS: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }, stdio: 'ignore', detached: true })
 }
 

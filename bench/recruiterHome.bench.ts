@@ -44,7 +44,7 @@ const BUDGET_MS = 50
 const CURRENT_POSITION = 7001
 const CANDIDATES = 1000
 
-type BenchWindow = Window & { __quorvia?: { setUserIntel(record: Record<string, unknown>): void } }
+type BenchWindow = Window & { __quorvia?: { setUserIntel(record: Record<string, unknown>): void; im: { initEaseMobIM(force?: boolean): Promise<void> } } }
 
 interface HomeRun {
   first: number
@@ -84,7 +84,8 @@ async function recruiterHome(page: Page, base: string): Promise<HomeRun> {
   const first = await longestTask(page)
   const body = home.locator('.release-resume__body')
   const status = () => home.locator('.release-resume__list').getAttribute('data-status')
-  // Wait for the first page's IM requests before counting page by page.
+  // A stored sign-in does not start IM (a login does): it is started here, and the requests counted from page 2.
+  await page.evaluate(() => (window as BenchWindow).__quorvia!.im.initEaseMobIM(true))
   await page.waitForTimeout(300)
   const before = { profiles, presences }
   const appends: number[] = []

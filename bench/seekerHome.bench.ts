@@ -82,14 +82,31 @@ async function seekerHome(page: Page, base: string): Promise<HomeRun> {
     const held = async () => Number(await list.getAttribute('data-rows'))
     for (let shown = await held(); shown < BROWSER_ROWS; ) {
       await resetLongTasks(page)
-      await home.locator(`.paging-swiper-item[data-tab="${tab}"]`).evaluate((element) => element.scrollTo(0, element.scrollHeight))
-      await page.waitForFunction(
-        ([selector, before]) => Number(document.querySelector(selector as string)?.getAttribute('data-rows')) > Number(before),
-        [`.screen-frame[data-route="pages/home/index"] .paging-swiper-item[data-tab="${tab}"] .job-card-list`, shown],
-      )
+      const item = `.screen-frame[data-route="pages/home/index"] .paging-swiper-item[data-tab="${tab}"]`
+      // A scroll that lands where the list already is raises no event: each try moves up a little first.
+      for (let attempt = 0; ; attempt++) {
+        await home.locator(`.paging-swiper-item[data-tab="${tab}"]`).evaluate((element) => {
+          element.scrollTo(0, element.scrollHeight - element.clientHeight - 200)
+          element.scrollTo(0, element.scrollHeight)
+        })
+        const grown = await page
+          .waitForFunction(
+            ([selector, before]) => {
+              const status = document.querySelector(`${selector} .paging-list`)?.getAttribute('data-status')
+              return Number(document.querySelector(`${selector} .job-card-list`)?.getAttribute('data-rows')) > Number(before) || status === 'finished' || status === 'failed-more'
+            },
+            [item, shown],
+            { timeout: 5000 },
+          )
+          .then(() => true, () => false)
+        if (grown) break
+        if (attempt === 4) throw new Error(`tab ${tab} stopped at ${shown} rows: ${await page.locator(`${item} .paging-list`).getAttribute('data-status')}`)
+      }
       const longest = await longestTask(page)
       if (tab === 0) appends.push(longest)
-      shown = await held()
+      const now = await held()
+      if (now === shown) throw new Error(`tab ${tab} stopped at ${now} rows: ${await page.locator(`${item} .paging-list`).getAttribute('data-status')}`)
+      shown = now
     }
     rows.push(await held())
   }
@@ -107,7 +124,7 @@ await withAppPage(PORT, async (page, base) => {
   const found = await seekerHome(page, base)
   const line = (name: string, ms: number) => console.log(`  ${name.padEnd(52)}longest task ${ms.toFixed(0).padStart(4)} ms   ${ms > TASK_BUDGET_MS ? 'OVER' : 'ok'}`)
   console.log(`job seeker home, four tabs grown to ${found.rows.join(', ')} rows, ${base} (tasks under ${TASK_BUDGET_MS} ms are not reported: 0)`)
-  line(`${found.appends.length} page appends of the first tab, the worst`, Math.max(0, ...found.appends))
+  line(`${found.appends.length} scrolls appending pages to the first tab, the worst`, Math.max(0, ...found.appends))
   line('"update-heart-count" over the four tabs', found.hearts)
   line('a tab switch', found.switched)
 })
