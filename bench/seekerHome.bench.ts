@@ -122,7 +122,7 @@ async function seekerHome(page: Page, base: string): Promise<HomeRun> {
 
 await withAppPage(PORT, async (page, base) => {
   const found = await seekerHome(page, base)
-  const line = (name: string, ms: number) => console.log(`  ${name.padEnd(52)}longest task ${ms.toFixed(0).padStart(4)} ms   ${ms > TASK_BUDGET_MS ? 'OVER' : 'ok'}`)
+  const line = (name: string, ms: number) => console.log(`  ${name.padEnd(52)} longest task ${ms.toFixed(0).padStart(4)} ms   ${ms > TASK_BUDGET_MS ? 'OVER' : 'ok'}`)
   console.log(`job seeker home, four tabs grown to ${found.rows.join(', ')} rows, ${base} (tasks under ${TASK_BUDGET_MS} ms are not reported: 0)`)
   line(`${found.appends.length} scrolls appending pages to the first tab, the worst`, Math.max(0, ...found.appends))
   line('"update-heart-count" over the four tabs', found.hearts)

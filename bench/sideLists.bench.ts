@@ -69,7 +69,7 @@ async function sideLists(page: Page, base: string): Promise<Run> {
 
 await withAppPage(PORT, async (page, base) => {
   const found = await sideLists(page, base)
-  const line = (name: string, ms: number) => console.log(`  ${name.padEnd(52)}longest task ${ms.toFixed(0).padStart(4)} ms   ${ms > BUDGET_MS ? 'OVER' : 'ok'}`)
+  const line = (name: string, ms: number) => console.log(`  ${name.padEnd(52)} longest task ${ms.toFixed(0).padStart(4)} ms   ${ms > BUDGET_MS ? 'OVER' : 'ok'}`)
   console.log(`side lists, ${base} (tasks under ${BUDGET_MS} ms are not reported: 0)`)
   line('high-salary list: first page', found.first)
   line(`  ${found.appends.length} scrolls to the end, loading to ${found.cards} cards, the worst`, Math.max(0, ...found.appends))
