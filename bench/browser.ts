@@ -13,7 +13,9 @@ import { findChromium } from '../e2e/chromium'
 type LongTaskWindow = Window & { __longTasks?: number[] }
 
 function startServer(port: number) {
-  const command = `npx vite build --mode development --logLevel warn && npx vite preview --mode development --host 127.0.0.1 --port ${port} --strictPort`
+  // A build of its own per port: benches run side by side would otherwise replace each other's files.
+  const outDir = `node_modules/.cache/bench/dev-${port}`
+  const command = `npx vite build --mode development --logLevel warn --outDir ${outDir} --emptyOutDir && npx vite preview --mode development --outDir ${outDir} --bypass-lock --host 127.0.0.1 --port ${port} --strictPort`
   return spawn('sh', ['-c', command], { env: { ...process.env, VITE_TEST_HOOKS: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }, stdio: 'ignore', detached: true })
 }
 
@@ -106,7 +108,11 @@ export async function withAppPage<T>(port: number, run: (page: Page, base: strin
       await browser.close()
     }
   } finally {
-    if (server.pid) process.kill(-server.pid)
+    try {
+      if (server.pid) process.kill(-server.pid)
+    } catch {
+      // The server has already gone (a failed build ends it).
+    }
   }
 }
 

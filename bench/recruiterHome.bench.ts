@@ -1,7 +1,13 @@
 // The recruiter home's candidates: scoring a thousand distinct candidates against one position with an
 // empty cache, and the shown list of 2,000 loaded records against 1,000 not-suitable records and 1,000
-// hidden ids. Runs alone: npx tsx bench/recruiterHome.bench.ts
+// hidden ids. Then in Chromium at 390×844: the home of recruiter 13800000002 with 1,000 more candidates for
+// the current position, loaded page by page to the end and scrolled back to the top, with the longest
+// main-thread task of each step and the IM profile and presence requests per page of cards.
+// Runs alone: npx tsx bench/recruiterHome.bench.ts (builds the app in development mode and serves it on
+// BENCH_PORT, 4321).
 import { performance } from 'node:perf_hooks'
+import type { Page } from '@playwright/test'
+import { longestTask, observeLongTasks, resetLongTasks, withAppPage } from './browser'
 import { clearBusinessMatchCache, setBusinessjobList } from '../src/match/useJobMatch'
 import { shownCandidates } from '../src/pages/home/components/business/shownCandidates'
 import { manyCandidates } from '../server/seed/candidates'
@@ -32,3 +38,97 @@ const notSuitable = loaded.filter((_, index) => index % 2 === 0).map((record) =>
 const hidden = new Set(loaded.filter((_, index) => index % 2 === 1).map((record) => String(record.userId)))
 const shown = best(() => void shownCandidates(loaded, notSuitable, hidden))
 console.log(`shown list of 2,000 against 1,000 not suitable and 1,000 hidden: ${shown.toFixed(2)} ms (target < 5 ms)`)
+
+const PORT = Number(process.env.BENCH_PORT ?? 4321)
+const BUDGET_MS = 50
+const CURRENT_POSITION = 7001
+const CANDIDATES = 1000
+
+type BenchWindow = Window & { __quorvia?: { setUserIntel(record: Record<string, unknown>): void; im: { initEaseMobIM(force?: boolean): Promise<void> } } }
+
+interface HomeRun {
+  first: number
+  appends: number[]
+  top: number
+  pages: number
+  cards: number
+  profiles: number
+  presences: number
+  sockets: number
+}
+
+async function recruiterHome(page: Page, base: string): Promise<HomeRun> {
+  await page.request.post(`${base}/__stand-in/reset`)
+  const added = await page.request.post(`${base}/__stand-in/candidates`, { data: { positionId: CURRENT_POSITION, count: CANDIDATES } })
+  if (!added.ok()) throw new Error(`no candidates added: ${added.status()}`)
+  // The chat kit's requests go over the IM hub's socket: counted by method.
+  let profiles = 0
+  let presences = 0
+  let sockets = 0
+  page.on('websocket', (socket) => {
+    sockets += 1
+    socket.on('framesent', ({ payload }) => {
+      const text = String(payload)
+      if (text.includes('"fetchUserInfoById"')) profiles += 1
+      if (text.includes('"getPresenceStatus"')) presences += 1
+    })
+  })
+  await page.goto(`${base}/pages/login/index?device=android&consent=yes`)
+  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.setUserIntel))
+  await page.evaluate(() => (window as BenchWindow).__quorvia!.setUserIntel({ token: 'seed-token-recruiter', userId: 2, type: 1, companyId: 501, requiredFinishStatus: 1 }))
+  await page.goto(`${base}/pages/home/index`)
+  await observeLongTasks(page)
+  const home = page.locator('.screen-frame[data-route="pages/home/index"]')
+  const cards = home.getByTestId('candidate-card')
+  await cards.first().waitFor()
+  const first = await longestTask(page)
+  const body = home.locator('.release-resume__body')
+  const status = () => home.locator('.release-resume__list').getAttribute('data-status')
+  // A stored sign-in does not start IM (a login does): it is started here, and the requests counted from page 2.
+  await page.evaluate(() => (window as BenchWindow).__quorvia!.im.initEaseMobIM(true))
+  await page.waitForTimeout(300)
+  const before = { profiles, presences }
+  const appends: number[] = []
+  let pages = 1
+  for (let shown = await cards.count(); (await status()) !== 'finished'; ) {
+    await resetLongTasks(page)
+    await body.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    await page.waitForFunction(
+      ([count]) => {
+        const list = document.querySelector('.screen-frame[data-route="pages/home/index"] .release-resume__list')
+        const drawn = list?.querySelectorAll('[data-testid="candidate-card"]').length ?? 0
+        const state = list?.getAttribute('data-status')
+        return (drawn > count && state !== 'loading-more') || state === 'finished' || state === 'failed-more'
+      },
+      [shown],
+    )
+    if ((await status()) === 'failed-more') throw new Error(`page ${pages + 1} failed`)
+    appends.push(await longestTask(page))
+    const now = await cards.count()
+    if (now > shown) pages += 1
+    shown = now
+  }
+  await page.waitForTimeout(300)
+  await resetLongTasks(page)
+  await body.evaluate((element) => element.scrollTo(0, 0))
+  const top = await longestTask(page)
+  return { first, appends, top, pages, cards: await cards.count(), profiles: profiles - before.profiles, presences: presences - before.presences, sockets }
+}
+
+await withAppPage(PORT, async (page, base) => {
+  const found = await recruiterHome(page, base)
+  const verdict = (ms: number) => (ms > BUDGET_MS ? 'OVER' : 'ok')
+  const line = (name: string, ms: number) => console.log(`  ${name.padEnd(48)}longest task ${ms.toFixed(0).padStart(4)} ms   ${verdict(ms)}`)
+  console.log(`recruiter home with ${CANDIDATES} more candidates for position ${CURRENT_POSITION}, ${base} (tasks under ${BUDGET_MS} ms are not reported: 0)`)
+  line('first page', found.first)
+  const over = found.appends.filter((ms) => ms > BUDGET_MS).length
+  line(`${found.appends.length} page appends to ${found.cards} cards, the worst`, Math.max(0, ...found.appends))
+  console.log(`  ${'  appends with a task over the budget'.padEnd(48)}${String(over).padStart(4)} of ${found.appends.length}`)
+  line('scroll back to the top', found.top)
+  // Pages 2 on; the first page's requests go with the kit's own start.
+  const later = Math.max(1, found.pages - 1)
+  const requests = (name: string, count: number) =>
+    console.log(`  ${name.padEnd(48)}${String(count).padStart(4)} over ${later} pages   ${found.sockets === 0 ? 'NO IM LINK' : count <= later ? 'ok' : 'OVER'}`)
+  requests('IM profile requests', found.profiles)
+  requests('IM presence requests', found.presences)
+})

@@ -21,6 +21,7 @@ import { createSeededImCore, IM_ADMIN_ACCOUNT, IM_SYSTEM_ACCOUNTS, type ImCore }
 import { AI_STREAM_PREFIX, createAiStreamHandler } from './ai/aliChat'
 import { chatHistory } from './seed/ai'
 import { candidateImAccounts } from './seed/candidates'
+import { longViolations } from './seed/violations'
 import { review, type ReviewKind } from './core/workplaces'
 import { reviewCompanyChange } from './core/companyChanges'
 import { STATIC_MAP_KEY } from './api/map'
@@ -115,11 +116,21 @@ export function createStandIn(options: StandInOptions): StandIn {
       profile.finishScore = Number(finishScore)
       return c.json({ ok: true })
     })
-    // More positions to browse, copies of the seeded open ones under new ids (body {count}), for benchmarks.
+    // More positions to browse, copies of the seeded open ones under new ids, for benchmarks (body {count},
+    // and optionally what every copy takes: {positionCode, provinceCode, cityCode, workSalaryBegin, workSalaryEnd}).
     app.post('/__stand-in/jobBoard/positions', async (c) => {
-      const { count } = (await c.req.json()) as { count?: unknown }
-      const added = morePositions(standIn.state.jobBoard, Math.min(5000, Math.max(0, Math.floor(Number(count) || 0))))
-      return c.json({ added })
+      const { count, positionCode, provinceCode, cityCode, workSalaryBegin, workSalaryEnd } = (await c.req.json()) as Record<string, unknown>
+      const given = { positionCode, provinceCode, cityCode, workSalaryBegin, workSalaryEnd }
+      const as: Parameters<typeof morePositions>[2] = Object.fromEntries(Object.entries(given).filter(([, value]) => typeof value === 'string' || typeof value === 'number'))
+      const before = standIn.state.jobBoard.positions.length
+      const added = morePositions(standIn.state.jobBoard, Math.min(5000, Math.max(0, Math.floor(Number(count) || 0))), as)
+      return c.json({ added, ids: standIn.state.jobBoard.positions.slice(before).map((entry) => entry.id) })
+    })
+    // Violation notices in place of the seeded ones, each of the given length of formatted text (body {count, length}), for benchmarks.
+    app.post('/__stand-in/violations', async (c) => {
+      const { count, length } = (await c.req.json()) as { count?: unknown; length?: unknown }
+      standIn.state.violations = longViolations(Math.min(500, Math.max(0, Math.floor(Number(count) || 0))), Math.min(20000, Math.max(1, Math.floor(Number(length) || 0))))
+      return c.json({ ok: true })
     })
     // Candidates wanting one position's category in its city, for benchmarks (body {positionId, count}).
     app.post('/__stand-in/candidates', async (c) => {

@@ -46,13 +46,13 @@ export const positionsOf = (board: JobBoardState, companyId: number): SeedPositi
 export const jobBoardRecruiterIds = (): number[] => [...new Set(seedPositions().map((position) => Number(position.hxUserInfoVO?.userId)))]
 
 /** Appends copies of the open positions under new ids, for lists long enough to measure; gives how many. */
-export function morePositions(board: JobBoardState, count: number): number {
+export function morePositions(board: JobBoardState, count: number, as: Partial<Pick<SeedPosition, 'positionCode' | 'provinceCode' | 'cityCode' | 'workSalaryBegin' | 'workSalaryEnd'>> = {}): number {
   const open = board.positions.filter((position) => position.status === 1)
   if (open.length === 0) return 0
   let nextId = Math.max(...board.positions.map((position) => position.id)) + 1
   for (let added = 0; added < count; added++) {
     const source = open[added % open.length]
-    board.positions.push({ ...source, id: nextId++, redHeartCount: added % 7, hxUserInfoVO: source.hxUserInfoVO ? { ...source.hxUserInfoVO } : null })
+    board.positions.push({ ...source, ...as, id: nextId++, redHeartCount: added % 7, hxUserInfoVO: source.hxUserInfoVO ? { ...source.hxUserInfoVO } : null })
   }
   return count
 }

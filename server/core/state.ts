@@ -1,6 +1,7 @@
 import { seedDataPackages, type StandInDataPackage } from '../seed/dataPackages'
 import { seedDictionaries } from '../seed/dictionaries'
 import { seedUsers, type SeedUser } from '../seed/users'
+import { seedViolations, type SeedViolation } from '../seed/violations'
 import { seedChatHistories, seedMemories, type SeedMemory } from '../seed/ai'
 import type { ChatRecord } from '../../src/net/endpoints/ai'
 import { seedProfileSummaries, type SeedProfileSummary } from '../seed/profiles'
@@ -76,6 +77,8 @@ export interface StandInState {
   onboarding: OnboardingRecords
   /** Companies, the positions job seekers browse, and collected companies. */
   jobBoard: JobBoardState
+  /** The published violation notices, newest first. */
+  violations: SeedViolation[]
   /** Work addresses, agency authorisations and client companies. */
   workplaces: WorkplacesState
   /** Online resume sections, generation templates and tasks. */
@@ -116,6 +119,7 @@ export function createState(): StandInState {
     packages: seedUserPackages(),
     onboarding: createOnboardingRecords(),
     jobBoard: createJobBoard(),
+    violations: seedViolations(),
     workplaces: createWorkplaces(),
     resumes: createResumes(),
     interviews: createInterviews(seedInterviews()),

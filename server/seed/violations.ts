@@ -22,3 +22,16 @@ export function seedViolations(): SeedViolation[] {
   }
   return notices
 }
+
+/** Notices of `length` characters of text each, in bold, italic and plain runs, newest first. */
+export function longViolations(count: number, length: number): SeedViolation[] {
+  return Array.from({ length: count }, (_, index): SeedViolation => {
+    const runs: string[] = []
+    for (let written = 0, run = 0; written < length; run++) {
+      const text = `${COMPANIES[(index + run) % COMPANIES.length]}${DEEDS[(index + run) % DEEDS.length]}，`.slice(0, length - written)
+      written += text.length
+      runs.push(run % 3 === 0 ? `<strong>${text}</strong>` : run % 3 === 1 ? `<em>${text}</em>` : text)
+    }
+    return { id: 7001 + index, content: `<p>${runs.join('')}</p>`, createTime: `2026-12-${String(25 - (index % 20)).padStart(2, '0')} 10:00:00` }
+  })
+}

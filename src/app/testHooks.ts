@@ -13,6 +13,8 @@ import { registerTestHook } from '@/platform/web/testHooks'
 import { imTestHook } from '@/im/imTestHook'
 import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
 import { useOneClickLogin } from '@/loginSetting/common/useOneClickLogin'
+import { appEventBus } from '@/state/eventBus'
+import { BusEvent } from '@/state/events'
 import { useLoginStore } from '@/state/login'
 import { releaseActiveAddress } from '@/state/releasePost'
 import { useUserStore } from '@/state/user'
@@ -76,6 +78,8 @@ export async function exposeTestHooks(): Promise<void> {
       unmount: () => stage.unmount(),
     }
   })
+  /** A position's heart count changing, as the job detail announces it to the lists. */
+  registerTestHook('announceHeartCount', (positionId: number, count: number) => appEventBus.emit(BusEvent.UPDATE_HEART_COUNT, { positionId, count }))
   // The posting form that reads a picked address is not built yet.
   registerTestHook('releaseActiveAddress', () => JSON.parse(JSON.stringify(releaseActiveAddress.value)))
 }
