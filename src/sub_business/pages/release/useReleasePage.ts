@@ -53,6 +53,9 @@ export function useReleasePage(query: Ref<ReleaseQuery>, form: Ref<ReleaseFormHa
   const typeDialogOpen = ref(false)
   const chosenPackage = ref<UserPackage | null>(null)
   let publishing = false
+  // One save at a time, and none once a save is taking the screen away: a late tap never saves twice.
+  let saving = false
+  let leaving = false
 
   async function experienceOptions(): Promise<ExperienceOption[]> {
     try {
@@ -120,6 +123,26 @@ export function useReleasePage(query: Ref<ReleaseQuery>, form: Ref<ReleaseFormHa
   }
 
   async function submitRelease(): Promise<void> {
+    if (saving || leaving) return
+    saving = true
+    try {
+      await submitOnce()
+    } finally {
+      saving = false
+    }
+  }
+
+  async function saveReleaseDraft(): Promise<void> {
+    if (saving || leaving) return
+    saving = true
+    try {
+      await saveDraftOnce()
+    } finally {
+      saving = false
+    }
+  }
+
+  async function submitOnce(): Promise<void> {
     if (!(await passesChecks())) return
     const update = mode.value.edit || mode.value.live || savedId.value !== null
     try {
@@ -133,6 +156,7 @@ export function useReleasePage(query: Ref<ReleaseQuery>, form: Ref<ReleaseFormHa
     if (mode.value.live) {
       events.emit(GlobalEvent.REFRESH_JOB_DETAIL)
       events.emit(GlobalEvent.REFRESH_PUBLISH_POSITION)
+      leaving = true
       feedback.showToast({ title: '修改成功', icon: 'none', duration: LIVE_SAVED_MS, mask: true })
       delays.later(LIVE_SAVED_MS, goBackAndReset)
       return
@@ -146,7 +170,7 @@ export function useReleasePage(query: Ref<ReleaseQuery>, form: Ref<ReleaseFormHa
     openPaidPublishing()
   }
 
-  async function saveReleaseDraft(): Promise<void> {
+  async function saveDraftOnce(): Promise<void> {
     if (!(await passesChecks())) return
     feedback.showLoading({ title: '保存中...', mask: true })
     const update = mode.value.edit || savedId.value !== null
@@ -155,11 +179,13 @@ export function useReleasePage(query: Ref<ReleaseQuery>, form: Ref<ReleaseFormHa
     try {
       const answer = await (update ? updatePosition : addPosition)(body())
       saved = answer.code === 0
+      if (saved && answer.data !== null && answer.data !== undefined) savedId.value = answer.data
     } catch {
       // A business code: the client has toasted the server's message.
     }
     feedback.hideLoading()
     if (!saved) return
+    leaving = true
     events.emit(GlobalEvent.REFRESH_PUBLISH_POSITION)
     feedback.showToast({ title: '草稿已保存', icon: 'none', duration: DRAFT_SAVED_MS, mask: true })
     delays.later(DRAFT_SAVED_MS, goBackAndReset)
