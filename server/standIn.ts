@@ -149,6 +149,14 @@ export function createStandIn(options: StandInOptions): StandIn {
       standIn.state.oss.mode = mode
       return c.json({ ok: true })
     })
+    // Empties a recruiter's packages, so that publishing goes to paid publishing (body {userId}).
+    app.post('/__stand-in/packages/empty', async (c) => {
+      const { userId } = (await c.req.json()) as { userId?: unknown }
+      const id = Number(userId)
+      if (!Number.isSafeInteger(id)) return c.json({ ok: false, error: 'userId' }, 400)
+      standIn.state.packages.set(id, [])
+      return c.json({ ok: true })
+    })
     // The simulated payment channels' servers and their switches.
     registerPaymentControls(app, () => standIn.state)
     // Publishing a new version of a package (body {dataKey, content, versionNo?}).

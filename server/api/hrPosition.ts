@@ -1,4 +1,5 @@
-// The recruiter's actions on an own position: closing and reopening it. Only the recruiter role may, and
+// The recruiter's actions on an own position: saving it, reading it back for the posting form, publishing it
+// from a package's quota, closing and reopening it. Only the recruiter role may, and
 // only on a position of the own company or one the user recruits for.
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
@@ -8,13 +9,26 @@ import { position } from '../../src/net/endpoints'
 import { badRequest } from './chatCommon'
 import { currentUser } from './user'
 
+const DRAFT = 0
 const RECRUITING = 1
 const CLOSED = 2
 
-function ownPosition(ctx: RouteContext): SeedPosition {
+/** What the posting form may write; status, owner, company and counts stay the server's. */
+const WRITABLE_FIELDS = [
+  'companyWorkAddressId', 'jobType', 'positionCode', 'positionDesc', 'positionName', 'workExperienceStart', 'workExperienceEnd',
+  'workSalaryBegin', 'workSalaryEnd', 'positionMarkCode', 'positionMarkName', 'salaryFixed', 'salaryFloat', 'salaryMonths',
+  'salaryCycleType', 'hasFile', 'positionBenefitList', 'positionKeyList', 'positionInfoFiles', 'workEducational', 'salaryType', 'recruitingNum',
+] as const
+
+function recruiter(ctx: RouteContext) {
   const person = currentUser(ctx)
   if (person.type !== 1) throw new ApiError(403, '当前身份无权操作')
-  const id = Number(ctx.body.id)
+  return person
+}
+
+function ownPosition(ctx: RouteContext, rawId: unknown = ctx.body.id): SeedPosition {
+  const person = recruiter(ctx)
+  const id = Number(rawId)
   if (!Number.isSafeInteger(id) || id <= 0) throw badRequest()
   const found = positionById(ctx.state.jobBoard, id)
   if (!found) throw new ApiError(500, '岗位不存在')
@@ -24,8 +38,74 @@ function ownPosition(ctx: RouteContext): SeedPosition {
   return found
 }
 
+function writeFields(target: SeedPosition, body: Record<string, unknown>): void {
+  if (typeof body.positionName !== 'string' || body.positionName.trim() === '') throw new ApiError(400, '请选择职位名称')
+  const fields = target as Record<string, unknown>
+  for (const field of WRITABLE_FIELDS) if (field in body) fields[field] = structuredClone(body[field])
+  target.updateTime = new Date().toISOString()
+}
+
+function hasId(body: Record<string, unknown>): boolean {
+  return body.id !== undefined && body.id !== null && body.id !== ''
+}
+
+function createPosition(ctx: RouteContext): SeedPosition {
+  const person = recruiter(ctx)
+  if (person.companyId === undefined) throw new ApiError(400, '请先完成公司认证')
+  const board = ctx.state.jobBoard
+  const created = {
+    id: Math.max(0, ...board.positions.map((entry) => entry.id)) + 1,
+    companyId: person.companyId,
+    positionName: '',
+    positionMarkName: '',
+    status: DRAFT,
+    createTime: new Date().toISOString(),
+    hxUserInfoVO: { id: person.userId, userId: person.userId, username: `qvhr_${person.userId}` },
+  } as SeedPosition
+  writeFields(created, ctx.body)
+  board.positions.push(created)
+  return created
+}
+
+/** The package kinds a position is published with: 智选 (0) and 智选Pro (1). */
+const QUOTA_FIELDS = {
+  0: ['positionNormalNum', 'usePositionNormalNum'],
+  1: ['positionHighNum', 'usePositionHighNum'],
+} as const
+
 export function registerHrPosition(routes: RouteTable): void {
   routes
+    // An add that carries the id of an own position updates it, so a position opened from a chat card is not doubled.
+    .post(position.addPosition, (ctx) => {
+      if (hasId(ctx.body)) {
+        const found = ownPosition(ctx)
+        writeFields(found, ctx.body)
+        return found.id
+      }
+      return createPosition(ctx).id
+    })
+    .post(position.updatePosition, (ctx) => {
+      const found = ownPosition(ctx)
+      writeFields(found, ctx.body)
+      return found.id
+    })
+    .post(position.queryPositionForUpdate, (ctx) => structuredClone(ownPosition(ctx)))
+    .post(position.useUserPackage, (ctx) => {
+      const person = recruiter(ctx)
+      const found = ownPosition(ctx, ctx.body.positionInfoId)
+      if (found.status === RECRUITING) throw new ApiError(400, '岗位已在招聘中')
+      const kind = Number(ctx.body.useType)
+      if (kind !== 0 && kind !== 1) throw badRequest()
+      const owned = ctx.state.packages.get(person.userId) ?? []
+      const chosen = owned.find((entry) => String(entry.id) === String(ctx.body.sysUserPackageId))
+      if (!chosen) throw new ApiError(400, '套餐不存在')
+      const [total, used] = QUOTA_FIELDS[kind]
+      const left = Number(chosen[total] ?? 0) - Number(chosen[used] ?? 0)
+      if (!(left > 0)) throw new ApiError(400, '套餐剩余次数不足')
+      chosen[used] = Number(chosen[used] ?? 0) + 1
+      found.status = RECRUITING
+      return null
+    })
     .post(position.closePositionById, (ctx) => {
       const found = ownPosition(ctx)
       if (found.status !== RECRUITING) throw new ApiError(400, '岗位不在招聘中')

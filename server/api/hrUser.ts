@@ -71,5 +71,12 @@ export function registerHrUser(routes: RouteTable): void {
       const matching = ownPositionsOf(ctx.state.jobBoard, person.userId).filter((entry) => status === undefined || entry.status === status)
       return { list: structuredClone(matching.slice((page - 1) * size, page * size)), total: matching.length }
     })
-    .post(position.queryCurrentUserPackage, (ctx) => structuredClone(ctx.state.packages.get(currentRecruiter(ctx).userId) ?? []))
+    // The posting screen asks with an empty body for the whole list; the package list screen pages it.
+    .post(position.queryCurrentUserPackage, (ctx) => {
+      const owned = structuredClone(ctx.state.packages.get(currentRecruiter(ctx).userId) ?? [])
+      if (ctx.body.page === undefined && ctx.body.size === undefined) return owned
+      const page = wholeNumber(ctx.body.page, 1)
+      const size = wholeNumber(ctx.body.size, 10, MAX_PAGE_SIZE)
+      return { list: owned.slice((page - 1) * size, page * size), total: owned.length }
+    })
 }

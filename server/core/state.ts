@@ -5,7 +5,7 @@ import { seedViolations, type SeedViolation } from '../seed/violations'
 import { seedChatHistories, seedMemories, type SeedMemory } from '../seed/ai'
 import type { ChatRecord } from '../../src/net/endpoints/ai'
 import { seedProfileSummaries, type SeedProfileSummary } from '../seed/profiles'
-import { seedUserPackages } from '../seed/packages'
+import { seedUserPackages, type SeedUserPackage } from '../seed/packages'
 import { createChatRecords, type ChatRecordsState } from './chatRecords'
 import { createPayments, type PaymentsState } from './payments'
 import { createOnboardingRecords, type OnboardingRecords } from './onboardingRecords'
@@ -72,7 +72,7 @@ export interface StandInState {
   /** The job seekers' resume summaries, by user id. */
   profiles: Map<number, SeedProfileSummary>
   /** The recruiters' bought packages, by user id. */
-  packages: Map<number, { id: number; name: string }[]>
+  packages: Map<number, SeedUserPackage[]>
   /** Base resumes, job intentions, company applications and recruiter identities of the onboarding steps. */
   onboarding: OnboardingRecords
   /** Companies, the positions job seekers browse, and collected companies. */

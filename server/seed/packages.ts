@@ -1,9 +1,16 @@
-// The recruiters' bought packages (made up); the mine tab reads only their names.
-export function seedUserPackages(): Map<number, { id: number; name: string }[]> {
+// The recruiters' bought packages (made up): the mine tab reads their names, publishing spends their quotas.
+import type { UserPackage } from '../../src/net/endpoints/position'
+
+export type SeedUserPackage = UserPackage & { id: number; name: string }
+
+export function seedUserPackages(): Map<number, SeedUserPackage[]> {
   return new Map([
     [2, [
-      { id: 7101, name: '招聘畅享套餐' },
-      { id: 7102, name: '急聘加速包' },
+      {
+        id: 7101, name: '招聘畅享套餐', positionNum: 10, usePositionNum: 2, positionNormalNum: 6, usePositionNormalNum: 1,
+        positionHighNum: 4, usePositionHighNum: 1, positionPremiumNum: 0, usePositionPremiumNum: 0, prodCardNum: 5, accountNum: 1, endTime: '2027-12-31 23:59:59',
+      },
+      { id: 7102, name: '急聘加速包', positionNum: 0, usePositionNum: 0, prodCardNum: 3, accountNum: 1, endTime: '2027-06-30 23:59:59' },
     ]],
   ])
 }

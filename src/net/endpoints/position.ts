@@ -38,11 +38,31 @@ export interface KeyWordListBody {
   size: number
 }
 
-/** A bought recruitment package; the screens here read its name only. */
+/** One of the recruiter's current packages: its quotas of positions by kind, what is used of them, and its end. */
 export interface UserPackage {
   id?: RecordId
   name?: string | null
+  positionNum?: number | null
+  usePositionNum?: number | null
+  /** 智选 positions. */
+  positionNormalNum?: number | null
+  usePositionNormalNum?: number | null
+  /** 智选Pro positions. */
+  positionHighNum?: number | null
+  usePositionHighNum?: number | null
+  positionPremiumNum?: number | null
+  usePositionPremiumNum?: number | null
+  prodCardNum?: number | null
+  accountNum?: number | null
+  endTime?: string | number | null
   [field: string]: unknown
+}
+
+/** Publishes a saved position from a package's quota; `useType` 0 is 智选, 1 智选Pro. */
+export interface UserPackageUseBody {
+  positionInfoId: RecordId
+  sysUserPackageId: RecordId
+  useType: 0 | 1
 }
 
 export interface CompanyPositionsBody {
@@ -122,8 +142,14 @@ export const position = {
   /** The recruiter's own positions, most recently changed first. */
   indexOptionList: endpoint<{ page: number; size: number }, ListPage<PositionRecord> | null>('/quorviahub-api/hrPosition/queryIndexOptionList'),
   queryMyPublishList: endpoint<MyPublishQuery, { list?: PositionRecord[] | null; total?: number } | null>('/quorviahub-api/hrPosition/queryMyPublishList'),
-  /** The recruiter's current packages, which positions are published with. */
-  queryCurrentUserPackage: endpoint<NoBody, UserPackage[] | null>('/quorviahub-api/sysUserPackage/queryCurrentUserPackage'),
+  /** The recruiter's current packages, which positions are published with: all of them for an empty body, a page for a paged one. */
+  queryCurrentUserPackage: endpoint<NoBody | { page: number; size: number }, UserPackage[] | ListPage<UserPackage> | null>('/quorviahub-api/sysUserPackage/queryCurrentUserPackage'),
+  useUserPackage: endpoint<UserPackageUseBody, unknown>('/quorviahub-api/sysUserPackage/userPackageUse'),
+  /** Creates or updates an own position; `data` is its id. */
+  addPosition: endpoint<Record<string, unknown>, RecordId | null>('/quorviahub-api/hrPosition/add'),
+  updatePosition: endpoint<Record<string, unknown>, RecordId | null>('/quorviahub-api/hrPosition/update'),
+  /** An own position in full, for the posting form. */
+  queryPositionForUpdate: endpoint<{ id: RecordId }, PositionRecord | null>('/quorviahub-api/hrPosition/queryByUpdate'),
   /** The hot positions of the search entry; no body. */
   hotList: pagingEndpoint<undefined, ListPage<HotSearchPosition> | null>('/quorviahub-api/hotPosition/queryList'),
   keyWordList: pagingEndpoint<KeyWordListBody, ListPage<PositionRecord> | null>('/quorviahub-api/positionInfo/queryKeyWordList'),

@@ -57,6 +57,14 @@ describe('salary picker and model', () => {
     expect([form.workSalaryBegin, form.workSalaryEnd, form.salaryMonths]).toEqual([1000, 2000, 12])
   })
 
+  it.each([
+    [14, '14薪'],
+    [null, '12薪'],
+    [25, '12薪'],
+  ])('a re-fit keeps the months the position carries when offered (%s → %s)', (salaryMonths, last) => {
+    expect(refitSalary(model({ id: 3, jobType: 1, salaryCycleType: 4, workSalaryBegin: 8000, workSalaryEnd: 12000, salaryMonths }))).toEqual(['8k', '12k', last])
+  })
+
   it('re-fits to the nearest thousands when they are keys', () => {
     expect(refitSalary(model({ jobType: 1, salaryCycleType: 4, workSalaryBegin: 8500, workSalaryEnd: 11400 }))).toEqual(['9k', '11k', '12薪'])
   })

@@ -93,9 +93,11 @@ export function syncSentSalary(model: ReleasePostModel): void {
 export function refitSalary(model: ReleasePostModel): string[] | undefined {
   const table = rangeTableOf(model)
   const keys = Object.keys(table)
-  const last = lastColumnOf(model)[0]
-  if (keys.length === 0 || !last) return undefined
   const monthly = isMonthlySalaryMode(model)
+  // The months a position already carries stay when the table offers them (a loaded 13薪 is not reset to 12薪).
+  const months = present(model.salaryMonths) ? `${String(model.salaryMonths)}薪` : ''
+  const last = monthly && lastColumnOf(model).includes(months) ? months : lastColumnOf(model)[0]
+  if (keys.length === 0 || !last) return undefined
   const asKey = (value: unknown) => (monthly ? `${Math.round(Number(value) / 1000)}k` : String(value))
   const hasRange = present(model.workSalaryBegin) && present(model.workSalaryEnd)
   let begin = hasRange ? asKey(model.workSalaryBegin) : keys[0]

@@ -1,0 +1,59 @@
+import { beforeEach, expect, it } from 'vitest'
+import { callEndpoint } from '@/net/callEndpoint'
+import { position } from '@/net/endpoints'
+import { useApiEncryption } from '@/net/useApiEncryption'
+import { useUserStore } from '@/state/user'
+import { setUpMemoryApp } from '@/testing/memoryApp'
+import { positionById } from '../core/jobBoard'
+
+let memory: ReturnType<typeof setUpMemoryApp>
+beforeEach(() => {
+  memory = setUpMemoryApp()
+  useApiEncryption().baseUrlMsgListIntApi()
+  useUserStore().userInfo.token = 'seed-token-recruiter'
+})
+const silent = { custom: { catch: true, toast: true } }
+const draft = { positionName: '前端开发', positionCode: 100101, jobType: 1, workSalaryBegin: 8000, workSalaryEnd: 12000, companyWorkAddressId: 1 }
+const board = () => memory.standIn.state.jobBoard
+const foreignId = () => board().positions.find((entry) => Number(entry.hxUserInfoVO?.userId) !== 2 && entry.companyId !== 501)!.id
+
+it('a new position is a draft of the caller’s company; an add with its own id updates it, and it reads back', async () => {
+  const { data: id } = await callEndpoint(position.addPosition, { ...draft, status: 1, companyId: 999 })
+  expect(positionById(board(), Number(id))).toMatchObject({ status: 0, companyId: 501, positionName: '前端开发', hxUserInfoVO: { userId: 2 } })
+  const before = board().positions.length
+  expect((await callEndpoint(position.addPosition, { ...draft, id, positionName: '后端开发' })).data).toBe(id)
+  expect(board().positions.length).toBe(before)
+  expect((await callEndpoint(position.queryPositionForUpdate, { id: id! })).data).toMatchObject({ positionName: '后端开发', status: 0 })
+})
+
+it.each([
+  ['update', () => callEndpoint(position.updatePosition, { ...draft, id: foreignId() }, silent)],
+  ['add with an id', () => callEndpoint(position.addPosition, { ...draft, id: foreignId() }, silent)],
+  ['read back', () => callEndpoint(position.queryPositionForUpdate, { id: foreignId() }, silent)],
+  ['publish from a package', () => callEndpoint(position.useUserPackage, { positionInfoId: foreignId(), sysUserPackageId: 7101, useType: 0 }, silent)],
+])('another company’s position is refused: %s', async (_name, call) => {
+  await expect(call()).rejects.toMatchObject({ code: 403 })
+})
+
+it('a job seeker may not save positions', async () => {
+  useUserStore().userInfo.token = 'seed-token-applicant'
+  await expect(callEndpoint(position.addPosition, draft, silent)).rejects.toMatchObject({ code: 403 })
+})
+
+it('a package spends one of the kind asked for and publishes; a used-up kind or a package of nobody’s is a business message', async () => {
+  const { data: id } = await callEndpoint(position.addPosition, draft)
+  const pack = () => memory.standIn.state.packages.get(2)!.find((entry) => entry.id === 7101)!
+  pack().usePositionHighNum = pack().positionHighNum
+  await expect(callEndpoint(position.useUserPackage, { positionInfoId: id!, sysUserPackageId: 7101, useType: 1 }, silent)).rejects.toMatchObject({ msg: '套餐剩余次数不足' })
+  await expect(callEndpoint(position.useUserPackage, { positionInfoId: id!, sysUserPackageId: 1, useType: 0 }, silent)).rejects.toMatchObject({ msg: '套餐不存在' })
+  const used = pack().usePositionNormalNum
+  await callEndpoint(position.useUserPackage, { positionInfoId: id!, sysUserPackageId: 7101, useType: 0 })
+  expect(pack().usePositionNormalNum).toBe(Number(used) + 1)
+  expect(positionById(board(), Number(id))?.status).toBe(1)
+  await expect(callEndpoint(position.useUserPackage, { positionInfoId: id!, sysUserPackageId: 7101, useType: 0 }, silent)).rejects.toMatchObject({ msg: '岗位已在招聘中' })
+})
+
+it('the packages come whole for an empty body and as a page for a paged one', async () => {
+  expect((await callEndpoint(position.queryCurrentUserPackage, {})).data).toHaveLength(2)
+  expect((await callEndpoint(position.queryCurrentUserPackage, { page: 2, size: 1 })).data).toMatchObject({ list: [{ id: 7102 }], total: 2 })
+})
