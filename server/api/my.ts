@@ -6,7 +6,8 @@ import type { RouteContext, RouteTable } from '../core/routes'
 import type { SeedUser } from '../seed/users'
 import { currentUser } from './user'
 import { user } from '../../src/net/endpoints'
-import { profileTaskScores } from './resume'
+import { fullResumeOf, profileTaskScores } from './resume'
+import { requireRole, caller } from './chatCommon'
 
 function jobSeeker(ctx: RouteContext): SeedUser {
   const person = currentUser(ctx)
@@ -41,6 +42,29 @@ export function registerMy(routes: RouteTable): void {
     .post(user.myAddress, (ctx) => {
       const person = currentUser(ctx)
       return { lat: person.lat, lon: person.lon, address: person.addressManager }
+    })
+    .post(user.myCard, (ctx) => {
+      const who = caller(ctx)
+      requireRole(who, 0)
+      const resume = fullResumeOf(ctx, who.user.userId)
+      const intention = resume.jobIntentionList[0]
+      const profile = ctx.state.profiles.get(who.user.userId)
+      return {
+        trueName: resume.userName,
+        sex: resume.sex,
+        headImgUrl: resume.headImgUrl,
+        ActivityStatus: 1,
+        salaryExpectationStart: intention?.salaryExpectationStart ?? 0,
+        salaryExpectationEnd: intention?.salaryExpectationEnd ?? 0,
+        qualification: resume.xueLi ?? null,
+        seekStatus: resume.seekStatus ?? null,
+        major: String(resume.educationsList[0]?.major ?? ''),
+        workExperienceList: (resume.workExperiencesList ?? []).map((entry) => ({ company: String(entry.company ?? ''), workYears: 1 })),
+        myLights: resume.myLights,
+        certificate: (resume.resumeCertificateVOList ?? []).map((entry) => String(entry.certificate ?? '')),
+        finishScore: profile?.finishScore ?? 0,
+        activityTotal: 0,
+      }
     })
     .post(user.myScoreItem, (ctx) => {
       const score = ctx.state.profiles.get(currentUser(ctx).userId)?.finishScore ?? 0

@@ -9,6 +9,8 @@ import type { SeedPosition } from '../seed/jobBoard'
 import { COMPANY_REGIONS, PROMOTIONS } from '../seed/recruiterHome'
 import { isRecord } from '../../src/util/isRecord'
 import { candidate, company, pay, position } from '../../src/net/endpoints'
+import type { CandidateResume } from '../../src/net/endpoints/candidate'
+import { fullResumeOf } from './resume'
 import { currentRecruiter } from './hrUser'
 import { pageOf } from './paging'
 import { picture } from './company'
@@ -72,8 +74,70 @@ function wantedPage(ctx: RouteContext): unknown {
   return ctx.body
 }
 
+/** A seeded candidate's record as the online resume it stands for. */
+function candidateResume(record: SeedCandidate): CandidateResume {
+  return {
+    id: record.resumeBaseInfoId,
+    userName: String(record.userTrueName ?? ''),
+    age: null,
+    workYear: record.workAge ?? null,
+    xueLi: record.qualification ?? null,
+    telephone: '',
+    wxCode: '',
+    sex: Number(record.userSex),
+    headImgUrl: '',
+    seekStatus: record.seekStatus ?? null,
+    myLights: String(record.myLights ?? ''),
+    skills: textOf(record.skills) === '' ? [] : textOf(record.skills).split(','),
+    jobIntentionList: [
+      {
+        jobType: record.jobType,
+        expectedPositions: record.expectedPositions,
+        provinceName: '浙江省',
+        cityName: '杭州市',
+        expectedIndustry: '不限',
+        salaryExpectationStart: record.salaryExpectationStart,
+        salaryExpectationEnd: record.salaryExpectationEnd,
+      },
+    ],
+    educationsList: [],
+    workExperiencesList: (Array.isArray(record.workExperienceList) ? record.workExperienceList : []).map((entry) => ({
+      company: String((entry as { workCompanyName?: string }).workCompanyName ?? ''),
+      positionName: String(record.expectedPositions ?? ''),
+      industry: '互联网',
+      startTime: '',
+      endTime: '',
+      workDescription: '',
+      workPerformance: '',
+    })),
+    projectList: [],
+    resumeCertificateVOList: textOf(record.certificateNames) === '' ? [] : textOf(record.certificateNames).split(',').map((certificate) => ({ certificate, status: 1 })),
+    resumeFileVOList: [],
+    hxUserInfoVO: record.hxUserInfoVO,
+    finishScore: record.finishScore,
+  }
+}
+
 export function registerRecruiterHome(routes: RouteTable): void {
   routes
+    .post(candidate.resumeUserDetail, (ctx) => {
+      // Only a recruiter reads another person's resume.
+      currentRecruiter(ctx)
+      const userId = Number(textOf(ctx.body.userId))
+      const seeded = ctx.state.candidates.records.find((record) => record.userId === userId)
+      if (seeded) return candidateResume(seeded)
+      const person = ctx.state.users.get(userId)
+      if (!person) throw new ApiError(404, '简历不存在')
+      return { ...fullResumeOf(ctx, userId), hxUserInfoVO: { username: seekerImName(userId), userId }, finishScore: ctx.state.profiles.get(userId)?.finishScore ?? 0 }
+    })
+    .post(candidate.canSendMsg, (ctx) => {
+      const person = currentRecruiter(ctx)
+      return person.companyId !== undefined && ownPositions(ctx.state.jobBoard.positions, { userId: person.userId, companyId: person.companyId }).length > 0
+    })
+    .post(candidate.communicatedHrs, (ctx) => {
+      currentRecruiter(ctx)
+      return []
+    })
     .post(position.indexOptionList, (ctx) => {
       const person = homeRecruiter(ctx)
       return pageOf(byLastChange(ownPositions(ctx.state.jobBoard.positions, person)), ctx.body)

@@ -1,5 +1,6 @@
 // The recruiter home's candidate lists and what leaves candidates out of them.
 import type { CandidateRecord } from '@/records/candidate'
+import type { FullResume } from '@/records/resume'
 import { endpoint, pagingEndpoint, type NoBody, type RecordId } from './endpoint'
 
 /** A page of candidates: `data.list`, or `data` as the list itself. */
@@ -86,7 +87,21 @@ export interface ViewTotals {
   meetings?: number | null
 }
 
+/** A candidate's resume as a recruiter sees it: the online resume with the IM record and the profile score. */
+export interface CandidateResume extends FullResume {
+  hxUserInfoVO?: { username?: string; userId?: RecordId } | null
+  finishScore?: number | null
+}
+
 export const candidate = {
+  /** The candidate's resume; the body names the candidate and the position the recruiter views it for. */
+  resumeUserDetail: endpoint<{ userId?: RecordId; positionInfoId?: RecordId; resumeBaseInfoId?: RecordId; [field: string]: unknown }, CandidateResume | null>(
+    '/quorviahub-api/hrIndex/resumeUserDetail',
+  ),
+  /** Whether the recruiter may start chats (true once a position is published). */
+  canSendMsg: endpoint<Record<string, never>, boolean | null>('/quorviahub-api/hrIndex/canSendMsg'),
+  /** The recruiter's colleagues who have already chatted with the candidate. */
+  communicatedHrs: endpoint<{ userId?: RecordId }, { id?: RecordId; hrTrueName?: string }[] | null>('/quorviahub-api/imSessionRecord/queryCommunicatedHrs'),
   resumeUserList: pagingEndpoint<ResumeUserListBody, CandidatePage>('/quorviahub-api/hrIndex/resumeUserList'),
   /** Candidates whose intentions lie in the given job categories. */
   resumeUserInterestList: pagingEndpoint<ResumeUserInterestListBody, CandidatePage>('/quorviahub-api/hrIndex/resumeUserInterestList'),

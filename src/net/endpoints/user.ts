@@ -90,7 +90,27 @@ export const user = {
   myInfoSummary: endpoint<NoBody, MyInfoSummary | null>('/quorviahub-api/my/myInfo'),
   /** The job seeker's saved home coordinates. */
   myAddress: endpoint<NoBody, { lat?: number | null; lon?: number | null; [field: string]: unknown } | null>('/quorviahub-api/my/myAddress'),
+  /** The job seeker's home card as recruiters' candidate lists show it. */
+  myCard: endpoint<NoBody, MyCardRecord | null>('/quorviahub-api/my/myCard'),
   myScoreItem: endpoint<NoBody, ProfileScore | null>('/quorviahub-api/userScoreItem/myScoreItem'),
   /** Checks the name against the identity-card number; only success or failure counts. */
   id2MetaVerify: endpoint<IdentityBody, unknown>('/quorviahub-api/user/id2MetaVerify'),
 } as const
+
+export interface MyCardRecord {
+  trueName?: string
+  sex?: number | null
+  headImgUrl?: string
+  /** 1 online. */
+  ActivityStatus?: number | null
+  salaryExpectationStart?: number | string | null
+  salaryExpectationEnd?: number | string | null
+  qualification?: string | number | null
+  seekStatus?: string | number | null
+  major?: string
+  workExperienceList?: { company?: string; workYears?: number | null }[]
+  myLights?: string
+  certificate?: string[]
+  finishScore?: number | null
+  activityTotal?: number | null
+}

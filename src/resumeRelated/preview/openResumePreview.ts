@@ -24,7 +24,7 @@ export interface HrDetailItem {
 /** Opened from the recruiter's list of job seekers who collected the company, with the candidate's IM record. */
 export interface PreviewExtra {
   isCollectCompany?: boolean
-  hxUserInfoVO?: { username?: string; userId?: RecordId; [field: string]: unknown }
+  hxUserInfoVO?: { username?: string | null; userId?: RecordId | null; [field: string]: unknown }
 }
 
 const FIELDS: (keyof HrDetailItem)[] = ['userId', 'positionInfoId', 'positionName', 'resumeBaseInfoId', 'source', 'competitiveness', 'expectedPositions', 'qualification', 'salary', 'isLook']

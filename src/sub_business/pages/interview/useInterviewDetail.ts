@@ -24,6 +24,7 @@ import { isRecord } from '@/util/isRecord'
 import { checkTimeConflict } from './checkTimeConflict'
 import { detailActions, showsNoShowMark, type DetailView, type DialogKind } from './detailActions'
 import { emitInterviewEvents, InterviewEvents } from './interviewRules'
+import { openResumePreview } from '@/resumeRelated/preview/openResumePreview'
 
 type Query = ScreenParams<typeof Screen.subBusinessInterviewDetail>
 
@@ -216,7 +217,7 @@ export function useInterviewDetail() {
     if (!current) return
     const opened =
       view.value === 'toBusiness'
-        ? openScreen('navigate', Screen.resumeRelatedPreview, { hrDetailItem: JSON.stringify({ userId: current.receiveUserId }) })
+        ? openResumePreview({ userId: current.receiveUserId })
         : openScreen('navigate', Screen.resumeRelatedJobDetail, { id: current.positionId ?? '' })
     void opened.catch(() => undefined)
   }

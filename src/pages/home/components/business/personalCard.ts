@@ -1,5 +1,4 @@
 // What a candidate card shows and what it hands the resume preview.
-import { openScreen, Screen } from '@/navigation/screens'
 import type { PositionRecord } from '@/records/position'
 import type { CandidateRecord } from '@/records/candidate'
 import { formatK } from '@/util/format'
@@ -59,6 +58,3 @@ export function aiPreviewItem(
   }
 }
 
-/** Opens the recruiter's view of the candidate's resume; the record travels as encoded JSON. */
-export const openCandidatePreview = (item: Record<string, unknown>, extra: { isCollectCompany?: string; hxUserInfoVO?: string } = {}): Promise<void> =>
-  openScreen('navigate', Screen.resumeRelatedPreview, { hrDetailItem: JSON.stringify(item), ...extra })

@@ -2,7 +2,7 @@
 // preview with the candidate's IM identity, so the preview can greet from the bookmarked-company tab.
 import type { ListedCandidate } from '@/net/endpoints/candidate'
 import { showTextToast } from '@/platform/feedback/toast'
-import { openCandidatePreview } from '@/pages/home/components/business/personalCard'
+import { openResumePreview } from '@/resumeRelated/preview/openResumePreview'
 
 /** A record without `isShow` counts as hidden. */
 export const isHiddenResume = (record: ListedCandidate): boolean => !record.isShow
@@ -12,8 +12,5 @@ export function openListedCandidate(record: ListedCandidate, isCollectCompany: b
     showTextToast('该简历已隐藏')
     return Promise.resolve()
   }
-  return openCandidatePreview(
-    { userId: record.userId },
-    { isCollectCompany: String(isCollectCompany), hxUserInfoVO: JSON.stringify(record.hxUserInfoVO ?? {}) },
-  )
+  return openResumePreview({ userId: record.userId }, { isCollectCompany, hxUserInfoVO: record.hxUserInfoVO ?? {} })
 }
