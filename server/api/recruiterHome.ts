@@ -10,6 +10,7 @@ import { COMPANY_REGIONS, PROMOTIONS } from '../seed/recruiterHome'
 import { isRecord } from '../../src/util/isRecord'
 import { candidate, company, pay, position } from '../../src/net/endpoints'
 import { currentRecruiter } from './hrUser'
+import { existingUser, userIdOf } from './chatCommon'
 import { pageOf } from './paging'
 import { picture } from './company'
 
@@ -113,6 +114,21 @@ export function registerRecruiterHome(routes: RouteTable): void {
         .filter((record) => names.has(seekerImName(record.userId)))
         .map((record) => ({ userId: record.userId, userTrueName: record.userTrueName, username: record.hxUserInfoVO.username }))
       return { list, total: list.length }
+    })
+    // A job seeker set aside by the recruiter leaves the recruiter's conversations until the mark comes off.
+    .post(candidate.notSuitableAdd, (ctx) => {
+      const person = currentRecruiter(ctx)
+      const seeker = existingUser(ctx, ctx.body.userId)
+      const names = ctx.state.chat.uninterested.get(person.userId) ?? []
+      const name = seekerImName(seeker.userId)
+      if (!names.includes(name)) ctx.state.chat.uninterested.set(person.userId, [name, ...names])
+      return null
+    })
+    .post(candidate.notSuitableCancel, (ctx) => {
+      const person = currentRecruiter(ctx)
+      const name = seekerImName(userIdOf(ctx.body.userId))
+      ctx.state.chat.uninterested.set(person.userId, (ctx.state.chat.uninterested.get(person.userId) ?? []).filter((entry) => entry !== name))
+      return null
     })
     .post(candidate.hiddenUsers, (ctx) => {
       const person = homeRecruiter(ctx)

@@ -93,6 +93,9 @@ export const candidate = {
   notSuitableList: endpoint<{ orderBy: Record<string, never>; entity: Record<string, never>; page: number; size: number }, { list?: NotSuitableRecord[] | null } | null>(
     '/quorviahub-api/hrUnInterestUser/queryList',
   ),
+  /** Marks a job seeker not suitable, or takes the mark off; the seeker leaves or rejoins the conversations. */
+  notSuitableAdd: endpoint<{ userId: RecordId }, unknown>('/quorviahub-api/hrUnInterestUser/add'),
+  notSuitableCancel: endpoint<{ userId: RecordId }, unknown>('/quorviahub-api/hrUnInterestUser/cancel'),
   /** The job seekers who hide their resume from the recruiter's company. */
   hiddenUsers: endpoint<NoBody, { userIds?: RecordId[] | null } | null>('/quorviahub-api/resumeWorkExperiences/queryHideCompanyUsers'),
   communicatedList: pagingEndpoint<CandidateListBody, ListedPage>('/quorviahub-api/hrResume/ditchThroughList'),
