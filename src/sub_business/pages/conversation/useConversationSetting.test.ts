@@ -21,7 +21,10 @@ function chatWith(id: string, options: { record?: boolean; pinned?: boolean; pos
   const excluded = ref<string[]>([])
   const chat = {
     getConversationInfo: computed(() => ({ conversationId: id, conversationType: 'singleChat' as const })),
-    getLocalConversationById: (wanted: string) => (options.record === false || wanted !== id ? undefined : { conversationId: id, isPinned: options.pinned === true }),
+    getLocalConversationById: (wanted: string) =>
+      options.record === false || wanted !== id
+        ? undefined
+        : { conversationId: id, conversationType: 'singleChat' as const, name: id, avatar: '', unReadCount: 0, pinnedTime: 0, isPinned: options.pinned === true },
     getIMUserInfo: () => ({ name: '许双程', avatar: '', sign: '', ext: JSON.stringify(options.ext ?? { hrPosition: '招聘经理', companyName: '远帆人力资源有限公司', cUserId: 11 }) }),
     isUserInImBlockList: (name: string) => blocklist.value.includes(name),
     toggleImUserBlockList: async (name: string, add: boolean) => {
