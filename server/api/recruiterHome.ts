@@ -10,7 +10,7 @@ import { COMPANY_REGIONS, PROMOTIONS } from '../seed/recruiterHome'
 import { isRecord } from '../../src/util/isRecord'
 import { candidate, company, pay, position } from '../../src/net/endpoints'
 import { currentRecruiter } from './hrUser'
-import { existingUser, userIdOf } from './chatCommon'
+import { userIdOf } from './chatCommon'
 import { pageOf } from './paging'
 import { picture } from './company'
 
@@ -115,15 +115,7 @@ export function registerRecruiterHome(routes: RouteTable): void {
         .map((record) => ({ userId: record.userId, userTrueName: record.userTrueName, username: record.hxUserInfoVO.username }))
       return { list, total: list.length }
     })
-    // A job seeker set aside by the recruiter leaves the recruiter's conversations until the mark comes off.
-    .post(candidate.notSuitableAdd, (ctx) => {
-      const person = currentRecruiter(ctx)
-      const seeker = existingUser(ctx, ctx.body.userId)
-      const names = ctx.state.chat.uninterested.get(person.userId) ?? []
-      const name = seekerImName(seeker.userId)
-      if (!names.includes(name)) ctx.state.chat.uninterested.set(person.userId, [name, ...names])
-      return null
-    })
+    // The chat's not-suitable mark comes off: the job seeker rejoins the recruiter's conversations.
     .post(candidate.notSuitableCancel, (ctx) => {
       const person = currentRecruiter(ctx)
       const name = seekerImName(userIdOf(ctx.body.userId))

@@ -17,11 +17,11 @@ const excluded = async () => (await callEndpoint(im.unInterestUserNameList, {}))
 
 it('marks a job seeker not suitable once and takes the mark off', async () => {
   as('seed-token-recruiter')
-  await callEndpoint(candidate.notSuitableAdd, { userId: 1 })
-  await callEndpoint(candidate.notSuitableAdd, { userId: '1' })
-  expect((await excluded()).filter((name) => name === 'qvuser_1')).toHaveLength(1)
-  await callEndpoint(candidate.notSuitableCancel, { userId: 1 })
-  expect(await excluded()).not.toContain('qvuser_1')
+  await callEndpoint(candidate.addUnsuitable, { userId: 3101 })
+  await callEndpoint(candidate.addUnsuitable, { userId: '3101' })
+  expect((await excluded()).filter((name) => name === 'qvuser_3101')).toHaveLength(1)
+  await callEndpoint(candidate.notSuitableCancel, { userId: 3101 })
+  expect(await excluded()).not.toContain('qvuser_3101')
 })
 
 it('sets a chat position aside with its recruiter and takes that one position off', async () => {
@@ -36,8 +36,8 @@ it.each<[string, string, () => Promise<unknown>]>([
   ['an unknown position', 'seed-token-applicant', () => callEndpoint(position.notInterestedAdd, { positionId: 999999 }, silent)],
   ['an empty position', 'seed-token-applicant', () => callEndpoint(position.notInterestedAdd, { positionId: '' }, silent)],
   ['a recruiter setting a position aside', 'seed-token-recruiter', () => callEndpoint(position.notInterestedAdd, { positionId: 7004 }, silent)],
-  ['a job seeker marking someone not suitable', 'seed-token-applicant', () => callEndpoint(candidate.notSuitableAdd, { userId: 2 }, silent)],
-  ['an unknown user', 'seed-token-recruiter', () => callEndpoint(candidate.notSuitableAdd, { userId: 424242 }, silent)],
+  ['a job seeker marking someone not suitable', 'seed-token-applicant', () => callEndpoint(candidate.addUnsuitable, { userId: 2 }, silent)],
+  ['an unknown user', 'seed-token-recruiter', () => callEndpoint(candidate.addUnsuitable, { userId: 424242 }, silent)],
 ])('refuses %s', async (_case, token, call) => {
   as(token)
   const before = await excluded()

@@ -93,8 +93,7 @@ export const candidate = {
   notSuitableList: endpoint<{ orderBy: Record<string, never>; entity: Record<string, never>; page: number; size: number }, { list?: NotSuitableRecord[] | null } | null>(
     '/quorviahub-api/hrUnInterestUser/queryList',
   ),
-  /** Marks a job seeker not suitable, or takes the mark off; the seeker leaves or rejoins the conversations. */
-  notSuitableAdd: endpoint<{ userId: RecordId }, unknown>('/quorviahub-api/hrUnInterestUser/add'),
+  /** Takes a chat's not-suitable mark off; the job seeker rejoins the conversations. */
   notSuitableCancel: endpoint<{ userId: RecordId }, unknown>('/quorviahub-api/hrUnInterestUser/cancel'),
   /** The job seekers who hide their resume from the recruiter's company. */
   hiddenUsers: endpoint<NoBody, { userIds?: RecordId[] | null } | null>('/quorviahub-api/resumeWorkExperiences/queryHideCompanyUsers'),

@@ -112,7 +112,7 @@ export function useConversationSetting(options: { chat?: () => Chat; pin?: (id: 
     feedback.showLoading({ title: exclusionLoading(on, label.value), mask: true })
     try {
       const answer = recruiter
-        ? await callEndpoint(on ? candidate.notSuitableAdd : candidate.notSuitableCancel, { userId: ext.cUserId ?? '' })
+        ? await callEndpoint(on ? candidate.addUnsuitable : candidate.notSuitableCancel, { userId: ext.cUserId ?? '' })
         : await callEndpoint(on ? position.notInterestedAdd : position.notInterestedCancel, { positionId: positionOfChat() })
       if (answer.code !== 0) return
       if (on) {
