@@ -6,6 +6,8 @@ import { FaultTable, type Fault } from './core/faults'
 import { createBodyCipher, isEncipheredPath, isPublicPath, type CipherKeys } from './core/cipher'
 import { RouteTable } from './core/routes'
 import { createState, type DictionaryFault, type StandInState } from './core/state'
+import { answerReport } from './core/reports'
+import { localDateTime } from './api/loginDevices'
 import { registerApi } from './api'
 import { jobBoardRecruiterIds, morePositions } from './core/jobBoard'
 import { addCandidatesFor } from './core/candidates'
@@ -174,6 +176,18 @@ export function createStandIn(options: StandInOptions): StandIn {
       const { pieces, gapMs } = (await c.req.json()) as { pieces: string[]; gapMs?: number }
       standIn.state.ai.nextAnswer = { pieces, gapMs: gapMs ?? 0 }
       return c.json({ ok: true })
+    })
+    // Staff answer a report ({id, replyContent, replyAdminName?}); the newest report when no id is given.
+    app.post('/__stand-in/report/answer', async (c) => {
+      const { id, replyContent, replyAdminName } = (await c.req.json()) as { id?: number; replyContent?: unknown; replyAdminName?: unknown }
+      const target = id ?? standIn.state.reports.records[0]?.id
+      if (target === undefined || typeof replyContent !== 'string' || replyContent === '') return c.json({ ok: false, error: 'id and replyContent' }, 400)
+      const found = answerReport(standIn.state.reports, Number(target), {
+        replyContent,
+        replyAdminName: typeof replyAdminName === 'string' ? replyAdminName : '平台客服',
+        replyTime: localDateTime(Date.now()),
+      })
+      return c.json({ ok: found }, found ? 200 : 404)
     })
     // The server's review of a work address, a client's address, an authorisation or a company change ({kind, id, status, reason?}).
     app.post('/__stand-in/review', async (c) => {

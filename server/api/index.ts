@@ -42,6 +42,7 @@ import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
 import { registerRecruiterHome } from './recruiterHome'
 import { registerCandidateLists } from './candidateLists'
+import { registerReport } from './report'
 import { registerUnInterestPosition } from './unInterestPosition'
 import { registerCustomerService } from './customerService'
 import { registerViolation } from './violation'
@@ -57,6 +58,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerAccount(routes)
   registerAi(routes)
   registerAttachment(routes)
+  registerReport(routes)
   registerAvatar(routes)
   registerCompanyChange(routes)
   registerDevice(routes, deps)

@@ -12,6 +12,7 @@ import { candidate, company, pay, position } from '../../src/net/endpoints'
 import type { CandidateResume } from '../../src/net/endpoints/candidate'
 import { fullResumeOf } from './resume'
 import { currentRecruiter } from './hrUser'
+import { userIdOf } from './chatCommon'
 import { pageOf } from './paging'
 import { picture } from './company'
 
@@ -177,6 +178,13 @@ export function registerRecruiterHome(routes: RouteTable): void {
         .filter((record) => names.has(seekerImName(record.userId)))
         .map((record) => ({ userId: record.userId, userTrueName: record.userTrueName, username: record.hxUserInfoVO.username }))
       return { list, total: list.length }
+    })
+    // The chat's not-suitable mark comes off: the job seeker rejoins the recruiter's conversations.
+    .post(candidate.notSuitableCancel, (ctx) => {
+      const person = currentRecruiter(ctx)
+      const name = seekerImName(userIdOf(ctx.body.userId))
+      ctx.state.chat.uninterested.set(person.userId, (ctx.state.chat.uninterested.get(person.userId) ?? []).filter((entry) => entry !== name))
+      return null
     })
     .post(candidate.hiddenUsers, (ctx) => {
       const person = homeRecruiter(ctx)

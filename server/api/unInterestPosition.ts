@@ -2,7 +2,7 @@
 // recruiter's positions off it.
 import { ApiError } from '../core/envelope'
 import type { RouteTable } from '../core/routes'
-import { cancelNotInterested, notInterestedOf } from '../core/notInterested'
+import { addNotInterested, cancelNotInterested, cancelNotInterestedPosition, notInterestedOf } from '../core/notInterested'
 import { caller, requireRole, userIdOf } from './chatCommon'
 import { pageOf } from './paging'
 import { position } from '../../src/net/endpoints'
@@ -20,9 +20,25 @@ export function registerUnInterestPosition(routes: RouteTable): void {
       })
       return pageOf(rows, ctx.body)
     })
+    // The chat's position, with the recruiter who posted it.
+    .post(position.notInterestedAdd, (ctx) => {
+      const who = caller(ctx)
+      requireRole(who, 0)
+      const positionId = userIdOf(ctx.body.positionId)
+      const found = ctx.state.jobBoard.positions.find((row) => row.id === positionId)
+      const hrUserId = Number(found?.hxUserInfoVO?.userId)
+      if (!found || !Number.isSafeInteger(hrUserId)) throw new ApiError(404, '职位不存在')
+      addNotInterested(ctx.state.notInterested, { userId: who.user.userId, positionId, hrUserId })
+      return null
+    })
+    // Either one position (from a chat) or every position of the given recruiters (from the list).
     .post(position.notInterestedCancel, (ctx) => {
       const who = caller(ctx)
       requireRole(who, 0)
+      if (ctx.body.positionId !== undefined) {
+        cancelNotInterestedPosition(ctx.state.notInterested, who.user.userId, userIdOf(ctx.body.positionId))
+        return null
+      }
       const given: unknown = ctx.body.hrUserId
       if (!Array.isArray(given) || given.length === 0) throw new ApiError(400, '请选择')
       const ids = new Set(given.map(userIdOf))

@@ -33,3 +33,16 @@ export function cancelNotInterested(state: NotInterestedState, userId: number, h
   state.entries = state.entries.filter((entry) => entry.userId !== userId || !hrUserIds.has(entry.hrUserId))
   return before - state.entries.length
 }
+
+/** Sets one position aside (once); its recruiter comes with it. */
+export function addNotInterested(state: NotInterestedState, entry: NotInterestedEntry): void {
+  if (state.entries.some((row) => row.userId === entry.userId && row.positionId === entry.positionId)) return
+  state.entries.unshift({ ...entry })
+}
+
+/** Takes one position off the user's list; gives whether it was there. */
+export function cancelNotInterestedPosition(state: NotInterestedState, userId: number, positionId: number): boolean {
+  const before = state.entries.length
+  state.entries = state.entries.filter((entry) => entry.userId !== userId || entry.positionId !== positionId)
+  return state.entries.length < before
+}

@@ -1,3 +1,4 @@
+import { createReports, type ReportsState } from './reports'
 import { seedDataPackages, type StandInDataPackage } from '../seed/dataPackages'
 import { seedDictionaries } from '../seed/dictionaries'
 import { seedUsers, type SeedUser } from '../seed/users'
@@ -95,6 +96,7 @@ export interface StandInState {
   companyChanges: CompanyChangesState
   /** Issued upload policies and the files the object-storage host keeps. */
   oss: ObjectStorageState
+  reports: ReportsState
 }
 
 export function createState(): StandInState {
@@ -128,5 +130,6 @@ export function createState(): StandInState {
     avatarAudits: [],
     companyChanges: createCompanyChanges(),
     oss: createObjectStorage(),
+    reports: createReports(),
   }
 }

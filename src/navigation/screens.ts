@@ -160,6 +160,9 @@ export interface ScreenQueries {
   [Screen.loginSettingScanQrcode]: { ticket: string }
   [Screen.resumeRelatedCommunicate]: { indexActive: number }
   [Screen.chartPageMessage]: { chatType: 'personal' | 'business' }
+  /** `conversationId`: the reported peer's IM user name. */
+  [Screen.subBusinessConversationReport]: { conversationId: string }
+  [Screen.subBusinessConversationDetail]: { id: RecordId }
   [Screen.resumeRelatedMoreJobs]: { companyId: RecordId }
   /** No `companyId`: the recruiter's own company; `isLook`: view only; `id`: the position it was opened from. */
   [Screen.resumeRelatedCompany]: { companyId?: RecordId; isLook?: string; id?: RecordId }

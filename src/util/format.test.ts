@@ -3,6 +3,7 @@ import {
   formatBytes,
   buildJobTagList,
   composeAddress,
+  displayUserName,
   countActiveFilters,
   formatDistance,
   formatDistanceKm,
@@ -199,4 +200,14 @@ describe('byte counts', () => {
   ])('%i is %s', (count, text) => {
     expect(formatBytes(count)).toBe(text)
   })
+})
+
+describe('displayUserName', () => {
+  it.each<[unknown, string]>([
+    ['林小满', '林小满'],
+    ['', '用户'],
+    ['  ', '用户'],
+    [null, '用户'],
+    [undefined, '用户'],
+  ])('shows %j as %s', (name, shown) => expect(displayUserName(name)).toBe(shown))
 })

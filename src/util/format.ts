@@ -170,3 +170,8 @@ export function formatBytes(count: number): string {
   const value = Number((count / 1024 ** index).toFixed(2))
   return `${value}${BYTE_UNITS[index]}`
 }
+
+/** A user's name as lists show it: the name, or "用户" when there is none. */
+export function displayUserName(name: unknown): string {
+  return typeof name === 'string' && name.trim() !== '' ? name : '用户'
+}

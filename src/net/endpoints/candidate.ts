@@ -108,6 +108,8 @@ export const candidate = {
   notSuitableList: endpoint<{ orderBy: Record<string, never>; entity: Record<string, never>; page: number; size: number }, { list?: NotSuitableRecord[] | null } | null>(
     '/quorviahub-api/hrUnInterestUser/queryList',
   ),
+  /** Takes a chat's not-suitable mark off; the job seeker rejoins the conversations. */
+  notSuitableCancel: endpoint<{ userId: RecordId }, unknown>('/quorviahub-api/hrUnInterestUser/cancel'),
   /** The job seekers who hide their resume from the recruiter's company. */
   hiddenUsers: endpoint<NoBody, { userIds?: RecordId[] | null } | null>('/quorviahub-api/resumeWorkExperiences/queryHideCompanyUsers'),
   communicatedList: pagingEndpoint<CandidateListBody, ListedPage>('/quorviahub-api/hrResume/ditchThroughList'),

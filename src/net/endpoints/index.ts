@@ -19,15 +19,16 @@ import { login } from './login'
 import { map } from './map'
 import { pay } from './pay'
 import { position } from './position'
+import { report } from './report'
 import { resume } from './resume'
 import { scanQrcode } from './scanQrcode'
 import { service } from './service'
 import { user } from './user'
 import { violation } from './violation'
 
-export { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, service, user, violation }
+export { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, jobIntention, login, map, pay, position, report, resume, scanQrcode, service, user, violation }
 
-export const catalogue = { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, jobIntention, login, map, pay, position, resume, scanQrcode, service, user, violation } as const
+export const catalogue = { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, jobIntention, login, map, pay, position, report, resume, scanQrcode, service, user, violation } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {

@@ -168,8 +168,10 @@ export const position = {
   openPositionById: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/hrPosition/openPositionById'),
   /** The job seeker's not-interested positions. */
   notInterestedList: endpoint<SettingsListQuery, ListPage<NotInterestedPositionRecord> | null>('/quorviahub-api/unInterestPosition/queryList'),
-  /** Takes every position of these recruiters off the not-interested list. */
-  notInterestedCancel: endpoint<{ hrUserId: RecordId[] }, unknown>('/quorviahub-api/unInterestPosition/cancel'),
+  /** Sets a chat's position aside; its recruiter leaves the job seeker's conversations. */
+  notInterestedAdd: endpoint<{ positionId: RecordId }, unknown>('/quorviahub-api/unInterestPosition/add'),
+  /** Takes every position of these recruiters, or the one position, off the not-interested list. */
+  notInterestedCancel: endpoint<{ hrUserId: RecordId[] } | { positionId: RecordId }, unknown>('/quorviahub-api/unInterestPosition/cancel'),
   /** A recruiter's IM card, which tells whether the recruiter is a robot. */
   recruiterCard: endpoint<{ userId?: RecordId; hrUserId: RecordId }, unknown>('/quorviahub-api/positionInfo/queryIMCardInfoById'),
   /** The job seeker home's positions for one intention tab. */
