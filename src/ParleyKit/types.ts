@@ -20,6 +20,7 @@ export interface ChatMessage extends ImMessage {
   length?: number
   file_length?: number
   filename?: string
+  filetype?: string
   /** Set by the IM service once the message was modified. */
   modifiedInfo?: unknown
 }
