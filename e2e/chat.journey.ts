@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-test('a job seeker opens a chat with every kind of message and opens its picture and its file', async ({ page }) => {
+test('a job seeker opens a chat with every kind of message and opens its file and its video', async ({ page }) => {
   const errors = collectErrors(page)
   await logInWithIm(page, 'seed-token-applicant')
   expect((await page.request.post('/__stand-in/im/showcase-chat', { data: { from: 'qvhr_2', to: 'qvuser_1' } })).ok()).toBe(true)
@@ -35,5 +35,9 @@ test('a job seeker opens a chat with every kind of message and opens its picture
   const opened = page.waitForEvent('popup')
   await chat.locator('.message-item__file').click()
   expect((await opened).url()).toMatch(/^blob:/)
+  // The video of the IM service's file store opens the preview, its player a moment later.
+  await chat.locator('.message-item__video').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'ParleyKit/modules/VideoPreview/index')
+  await expect(topScreen(page).locator('video')).toHaveAttribute('src', /\/im-files\//)
   expect(errors).toEqual([])
 })

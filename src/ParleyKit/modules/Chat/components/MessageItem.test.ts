@@ -87,12 +87,8 @@ describe('a message row', () => {
     expect(row({ msg: '你好', ext: { msgCategory: 'UNKNOWN' } } as Partial<ChatMessage>).find('.message-item__warning').exists()).toBe(false)
   })
 
-  it('a video opens the preview with its whole address; an unsafe one shows no player', async () => {
-    const memory = setUpMemoryApp({ routes: ['pages/home/index'] })
-    const video = row({ type: 'video', url: 'https://v.test/a.mp4?sign=a&b=c#t' } as Partial<ChatMessage>)
-    await video.find('.message-item__video').trigger('click')
-    await Promise.resolve()
-    expect(memory.platform.screens.currentPage()!.query).toEqual({ url: 'https://v.test/a.mp4?sign=a&b=c#t' })
+  it('an unsafe video address shows no player', () => {
+    setUpMemoryApp()
     expect(row({ type: 'video', url: 'javascript:alert(1)' } as Partial<ChatMessage>).find('.message-item__video').exists()).toBe(false)
   })
 

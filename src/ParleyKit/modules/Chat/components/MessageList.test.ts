@@ -71,3 +71,15 @@ it.each<[string, string, Record<string, unknown>]>([
   await Promise.resolve()
   expect(app().platform.screens.currentPage()!.query).toEqual(query)
 })
+
+it.each<[string, string, Record<string, unknown> | undefined]>([
+  ['a video of the IM service opens the preview with its whole address', 'http://stand-in.local/im-files/a.mp4?sign=a&b=c#t', { url: 'http://stand-in.local/im-files/a.mp4?sign=a&b=c#t' }],
+  ['a video from elsewhere does not open', 'https://elsewhere.test/a.mp4', undefined],
+])('%s', async (_name, url, query) => {
+  await logInWithIm(1, imLayer())
+  const before = app().platform.screens.currentPage()
+  await mount(MessageItem, { props: { message: { id: 'v1', type: 'video', from: 'qvhr_2', to: 'qvuser_1', chatType: 'singleChat', time: 0, url } as ChatMessage, own: false } }).find('.message-item__video').trigger('click')
+  await settle()
+  if (query) expect(app().platform.screens.currentPage()!.query).toEqual(query)
+  else expect([app().platform.screens.currentPage(), app().toasts.at(-1)?.title]).toEqual([before, '文件打开失败'])
+})
