@@ -16,6 +16,14 @@ export interface MultipleResumePopupEvent {
 }
 export const MULTIPLE_RESUME_POPUP_EVENT = Symbol('MultipleResumePopupEvent')
 
+/** Lent to the toolbar's tools: each closes the input's panels once it has acted. */
+export interface InputToolbarEvent {
+  closeToolbar(): void
+}
+export const INPUT_TOOLBAR_EVENT = Symbol('InputToolbarEvent')
+
+export type ChatPanel = 'toolbar' | 'emoji' | 'phrases'
+
 export function useChatPage() {
   const conversationId = ref('')
   const source = ref('')
@@ -24,6 +32,12 @@ export function useChatPage() {
   const windowHeight = ref(usePlatform().device.systemInfo().windowHeight)
   const offset = computed(() => keyboardOffset(keyboardHeight.value, isIos.value))
   const conversation = () => ({ conversationId: conversationId.value, conversationType: 'singleChat' as const })
+
+  // At most one of the input's panels is open; while one is, a mask lies over the messages.
+  const openPanel = ref<ChatPanel | undefined>(undefined)
+  const togglePanel = (panel: ChatPanel) => (openPanel.value = openPanel.value === panel ? undefined : panel)
+  const closePanels = () => (openPanel.value = undefined)
+  const toolbarEvent: InputToolbarEvent = { closeToolbar: closePanels }
 
   const resumePicker = { visible: ref(false), list: shallowRef<FileResume[]>([]) }
   let onSelect: (resume: FileResume) => void = () => undefined
@@ -89,5 +103,5 @@ export function useChatPage() {
 
   const unload = () => stopKeyboard()
 
-  return { conversationId, source, offset, windowHeight, resumePicker, popupEvent, selectResume, previewResume, load, mounted, destroy, unload }
+  return { conversationId, source, offset, windowHeight, openPanel, togglePanel, closePanels, toolbarEvent, resumePicker, popupEvent, selectResume, previewResume, load, mounted, destroy, unload }
 }

@@ -1,0 +1,16 @@
+import { expect, it } from 'vitest'
+import { setUpMemoryApp } from '@/testing/memoryApp'
+import { useChatPage, type ChatPanel } from './useChatPage'
+
+it.each<[string, (page: ReturnType<typeof useChatPage>) => void, ChatPanel | undefined]>([
+  ['one panel opens', (page) => page.togglePanel('emoji'), 'emoji'],
+  ['another replaces it', (page) => (page.togglePanel('emoji'), page.togglePanel('phrases')), 'phrases'],
+  ['the same one again closes it', (page) => (page.togglePanel('toolbar'), page.togglePanel('toolbar')), undefined],
+  ["a tool's closeToolbar closes every panel", (page) => (page.togglePanel('toolbar'), page.toolbarEvent.closeToolbar()), undefined],
+  ['a tap on the mask too', (page) => (page.togglePanel('phrases'), page.closePanels()), undefined],
+])('panels: %s', (_name, steps, open) => {
+  setUpMemoryApp()
+  const page = useChatPage()
+  steps(page)
+  expect(page.openPanel.value).toBe(open)
+})
