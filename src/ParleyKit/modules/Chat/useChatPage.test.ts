@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest'
+import { ChatPromptRegistry } from '@/ParleyKit/chatPromptRegistry'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useChatPage, type ChatPanel } from './useChatPage'
 
@@ -13,4 +14,13 @@ it.each<[string, (page: ReturnType<typeof useChatPage>) => void, ChatPanel | und
   const page = useChatPage()
   steps(page)
   expect(page.openPanel.value).toBe(open)
+})
+
+it("the chat stores the platform's message box and toast for its menus", async () => {
+  const memory = setUpMemoryApp()
+  useChatPage()
+  const registry = ChatPromptRegistry.getInstance()
+  expect(registry.isInitialized).toBe(true)
+  registry.safeGetChatToast()!.show('已复制')
+  expect(memory.toasts.map((toast) => toast.title)).toEqual(['已复制'])
 })

@@ -7,6 +7,8 @@ import { usePlatform } from '@/platform'
 import type { FileResume } from '@/records/resume'
 import { GlobalEvent } from '@/state/events'
 import { useSystemInfo } from '@/platform/useSystemInfo'
+import { ChatPromptRegistry } from '@/ParleyKit/chatPromptRegistry'
+import { showTextToast } from '@/platform/feedback/toast'
 import { keyboardOffset } from './chatRules'
 
 /** Lent to the chat's children: the one resume picker of the screen. */
@@ -24,7 +26,16 @@ export const INPUT_TOOLBAR_EVENT = Symbol('InputToolbarEvent')
 
 export type ChatPanel = 'toolbar' | 'emoji' | 'phrases'
 
+// What the chat's menus ask through: the platform's message box and toast.
+const chatPrompts = {
+  message: () => ({
+    confirm: async (options: { title: string; content: string; confirmText?: string }) => (await usePlatform().feedback.showModal(options)).confirm,
+  }),
+  toast: () => ({ show: (text: string) => showTextToast(text) }),
+}
+
 export function useChatPage() {
+  ChatPromptRegistry.getInstance().init(chatPrompts)
   const conversationId = ref('')
   const source = ref('')
   const keyboardHeight = ref(0)
