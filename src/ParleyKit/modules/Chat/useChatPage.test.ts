@@ -24,3 +24,20 @@ it("the chat stores the platform's message box and toast for its menus", async (
   registry.safeGetChatToast()!.show('已复制')
   expect(memory.toasts.map((toast) => toast.title)).toEqual(['已复制'])
 })
+
+it.each<[string, 'ios' | 'android', number, number[], number]>([
+  ['a drag of 11 px hides the keyboard', 'ios', 300, [111], 1],
+  ['once per touch', 'ios', 300, [111, 130, 160], 1],
+  ['10 px is not yet a drag', 'ios', 300, [110, 90], 0],
+  ['nothing with the keyboard closed', 'ios', 0, [200], 0],
+  ['nothing on other systems', 'android', 300, [200], 0],
+])('iOS drag: %s', (_name, os, height, moves, hides) => {
+  const memory = setUpMemoryApp({ profile: { os } })
+  const page = useChatPage()
+  page.load({ id: '' })
+  memory.setKeyboardHeight(height)
+  page.drag.start(100)
+  for (const y of moves) page.drag.move(y)
+  page.drag.end()
+  expect(memory.keyboard.hidden).toBe(hides)
+})
