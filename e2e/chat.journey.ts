@@ -26,7 +26,7 @@ test('a job seeker opens a chat with every kind of message and opens its file an
   await expect(chat.locator('.message-item__file')).toContainText('岗位说明.pdf2.50kb')
   await expect(chat.locator('.message-item__quote')).toContainText('你好，看了你的简历，方便聊聊吗？')
   await expect(chat.locator('.message-item__warning')).toHaveText('请注意，任何要求付费的行为均可能存在风险，请谨慎核实！保护财产安全！')
-  // Fifteen minutes between the sticker and the picture: a second time line.
+  // Fourteen minutes between the sticker and the picture: a second time line.
   await expect(chat.locator('.message-list__time')).toHaveCount(2)
   await page.screenshot({ path: 'test-results/chat-1-every-kind.png' })
   await chat.locator('.message-item__sticker').scrollIntoViewIfNeeded()
