@@ -22,6 +22,7 @@ import { createDesktopTicket, desktopTicket } from './api/scanQrcode'
 import { createSeededImCore, IM_ADMIN_ACCOUNT, IM_SYSTEM_ACCOUNTS, type ImCore } from './im'
 import { AI_STREAM_PREFIX, createAiStreamHandler } from './ai/aliChat'
 import { chatHistory } from './seed/ai'
+import { writeShowcaseChat } from './seed/showcaseChat'
 import { candidateImAccounts } from './seed/candidates'
 import { longViolations } from './seed/violations'
 import { review, type ReviewKind } from './core/workplaces'
@@ -227,6 +228,13 @@ export function createStandIn(options: StandInOptions): StandIn {
         im.sendAs(sender, { type: 'txt', to: receiver, chatType: 'singleChat', msg: `第${index + 1}条消息` }, { time: end - (total - 1 - index) * gap })
       }
       return c.json({ ok: true, count: total })
+    })
+    // A chat with a message of every kind between a recruiter and a job seeker (body {from, to}), its files in
+    // the hub's store.
+    app.post('/__stand-in/im/showcase-chat', async (c) => {
+      const { from, to } = (await c.req.json()) as { from?: unknown; to?: unknown }
+      if (typeof from !== 'string' || typeof to !== 'string' || !im.hasAccount(from) || !im.hasAccount(to)) return c.json({ ok: false, error: 'from and to must name IM accounts' }, 400)
+      return c.json({ ok: true, ...writeShowcaseChat(im, from, to, `${new URL(c.req.url).origin}/im-files`) })
     })
     // A user shown online or offline without a connection of its own (body {userName, online}).
     app.post('/__stand-in/im/presence', async (c) => {

@@ -20,6 +20,9 @@ export interface ChatMessage extends ImMessage {
   length?: number
   file_length?: number
   filename?: string
+  filetype?: string
+  /** Set by the IM service once the message was modified. */
+  modifiedInfo?: unknown
 }
 
 export type AtType = 'NONE' | 'ALL' | 'ME'

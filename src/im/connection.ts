@@ -120,7 +120,8 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     // The IM module loads while the service's coordinates are asked for.
     const [answer, imSdk] = await Promise.all([callEndpoint(imEndpoints.domainInfo, {}), im.load()])
     if (answer.code !== 0) throw new Error('IM service coordinates unavailable')
-    const conn = imSdk.createConnection(connectionOptions(domainInfo(answer.data), deviceId))
+    const options = connectionOptions(domainInfo(answer.data), deviceId)
+    const conn = imSdk.createConnection(options)
     const plugin = push.imPushPlugin()
     if (plugin) {
       plugin.initPushModule()
@@ -129,6 +130,7 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     const root = deps.root(imSdk)
     // Only the first connection of the run is taken; later start-ups go on with it.
     root.init({ chat: conn, config: KIT_CONFIG })
+    state.imApiUrl.value ||= options.apiUrl
     state.published.value = root
     registerConnectionHandlers()
     deps.listenForNewMessages()

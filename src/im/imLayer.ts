@@ -80,6 +80,7 @@ export function createImLayer() {
     customCardInfo: state.customCardInfo,
     customBusinessCardInfo: state.customBusinessCardInfo,
     getIMLoginId: readonly(state.imLoginId),
+    getIMApiUrl: readonly(state.imApiUrl),
     getIMUserInfoSelf: computed(() => (state.imLoginId.value ? publishedKit(ctx)?.appUserStore.getSelfUserInfo() : undefined)),
     getConversationInfo: computed(() => (state.published.value ? (publishedKit(ctx)?.convStore.currConversation ?? null) : null)),
     getIMUserInfo: (id: string) => publishedKit(ctx)?.appUserStore.getUserInfoFromStore(id),

@@ -33,6 +33,8 @@ export function createImLayerState() {
 
     /** The own IM user name while logged in to IM; "" otherwise. */
     imLoginId: ref(''),
+    /** The IM service's REST address of the current connection; "" before the first start-up. */
+    imApiUrl: ref(''),
     /** Ends the one active push listener. */
     stopPushListening: undefined as (() => void) | undefined,
 

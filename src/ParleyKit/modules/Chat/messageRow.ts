@@ -1,9 +1,13 @@
 // What a message row shows beside its body: the status of an own message, the quoted message and the
-// recall line.
+// recall line, the avatar and where it leads.
 import { chatText } from '@/ParleyKit/locale/chatText'
 import type { ChatMessage, MessageSendStatus } from '@/ParleyKit/types'
 import { getMessagePreviewText } from '@/ParleyKit/utils/messagePreview'
+import { isMemeCode } from '@/ParleyKit/emoji/memeMap'
+import type { ImUserExt } from '@/ParleyKit/utils/userExt'
+import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import { isRecord } from '@/util/isRecord'
+import { safeUrl } from '@/util/safeUrl'
 
 const STATUS_TEXTS: Record<MessageSendStatus, string> = { sending: '发送中', sent: '已发送', failed: '发送失败', received: '送达', read: '已读' }
 
@@ -34,3 +38,26 @@ export const recallLine = (name: string) => `"${name}" ${chatText('recallNotice'
 
 /** A file's size as the row shows it: the bytes ÷ 1024 with two decimals and "kb". */
 export const fileSizeText = (bytes: unknown) => `${((Number(bytes) || 0) / 1024).toFixed(2)}kb`
+
+/** The avatar beside a row: the sender's kit profile picture, else the one the message carried, else none. */
+export function rowAvatar(profileAvatar: string, message: ChatMessage): string {
+  const carried = isRecord(message.ext) && isRecord(message.ext.parley_user_info) ? safeUrl(message.ext.parley_user_info.avatarURL) : undefined
+  return useDefaultLogo().defaultRoleLogoIm(profileAvatar || carried)
+}
+
+export type AvatarTarget = { company: string | number } | { candidate: string | number }
+
+const nonZero = (value: unknown) => value !== undefined && value !== '' && Number(value) !== 0
+
+/** Where a tap on a sender's avatar leads: a recruiter's company, a job seeker's resume, or nowhere. */
+export function avatarTarget(ext: ImUserExt): AvatarTarget | undefined {
+  if (nonZero(ext.hrUserId) && nonZero(ext.companyId)) return { company: ext.companyId as string | number }
+  if (nonZero(ext.cUserId)) return { candidate: ext.cUserId as string | number }
+  return undefined
+}
+
+/** A text that is exactly one sticker code shows the sticker, without a bubble. */
+export const isStickerText = (message: ChatMessage) => message.type === 'txt' && isMemeCode(message.msg ?? '')
+
+/** "已编辑" under a modified text, except where the change only added an interview suggestion. */
+export const showsEdited = (message: ChatMessage) => Boolean(message.modifiedInfo) && !(isRecord(message.ext) && message.ext.nlpInterviewInvite !== undefined)

@@ -7,6 +7,8 @@ import { usePlatform } from '@/platform'
 import type { FileResume } from '@/records/resume'
 import { GlobalEvent } from '@/state/events'
 import { useSystemInfo } from '@/platform/useSystemInfo'
+import { ChatPromptRegistry } from '@/ParleyKit/chatPromptRegistry'
+import { showTextToast } from '@/platform/feedback/toast'
 import { keyboardOffset } from './chatRules'
 
 /** Lent to the chat's children: the one resume picker of the screen. */
@@ -16,7 +18,24 @@ export interface MultipleResumePopupEvent {
 }
 export const MULTIPLE_RESUME_POPUP_EVENT = Symbol('MultipleResumePopupEvent')
 
+/** Lent to the toolbar's tools: each closes the input's panels once it has acted. */
+export interface InputToolbarEvent {
+  closeToolbar(): void
+}
+export const INPUT_TOOLBAR_EVENT = Symbol('InputToolbarEvent')
+
+export type ChatPanel = 'toolbar' | 'emoji' | 'phrases'
+
+// What the chat's menus ask through: the platform's message box and toast.
+const chatPrompts = {
+  message: () => ({
+    confirm: async (options: { title: string; content: string; confirmText?: string }) => (await usePlatform().feedback.showModal(options)).confirm,
+  }),
+  toast: () => ({ show: (text: string) => showTextToast(text) }),
+}
+
 export function useChatPage() {
+  ChatPromptRegistry.getInstance().init(chatPrompts)
   const conversationId = ref('')
   const source = ref('')
   const keyboardHeight = ref(0)
@@ -24,6 +43,12 @@ export function useChatPage() {
   const windowHeight = ref(usePlatform().device.systemInfo().windowHeight)
   const offset = computed(() => keyboardOffset(keyboardHeight.value, isIos.value))
   const conversation = () => ({ conversationId: conversationId.value, conversationType: 'singleChat' as const })
+
+  // At most one of the input's panels is open; while one is, a mask lies over the messages.
+  const openPanel = ref<ChatPanel | undefined>(undefined)
+  const togglePanel = (panel: ChatPanel) => (openPanel.value = openPanel.value === panel ? undefined : panel)
+  const closePanels = () => (openPanel.value = undefined)
+  const toolbarEvent: InputToolbarEvent = { closeToolbar: closePanels }
 
   const resumePicker = { visible: ref(false), list: shallowRef<FileResume[]>([]) }
   let onSelect: (resume: FileResume) => void = () => undefined
@@ -62,6 +87,28 @@ export function useChatPage() {
   /** Scrolls the list down when the keyboard moves; bound by the screen. */
   let afterKeyboard: () => void = () => undefined
 
+  // On iOS a drag over the messages of more than 10 px hides an open keyboard, once per touch.
+  const DRAG_HIDE_PX = 10
+  let dragStart: number | undefined
+  let dragDone = false
+  const drag = {
+    start(y: number): void {
+      if (!isIos.value || !(keyboardHeight.value > 0)) return
+      dragStart = y
+      dragDone = false
+    },
+    move(y: number): void {
+      if (!isIos.value || !(keyboardHeight.value > 0) || dragStart === undefined || dragDone) return
+      if (Math.abs(y - dragStart) <= DRAG_HIDE_PX) return
+      dragDone = true
+      usePlatform().keyboard.hide()
+    },
+    end(): void {
+      dragStart = undefined
+      dragDone = false
+    },
+  }
+
   function load(query: ScreenParams<typeof Screen.parleyKitChat>): void {
     conversationId.value = query.id ?? ''
     source.value = query.source ?? ''
@@ -89,5 +136,5 @@ export function useChatPage() {
 
   const unload = () => stopKeyboard()
 
-  return { conversationId, source, offset, windowHeight, resumePicker, popupEvent, selectResume, previewResume, load, mounted, destroy, unload }
+  return { conversationId, source, offset, windowHeight, drag, openPanel, togglePanel, closePanels, toolbarEvent, resumePicker, popupEvent, selectResume, previewResume, load, mounted, destroy, unload }
 }

@@ -25,7 +25,7 @@ describe('a message row', () => {
     [undefined, undefined, '225px', '225px'],
   ])('a picture of %s × %s shows at %s × %s', (width, height, shownWidth, shownHeight) => {
     const picture = row({ type: 'img', url: 'https://im.example/p.png', body: { width, height } } as Partial<ChatMessage>)
-    const style = picture.find('img').attributes('style')
+    const style = picture.find('.message-item__image img').attributes('style')
     expect(style).toContain(`width: ${shownWidth}`)
     expect(style).toContain(`height: ${shownHeight}`)
   })
@@ -33,10 +33,10 @@ describe('a message row', () => {
   it('a tapped picture opens the viewer; a viewer that fails says so', async () => {
     const memory = setUpMemoryApp()
     const picture = row({ type: 'img', url: 'https://im.example/p.png' } as Partial<ChatMessage>)
-    await picture.find('button').trigger('click')
+    await picture.find('.message-item__image').trigger('click')
     expect(memory.previews).toEqual([{ urls: ['https://im.example/p.png'], current: 0 }])
     memory.imagePreview.fails = true
-    await picture.find('button').trigger('click')
+    await picture.find('.message-item__image').trigger('click')
     await Promise.resolve()
     await Promise.resolve()
     expect(memory.toasts.map((toast) => toast.title)).toEqual(['图片预览失败'])
@@ -87,12 +87,17 @@ describe('a message row', () => {
     expect(row({ msg: '你好', ext: { msgCategory: 'UNKNOWN' } } as Partial<ChatMessage>).find('.message-item__warning').exists()).toBe(false)
   })
 
-  it('a video opens the preview with its whole address; an unsafe one shows no player', async () => {
-    const memory = setUpMemoryApp({ routes: ['pages/home/index'] })
-    const video = row({ type: 'video', url: 'https://v.test/a.mp4?sign=a&b=c#t' } as Partial<ChatMessage>)
-    await video.find('.message-item__video').trigger('click')
-    await Promise.resolve()
-    expect(memory.platform.screens.currentPage()!.query).toEqual({ url: 'https://v.test/a.mp4?sign=a&b=c#t' })
+  it('an unsafe video address shows no player', () => {
+    setUpMemoryApp()
     expect(row({ type: 'video', url: 'javascript:alert(1)' } as Partial<ChatMessage>).find('.message-item__video').exists()).toBe(false)
   })
+
+  it('a sticker code alone shows the sticker without a bubble; "已编辑" under an edited text', () => {
+    const sticker = row({ msg: '[收到]' })
+    expect(sticker.find('.message-item__sticker').attributes('src')).toMatch(/Received/)
+    expect(sticker.find('.message-item__bubble').exists()).toBe(false)
+    expect(row({ msg: '[收到]好的' }).find('.message-item__bubble').text()).toBe('[收到]好的')
+    expect(row({ msg: '改过', modifiedInfo: { operationCount: 1 } }).find('.message-item__edited').text()).toBe('已编辑')
+  })
+
 })
