@@ -18,6 +18,8 @@ async function openMineAs(page: Page, record: Record<string, unknown>): Promise<
   await page.evaluate((user) => (window as unknown as { __quorvia: Hooks }).__quorvia.setUserIntel({ requiredFinishStatus: 1, ...user }), record)
   await page.goto('/pages/mine/index')
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mine/index')
+  // The screen may draw before the test hooks of the new load are in place.
+  await hooks(page)
 }
 
 test.beforeEach(async ({ page }) => {

@@ -66,6 +66,8 @@ export async function openMineAs(page: Page, user: { token: string; userId: numb
 
 /** Opens a screen over the top one, as its opener would. */
 export async function navigate(page: Page, url: string): Promise<void> {
+  // A screen may draw before the test hooks of its load are in place.
+  await page.waitForFunction(() => Boolean((window as HookWindow).__quorvia?.navigateTo))
   await page.evaluate((target) => (window as HookWindow).__quorvia!.navigateTo(target), url)
   await page.locator(`.screen-frame[data-route="${url.slice(1).split('?')[0]}"]:visible`).waitFor()
 }
