@@ -85,12 +85,11 @@ test('"大" on the font screen: the job detail below it shows the larger size on
   await expect(screen).toHaveAttribute('data-route', 'setting/fontSize/index')
   await expect(screen.getByTestId('sample-job')).toContainText('面议')
   const slider = screen.getByTestId('font-slider')
-  // The screen slides in: the bar is measured again until the tap lands on its last stop.
-  await expect(async () => {
-    const bar = (await slider.boundingBox())!
-    await page.mouse.click(bar.x + bar.width - 2, bar.y + bar.height / 2)
-    expect(await rootScale(page)).toBe('1.2')
-  }).toPass({ timeout: 10000 })
+  // The bar is measured once the screen has stopped sliding in.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+  const bar = (await slider.boundingBox())!
+  await page.mouse.click(bar.x + bar.width - 2, bar.y + bar.height / 2)
+  await expect.poll(() => rootScale(page), { timeout: 10000 }).toBe('1.2')
   await page.screenshot({ path: 'test-results/font-size-large.png' })
 
   await screen.getByLabel('返回').click()
