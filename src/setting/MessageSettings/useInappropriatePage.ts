@@ -7,11 +7,10 @@ import type { RecordId } from '@/net/endpoints/endpoint'
 import { position } from '@/net/endpoints'
 import type { NotInterestedPositionRecord } from '@/net/endpoints/position'
 import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
 import { DictionaryId } from '@/state/enums'
 import { GlobalEvent } from '@/state/events'
 import { isImUserOnline, labelOr } from '@/ui/jobList/prepareJobRows'
-import { sameRecordId, useIdSelection } from '@/ui/useIdSelection'
+import { sameRecordId, useConfirmedRemoval, useIdSelection } from '@/ui/useIdSelection'
 import { usePaging } from '@/ui/usePaging'
 
 /** A row as the card shows it: its recruiter's presence, its salary unit and the recruiter's picture. */
@@ -52,8 +51,7 @@ export function useInappropriatePage(options: { chat?: () => InappropriateImStep
   const paging = usePaging<NotInterestedPositionRecord>()
   const ids = useIdSelection()
   const { selection } = ids
-  const { feedback, events } = usePlatform()
-  let removing = false
+  const { events } = usePlatform()
 
   async function queryList(page: number, size: number): Promise<void> {
     paging.pageSetInfo(page, size)
@@ -73,20 +71,7 @@ export function useInappropriatePage(options: { chat?: () => InappropriateImStep
   const toggle = (record: NotInterestedPositionRecord) => ids.toggle(record.hrUserId)
   const isChecked = (record: NotInterestedPositionRecord) => ids.isChecked(record.hrUserId)
 
-  async function remove(): Promise<void> {
-    if (selection.value.length === 0) {
-      showTextToast('请选择')
-      return
-    }
-    if (removing) return
-    removing = true
-    try {
-      const { confirm } = await feedback.showModal({ title: '提示', content: '您确定要移出不合适吗?' })
-      if (confirm) await removeSelected()
-    } finally {
-      removing = false
-    }
-  }
+  const remove = useConfirmedRemoval(selection, removeSelected)
 
   async function removeSelected(): Promise<void> {
     const chosen = [...selection.value]

@@ -4,12 +4,10 @@ import { useImChat } from '@/im'
 import { callEndpoint } from '@/net/callEndpoint'
 import { candidate, type ListedCandidate } from '@/net/endpoints/candidate'
 import type { RecordId } from '@/net/endpoints/endpoint'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
 import { useEventBus } from '@/state/eventBus'
 import { BusEvent } from '@/state/events'
 import { wakeConversations, type InappropriateImSteps } from '@/setting/MessageSettings/useInappropriatePage'
-import { sameRecordId, useIdSelection } from '@/ui/useIdSelection'
+import { sameRecordId, useConfirmedRemoval, useIdSelection } from '@/ui/useIdSelection'
 import { usePaging } from '@/ui/usePaging'
 
 /** The IM user names of the loaded records that are selected, the empty ones left out. */
@@ -24,8 +22,6 @@ export function useUnsuitablePage(options: { chat?: () => InappropriateImSteps }
   const paging = usePaging<ListedCandidate>()
   const ids = useIdSelection()
   const { selection } = ids
-  const { feedback } = usePlatform()
-  let removing = false
 
   async function queryList(page: number, size: number): Promise<void> {
     paging.pageSetInfo(page, size)
@@ -42,20 +38,7 @@ export function useUnsuitablePage(options: { chat?: () => InappropriateImSteps }
   const toggle = (record: ListedCandidate) => ids.toggle(record.userId)
   const isChecked = (record: ListedCandidate) => ids.isChecked(record.userId)
 
-  async function remove(): Promise<void> {
-    if (selection.value.length === 0) {
-      showTextToast('请选择')
-      return
-    }
-    if (removing) return
-    removing = true
-    try {
-      const { confirm } = await feedback.showModal({ title: '提示', content: '您确定要移出不合适吗?' })
-      if (confirm) await removeSelected()
-    } finally {
-      removing = false
-    }
-  }
+  const remove = useConfirmedRemoval(selection, removeSelected)
 
   async function removeSelected(): Promise<void> {
     const chosen = [...selection.value]
