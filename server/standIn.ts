@@ -26,6 +26,7 @@ import { writeShowcaseChat } from './seed/showcaseChat'
 import { candidateImAccounts } from './seed/candidates'
 import { longViolations } from './seed/violations'
 import { review, type ReviewKind } from './core/workplaces'
+import { approvedWorkAddresses } from './seed/workAddresses'
 import { reviewCompanyChange } from './core/companyChanges'
 import { STATIC_MAP_KEY } from './api/map'
 import { STATIC_MAP_PICTURE } from './static/staticMap'
@@ -189,6 +190,15 @@ export function createStandIn(options: StandInOptions): StandIn {
         replyTime: localDateTime(Date.now()),
       })
       return c.json({ ok: found }, found ? 200 : 404)
+    })
+    // A recruiter's company holds exactly the first `count` (0 to 3) seeded approved work addresses (body {userId?, count}; 13800000002 by default).
+    app.post('/__stand-in/workAddresses', async (c) => {
+      const { userId, count } = (await c.req.json()) as { userId?: unknown; count?: unknown }
+      const companyId = standIn.state.users.get(Number(userId ?? 2))?.companyId
+      if (companyId === undefined || !Number.isInteger(count)) return c.json({ ok: false, error: 'a recruiter of a company and a count' }, 400)
+      const { workplaces } = standIn.state
+      workplaces.addresses = [...workplaces.addresses.filter((row) => row.companyId !== companyId || row.status !== 1), ...approvedWorkAddresses(companyId, Number(count), standIn.state.nextId)]
+      return c.json({ ok: true })
     })
     // The server's review of a work address, a client's address, an authorisation or a company change ({kind, id, status, reason?}).
     app.post('/__stand-in/review', async (c) => {

@@ -8,7 +8,7 @@ import { loginDevicesOf } from './loginDevices'
 import { DEVELOPMENT_SMS_CODE, SMS_CODE_VALID_MS, SMS_RESEND_MS } from './loginPhone'
 import { findByPhone } from './session'
 import { currentUser } from './user'
-import { account } from '../../src/net/endpoints'
+import { account, user as userEndpoints } from '../../src/net/endpoints'
 
 const PHONE = /^1[3-9]\d{9}$/
 const MIN_PASSWORD = 6
@@ -127,6 +127,7 @@ export function registerAccountSecurity(routes: RouteTable, { cipher }: ApiDeps)
       byRole(ctx, 1).wxCode = text(ctx.body.wxCode)
       return null
     })
+    .post(userEndpoints.getWxcode, (ctx) => currentUser(ctx).wxCode)
     .post(account.loginDevices, (ctx) => {
       const user = currentUser(ctx)
       const size = Math.min(MAX_DEVICES * 10, Math.max(1, Number(ctx.body.size) || MAX_DEVICES))

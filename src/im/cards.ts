@@ -18,6 +18,7 @@ import {
   type WorkAddress,
 } from './types'
 import type { PositionRecord } from '@/records/position'
+import { joinRegionNames } from '@/util/format'
 
 export const CARD_ERRORS = {
   resume: '投递失败',
@@ -90,15 +91,15 @@ async function failingWith<T>(text: string, work: () => Promise<T>): Promise<T> 
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
+/** An address can be sent as a card when it has both coordinates (0 counts) and a street address. */
+export function isCompleteWorkAddress(address: Pick<WorkAddress, 'lat' | 'lon' | 'address'> | null | undefined): boolean {
+  const coordinate = (value: unknown) => present(value) && Number.isFinite(Number(value))
+  return coordinate(address?.lat) && coordinate(address?.lon) && present(address?.address)
+}
+
 /** Region names then the street address, without separators; a municipality is named once. */
 export function buildFullAddress(address: Pick<WorkAddress, 'provinceName' | 'cityName' | 'districtName' | 'address'>): string {
-  const MUNICIPALITIES = ['北京市', '上海市', '天津市', '重庆市']
-  const province = address.provinceName ?? ''
-  const city = address.cityName ?? ''
-  const street = address.address ?? ''
-  const municipal = MUNICIPALITIES.includes(province) || MUNICIPALITIES.includes(city)
-  const regions = municipal ? [province || city, address.districtName ?? ''] : [province, city, address.districtName ?? '']
-  return [...regions, street].filter((part) => part !== '').join('')
+  return joinRegionNames(address.provinceName, address.cityName, address.districtName, address.address ?? '')
 }
 
 export function createCardSenders(ctx: ImLayerContext) {
@@ -155,10 +156,9 @@ export function createCardSenders(ctx: ImLayerContext) {
 
   /** A recruiter's approved work address; coordinates go as numbers. */
   async function sendCustomLocationMessage(peer: string, address: WorkAddress): Promise<void> {
-    const lat = Number(address?.lat)
-    const lon = Number(address?.lon)
-    const hasCoordinates = present(address?.lat) && present(address?.lon) && Number.isFinite(lat) && Number.isFinite(lon)
-    if (!peer || !hasCoordinates || !present(address.address)) throw new Error(CARD_ERRORS.addressIncomplete)
+    if (!peer || !isCompleteWorkAddress(address)) throw new Error(CARD_ERRORS.addressIncomplete)
+    const lat = Number(address.lat)
+    const lon = Number(address.lon)
     await failingWith(CARD_ERRORS.location, async () => {
       const card: LocationCardPayload = {
         type: CustomMessageType.LOCATION,

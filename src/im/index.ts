@@ -31,7 +31,7 @@ export const setOwnImAvatar = (url: string) => setOwnAvatarOn(imLayer(), url)
 export { imLayer }
 export { createImLayer, type ImLayer } from './imLayer'
 export { ADMIN_ACCOUNTS, SYSTEM_ACCOUNTS, isSystemAccount } from './systemAccounts'
-export { buildFullAddress } from './cards'
+export { buildFullAddress, isCompleteWorkAddress } from './cards'
 export { defaultGreeting } from './greetings'
 export { markPriority } from './marks'
 export { markSyncPreview, messagePreview } from './previews'

@@ -4,7 +4,7 @@ import type { AgentWorkAddress, CompanyWorkAddress, NewAgentWorkAddress, NewWork
 
 export interface AddressPageQuery<Entity = Record<string, never>> {
   entity: Entity
-  orderBy: Record<string, never>
+  orderBy?: Record<string, never>
   page: number
   size: number
 }

@@ -95,6 +95,8 @@ export const user = {
   myScoreItem: endpoint<NoBody, ProfileScore | null>('/quorviahub-api/userScoreItem/myScoreItem'),
   /** Checks the name against the identity-card number; only success or failure counts. */
   id2MetaVerify: endpoint<IdentityBody, unknown>('/quorviahub-api/user/id2MetaVerify'),
+  /** The user's own WeChat id; empty or none when not set. */
+  getWxcode: endpoint<NoBody, string | null>('/quorviahub-api/user/getWxcode'),
 } as const
 
 export interface MyCardRecord {
