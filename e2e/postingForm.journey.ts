@@ -43,9 +43,11 @@ async function chooseTags(page: Page, field: string, tags: string[], custom?: st
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__stand-in/reset')
+  // 13800000002's company with one approved work address.
+  await page.request.post('/__stand-in/workAddresses', { data: { count: 1 } })
 })
 
-test('13800000002 fills a monthly position: category and label, keywords, benefits, the assistant’s description, 8k~12k×13薪 with a structure', async ({ page }) => {
+test('13800000002 fills a monthly position: category, an address from the list, label, keywords, benefits, the assistant’s description, 8k~12k×13薪 with a structure', async ({ page }) => {
   const errors = collectErrors(page)
   await openPostingAs(page, { token: 'seed-token-recruiter', userId: 2, companyId: 501 })
   await expect(form(page).locator('.nav-bar__title')).toHaveText('发布岗位')
@@ -62,6 +64,14 @@ test('13800000002 fills a monthly position: category and label, keywords, benefi
   await picker.locator('.picker-tag').first().click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/release/index')
   await expect(row(page, 'positionName')).toContainText('前端开发工程师')
+
+  // The company's approved work address, picked from the list.
+  await form(page).getByTestId('work-address').click()
+  const addresses = topScreen(page)
+  await expect(addresses).toHaveAttribute('data-route', 'sub_business/pages/AddressCenter/index')
+  await addresses.locator('.address-list__row', { hasText: '文三路90号东部软件园' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/release/index')
+  await expect(form(page).getByTestId('work-address')).toContainText('浙江省杭州市西湖区文三路90号东部软件园')
 
   const label = row(page, 'positionMarkName').getByPlaceholder('请选择岗位标签')
   await label.fill('vu')
@@ -152,6 +162,8 @@ test('a part-time position paid by the hour shows 20-40-元/时', async ({ page 
   await row(page, 'workSalary').click()
   // The hourly table begins at 5 yuan.
   await expect(page.locator('.van-popup:visible .van-picker-column').first().locator('.van-picker-column__item').first()).toHaveText('5')
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/posting-hourly-picker.png' })
   await pick(page, 0, '20')
   await pick(page, 1, '40')
   await confirmPicker(page)

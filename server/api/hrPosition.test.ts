@@ -5,6 +5,7 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { positionById } from '../core/jobBoard'
+import { approvedWorkAddresses } from '../seed/workAddresses'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 beforeEach(() => {
@@ -24,6 +25,18 @@ it('a new position is a draft of the caller’s company; an add with its own id 
   expect((await callEndpoint(position.addPosition, { ...draft, id, positionName: '后端开发' })).data).toBe(id)
   expect(board().positions.length).toBe(before)
   expect((await callEndpoint(position.queryPositionForUpdate, { id: id! })).data).toMatchObject({ positionName: '后端开发', status: 0 })
+})
+
+it('a saved position keeps the place of the caller’s own work address, and takes none from another company’s', async () => {
+  const { workplaces, nextId } = memory.standIn.state
+  const [own] = approvedWorkAddresses(501, 1, nextId)
+  const [foreign] = approvedWorkAddresses(502, 2, nextId)
+  workplaces.addresses.push(own, foreign)
+  const { data: id } = await callEndpoint(position.addPosition, { ...draft, companyWorkAddressId: own.id })
+  const place = { provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区', workLocation: '文三路90号东部软件园' }
+  expect((await callEndpoint(position.queryPositionForUpdate, { id: id! })).data).toMatchObject({ companyWorkAddressId: own.id, ...place })
+  await callEndpoint(position.updatePosition, { ...draft, id, companyWorkAddressId: foreign.id })
+  expect((await callEndpoint(position.queryPositionForUpdate, { id: id! })).data).toMatchObject(place)
 })
 
 it.each([

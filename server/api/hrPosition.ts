@@ -38,10 +38,27 @@ function ownPosition(ctx: RouteContext, rawId: unknown = ctx.body.id): SeedPosit
   return found
 }
 
-function writeFields(target: SeedPosition, body: Record<string, unknown>): void {
+const PLACE_FIELDS = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'districtCode', 'districtName', 'lat', 'lon'] as const
+
+/** The caller's company's own address, or one the caller's agency keeps for a client, by its id. */
+function callerAddress(ctx: RouteContext, rawId: unknown) {
+  const companyId = currentUser(ctx).companyId
+  const id = Number(rawId)
+  if (companyId === undefined || !Number.isSafeInteger(id)) return undefined
+  const { addresses, agentAddresses } = ctx.state.workplaces
+  return addresses.find((entry) => entry.id === id && entry.companyId === companyId) ?? agentAddresses.find((entry) => entry.id === id && entry.agencyCompanyId === companyId)
+}
+
+function writeFields(ctx: RouteContext, target: SeedPosition, body: Record<string, unknown>): void {
   if (typeof body.positionName !== 'string' || body.positionName.trim() === '') throw new ApiError(400, '请选择职位名称')
   const fields = target as Record<string, unknown>
   for (const field of WRITABLE_FIELDS) if (field in body) fields[field] = structuredClone(body[field])
+  // The position keeps the place of its work address, as the lists and the form read it back.
+  const address = 'companyWorkAddressId' in body ? callerAddress(ctx, body.companyWorkAddressId) : undefined
+  if (address) {
+    for (const field of PLACE_FIELDS) fields[field] = address[field]
+    target.workLocation = address.address
+  }
   target.updateTime = new Date().toISOString()
 }
 
@@ -62,7 +79,7 @@ function createPosition(ctx: RouteContext): SeedPosition {
     createTime: new Date().toISOString(),
     hxUserInfoVO: { id: person.userId, userId: person.userId, username: `qvhr_${person.userId}` },
   } as SeedPosition
-  writeFields(created, ctx.body)
+  writeFields(ctx, created, ctx.body)
   board.positions.push(created)
   return created
 }
@@ -79,14 +96,14 @@ export function registerHrPosition(routes: RouteTable): void {
     .post(position.addPosition, (ctx) => {
       if (hasId(ctx.body)) {
         const found = ownPosition(ctx)
-        writeFields(found, ctx.body)
+        writeFields(ctx, found, ctx.body)
         return found.id
       }
       return createPosition(ctx).id
     })
     .post(position.updatePosition, (ctx) => {
       const found = ownPosition(ctx)
-      writeFields(found, ctx.body)
+      writeFields(ctx, found, ctx.body)
       return found.id
     })
     .post(position.queryPositionForUpdate, (ctx) => structuredClone(ownPosition(ctx)))
