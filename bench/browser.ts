@@ -152,3 +152,41 @@ export function printSteps(title: string, rows: readonly StepRow[], budgetMs: nu
     console.log(`  ${label.padEnd(44)} ${String(wall).padStart(5)} ms wall   longest task ${longest.toFixed(0).padStart(4)} ms   ${longest > budgetMs ? 'OVER' : 'ok'}`)
   }
 }
+
+/** CSS selectors of a paging list on screen: the box that scrolls, the list (its `data-status`), one item. */
+export interface PagedListSelectors {
+  scroller: string
+  list: string
+  item: string
+}
+
+/**
+ * Scrolls a paging list to its end page by page, as a reader does; gives the longest task of each page
+ * append, the pages drawn (the first one included) and the items shown at the end.
+ */
+export async function scrollPagesToEnd(page: Page, selectors: PagedListSelectors): Promise<{ appends: number[]; pages: number; items: number }> {
+  const items = page.locator(`${selectors.list} ${selectors.item}`)
+  const status = () => page.locator(selectors.list).getAttribute('data-status')
+  const appends: number[] = []
+  let pages = 1
+  let shown = await items.count()
+  while ((await status()) !== 'finished') {
+    await resetLongTasks(page)
+    await page.locator(selectors.scroller).evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    await page.waitForFunction(
+      ([count, { list, item }]) => {
+        const box = document.querySelector(list)
+        const drawn = box?.querySelectorAll(item).length ?? 0
+        const state = box?.getAttribute('data-status')
+        return (drawn > count && state !== 'loading-more') || state === 'finished' || state === 'failed-more'
+      },
+      [shown, selectors] as const,
+    )
+    if ((await status()) === 'failed-more') throw new Error(`page ${pages + 1} failed`)
+    appends.push(await longestTask(page))
+    const now = await items.count()
+    if (now > shown) pages += 1
+    shown = now
+  }
+  return { appends, pages, items: shown }
+}

@@ -7,7 +7,7 @@
 // BENCH_PORT, 4321).
 import { performance } from 'node:perf_hooks'
 import type { Page } from '@playwright/test'
-import { longestTask, observeLongTasks, resetLongTasks, withAppPage } from './browser'
+import { longestTask, observeLongTasks, resetLongTasks, scrollPagesToEnd, withAppPage } from './browser'
 import { clearBusinessMatchCache, setBusinessjobList } from '../src/match/useJobMatch'
 import { shownCandidates } from '../src/pages/home/components/business/shownCandidates'
 import { manyCandidates } from '../server/seed/candidates'
@@ -83,31 +83,12 @@ async function recruiterHome(page: Page, base: string): Promise<HomeRun> {
   await cards.first().waitFor()
   const first = await longestTask(page)
   const body = home.locator('.release-resume__body')
-  const status = () => home.locator('.release-resume__list').getAttribute('data-status')
   // A stored sign-in does not start IM (a login does): it is started here, and the requests counted from page 2.
   await page.evaluate(() => (window as BenchWindow).__quorvia!.im.initEaseMobIM(true))
   await page.waitForTimeout(300)
   const before = { profiles, presences }
-  const appends: number[] = []
-  let pages = 1
-  for (let shown = await cards.count(); (await status()) !== 'finished'; ) {
-    await resetLongTasks(page)
-    await body.evaluate((element) => element.scrollTo(0, element.scrollHeight))
-    await page.waitForFunction(
-      ([count]) => {
-        const list = document.querySelector('.screen-frame[data-route="pages/home/index"] .release-resume__list')
-        const drawn = list?.querySelectorAll('[data-testid="candidate-card"]').length ?? 0
-        const state = list?.getAttribute('data-status')
-        return (drawn > count && state !== 'loading-more') || state === 'finished' || state === 'failed-more'
-      },
-      [shown],
-    )
-    if ((await status()) === 'failed-more') throw new Error(`page ${pages + 1} failed`)
-    appends.push(await longestTask(page))
-    const now = await cards.count()
-    if (now > shown) pages += 1
-    shown = now
-  }
+  const frame = '.screen-frame[data-route="pages/home/index"]'
+  const { appends, pages } = await scrollPagesToEnd(page, { scroller: `${frame} .release-resume__body`, list: `${frame} .release-resume__list`, item: '[data-testid="candidate-card"]' })
   await page.waitForTimeout(300)
   await resetLongTasks(page)
   await body.evaluate((element) => element.scrollTo(0, 0))
