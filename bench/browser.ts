@@ -152,3 +152,46 @@ export function printSteps(title: string, rows: readonly StepRow[], budgetMs: nu
     console.log(`  ${label.padEnd(44)} ${String(wall).padStart(5)} ms wall   longest task ${longest.toFixed(0).padStart(4)} ms   ${longest > budgetMs ? 'OVER' : 'ok'}`)
   }
 }
+
+/**
+ * CSS selectors of a paging list on screen: the box that scrolls, the list (its `data-status`), one item.
+ * A list that draws only the items near the screen names `rows`, an element whose `data-rows` counts the loaded ones.
+ */
+export interface PagedListSelectors {
+  scroller: string
+  list: string
+  item: string
+  rows?: string
+}
+
+/** In the page: the items a paging list has loaded, and its `data-status`. */
+function listState({ list, item, rows }: PagedListSelectors): { loaded: number; status: string | null } {
+  const box = document.querySelector(list)
+  const loaded = rows === undefined ? (box?.querySelectorAll(item).length ?? 0) : Number(box?.querySelector(rows)?.getAttribute('data-rows') ?? 0)
+  return { loaded, status: box?.getAttribute('data-status') ?? null }
+}
+
+/**
+ * Scrolls a paging list to its end page by page, as a reader does; gives the longest task of each page
+ * append, the pages drawn (the first one included) and the items loaded at the end.
+ */
+export async function scrollPagesToEnd(page: Page, selectors: PagedListSelectors): Promise<{ appends: number[]; pages: number; items: number }> {
+  const state = () => page.evaluate(listState, selectors)
+  const appends: number[] = []
+  let pages = 1
+  let shown = (await state()).loaded
+  while ((await state()).status !== 'finished') {
+    await resetLongTasks(page)
+    await page.locator(selectors.scroller).evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    // The page's own copy of listState: a function handed to the page cannot reach this module.
+    await page.waitForFunction(
+      `(({ loaded, status }) => (loaded > ${shown} && status !== 'loading-more') || status === 'finished' || status === 'failed-more')((${listState.toString()})(${JSON.stringify(selectors)}))`,
+    )
+    const now = await state()
+    if (now.status === 'failed-more') throw new Error(`page ${pages + 1} failed`)
+    appends.push(await longestTask(page))
+    if (now.loaded > shown) pages += 1
+    shown = now.loaded
+  }
+  return { appends, pages, items: shown }
+}

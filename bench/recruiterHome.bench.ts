@@ -7,7 +7,7 @@
 // BENCH_PORT, 4321).
 import { performance } from 'node:perf_hooks'
 import type { Page } from '@playwright/test'
-import { longestTask, observeLongTasks, resetLongTasks, withAppPage } from './browser'
+import { longestTask, observeLongTasks, resetLongTasks, scrollPagesToEnd, withAppPage } from './browser'
 import { clearBusinessMatchCache, setBusinessjobList } from '../src/match/useJobMatch'
 import { shownCandidates } from '../src/pages/home/components/business/shownCandidates'
 import { manyCandidates } from '../server/seed/candidates'
@@ -88,9 +88,6 @@ async function recruiterHome(page: Page, base: string): Promise<HomeRun> {
   await cards.first().waitFor()
   const first = await longestTask(page)
   const body = home.locator('.release-resume__body')
-  // The list draws only the cards near the screen: the loaded ones are counted by the list.
-  const rows = async () => Number((await home.locator('.release-resume__cards').getAttribute('data-rows')) ?? 0)
-  const status = () => home.locator('.release-resume__list').getAttribute('data-status')
   // A stored sign-in does not start IM (a login does): it is started here, and the list loaded again from its
   // first page through the tabs, so that every page is asked for with IM up.
   await page.evaluate(() => (window as BenchWindow).__quorvia!.im.initEaseMobIM(true))
@@ -109,26 +106,14 @@ async function recruiterHome(page: Page, base: string): Promise<HomeRun> {
   await page.waitForTimeout(300)
   const before = { profiles, presences }
   await firstLoad('推荐')
-  const appends: number[] = []
-  let pages = 1
-  for (let shown = await rows(); (await status()) !== 'finished'; ) {
-    await resetLongTasks(page)
-    await body.evaluate((element) => element.scrollTo(0, element.scrollHeight))
-    await page.waitForFunction(
-      ([count]) => {
-        const list = document.querySelector('.screen-frame[data-route="pages/home/index"] .release-resume__list')
-        const loaded = Number(list?.querySelector('.release-resume__cards')?.getAttribute('data-rows') ?? 0)
-        const state = list?.getAttribute('data-status')
-        return (loaded > count && state !== 'loading-more') || state === 'finished' || state === 'failed-more'
-      },
-      [shown],
-    )
-    if ((await status()) === 'failed-more') throw new Error(`page ${pages + 1} failed`)
-    appends.push(await longestTask(page))
-    const now = await rows()
-    if (now > shown) pages += 1
-    shown = now
-  }
+  // The list draws only the cards near the screen: the loaded ones are counted by the list.
+  const frame = '.screen-frame[data-route="pages/home/index"]'
+  const { appends, pages, items: loadedCards } = await scrollPagesToEnd(page, {
+    scroller: `${frame} .release-resume__body`,
+    list: `${frame} .release-resume__list`,
+    item: '[data-testid="candidate-card"]',
+    rows: '.release-resume__cards',
+  })
   await page.waitForTimeout(300)
   const loaded = { profiles, presences }
   await resetLongTasks(page)
@@ -140,7 +125,7 @@ async function recruiterHome(page: Page, base: string): Promise<HomeRun> {
     appends,
     top,
     pages,
-    cards: await rows(),
+    cards: loadedCards,
     drawn: await cards.count(),
     profiles: loaded.profiles - before.profiles,
     presences: loaded.presences - before.presences,

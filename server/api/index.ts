@@ -41,6 +41,7 @@ import { registerCollections } from './collections'
 import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
 import { registerRecruiterHome } from './recruiterHome'
+import { registerSeniorSearch } from './seniorSearch'
 import { registerCandidateLists } from './candidateLists'
 import { registerReport } from './report'
 import { registerUnInterestPosition } from './unInterestPosition'
@@ -96,6 +97,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerAccountSecurity(routes, deps)
   registerAppVersion(routes)
   registerRecruiterHome(routes)
+  registerSeniorSearch(routes)
   registerCandidateLists(routes)
   registerUnInterestPosition(routes)
   registerCustomerService(routes)

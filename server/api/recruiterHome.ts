@@ -21,7 +21,7 @@ export const PROMOTION_PICTURE_PATH = '/__stand-in/static/promotion/cover.svg'
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 
 /** The caller as a recruiter of a company. */
-function homeRecruiter(ctx: RouteContext) {
+export function homeRecruiter(ctx: RouteContext) {
   const person = currentRecruiter(ctx)
   if (person.companyId === undefined) throw new ApiError(403, '请先完成企业认证')
   return { ...person, companyId: person.companyId }
@@ -38,7 +38,8 @@ const byLastChange = (positions: SeedPosition[]) =>
     .sort((a, b) => b.time - a.time || a.index - b.index)
     .map(({ entry }) => entry)
 
-const codesOf = (value: unknown): string[] => {
+/** The codes of a code field: one code, a comma-separated text, or a list. */
+export const codesOf = (value: unknown): string[] => {
   if (Array.isArray(value)) return value.flatMap(codesOf)
   return textOf(value)
     .split(',')

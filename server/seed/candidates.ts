@@ -3,6 +3,7 @@
 // directly and more in the related categories, one of those marked not suitable and one hiding its resume
 // from company 501. The Chongqing ones serve the recruiter without positions (company 965713).
 import type { CandidateRecord } from '../../src/records/candidate'
+import { SENIOR_SEARCH_ROWS } from './seniorCandidates'
 
 export type SeedCandidate = CandidateRecord & {
   userId: number
@@ -10,12 +11,14 @@ export type SeedCandidate = CandidateRecord & {
   hxUserInfoVO: { username: string; userId: number }
   /** Epoch ms of the resume's last change: "最新" lists the newest first. */
   updateTime: number
+  /** Whole years, as the advanced search filters by it. */
+  age: number
 }
 
 const HANGZHOU = { provinceCode: '156330000', cityCode: '156330100' }
 const CHONGQING = { provinceCode: '156500000', cityCode: '156500000' }
 
-type Row = [
+export type Row = [
   userId: number,
   name: string,
   sex: 1 | 2,
@@ -31,6 +34,8 @@ type Row = [
   certificates: string,
   skills: string,
   finishScore: number,
+  /** Age and a job-seeking type (dictionary 115) where they differ from the defaults. */
+  more?: { age?: number; jobType?: number },
 ]
 
 const ROWS: Row[] = [
@@ -58,7 +63,10 @@ export const seekerImName = (userId: number) => `qvuser_${userId}`
 
 const SEED_TIME = Date.UTC(2026, 11, 1)
 
-function candidateOf([userId, name, sex, codes, expected, region, qualification, seekStatus, activity, salary, workAge, jobs, certificates, skills, finishScore]: Row, index: number): SeedCandidate {
+export function candidateOf(
+  [userId, name, sex, codes, expected, region, qualification, seekStatus, activity, salary, workAge, jobs, certificates, skills, finishScore, more]: Row,
+  index: number,
+): SeedCandidate {
   return {
     id: userId + 50000,
     userId,
@@ -78,7 +86,8 @@ function candidateOf([userId, name, sex, codes, expected, region, qualification,
     provinceCode: region.provinceCode,
     cityCode: [region.cityCode],
     districtCode: null,
-    jobType: 1,
+    jobType: more?.jobType ?? 1,
+    age: more?.age ?? 22 + (workAge ?? 0),
     workAge,
     workExperienceList: jobs.map(([workCompanyName, workYears]) => ({ workCompanyName, workYears })),
     firstJobDate: workAge === null ? '' : `${2026 - (workAge ?? 0)}-07-01`,
@@ -92,13 +101,15 @@ function candidateOf([userId, name, sex, codes, expected, region, qualification,
   }
 }
 
+const ALL_ROWS = [...ROWS, ...SENIOR_SEARCH_ROWS]
+
 export function seedCandidates(): SeedCandidate[] {
-  return ROWS.map(candidateOf)
+  return ALL_ROWS.map(candidateOf)
 }
 
 /** The IM accounts of the seeded candidates. */
 export function candidateImAccounts(): { userName: string; nickname: string; ext: string; online: boolean }[] {
-  return ROWS.map(([userId, name]) => ({ userName: seekerImName(userId), nickname: name, ext: JSON.stringify({ cUserId: userId }), online: ONLINE_CANDIDATES.includes(userId) }))
+  return ALL_ROWS.map(([userId, name]) => ({ userName: seekerImName(userId), nickname: name, ext: JSON.stringify({ cUserId: userId }), online: ONLINE_CANDIDATES.includes(userId) }))
 }
 
 /** Copies of a candidate under new ids, all wanting the given job category in the given city (benchmarks). */

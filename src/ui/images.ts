@@ -30,6 +30,9 @@ import aiSuggestionSend from '@/static/deepseek/person/send.svg'
 import warningBackground from '@/static/setting/bg-warning.svg'
 import recruitmentOverview from '@/static/recruitmentData/overview.svg'
 import recruitmentRise from '@/static/recruitmentData/rise.svg'
+import seniorHeader from '@/static/deepseek/business/release-post.svg'
+import seniorFilterIcon from '@/static/deepseek/business/release-post-search.svg'
+import selectedPostIcon from '@/static/deepseek/business/selected-icon.svg'
 
 export interface TabIcon {
   inactive: string
@@ -67,3 +70,6 @@ export const warningBackgroundImage = warningBackground
 
 /** The recruitment statistics' overview header and rising arrow. */
 export const recruitmentDataImages = { overview: recruitmentOverview, rise: recruitmentRise }
+
+/** The advanced candidate search: its header picture, the filter pill's icon and the chosen position's check mark. */
+export const seniorSearchImages = { header: seniorHeader, filter: seniorFilterIcon, selected: selectedPostIcon }

@@ -5,7 +5,8 @@ import type { PageOutcome, PagingStatus } from './pagingState'
 
 /** What a screen calls on its paging list. */
 export interface PagingListHandle<T> {
-  reload(): void
+  /** Asks for the first page again; with `pullIndicator` the pull-down header shows while it loads. */
+  reload(pullIndicator?: boolean): void
   /** Asks for the next page, as scrolling to the end does. */
   loadMore(): void
   complete(outcome: PageOutcome<T>): void

@@ -34,6 +34,27 @@ export interface ResumeUserInterestListBody {
   size: number
 }
 
+/** The advanced search's filter: each field only when chosen (see the filter panel). */
+export interface SeniorSearchFilter {
+  /** Whole yuan as text, or 0 for a negotiable salary. */
+  salaryExpectationStart?: string | number
+  salaryExpectationEnd?: string | number
+  jobType?: RecordId
+  seekStatus?: RecordId
+  /** Whole years; 0 leaves the bound open. */
+  ageBegin?: number
+  ageEnd?: number
+  /** A `Gender`; 0 is anyone. */
+  gender?: number
+  qualification?: RecordId
+}
+
+export interface SeniorListBody {
+  entity: SeniorSearchFilter & { positionInfoId: RecordId }
+  page: number
+  size: number
+}
+
 /** A candidate the recruiter marked not suitable. */
 export interface NotSuitableRecord {
   userId?: RecordId | null
@@ -103,6 +124,8 @@ export const candidate = {
   /** The recruiter's colleagues who have already chatted with the candidate. */
   communicatedHrs: endpoint<{ userId?: RecordId }, { id?: RecordId; hrTrueName?: string }[] | null>('/quorviahub-api/imSessionRecord/queryCommunicatedHrs'),
   resumeUserList: pagingEndpoint<ResumeUserListBody, CandidatePage>('/quorviahub-api/hrIndex/resumeUserList'),
+  /** The advanced search: candidates for one own position under a filter. */
+  resumeUserSeniorList: pagingEndpoint<SeniorListBody, { list?: CandidateRecord[] | null; total?: number | null } | null>('/quorviahub-api/hrResume/resumeUserSeniorList'),
   /** Candidates whose intentions lie in the given job categories. */
   resumeUserInterestList: pagingEndpoint<ResumeUserInterestListBody, CandidatePage>('/quorviahub-api/hrIndex/resumeUserInterestList'),
   notSuitableList: endpoint<{ orderBy: Record<string, never>; entity: Record<string, never>; page: number; size: number }, { list?: NotSuitableRecord[] | null } | null>(
