@@ -52,8 +52,13 @@ interface HomeRun {
   top: number
   pages: number
   cards: number
+  /** Cards drawn once back at the top. */
+  drawn: number
   profiles: number
   presences: number
+  /** Asked for the cards drawn again at the top. */
+  topProfiles: number
+  topPresences: number
   sockets: number
 }
 
@@ -83,36 +88,66 @@ async function recruiterHome(page: Page, base: string): Promise<HomeRun> {
   await cards.first().waitFor()
   const first = await longestTask(page)
   const body = home.locator('.release-resume__body')
+  // The list draws only the cards near the screen: the loaded ones are counted by the list.
+  const rows = async () => Number((await home.locator('.release-resume__cards').getAttribute('data-rows')) ?? 0)
   const status = () => home.locator('.release-resume__list').getAttribute('data-status')
-  // A stored sign-in does not start IM (a login does): it is started here, and the requests counted from page 2.
+  // A stored sign-in does not start IM (a login does): it is started here, and the list loaded again from its
+  // first page through the tabs, so that every page is asked for with IM up.
   await page.evaluate(() => (window as BenchWindow).__quorvia!.im.initEaseMobIM(true))
   await page.waitForTimeout(300)
+  const firstLoad = async (tab: string) => {
+    const answered = page.waitForResponse((response) => response.url().includes('hrIndex/resumeUserList'))
+    await home.getByRole('tab', { name: tab }).click()
+    await answered
+    await page.waitForFunction(() => {
+      const state = document.querySelector('.screen-frame[data-route="pages/home/index"] .release-resume__list')?.getAttribute('data-status')
+      return state !== null && state !== undefined && state !== 'loading' && state !== 'refreshing'
+    })
+    await cards.first().waitFor()
+  }
+  await firstLoad('最新')
+  await page.waitForTimeout(300)
   const before = { profiles, presences }
+  await firstLoad('推荐')
   const appends: number[] = []
   let pages = 1
-  for (let shown = await cards.count(); (await status()) !== 'finished'; ) {
+  for (let shown = await rows(); (await status()) !== 'finished'; ) {
     await resetLongTasks(page)
     await body.evaluate((element) => element.scrollTo(0, element.scrollHeight))
     await page.waitForFunction(
       ([count]) => {
         const list = document.querySelector('.screen-frame[data-route="pages/home/index"] .release-resume__list')
-        const drawn = list?.querySelectorAll('[data-testid="candidate-card"]').length ?? 0
+        const loaded = Number(list?.querySelector('.release-resume__cards')?.getAttribute('data-rows') ?? 0)
         const state = list?.getAttribute('data-status')
-        return (drawn > count && state !== 'loading-more') || state === 'finished' || state === 'failed-more'
+        return (loaded > count && state !== 'loading-more') || state === 'finished' || state === 'failed-more'
       },
       [shown],
     )
     if ((await status()) === 'failed-more') throw new Error(`page ${pages + 1} failed`)
     appends.push(await longestTask(page))
-    const now = await cards.count()
+    const now = await rows()
     if (now > shown) pages += 1
     shown = now
   }
   await page.waitForTimeout(300)
+  const loaded = { profiles, presences }
   await resetLongTasks(page)
   await body.evaluate((element) => element.scrollTo(0, 0))
   const top = await longestTask(page)
-  return { first, appends, top, pages, cards: await cards.count(), profiles: profiles - before.profiles, presences: presences - before.presences, sockets }
+  await page.waitForTimeout(300)
+  return {
+    first,
+    appends,
+    top,
+    pages,
+    cards: await rows(),
+    drawn: await cards.count(),
+    profiles: loaded.profiles - before.profiles,
+    presences: loaded.presences - before.presences,
+    topProfiles: profiles - loaded.profiles,
+    topPresences: presences - loaded.presences,
+    sockets,
+  }
 }
 
 await withAppPage(PORT, async (page, base) => {
@@ -124,11 +159,11 @@ await withAppPage(PORT, async (page, base) => {
   const over = found.appends.filter((ms) => ms > BUDGET_MS).length
   line(`${found.appends.length} page appends to ${found.cards} cards, the worst`, Math.max(0, ...found.appends))
   console.log(`  ${'  appends with a task over the budget'.padEnd(48)}${String(over).padStart(4)} of ${found.appends.length}`)
-  line('scroll back to the top', found.top)
-  // Pages 2 on; the first page's requests go with the kit's own start.
-  const later = Math.max(1, found.pages - 1)
+  line(`scroll back to the top (${found.drawn} cards drawn)`, found.top)
   const requests = (name: string, count: number) =>
-    console.log(`  ${name.padEnd(48)}${String(count).padStart(4)} over ${later} pages   ${found.sockets === 0 ? 'NO IM LINK' : count <= later ? 'ok' : 'OVER'}`)
+    console.log(`  ${name.padEnd(48)}${String(count).padStart(4)} over ${found.pages} pages   ${found.sockets === 0 ? 'NO IM LINK' : count <= found.pages ? 'ok' : 'OVER'}`)
   requests('IM profile requests', found.profiles)
   requests('IM presence requests', found.presences)
+  // The cards drawn again at the top ask once more, in one batch: profiles come from the kit's store.
+  console.log(`  ${'  asked again for the cards back at the top'.padEnd(48)}${found.topProfiles} profile, ${found.topPresences} presence`)
 })

@@ -111,3 +111,37 @@ test('a recruiter without positions is led to the job category picker once, pick
   await page.screenshot({ path: 'test-results/recruiter-home-hot-position.png' })
   expect(errors).toEqual([])
 })
+
+test('a long candidate list draws only the cards near the screen and keeps the reader’s place', async ({ page }) => {
+  const errors = collectErrors(page)
+  await page.request.post('/__stand-in/candidates', { data: { positionId: 7001, count: 60 } })
+  await openHomeAs(page, { token: 'seed-token-recruiter', userId: 2, companyId: 501 })
+  const body = home(page).locator('.release-resume__body')
+  const loaded = home(page).locator('.release-resume__cards')
+  await expect(cards(page).filter({ hasText: '王浩然' })).toBeVisible()
+  for (let pages = 1; pages < 5; pages += 1) {
+    const before = Number(await loaded.getAttribute('data-rows'))
+    await body.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    await expect.poll(async () => Number(await loaded.getAttribute('data-rows'))).toBeGreaterThan(before)
+  }
+  await expect(loaded).toHaveAttribute('data-rows', '40')
+  // Far down the list, the first cards stand as a gap of their height; those on screen are drawn whole.
+  await expect(cards(page).filter({ hasText: '王浩然' })).toHaveCount(0)
+  expect(await cards(page).count()).toBeLessThan(20)
+  await body.evaluate((element) => element.scrollTo(0, element.scrollHeight / 2))
+  // The card in the middle of the screen is drawn, with its score.
+  const atMiddle = () =>
+    page.evaluate(() => {
+      const card = document.elementFromPoint(195, 500)?.closest('[data-testid="candidate-card"]')
+      return card ? `${card.querySelector('.personal-list__name')?.textContent} ${card.querySelector('[data-testid="match-score"]')?.textContent}` : ''
+    })
+  await expect.poll(atMiddle).toMatch(/^候选人\d+ 匹配度\d+(\.\d)?%$/)
+  await expect.poll(atMiddle).not.toMatch(/匹配度0%$/)
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/recruiter-home-long-list.png' })
+
+  await body.evaluate((element) => element.scrollTo(0, 0))
+  await expect(cards(page).first()).toContainText('王浩然')
+  await expect(cards(page).first()).toBeInViewport()
+  expect(errors).toEqual([])
+})
