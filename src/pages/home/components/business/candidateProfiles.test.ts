@@ -20,7 +20,7 @@ const imUp = () =>
 /** The names of each profile and presence request the chat kit's store sent from now on. */
 function watchRequests() {
   vi.restoreAllMocks()
-  const store = getParleyKit()!.appUserStore
+  const store = getParleyKit()!.appUserStore!
   const profiles = vi.spyOn(store, 'getUsersInfoFromServer')
   const presences = vi.spyOn(store, 'getUsersPresenceFromServer')
   return {
