@@ -1,7 +1,7 @@
 // The job seeker's side lists in Chromium at 390×844: the high-salary list grown page by page (15 a page) to
 // 20 pages, with the longest main-thread task of its first page, of each page append and of a scroll to the
-// end; then the violation notices with a page of 15 notices of 2,000 characters of formatted text, sanitised
-// and drawn. Runs alone: npx tsx bench/sideLists.bench.ts (builds the app in development mode and serves it
+// end; then the violation notices: opening the screen, and apart from it a page of 15 notices of 2,000
+// characters of formatted text, sanitised and drawn. Runs alone: npx tsx bench/sideLists.bench.ts (builds the app in development mode and serves it
 // on BENCH_PORT, 4323).
 import type { Page } from '@playwright/test'
 import { longestTask, observeLongTasks, resetLongTasks, withAppPage } from './browser'
@@ -12,6 +12,8 @@ const PAGES = 20
 const PAGE_SIZE = 15
 const NOTICES = 15
 const NOTICE_LENGTH = 2000
+const NOTICES_PATH = '/quorviahub-api/violationRecord/queryList'
+const NOTICES_HELD_MS = 1500
 
 type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void>; setUserIntel(record: Record<string, unknown>): void } }
 
@@ -20,6 +22,7 @@ interface Run {
   appends: number[]
   scroll: number
   cards: number
+  opening: number
   notices: number
   noticeRows: number
 }
@@ -59,12 +62,21 @@ async function sideLists(page: Page, base: string): Promise<Run> {
   const scroll = await longestTask(page)
   const cards = await rows()
 
+  // The notices' answer is held back, so that opening the screen and drawing its rows are measured apart.
+  await page.request.post(`${base}/__stand-in/faults`, { data: { path: NOTICES_PATH, fault: { kind: 'delay', ms: NOTICES_HELD_MS }, times: 1 } })
+  const asked = page.waitForRequest((request) => request.url().endsWith(NOTICES_PATH))
   await resetLongTasks(page)
   await page.evaluate(() => void (window as BenchWindow).__quorvia!.navigateTo('/resumeRelated/violationDis/index'))
+  await page.locator(`${shown} .violation-dis__notice`).waitFor()
+  await asked
+  const opening = await longestTask(page)
+  // Had the answer come while the screen was still opening, the two would be mixed.
+  if ((await page.locator(`${shown} .violation-dis__row`).count()) > 0) throw new Error('the notices came before the screen had opened')
+  await resetLongTasks(page)
   await page.locator(`${shown} .violation-dis__row`).nth(NOTICES - 1).waitFor()
   const notices = await longestTask(page)
   const noticeRows = await page.locator(`${shown} .violation-dis__row`).count()
-  return { first, appends, scroll, cards, notices, noticeRows }
+  return { first, appends, scroll, cards, opening, notices, noticeRows }
 }
 
 await withAppPage(PORT, async (page, base) => {
@@ -74,5 +86,6 @@ await withAppPage(PORT, async (page, base) => {
   line('high-salary list: first page', found.first)
   line(`  ${found.appends.length} scrolls to the end, loading to ${found.cards} cards, the worst`, Math.max(0, ...found.appends))
   line('  scroll to the end', found.scroll)
-  line(`violation notices: ${found.noticeRows} of ${NOTICE_LENGTH} characters sanitised and drawn`, found.notices)
+  line('violation notices: opening the screen', found.opening)
+  line(`  ${found.noticeRows} notices of ${NOTICE_LENGTH} characters sanitised and drawn`, found.notices)
 })

@@ -161,3 +161,21 @@ test('the violation notices show their bold text and run no script', async ({ pa
   await page.screenshot({ path: 'test-results/side-7-violations.png' })
   expect(errors).toEqual([])
 })
+
+test('long violation notices fill their two lines from their start', async ({ page }) => {
+  const errors = collectErrors(page)
+  await page.request.post('/__stand-in/violations', { data: { count: 15, length: 2000 } })
+  await page.goto('/resumeRelated/violationDis/index?device=android&consent=yes')
+  const notices = screen(page, 'resumeRelated/violationDis/index')
+  await expect(notices.locator('.violation-dis__row')).toHaveCount(15)
+  const first = notices.locator('.violation-dis__content').first()
+  await expect(first).toContainText('某科技有限公司发布虚假招聘信息，')
+  await expect(first.locator('strong').first()).toHaveText('某科技有限公司发布虚假招聘信息，')
+  const lineHeight = await first.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight))
+  // Both lines full: the text kept runs past what they hold.
+  expect((await first.boundingBox())!.height).toBeGreaterThan(lineHeight * 2 - 1)
+  expect((await first.boundingBox())!.height).toBeLessThanOrEqual(lineHeight * 2 + 1)
+  expect(await first.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true)
+  await page.screenshot({ path: 'test-results/side-8-long-violations.png' })
+  expect(errors).toEqual([])
+})

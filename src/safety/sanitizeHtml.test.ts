@@ -21,3 +21,14 @@ it.each<[string, string, string]>([
 it.each([null, undefined, 3, ''])('gives nothing for %j', (value) => {
   expect(sanitizeHtml(value)).toBe('')
 })
+
+it.each<[string, string, number, string]>([
+  ['inside an element, dropping what follows', '<p>ab<em>cdef</em>gh<img src="https://cdn.example/a.png"></p><p>下一段</p>', 4, '<p>ab<em>cd</em></p>'],
+  ['at the end of a text, keeping its element', '<p><b>某公司</b>发布虚假信息</p>', 3, '<p><b>某公司</b></p>'],
+  ['after unsafe markup, which is still removed', '<script>alert(1)</script><p onclick="x()">abc</p><p>d</p>', 2, '<p>ab</p>'],
+  ['beyond the text, keeping it all', '<p>ab<em>cd</em></p>', 200, '<p>ab<em>cd</em></p>'],
+])('a preview keeps its first characters of text: cut %s', (_name, html, textLength, expected) => {
+  expect(sanitizeHtml(html, { textLength })).toBe(expected)
+  // The budget is the call's own.
+  expect(sanitizeHtml('<p>ab<em>cdef</em></p>')).toBe('<p>ab<em>cdef</em></p>')
+})

@@ -12,6 +12,15 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'class', 'colspan', 'rowspa
 const HTTPS_ONLY = /^https:\/\//i
 
 let purifier: typeof DOMPurify | undefined
+/** Characters of text the call under way may still keep; undefined keeps all. */
+let textLeft: number | undefined
+
+const TEXT_NODE = 3
+
+/** Removes every node after `node` in document order: its following siblings and those of its ancestors. */
+function dropEverythingAfter(node: Node): void {
+  for (let at: Node | null = node; at; at = at.parentNode) while (at.nextSibling) at.parentNode!.removeChild(at.nextSibling)
+}
 
 // The library's own instance works on the document the screens render in; this module is its only user.
 function configured(): typeof DOMPurify {
@@ -20,6 +29,19 @@ function configured(): typeof DOMPurify {
   // Links and pictures keep only an https address; anything else (relative, javascript:, data:) is dropped.
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
     if ((data.attrName === 'href' || data.attrName === 'src') && !HTTPS_ONLY.test(data.attrValue.trim())) data.keepAttr = false
+  })
+  // A preview keeps its first characters of text. Whatever follows is removed as soon as the walk reaches the
+  // text where the budget ends, so it is never sanitised, drawn or laid out.
+  instance.addHook('beforeSanitizeElements', (node) => {
+    if (textLeft === undefined || node.nodeType !== TEXT_NODE) return
+    const text = node.textContent ?? ''
+    if (text.length < textLeft) {
+      textLeft -= text.length
+      return
+    }
+    node.textContent = text.slice(0, textLeft)
+    textLeft = 0
+    dropEverythingAfter(node)
   })
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('href')) {
@@ -31,8 +53,17 @@ function configured(): typeof DOMPurify {
   return instance
 }
 
-/** The HTML with everything outside the allow-list removed. */
-export function sanitizeHtml(html: unknown): string {
+/**
+ * The HTML with everything outside the allow-list removed. With `textLength`, only the first that many
+ * characters of text are kept, with the markup around them: for previews clipped to a few lines.
+ */
+export function sanitizeHtml(html: unknown, { textLength }: { textLength?: number } = {}): string {
   if (typeof html !== 'string' || html === '') return ''
-  return configured().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'], ALLOW_DATA_ATTR: false })
+  const sanitizer = configured()
+  textLeft = textLength
+  try {
+    return sanitizer.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'], ALLOW_DATA_ATTR: false })
+  } finally {
+    textLeft = undefined
+  }
 }

@@ -1,4 +1,5 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
+// jsdom: the sanitiser needs a parser that works as a browser's does (see sanitizeHtml.test.ts).
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { launchSignals } from '@/config/launchSignals'
@@ -6,6 +7,7 @@ import { routeOf, Screen } from '@/navigation/screens'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
+import { longViolations } from '../../../server/seed/violations'
 import ViolationDisPage from './index.vue'
 
 let memory: ReturnType<typeof setUpMemoryApp>
@@ -30,4 +32,19 @@ it('asks for page 1 of 15 and shows each record as rich text', async () => {
   expect(first.body).toEqual({ entity: { userId: null }, orderBy: {}, page: 1, size: 15 })
   expect(page.findAll('.violation-dis__row').length).toBeGreaterThanOrEqual(15)
   expect(page.find('.violation-dis__row strong').text()).toBe('某科技有限公司')
+})
+
+it('draws the start of a long notice, enough for its two lines, with its formatting', async () => {
+  launchSignals.resolveOnLaunched()
+  memory.standIn.state.violations = longViolations(2, 2000)
+  const page = mount(ViolationDisPage, insideTopScreen(memory))
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(0)
+  await flushPromises()
+  const rows = page.findAll('.violation-dis__row .rich-text')
+  expect(rows).toHaveLength(2)
+  for (const row of rows) {
+    expect(row.text()).toHaveLength(200)
+    expect(row.find('strong').exists()).toBe(true)
+  }
 })
