@@ -164,11 +164,12 @@ export function createStandIn(options: StandInOptions): StandIn {
     })
     // The simulated payment channels' servers and their switches.
     registerPaymentControls(app, () => standIn.state)
-    // The server issues an invoice application, or fails it with a reason ({id, status: 1 | 2, reason?}).
+    // The server issues an invoice application, or fails it with a reason ({id?, status: 1 | 2, reason?}); the newest without an id.
     app.post('/__stand-in/invoice/settle', async (c) => {
       const { id, status, reason } = (await c.req.json()) as { id?: unknown; status?: unknown; reason?: unknown }
       if (status !== 1 && status !== 2) return c.json({ ok: false, error: 'status' }, 400)
-      const found = settleInvoice(standIn.state.payments, Number(id), status, typeof reason === 'string' ? reason : '')
+      const target = id ?? standIn.state.payments.invoices[0]?.id
+      const found = settleInvoice(standIn.state.payments, Number(target), status, typeof reason === 'string' ? reason : '')
       return c.json({ ok: found }, found ? 200 : 404)
     })
     // Publishing a new version of a package (body {dataKey, content, versionNo?}).

@@ -23,7 +23,7 @@ export function periodWindow(period: InvoicePeriod, now = new Date()): InvoicePe
   const months = INVOICE_PERIOD_TABS.find((tab) => tab.value === period)?.months ?? 6
   const start = new Date(now.getFullYear(), now.getMonth() - months, now.getDate(), 0, 0, 0)
   const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59)
-  return { startTime: formatTimestamp(start), endTime: formatTimestamp(end) }
+  return { startTime: formatTimestamp(start.getTime()), endTime: formatTimestamp(end.getTime()) }
 }
 
 /** Fen as yuan with two decimals; "0.00" for a value that is not a number. */
