@@ -104,23 +104,31 @@ export interface PaymentsState {
   nextNumber: () => number
 }
 
-function pastTopUps(now: number): Deal[] {
-  return seedPastTopUps().map((entry, index) => ({
-    outTradeNo: `QVPAST${String(index + 1).padStart(6, '0')}`,
-    userId: SEEDED_RECRUITER_ID,
-    propType: 2,
-    propId: 6,
-    propCategoryId: entry.propCategoryId,
-    positionInfoId: 0,
-    userCouponId: null,
-    payPass: 1,
-    amount: entry.amount,
-    dealState: 1,
-    createdAt: now - entry.daysAgo * DAY_MS,
-    paidAt: now - entry.daysAgo * DAY_MS,
-    grants: 1,
-    prepayId: '',
-  }))
+/** A top-up of the seeded recruiter paid through Alipay before the stand-in started. */
+const paidTopUp = (number: number, propCategoryId: number, amount: number, paidAt: number): Deal => ({
+  outTradeNo: `QVPAST${String(number).padStart(6, '0')}`,
+  userId: SEEDED_RECRUITER_ID,
+  propType: 2,
+  propId: 6,
+  propCategoryId,
+  positionInfoId: 0,
+  userCouponId: null,
+  payPass: 1,
+  amount,
+  dealState: 1,
+  createdAt: paidAt,
+  paidAt,
+  grants: 1,
+  prepayId: '',
+})
+
+const pastTopUps = (now: number): Deal[] => seedPastTopUps().map((entry, index) => paidTopUp(index + 1, entry.propCategoryId, entry.amount, now - entry.daysAgo * DAY_MS))
+
+/** Further paid top-ups of the seeded recruiter, newest first from a minute ago, an hour apart. */
+export function addPastTopUps(payments: PaymentsState, count: number): void {
+  const now = Date.now()
+  const start = payments.pastTopUps.length
+  for (let index = 0; index < count; index += 1) payments.pastTopUps.push(paidTopUp(start + index + 1, 601, 600 + (index % 7) * 10, now - 60000 - index * 3600000))
 }
 
 const timeAgo = (now: number, days: number) => formatTimestamp(now - days * DAY_MS)
