@@ -15,6 +15,8 @@ import { jobBoardRecruiterAccounts } from './api/im'
 import { seedUsers } from './seed/users'
 import { OSS_FILES_PATH, OSS_UPLOAD_PATH, serveStoredFile, takeFormUpload } from './api/objectStorage'
 import { registerPaymentControls } from './api/payControls'
+import { settleInvoice } from './api/invoice'
+import { addPastTopUps } from './core/payments'
 import { mountAppVersionFiles } from './api/appVersion'
 import { mountResumeFiles } from './api/resumePages'
 import { DATA_PACKAGE_FILES_PATH, publishDataPackage, serveDataPackageFile } from './api/commonData'
@@ -163,6 +165,21 @@ export function createStandIn(options: StandInOptions): StandIn {
     })
     // The simulated payment channels' servers and their switches.
     registerPaymentControls(app, () => standIn.state)
+    // More paid top-ups of the seeded recruiter to invoice, a day apart from today back ({count}).
+    app.post('/__stand-in/invoice/topUps', async (c) => {
+      const { count } = (await c.req.json()) as { count?: unknown }
+      const wanted = Math.min(2000, Math.max(0, Math.floor(Number(count) || 0)))
+      addPastTopUps(standIn.state.payments, wanted)
+      return c.json({ ok: true, added: wanted })
+    })
+    // The server issues an invoice application, or fails it with a reason ({id?, status: 1 | 2, reason?}); the newest without an id.
+    app.post('/__stand-in/invoice/settle', async (c) => {
+      const { id, status, reason } = (await c.req.json()) as { id?: unknown; status?: unknown; reason?: unknown }
+      if (status !== 1 && status !== 2) return c.json({ ok: false, error: 'status' }, 400)
+      const target = id ?? standIn.state.payments.invoices[0]?.id
+      const found = settleInvoice(standIn.state.payments, Number(target), status, typeof reason === 'string' ? reason : '')
+      return c.json({ ok: found }, found ? 200 : 404)
+    })
     // Publishing a new version of a package (body {dataKey, content, versionNo?}).
     app.post('/__stand-in/dataPackages', async (c) => {
       const { dataKey, content, versionNo } = (await c.req.json()) as { dataKey: string; content: unknown; versionNo?: unknown }

@@ -23,6 +23,8 @@ import { registerLogin } from './login'
 import { registerLoginPhone } from './loginPhone'
 import { registerMy } from './my'
 import { registerPay } from './pay'
+import { registerPromotion } from './promotion'
+import { registerInvoice } from './invoice'
 import { registerPositionInfo } from './positionInfo'
 import { registerScanQrcode } from './scanQrcode'
 import { registerUser } from './user'
@@ -80,6 +82,8 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerHomePositions(routes)
   registerHrCompany(routes)
   registerPay(routes)
+  registerPromotion(routes)
+  registerInvoice(routes)
   registerScanQrcode(routes)
   registerCaptchaPage(routes)
   registerIdentity(routes)

@@ -141,7 +141,8 @@ function ownDeal(ctx: RouteContext): Deal {
 }
 
 function couponMatches(coupon: UserCoupon, entity: Record<string, unknown>): boolean {
-  if (entity.status !== undefined && coupon.status !== numberOf(entity.status)) return false
+  // A null status asks for every coupon, as the coupons screen does.
+  if (entity.status !== undefined && entity.status !== null && coupon.status !== numberOf(entity.status)) return false
   if (typeof entity.effectiveTimeEnd === 'string' && (coupon.effectiveTime ?? '') > entity.effectiveTimeEnd) return false
   if (typeof entity.expiredTimeStart === 'string' && (coupon.expiredTime ?? '') < entity.expiredTimeStart) return false
   if (Array.isArray(entity.propIds)) return entity.propIds.map(numberOf).includes(coupon.propId ?? 0)
@@ -179,6 +180,11 @@ export function registerPay(routes: RouteTable): void {
       const size = wholeNumber(ctx.body.size, 20, 50)
       const matching = (ctx.state.payments.coupons.get(user.userId) ?? []).filter((coupon) => couponMatches(coupon, entity))
       return { list: matching.slice((page - 1) * size, page * size), total: matching.length }
+    })
+    .post(pay.queryPropCategoryList, (ctx) => {
+      recruiter(ctx)
+      const propId = numberOf(ctx.body.propId)
+      return structuredClone(ctx.state.payments.categories.filter((category) => category.propId === propId)).map(({ propId: _product, ...category }) => category)
     })
     .post(pay.queryRechargeAccountInfo, (ctx) => ({ balance: ctx.state.payments.balances.get(currentUser(ctx).userId) ?? 0 }))
     .post(pay.queryAppletPayProduct, (ctx) => {

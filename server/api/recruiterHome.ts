@@ -1,12 +1,13 @@
 // The recruiter home: the recruiter's own positions for the header and the switcher, the candidate lists
-// with what leaves candidates out, the company's city and the promotion banner. Every answer is for a
+// with what leaves candidates out, the company (its city, name and tax number) and the promotion banner. Every answer is for a
 // logged-in recruiter only, about the recruiter's own company.
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import type { SeedCandidate } from '../seed/candidates'
 import { seekerImName } from '../seed/candidates'
 import type { SeedPosition } from '../seed/jobBoard'
-import { COMPANY_REGIONS, PROMOTIONS } from '../seed/recruiterHome'
+import { COMPANY_CREDIT_CODES, COMPANY_REGIONS } from '../seed/recruiterHome'
+import { PROMOTION_COVER } from '../seed/promotions'
 import { isRecord } from '../../src/util/isRecord'
 import { candidate, company, pay, position } from '../../src/net/endpoints'
 import type { CandidateResume } from '../../src/net/endpoints/candidate'
@@ -16,7 +17,7 @@ import { userIdOf } from './chatCommon'
 import { pageOf } from './paging'
 import { picture } from './company'
 
-export const PROMOTION_PICTURE_PATH = '/__stand-in/static/promotion/cover.svg'
+export const PROMOTION_PICTURE_PATH = PROMOTION_COVER
 
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 
@@ -195,11 +196,12 @@ export function registerRecruiterHome(routes: RouteTable): void {
       const person = homeRecruiter(ctx)
       const region = COMPANY_REGIONS[person.companyId]
       if (!region) throw new ApiError(404, '未找到企业信息')
-      return { ...region }
+      const name = ctx.state.jobBoard.companies.get(person.companyId)?.companyName ?? ''
+      return { ...region, name, socialCreditCode: COMPANY_CREDIT_CODES[person.companyId] ?? '' }
     })
     .post(pay.promotionList, (ctx) => {
       homeRecruiter(ctx)
-      return pageOf(structuredClone(PROMOTIONS), ctx.body)
+      return pageOf(structuredClone(ctx.state.payments.promotions), ctx.body)
     })
   routes.page(PROMOTION_PICTURE_PATH, () => new Response(picture(12, '新春招聘季'), { headers: { 'content-type': 'image/svg+xml' } }))
 }

@@ -9,11 +9,16 @@ import {
   seedCategories,
   seedCoupons,
   seedPackages,
+  seedPastTopUps,
   type SeedAppStoreProduct,
   type SeedCategory,
   type SeedPackage,
 } from '../seed/payments'
+import { seedPromotions, type SeedPromotion } from '../seed/promotions'
 import type { UserCoupon } from '../../src/records/payment'
+import { formatTimestamp } from '../../src/util/date'
+
+const DAY_MS = 24 * 60 * 60 * 1000
 
 export interface Deal {
   outTradeNo: string
@@ -34,6 +39,30 @@ export interface Deal {
   grants: number
   /** The WeChat Pay order id handed to the channel. */
   prepayId: string
+  /** When it was paid (ms). */
+  paidAt?: number
+}
+
+/** An invoice application and what the server made of it. */
+export interface InvoiceApplication {
+  id: number
+  userId: number
+  /** The deals it invoices: then no longer invoiceable, unless issuing failed. */
+  dealIds: string[]
+  invoiceType: number
+  headUpType: number
+  /** Fen, worked out from the deals. */
+  invoiceMoney: number
+  creditCode: string
+  name: string
+  companyPhone: string
+  bankCard: string
+  postBox: string
+  phone: string
+  /** 0 being issued, 1 issued, 2 failed. */
+  status: 0 | 1 | 2
+  reason: string
+  createTime: string
 }
 
 export interface StoreTransaction {
@@ -65,13 +94,59 @@ export interface PaymentsState {
   /** user id -> coupons held */
   coupons: Map<number, UserCoupon[]>
   appStore: FakeAppStore
+  /** Top-ups paid before the stand-in started, kept apart from the orders made while it runs. */
+  pastTopUps: Deal[]
+  /** The promotion activities with their coupon templates. */
+  promotions: SeedPromotion[]
+  invoices: InvoiceApplication[]
   /** How many more status queries answer "unpaid" whatever the deal's state. */
   unpaidAnswers: number
   nextNumber: () => number
 }
 
+/** A top-up of the seeded recruiter paid through Alipay before the stand-in started. */
+const paidTopUp = (number: number, propCategoryId: number, amount: number, paidAt: number): Deal => ({
+  outTradeNo: `QVPAST${String(number).padStart(6, '0')}`,
+  userId: SEEDED_RECRUITER_ID,
+  propType: 2,
+  propId: 6,
+  propCategoryId,
+  positionInfoId: 0,
+  userCouponId: null,
+  payPass: 1,
+  amount,
+  dealState: 1,
+  createdAt: paidAt,
+  paidAt,
+  grants: 1,
+  prepayId: '',
+})
+
+const pastTopUps = (now: number): Deal[] => seedPastTopUps().map((entry, index) => paidTopUp(index + 1, entry.propCategoryId, entry.amount, now - entry.daysAgo * DAY_MS))
+
+/** Further paid top-ups of the seeded recruiter, newest first from a minute ago, an hour apart. */
+export function addPastTopUps(payments: PaymentsState, count: number): void {
+  const now = Date.now()
+  const start = payments.pastTopUps.length
+  for (let index = 0; index < count; index += 1) payments.pastTopUps.push(paidTopUp(start + index + 1, 601, 600 + (index % 7) * 10, now - 60000 - index * 3600000))
+}
+
+const timeAgo = (now: number, days: number) => formatTimestamp(now - days * DAY_MS)
+
+/** The seeded recruiter's applications: one issued, one that failed (its top-up can be invoiced again). */
+function pastInvoices(now: number, topUps: Deal[]): InvoiceApplication[] {
+  const buyer = { invoiceType: 1, headUpType: 1, creditCode: '91330106MA2KQH5X7L', name: '青禾科技有限公司', companyPhone: '', bankCard: '', postBox: 'finance@qinghe.example', phone: '' }
+  const [issued, failed] = [topUps[17], topUps[18]]
+  return [
+    { id: 801, userId: SEEDED_RECRUITER_ID, dealIds: [issued.outTradeNo], ...buyer, invoiceMoney: issued.amount, status: 1, reason: '', createTime: timeAgo(now, 58) },
+    { id: 802, userId: SEEDED_RECRUITER_ID, dealIds: [failed.outTradeNo], ...buyer, invoiceMoney: failed.amount, status: 2, reason: '发票抬头与税号不符', createTime: timeAgo(now, 148) },
+  ]
+}
+
 export function createPayments(): PaymentsState {
   let number = 0
+  const now = Date.now()
+  const topUps = pastTopUps(now)
   return {
     deals: new Map(),
     categories: seedCategories(),
@@ -79,6 +154,9 @@ export function createPayments(): PaymentsState {
     balances: new Map([[SEEDED_RECRUITER_ID, SEEDED_RECRUITER_BALANCE]]),
     coupons: new Map([[SEEDED_RECRUITER_ID, seedCoupons()]]),
     appStore: { products: new Map(seedAppStoreProducts().map((product) => [product.productId, product])), transactions: new Map(), receipts: new Map(), finishFailures: [], finishCalls: 0 },
+    pastTopUps: topUps,
+    promotions: seedPromotions(),
+    invoices: pastInvoices(now, topUps),
     unpaidAnswers: 0,
     nextNumber: () => ++number,
   }
@@ -90,10 +168,14 @@ export function payDeal(payments: PaymentsState, outTradeNo: string): boolean {
   if (!deal || deal.dealState === 1) return false
   deal.dealState = 1
   deal.grants += 1
+  deal.paidAt = Date.now()
   const coupon = (payments.coupons.get(deal.userId) ?? []).find((item) => item.id === deal.userCouponId)
   if (coupon) coupon.status = 1
-  // A coin top-up credits the coins it bought: one coin per yuan, kept in hundredths.
-  if (deal.propType === 2) payments.balances.set(deal.userId, (payments.balances.get(deal.userId) ?? 0) + deal.amount)
+  // A coin top-up credits the coins of its option (bonus included), in hundredths; without them, its price.
+  if (deal.propType === 2) {
+    const coins = payments.categories.find((category) => category.id === deal.propCategoryId)?.durationTime ?? deal.amount
+    payments.balances.set(deal.userId, (payments.balances.get(deal.userId) ?? 0) + coins)
+  }
   return true
 }
 

@@ -1,5 +1,12 @@
-// What the recruiter home shows around its candidates (made up): where each recruiting company is, and
-// the promotion activities of the banner.
+// What the recruiter home shows around its candidates (made up): where each recruiting company is and its
+// tax number; the promotion activities of the banner are the paid services' (seed/promotions.ts).
+
+/** The tax number of each company, as the wallet shows it. */
+export const COMPANY_CREDIT_CODES: Readonly<Record<number, string>> = {
+  501: '91330106MA2KQH5X7L',
+  502: '91330108MA2KR8T43C',
+  965713: '91500000MA60XB2Y9N',
+}
 
 /** The region of each company that the home asks for; codes are nine-digit texts. */
 export const COMPANY_REGIONS: Readonly<Record<number, Readonly<Record<string, string>>>> = {
@@ -9,14 +16,6 @@ export const COMPANY_REGIONS: Readonly<Record<number, Readonly<Record<string, st
   965713: { provinceCode: '156500000', provinceName: '重庆市', cityCode: '156500000', cityName: '重庆市', districtCode: '', districtName: '' },
 }
 
-const COVER = '/__stand-in/static/promotion/cover.svg'
-
-/** One ongoing, one ended and one ongoing whose times do not read: only the first is shown. */
-export const PROMOTIONS = [
-  { id: 41, activityStatus: 1, appCoverImg: COVER, startTime: '2020-01-01 00:00:00', endTime: '2099-12-31 23:59:59' },
-  { id: 42, activityStatus: 2, appCoverImg: COVER, startTime: '2020-01-01 00:00:00', endTime: '2021-01-01 00:00:00' },
-  { id: 43, activityStatus: 1, appCoverImg: COVER, startTime: '即将开始', endTime: '2099-12-31 23:59:59' },
-]
 
 /** Recruiter 2's daily figures, the last day first: one row per metric (chatted, exchanged, viewed, interviews). */
 export const DAILY_FIGURES: Readonly<Record<number, Readonly<Record<number, readonly number[]>>>> = {

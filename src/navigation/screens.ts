@@ -193,6 +193,8 @@ export interface ScreenQueries {
   [Screen.subBusinessInterviewInitiate]: { positionId?: RecordId; receiveUserId?: RecordId; to?: string; inviteTime?: string; nlpMsgId?: string; id?: RecordId }
   /** `id`: the promotion activity. */
   [Screen.subBusinessPromotionDetail]: { id: number | string }
+  /** Applying: `totalAmount` (fen) and `selectedDealIds` (the URI-encoded JSON list of deal ids); viewing: `id`. */
+  [Screen.subBusinessWalletInvoiceInvoiceApplication]: { totalAmount?: string; selectedDealIds?: string; id?: number | string }
   /** Each text encoded once more by its opener, and decoded once by the editor. */
   [Screen.subBusinessCompanyShortCompany]: { shortName?: string }
   [Screen.subBusinessCompanyCompanyProfile]: { profile?: string }

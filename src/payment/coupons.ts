@@ -1,10 +1,12 @@
 // The coupon rules the purchase screens share: the purchase screens' coupon query, the price after a
-// coupon, the coupon's text and kind label, and when a coupon cannot be chosen for a tier.
-import { DiscountType, PropType } from '@/state/enums'
+// coupon, the coupon's text and kind label, when a coupon cannot be chosen for a tier, and the amount and
+// kind the promotion and coupons screens show.
+import { DiscountType, PropType, propCardTypes } from '@/state/enums'
 import type { CouponQuery } from '@/net/endpoints/pay'
 import type { UserCoupon } from '@/records/payment'
 import { formatTimestamp } from '@/util/date'
 import { moneyDivide, moneyTimes, toDecimal } from '@/util/money'
+import { toFiniteNumber } from '@/util/numberText'
 
 /** A price tier as far as the coupon rules read it. */
 export interface PricedTier {
@@ -65,3 +67,13 @@ export const couponTypeLabel = (type: number): string => COUPON_TYPE_LABELS[type
 export const isCouponDisabled = (coupon: UserCoupon, tier: PricedTier): boolean =>
   minimumOf(coupon) > tier.price || tier.price < coupon.discountValue
 
+
+/** The amount a coupon card shows large: 85 → "8.5" 折, 1050 → "10.5" 元; a missing value counts as 0. */
+export function couponAmount(coupon: { type?: number | null; discountValue?: number | string | null }): { amount: string; unit: '折' | '元' } {
+  const value = toFiniteNumber(coupon.discountValue) ?? 0
+  if (coupon.type === DiscountType.DISCOUNT) return { amount: toDecimal(value).dividedBy(10).toDecimalPlaces(1).toFixed(), unit: '折' }
+  return { amount: toDecimal(value).dividedBy(100).toDecimalPlaces(2).toFixed(), unit: '元' }
+}
+
+/** A prop coupon (道具券) applies to a prop card kind; every other one is shown as a position coupon (岗位券). */
+export const isPropCoupon = (coupon: { propId?: number | null }): boolean => propCardTypes.includes(Number(coupon.propId))

@@ -119,11 +119,17 @@ export const company = {
   examineState: endpoint<NoBody, HrExamineState | null>('/quorviahub-api/companyApply/queryByStatus'),
   /** Recognises a licence picture just uploaded through the private upload, by its `fileId`. */
   identifyLicenseOcr: endpoint<{ id: string }, LicenseOcrResult>('/quorviahub-api/ocrRecord/identifyLicenseOcr'),
-  /** Where the recruiter's own company is. */
-  ownRegion: endpoint<Record<string, never>, CompanyRegion | null>('/quorviahub-api/hrCompany/queryCompanyById'),
+  /** The recruiter's own company: where it is, its name and its tax number. */
+  ownRegion: endpoint<Record<string, never>, OwnCompany | null>('/quorviahub-api/hrCompany/queryCompanyById'),
   /** The company's industry, as chosen in the industry picker. */
   updateIndustry: endpoint<{ industryName?: string; industryCode?: number | string }, null>('/quorviahub-api/hrCompany/updateIndustry'),
 } as const
+
+/** The recruiter's company as the wallet shows it, with its region. */
+export interface OwnCompany extends CompanyRegion {
+  name?: string | null
+  socialCreditCode?: string | null
+}
 
 /** The region of the recruiter's company; codes are nine-digit texts. */
 export interface CompanyRegion {

@@ -1,10 +1,11 @@
 // Paid services: pre-pay and coin payments, the App Store receipt check, the order status, coupons, the
 // coin account and App Store prices.
-import type { AppStoreProduct, CouponQueryEntity, PayRequest, PrePayDeal, RechargeAccount, UserCoupon } from '@/records/payment'
+import type { AppStoreProduct, CouponQueryEntity, PayRequest, PrePayDeal, PropCategory, RechargeAccount, UserCoupon } from '@/records/payment'
 import type { PageData, PagedQuery } from '../envelope'
 import { endpoint, type NoBody } from './endpoint'
 
-export type CouponQuery = PagedQuery<CouponQueryEntity>
+/** The purchase screens ask for fitting coupons; the coupons screen for all of them (`status` null). */
+export type CouponQuery = PagedQuery<CouponQueryEntity> | { entity: { status: null }; orderBy: Record<string, never>; page: number; size: number }
 export type CouponPage = PageData<UserCoupon>
 
 /** A promotion activity of the recruiter home's banner. */
@@ -16,13 +17,40 @@ export interface PromotionActivity {
   /** Date-time texts with "-" separated dates. */
   startTime?: string | null
   endTime?: string | null
+  /** Text; may hold HTML. */
+  title?: string | null
+  /** Rich text (HTML). */
+  content?: string | null
+  /** The full-screen background picture of the detail; may be empty. */
+  appBgImg?: string | null
+  couponList?: PromotionCoupon[] | null
   [field: string]: unknown
+}
+
+/** A coupon an activity hands out. */
+export interface PromotionCoupon {
+  couponId?: number | null
+  name?: string | null
+  /** A `DiscountType`. */
+  type?: number | null
+  discountValue?: number | null
+  /** What it applies to, a value of `productTypeOptions`. */
+  propId?: number | null
+  /** This recruiter has claimed it. */
+  claimed?: boolean | null
 }
 
 export const pay = {
   promotionList: endpoint<{ page: number; size: number; entity: Record<string, never> }, { list?: PromotionActivity[] | null } | null>(
     '/quorviahub-api/payPromotionActivity/queryList',
   ),
+  promotionDetail: endpoint<{ id: number }, PromotionActivity | null>('/quorviahub-api/payPromotionActivity/queryById'),
+  /** Success only. */
+  claimOne: endpoint<{ activityId: number; couponId: number }, unknown>('/quorviahub-api/payPromotionActivity/claimOne'),
+  /** Claims every coupon of the activity not claimed yet; success only. */
+  claim: endpoint<{ activityId: number }, unknown>('/quorviahub-api/payPromotionActivity/claim'),
+  /** The price tiers of a product (`propId`, a `PropType`). */
+  queryPropCategoryList: endpoint<{ propId: number }, PropCategory[] | null>('/quorviahub-api/payProp/queryPropCategoryList'),
   prePay: endpoint<PayRequest, PrePayDeal>('/quorviahub-api/pay/prePay'),
   prePayCombo: endpoint<PayRequest, PrePayDeal>('/quorviahub-api/pay/prePayCombo'),
   /** Resolving means the server accepted the receipt for that order. */
