@@ -30,7 +30,6 @@ export function userRecord(user: SeedUser) {
 export function registerUser(routes: RouteTable): void {
   routes
     .post(user.getUserInfo, (ctx) => userRecord(currentUser(ctx)))
-    .post(user.getWxcode, (ctx) => currentUser(ctx).wxCode ?? '')
     .post(user.newsInfo, (ctx) => {
       const user = currentUser(ctx)
       return { userStatus: 1, userLastLoginType: user.type ?? 0, completeStep: user.type === null ? -999 : user.completeStep }

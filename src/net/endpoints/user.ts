@@ -77,8 +77,6 @@ export interface HomeAddress {
 
 export const user = {
   getUserInfo: endpoint<NoBody, unknown>('/quorviahub-api/user/getUserInfo'),
-  /** The user's own WeChat id; empty or absent when none is set. */
-  getWxcode: endpoint<NoBody, string | null>('/quorviahub-api/user/getWxcode'),
   newsInfo: endpoint<NoBody, NewsInfo | null>('/quorviahub-api/user/newsInfo'),
   /** Tells the server the user has entered the app for the first time after onboarding. */
   firstEntry: endpoint<NoBody, unknown>('/quorviahub-api/user/firstEntry'),

@@ -4,35 +4,25 @@ import { inject, ref } from 'vue'
 import { useImChat } from '@/im'
 import { CustomCardStatus } from '@/im/types'
 import { openScreen, Screen } from '@/navigation/screens'
-import { callEndpoint } from '@/net/callEndpoint'
-import { resume, user as userEndpoints } from '@/net/endpoints'
 import { useSm4 } from '@/net/useSm4'
 import { usePlatform } from '@/platform'
 import { showTextToast } from '@/platform/feedback/toast'
 import { chatText } from '@/ParleyKit/locale/chatText'
 import type { ChatMessage } from '@/ParleyKit/types'
-import { isUsableFileResume, type FileResume } from '@/records/resume'
+import type { FileResume } from '@/records/resume'
 import { openMapNavigation } from '@/device/location/mapNavigation'
-import { GlobalEvent } from '@/state/events'
 import { useUserStore } from '@/state/user'
 import { UserRole } from '@/state/enums'
 import { allowedFileUrl } from '@/util/safeUrl'
 import { messageOf } from '@/util/messageOf'
 import { checkTimeConflict } from '@/sub_business/pages/interview/checkTimeConflict'
+import { findUsableResumes, ownWechatCode, previewResume, promptCompleteResume } from '../cardTools/useCardTools'
 import { stoppedByClosedPosition } from '../closedPosition'
 import { chatFileOrigins } from '../openChatFile'
 import { MULTIPLE_RESUME_POPUP_EVENT, type MultipleResumePopupEvent } from '../useChatPage'
 import { addressText, blockedWhileClosed, locationPoint, payloadOf, type CardKind } from './cardRules'
 
 const decipher = (value: unknown) => useSm4({ type: 'password' }).sm4DecryptToString(value as string)
-
-/** The user's own WeChat id; "" when none is set; rejects when it could not be read. */
-async function ownWechatCode(): Promise<string> {
-  const answer = await callEndpoint(userEndpoints.getWxcode)
-  // A transport failure resolves as an envelope whose toast has shown: the sequence ends there.
-  if (answer.code !== 0) throw answer
-  return typeof answer.data === 'string' ? answer.data : ''
-}
 
 /** Opens a resume file in the PDF viewer, only from the chat's file hosts. */
 export function openResumeFile(link: string): void {
@@ -46,7 +36,6 @@ export function useCardActions(message: () => ChatMessage, kind: () => CardKind 
   const chooser = inject<MultipleResumePopupEvent | undefined>(MULTIPLE_RESUME_POPUP_EVENT, undefined)
   const busy = ref(false)
   const recruiter = () => Number(useUserStore().userInfo.type) === UserRole.HR
-  const emit = (name: string) => usePlatform().events.emit(name)
 
   /** Runs one answer sequence; taps while one runs are ignored. */
   async function once(work: () => Promise<void>): Promise<void> {
@@ -65,16 +54,11 @@ export function useCardActions(message: () => ChatMessage, kind: () => CardKind 
   const answer = (status: number, options = {}) => chat.answerCustomCard(message(), status, options)
 
   async function acceptResumeAsSeeker(): Promise<void> {
-    const answerList = await callEndpoint(resume.fileResumes, {})
-    if (answerList.code !== 0) throw answerList
-    const usable = (answerList.data ?? []).filter(isUsableFileResume)
-    if (usable.length === 0) return emit(GlobalEvent.PROMPT_COMPLETE_RESUME)
-    if (usable.length === 1) return answer(CustomCardStatus.ACCEPTED, { resumeFileUrl: usable[0].fileUrl })
-    chooser?.show(
-      usable,
-      (chosen: FileResume) => void once(() => answer(CustomCardStatus.ACCEPTED, { resumeFileUrl: chosen.fileUrl })),
-      (shown: FileResume) => void openScreen('navigate', Screen.resumeRelatedAttachmentResumeWebViewpdf, { fileUrl: shown.fileUrl }).catch(() => undefined),
-    )
+    const found = await findUsableResumes()
+    if (found.kind === 'none') return promptCompleteResume()
+    if (found.kind === 'one') return answer(CustomCardStatus.ACCEPTED, { resumeFileUrl: found.resume.fileUrl })
+    // The chooser goes on with the chosen one; its taps are ignored while an answer runs.
+    if (found.kind === 'several') chooser?.show(found.resumes, (chosen: FileResume) => void once(() => answer(CustomCardStatus.ACCEPTED, { resumeFileUrl: chosen.fileUrl })), previewResume)
   }
 
   function accept(): Promise<void> {
@@ -83,7 +67,7 @@ export function useCardActions(message: () => ChatMessage, kind: () => CardKind 
       if (!current) return
       if (current === 'exchange_wechat') {
         const code = await ownWechatCode()
-        if (code === '') return emit(GlobalEvent.PROMPT_ADD_WECHAT)
+        if (code === undefined) return
         if (recruiter() && (await stoppedByClosedPosition())) return
         return answer(CustomCardStatus.ACCEPTED, { wechatCode: code })
       }
