@@ -10,6 +10,8 @@ const DAY_PARTS: [string, number][] = [['早上', 9], ['上午', 10], ['中午',
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+const untilNextMonday = (today: Date) => (8 - today.getDay()) % 7 || 7
+
 /** The day (offset from today) a text names, if any. */
 function dayOffset(content: string, today: Date): number | undefined {
   if (content.includes('后天')) return 2
@@ -18,10 +20,11 @@ function dayOffset(content: string, today: Date): number | undefined {
   const weekday = /(?:周|星期)([日一二三四五六])/.exec(content)
   if (weekday) {
     const target = WEEKDAYS.indexOf(weekday[1])
-    const ahead = (target - today.getDay() + 7) % 7 || 7
-    return content.includes('下周') ? ahead + (ahead < 7 ? 7 : 0) : ahead
+    if (!content.includes('下周')) return (target - today.getDay() + 7) % 7 || 7
+    // Weeks run from Monday: the day of that name in the week after this one.
+    return untilNextMonday(today) + ((target + 6) % 7)
   }
-  return content.includes('下周') ? 7 : undefined
+  return content.includes('下周') ? untilNextMonday(today) : undefined
 }
 
 /** The hour a text names: a clock time ("3点", "15:30") or a part of the day. */

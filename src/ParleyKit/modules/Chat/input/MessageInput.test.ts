@@ -1,33 +1,24 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { imAttributes } from '~server/api/im'
-import { launchSignals } from '@/config/launchSignals'
-import { DictionaryCache } from '@/data/dictionary/DictionaryCache'
+import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getParleyKit, imLayer } from '@/im'
 import { Screen, screenUrl } from '@/navigation/screens'
 import type { ChatMessage } from '@/ParleyKit/types'
 import { useDraft } from '@/state/draft'
+import { usePhrasesStore } from '@/state/phrases'
+import { UserRole } from '@/state/enums'
 import { StorageKey } from '@/state/storageKeys'
-import { advance, openPeer, sharedImApp } from '@/testing/im'
-import { fakeClock, insideTopScreen } from '@/testing/memoryApp'
+import { advance, openPeer } from '@/testing/im'
+import { chatScreenTests, settle } from '@/testing/chatScreen'
 import { VIOLATION_MESSAGES } from '@/safety/violationMessages'
-import ChatPage from '../index.vue'
 
 // The job seeker 13800000001 (qvuser_1) and the recruiter 13800000002 (qvhr_2) talk about position 7001.
 // The hub keeps every chat of this file, so each first-reply case talks with a job seeker of its own.
 const SEEKERS = [1, 10, 11, 12]
-const { app, logInWithIm } = sharedImApp((memory) => {
-  for (const id of SEEKERS) {
-    memory.standIn.im.issueAccount(`qvuser_${id}`)
-    memory.standIn.im.setUserAttributes(`qvuser_${id}`, imAttributes(memory.standIn.state.users.get(id)!, 0))
-  }
-})
+const { app, openChat, leave } = chatScreenTests(SEEKERS)
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  fakeClock()
-  launchSignals.resolveOnLaunched()
   const state = app().standIn.state
   state.chat.sessions.splice(0)
   for (const userId of SEEKERS) state.chat.sessions.push({ companyId: 501, hrUserId: 2, positionId: 7001, userId, savedBy: 2 })
@@ -35,30 +26,13 @@ beforeEach(() => {
   state.chat.replyStatus.splice(0)
   state.chat.nlpFinds = true
   app().standIn.faults.clear()
-})
-afterEach(async () => {
-  wrapper?.unmount()
-  wrapper = undefined
-  await app().platform.screens.relaunch(screenUrl(Screen.home)).catch(() => undefined)
-  DictionaryCache.getInstance().destroy()
   useDraft().clearAllDrafts()
-  vi.useRealTimers()
 })
-
-const settle = async (ms = 0) => {
-  await flushPromises()
-  await advance(ms)
-  await flushPromises()
-}
 
 async function chat(userId: number, peer = userId === 2 ? 'qvuser_1' : 'qvhr_2') {
-  const shared = app()
-  await logInWithIm(userId, imLayer())
-  await getParleyKit()!.appUserStore!.getUsersInfoFromServer({ userIdList: [peer] })
-  await shared.platform.screens.navigateTo(screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: peer }))
-  wrapper = mount(ChatPage, insideTopScreen(shared))
-  await settle(300)
-  shared.standIn.state.log.splice(0)
+  wrapper = await openChat(userId, peer)
+  await settle(200)
+  app().standIn.state.log.splice(0)
   return wrapper
 }
 
@@ -152,15 +126,13 @@ describe('the draft', () => {
     await type('明天上午')
     await advance(200)
     expect(stored()?.qvhr_2).toBeUndefined()
-    wrapper!.unmount()
-    wrapper = undefined
+    leave()
     expect(stored()?.qvhr_2).toBe('明天上午')
 
     const writes = () => app().recorder.callsOf('storage.set').filter(([key]) => key === StorageKey.IM_MESSAGE_DRAFT).length
     await app().platform.screens.relaunch(screenUrl(Screen.home))
-    await app().platform.screens.navigateTo(screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: 'qvhr_2' }))
     const before = writes()
-    wrapper = mount(ChatPage, insideTopScreen(app()))
+    wrapper = await openChat(1, 'qvhr_2')
     await settle(2000)
     expect(field().element.value).toBe('明天上午')
     expect(writes()).toBe(before)
@@ -275,5 +247,25 @@ describe('after a text is sent', () => {
     await text
     expect(posted('imSessionRecord/replyTimesAdd')).toHaveLength(1)
     expect(posted('chatNlp/check')).toEqual([])
+  })
+})
+
+describe('the greeting chip', () => {
+  it('shows a built-in greeting once it was sent a sixth time; its tap sends it without counting', async () => {
+    const phrases = usePhrasesStore()
+    const greeting = phrases.phrasesGreetDefault[UserRole.APPLICANT][0]
+    for (let send = 0; send < 5; send++) phrases.recordPhrasesGreetSend(UserRole.APPLICANT, greeting.systemDefaultKey)
+    await chat(1)
+    expect(wrapper!.find('.greeting-chip').exists()).toBe(false)
+    phrases.recordPhrasesGreetSend(UserRole.APPLICANT, greeting.systemDefaultKey)
+    await settle()
+    const chip = wrapper!.find('.greeting-chip__text')
+    expect(chip.text()).toBe(greeting.content)
+    await type('草稿留着')
+    await chip.trigger('click')
+    await settle(1000)
+    expect(sentTexts('qvhr_2').at(-1)?.msg).toBe(greeting.content)
+    expect(field().element.value).toBe('草稿留着')
+    expect(phrases.phrasesGreetSendCountList[UserRole.APPLICANT][0].sendCount).toBe(6)
   })
 })
