@@ -1,13 +1,13 @@
 // Test support for the chat screen: one app per test file whose job seekers have IM accounts, the chat
 // screen mounted over a seeded user's login, and the clean-up after each test.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { imAttributes } from '~server/api/im'
 import { launchSignals } from '@/config/launchSignals'
 import { DictionaryCache } from '@/data/dictionary/DictionaryCache'
 import { getParleyKit, imLayer } from '@/im'
 import { Screen, screenUrl } from '@/navigation/screens'
-import ChatPage from '@/ParleyKit/modules/Chat/index.vue'
 import { advance, sharedImApp } from '@/testing/im'
 import { fakeClock, insideTopScreen } from '@/testing/memoryApp'
 
@@ -17,8 +17,11 @@ export const settle = async (ms = 0) => {
   await flushPromises()
 }
 
-/** Call at the top of a test file; `seekers` are the job seekers whose IM accounts exist from the start. */
-export function chatScreenTests(seekers: readonly number[] = [1]) {
+/**
+ * Call at the top of a test file with the chat screen's component; `seekers` are the job seekers whose IM
+ * accounts exist from the start.
+ */
+export function chatScreenTests(ChatPage: Component, seekers: readonly number[] = [1]) {
   const { app, logInWithIm } = sharedImApp((memory) => {
     for (const id of seekers) {
       memory.standIn.im.issueAccount(`qvuser_${id}`)

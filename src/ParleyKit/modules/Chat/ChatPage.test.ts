@@ -5,12 +5,13 @@ import { getParleyKit, useFailedMessages, useImChat } from '@/im'
 import { Screen, screenUrl } from '@/navigation/screens'
 import { GlobalEvent } from '@/state/events'
 import { useUserStore } from '@/state/user'
+import ChatPage from './index.vue'
 import { chatScreenTests, settle } from '@/testing/chatScreen'
 import { writePositionCard } from '@/ui/usePositionCard'
 
 // The app keeps the first IM connection of its run: the chats of this file share one app and its stand-in,
 // with the job seeker's IM account as after a login of 13800000001.
-const { app, openChat, leave } = chatScreenTests([1])
+const { app, openChat, leave } = chatScreenTests(ChatPage, [1])
 let wrapper: VueWrapper | undefined
 
 /** The chat with `peer` for a seeded user, IM started and the peer's profile loaded. */

@@ -6,11 +6,12 @@ import { imLayer, useFailedMessages } from '@/im'
 import { Screen } from '@/navigation/screens'
 import { useSm4 } from '@/net/useSm4'
 import { openPeer, type Peer } from '@/testing/im'
+import ChatPage from '../index.vue'
 import { chatScreenTests, settle } from '@/testing/chatScreen'
 
 // Cards between the recruiter 13800000002 (qvhr_2) and job seekers: 13800000001 with one usable resume,
 // 13800000010 with two and no WeChat id, 13800000011 with only one still being generated.
-const { app, openChat } = chatScreenTests([1, 10, 11])
+const { app, openChat } = chatScreenTests(ChatPage, [1, 10, 11])
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => app().standIn.faults.clear())

@@ -9,13 +9,14 @@ import { usePhrasesStore } from '@/state/phrases'
 import { UserRole } from '@/state/enums'
 import { StorageKey } from '@/state/storageKeys'
 import { advance, openPeer } from '@/testing/im'
+import ChatPage from '../index.vue'
 import { chatScreenTests, settle } from '@/testing/chatScreen'
 import { VIOLATION_MESSAGES } from '@/safety/violationMessages'
 
 // The job seeker 13800000001 (qvuser_1) and the recruiter 13800000002 (qvhr_2) talk about position 7001.
 // The hub keeps every chat of this file, so each first-reply case talks with a job seeker of its own.
 const SEEKERS = [1, 10, 11, 12]
-const { app, openChat, leave } = chatScreenTests(SEEKERS)
+const { app, openChat, leave } = chatScreenTests(ChatPage, SEEKERS)
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
