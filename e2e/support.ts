@@ -135,13 +135,18 @@ export interface ImHook {
   logIn(token: string): Promise<void>
   initEaseMobIM(force?: boolean): Promise<void>
   sendGreetingMessage(peer: string, job: unknown, open?: boolean): Promise<void>
+  sendCustomResumeMessage(peer: string, card: { id: number; hxUserInfoVO: { userId: number }; fileId?: string; fileUrl?: string }): Promise<void>
+  sendCustomPhoneMessage(peer: string, peerUserId: number): Promise<void>
+  sendCustomWeChatCodeMessage(peer: string, card: { wechatCode: string; userId: number }): Promise<void>
+  sendCustomLocationMessage(peer: string, card: Record<string, unknown>): Promise<void>
   conversationList(): { conversationId: string; marks?: number[]; unReadCount: number; name: string; lastMessage?: { msg?: string } }[]
   totalUnreadCount(): number
   imLoginId(): string
   /** The messages the kit holds of one conversation, oldest first. */
   messagesOf(conversationId: string): { id: string; type: string; msg?: string; customExts?: Record<string, unknown> }[]
 }
-type ImHookWindow = Window & { __quorvia?: { im?: ImHook } }
+export type ImHookWindow = Window & { __quorvia?: { im?: ImHook } }
+
 
 /** A phone of its own: a separate context, so that each user keeps their own storage. */
 export async function openPhone(browser: Browser): Promise<Page> {

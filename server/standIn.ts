@@ -12,6 +12,7 @@ import { registerApi } from './api'
 import { jobBoardRecruiterIds, morePositions } from './core/jobBoard'
 import { addCandidatesFor } from './core/candidates'
 import { jobBoardRecruiterAccounts } from './api/im'
+import { recordSession } from './api/imSession'
 import { seedUsers } from './seed/users'
 import { OSS_FILES_PATH, OSS_UPLOAD_PATH, serveStoredFile, takeFormUpload } from './api/objectStorage'
 import { registerPaymentControls } from './api/payControls'
@@ -243,12 +244,14 @@ export function createStandIn(options: StandInOptions): StandIn {
       }
     })
     // A conversation of `count` texts between two IM accounts, taking turns, `gapMs` apart and ending now
-    // (body {from, to, count, gapMs?}), for long chats.
+    // (body {from, to, count, gapMs?, positionId?}), for long chats; with `positionId` the pair's session record
+    // names that position, as a greeting from the position would have.
     app.post('/__stand-in/im/conversation', async (c) => {
-      const { from, to, count, gapMs } = (await c.req.json()) as { from?: unknown; to?: unknown; count?: unknown; gapMs?: unknown }
+      const { from, to, count, gapMs, positionId } = (await c.req.json()) as { from?: unknown; to?: unknown; count?: unknown; gapMs?: unknown; positionId?: unknown }
       const total = Math.min(10000, Math.max(0, Math.floor(Number(count) || 0)))
       if (typeof from !== 'string' || typeof to !== 'string' || !im.hasAccount(from) || !im.hasAccount(to)) return c.json({ ok: false, error: 'from and to must name IM accounts' }, 400)
       const gap = Number.isFinite(Number(gapMs)) && Number(gapMs) >= 0 ? Number(gapMs) : 60000
+      if (positionId !== undefined) recordSession(standIn.state, from, to, positionId)
       const end = Date.now()
       for (let index = 0; index < total; index++) {
         const [sender, receiver] = index % 2 === 0 ? [from, to] : [to, from]
@@ -262,6 +265,12 @@ export function createStandIn(options: StandInOptions): StandIn {
       const { from, to } = (await c.req.json()) as { from?: unknown; to?: unknown }
       if (typeof from !== 'string' || typeof to !== 'string' || !im.hasAccount(from) || !im.hasAccount(to)) return c.json({ ok: false, error: 'from and to must name IM accounts' }, 400)
       return c.json({ ok: true, ...writeShowcaseChat(im, from, to, `${new URL(c.req.url).origin}/im-files`) })
+    })
+    // Whether recruiters' texts are read as interview suggestions (body {finds}).
+    app.post('/__stand-in/chat/nlp', async (c) => {
+      const { finds } = (await c.req.json()) as { finds?: unknown }
+      standIn.state.chat.nlpFinds = finds !== false
+      return c.json({ ok: true })
     })
     // A user shown online or offline without a connection of its own (body {userName, online}).
     app.post('/__stand-in/im/presence', async (c) => {

@@ -15,6 +15,16 @@ function sessionPosition(ctx: RouteContext, seekerId: number, hrUserId: number) 
   return session ? positionById(ctx.state.jobBoard, Number(session.positionId)) : undefined
 }
 
+/** Records that the pair of IM accounts talks about a position, as a greeting from it would. */
+export function recordSession(state: RouteContext['state'], a: string, b: string, positionId: unknown): void {
+  const parties = [imAccountOwner(state.users, a), imAccountOwner(state.users, b)]
+  const hr = parties.find((party) => party?.role === 1)
+  const seeker = parties.find((party) => party?.role === 0)
+  const position = positionById(state.jobBoard, Number(positionId))
+  if (!hr || !seeker || !position) return
+  state.chat.sessions.push({ companyId: position.companyId, hrUserId: hr.user.userId, positionId: position.id, userId: seeker.user.userId, savedBy: hr.user.userId })
+}
+
 const labelOf = (ctx: RouteContext, dictionary: number, code: unknown) => {
   const entries = ctx.state.dictionaries.get(dictionary) as Record<string, unknown> | undefined
   const label = entries?.[String(code)]
@@ -37,6 +47,14 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
       requireRole(who, 1)
       const count = (ctx.state.chat.replyTimes.get(who.user.userId) ?? 0) + 1
       ctx.state.chat.replyTimes.set(who.user.userId, count)
+      return null
+    })
+    // Only the job seeker tells of its own first reply.
+    .post(im.updateReplyStatus, (ctx) => {
+      const who = caller(ctx)
+      requireRole(who, 0)
+      if (userIdOf(ctx.body.userId) !== who.user.userId) throw new ApiError(403, '当前身份无权操作')
+      ctx.state.chat.replyStatus.push({ userId: who.user.userId, positionId: ctx.body.positionId, hrUserId: ctx.body.hrUserId })
       return null
     })
     .post(im.ownGreeting, (ctx) => ctx.state.chat.greetings.get(caller(ctx).user.userId) ?? '')

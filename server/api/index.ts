@@ -18,6 +18,7 @@ import { registerExchanges } from './exchanges'
 import { registerHrCompany } from './hrCompany'
 import { registerIm } from './im'
 import { registerImSession } from './imSession'
+import { registerChatNlp } from './chatNlp'
 import { registerInterview } from './interview'
 import { registerLogin } from './login'
 import { registerLoginPhone } from './loginPhone'
@@ -75,6 +76,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerCommonData(routes)
   registerDictionary(routes)
   registerImSession(routes, deps)
+  registerChatNlp(routes)
   registerExchanges(routes)
   registerInterview(routes, deps)
   registerLoginPhone(routes, deps)

@@ -38,6 +38,10 @@ export interface ChatRecordsState {
   blacklist: Map<number, Set<string>>
   replyTimes: Map<number, number>
   robotMessages: Record<string, unknown>[]
+  /** First replies of job seekers that the server was told of. */
+  replyStatus: { userId: number; positionId: unknown; hrUserId: unknown }[]
+  /** Whether the interview reading of recruiters' texts finds suggestions (switched off for tests). */
+  nlpFinds: boolean
   /** Users whose counterpart answers are automated. */
   robots: Set<number>
   fileResumes: Map<number, SeedFileResume[]>
@@ -54,7 +58,10 @@ export function createChatRecords(): ChatRecordsState {
     blacklist: new Map([[11, new Set(['qvhr_8', 'qvhr_21'])]]),
     replyTimes: new Map(),
     robotMessages: [],
-    robots: new Set(),
+    replyStatus: [],
+    nlpFinds: true,
+    // 13800000021's answers are automated.
+    robots: new Set([21]),
     fileResumes: new Map(Object.entries(seedFileResumes()).map(([userId, list]) => [Number(userId), list])),
     batches: new Map(),
   }

@@ -9,6 +9,7 @@ import { isRecord } from '@/util/isRecord'
 import { isPresentId } from './async'
 import { isRecruiter, ownImUser, type ImLayerContext } from './layerContext'
 import { isSystemAccount } from './systemAccounts'
+import { imRobotMessageRecord, saveImRobotMessage } from './robotCopy'
 import type { ImSessionRecord } from './types'
 import type { PositionRecord } from '@/records/position'
 
@@ -50,19 +51,7 @@ export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
         : await callEndpoint(position.recruiterCard, { userId: user.userId, hrUserId: peerUserId }, { custom })
       if (!isRecord(card.data) || Number(card.data.isRb) !== 1 || !isPresentId(user.userId)) return
       const role = recruiter ? UserRole.HR : UserRole.APPLICANT
-      const record = {
-        msgId: (sent as { serverMsgId?: string }).serverMsgId || sent.id || '',
-        chatType: sent.chatType,
-        type: sent.type,
-        msg: sent.type === 'custom' ? JSON.stringify(sent.customExts ?? {}) : (sent.msg ?? ''),
-        fromUsername: ownImUser(ctx),
-        fromUserId: user.userId,
-        fromUserType: role,
-        toUsername: peer,
-        toUserId: peerUserId,
-        toUserType: role === UserRole.HR ? UserRole.APPLICANT : UserRole.HR,
-      }
-      await callEndpoint(im.robotMessage, record, { custom })
+      await saveImRobotMessage(imRobotMessageRecord(sent, { fromUsername: ownImUser(ctx), fromUserId: user.userId, role, toUsername: peer, toUserId: peerUserId }))
     } catch {
       // Only a copy.
     }

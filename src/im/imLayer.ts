@@ -23,6 +23,7 @@ import { createPushRouting } from './pushRouting'
 import { markReplyTimesUsername, tryAddReplyTimes } from './replyTimes'
 import { createResumeDelivery } from './resumeDelivery'
 import { isSystemAccount } from './systemAccounts'
+import { saveImRobotMessage } from './robotCopy'
 import { createTextMessageSender } from './textSender'
 import type { ImConversation } from './types'
 
@@ -102,6 +103,7 @@ export function createImLayer() {
     isSystemMessage: (id: string) => isSystemAccount(id),
     markReplyTimesUsername,
     tryAddReplyTimes,
+    saveImRobotMessage,
 
     smartUpdateConversationMark: ctx.marks.smartUpdateConversationMark,
     setConversationMark: ctx.marks.setConversationMark,

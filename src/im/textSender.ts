@@ -1,18 +1,22 @@
 // The chat input's texts, after masking and detection: to the open conversation, with the quote and
 // the sender's own name and avatar in `ext`, through the kit's message store.
-import { getMessagePreviewText, replaceEmojiAlt } from '@/ParleyKit'
+import { getMessagePreviewText, MENTION_ALL, replaceEmojiAlt } from '@/ParleyKit'
 import type { TextMessageSender } from '@/safety/useSendTextMessage'
 import { requireKit, type ImLayerContext } from './layerContext'
 
 export function createTextMessageSender(ctx: ImLayerContext): TextMessageSender {
   return {
     replaceEmojiAlt: (text) => replaceEmojiAlt(text),
-    sendText: ({ msg, ext }) => {
+    sendText: ({ msg, ext, mentions = [] }) => {
       const { kit, convStore, messageStore, appUserStore } = requireKit(ctx)
       const current = convStore.currConversation
       if (!current) return undefined
       const self = appUserStore.getSelfUserInfo()
-      const full: Record<string, unknown> = { ...ext, parley_user_info: { avatarURL: self.avatar, nickname: self.nickname || self.name } }
+      const full: Record<string, unknown> = {
+        ...ext,
+        em_at_list: mentions.includes(MENTION_ALL) ? MENTION_ALL : [...mentions],
+        parley_user_info: { avatarURL: self.avatar, nickname: self.nickname || self.name },
+      }
       const quoted = messageStore.quoteMessage
       if (quoted) {
         const sender = quoted.from ? appUserStore.getUserInfoFromStore(quoted.from) : undefined

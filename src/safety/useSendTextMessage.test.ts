@@ -39,7 +39,7 @@ describe('useSendTextMessage', () => {
   const sent: OutgoingText[] = []
 
   function mountSender() {
-    let handle: ((text: string) => Promise<void>) | undefined
+    let handle: ((text: string) => Promise<boolean>) | undefined
     mount(defineComponent({
       setup() {
         handle = useSendTextMessage().handleSendMessage
@@ -55,7 +55,7 @@ describe('useSendTextMessage', () => {
     configureSensitiveWordSource(null)
     configureUserRoleSource(() => 1)
     sent.length = 0
-    configureTextMessageSender({ replaceEmojiAlt: (text) => text, sendText: (outgoing) => void sent.push(outgoing) })
+    configureTextMessageSender({ replaceEmojiAlt: (text) => text, sendText: (outgoing) => (sent.push(outgoing), outgoing) })
   })
 
   afterEach(() => {
@@ -66,7 +66,7 @@ describe('useSendTextMessage', () => {
   it('hands the masked text with both roles\' warnings to the IM layer', async () => {
     const handleSendMessage = mountSender()
     await flushPromises()
-    await handleSendMessage('傻逼，需要先交保证金')
+    expect(await handleSendMessage('傻逼，需要先交保证金')).toBe(true)
     expect(sent).toEqual([{ msg: '**，需要先交保证金', ext: { msgKeyword: PAYMENT_WARNINGS, msgCategory: 'PAYMENT' } }])
     await handleSendMessage('明天上午十点面试可以吗')
     expect(sent[1]).toEqual({ msg: '明天上午十点面试可以吗', ext: {} })
@@ -82,21 +82,27 @@ describe('useSendTextMessage', () => {
 
   it('sends nothing for a blank text', async () => {
     const handleSendMessage = mountSender()
-    await handleSendMessage('  ')
+    expect(await handleSendMessage('  ')).toBe(false)
     expect(sent).toEqual([])
   })
 
   it('shows the failure of an immediate hand-over and leaves later failures to the message store', async () => {
     const handleSendMessage = mountSender()
     configureTextMessageSender({ replaceEmojiAlt: (text) => text, sendText: () => { throw new Error('not connected') } })
-    await handleSendMessage('你好')
+    expect(await handleSendMessage('你好')).toBe(false)
     expect(showToast).toHaveBeenCalledWith({ title: 'send failed: not connected', icon: 'none' })
 
     showToast.mockClear()
     configureTextMessageSender({ replaceEmojiAlt: (text) => text, sendText: () => Promise.reject(new Error('timeout')) })
-    await handleSendMessage('你好')
+    expect(await handleSendMessage('你好')).toBe(true)
     await flushPromises()
     expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('a sender with no open conversation to send to reports a failed hand-over', async () => {
+    configureTextMessageSender({ replaceEmojiAlt: (text) => text, sendText: () => undefined })
+    expect(await mountSender()('你好')).toBe(false)
+    expect(showToast).toHaveBeenCalledWith({ title: 'send failed: 当前没有打开的会话', icon: 'none' })
   })
 
   it('tells the user when the IM layer is not there yet', async () => {

@@ -13,7 +13,13 @@ import { messageOf } from '@/util/messageOf'
 export interface TextMessageSender {
   /** Turns bracketed emoji codes into their characters. */
   replaceEmojiAlt(text: string): string
-  sendText(outgoing: OutgoingText): unknown
+  /** Hands the text over; undefined when there was nobody to send it to. */
+  sendText(outgoing: OutgoingText & { mentions?: readonly string[] }): unknown
+}
+
+export interface SendTextOptions {
+  /** IM user ids (or the all-members marker) the text mentions. */
+  mentions?: readonly string[]
 }
 
 let sender: TextMessageSender | null = null
@@ -24,27 +30,34 @@ export function configureTextMessageSender(next: TextMessageSender | null): void
 
 const SEND_FAILED = 'send failed: '
 const SENDER_MISSING = '聊天服务尚未就绪'
+const NO_CONVERSATION = '当前没有打开的会话'
 
-/** Call while a component is set up: it takes that component's masking. */
-export function useSendTextMessage(): { handleSendMessage(text: string): Promise<void> } {
+/**
+ * Call while a component is set up: it takes that component's masking. `handleSendMessage` resolves true once
+ * the message store took the text; false when nothing was left to send or the hand-over failed (said in a toast).
+ */
+export function useSendTextMessage(): { handleSendMessage(text: string, options?: SendTextOptions): Promise<boolean> } {
   const { filterTextStrict } = useSensitiveWordFilter()
   const { keywordDetectionReminder } = useKeywordDetection()
 
-  async function handleSendMessage(text: string): Promise<void> {
+  async function handleSendMessage(text: string, options: SendTextOptions = {}): Promise<boolean> {
     const current = sender
     const outgoing = composeOutgoingText(text, {
       replaceEmojiAlt: (value) => (current ? current.replaceEmojiAlt(value) : value),
       filterTextStrict: (value) => filterTextStrict(value),
       keywordDetectionReminder,
     })
-    if (!outgoing) return
+    if (!outgoing) return false
     try {
       if (!current) throw new Error(SENDER_MISSING)
-      const handedOver = current.sendText(outgoing)
+      const handedOver = current.sendText(options.mentions ? { ...outgoing, mentions: options.mentions } : outgoing)
+      if (handedOver === undefined) throw new Error(NO_CONVERSATION)
       // The message store marks a failed send itself; nothing here waits for the IM service.
       if (handedOver instanceof Promise) handedOver.catch(() => undefined)
+      return true
     } catch (error) {
       showTextToast(SEND_FAILED + messageOf(error))
+      return false
     }
   }
 

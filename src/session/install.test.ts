@@ -13,7 +13,7 @@ import { advance, logInAs, openPeer, RECRUITER, SEEKER, setUpImApp, startIm } fr
 afterEach(() => vi.useRealTimers())
 
 function mountSender() {
-  let send: ((text: string) => Promise<void>) | undefined
+  let send: ((text: string) => Promise<boolean>) | undefined
   mount(defineComponent({ setup: () => ((send = useSendTextMessage().handleSendMessage), () => null) }))
   return send!
 }

@@ -3,6 +3,8 @@
 // burst (a draft save, a search as one types) asks for `trailing`.
 
 export interface ThrottleOptions {
+  /** Run the call that opens a window at once (the default); with false it waits for the window's end. */
+  leading?: boolean
   /** Also run once at the end of the window with the last arguments of the calls it dropped. */
   trailing?: boolean
 }
@@ -14,8 +16,14 @@ export interface Throttled<Args extends unknown[], Result> {
   cancel(): void
 }
 
-/** The first call runs at once; calls inside the following `waitMs` are dropped (or, with `trailing`, the last runs at its end). */
+/**
+ * The first call runs at once; calls inside the following `waitMs` are dropped (or, with `trailing`, the last
+ * runs at its end). With `leading` false the opening call is deferred to the window's end as well, so it runs
+ * there with the latest arguments.
+ */
 export function throttle<Args extends unknown[], Result>(handler: (...args: Args) => Result, waitMs: number, options: ThrottleOptions = {}): Throttled<Args, Result> {
+  const leading = options.leading !== false
+  const trailing = options.trailing === true || !leading
   let timer: ReturnType<typeof setTimeout> | undefined
   let pending: Args | undefined
 
@@ -24,7 +32,8 @@ export function throttle<Args extends unknown[], Result>(handler: (...args: Args
     if (!pending) return
     const args = pending
     pending = undefined
-    void open(args)
+    if (leading) void open(args)
+    else handler(...args)
   }
 
   function open(args: Args): Result {
@@ -33,8 +42,11 @@ export function throttle<Args extends unknown[], Result>(handler: (...args: Args
   }
 
   const throttled = (...args: Args): Result | undefined => {
-    if (timer === undefined) return open(args)
-    if (options.trailing) pending = args
+    if (timer === undefined) {
+      if (leading) return open(args)
+      timer = setTimeout(closeWindow, waitMs)
+    }
+    if (trailing) pending = args
     return undefined
   }
   throttled.cancel = () => {

@@ -24,6 +24,14 @@ export interface RobotMessageBody {
   toUserType: number
 }
 
+/** The server's reading of a recruiter's text: whether it arranges an interview, and when. */
+export interface NlpCheckAnswer {
+  trigger?: boolean
+  inviteTime?: string
+  jobName?: string
+  jobWelfare?: string
+}
+
 /** One blocked peer of the user's block list. */
 export interface ImBlacklistRecord {
   blackUsername?: string | null
@@ -42,6 +50,10 @@ export const im = {
   blacklistDelete: endpoint<{ blackUserName: string }, unknown>('/quorviahub-api/imBlackList/delete'),
   saveSession: endpoint<ImSessionBody, unknown>('/quorviahub-api/imSessionRecord/saveSession'),
   replyTimesAdd: endpoint<NoBody, unknown>('/quorviahub-api/imSessionRecord/replyTimesAdd'),
+  /** The job seeker's first reply in a conversation a recruiter opened. */
+  updateReplyStatus: endpoint<{ userId: RecordId; positionId: RecordId; hrUserId: RecordId }, unknown>('/quorviahub-api/imSessionRecord/updateReplyStatus'),
+  /** Whether a recruiter's text suggests an interview. */
+  nlpCheck: endpoint<{ content: string; positionId?: number }, NlpCheckAnswer | null>('/quorviahub-api/chatNlp/check'),
   robotMessage: endpoint<RobotMessageBody, unknown>('/quorviahub-api/imRobotMsg/saveMsg'),
   /** The user's own greeting text. */
   ownGreeting: endpoint<NoBody, unknown>('/quorviahub-api/sysUserCall/queryOne'),

@@ -1,55 +1,22 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { imAttributes } from '~server/api/im'
-import { launchSignals } from '@/config/launchSignals'
-import { DictionaryCache } from '@/data/dictionary/DictionaryCache'
-import { getParleyKit, imLayer, useFailedMessages, useImChat } from '@/im'
+import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { getParleyKit, useFailedMessages, useImChat } from '@/im'
 import { Screen, screenUrl } from '@/navigation/screens'
 import { GlobalEvent } from '@/state/events'
 import { useUserStore } from '@/state/user'
-import { advance, sharedImApp } from '@/testing/im'
-import { fakeClock, insideTopScreen } from '@/testing/memoryApp'
-import { writePositionCard } from '@/ui/usePositionCard'
 import ChatPage from './index.vue'
+import { chatScreenTests, settle } from '@/testing/chatScreen'
+import { writePositionCard } from '@/ui/usePositionCard'
 
-// The app keeps the first IM connection of its run: the chats of this file share one app and its stand-in.
-
-// The job seeker's IM account, as after a login of 13800000001.
-const { app, logInWithIm } = sharedImApp((memory) => {
-  memory.standIn.im.issueAccount('qvuser_1')
-  memory.standIn.im.setUserAttributes('qvuser_1', imAttributes(memory.standIn.state.users.get(1)!, 0))
-})
+// The app keeps the first IM connection of its run: the chats of this file share one app and its stand-in,
+// with the job seeker's IM account as after a login of 13800000001.
+const { app, openChat, leave } = chatScreenTests(ChatPage, [1])
 let wrapper: VueWrapper | undefined
-
-beforeEach(() => {
-  fakeClock()
-  launchSignals.resolveOnLaunched()
-})
-afterEach(async () => {
-  wrapper?.unmount()
-  wrapper = undefined
-  await app().platform.screens.relaunch(screenUrl(Screen.home)).catch(() => undefined)
-  DictionaryCache.getInstance().destroy()
-  vi.useRealTimers()
-})
-
-
-const settle = async (ms = 0) => {
-  await flushPromises()
-  await advance(ms)
-  await flushPromises()
-}
 
 /** The chat with `peer` for a seeded user, IM started and the peer's profile loaded. */
 async function chat(userId: number, peer: string, source?: string) {
-  const shared = app()
-  await logInWithIm(userId, imLayer())
-  await getParleyKit()!.appUserStore!.getUsersInfoFromServer({ userIdList: [peer] })
-  shared.standIn.state.log.splice(0)
-  await shared.platform.screens.navigateTo(screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: peer, source }))
-  wrapper = mount(ChatPage, insideTopScreen(shared))
-  await settle(100)
+  wrapper = await openChat(userId, peer, source)
   return wrapper
 }
 
@@ -70,8 +37,7 @@ describe("the recruiter's chat", () => {
     expect(wrapper!.find('.chat-header__subtitle').text()).toBe(positionId === 7102 ? '前端技术专家·本科·6年·面议' : positionId === 7101 ? '前端架构师·本科·6年·面议' : '前端开发工程师·本科·6年·面议')
     expect(wrapper!.find('.chat-info-card').exists()).toBe(false)
     // Leaving resets only the closed flag.
-    wrapper!.unmount()
-    wrapper = undefined
+    leave()
     expect([flags.positionExpiration.value, flags.positionExpirationType.value]).toEqual([false, expected[1]])
   })
 
@@ -117,8 +83,7 @@ describe("the job seeker's chat", () => {
     await settle()
     expect(app().modals.at(-1)?.content).toBe('请先设置微信号后再交换')
     expect(app().platform.screens.currentPage()!.fullPath).toBe(Screen.settingWxUpdata)
-    wrapper!.unmount()
-    wrapper = undefined
+    leave()
     expect(getParleyKit()!.convStore!.currConversation).toBeNull()
     const asked = app().modals.length
     app().platform.events.emit(GlobalEvent.PROMPT_COMPLETE_RESUME)

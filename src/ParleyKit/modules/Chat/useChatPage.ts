@@ -87,27 +87,31 @@ export function useChatPage() {
   /** Scrolls the list down when the keyboard moves; bound by the screen. */
   let afterKeyboard: () => void = () => undefined
 
-  // On iOS a drag over the messages of more than 10 px hides an open keyboard, once per touch.
+  // On iOS a drag of more than 10 px over the messages or the input hides an open keyboard, once per touch.
   const DRAG_HIDE_PX = 10
-  let dragStart: number | undefined
-  let dragDone = false
-  const drag = {
-    start(y: number): void {
-      if (!isIos.value || !(keyboardHeight.value > 0)) return
-      dragStart = y
-      dragDone = false
-    },
-    move(y: number): void {
-      if (!isIos.value || !(keyboardHeight.value > 0) || dragStart === undefined || dragDone) return
-      if (Math.abs(y - dragStart) <= DRAG_HIDE_PX) return
-      dragDone = true
-      usePlatform().keyboard.hide()
-    },
-    end(): void {
-      dragStart = undefined
-      dragDone = false
-    },
+  function dragTracker() {
+    let dragStart: number | undefined
+    let dragDone = false
+    return {
+      start(y: number): void {
+        if (!isIos.value || !(keyboardHeight.value > 0)) return
+        dragStart = y
+        dragDone = false
+      },
+      move(y: number): void {
+        if (!isIos.value || !(keyboardHeight.value > 0) || dragStart === undefined || dragDone) return
+        if (Math.abs(y - dragStart) <= DRAG_HIDE_PX) return
+        dragDone = true
+        usePlatform().keyboard.hide()
+      },
+      end(): void {
+        dragStart = undefined
+        dragDone = false
+      },
+    }
   }
+  const drag = dragTracker()
+  const inputDrag = dragTracker()
 
   function load(query: ScreenParams<typeof Screen.parleyKitChat>): void {
     conversationId.value = query.id ?? ''
@@ -136,5 +140,5 @@ export function useChatPage() {
 
   const unload = () => stopKeyboard()
 
-  return { conversationId, source, offset, windowHeight, drag, openPanel, togglePanel, closePanels, toolbarEvent, resumePicker, popupEvent, selectResume, previewResume, load, mounted, destroy, unload }
+  return { conversationId, source, offset, windowHeight, drag, inputDrag, openPanel, togglePanel, closePanels, toolbarEvent, resumePicker, popupEvent, selectResume, previewResume, load, mounted, destroy, unload }
 }
