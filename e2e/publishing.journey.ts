@@ -50,6 +50,16 @@ async function recruiterWithSavedPosition(page: Page): Promise<string> {
 const management = (page: Page) => page.locator('.screen-frame[data-route="sub_business/pages/positionManage/index"]')
 const managedCard = (page: Page, text: string) => management(page).locator('.managed-card', { hasText: text })
 
+/** Scrolls position management down until the card shows, as a reader would: far cards are drawn when near. */
+async function scrollToCard(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await management(page).evaluate((frame) => frame.scrollBy(0, frame.clientHeight))
+      return managedCard(page, text).count()
+    })
+    .toBe(1)
+}
+
 /** From the mine tab's position line to position management, and from its header card to a new posting. */
 async function newPostingFromManagement(page: Page): Promise<void> {
   await topScreen(page).getByTestId('position-card').click()
@@ -142,6 +152,7 @@ test('a new position through "付费发布": the sheet, a package with both kind
   await expect(page.locator('.van-toast').filter({ hasText: '发布成功' })).toBeVisible()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/positionManage/index')
   await expect(management(page).getByRole('tab', { name: '在招', exact: false })).toHaveAttribute('aria-selected', 'true')
+  await scrollToCard(page, '负责招聘官网的前端开发。')
   await expect(managedCard(page, '负责招聘官网的前端开发。')).toContainText('前端开发工程师')
   await expect(management(page).getByRole('tab', { name: /在招/ })).toHaveText(/在招\s*7/)
   await settleAnimations(page)
@@ -153,6 +164,7 @@ test('position management reached alone goes back to the mine tab; a closed posi
   const errors = collectErrors(page)
   await recruiterOnMine(page)
   await page.goto('/sub_business/pages/positionManage/index')
+  await scrollToCard(page, '数据平台开发')
   await expect(managedCard(page, '数据平台开发')).toContainText('曝光刷新卡')
   await management(page).getByRole('tab', { name: /关闭/ }).click()
   await managedCard(page, '前端架构师').click()
