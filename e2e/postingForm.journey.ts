@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { chooseTags, choosePosition, confirmPicker, pick, pickWorkAddress, postingForm as form, postingRow as row, toastWith as toast } from './posting'
 import { bodiesOf, collectErrors, makePhoto, pickFromAlbum, settleAnimations, topScreen } from './support'
 
 type Hooks = { navigateTo(url: string): Promise<void>; setUserIntel(record: Record<string, unknown>): void }
@@ -18,29 +19,6 @@ async function openPostingAs(page: Page, user: Record<string, unknown>, fromHome
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/release/index')
 }
 
-const form = (page: Page) => page.locator('.screen-frame[data-route="sub_business/pages/release/index"]')
-const row = (page: Page, field: string) => form(page).locator(`[data-field="${field}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** Picks an option in a column of the open picker, as a tap on it does. */
-async function pick(page: Page, column: number, text: string): Promise<void> {
-  const option = page.locator('.van-popup:visible .van-picker-column').nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) })
-  await option.dispatchEvent('click')
-}
-const confirmPicker = (page: Page) => page.locator('.van-picker__confirm:visible').click()
-
-async function chooseTags(page: Page, field: string, tags: string[], custom?: string): Promise<Locator> {
-  await row(page, field).click()
-  const step = topScreen(page)
-  await expect(step).toHaveAttribute('data-route', 'sub_business/pages/release/positionInfo')
-  for (const tag of tags) await step.locator('.tags__chip').filter({ hasText: tag }).first().click()
-  if (custom) {
-    await step.getByPlaceholder('自定义标签').fill(custom)
-    await step.getByRole('button', { name: '添加' }).click()
-  }
-  return step
-}
-
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__stand-in/reset')
   // 13800000002's company with one approved work address.
@@ -58,19 +36,10 @@ test('13800000002 fills a monthly position: category, an address from the list, 
   await page.getByRole('button', { name: '付费发布' }).click()
   await expect(toast(page, '请填写岗位名称')).toBeVisible()
 
-  await row(page, 'positionName').click()
-  const picker = page.locator('.screen-frame[data-route="loginSetting/category/career"]')
-  await picker.getByPlaceholder('搜索您想要的内容').fill('前端')
-  await picker.locator('.picker-tag').first().click()
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/release/index')
-  await expect(row(page, 'positionName')).toContainText('前端开发工程师')
+  await choosePosition(page, '前端', '前端开发工程师')
 
   // The company's approved work address, picked from the list.
-  await form(page).getByTestId('work-address').click()
-  const addresses = topScreen(page)
-  await expect(addresses).toHaveAttribute('data-route', 'sub_business/pages/AddressCenter/index')
-  await addresses.locator('.address-list__row', { hasText: '文三路90号东部软件园' }).click()
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/release/index')
+  await pickWorkAddress(page, '文三路90号东部软件园')
   await expect(form(page).getByTestId('work-address')).toContainText('浙江省杭州市西湖区文三路90号东部软件园')
 
   const label = row(page, 'positionMarkName').getByPlaceholder('请选择岗位标签')

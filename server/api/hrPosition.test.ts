@@ -70,3 +70,20 @@ it('the packages come whole for an empty body and as a page for a paged one', as
   expect((await callEndpoint(position.queryCurrentUserPackage, {})).data).toHaveLength(2)
   expect((await callEndpoint(position.queryCurrentUserPackage, { page: 2, size: 1 })).data).toMatchObject({ list: [{ id: 7102 }], total: 2 })
 })
+
+it('counts the management tabs, the urgent count as text, and lists a tab by state and urgency', async () => {
+  await callEndpoint(position.addPosition, draft)
+  expect((await callEndpoint(position.queryMyPublishStatusCount, {})).data).toEqual({ recruitingCount: 6, hrCloseCount: 2, urgentCount: '2', draftCount: 1 })
+  const ids = async (entity: { status: number; isRecruit: number | null }) =>
+    (await callEndpoint(position.queryMyPublishList, { entity, orderBy: {}, page: 1, size: 15 })).data?.list?.map((row) => row.id)
+  expect(await ids({ status: 1, isRecruit: 1 })).toEqual([7001, 7005])
+  expect(await ids({ status: 2, isRecruit: null })).toEqual([7101, 7102])
+})
+
+it('deletes only an own draft', async () => {
+  const { data: id } = await callEndpoint(position.addPosition, draft)
+  await expect(callEndpoint(position.deleteById, { id: 7001 }, silent)).rejects.toMatchObject({ msg: '只能删除草稿' })
+  await expect(callEndpoint(position.deleteById, { id: foreignId() }, silent)).rejects.toMatchObject({ code: 403 })
+  await callEndpoint(position.deleteById, { id: id! })
+  expect(positionById(board(), Number(id))).toBeUndefined()
+})

@@ -7,6 +7,7 @@ import { positionById } from '../core/jobBoard'
 import type { SeedPosition } from '../seed/jobBoard'
 import { position } from '../../src/net/endpoints'
 import { badRequest } from './chatCommon'
+import { localDateTime } from './loginDevices'
 import { currentUser } from './user'
 
 const DRAFT = 0
@@ -76,7 +77,7 @@ function createPosition(ctx: RouteContext): SeedPosition {
     positionName: '',
     positionMarkName: '',
     status: DRAFT,
-    createTime: new Date().toISOString(),
+    createTime: localDateTime(Date.now()),
     hxUserInfoVO: { id: person.userId, userId: person.userId, username: `qvhr_${person.userId}` },
   } as SeedPosition
   writeFields(ctx, created, ctx.body)
@@ -121,6 +122,13 @@ export function registerHrPosition(routes: RouteTable): void {
       if (!(left > 0)) throw new ApiError(400, '套餐剩余次数不足')
       chosen[used] = Number(chosen[used] ?? 0) + 1
       found.status = RECRUITING
+      return null
+    })
+    .post(position.deleteById, (ctx) => {
+      const found = ownPosition(ctx)
+      if (found.status !== DRAFT) throw new ApiError(400, '只能删除草稿')
+      const board = ctx.state.jobBoard
+      board.positions = board.positions.filter((entry) => entry !== found)
       return null
     })
     .post(position.closePositionById, (ctx) => {

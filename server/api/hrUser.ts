@@ -66,10 +66,25 @@ export function registerHrUser(routes: RouteTable): void {
       const entity = isRecord(ctx.body.entity) ? ctx.body.entity : {}
       const page = wholeNumber(ctx.body.page, 1)
       const size = wholeNumber(ctx.body.size, 10, MAX_PAGE_SIZE)
-      // `status` picks one state; an absent or null one (and `isRecruit` null) picks every own position.
-      const status = entity.status === undefined || entity.status === null ? undefined : Number(entity.status)
-      const matching = ownPositionsOf(ctx.state.jobBoard, person.userId).filter((entry) => status === undefined || entry.status === status)
+      // `status` picks one state and `isRecruit` 1 the urgent ones; absent or null picks every own position.
+      const chosen = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : Number(value))
+      const status = chosen(entity.status)
+      const urgent = chosen(entity.isRecruit)
+      const matching = ownPositionsOf(ctx.state.jobBoard, person.userId)
+        .filter((entry) => status === undefined || entry.status === status)
+        .filter((entry) => urgent === undefined || Number(entry.isRecruit ?? 0) === urgent)
       return { list: structuredClone(matching.slice((page - 1) * size, page * size)), total: matching.length }
+    })
+    // The management tabs' counts; the urgent one comes as text, as the real server sends it.
+    .post(position.queryMyPublishStatusCount, (ctx) => {
+      const own = ownPositionsOf(ctx.state.jobBoard, currentRecruiter(ctx).userId)
+      const counted = (test: (entry: (typeof own)[number]) => boolean) => own.filter(test).length
+      return {
+        recruitingCount: counted((entry) => entry.status === 1),
+        hrCloseCount: counted((entry) => entry.status === 2),
+        urgentCount: String(counted((entry) => entry.status === 1 && entry.isRecruit === 1)),
+        draftCount: counted((entry) => entry.status === 0),
+      }
     })
     // The posting screen asks with an empty body for the whole list; the package list screen pages it.
     .post(position.queryCurrentUserPackage, (ctx) => {

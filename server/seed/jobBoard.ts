@@ -229,8 +229,11 @@ const DETAIL_EXTRAS: Record<number, Partial<SeedPosition>> = {
   1: { isPremium: true, salaryType: 1, salaryFixed: 15000, salaryFloat: 5000 },
   // Closing it asks first whether the recruiter would rather edit it.
   2: { type: 1 },
+  // Position management's card lines: an exposure refresh running, the urgent mark's end, a recommended one.
+  3: { isExposure: 1, exposureEndTime: '2027-01-31 23:59:59' },
   // A recruiter whose information is incomplete.
-  4: { informationStatus: 1 },
+  4: { informationStatus: 1, recruitEndTime: '2027-01-15 23:59:59' },
+  5: { isRecommend: 1 },
   // Pictures, a video and a mailbox for resumes.
   7: {
     sendEmail: 'hr@qimingxing.test',
@@ -301,6 +304,7 @@ export function seedPositions(): SeedPosition[] {
       lat: company.lat,
       lon: company.lon,
       isToDayPublish: false,
+      createTime: `2026-11-${String(10 + index).padStart(2, '0')} 09:30:00`,
       salaryType: 0,
       positionDesc: describe(positionCode, positionMarkName || positionName),
       positionInfoFileVOS: [],

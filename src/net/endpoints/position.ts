@@ -138,10 +138,22 @@ export interface BatchSendParams {
 /** A position the job seeker marked not interested, with its recruiter. */
 export type NotInterestedPositionRecord = PositionRecord & { hrUserId?: RecordId | null }
 
+/** The counts of the position management tabs, as the server sends them. */
+export interface MyPublishStatusCount {
+  recruitingCount?: unknown
+  hrCloseCount?: unknown
+  urgentCount?: unknown
+  draftCount?: unknown
+}
+
 export const position = {
   /** The recruiter's own positions, most recently changed first. */
   indexOptionList: endpoint<{ page: number; size: number }, ListPage<PositionRecord> | null>('/quorviahub-api/hrPosition/queryIndexOptionList'),
   queryMyPublishList: endpoint<MyPublishQuery, { list?: PositionRecord[] | null; total?: number } | null>('/quorviahub-api/hrPosition/queryMyPublishList'),
+  /** How many own positions each management tab holds; a count may come as text or not at all. */
+  queryMyPublishStatusCount: endpoint<NoBody, MyPublishStatusCount | null>('/quorviahub-api/hrPosition/queryMyPublishStatusCount'),
+  /** Deletes an own draft. */
+  deleteById: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/hrPosition/deleteById'),
   /** The recruiter's current packages, which positions are published with: all of them for an empty body, a page for a paged one. */
   queryCurrentUserPackage: endpoint<NoBody | { page: number; size: number }, UserPackage[] | ListPage<UserPackage> | null>('/quorviahub-api/sysUserPackage/queryCurrentUserPackage'),
   useUserPackage: endpoint<UserPackageUseBody, unknown>('/quorviahub-api/sysUserPackage/userPackageUse'),
