@@ -23,6 +23,9 @@ import { registerLogin } from './login'
 import { registerLoginPhone } from './loginPhone'
 import { registerMy } from './my'
 import { registerPay } from './pay'
+import { registerPayDeal } from './payDeal'
+import { registerPayProp } from './payProp'
+import { registerPayRecruitPackage } from './payRecruitPackage'
 import { registerPositionInfo } from './positionInfo'
 import { registerScanQrcode } from './scanQrcode'
 import { registerUser } from './user'
@@ -79,6 +82,9 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerHomePositions(routes)
   registerHrCompany(routes)
   registerPay(routes)
+  registerPayDeal(routes)
+  registerPayProp(routes)
+  registerPayRecruitPackage(routes)
   registerScanQrcode(routes)
   registerCaptchaPage(routes)
   registerIdentity(routes)

@@ -8,33 +8,18 @@ import {
   seedAppStoreProducts,
   seedCategories,
   seedCoupons,
+  seedDeals,
+  seedPackageMessages,
   seedPackages,
   type SeedAppStoreProduct,
   type SeedCategory,
+  type SeedDeal,
   type SeedPackage,
 } from '../seed/payments'
-import type { UserCoupon } from '../../src/records/payment'
+import type { PackagePurchaseMessage, UserCoupon } from '../../src/records/payment'
 
-export interface Deal {
-  outTradeNo: string
-  userId: number
-  propType: number
-  propId: number
-  propCategoryId?: number
-  positionInfoId?: unknown
-  payRecruitPackageId?: number
-  userCouponId?: number | null
-  payPass: number
-  /** Fen, as the server worked it out. */
-  amount: number
-  /** 0 unpaid, 1 paid. */
-  dealState: 0 | 1
-  createdAt: number
-  /** How many times paying this deal granted its product: never more than once. */
-  grants: number
-  /** The WeChat Pay order id handed to the channel. */
-  prepayId: string
-}
+/** An order: what was bought, through which channel, for how much, and whether it is paid. */
+export type Deal = SeedDeal
 
 export interface StoreTransaction {
   transactionIdentifier: string
@@ -67,20 +52,26 @@ export interface PaymentsState {
   appStore: FakeAppStore
   /** How many more status queries answer "unpaid" whatever the deal's state. */
   unpaidAnswers: number
+  /** How many more App Store receipt checks are refused, whatever the receipt. */
+  refusedReceipts: number
+  packageMessages: PackagePurchaseMessage[]
   nextNumber: () => number
 }
 
 export function createPayments(): PaymentsState {
   let number = 0
+  const nextNumber = () => ++number
   return {
-    deals: new Map(),
+    deals: new Map(seedDeals(Date.now(), nextNumber).map((deal) => [deal.outTradeNo, deal])),
     categories: seedCategories(),
     packages: seedPackages(),
     balances: new Map([[SEEDED_RECRUITER_ID, SEEDED_RECRUITER_BALANCE]]),
     coupons: new Map([[SEEDED_RECRUITER_ID, seedCoupons()]]),
     appStore: { products: new Map(seedAppStoreProducts().map((product) => [product.productId, product])), transactions: new Map(), receipts: new Map(), finishFailures: [], finishCalls: 0 },
     unpaidAnswers: 0,
-    nextNumber: () => ++number,
+    refusedReceipts: 0,
+    packageMessages: seedPackageMessages(),
+    nextNumber,
   }
 }
 
@@ -90,6 +81,7 @@ export function payDeal(payments: PaymentsState, outTradeNo: string): boolean {
   if (!deal || deal.dealState === 1) return false
   deal.dealState = 1
   deal.grants += 1
+  deal.paidAt = Date.now()
   const coupon = (payments.coupons.get(deal.userId) ?? []).find((item) => item.id === deal.userCouponId)
   if (coupon) coupon.status = 1
   // A coin top-up credits the coins it bought: one coin per yuan, kept in hundredths.
