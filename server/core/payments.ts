@@ -55,6 +55,8 @@ export interface PaymentsState {
   /** How many more App Store receipt checks are refused, whatever the receipt. */
   refusedReceipts: number
   packageMessages: PackagePurchaseMessage[]
+  /** What paying a deal grants beyond the payments' own state (a published position); set by the state's maker. */
+  onGrant: (deal: Deal) => void
   nextNumber: () => number
 }
 
@@ -71,6 +73,7 @@ export function createPayments(): PaymentsState {
     unpaidAnswers: 0,
     refusedReceipts: 0,
     packageMessages: seedPackageMessages(),
+    onGrant: () => undefined,
     nextNumber,
   }
 }
@@ -86,6 +89,7 @@ export function payDeal(payments: PaymentsState, outTradeNo: string): boolean {
   if (coupon) coupon.status = 1
   // A coin top-up credits the coins it bought: one coin per yuan, kept in hundredths.
   if (deal.propType === 2) payments.balances.set(deal.userId, (payments.balances.get(deal.userId) ?? 0) + deal.amount)
+  payments.onGrant(deal)
   return true
 }
 
