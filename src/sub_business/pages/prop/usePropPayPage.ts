@@ -87,7 +87,8 @@ export function usePropPayPage() {
     (id) => {
       if (id !== undefined && id !== chosenId.value) chosenId.value = id
     },
-    { immediate: true },
+    // At once, so that a payment right after a tab switch names the tier shown.
+    { immediate: true, flush: 'sync' },
   )
 
   const coinOffered = computed(() => Number(account.value?.balance ?? 0) !== 0)
@@ -141,8 +142,8 @@ export function usePropPayPage() {
 
   function switchTab(index: number): void {
     if (index === tab.value) return
-    tab.value = index
     chosenId.value = null
+    tab.value = index
   }
 
   function chooseTier(tier: PropCategory): void {
