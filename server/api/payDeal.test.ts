@@ -4,14 +4,13 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { pay } from '@/net/endpoints'
 import { useUserStore } from '@/state/user'
 
-let memory: ReturnType<typeof setUpRecruiterApp>
 const silent = { custom: { catch: true, toast: true } }
 const list = async (dealState?: number | null) =>
   (await callEndpoint(pay.dealList, { entity: dealState === undefined ? {} : { dealState }, orderBy: {}, page: 1, size: 20 })).data?.list ?? []
 
 beforeEach(() => {
   fakeClock(new Date(2026, 11, 26, 10, 0, 0).getTime())
-  memory = setUpRecruiterApp()
+  setUpRecruiterApp()
 })
 afterEach(() => vi.useRealTimers())
 
