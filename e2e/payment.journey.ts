@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test'
 const RECRUITER = { token: 'seed-token-recruiter', userId: 2 }
 const VERIFY = '/quorviahub-api/pay/appleIpaVerify'
 const STATUS = '/quorviahub-api/pay/queryDealStatus'
-const publishing = { payPass: 0, propType: 0, propId: 5, positionInfoId: 1, propCategoryId: 501, userCouponId: null }
+const publishing = { payPass: 0, propType: 0, propId: 5, positionInfoId: 1, propCategoryId: 18, userCouponId: null }
 
 interface Deal {
   outTradeNo: string
@@ -32,7 +32,8 @@ const startPayment = (page: Page, request: unknown) =>
     host.paid.catch(() => undefined)
   }, request)
 
-const deals = async (page: Page): Promise<Deal[]> => (await page.request.get('/__stand-in/pay/deals')).json()
+/** The orders the journey made; the seeded ones of the order centre ("QVSEED…") stay out. */
+const deals = async (page: Page): Promise<Deal[]> => ((await (await page.request.get('/__stand-in/pay/deals')).json()) as Deal[]).filter((deal) => !deal.outTradeNo.startsWith('QVSEED'))
 const logged = async (page: Page, path: string) => ((await (await page.request.get('/__stand-in/log')).json()) as { path: string; body: unknown }[]).filter((entry) => entry.path === path)
 
 test.beforeEach(async ({ request }) => {

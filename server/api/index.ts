@@ -26,6 +26,9 @@ import { registerMy } from './my'
 import { registerPay } from './pay'
 import { registerPromotion } from './promotion'
 import { registerInvoice } from './invoice'
+import { registerPayDeal } from './payDeal'
+import { registerPayProp } from './payProp'
+import { registerPayRecruitPackage } from './payRecruitPackage'
 import { registerPositionInfo } from './positionInfo'
 import { registerScanQrcode } from './scanQrcode'
 import { registerUser } from './user'
@@ -86,6 +89,9 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerPay(routes)
   registerPromotion(routes)
   registerInvoice(routes)
+  registerPayDeal(routes)
+  registerPayProp(routes)
+  registerPayRecruitPackage(routes)
   registerScanQrcode(routes)
   registerCaptchaPage(routes)
   registerIdentity(routes)

@@ -3,6 +3,7 @@ import { fakeClock, setUpMemoryApp, setUpRecruiterApp } from '@/testing/memoryAp
 import { callEndpoint } from '@/net/callEndpoint'
 import { pay } from '@/net/endpoints'
 import type { PayRequest } from '@/records/payment'
+import { SEEDED_ORDER_PREFIX } from '../seed/payments'
 import { useUserStore } from '@/state/user'
 
 let memory: ReturnType<typeof setUpMemoryApp>
@@ -11,8 +12,10 @@ const origin = 'http://stand-in.local'
 const control = async (path: string, body: unknown = {}) =>
   (await memory.standIn.fetch(new Request(`${origin}/__stand-in/pay${path}`, { method: 'POST', body: JSON.stringify(body) }))).json()
 const balance = () => memory.standIn.state.payments.balances.get(2)
+/** The orders the test made; the seeded ones of the order centre stay out. */
+const made = () => [...memory.standIn.state.payments.deals.values()].filter((deal) => !deal.outTradeNo.startsWith(SEEDED_ORDER_PREFIX))
 
-const publishing: PayRequest = { payPass: 0, propType: 0, propId: 5, positionInfoId: 1, propCategoryId: 501 }
+const publishing: PayRequest = { payPass: 0, propType: 0, propId: 5, positionInfoId: 1, propCategoryId: 18 }
 const combo: PayRequest = { payPass: 1, propType: 3, propId: 7, cityLevel: 2, cityCode: 156500000, payRecruitPackageId: 701 }
 
 beforeEach(() => {
@@ -27,7 +30,7 @@ it('a pre-pay makes an unpaid order with its deadline ahead and the channel’s 
   const alipay = (await callEndpoint(pay.prePayCombo, combo)).data
   expect(alipay.orderStr).toContain(`out_trade_no=${alipay.outTradeNo}&total_amount=159.00`)
   const apple = (await callEndpoint(pay.prePay, { ...publishing, payPass: 2 })).data
-  expect(JSON.parse(String(apple.orderStr))).toEqual({ productId: 'com.quorvia.release.7d' })
+  expect(JSON.parse(String(apple.orderStr))).toEqual({ productId: 'com.quorvia.tier.18' })
 })
 
 it.each<[string, PayRequest, string]>([
@@ -39,7 +42,7 @@ it.each<[string, PayRequest, string]>([
   ['the coin channel on the pre-pay', { ...publishing, payPass: -1 }, '不支持的支付方式'],
 ])('a pre-pay refuses %s', async (_name, body, msg) => {
   await expect(callEndpoint(pay.prePay, body, catching)).rejects.toMatchObject({ msg })
-  expect(memory.standIn.state.payments.deals.size).toBe(0)
+  expect(made()).toHaveLength(0)
 })
 
 it('a job seeker cannot buy', async () => {
@@ -51,10 +54,10 @@ it('coins pay at once and grant once; a balance short of the price is refused an
   const coins = { provider: 'voCoinPay', payPass: -1 } as const
   await callEndpoint(pay.voCoinPay, { ...publishing, ...coins }, catching)
   expect(balance()).toBe(5000 - 990)
-  expect([...memory.standIn.state.payments.deals.values()]).toMatchObject([{ payPass: -1, dealState: 1, grants: 1 }])
+  expect(made()).toMatchObject([{ payPass: -1, dealState: 1, grants: 1 }])
   await expect(callEndpoint(pay.voCoinComboPay, { ...combo, ...coins }, catching)).rejects.toMatchObject({ msg: '沃币余额不足' })
   expect(balance()).toBe(5000 - 990)
-  expect(memory.standIn.state.payments.deals.size).toBe(1)
+  expect(made()).toHaveLength(1)
   await control('/balance', { userId: 2, balance: 0 })
   expect((await callEndpoint(pay.queryRechargeAccountInfo, {})).data).toEqual({ balance: 0 })
 })
@@ -82,13 +85,13 @@ it('the cashier pays an order once, and the status can be held at unpaid for a n
 it('the App Store keeps its transactions; a receipt pays only its own order, once however often it is checked', async () => {
   const first = (await callEndpoint(pay.prePay, { ...publishing, payPass: 2 })).data
   const second = (await callEndpoint(pay.prePay, { ...publishing, payPass: 2 })).data
-  const { transaction } = await control('/appStore/purchase', { productid: 'com.quorvia.release.7d', username: first.outTradeNo })
+  const { transaction } = await control('/appStore/purchase', { productid: 'com.quorvia.tier.18', username: first.outTradeNo })
   const verify = (outTradeNo: unknown, receiptData: string) => callEndpoint(pay.verifyAppleReceipt, { outTradeNo: String(outTradeNo), receiptData }, catching)
   await expect(verify(second.outTradeNo, transaction.transactionReceipt)).rejects.toMatchObject({ msg: '收据校验失败' })
   await expect(verify(first.outTradeNo, 'made-up')).rejects.toMatchObject({ msg: '收据校验失败' })
   await verify(first.outTradeNo, transaction.transactionReceipt)
   await verify(first.outTradeNo, transaction.transactionReceipt)
-  expect([...memory.standIn.state.payments.deals.values()].map((deal) => [deal.dealState, deal.grants])).toEqual([[1, 1], [0, 0]])
+  expect(made().map((deal) => [deal.dealState, deal.grants])).toEqual([[1, 1], [0, 0]])
   expect((await control('/appStore/restore')).transactions).toMatchObject([{ transactionIdentifier: transaction.transactionIdentifier, applicationUsername: first.outTradeNo }])
   expect(await control('/appStore/finish', { transactionId: transaction.transactionIdentifier })).toEqual({ ok: true })
   expect(await control('/appStore/finish', { transactionId: transaction.transactionIdentifier })).toMatchObject({ ok: false, code: -100 })

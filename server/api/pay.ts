@@ -5,6 +5,8 @@ import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { orderOfReceipt, payDeal, type Deal, type PaymentsState } from '../core/payments'
 import { currentUser } from './user'
+import { positionById } from '../core/jobBoard'
+import { packageTierPrice, tierPairOf } from '../../src/payment/packagePrice'
 import { wholeNumber } from './paging'
 import { pay } from '../../src/net/endpoints'
 import type { PrePayDeal, UserCoupon } from '../../src/records/payment'
@@ -52,8 +54,11 @@ function amountOf(price: number, coupon: UserCoupon | undefined): number {
 interface Priced {
   price: number
   appletProductId: string
+  goodsDesc: string
   fields: Partial<Deal>
 }
+
+const PRODUCT_NAMES: Record<number, string> = { 2: '极速置顶卡', 3: '曝光刷新卡', 4: 'Miravo炸弹卡', 5: '岗位发布', 6: '沃币充值' }
 
 function tierOf(payments: PaymentsState, body: Record<string, unknown>): Priced {
   const propType = numberOf(body.propType) ?? -1
@@ -61,16 +66,23 @@ function tierOf(payments: PaymentsState, body: Record<string, unknown>): Priced 
   if (!(PURCHASE_KINDS[propType] ?? []).includes(propId)) throw new ApiError(400, '购买类型错误')
   const category = payments.categories.find((item) => item.id === numberOf(body.propCategoryId) && item.propId === propId)
   if (!category) throw new ApiError(500, '商品不存在或已下架')
-  return { price: category.price, appletProductId: category.appletProductId ?? '', fields: { propType, propId, propCategoryId: category.id, positionInfoId: body.positionInfoId } }
+  return {
+    price: category.price,
+    appletProductId: category.appletProductId ?? '',
+    goodsDesc: `${PRODUCT_NAMES[propId] ?? ''}·${category.categoryName}`,
+    fields: { propType, propId, propCategoryId: category.id, positionInfoId: body.positionInfoId },
+  }
 }
 
 function packageOf(payments: PaymentsState, body: Record<string, unknown>): Priced {
   if (numberOf(body.propType) !== PACKAGE_KIND || numberOf(body.propId) !== PACKAGE_PRODUCT) throw new ApiError(400, '购买类型错误')
   const item = payments.packages.find((entry) => entry.id === numberOf(body.payRecruitPackageId))
   if (!item) throw new ApiError(500, '套餐不存在或已下架')
-  const level = numberOf(body.cityLevel)
-  const price = item.prices[level === 1 || level === 2 ? level : 3]
-  return { price, appletProductId: item.appletProductId, fields: { propType: PACKAGE_KIND, propId: PACKAGE_PRODUCT, payRecruitPackageId: item.id } }
+  const level = numberOf(body.cityLevel) ?? 1
+  // The option the payment names, else the price the package screen shows for the tier.
+  const named = item.priceList?.find((entry) => entry.id === numberOf(body.payRecruitPackagePriceId))
+  const price = (named ? tierPairOf(named, level) : packageTierPrice(item, level)).price ?? 0
+  return { price, appletProductId: item.appletProductId, goodsDesc: item.name, fields: { propType: PACKAGE_KIND, propId: PACKAGE_PRODUCT, payRecruitPackageId: item.id } }
 }
 
 function makeDeal(ctx: RouteContext, priced: Priced, payPass: number): Deal {
@@ -79,6 +91,7 @@ function makeDeal(ctx: RouteContext, priced: Priced, payPass: number): Deal {
   const coupon = couponFor(payments, userId, ctx.body, priced.fields.propId ?? -1)
   const number = payments.nextNumber()
   const outTradeNo = `QV${formatTimestamp(Date.now(), 'YYYYMMDDHHmmss')}${String(number).padStart(6, '0')}`
+  const positionId = numberOf(priced.fields.positionInfoId)
   const deal: Deal = {
     outTradeNo,
     userId,
@@ -92,6 +105,12 @@ function makeDeal(ctx: RouteContext, priced: Priced, payPass: number): Deal {
     createdAt: Date.now(),
     grants: 0,
     prepayId: `wx${Date.now()}${String(number).padStart(6, '0')}`,
+    dealId: 90000 + number,
+    price: priced.price,
+    goodsDesc: priced.goodsDesc,
+    positionName: positionId === undefined ? undefined : positionById(ctx.state.jobBoard, positionId)?.positionName,
+    finishAt: Date.now() + PAY_WINDOW_MS,
+    dueAt: Date.now() + PAY_WINDOW_MS,
   }
   payments.deals.set(outTradeNo, deal)
   return deal
@@ -99,17 +118,20 @@ function makeDeal(ctx: RouteContext, priced: Priced, payPass: number): Deal {
 
 /** The order with the channel's payment parameters, as a phone's channel SDK takes them. */
 function prePayAnswer(deal: Deal, priced: Priced): PrePayDeal {
-  const due = formatTimestamp(deal.createdAt + PAY_WINDOW_MS)
-  const base = { outTradeNo: deal.outTradeNo, dealState: deal.dealState, payPass: deal.payPass, amount: deal.amount, finishTime: due, dueTime: due }
+  return { outTradeNo: deal.outTradeNo, dealState: deal.dealState, payPass: deal.payPass, amount: deal.amount, finishTime: formatTimestamp(deal.finishAt), dueTime: formatTimestamp(deal.dueAt), ...channelParameters(deal, priced.appletProductId) }
+}
+
+/** What the deal's channel takes to pay it: WeChat Pay's record, Alipay's order text, the App Store product. */
+export function channelParameters(deal: Deal, appletProductId = ''): Record<string, unknown> {
   if (deal.payPass === 0) {
     const timestamp = String(Math.floor(deal.createdAt / 1000))
-    return { ...base, appid: 'wx0000000000quorvia', partnerid: '1900000001', prepayid: deal.prepayId, package: 'Sign=WXPay', noncestr: deal.prepayId.slice(-8), timestamp, sign: `SIMULATED${deal.prepayId.slice(-6)}` }
+    return { appid: 'wx0000000000quorvia', partnerid: '1900000001', prepayid: deal.prepayId, package: 'Sign=WXPay', noncestr: deal.prepayId.slice(-8), timestamp, sign: `SIMULATED${deal.prepayId.slice(-6)}` }
   }
   if (deal.payPass === 1) {
     const orderStr = new URLSearchParams({ app_id: '2021000000000000', out_trade_no: deal.outTradeNo, total_amount: (deal.amount / 100).toFixed(2), subject: 'Quorvia', sign: 'SIMULATED' }).toString()
-    return { ...base, orderStr }
+    return { orderStr }
   }
-  return { ...base, orderStr: JSON.stringify({ productId: priced.appletProductId }) }
+  return { orderStr: JSON.stringify({ productId: appletProductId }) }
 }
 
 function prePay(ctx: RouteContext, priced: Priced): PrePayDeal {
@@ -159,6 +181,10 @@ export function registerPay(routes: RouteTable): void {
     .post(pay.verifyAppleReceipt, (ctx) => {
       const deal = ownDeal(ctx)
       const receipt = typeof ctx.body.receiptData === 'string' ? ctx.body.receiptData : ''
+      if (ctx.state.payments.refusedReceipts > 0) {
+        ctx.state.payments.refusedReceipts -= 1
+        throw new ApiError(500, '收据校验失败')
+      }
       // Only a receipt the App Store issued for this very order pays it.
       if (deal.payPass !== 2 || receipt === '' || orderOfReceipt(ctx.state.payments.appStore, receipt) !== deal.outTradeNo) throw new ApiError(500, '收据校验失败')
       payDeal(ctx.state.payments, deal.outTradeNo)

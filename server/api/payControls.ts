@@ -54,6 +54,10 @@ export function registerPaymentControls(app: Hono, state: () => StandInState): v
     payments().unpaidAnswers = Math.max(0, Number(times) || 0)
     return { ok: true }
   })
+  route('/refusedReceipts', ({ times }) => {
+    payments().refusedReceipts = Math.max(0, Number(times) || 0)
+    return { ok: true }
+  })
   route('/balance', ({ userId, balance }) => {
     payments().balances.set(Number(userId), Math.max(0, Number(balance) || 0))
     return { ok: true }

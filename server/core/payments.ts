@@ -8,40 +8,23 @@ import {
   seedAppStoreProducts,
   seedCategories,
   seedCoupons,
+  seedDeals,
+  seedPackageMessages,
   seedPackages,
   seedPastTopUps,
   type SeedAppStoreProduct,
   type SeedCategory,
+  type SeedDeal,
   type SeedPackage,
 } from '../seed/payments'
 import { seedPromotions, type SeedPromotion } from '../seed/promotions'
-import type { UserCoupon } from '../../src/records/payment'
+import type { PackagePurchaseMessage, UserCoupon } from '../../src/records/payment'
 import { formatTimestamp } from '../../src/util/date'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
-export interface Deal {
-  outTradeNo: string
-  userId: number
-  propType: number
-  propId: number
-  propCategoryId?: number
-  positionInfoId?: unknown
-  payRecruitPackageId?: number
-  userCouponId?: number | null
-  payPass: number
-  /** Fen, as the server worked it out. */
-  amount: number
-  /** 0 unpaid, 1 paid. */
-  dealState: 0 | 1
-  createdAt: number
-  /** How many times paying this deal granted its product: never more than once. */
-  grants: number
-  /** The WeChat Pay order id handed to the channel. */
-  prepayId: string
-  /** When it was paid (ms). */
-  paidAt?: number
-}
+/** An order: what was bought, through which channel, for how much, and whether it is paid. */
+export type Deal = SeedDeal
 
 /** An invoice application and what the server made of it. */
 export interface InvoiceApplication {
@@ -101,6 +84,11 @@ export interface PaymentsState {
   invoices: InvoiceApplication[]
   /** How many more status queries answer "unpaid" whatever the deal's state. */
   unpaidAnswers: number
+  /** How many more App Store receipt checks are refused, whatever the receipt. */
+  refusedReceipts: number
+  packageMessages: PackagePurchaseMessage[]
+  /** What paying a deal grants beyond the payments' own state (a published position); set by the state's maker. */
+  onGrant: (deal: Deal) => void
   nextNumber: () => number
 }
 
@@ -120,6 +108,11 @@ const paidTopUp = (number: number, propCategoryId: number, amount: number, paidA
   paidAt,
   grants: 1,
   prepayId: '',
+  dealId: 90000 + number,
+  price: amount,
+  goodsDesc: '沃币充值',
+  finishAt: paidAt,
+  dueAt: paidAt,
 })
 
 const pastTopUps = (now: number): Deal[] => seedPastTopUps().map((entry, index) => paidTopUp(index + 1, entry.propCategoryId, entry.amount, now - entry.daysAgo * DAY_MS))
@@ -145,10 +138,11 @@ function pastInvoices(now: number, topUps: Deal[]): InvoiceApplication[] {
 
 export function createPayments(): PaymentsState {
   let number = 0
+  const nextNumber = () => ++number
   const now = Date.now()
   const topUps = pastTopUps(now)
   return {
-    deals: new Map(),
+    deals: new Map(seedDeals(Date.now(), nextNumber).map((deal) => [deal.outTradeNo, deal])),
     categories: seedCategories(),
     packages: seedPackages(),
     balances: new Map([[SEEDED_RECRUITER_ID, SEEDED_RECRUITER_BALANCE]]),
@@ -158,7 +152,10 @@ export function createPayments(): PaymentsState {
     promotions: seedPromotions(),
     invoices: pastInvoices(now, topUps),
     unpaidAnswers: 0,
-    nextNumber: () => ++number,
+    refusedReceipts: 0,
+    packageMessages: seedPackageMessages(),
+    onGrant: () => undefined,
+    nextNumber,
   }
 }
 
@@ -176,6 +173,7 @@ export function payDeal(payments: PaymentsState, outTradeNo: string): boolean {
     const coins = payments.categories.find((category) => category.id === deal.propCategoryId)?.durationTime ?? deal.amount
     payments.balances.set(deal.userId, (payments.balances.get(deal.userId) ?? 0) + coins)
   }
+  payments.onGrant(deal)
   return true
 }
 

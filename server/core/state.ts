@@ -104,6 +104,13 @@ export function createState(): StandInState {
   const users = new Map(seedUsers().map((user) => [user.userId, user]))
   const sessions = new Map<string, number>()
   for (const user of users.values()) if (user.seedToken) sessions.set(user.seedToken, user.userId)
+  const payments = createPayments()
+  const jobBoard = createJobBoard()
+  // A paid publishing order puts its position live.
+  payments.onGrant = (deal) => {
+    const published = deal.propType === 0 ? jobBoard.positions.find((entry) => String(entry.id) === String(deal.positionInfoId)) : undefined
+    if (published) published.status = 1
+  }
   return {
     users,
     sessions,
@@ -115,12 +122,12 @@ export function createState(): StandInState {
     dictionaryFaults: new Map(),
     dataPackages: seedDataPackages(),
     chat: createChatRecords(),
-    payments: createPayments(),
+    payments,
     ai: { memories: seedMemories(), histories: seedChatHistories() },
     profiles: seedProfileSummaries(),
     packages: seedUserPackages(),
     onboarding: createOnboardingRecords(),
-    jobBoard: createJobBoard(),
+    jobBoard,
     violations: seedViolations(),
     workplaces: createWorkplaces(),
     resumes: createResumes(),

@@ -23,6 +23,8 @@ import type { PositionRecord } from '@/records/position'
 import JobCardList from '@/ui/jobList/JobCardList.vue'
 import { createDealStatusPoll } from '@/payment/pollDealStatus'
 import { usePayment } from '@/payment/usePayment'
+import { usePayProp } from '@/payment/payProp'
+import type { PropType } from '@/state/enums'
 
 export async function exposeTestHooks(): Promise<void> {
   // Journeys use the hooks as soon as any is there, the IM module among them.
@@ -65,6 +67,8 @@ export async function exposeTestHooks(): Promise<void> {
     const outTradeNo = await usePayment().paymentPrePay(request)
     return new Promise<string>((resolve) => createDealStatusPoll().pollDealStatus(outTradeNo, () => resolve(outTradeNo)))
   })
+  /** The prop kind a prop card would choose before opening the purchase screen (the props hub is not built yet). */
+  registerTestHook('setPayPropActive', (kind: PropType | null) => void (usePayProp().payPropActive.value = kind))
   /**
    * Draws the job card list alone with the given rows into an element of the driver's (one that scrolls); the
    * rows stay the list's own, changed in place as a screen changes its record of a row.

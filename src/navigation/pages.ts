@@ -42,7 +42,7 @@ export interface SubPackage {
 const FIXED_TITLES: Partial<Record<ScreenRoute, string>> = {
   'loginSetting/verifiCode/captcha': '验证码',
   'sub_business/pages/order/detail': '详情',
-  'sub_business/pages/order/index': '使用记录',
+  'sub_business/pages/order/index': '订单中心',
   'sub_business/pages/prop/record': '使用记录',
   'sub_business/pages/prop/redetail': '使用记录',
   'sub_business/pages/positionManage/index': '岗位管理',

@@ -150,6 +150,12 @@ export interface ScreenQueries {
   [Screen.subBusinessRelease]: { positionId?: RecordId; source?: 'positionEdit'; type?: string; from?: 'draft'; isShowAddress?: 'isShowAddress' }
   /** `positionId`: the saved or closed position to publish by payment. */
   [Screen.subBusinessPropPay]: { positionId?: RecordId }
+  /** `params`: the JSON text of {positionId, propId, propCategoryId} the code is redeemed for. */
+  [Screen.subBusinessPropCdk]: { params: string }
+  /** The tapped order's `dealId` and `dealState`. */
+  [Screen.subBusinessOrderDetail]: { dealId: RecordId; dealState: number | string }
+  /** `id`: the package on offer. */
+  [Screen.subBusinessComboPay]: { id: RecordId }
   /** Opened with an `idCard` the screen only shows the values. */
   [Screen.settingIdentityAuth]: { trueName?: string; idCard?: string }
   /** The current values, each encoded once more by the opener (the screen decodes them again). */

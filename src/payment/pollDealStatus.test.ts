@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { fakeClock, setUpMemoryApp, setUpRecruiterApp } from '@/testing/memoryApp'
 import { payDeal } from '../../server/core/payments'
+import { SEEDED_ORDER_PREFIX } from '../../server/seed/payments'
 import { usePayment } from './usePayment'
 import { createDealStatusPoll, type DealStatusPollScreen } from './pollDealStatus'
 
@@ -22,9 +23,9 @@ const onPaid = () => void paid.push(Date.now() - START)
 async function unpaidOrder(): Promise<string> {
   memory.queuePaymentOutcome('wxpay', 'cancel')
   await usePayment()
-    .paymentPrePay({ provider: 'wxpay', payPass: 0, propType: 0, propId: 5, positionInfoId: 1, propCategoryId: 501 })
+    .paymentPrePay({ provider: 'wxpay', payPass: 0, propType: 0, propId: 5, positionInfoId: 1, propCategoryId: 18 })
     .catch(() => undefined)
-  return [...memory.standIn.state.payments.deals.keys()][0]
+  return [...memory.standIn.state.payments.deals.keys()].filter((number) => !number.startsWith(SEEDED_ORDER_PREFIX))[0]
 }
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandIn } from '../../server/standIn'
 import { appStorePurchase, type Deal } from '../../server/core/payments'
+import { SEEDED_ORDER_PREFIX } from '../../server/seed/payments'
 import { fakeClock } from '@/testing/memoryApp'
 import type { MemoryPlatform } from '@/platform/memory'
 import type { PayRequestWithProvider } from '@/records/payment'
@@ -10,10 +11,10 @@ const KEY = 'iap:pendingReceipts:v1'
 const PRE_PAY = '/quorviahub-api/pay/prePay'
 const VERIFY = '/quorviahub-api/pay/appleIpaVerify'
 const PAUSE = 300000
-/** The product of tier 501. */
-const PRODUCT = 'com.quorvia.release.7d'
+/** The product of tier 18. */
+const PRODUCT = 'com.quorvia.tier.18'
 
-const publishing = { payPass: 0, propType: 0, propId: 5, positionInfoId: 1, propCategoryId: 501, userCouponId: null } as const
+const publishing = { payPass: 0, propType: 0, propId: 5, positionInfoId: 1, propCategoryId: 18, userCouponId: null } as const
 const wechat: PayRequestWithProvider = { ...publishing, provider: 'wxpay', payPass: 0 }
 const alipay: PayRequestWithProvider = { ...publishing, provider: 'alipay', payPass: 1 }
 const apple: PayRequestWithProvider = { ...publishing, provider: 'appleiap', payPass: 2 }
@@ -38,7 +39,8 @@ async function startApp(options: { standIn?: StandIn; storage?: Record<string, u
 const restart = (app: App) => startApp({ standIn: app.standIn, storage: app.memory.storage.dump() })
 
 const queued = (app: App): PendingReceipt[] => JSON.parse(String(app.memory.storage.get(KEY) ?? '[]'))
-const deals = (app: App): Deal[] => [...app.standIn.state.payments.deals.values()]
+/** The orders the test made; the seeded ones of the order centre stay out. */
+const deals = (app: App): Deal[] => [...app.standIn.state.payments.deals.values()].filter((deal) => !deal.outTradeNo.startsWith(SEEDED_ORDER_PREFIX))
 const transactions = (app: App) => [...app.standIn.state.payments.appStore.transactions.values()]
 const requestsTo = (app: App, path: string) => app.standIn.state.log.filter((entry) => entry.path === path)
 const landWrites = () => vi.advanceTimersByTimeAsync(50)
@@ -97,7 +99,7 @@ describe('WeChat Pay and Alipay', () => {
   })
 
   it('a coupon lowers the amount the server works out', async () => {
-    await app.usePayment().paymentPrePay({ ...wechat, propCategoryId: 502, userCouponId: 9002 })
+    await app.usePayment().paymentPrePay({ ...wechat, propCategoryId: 22, userCouponId: 9002 })
     expect(deals(app)[0]).toMatchObject({ amount: 10240, userCouponId: 9002 })
   })
 })

@@ -101,3 +101,72 @@ export interface PropCategory {
   /** The App Store product of this tier. */
   appletProductId?: string
 }
+
+/** An order (deal) as the order centre lists it and its detail shows it; amounts in fen. */
+export interface PayDeal {
+  id?: number | string
+  dealId?: number | string
+  /** 0 unpaid; any other value is a finished order. */
+  dealState?: number
+  goodsDesc?: string | null
+  actualAmount?: number | null
+  bizOriginalPrice?: number | null
+  discountAmount?: number | null
+  outTradeNo?: string | null
+  payPass?: number | null
+  positionName?: string | null
+  dealCreateTime?: string | null
+  successTime?: string | null
+  /** "YYYY-MM-DD hh:mm[:ss]": the list counts an unpaid order down to it. */
+  finishTime?: string | null
+  /** The same form: the detail counts an unpaid order down to it. */
+  dueTime?: string | null
+}
+
+/** The prices of a package for the three city tiers: to pay and struck through. */
+export interface PackageTierPrices {
+  firstCityPrice?: number | null
+  firstCityOriginPrice?: number | null
+  secondCityPrice?: number | null
+  secondCityOriginPrice?: number | null
+  thirdCityPrice?: number | null
+  thirdCityOriginPrice?: number | null
+}
+
+/** A prop an option of a package grants. */
+export interface PackageOptionProp {
+  id?: number | string
+  propCategoryName?: string | null
+  maxNum?: number | null
+}
+
+export interface PackagePriceOption extends PackageTierPrices {
+  id?: number
+  name?: string | null
+  /** The option in force. */
+  defaultSelected?: boolean
+  payRecruitPackagePropVOS?: PackageOptionProp[] | null
+}
+
+/** A recruitment package on offer. */
+export interface RecruitPackage extends PackageTierPrices {
+  id?: number
+  name?: string | null
+  /** 智选 positions. */
+  positionNormalNum?: number | null
+  /** 智选Pro positions. */
+  positionHighNum?: number | null
+  /** 精选 positions given with the package. */
+  positionPremiumNum?: number | null
+  priceList?: PackagePriceOption[] | null
+  description?: string | null
+  durationTime?: number | null
+  /** 0 hours, 1 days, 2 months, 3 years. */
+  durationType?: number | null
+}
+
+/** A line behind the package screen's ticker. */
+export interface PackagePurchaseMessage {
+  userName?: string | null
+  desc?: string | null
+}

@@ -1,12 +1,42 @@
 // Paid services: pre-pay and coin payments, the App Store receipt check, the order status, coupons, the
 // coin account and App Store prices.
-import type { AppStoreProduct, CouponQueryEntity, PayRequest, PrePayDeal, PropCategory, RechargeAccount, UserCoupon } from '@/records/payment'
+import type {
+  AppStoreProduct,
+  CouponQueryEntity,
+  PackagePurchaseMessage,
+  PayDeal,
+  PayRequest,
+  PrePayDeal,
+  PropCategory,
+  RechargeAccount,
+  RecruitPackage,
+  UserCoupon,
+} from '@/records/payment'
 import type { PageData, PagedQuery } from '../envelope'
-import { endpoint, type NoBody } from './endpoint'
+import { endpoint, type NoBody, type PageBody, type RecordId } from './endpoint'
 
 /** The purchase screens ask for fitting coupons; the coupons screen for all of them (`status` null). */
 export type CouponQuery = PagedQuery<CouponQueryEntity> | { entity: { status: null }; orderBy: Record<string, never>; page: number; size: number }
 export type CouponPage = PageData<UserCoupon>
+
+/** The order centre's page: `dealState` absent at first, then null (all), 0 (unpaid) or 1 (done). */
+export interface OrderListQuery {
+  entity: { dealState?: number | null }
+  orderBy: Record<string, never>
+  page: number
+  size: number
+}
+
+/** The detail's query as the card handed it over: both values as text. */
+export interface OrderDetailBody {
+  dealId: string
+  dealState: string
+}
+
+export interface PackageListEntity {
+  status: 1
+  comboType: null
+}
 
 /** A promotion activity of the recruiter home's banner. */
 export interface PromotionActivity {
@@ -62,4 +92,14 @@ export const pay = {
   queryPayUserCoupons: endpoint<CouponQuery, CouponPage>('/quorviahub-api/payUserCoupon/queryList'),
   queryRechargeAccountInfo: endpoint<NoBody, RechargeAccount>('/quorviahub-api/sysUserRechargeAccount/info'),
   queryAppletPayProduct: endpoint<{ productIds: string[] }, AppStoreProduct[]>('/quorviahub-api/commonData/appletPayProduct'),
+  /** The tiers of a product for one of the recruiter's positions. */
+  propCategoriesByPosition: endpoint<{ positionId: RecordId; propId: number }, PropCategory[] | null>('/quorviahub-api/payProp/queryPropCategoryListByPosition'),
+  /** The channel's parameters to pay an unpaid order again: `orderStr` for Alipay, else WeChat Pay's record. */
+  queryPayParam: endpoint<{ dealRecordId: RecordId }, PrePayDeal | null>('/quorviahub-api/pay/queryPayParam'),
+  dealList: endpoint<OrderListQuery, { list?: PayDeal[] | null; total?: number } | null>('/quorviahub-api/payDeal/queryAllList'),
+  dealDetail: endpoint<OrderDetailBody, PayDeal | null>('/quorviahub-api/payDeal/detail'),
+  deleteDeal: endpoint<{ dealId: RecordId }, unknown>('/quorviahub-api/payDeal/delete'),
+  packageList: endpoint<PageBody<PackageListEntity>, { list?: RecruitPackage[] | null; total?: number } | null>('/quorviahub-api/payRecruitPackage/queryList'),
+  packageById: endpoint<{ id: string | undefined }, RecruitPackage | null>('/quorviahub-api/payRecruitPackage/queryByIdNew'),
+  packageMessages: endpoint<PageBody, { list?: PackagePurchaseMessage[] | null } | null>('/quorviahub-api/commComboMessage/queryList'),
 } as const

@@ -183,10 +183,10 @@ describe('a logged-in user', () => {
     const { callEndpoint } = await import('@/net/callEndpoint')
     const { pay } = await import('@/net/endpoints')
     const { appStorePurchase } = await import('../../../server/core/payments')
-    const order = (await callEndpoint(pay.prePay, { payPass: 2, propType: 0, propId: 5, positionInfoId: 1, propCategoryId: 501 })).data
+    const order = (await callEndpoint(pay.prePay, { payPass: 2, propType: 0, propId: 5, positionInfoId: 1, propCategoryId: 18 })).data
     const outTradeNo = String(order.outTradeNo)
-    const bought = appStorePurchase(memory.standIn.state.payments, 'com.quorvia.release.7d', outTradeNo)
-    const queued = { outTradeNo, receipt: bought.transactionReceipt, transactionId: bought.transactionIdentifier, productId: 'com.quorvia.release.7d', createdAt: Date.now() - 300000, retryCount: 0, lastRetryAt: Date.now() - 300000 }
+    const bought = appStorePurchase(memory.standIn.state.payments, 'com.quorvia.tier.18', outTradeNo)
+    const queued = { outTradeNo, receipt: bought.transactionReceipt, transactionId: bought.transactionIdentifier, productId: 'com.quorvia.tier.18', createdAt: Date.now() - 300000, retryCount: 0, lastRetryAt: Date.now() - 300000 }
     memory.storage.set('iap:pendingReceipts:v1', JSON.stringify([queued]))
     launchSignals.resolveSplashScreenClosed()
     guide.load()
