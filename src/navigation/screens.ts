@@ -162,6 +162,7 @@ export interface ScreenQueries {
   [Screen.chartPageMessage]: { chatType: 'personal' | 'business' }
   /** `conversationId`: the reported peer's IM user name. */
   [Screen.subBusinessConversationReport]: { conversationId: string }
+  [Screen.subBusinessConversationRemark]: { conversationId: string }
   [Screen.subBusinessConversationDetail]: { id: RecordId }
   [Screen.resumeRelatedMoreJobs]: { companyId: RecordId }
   /** No `companyId`: the recruiter's own company; `isLook`: view only; `id`: the position it was opened from. */
