@@ -96,7 +96,10 @@ export interface ScreenQueries {
   [Screen.loginSettingCompanyJoinJobCertificate]: { examineObj: string }
   /** `company`: the name to start from. */
   [Screen.resumeRelatedCorporateName]: { company?: string }
-  [Screen.chartPageMessageMessageSysList]: { messageType: number }
+  [Screen.chartPageMessageMessageSysList]: { messageType: number | string }
+  /** `messageType` from a category's list, or `isShow` "active" from the activity list. */
+  [Screen.chartPageMessageInfoDetail]: { id: string; messageType?: string; isShow?: 'active' }
+  [Screen.chartPageSetUp]: { type?: string }
   [Screen.resumeRelatedAttachmentResumeWebViewpdf]: { fileUrl: string }
   /** `type`: "portfolio" adds an attachment resume, "onlineResume" hands the file to the portfolio editor. */
   [Screen.resumeRelatedAttachmentResumeWebViewUpload]: { type?: 'portfolio' | 'onlineResume' }
