@@ -29,7 +29,7 @@ describe('MessagePage', () => {
     ['personal', 'seed-token-applicant', [['系统通知', '4'], ['认证通知', '1'], ['违规通知', '']]],
     [undefined, 'seed-token-applicant', [['系统通知', '4'], ['认证通知', '1'], ['违规通知', '']]],
   ])('chatType %s: the cards and their badges, a badge only above 0', async (chatType, token, cards) => {
-    const memory = openAs(token, screenUrl(Screen.chartPageMessage, chatType ? { chatType: chatType as 'business' } : undefined))
+    const memory = openAs(token, chatType ? screenUrl(Screen.chartPageMessage, { chatType: chatType as 'business' }) : Screen.chartPageMessage)
     const page = mount(MessagePage, insideTopScreen(memory))
     await flushPromises()
     const shown = page.findAll('[data-testid="notice-category"]').map((card) => [card.find('.notice-centre__title').text(), card.find('[data-testid="notice-badge"]').exists() ? card.find('[data-testid="notice-badge"]').text() : ''])
@@ -41,7 +41,7 @@ describe('MessagePage', () => {
 
 describe('messageSysList', () => {
   it('without messageType lists system notices, sent as a number, with their heading lines and dates', async () => {
-    const memory = openAs('seed-token-recruiter', screenUrl(Screen.chartPageMessageMessageSysList, {}))
+    const memory = openAs('seed-token-recruiter', Screen.chartPageMessageMessageSysList)
     const page = mount(MessageSysList, insideTopScreen(memory))
     await flushPromises()
     expect(bodiesOf(memory, 'queryDetailList')[0]).toEqual({ entity: { messageType: 0 }, orderBy: {}, page: 1, size: 15 })
