@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectErrors, openMineAs, topScreen } from './support'
+import { collectErrors, navigate, openMineAs, topScreen } from './support'
 
 // The notice centre: the recruiter's four categories with their unread badges, a category's list and the
 // hostile notice drawn harmlessly; the job seeker's three categories.
@@ -61,5 +61,28 @@ test('the job seeker\'s notice centre has no prop notices', async ({ page }) => 
   await expect(topScreen(page)).toHaveAttribute('data-route', 'chartPage/message/index')
   await expect(cards(page).locator('.notice-centre__title')).toHaveText(['系统通知', '认证通知', '违规通知'])
   await expect(badgeOf(page, '系统通知')).toHaveText('4')
+  expect(errors).toEqual([])
+})
+
+test('the screens no other screen opens: the activity notices, the chat settings menu and the two samples', async ({ page }) => {
+  const errors = collectErrors(page)
+  await openMineAs(page, { token: 'seed-token-recruiter', userId: 2, type: 1 })
+  await navigate(page, '/chartPage/message/messageActiveList')
+  await topScreen(page).getByRole('button', { name: /直播带岗周/ }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'chartPage/message/infoDetail')
+  await expect(topScreen(page).locator('.notice-detail__title')).toHaveText('直播带岗周')
+
+  await navigate(page, '/chartPage/setUp/index?type=business')
+  await expect(topScreen(page).locator('.settings-menu__label')).toHaveText(['常用语设置', '黑名单', '不感兴趣'])
+  await topScreen(page).getByTestId('menu-row-不感兴趣').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/inappropriate/index')
+
+  await navigate(page, '/resumeRelated/collectResume/index')
+  await expect(topScreen(page).locator('.collect-sample__card').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/collect-sample.png' })
+  await topScreen(page).getByRole('button', { name: '聊一聊' }).first().click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'chartPage/chartPage/index')
+  await expect(topScreen(page).getByPlaceholder('回复消息')).toBeVisible()
+  await page.screenshot({ path: 'test-results/chat-sample.png' })
   expect(errors).toEqual([])
 })
