@@ -1,5 +1,6 @@
 // The sample collection screen's one rule: a position's salary as "8k-15k/月", or "8k-15k·14薪" when the
 // year does not have twelve months' pay.
+import { createQueryEntity } from '@/pages/home/components/homeQuery'
 import { formatThousandsK } from '@/util/format'
 
 export function sampleSalary(begin: unknown, end: unknown, months: unknown): string {
@@ -8,32 +9,4 @@ export function sampleSalary(begin: unknown, end: unknown, months: unknown): str
 }
 
 /** The first page of 15 with the fixed filter: full-time, every other field empty. */
-export const SAMPLE_QUERY = {
-  orderBy: {},
-  entity: {
-    provinceName: '',
-    provinceCode: '',
-    cityName: '',
-    cityCode: '',
-    districtName: '',
-    districtCode: '',
-    keyword: '',
-    baseInfoId: null,
-    expectedCity: '',
-    expectedCityCode: '',
-    expectedIndustry: '',
-    expectedIndustryCode: '',
-    expectedPositions: '',
-    expectedPositionsCode: '',
-    jobType: 1,
-    salaryExpectationStart: null,
-    salaryExpectationEnd: null,
-    isNews: null,
-    isRecruit: null,
-    distanceMeters: null,
-    lat: null,
-    lon: null,
-  },
-  page: 1,
-  size: 15,
-} as const
+export const sampleQuery = () => ({ orderBy: {}, entity: { ...createQueryEntity(), jobType: 1 }, page: 1, size: 15 })
