@@ -144,6 +144,7 @@ export interface ImHook {
   imLoginId(): string
   /** The messages the kit holds of one conversation, oldest first. */
   messagesOf(conversationId: string): { id: string; type: string; msg?: string; customExts?: Record<string, unknown> }[]
+  contacts(): Promise<{ userId: string; remark: string }[]>
 }
 export type ImHookWindow = Window & { __quorvia?: { im?: ImHook } }
 

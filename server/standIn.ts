@@ -1,5 +1,6 @@
 // The stand-in for the API server: the envelope, the token header, SM4 bodies by the app's API table,
 // multipart uploads and per-path faults. Runs in-process (tests), inside Vite (dev, preview) and standalone.
+import { addNotices } from './core/notices'
 import { Hono } from 'hono'
 import { ApiError, DroppedConnection, NOT_LOGGED_IN, ok, type Envelope } from './core/envelope'
 import { FaultTable, type Fault } from './core/faults'
@@ -138,6 +139,12 @@ export function createStandIn(options: StandInOptions): StandIn {
       const { count, length } = (await c.req.json()) as { count?: unknown; length?: unknown }
       standIn.state.violations = longViolations(Math.min(500, Math.max(0, Math.floor(Number(count) || 0))), Math.min(20000, Math.max(1, Math.floor(Number(length) || 0))))
       return c.json({ ok: true })
+    })
+    // System notices with covers for everyone, the newest with a body of `bodyKb` KB (body {count, bodyKb}), for benchmarks.
+    app.post('/__stand-in/notices', async (c) => {
+      const { count, bodyKb } = (await c.req.json()) as { count?: unknown; bodyKb?: unknown }
+      const ids = addNotices(standIn.state.notices, Math.min(2000, Math.max(0, Math.floor(Number(count) || 0))), Math.min(1024, Math.max(0, Math.floor(Number(bodyKb) || 0))))
+      return c.json({ added: ids.length, ids })
     })
     // Candidates wanting one position's category in its city, for benchmarks (body {positionId, count}).
     app.post('/__stand-in/candidates', async (c) => {

@@ -48,6 +48,7 @@ import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
 import { registerRecruiterHome } from './recruiterHome'
 import { registerSeniorSearch } from './seniorSearch'
+import { registerNoticeMessage } from './noticeMessage'
 import { registerCandidateLists } from './candidateLists'
 import { registerReport } from './report'
 import { registerUnInterestPosition } from './unInterestPosition'
@@ -110,6 +111,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerAppVersion(routes)
   registerRecruiterHome(routes)
   registerSeniorSearch(routes)
+  registerNoticeMessage(routes)
   registerCandidateLists(routes)
   registerUnInterestPosition(routes)
   registerCustomerService(routes)

@@ -1,5 +1,6 @@
 // The API host's hosted attachment pages (the PDF upload page and the PDF viewer), the PDFs of the
 // attachment resumes, and the public pictures of stored files by enciphered id (template previews among them).
+import { noticeCoverPicture } from '../seed/notices'
 import type { Hono } from 'hono'
 import type { PageContext, RouteTable } from '../core/routes'
 import type { StandInState } from '../core/state'
@@ -137,7 +138,7 @@ export function mountResumeFiles(app: Hono, state: () => StandInState, decipherT
     if (!known) return c.text('not found', 404)
     return new Response(new Blob([makePdf(pdfLines(fileId)) as Uint8Array<ArrayBuffer>]), { headers: { 'content-type': 'application/pdf' } })
   })
-  // A public picture by its enciphered file id: a stored public file, or a template's preview.
+  // A public picture by its enciphered file id: a stored public file, a notice's cover, or a template's preview.
   app.get('/quorviahub-api/attachment/imageView/:name', (c) => {
     const cipherText = c.req.param('name').replace(/\.(png|jpe?g)$/, '')
     let fileId: string
@@ -146,6 +147,8 @@ export function mountResumeFiles(app: Hono, state: () => StandInState, decipherT
     } catch {
       fileId = ''
     }
+    const cover = noticeCoverPicture(fileId)
+    if (cover) return new Response(cover, { headers: { 'content-type': 'image/svg+xml' } })
     const template = /^tpl-pic-(\d+)$/.exec(fileId)
     if (template) return new Response(templatePicture(Number(template[1]) - 1), { headers: { 'content-type': 'image/svg+xml' } })
     const file = state().files.get(fileId)

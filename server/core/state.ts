@@ -19,6 +19,7 @@ import { createNotInterested, type NotInterestedState } from './notInterested'
 import { seedInterviews } from '../seed/interviews'
 import { createCompanyChanges, type CompanyChangesState } from './companyChanges'
 import { createObjectStorage, type ObjectStorageState } from './objectStorage'
+import { createNotices, type NoticesState } from './notices'
 
 export interface StoredFile {
   id: string
@@ -97,6 +98,8 @@ export interface StandInState {
   /** Issued upload policies and the files the object-storage host keeps. */
   oss: ObjectStorageState
   reports: ReportsState
+  /** The platform's notices and who read which. */
+  notices: NoticesState
 }
 
 export function createState(): StandInState {
@@ -138,5 +141,6 @@ export function createState(): StandInState {
     companyChanges: createCompanyChanges(),
     oss: createObjectStorage(),
     reports: createReports(),
+    notices: createNotices(),
   }
 }

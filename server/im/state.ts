@@ -51,6 +51,8 @@ export interface Account {
   conversations: Map<string, ConversationState>
   silent: Map<string, ImRemindType>
   blocklist: Set<string>
+  /** The remark this user set on another user's contact, by that user's name. */
+  remarks: Map<string, string>
   presence: PresenceState
   sessions: Set<SessionState>
   /** Events that came while no session was ready. */

@@ -1,10 +1,10 @@
-// User attributes, presence with subscriptions, the block list; contacts and groups stay empty.
+// User attributes, presence with subscriptions, the block list, remarks on contacts; groups stay empty.
 
 import type { ImPresence, ImResult, ImUserAttributes } from '../../src/platform/im/types'
 import { ImErrorCode, imError } from '../../src/platform/im/wire'
 import { emit, type Account, type CoreState } from './state'
 import type { CallContext } from './messaging'
-import { paramsError, strList, type Params } from './validate'
+import { paramsError, str, strList, type Params } from './validate'
 
 const ATTRIBUTE_KEYS = ['nickname', 'avatarurl', 'sign', 'ext'] as const
 const MAX_ATTRIBUTE_CHARS = 16 * 1024
@@ -133,8 +133,21 @@ export function removeUserFromBlocklist(ctx: CallContext, p: Params): undefined 
   return undefined
 }
 
-export function getAllContacts(): ImResult<{ userId: string; remark: string }[]> {
-  return { type: 0, data: [] }
+const MAX_REMARK_CHARS = 64
+
+/** The users this one has set a remark on, each with it. */
+export function getAllContacts(ctx: CallContext): ImResult<{ userId: string; remark: string }[]> {
+  return { type: 0, data: [...ctx.account.remarks].map(([userId, remark]) => ({ userId, remark })) }
+}
+
+/** Sets this user's remark on another existing user; only the one who set it sees it. */
+export function setContactRemark(ctx: CallContext, p: Params): ImResult<Record<string, never>> {
+  const userId = str(p, 'userId')
+  const remark = str(p, 'remark')
+  if (Array.from(remark).length > MAX_REMARK_CHARS) paramsError(`remark must be at most ${MAX_REMARK_CHARS} characters`)
+  if (userId === ctx.account.userName || !ctx.state.accounts.has(userId)) throw imError(ImErrorCode.USER_NOT_FOUND, 'user not found')
+  ctx.account.remarks.set(userId, remark)
+  return { type: 0, data: {} }
 }
 
 export function getJoinedGroups(): ImResult<never[]> {

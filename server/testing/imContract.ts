@@ -291,6 +291,17 @@ export function describeImContract(label: string, makeWorld: () => Promise<ImCon
       await expect(a.client.send(text(b.name, 'thanks'))).resolves.toMatchObject({ message: { msg: 'thanks' } })
     })
 
+    it('keeps a contact remark for the user who set it alone, on users that exist', async () => {
+      const a = await login()
+      const b = await login()
+      await a.client.setContactRemark({ userId: b.name, remark: '前端候选人' })
+      await a.client.setContactRemark({ userId: b.name, remark: '前端 候选人 王' })
+      expect((await a.client.getAllContacts()).data).toEqual([{ userId: b.name, remark: '前端 候选人 王' }])
+      expect((await b.client.getAllContacts()).data).toEqual([])
+      await expect(a.client.setContactRemark({ userId: 'nobody_here', remark: 'x' })).rejects.toMatchObject({ type: 204 })
+      await expect(a.client.setContactRemark({ userId: b.name, remark: '长'.repeat(65) })).rejects.toBeTruthy()
+    })
+
     it('serves user attributes, set by the user or written by the service', async () => {
       const a = await login()
       const b = await login()

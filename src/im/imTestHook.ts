@@ -33,5 +33,11 @@ export function imTestHook() {
       const store = getParleyKit()?.messageStore
       return plain((store?.conversationMessagesMap.get(conversationId)?.messageIds ?? []).map((id) => store!.messageMap.get(id)).filter(Boolean))
     },
+    /** The contacts with their remarks, read afresh from the IM service. */
+    async contacts(): Promise<{ userId: string; remark: string }[]> {
+      const store = getParleyKit()?.contactStore
+      await store?.getContacts()
+      return plain(store?.contacts ?? [])
+    },
   }
 }

@@ -96,7 +96,10 @@ export interface ScreenQueries {
   [Screen.loginSettingCompanyJoinJobCertificate]: { examineObj: string }
   /** `company`: the name to start from. */
   [Screen.resumeRelatedCorporateName]: { company?: string }
-  [Screen.chartPageMessageMessageSysList]: { messageType: number }
+  [Screen.chartPageMessageMessageSysList]: { messageType: number | string }
+  /** `messageType` from a category's list, or `isShow` "active" from the activity list. */
+  [Screen.chartPageMessageInfoDetail]: { id: string; messageType?: string; isShow?: 'active' }
+  [Screen.chartPageSetUp]: { type?: string }
   [Screen.resumeRelatedAttachmentResumeWebViewpdf]: { fileUrl: string }
   /** `type`: "portfolio" adds an attachment resume, "onlineResume" hands the file to the portfolio editor. */
   [Screen.resumeRelatedAttachmentResumeWebViewUpload]: { type?: 'portfolio' | 'onlineResume' }
@@ -168,6 +171,7 @@ export interface ScreenQueries {
   [Screen.chartPageMessage]: { chatType: 'personal' | 'business' }
   /** `conversationId`: the reported peer's IM user name. */
   [Screen.subBusinessConversationReport]: { conversationId: string }
+  [Screen.subBusinessConversationRemark]: { conversationId: string }
   [Screen.subBusinessConversationDetail]: { id: RecordId }
   [Screen.resumeRelatedMoreJobs]: { companyId: RecordId }
   /** No `companyId`: the recruiter's own company; `isLook`: view only; `id`: the position it was opened from. */

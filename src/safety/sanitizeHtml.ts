@@ -54,6 +54,30 @@ function configured(): typeof DOMPurify {
 }
 
 /**
+ * A long HTML text as pieces of about `maxChars` each, cut only between the top-level nodes of its parse,
+ * so that each piece can be sanitised on its own in a task of its own. The parse is inert: nothing in it
+ * runs or loads. A text no longer than `maxChars` stays one piece.
+ */
+export function splitHtml(html: string, maxChars: number): string[] {
+  if (html.length <= maxChars) return [html]
+  const body = new DOMParser().parseFromString(html, 'text/html').body
+  const pieces: string[] = []
+  let current = ''
+  for (const node of Array.from(body.childNodes)) {
+    const text = node.nodeType === 1 ? (node as Element).outerHTML : node.nodeType === 3 ? escapeText(node.textContent ?? '') : ''
+    if (current !== '' && current.length + text.length > maxChars) {
+      pieces.push(current)
+      current = ''
+    }
+    current += text
+  }
+  if (current !== '') pieces.push(current)
+  return pieces
+}
+
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
+/**
  * The HTML with everything outside the allow-list removed. With `textLength`, only the first that many
  * characters of text are kept, with the markup around them: for previews clipped to a few lines.
  */

@@ -64,6 +64,7 @@ export function createFakeImClient(user = 'me'): FakeImClient {
     addUsersToBlocklist: vi.fn(async () => ({ data: {} })),
     removeUserFromBlocklist: vi.fn(async () => {}),
     getAllContacts: vi.fn(async () => ({ data: [] })),
+    setContactRemark: vi.fn(async () => ({ type: 0, data: {} })),
     getJoinedGroups: vi.fn(async () => ({ entities: [] })),
     listGroupMembers: vi.fn(async () => ({ data: [] })),
     uploadChatFile: vi.fn(async () => ({ data: JSON.stringify({ uri: 'https://files.test/chatfiles', entities: [{ uuid: 'u1' }] }) })),

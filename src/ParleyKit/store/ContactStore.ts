@@ -17,7 +17,7 @@ export interface ContactNotice extends ImContactEvent {
 
 const PROFILE_PAGE = 100
 
-/** IM contacts; this app has none, but the service's events are kept as they come. */
+/** IM contacts: the users one has set a remark on, and the service's contact events as they come. */
 export class ContactStore {
   private readonly state = reactive({
     contacts: [] as Contact[],
@@ -51,6 +51,14 @@ export class ContactStore {
     if (!result.data) return
     this.deepGetUserInfo(result.data.map((contact) => contact.userId))
     this.state.contacts = result.data
+  }
+
+  /** Sets one's remark on a user's contact; the list follows once the service took it. */
+  async setContactRemark(userId: string, remark: string): Promise<void> {
+    await this.ctx.conn().setContactRemark({ userId, remark })
+    const known = this.state.contacts.find((contact) => contact.userId === userId)
+    if (known) known.remark = remark
+    else this.state.contacts.unshift({ userId, remark })
   }
 
   addStoreContact(contact: Contact): void {

@@ -333,6 +333,7 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
     removeUserFromBlocklist: (p) => call('removeUserFromBlocklist', p),
 
     getAllContacts: () => call('getAllContacts'),
+    setContactRemark: (p) => call('setContactRemark', p),
     getJoinedGroups: (p) => call('getJoinedGroups', p),
     listGroupMembers: (p) => call('listGroupMembers', p),
 

@@ -105,6 +105,7 @@ export function adaptConnection(conn: Connection, sdk: ImSdkStatic): ImClient {
     removeUserFromBlocklist: (p) => conn.removeUserFromBlocklist(p),
 
     getAllContacts: () => conn.getAllContacts() as never,
+    setContactRemark: (p) => conn.setContactRemark(p) as never,
     getJoinedGroups: (p) => conn.getJoinedGroups(p) as never,
     listGroupMembers: (p) => conn.listGroupMembers(p) as never,
 

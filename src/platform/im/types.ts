@@ -258,6 +258,8 @@ export interface ImClient {
   removeUserFromBlocklist(p: { name: string }): Promise<void>
 
   getAllContacts(): Promise<ImResult<{ userId: string; remark: string }[]>>
+  /** Sets one's own remark on another user's contact. */
+  setContactRemark(p: { userId: string; remark: string }): Promise<ImResult<unknown>>
   /** The groups stand in `entities`. */
   getJoinedGroups(p: { pageNum: number; pageSize: number; needAffiliations: boolean; needRole: boolean }): Promise<ImResult<ImGroupRecord[]>>
   listGroupMembers(p: { groupId: string; pageNum: number; pageSize: number }): Promise<ImResult<ImGroupMember[]>>
