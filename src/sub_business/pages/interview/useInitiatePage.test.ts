@@ -231,4 +231,16 @@ describe('an edit', () => {
     expect(app.memory.stack).toEqual([OPENER])
     expect(app.memory.standIn.state.interviews.records.get(record.id)).toMatchObject({ remark: '请带上身份证', status: 0 })
   })
+
+  it.each([
+    ['a later day keeps its day and time', '2026-12-28 16:20:00', '2026-12-28', '16:20'],
+    ['today moves to tomorrow and starts the picker over', '2026-12-26 21:30:00', '2026-12-27', '08:00'],
+  ])('opened at 22:10, when today is closed: %s', async (_, agreeTime, day, picked) => {
+    fakeClock(new Date(2026, 11, 26, 22, 10).getTime())
+    const record = addInterviewRecord(app.memory.standIn.state, {
+      hrUserId: 2, userId: 1, positionId: 7001, agreeTime, hrName: '周明远', hrPhone: '13800000002', address: '浙江省杭州市西湖区文三路90号', addressId: 31, meetingWay: 1,
+    })
+    const page = await openPage({ id: String(record.id) })
+    expect([page.form.value.agreeTime, page.pickerText.value]).toEqual([day, picked])
+  })
 })

@@ -174,9 +174,12 @@ export function useInitiatePage() {
     const agreeTime = record.agreeTime ?? ''
     bookedTime.value = agreeTime.slice(11, 16)
     const date = agreeTime.slice(0, 10)
-    form.value.agreeTime = isTodayDate(date) && isTodayClosed() ? tomorrowDate() : date
+    // Only a booking for today, which moves to tomorrow once today is closed, starts its picker over; an
+    // interview on a later day keeps its booked time whatever the hour of the edit.
+    const movedToTomorrow = isTodayDate(date) && isTodayClosed()
+    form.value.agreeTime = movedToTomorrow ? tomorrowDate() : date
     buildPicker()
-    selection.value = isTodayClosed() ? [0, 0] : positionOfTime(bookedTime.value, columns.value)
+    selection.value = movedToTomorrow ? [0, 0] : positionOfTime(bookedTime.value, columns.value)
     selection.value = clampSelection(selection.value, columns.value)
   }
 
