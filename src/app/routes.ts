@@ -6,7 +6,6 @@ import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { framed } from './layouts'
 import { loadPageChrome } from './pageChrome'
-import { ENTRY_PAGE } from '@/navigation/pages'
 import { routeTable, type RouteMeta } from '@/navigation/routeTable'
 import type { ScreenModule } from './screenFiles'
 
@@ -39,9 +38,10 @@ function screenLoader(route: string, meta: RouteMeta): () => Promise<Component> 
   let framedScreen: Component | undefined
   return async () => {
     if (!framedScreen) {
-      // The entry screen draws no shared chrome; every other screen waits for it, loaded alongside. Chrome
-      // that failed to load does not keep the screen away: its parts load again when they are drawn.
-      const chrome = route === ENTRY_PAGE ? undefined : loadPageChrome().catch(() => undefined)
+      // The screens a start lands on draw no shared chrome (the login screen brings its own nav bar); every
+      // other screen waits for it, loaded alongside. Chrome that failed to load does not keep the screen
+      // away: its parts load again when they are drawn.
+      const chrome = firstScreenRoutes.includes(route) ? undefined : loadPageChrome().catch(() => undefined)
       const loadFile = await screenFileLoader(file)
       const load = loadFile ? loadFile().then((module) => module.default) : pendingScreen()
       const [screen] = await Promise.all([load, chrome])
