@@ -6,8 +6,8 @@ import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { framed } from './layouts'
 import { loadPageChrome } from './pageChrome'
-import { ENTRY_PAGE } from '@/navigation/pages'
 import { routeTable, type RouteMeta } from '@/navigation/routeTable'
+import type { ScreenModule } from './screenFiles'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -18,18 +18,18 @@ declare module 'vue-router' {
   }
 }
 
-type ScreenModule = { default: Component }
+// The screens a start lands on (the entry screen, and the login screen of a first start on iOS) load without
+// the table of every other screen's file. The build needs a file pattern here; a test holds it to the
+// catalogue's entry and login screens.
+const firstScreenFiles = import.meta.glob<ScreenModule>('../pages/{guide,login}/index.vue')
+const otherScreenFiles = () => import('./screenFiles').then((module) => module.screenFiles)
 
-const screenFiles = import.meta.glob<ScreenModule>([
-  '../pages/*/index.vue',
-  '../loginSetting/**/*.vue',
-  '../chartPage/**/*.vue',
-  '../resumeRelated/**/*.vue',
-  '../setting/**/*.vue',
-  '../sub_business/**/*.vue',
-  '../sub_common/**/*.vue',
-  '../ParleyKit/modules/**/*.vue',
-])
+/** The routes whose code loads without the table. */
+export const firstScreenRoutes = Object.keys(firstScreenFiles).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+
+async function screenFileLoader(file: string): Promise<(() => Promise<ScreenModule>) | undefined> {
+  return firstScreenFiles[file] ?? (await otherScreenFiles())[file]
+}
 
 const pendingScreen = () => import('./PendingScreen.vue').then((module) => module.default)
 
@@ -38,10 +38,12 @@ function screenLoader(route: string, meta: RouteMeta): () => Promise<Component> 
   let framedScreen: Component | undefined
   return async () => {
     if (!framedScreen) {
-      const load = screenFiles[file] ? screenFiles[file]().then((module) => module.default) : pendingScreen()
-      // The entry screen draws no shared chrome; every other screen waits for it, loaded alongside. Chrome
-      // that failed to load does not keep the screen away: its parts load again when they are drawn.
-      const chrome = route === ENTRY_PAGE ? undefined : loadPageChrome().catch(() => undefined)
+      // The screens a start lands on draw no shared chrome (the login screen brings its own nav bar); every
+      // other screen waits for it, loaded alongside. Chrome that failed to load does not keep the screen
+      // away: its parts load again when they are drawn.
+      const chrome = firstScreenRoutes.includes(route) ? undefined : loadPageChrome().catch(() => undefined)
+      const loadFile = await screenFileLoader(file)
+      const load = loadFile ? loadFile().then((module) => module.default) : pendingScreen()
       const [screen] = await Promise.all([load, chrome])
       framedScreen = framed(screen, meta.layout, `Framed:${route}`)
     }

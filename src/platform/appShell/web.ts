@@ -5,7 +5,7 @@ import { zIndexOf } from '@/config/layers'
 import type { AppShellFacility } from './types'
 import type { DeviceProfile } from '../device/types'
 import { rememberConsent } from '../device/web'
-import { openSheet } from '../web/sheet'
+import { openSheetLazily } from '../web/lazySheet'
 
 const SPLASH_ID = 'splash-screen'
 
@@ -38,7 +38,7 @@ const CONSENT_MESSAGE =
 
 /** The consent dialog that the phone shows before the app starts. */
 const askConsent = () =>
-  openSheet({
+  openSheetLazily({
     title: '个人信息保护指引',
     message: CONSENT_MESSAGE,
     buttons: [{ label: '同意', value: true, primary: true }],

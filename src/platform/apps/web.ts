@@ -3,7 +3,7 @@
 // in a simulated sheet instead of being opened.
 import type { AppLauncherFacility } from './types'
 import type { DeviceProfile } from '../device/types'
-import { openSheet } from '../web/sheet'
+import { loadSheet, openSheetLazily } from '../web/lazySheet'
 
 /** Apps that the device profile can name, with their Android package and iOS URL scheme. */
 const KNOWN_APPS: Record<string, { androidPackage: string; iosScheme: string; title: string }> = {
@@ -26,6 +26,8 @@ export function createWebApps(profile: DeviceProfile): AppLauncherFacility {
     openUrl: async (url, options = {}) => {
       const app = options.androidPackage ? byPackage(options.androidPackage) : byScheme(url)
       if (!app && (options.androidPackage || profile.os === 'ios')) throw { errMsg: 'openURL:fail app not installed' }
+      // Handed over once the sheet shows; the person's dismissal is not waited for.
+      const { openSheet } = await loadSheet()
       void openSheet({
         title: app ? `已交给${app.title}打开` : '已交给系统打开',
         message: url,
@@ -38,7 +40,7 @@ export function createWebApps(profile: DeviceProfile): AppLauncherFacility {
     },
     // The browser installs nothing: the sheet lets the tester pick how the system installer ends.
     installPackage: async (path) => {
-      const installed = await openSheet({
+      const installed = await openSheetLazily({
         title: '安装更新包',
         message: path,
         buttons: [{ label: '安装成功', value: true, primary: true }],

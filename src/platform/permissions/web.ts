@@ -4,8 +4,7 @@
 // dialog in which the person allows or refuses; Android stops asking after two refusals, as phones do.
 import type { DeviceProfile } from '../device/types'
 import type { IosAuthorizationSubject, PermissionFacility } from './types'
-import { openSheet } from '../web/sheet'
-import { openSettingsPage } from './settingsPage.web'
+import { openSheetLazily } from '../web/lazySheet'
 
 type Capability = 'location' | 'camera' | 'photoLibrary' | 'record' | 'push' | 'contact' | 'calendar' | 'bluetooth' | 'memo'
 type Answer = 'granted' | 'denied' | 'undetermined'
@@ -90,7 +89,7 @@ export function createWebPermissions(profile: DeviceProfile, returnToForeground:
     if (answerOf(capability) === 'granted') return true
     if (profile.os === 'android' && (refusals.get(capability) ?? 0) >= 2) return false
     if (profile.os === 'ios' && answerOf(capability) === 'denied') return false
-    const allowed = await openSheet({
+    const allowed = await openSheetLazily({
       title: `允许“Quorvia”${LABELS[capability]}？`,
       buttons: [{ label: '允许', value: true, primary: true }],
       cancel: { label: '拒绝', value: false },
@@ -116,10 +115,16 @@ export function createWebPermissions(profile: DeviceProfile, returnToForeground:
         refusals.delete(capability)
       },
     }))
-    void openSettingsPage('设置 · Quorvia', switches).then(() => {
-      settingsOpen = false
-      returnToForeground()
-    })
+    void import('./settingsPage.web')
+      .then((side) => side.openSettingsPage('设置 · Quorvia', switches))
+      .then(
+        () => {
+          settingsOpen = false
+          returnToForeground()
+        },
+        // The page's code did not arrive: the next tap asks again.
+        () => void (settingsOpen = false),
+      )
   }
 
   return {
@@ -157,7 +162,7 @@ export function createWebPermissions(profile: DeviceProfile, returnToForeground:
     androidOpenAppDetailsSettings: () => openSettings(),
     iosCapturePhoto: async () => {
       if (!(await ask('camera'))) return false
-      return openSheet({
+      return openSheetLazily({
         title: '相机',
         buttons: [{ label: '拍摄', value: true, primary: true }],
         cancel: { label: '取消', value: false },

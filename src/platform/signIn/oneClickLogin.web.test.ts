@@ -26,9 +26,12 @@ const PAGE: OneClickAuthPageConfig = {
 let tokens: OneClickTokenResult[]
 let events: OneClickPageEvent[]
 
-function open(plugin: OneClickLoginPlugin, secret = 'a-secret'): void {
+/** Asks for the page; it is drawn once its code has loaded. */
+async function open(plugin: OneClickLoginPlugin, secret = 'a-secret'): Promise<void> {
   plugin.setAuthSDKInfo(secret)
   plugin.getLoginToken(5000, PAGE, (result) => tokens.push(result), (event) => events.push(event))
+  await import('./oneClickPage.web')
+  await vi.advanceTimersByTimeAsync(0)
 }
 const page = () => document.querySelector<HTMLElement>('.one-click')
 const button = (text: string) => [...page()!.querySelectorAll('button')].find((node) => node.textContent === text)!
@@ -47,7 +50,7 @@ afterEach(() => {
 describe('the simulated authorisation page', () => {
   it('is drawn from the configuration, marked as simulated, with the masked number and an unticked box', async () => {
     const plugin = createWebOneClickLogin(profile({ oneClickPhone: '13800000002' })).getPlugin()!
-    open(plugin)
+    await open(plugin)
     await vi.advanceTimersByTimeAsync(0)
     const text = page()!.textContent!
     expect(page()!.getAttribute('aria-label')).toBe('一键登录（模拟）')
@@ -59,7 +62,7 @@ describe('the simulated authorisation page', () => {
 
   it('reports the login tap with the box state and hands a token only when ticked', async () => {
     const plugin = createWebOneClickLogin(profile()).getPlugin()!
-    open(plugin)
+    await open(plugin)
     await vi.advanceTimersByTimeAsync(0)
     button('一键登录').click()
     const box = page()!.querySelector<HTMLInputElement>('input[type="checkbox"]')!
@@ -76,7 +79,7 @@ describe('the simulated authorisation page', () => {
 
   it('reports the close and switch taps and stays until the app closes it', async () => {
     const plugin = createWebOneClickLogin(profile()).getPlugin()!
-    open(plugin)
+    await open(plugin)
     page()!.querySelector<HTMLButtonElement>('[aria-label="关闭"]')!.click()
     button('其他登录方式').click()
     expect(codes()).toEqual([
@@ -88,16 +91,16 @@ describe('the simulated authorisation page', () => {
     expect(document.querySelector('.device-sheet')).toBeNull()
   })
 
-  it('reports a tap on an agreement with its address', () => {
+  it('reports a tap on an agreement with its address', async () => {
     const plugin = createWebOneClickLogin(profile()).getPlugin()!
-    open(plugin)
+    await open(plugin)
     ;[...page()!.querySelectorAll('a')].find((link) => link.textContent === '《隐私政策》')!.click()
     expect(codes()).toEqual([['700004', { title: '《隐私政策》', url: expect.stringMatching(/\/#\/privacyPolicy$/) }]])
   })
 
   it('without a secret opens nothing and reports the failure', async () => {
     const plugin = createWebOneClickLogin(profile()).getPlugin()!
-    open(plugin, '')
+    await open(plugin, '')
     await vi.advanceTimersByTimeAsync(0)
     expect(page()).toBeNull()
     expect(tokens.map((result) => result.resultCode)).toEqual(['600017'])
@@ -105,18 +108,30 @@ describe('the simulated authorisation page', () => {
 
   it('a second page while one is open is refused', async () => {
     const plugin = createWebOneClickLogin(profile()).getPlugin()!
-    open(plugin)
-    open(plugin)
+    await open(plugin)
+    await open(plugin)
     await vi.advanceTimersByTimeAsync(0)
     expect(document.querySelectorAll('.one-click')).toHaveLength(1)
     expect(tokens.map((result) => result.resultCode).sort()).toEqual(['600001', '600002'])
   })
 })
 
-it('the device profile "oneClick=absent" makes the plugin missing', () => {
+it('a quit before the page’s code has arrived keeps the page from being drawn, and a new ask opens it', async () => {
+  const plugin = createWebOneClickLogin(profile()).getPlugin()!
+  plugin.setAuthSDKInfo('a-secret')
+  plugin.getLoginToken(5000, PAGE, (result) => tokens.push(result), (event) => events.push(event))
+  plugin.quitLoginPage()
+  await import('./oneClickPage.web')
+  await vi.advanceTimersByTimeAsync(0)
+  expect([page(), tokens]).toEqual([null, []])
+  await open(plugin)
+  expect(page()).not.toBeNull()
+})
+
+it('the device profile "oneClick=absent" makes the plugin missing', async () => {
   expect(createWebOneClickLogin(profile({ oneClick: 'absent' })).getPlugin()).toBeUndefined()
 })
 
-it('masks the middle four digits', () => {
+it('masks the middle four digits', async () => {
   expect(maskPhone('13812345678')).toBe('138****5678')
 })

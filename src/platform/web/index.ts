@@ -22,18 +22,13 @@ import { createWebStorage } from '../storage/web'
 import { lazyFacility } from './lazyFacility'
 // device services
 import { createWebApps } from '../apps/web'
-import { createWebClipboard } from '../clipboard/web'
-import { createWebMail } from '../mail/web'
-import { createWebFormUpload } from '../formUpload/web'
 import { createWebKeyboard } from '../keyboard/web'
 import { createWebMeasuring } from '../measure/web'
 import { createWebCanvas } from '../canvas/web'
-import { createWebAlbum } from '../album/web'
 import { createWebBackPress } from '../backPress/web'
 import { createWebEventStream } from '../eventStream/web'
 import { createWebOverlay } from '../overlay/web'
 import { createWebPermissions } from '../permissions/web'
-import { createWebPicker } from '../picker/web'
 import { createWebRandom } from '../random/web'
 import { createWebStyleStorage } from '../storage/webStyle.web'
 import { createWebWebView } from '../webView/web'
@@ -73,20 +68,20 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     eventStream: createWebEventStream(),
     permissions: createWebPermissions(profile, lifecycle.returnToForeground),
     overlay: createWebOverlay(),
-    picker: createWebPicker(),
+    picker: lazyFacility(() => import('../picker/web').then((side) => side.createWebPicker())),
     image: lazyFacility(() => import('../image/web').then((side) => side.createWebImage())),
     imagePreview: lazyFacility(() => import('../imagePreview/web').then((side) => side.createWebImagePreview())),
     location: lazyFacility(() => import('../location/web').then((side) => side.createWebLocation())),
     apps: createWebApps(profile),
     actionSheet: lazyFacility(() => import('../actionSheet/web').then((side) => side.createWebActionSheet())),
-    clipboard: createWebClipboard(),
-    mail: createWebMail(profile),
-    formUpload: createWebFormUpload(),
+    clipboard: lazyFacility(() => import('../clipboard/web').then((side) => side.createWebClipboard())),
+    mail: lazyFacility(() => import('../mail/web').then((side) => side.createWebMail(profile))),
+    formUpload: lazyFacility(() => import('../formUpload/web').then((side) => side.createWebFormUpload())),
     keyboard: createWebKeyboard(),
     measure: createWebMeasuring(),
     scanner: lazyFacility(() => import('../scanner/web').then((side) => side.createWebScanner())),
     canvas: createWebCanvas(),
-    album: createWebAlbum(),
+    album: lazyFacility(() => import('../album/web').then((side) => side.createWebAlbum())),
     backPress: backPress.facility,
     // Web views.
     webView: createWebWebView(),
