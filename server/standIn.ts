@@ -28,6 +28,7 @@ import { chatHistory } from './seed/ai'
 import { writeShowcaseChat } from './seed/showcaseChat'
 import { candidateImAccounts } from './seed/candidates'
 import { longViolations } from './seed/violations'
+import { manyContacts } from './seed/myDetails'
 import { review, type ReviewKind } from './core/workplaces'
 import { approvedWorkAddresses } from './seed/workAddresses'
 import { reviewCompanyChange } from './core/companyChanges'
@@ -137,6 +138,13 @@ export function createStandIn(options: StandInOptions): StandIn {
     app.post('/__stand-in/violations', async (c) => {
       const { count, length } = (await c.req.json()) as { count?: unknown; length?: unknown }
       standIn.state.violations = longViolations(Math.min(500, Math.max(0, Math.floor(Number(count) || 0))), Math.min(20000, Math.max(1, Math.floor(Number(length) || 0))))
+      return c.json({ ok: true })
+    })
+    // The contacted list of job seeker 1 in place of the seeded one: `count` contacts over the open positions (body {count}), for benchmarks.
+    app.post('/__stand-in/contacted', async (c) => {
+      const { count } = (await c.req.json()) as { count?: unknown }
+      const open = standIn.state.jobBoard.positions.filter((entry) => entry.status === 1).map((entry) => entry.id)
+      standIn.state.myDetails.contacted.set(1, manyContacts(open, Math.min(5000, Math.max(0, Math.floor(Number(count) || 0)))))
       return c.json({ ok: true })
     })
     // Candidates wanting one position's category in its city, for benchmarks (body {positionId, count}).

@@ -3,6 +3,7 @@ import { seedDataPackages, type StandInDataPackage } from '../seed/dataPackages'
 import { seedDictionaries } from '../seed/dictionaries'
 import { seedUsers, type SeedUser } from '../seed/users'
 import { seedViolations, type SeedViolation } from '../seed/violations'
+import { seedContacted, seedDelivered, type SeedContact } from '../seed/myDetails'
 import { seedChatHistories, seedMemories, type SeedMemory } from '../seed/ai'
 import type { ChatRecord } from '../../src/net/endpoints/ai'
 import { seedProfileSummaries, type SeedProfileSummary } from '../seed/profiles'
@@ -80,6 +81,8 @@ export interface StandInState {
   jobBoard: JobBoardState
   /** The published violation notices, newest first. */
   violations: SeedViolation[]
+  /** By job seeker: the positions chatted about and those delivered to, newest first. */
+  myDetails: { contacted: Map<number, SeedContact[]>; delivered: Map<number, SeedContact[]> }
   /** Work addresses, agency authorisations and client companies. */
   workplaces: WorkplacesState
   /** Online resume sections, generation templates and tasks. */
@@ -122,6 +125,7 @@ export function createState(): StandInState {
     onboarding: createOnboardingRecords(),
     jobBoard: createJobBoard(),
     violations: seedViolations(),
+    myDetails: { contacted: seedContacted(), delivered: seedDelivered() },
     workplaces: createWorkplaces(),
     resumes: createResumes(),
     interviews: createInterviews(seedInterviews()),
