@@ -5,7 +5,10 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { company } from '@/net/endpoints'
 import { prepareCommunicateRow } from '@/ui/jobList/prepareJobRows'
 import { usePaging } from '@/ui/usePaging'
-import { groupByDay, type CommunicateRow } from './communicateDays'
+import type { PositionRecord } from '@/records/position'
+import { groupByDay } from '@/util/dayGroups'
+
+export type CommunicateRow = PositionRecord & { createTime?: string | null }
 
 const TITLES: Record<number, string> = { 1: '沟通过', 2: '已投递' }
 
@@ -13,7 +16,7 @@ export function useCommunicatePage() {
   const paging = usePaging<CommunicateRow>()
   const indexActive = ref<number>()
   const title = computed(() => (indexActive.value === undefined ? '' : (TITLES[indexActive.value] ?? '')))
-  const entries = computed(() => groupByDay(paging.pageData.value))
+  const entries = computed(() => groupByDay(paging.pageData.value, (row) => row.createTime))
 
   function open(query: { indexActive?: unknown }): void {
     indexActive.value = Number(query.indexActive)

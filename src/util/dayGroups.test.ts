@@ -1,5 +1,7 @@
 import { expect, it } from 'vitest'
-import { dayText, groupByDay, type CommunicateRow } from './communicateDays'
+import { dayText, groupByDay } from './dayGroups'
+
+type Row = { id: number; createTime?: string }
 
 it.each([
   ['2025-03-05 10:00:00', '2025年3月5日'],
@@ -12,9 +14,9 @@ it.each([
   expect(dayText(createTime)).toBe(expected)
 })
 
-const row = (id: number, createTime?: string): CommunicateRow => ({ id, createTime })
+const row = (id: number, createTime?: string): Row => ({ id, createTime })
 /** What the list shows: a day's text for a header, the position id for a row. */
-const shown = (rows: CommunicateRow[]) => groupByDay(rows).map((entry) => (entry.isDateHeader ? entry.yearMonthDay : entry.row.id))
+const shown = (rows: Row[]) => groupByDay(rows, (entry) => entry.createTime).map((entry) => (entry.isDateHeader ? entry.yearMonthDay : entry.row.id))
 
 it('puts rows of one day loaded on two pages under one header, newest first', () => {
   const first = [row(1, '2026-12-25 18:00:00'), row(2, '2026-12-22 21:00:00'), row(3, '2026-12-22 08:30:00')]
@@ -30,6 +32,6 @@ it('gives rows without a time no header and shows them after the dated ones, in 
 
 it('keeps a row’s key when later pages regroup the list', () => {
   const first = [row(1, '2026-12-22 08:00:00')]
-  const keyOfFirst = (rows: CommunicateRow[]) => groupByDay(rows).find((entry) => !entry.isDateHeader && entry.row.id === 1)?.key
+  const keyOfFirst = (rows: Row[]) => groupByDay(rows, (entry) => entry.createTime).find((entry) => !entry.isDateHeader && entry.row.id === 1)?.key
   expect(keyOfFirst([...first, row(2, '2026-12-23 08:00:00')])).toBe(keyOfFirst(first))
 })

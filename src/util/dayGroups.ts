@@ -1,13 +1,11 @@
-// The contacted and delivered lists under day headers: every loaded row, newest first, with a header over
-// the first row of each day, recomputed over all pages so that one day loaded over two pages has one header.
+// Lists under day headers (the contacted and delivered positions, the recruiter's contacted candidates):
+// every loaded row, newest first, with a header over the first row of each day. Recomputed over all pages,
+// so that one day loaded over two pages has one header.
 import dayjs from 'dayjs'
-import type { PositionRecord } from '@/records/position'
 
-export type CommunicateRow = PositionRecord & { createTime?: string | null }
-
-export type CommunicateEntry =
+export type DayEntry<Row> =
   | { isDateHeader: true; yearMonthDay: string; key: string }
-  | { isDateHeader: false; yearMonthDay: string; key: string; row: CommunicateRow }
+  | { isDateHeader: false; yearMonthDay: string; key: string; row: Row }
 
 function readTime(createTime: unknown): dayjs.Dayjs | undefined {
   if ((typeof createTime !== 'string' && typeof createTime !== 'number') || createTime === '') return undefined
@@ -17,7 +15,7 @@ function readTime(createTime: unknown): dayjs.Dayjs | undefined {
 
 const dayOf = (time: dayjs.Dayjs) => `${time.year()}年${time.month() + 1}月${time.date()}日`
 
-/** "2025年3月5日" of the local date of `createTime`; "" when it is empty or does not read as a time. */
+/** "2025年3月5日" of the local date of a time; "" when it is empty or does not read as a time. */
 export function dayText(createTime: unknown): string {
   const time = readTime(createTime)
   return time ? dayOf(time) : ''
@@ -29,16 +27,16 @@ export function dayText(createTime: unknown): string {
  * a day other than the last header's; undated rows get none. Keys follow the rows' load order, so a row
  * keeps its key when later pages regroup the list.
  */
-export function groupByDay(rows: readonly CommunicateRow[]): CommunicateEntry[] {
-  const dated: { row: CommunicateRow; time: number; day: string; index: number }[] = []
-  const undated: { row: CommunicateRow; index: number }[] = []
+export function groupByDay<Row>(rows: readonly Row[], timeOf: (row: Row) => unknown): DayEntry<Row>[] {
+  const dated: { row: Row; time: number; day: string; index: number }[] = []
+  const undated: { row: Row; index: number }[] = []
   rows.forEach((row, index) => {
-    const time = readTime(row.createTime)
+    const time = readTime(timeOf(row))
     if (time === undefined) undated.push({ row, index })
     else dated.push({ row, time: time.valueOf(), day: dayOf(time), index })
   })
   dated.sort((a, b) => b.time - a.time || a.index - b.index)
-  const entries: CommunicateEntry[] = []
+  const entries: DayEntry<Row>[] = []
   let lastHeader = ''
   for (const { row, day, index } of dated) {
     if (day !== lastHeader) {
