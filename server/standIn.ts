@@ -194,15 +194,16 @@ export function createStandIn(options: StandInOptions): StandIn {
       const { dataKey, content, versionNo } = (await c.req.json()) as { dataKey: string; content: unknown; versionNo?: unknown }
       return c.json(publishDataPackage(standIn.state, dataKey, content, versionNo))
     })
-    // The AI chat of a user with a long history, and a scripted next answer (body {userId, historyCount} or {pieces, gapMs}).
+    // The AI chat of a user with a long history, and a scripted next answer of one stream (body {userId, historyCount}, or
+    // {pieces, gapMs, stream} with the stream's name under /quorviahub-ai/aliChat/, the chat by default).
     app.post('/__stand-in/ai/history', async (c) => {
       const { userId, historyCount } = (await c.req.json()) as { userId: number; historyCount: number }
       standIn.state.ai.histories.set(userId, chatHistory(historyCount))
       return c.json({ ok: true })
     })
     app.post('/__stand-in/ai/answer', async (c) => {
-      const { pieces, gapMs } = (await c.req.json()) as { pieces: string[]; gapMs?: number }
-      standIn.state.ai.nextAnswer = { pieces, gapMs: gapMs ?? 0 }
+      const { pieces, gapMs, stream } = (await c.req.json()) as { pieces: string[]; gapMs?: number; stream?: string }
+      standIn.state.ai.nextAnswer = { pieces, gapMs: gapMs ?? 0, stream: stream ?? 'miravoChat' }
       return c.json({ ok: true })
     })
     // Staff answer a report ({id, replyContent, replyAdminName?}); the newest report when no id is given.

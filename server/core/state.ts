@@ -69,7 +69,8 @@ export interface StandInState {
     memories: Map<number, SeedMemory>
     histories: Map<number, ChatRecord[]>
     /** The pieces of the next chat answer, and the pause between them, in place of the usual answer. */
-    nextAnswer?: { pieces: string[]; gapMs: number }
+    /** The next answer of one stream (by its name under /quorviahub-ai/aliChat/; the chat when absent). */
+    nextAnswer?: { pieces: string[]; gapMs: number; stream?: string }
   }
   /** The job seekers' resume summaries, by user id. */
   profiles: Map<number, SeedProfileSummary>

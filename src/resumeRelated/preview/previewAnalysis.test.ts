@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchSignals } from '@/config/launchSignals'
 import { routeOf, Screen } from '@/navigation/screens'
-import type { ChatSseClientHandle } from '@/net/useChatStream'
+import type { ChatSseClientHandle } from '@/net/chatStreamClient'
 import { useAiResultQuota } from '@/state/resume'
 import { useUserStore } from '@/state/user'
 import { fakeClock, inComponent, setUpRecruiterApp } from '@/testing/memoryApp'
@@ -98,5 +98,24 @@ describe('the figures, from the platform’s random source', () => {
     const page = await analysis({ userId: 3101, positionInfoId: 7001 })
     page.card.value = card
     expect(page.cardScore.value).toBe(shown)
+  })
+})
+
+describe('a chat started from a bookmark of the company', () => {
+  it.each([
+    ['one open position, used at once', 'seed-token-recruiter-one-position', 25, ['7401'], false],
+    ['three open positions, asked which', 'seed-token-recruiter-three-positions', 26, ['7403', '7404', '7405'], true],
+  ])('%s', async (_name, token, userId, open, asks) => {
+    useUserStore().setUserInfo({ token, userId, type: 1, companyId: 507 })
+    const page = inComponent(() => usePreviewPage(() => undefined))
+    await page.open({ isCollectCompany: 'true', hxUserInfoVO: JSON.stringify({ username: 'qvuser_3101', userId: 3101 }), hrDetailItem: JSON.stringify({ userId: 3101 }) })
+    await flushPromises()
+    expect(page.openPositions.value.map((entry) => String(entry.id))).toEqual(open)
+    expect(page.chosenPosition.value === undefined).toBe(asks)
+    page.tapChat()
+    await flushPromises()
+    expect(page.popupShown.value).toBe(asks)
+    const asked = memory.standIn.state.log.filter((entry) => entry.path.endsWith('hrIndex/canSendMsg'))
+    expect(asked).toHaveLength(asks ? 0 : 1)
   })
 })
