@@ -15,7 +15,7 @@ const records = Array.from({ length: 1000 }, (_, index) => ({
 let fastest = Infinity
 for (let round = 0; round < ROUNDS; round += 1) {
   const began = performance.now()
-  groupByDay(records, (record) => record.refreshTime)
+  groupByDay(records, (record) => record.refreshTime, 'inPlace')
   fastest = Math.min(fastest, performance.now() - began)
 }
 console.log(`communicated rows of 1,000 records over 60 days: ${fastest.toFixed(2)} ms (target < 10 ms)`)

@@ -30,6 +30,15 @@ it('gives rows without a time no header and shows them after the dated ones, in 
   expect(shown(rows)).toEqual(['2026年12月24日', 4, '2026年12月20日', 2, 1, 3, 5])
 })
 
+it.each<[string, 'last' | 'inPlace', (string | number)[]]>([
+  ['after the dated ones', 'last', ['2026年12月24日', 4, '2026年12月20日', 2, 1, 3]],
+  ['each at its place, the dated ones ordered around them', 'inPlace', [1, '2026年12月24日', 4, 3, '2026年12月20日', 2]],
+])('rows without a time go %s', (_name, undated, expected) => {
+  const rows = [row(1), row(2, '2026-12-20 12:00:00'), row(3), row(4, '2026-12-24 12:00:00')]
+  const entries = groupByDay(rows, (entry) => entry.createTime, undated)
+  expect(entries.map((entry) => (entry.isDateHeader ? entry.yearMonthDay : entry.row.id))).toEqual(expected)
+})
+
 it('keeps a row’s key when later pages regroup the list', () => {
   const first = [row(1, '2026-12-22 08:00:00')]
   const keyOfFirst = (rows: Row[]) => groupByDay(rows, (entry) => entry.createTime).find((entry) => !entry.isDateHeader && entry.row.id === 1)?.key

@@ -21,30 +21,37 @@ export function dayText(createTime: unknown): string {
   return time ? dayOf(time) : ''
 }
 
+/** Where rows without a time go: after the dated ones in load order, or each at its own place in the list. */
+export type UndatedRows = 'last' | 'inPlace'
+
 /**
- * Dated rows newest first, then the rows without a time in the order they loaded (compared as equal to every
- * row they could land anywhere, and leave dated rows out of order). A header goes before each dated row of
- * a day other than the last header's; undated rows get none. Keys follow the rows' load order, so a row
- * keeps its key when later pages regroup the list.
+ * Dated rows newest first; rows without a time either follow them in the order they loaded or keep their
+ * places while the dated rows are ordered around them. (Compared as equal to every row, they could land
+ * anywhere and leave dated rows out of order.) A header goes before each dated row of a day other than the
+ * last header's; undated rows get none. Keys follow the rows' load order, so a row keeps its key when later
+ * pages regroup the list.
  */
-export function groupByDay<Row>(rows: readonly Row[], timeOf: (row: Row) => unknown): DayEntry<Row>[] {
-  const dated: { row: Row; time: number; day: string; index: number }[] = []
-  const undated: { row: Row; index: number }[] = []
-  rows.forEach((row, index) => {
+export function groupByDay<Row>(rows: readonly Row[], timeOf: (row: Row) => unknown, undatedRows: UndatedRows = 'last'): DayEntry<Row>[] {
+  type Placed = { row: Row; index: number; time?: number; day: string }
+  const placed: Placed[] = rows.map((row, index) => {
     const time = readTime(timeOf(row))
-    if (time === undefined) undated.push({ row, index })
-    else dated.push({ row, time: time.valueOf(), day: dayOf(time), index })
+    return time ? { row, index, time: time.valueOf(), day: dayOf(time) } : { row, index, day: '' }
   })
-  dated.sort((a, b) => b.time - a.time || a.index - b.index)
+  const dated = placed.filter((entry) => entry.time !== undefined).sort((a, b) => b.time! - a.time! || a.index - b.index)
+  let ordered: Placed[]
+  if (undatedRows === 'last') ordered = [...dated, ...placed.filter((entry) => entry.time === undefined)]
+  else {
+    let next = 0
+    ordered = placed.map((entry) => (entry.time === undefined ? entry : dated[next++]))
+  }
   const entries: DayEntry<Row>[] = []
   let lastHeader = ''
-  for (const { row, day, index } of dated) {
-    if (day !== lastHeader) {
+  for (const { row, day, index } of ordered) {
+    if (day !== '' && day !== lastHeader) {
       entries.push({ isDateHeader: true, yearMonthDay: day, key: `day-${day}` })
       lastHeader = day
     }
     entries.push({ isDateHeader: false, yearMonthDay: day, key: `row-${index}`, row })
   }
-  for (const { row, index } of undated) entries.push({ isDateHeader: false, yearMonthDay: '', key: `row-${index}`, row })
   return entries
 }

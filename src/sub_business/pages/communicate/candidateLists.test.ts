@@ -44,7 +44,7 @@ function bind<T>(page: { pagingRef: { value: PagingListHandle<T> | undefined }; 
 }
 
 const at = (refreshTime: string | undefined, userId: number): ListedCandidate => ({ userId, ...(refreshTime ? { refreshTime } : {}) })
-const communicateRows = (records: readonly ListedCandidate[]) => groupByDay(records, (record) => record.refreshTime)
+const communicateRows = (records: readonly ListedCandidate[]) => groupByDay(records, (record) => record.refreshTime, 'inPlace')
 const shape = (rows: ReturnType<typeof communicateRows>) => rows.map((row) => (row.isDateHeader ? row.yearMonthDay : row.row.userId))
 
 describe('the communicated days', () => {
@@ -55,8 +55,8 @@ describe('the communicated days', () => {
       ['2025年3月5日', 2, 4, '2025年3月4日', 1, '2025年3月3日', 3],
     ],
     ['one day', [at('2025-12-01 10:00:00', 1), at('2025-12-01 11:00:00', 2)], ['2025年12月1日', 2, 1]],
-    // A record without a time gets no header and follows the dated ones, which stay newest first.
-    ['a record without a time', [at('2025-03-04 09:00:00', 1), at(undefined, 2), at('2025-03-05 09:00:00', 3)], ['2025年3月5日', 3, '2025年3月4日', 1, 2]],
+    // A record without a time keeps its place and gets no header; the dated ones are ordered around it.
+    ['a record without a time', [at('2025-03-04 09:00:00', 1), at(undefined, 2), at('2025-03-05 09:00:00', 3)], ['2025年3月5日', 3, 2, '2025年3月4日', 1]],
   ])('%s', (_case, records, rows) => {
     expect(shape(communicateRows(records))).toEqual(rows)
   })

@@ -7,7 +7,7 @@ import { groupByDay } from '@/util/dayGroups'
 
 export function useCommunicatePage() {
   const paging = usePaging<ListedCandidate>()
-  const rows = computed(() => groupByDay(paging.pageData.value, (record) => record.refreshTime))
+  const rows = computed(() => groupByDay(paging.pageData.value, (record) => record.refreshTime, 'inPlace'))
 
   async function queryList(page: number, size: number): Promise<void> {
     paging.pageSetInfo(page, size)
