@@ -27,6 +27,7 @@ import { AI_STREAM_PREFIX, createAiStreamHandler } from './ai/aliChat'
 import { chatHistory } from './seed/ai'
 import { writeShowcaseChat } from './seed/showcaseChat'
 import { candidateImAccounts } from './seed/candidates'
+import { writeNewGreetings } from './seed/newGreetings'
 import { longViolations } from './seed/violations'
 import { manyContacts } from './seed/myDetails'
 import { review, type ReviewKind } from './core/workplaces'
@@ -270,6 +271,8 @@ export function createStandIn(options: StandInOptions): StandIn {
     })
     // A chat with a message of every kind between a recruiter and a job seeker (body {from, to}), its files in
     // the hub's store.
+    // The job seekers who greeted 13800000002 unanswered, for the rapid processing deck (server/seed/newGreetings.ts).
+    app.post('/__stand-in/im/new-greetings', (c) => c.json({ ok: true, ...writeNewGreetings(im) }))
     app.post('/__stand-in/im/showcase-chat', async (c) => {
       const { from, to } = (await c.req.json()) as { from?: unknown; to?: unknown }
       if (typeof from !== 'string' || typeof to !== 'string' || !im.hasAccount(from) || !im.hasAccount(to)) return c.json({ ok: false, error: 'from and to must name IM accounts' }, 400)
