@@ -2,11 +2,11 @@
 // list of 1,000 rows over 67 pages, regrouped by day after each page as the reader scrolls to its end, and
 // an analysis of 20,000 characters arriving in 2,000 chunks; the longest main-thread task of each step.
 // Runs alone: npx tsx bench/mineLists.bench.ts (builds the app in development mode and serves it on
-// BENCH_PORT, 4324).
+// BENCH_PORT, 4327).
 import type { Page } from '@playwright/test'
 import { longestTask, observeLongTasks, resetLongTasks, withAppPage } from './browser'
 
-const PORT = Number(process.env.BENCH_PORT ?? 4324)
+const PORT = Number(process.env.BENCH_PORT ?? 4327)
 const BUDGET_MS = 50
 const CONTACTS = 1000
 const CHUNKS = 2000
