@@ -2,7 +2,7 @@
 // Runs alone: npx tsx bench/candidateLists.bench.ts
 import { performance } from 'node:perf_hooks'
 import dayjs from 'dayjs'
-import { communicateRows } from '../src/sub_business/pages/communicate/communicateRows'
+import { groupByDay } from '../src/util/dayGroups'
 
 const ROUNDS = 5
 const start = dayjs('2026-10-01 08:00:00')
@@ -15,7 +15,7 @@ const records = Array.from({ length: 1000 }, (_, index) => ({
 let fastest = Infinity
 for (let round = 0; round < ROUNDS; round += 1) {
   const began = performance.now()
-  communicateRows(records)
+  groupByDay(records, (record) => record.refreshTime, 'inPlace')
   fastest = Math.min(fastest, performance.now() - began)
 }
 console.log(`communicated rows of 1,000 records over 60 days: ${fastest.toFixed(2)} ms (target < 10 ms)`)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { bodiesOf, collectErrors, navigate, openMineAs, standInLog, topScreen } from './support'
+import { bodiesOf, collectErrors, logInWithIm, messagesOf, navigate, openMineAs, standInLog, topScreen } from './support'
 
 type Hooks = { setUserIntel(record: Record<string, unknown>): void }
 type HookWindow = Window & { __quorvia?: Hooks }
@@ -80,5 +80,23 @@ test('a recruiter without positions is sent to publish first', async ({ page }) 
   await shot(page, 'gate')
   await page.getByRole('button', { name: '去发布' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/release/index')
+  expect(errors).toEqual([])
+})
+
+test('a recruiter greets a candidate from the preview: "立即沟通" opens the chat with the greeting in it', async ({ page }) => {
+  const errors = collectErrors(page)
+  await logInWithIm(page, 'seed-token-recruiter')
+  const home = page.locator('.screen-frame[data-route="pages/home/index"]')
+  await home.getByTestId('candidate-card').filter({ hasText: '王浩然' }).click()
+  await expect(preview(page).getByText('简历详情')).toBeVisible()
+  await preview(page).getByRole('button', { name: '立即沟通' }).click()
+  const chat = topScreen(page)
+  await expect(chat).toHaveAttribute('data-route', 'ParleyKit/modules/Chat/index')
+  await expect.poll(async () => (await messagesOf(page, 'qvuser_3101')).length).toBeGreaterThan(0)
+  expect(await bodiesOf(page, 'hrIndex/canSendMsg')).toHaveLength(1)
+  await shot(page, 'greeting-chat')
+  // Back on the preview, the conversation stands: the button reads "继续沟通".
+  await page.goBack()
+  await expect(preview(page).getByRole('button', { name: '继续沟通' })).toBeVisible()
   expect(errors).toEqual([])
 })

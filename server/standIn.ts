@@ -28,7 +28,9 @@ import { AI_STREAM_PREFIX, createAiStreamHandler } from './ai/aliChat'
 import { chatHistory } from './seed/ai'
 import { writeShowcaseChat } from './seed/showcaseChat'
 import { candidateImAccounts } from './seed/candidates'
+import { writeNewGreetings } from './seed/newGreetings'
 import { longViolations } from './seed/violations'
+import { manyContacts } from './seed/myDetails'
 import { review, type ReviewKind } from './core/workplaces'
 import { approvedWorkAddresses } from './seed/workAddresses'
 import { reviewCompanyChange } from './core/companyChanges'
@@ -146,6 +148,13 @@ export function createStandIn(options: StandInOptions): StandIn {
       const ids = addNotices(standIn.state.notices, Math.min(2000, Math.max(0, Math.floor(Number(count) || 0))), Math.min(1024, Math.max(0, Math.floor(Number(bodyKb) || 0))))
       return c.json({ added: ids.length, ids })
     })
+    // The contacted list of job seeker 1 in place of the seeded one: `count` contacts over the open positions (body {count}), for benchmarks.
+    app.post('/__stand-in/contacted', async (c) => {
+      const { count } = (await c.req.json()) as { count?: unknown }
+      const open = standIn.state.jobBoard.positions.filter((entry) => entry.status === 1).map((entry) => entry.id)
+      standIn.state.myDetails.contacted.set(1, manyContacts(open, Math.min(5000, Math.max(0, Math.floor(Number(count) || 0)))))
+      return c.json({ ok: true })
+    })
     // Candidates wanting one position's category in its city, for benchmarks (body {positionId, count}).
     app.post('/__stand-in/candidates', async (c) => {
       const { positionId, count } = (await c.req.json()) as { positionId?: unknown; count?: unknown }
@@ -193,15 +202,16 @@ export function createStandIn(options: StandInOptions): StandIn {
       const { dataKey, content, versionNo } = (await c.req.json()) as { dataKey: string; content: unknown; versionNo?: unknown }
       return c.json(publishDataPackage(standIn.state, dataKey, content, versionNo))
     })
-    // The AI chat of a user with a long history, and a scripted next answer (body {userId, historyCount} or {pieces, gapMs}).
+    // The AI chat of a user with a long history, and a scripted next answer of one stream (body {userId, historyCount}, or
+    // {pieces, gapMs, stream} with the stream's name under /quorviahub-ai/aliChat/, the chat by default).
     app.post('/__stand-in/ai/history', async (c) => {
       const { userId, historyCount } = (await c.req.json()) as { userId: number; historyCount: number }
       standIn.state.ai.histories.set(userId, chatHistory(historyCount))
       return c.json({ ok: true })
     })
     app.post('/__stand-in/ai/answer', async (c) => {
-      const { pieces, gapMs } = (await c.req.json()) as { pieces: string[]; gapMs?: number }
-      standIn.state.ai.nextAnswer = { pieces, gapMs: gapMs ?? 0 }
+      const { pieces, gapMs, stream } = (await c.req.json()) as { pieces: string[]; gapMs?: number; stream?: string }
+      standIn.state.ai.nextAnswer = { pieces, gapMs: gapMs ?? 0, stream: stream ?? 'miravoChat' }
       return c.json({ ok: true })
     })
     // Staff answer a report ({id, replyContent, replyAdminName?}); the newest report when no id is given.
@@ -268,6 +278,8 @@ export function createStandIn(options: StandInOptions): StandIn {
     })
     // A chat with a message of every kind between a recruiter and a job seeker (body {from, to}), its files in
     // the hub's store.
+    // The job seekers who greeted 13800000002 unanswered, for the rapid processing deck (server/seed/newGreetings.ts).
+    app.post('/__stand-in/im/new-greetings', (c) => c.json({ ok: true, ...writeNewGreetings(im) }))
     app.post('/__stand-in/im/showcase-chat', async (c) => {
       const { from, to } = (await c.req.json()) as { from?: unknown; to?: unknown }
       if (typeof from !== 'string' || typeof to !== 'string' || !im.hasAccount(from) || !im.hasAccount(to)) return c.json({ ok: false, error: 'from and to must name IM accounts' }, 400)

@@ -83,8 +83,9 @@ export function createAiStreamHandler(deps: AiStreamDeps) {
     }
     const isChat = path === `${AI_STREAM_PREFIX}miravoChat`
 
-    const scripted = isChat ? state.ai.nextAnswer : undefined
-    state.ai.nextAnswer = isChat ? undefined : state.ai.nextAnswer
+    const name = path.slice(AI_STREAM_PREFIX.length)
+    const scripted = (state.ai.nextAnswer?.stream ?? 'miravoChat') === name ? state.ai.nextAnswer : undefined
+    if (scripted) state.ai.nextAnswer = undefined
     const fragments = fault?.kind === 'streamEmpty' ? [] : (scripted?.pieces ?? answer(ask))
     const gapMs = scripted?.gapMs ?? deps.fragmentGapMs
     const breakAfter = fault?.kind === 'streamBreak' ? fault.after : undefined

@@ -45,6 +45,25 @@ function dailyFigures(userId: number, type: number, end: dayjs.Dayjs): { dates: 
   })
 }
 
+/** The deck's card of a seeded candidate; a candidate without jobs has no school either (made up). */
+function quickCardOf(record: SeedCandidate) {
+  const jobs = Array.isArray(record.workExperienceList) ? record.workExperienceList : []
+  return {
+    trueName: record.userTrueName ?? '',
+    positionName: record.expectedPositions ?? '',
+    salaryExpectationStart: Number(record.salaryExpectationStart) || 0,
+    salaryExpectationEnd: Number(record.salaryExpectationEnd) || 0,
+    age: `${22 + (record.userId % 9)}岁`,
+    workYear: record.workAge ?? '',
+    seekStatus: record.seekStatus ?? '',
+    qualification: jobs.length > 0 ? (record.qualification ?? '') : '',
+    school: jobs.length > 0 ? '浙江工业大学' : '',
+    major: jobs.length > 0 ? (record.major ?? '') : '',
+    myLights: record.myLights ?? '',
+    workExperiencesList: jobs.map((job) => ({ company: String(job.workCompanyName ?? ''), positionName: record.expectedPositions ?? '' })),
+  }
+}
+
 export function registerCandidateLists(routes: RouteTable): void {
   routes
     .post(candidate.communicatedList, (ctx) => {
@@ -97,6 +116,13 @@ export function registerCandidateLists(routes: RouteTable): void {
       const name = seekerImName(id)
       if (!names.includes(name)) ctx.state.chat.uninterested.set(person.userId, [...names, name])
       return null
+    })
+    // What the rapid processing deck shows of a candidate.
+    .post(candidate.quickCardInfo, (ctx) => {
+      const { records } = recruiterLists(ctx)
+      const record = records.get(Number(ctx.body.userId))
+      if (!record) throw new ApiError(404, '求职者不存在')
+      return quickCardOf(record)
     })
     .post(candidate.viewTrend, (ctx) => {
       const { person } = recruiterLists(ctx)

@@ -44,6 +44,7 @@ import { registerResume } from './resume'
 import { registerResumePages } from './resumePages'
 import { registerResumeSections } from './resumeSections'
 import { registerCollections } from './collections'
+import { registerMyDetails } from './myDetails'
 import { registerRecruitRelation } from './recruitRelation'
 import { registerWorkAddress } from './workAddress'
 import { registerRecruiterHome } from './recruiterHome'
@@ -103,6 +104,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerResumePages(routes)
   registerResumeSections(routes)
   registerCollections(routes)
+  registerMyDetails(routes)
   registerJobIntention(routes)
   registerMap(routes)
   registerWorkAddress(routes)

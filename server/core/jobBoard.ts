@@ -2,6 +2,10 @@
 // every route about them reads and writes, so a collect on one screen shows on the next.
 import { seedCompanies, seedPositions, type SeedCompany, type SeedPosition } from '../seed/jobBoard'
 import { chongqingCompany, chongqingPositions } from '../seed/chongqingBoard'
+import { smallCompany, smallCompanyPositions } from '../seed/smallRecruiters'
+
+/** 13800000011 has collected more positions than a page of the collections shows: the 18 first of 重庆. */
+const COLLECTED_SEED: [userId: number, positionIds: number[]][] = [[11, Array.from({ length: 18 }, (_, index) => 7201 + index)]]
 
 export interface JobBoardState {
   companies: Map<number, SeedCompany>
@@ -14,10 +18,10 @@ export interface JobBoardState {
 
 export function createJobBoard(): JobBoardState {
   return {
-    companies: new Map([...seedCompanies(), chongqingCompany()].map((company) => [company.id, company])),
-    positions: [...seedPositions(), ...chongqingPositions()],
+    companies: new Map([...seedCompanies(), chongqingCompany(), smallCompany()].map((company) => [company.id, company])),
+    positions: [...seedPositions(), ...chongqingPositions(), ...smallCompanyPositions()],
     collectedCompanies: new Map(),
-    collectedPositions: new Map(),
+    collectedPositions: new Map(COLLECTED_SEED.map(([userId, ids]) => [userId, new Set(ids)])),
   }
 }
 

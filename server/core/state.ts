@@ -3,6 +3,7 @@ import { seedDataPackages, type StandInDataPackage } from '../seed/dataPackages'
 import { seedDictionaries } from '../seed/dictionaries'
 import { seedUsers, type SeedUser } from '../seed/users'
 import { seedViolations, type SeedViolation } from '../seed/violations'
+import { seedContacted, seedDelivered, type SeedContact } from '../seed/myDetails'
 import { seedChatHistories, seedMemories, type SeedMemory } from '../seed/ai'
 import type { ChatRecord } from '../../src/net/endpoints/ai'
 import { seedProfileSummaries, type SeedProfileSummary } from '../seed/profiles'
@@ -69,7 +70,8 @@ export interface StandInState {
     memories: Map<number, SeedMemory>
     histories: Map<number, ChatRecord[]>
     /** The pieces of the next chat answer, and the pause between them, in place of the usual answer. */
-    nextAnswer?: { pieces: string[]; gapMs: number }
+    /** The next answer of one stream (by its name under /quorviahub-ai/aliChat/; the chat when absent). */
+    nextAnswer?: { pieces: string[]; gapMs: number; stream?: string }
   }
   /** The job seekers' resume summaries, by user id. */
   profiles: Map<number, SeedProfileSummary>
@@ -81,6 +83,8 @@ export interface StandInState {
   jobBoard: JobBoardState
   /** The published violation notices, newest first. */
   violations: SeedViolation[]
+  /** By job seeker: the positions chatted about and those delivered to, newest first. */
+  myDetails: { contacted: Map<number, SeedContact[]>; delivered: Map<number, SeedContact[]> }
   /** Work addresses, agency authorisations and client companies. */
   workplaces: WorkplacesState
   /** Online resume sections, generation templates and tasks. */
@@ -132,6 +136,7 @@ export function createState(): StandInState {
     onboarding: createOnboardingRecords(),
     jobBoard,
     violations: seedViolations(),
+    myDetails: { contacted: seedContacted(), delivered: seedDelivered() },
     workplaces: createWorkplaces(),
     resumes: createResumes(),
     interviews: createInterviews(seedInterviews()),

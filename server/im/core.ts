@@ -12,7 +12,7 @@ import * as messaging from './messaging'
 import { applyAttributes, notifyPresence } from './users'
 import * as users from './users'
 import * as uploads from './uploads'
-import { MAX_OFFLINE_EVENTS, trimOldest, type Account, type CoreState, type SessionState } from './state'
+import { conversationOf, MAX_OFFLINE_EVENTS, trimOldest, type Account, type CoreState, type SessionState } from './state'
 import { asParams, clientMessageId, outgoingMessage, paramsError, type Params } from './validate'
 
 /** The client has handled every event up to `seq`. */
@@ -102,6 +102,8 @@ export interface ImCore {
   setUserAttributes(userName: string, attributes: ImUserAttributes): ImUserAttributes
   /** A message sent by the service in the name of an account (system notices; `time` backdates it, for seeded chats). */
   sendAs(from: string, message: Exclude<ImCreateMessageParams, { type: 'channel' }>, options?: { time?: number }): ImMessage
+  /** Puts a mark on `owner`'s conversation with `peer`, as a seeded chat's stage. */
+  markConversation(owner: string, peer: string, mark: number): void
   /** Replaces a custom message's `customExts` and tells both parties. */
   modifyCustomExts(messageId: string, customExts: Record<string, unknown>): ImMessage
   getBlocklist(userName: string): string[]
@@ -271,6 +273,11 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
 
     sendAs(from, message, options = {}) {
       return structuredClone(messaging.deliverMessage({ state, account: account(from) }, outgoingMessage(message), undefined, options.time).message)
+    },
+
+    markConversation(owner, peer, mark) {
+      const conv = conversationOf(account(owner), peer, true)!
+      if (!conv.marks.includes(mark)) conv.marks.push(mark)
     },
 
     modifyCustomExts(messageId, customExts) {

@@ -185,6 +185,9 @@ export function seedUsers(): SeedUser[] {
       hrPosition: '招聘专员',
       examineState: { auditStatus: 1, status: 1, isRecruitAgent: 0 },
     },
+    // Recruiters of a small company in 成都 with one open position and with three.
+    smallCompanyRecruiter(25, '唐一苇', 2, '店长', 'seed-token-recruiter-one-position'),
+    smallCompanyRecruiter(26, '白思远', 1, '人事主管', 'seed-token-recruiter-three-positions'),
     // An agency recruiter, the current role recruiter: recruits for client companies.
     {
       ...onboardingUser(20, 1, 5, 'seed-token-agency'),
@@ -221,6 +224,22 @@ function aiSeeker(userId: number, trueName: string, gender: 1 | 2, isAuth: 0 | 1
 
 /** The number a real-name check refuses whatever name comes with it (it belongs to someone else). */
 export const REFUSED_ID_NUMBER = '110101199003070000'
+function smallCompanyRecruiter(userId: number, name: string, gender: 1 | 2, hrPosition: string, seedToken: string): SeedUser {
+  return {
+    ...onboardingUser(userId, 1, 5, seedToken),
+    phone: `138000000${userId}`,
+    nickName: name,
+    trueName: name,
+    gender,
+    isAuth: 1,
+    idCard: `5101**********${String(2400 + userId)}`,
+    companyId: 507,
+    companyName: '蓉城轻食餐饮管理有限公司',
+    hrPosition,
+    examineState: { auditStatus: 1, status: 1, isRecruitAgent: 0 },
+  }
+}
+
 function recruiterWithProof(userId: number, phone: string, name: string, jobCertificate: SeedJobCertificate | undefined): SeedUser {
   return {
     ...onboardingUser(userId, 1, 5, `seed-token-recruiter-proof-${userId}`),

@@ -116,6 +116,9 @@ export const company = {
   /** The job seeker's collected companies and positions, a page at a time. */
   collectedCompanies: pagingEndpoint<PageBody, ListPage<CollectedCompanyRow> | null>('/quorviahub-api/myDetails/queryCollectCompanyList'),
   collectedPositions: pagingEndpoint<PageBody, ListPage<PositionRecord> | null>('/quorviahub-api/myDetails/queryCollectPositionList'),
+  /** The positions whose recruiters the job seeker chatted with, and those the job seeker delivered a resume to. */
+  contactedPositions: pagingEndpoint<PageBody, ListPage<PositionRecord> | null>('/quorviahub-api/myDetails/ditchThroughList'),
+  deliveredPositions: pagingEndpoint<PageBody, ListPage<PositionRecord> | null>('/quorviahub-api/myDetails/sendResumeList'),
   examineState: endpoint<NoBody, HrExamineState | null>('/quorviahub-api/companyApply/queryByStatus'),
   /** Recognises a licence picture just uploaded through the private upload, by its `fileId`. */
   identifyLicenseOcr: endpoint<{ id: string }, LicenseOcrResult>('/quorviahub-api/ocrRecord/identifyLicenseOcr'),

@@ -1,30 +1,20 @@
 // The job seeker's "不合适" list: positions set aside, checked by recruiter, and taken off together. Taking
 // them off lets the recruiters' conversations alert and show again, and the job lists reload.
-import { useDictionary } from '@/data/dictionary/useDictionary'
 import { useImChat } from '@/im'
 import { callEndpoint } from '@/net/callEndpoint'
 import type { RecordId } from '@/net/endpoints/endpoint'
 import { position } from '@/net/endpoints'
 import type { NotInterestedPositionRecord } from '@/net/endpoints/position'
 import { usePlatform } from '@/platform'
-import { DictionaryId } from '@/state/enums'
 import { GlobalEvent } from '@/state/events'
-import { isImUserOnline, labelOr } from '@/ui/jobList/prepareJobRows'
+import { prepareCommunicateRow } from '@/ui/jobList/prepareJobRows'
 import { sameRecordId, useConfirmedRemoval, useIdSelection } from '@/ui/useIdSelection'
 import { usePaging } from '@/ui/usePaging'
 
 /** A row as the card shows it: its recruiter's presence, its salary unit and the recruiter's picture. */
 export async function fillInRecord(record: NotInterestedPositionRecord): Promise<NotInterestedPositionRecord> {
-  const label = await useDictionary().getDictLabel(DictionaryId.SALARY_CYCLE_TYPE, record.salaryCycleType)
-  const username = record.hxUserInfoVO?.username
-  return {
-    ...record,
-    salaryTypeUnit: String(labelOr(label, record.salaryCycleType ?? '')),
-    headImgUrl: record.hrPositionUrl,
-    hxUserInfoVO: record.hxUserInfoVO ? { ...record.hxUserInfoVO, isOnline: username ? isImUserOnline(username) : false } : record.hxUserInfoVO,
-  }
+  return { ...(await prepareCommunicateRow(record)), headImgUrl: record.hrPositionUrl }
 }
-
 
 /** The IM user names of the loaded rows of the selected recruiters, each once. */
 export function selectedImUsers(rows: readonly NotInterestedPositionRecord[], selection: readonly RecordId[]): string[] {

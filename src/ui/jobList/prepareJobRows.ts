@@ -35,6 +35,17 @@ export async function labelPositionRow(row: PositionRecord): Promise<PositionRec
   }
 }
 
+/** A row of the job seeker's own lists as `CommunicateCard` shows it: its salary unit and its recruiter's presence. */
+export async function prepareCommunicateRow<Row extends PositionRecord>(row: Row): Promise<Row> {
+  const label = await useDictionary().getDictLabel(DictionaryId.SALARY_CYCLE_TYPE, row.salaryCycleType)
+  const username = row.hxUserInfoVO?.username
+  return {
+    ...row,
+    salaryTypeUnit: String(labelOr(label, row.salaryCycleType ?? '')),
+    hxUserInfoVO: row.hxUserInfoVO ? { ...row.hxUserInfoVO, isOnline: username ? isImUserOnline(username) : false } : row.hxUserInfoVO,
+  }
+}
+
 /**
  * A page of positions, scored (against the intention, when the list has one) and labelled; the rows are
  * copies and come back in their order.

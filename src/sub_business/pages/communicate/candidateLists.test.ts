@@ -11,7 +11,7 @@ import type { InappropriateImSteps } from '@/setting/MessageSettings/useInapprop
 import { useUnsuitablePage, selectedCandidateImNames } from '../inappropriate/useUnsuitablePage'
 import { useTuckedPage } from '../tucked/useTuckedPage'
 import { openListedCandidate } from './components/myListCard'
-import { communicateRows, dayLabelOf } from './communicateRows'
+import { dayText, groupByDay } from '@/util/dayGroups'
 import { useCommunicatePage } from './useCommunicatePage'
 
 let memory: ReturnType<typeof setUpMemoryApp>
@@ -44,7 +44,8 @@ function bind<T>(page: { pagingRef: { value: PagingListHandle<T> | undefined }; 
 }
 
 const at = (refreshTime: string | undefined, userId: number): ListedCandidate => ({ userId, ...(refreshTime ? { refreshTime } : {}) })
-const shape = (rows: ReturnType<typeof communicateRows>) => rows.map((row) => (row.kind === 'day' ? row.label : row.record.userId))
+const communicateRows = (records: readonly ListedCandidate[]) => groupByDay(records, (record) => record.refreshTime, 'inPlace')
+const shape = (rows: ReturnType<typeof communicateRows>) => rows.map((row) => (row.isDateHeader ? row.yearMonthDay : row.row.userId))
 
 describe('the communicated days', () => {
   it.each<[string, ListedCandidate[], (string | unknown)[]]>([
@@ -54,15 +55,15 @@ describe('the communicated days', () => {
       ['2025年3月5日', 2, 4, '2025年3月4日', 1, '2025年3月3日', 3],
     ],
     ['one day', [at('2025-12-01 10:00:00', 1), at('2025-12-01 11:00:00', 2)], ['2025年12月1日', 2, 1]],
-    // Without a time a record compares equal to every other: it keeps its place and gets no header.
-    ['a record without a time', [at('2025-03-04 09:00:00', 1), at(undefined, 2), at('2025-03-05 09:00:00', 3)], ['2025年3月4日', 1, 2, '2025年3月5日', 3]],
+    // A record without a time keeps its place and gets no header; the dated ones are ordered around it.
+    ['a record without a time', [at('2025-03-04 09:00:00', 1), at(undefined, 2), at('2025-03-05 09:00:00', 3)], ['2025年3月5日', 3, 2, '2025年3月4日', 1]],
   ])('%s', (_case, records, rows) => {
     expect(shape(communicateRows(records))).toEqual(rows)
   })
 
   it('reads the time as local time', () => {
-    expect(dayLabelOf('2025-03-05 00:00:00')).toBe('2025年3月5日')
-    expect(dayLabelOf('不是时间')).toBe('')
+    expect(dayText('2025-03-05 00:00:00')).toBe('2025年3月5日')
+    expect(dayText('不是时间')).toBe('')
   })
 
   it("groups the seeded recruiter's contacts under three headers", async () => {
@@ -70,7 +71,7 @@ describe('the communicated days', () => {
     const completions = bind(page)
     page.pagingRef.value!.reload()
     await vi.waitFor(() => expect(completions).toHaveLength(1))
-    expect(page.rows.value.filter((row) => row.kind === 'day').map((row) => (row.kind === 'day' ? row.label : ''))).toEqual([
+    expect(page.rows.value.filter((row) => row.isDateHeader).map((row) => row.yearMonthDay)).toEqual([
       '2026年12月24日',
       '2026年12月22日',
       '2026年12月20日',

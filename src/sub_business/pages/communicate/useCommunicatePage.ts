@@ -3,11 +3,11 @@ import { computed } from 'vue'
 import { callEndpoint } from '@/net/callEndpoint'
 import { candidate, type ListedCandidate } from '@/net/endpoints/candidate'
 import { usePaging } from '@/ui/usePaging'
-import { communicateRows } from './communicateRows'
+import { groupByDay } from '@/util/dayGroups'
 
 export function useCommunicatePage() {
   const paging = usePaging<ListedCandidate>()
-  const rows = computed(() => communicateRows(paging.pageData.value))
+  const rows = computed(() => groupByDay(paging.pageData.value, (record) => record.refreshTime, 'inPlace'))
 
   async function queryList(page: number, size: number): Promise<void> {
     paging.pageSetInfo(page, size)
