@@ -9,6 +9,7 @@ import { DAILY_FIGURES } from '../seed/recruiterHome'
 import { candidate } from '../../src/net/endpoints'
 import { currentRecruiter } from './hrUser'
 import { pageOf } from './paging'
+import { ownPositionsOf } from '../core/jobBoard'
 
 const DAYS = 7
 const METRIC_TYPES = [1, 2, 3, 4] as const
@@ -62,6 +63,22 @@ function quickCardOf(record: SeedCandidate) {
     myLights: record.myLights ?? '',
     workExperiencesList: jobs.map((job) => ({ company: String(job.workCompanyName ?? ''), positionName: record.expectedPositions ?? '' })),
   }
+}
+
+/** The measures of one position: seen, exchanged, chatted, resumes received. */
+const POSITION_TYPES = [1, 2, 3, 5]
+
+/**
+ * One own position's figures for the seven days up to the end's day, made up from its id so that every
+ * position and measure draws a line of its own; a day without figures is left out, as a real answer would.
+ */
+function positionFigures(ctx: RouteContext, userId: number, type: number, end: dayjs.Dayjs): { dates: string; counts: number }[] {
+  if (!POSITION_TYPES.includes(type)) throw new ApiError(400, '参数错误')
+  const id = Number(ctx.body.positionId)
+  if (!ownPositionsOf(ctx.state.jobBoard, userId).some((entry) => entry.id === id)) throw new ApiError(500, '岗位不存在')
+  return Array.from({ length: DAYS }, (_, index) => ({ dates: end.subtract(DAYS - 1 - index, 'day').format('YYYY-MM-DD'), counts: (id * (type + 3) + index * (type + 1) * 7) % 13 })).filter(
+    (day, index) => index !== 2 || type !== 5,
+  )
 }
 
 export function registerCandidateLists(routes: RouteTable): void {
@@ -127,12 +144,17 @@ export function registerCandidateLists(routes: RouteTable): void {
     .post(candidate.viewTrend, (ctx) => {
       const { person } = recruiterLists(ctx)
       const type = Number(ctx.body.type)
+      if (ctx.body.positionId !== undefined) return positionFigures(ctx, person.userId, type, rangeEnd(ctx))
       if (!METRIC_TYPES.includes(type as (typeof METRIC_TYPES)[number])) throw new ApiError(400, '参数错误')
       return dailyFigures(person.userId, type, rangeEnd(ctx))
     })
     .post(candidate.viewTotals, (ctx) => {
       const { person } = recruiterLists(ctx)
       const end = rangeEnd(ctx)
+      if (ctx.body.positionId !== undefined) {
+        const sum = (type: number) => positionFigures(ctx, person.userId, type, end).reduce((total, day) => total + day.counts, 0)
+        return { seeMe: sum(3), exchangeTotal: sum(2), imSession: sum(1), exchangeResume: sum(5) }
+      }
       const total = (type: number) => dailyFigures(person.userId, type, end).reduce((sum, day) => sum + day.counts, 0)
       return { imSession: total(1), exchangeTotal: total(2), seeMe: total(3), meetings: total(4) }
     })

@@ -29,6 +29,7 @@ import { registerInvoice } from './invoice'
 import { registerPayDeal } from './payDeal'
 import { registerPayProp } from './payProp'
 import { registerPayRecruitPackage } from './payRecruitPackage'
+import { registerProps } from './props'
 import { registerPositionInfo } from './positionInfo'
 import { registerScanQrcode } from './scanQrcode'
 import { registerUser } from './user'
@@ -94,6 +95,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerPayDeal(routes)
   registerPayProp(routes)
   registerPayRecruitPackage(routes)
+  registerProps(routes)
   registerScanQrcode(routes)
   registerCaptchaPage(routes)
   registerIdentity(routes)

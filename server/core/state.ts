@@ -10,6 +10,7 @@ import { seedProfileSummaries, type SeedProfileSummary } from '../seed/profiles'
 import { seedUserPackages, type SeedUserPackage } from '../seed/packages'
 import { createChatRecords, type ChatRecordsState } from './chatRecords'
 import { createPayments, type PaymentsState } from './payments'
+import { createProps, startPropUse, type PropsState } from './props'
 import { createOnboardingRecords, type OnboardingRecords } from './onboardingRecords'
 import { createJobBoard, type JobBoardState } from './jobBoard'
 import { createWorkplaces, type WorkplacesState } from './workplaces'
@@ -65,6 +66,8 @@ export interface StandInState {
   chat: ChatRecordsState
   /** Orders, balances, coupons and the fake App Store. */
   payments: PaymentsState
+  /** Props in use, their records, redeem codes, package prop cards and the price tiers' cities. */
+  props: PropsState
   /** The AI assistant's memories and chat histories (newest first), by user id. */
   ai: {
     memories: Map<number, SeedMemory>
@@ -113,10 +116,24 @@ export function createState(): StandInState {
   for (const user of users.values()) if (user.seedToken) sessions.set(user.seedToken, user.userId)
   const payments = createPayments()
   const jobBoard = createJobBoard()
-  // A paid publishing order puts its position live.
+  const props = createProps()
+  // A paid publishing order puts its position live; a paid prop goes to use on its position.
   payments.onGrant = (deal) => {
-    const published = deal.propType === 0 ? jobBoard.positions.find((entry) => String(entry.id) === String(deal.positionInfoId)) : undefined
-    if (published) published.status = 1
+    const position = jobBoard.positions.find((entry) => String(entry.id) === String(deal.positionInfoId))
+    if (deal.propType === 0 && position) position.status = 1
+    if (deal.propType === 1 && position) {
+      startPropUse(props, {
+        userId: deal.userId,
+        propId: deal.propId,
+        positionId: position.id,
+        positionName: position.positionName,
+        propCategoryName: deal.goodsDesc,
+        days: 1,
+        outTradeNo: deal.outTradeNo,
+        actualAmount: deal.amount,
+        ...(deal.userCouponId ? { userCouponId: deal.userCouponId } : {}),
+      })
+    }
   }
   return {
     users,
@@ -130,6 +147,7 @@ export function createState(): StandInState {
     dataPackages: seedDataPackages(),
     chat: createChatRecords(),
     payments,
+    props,
     ai: { memories: seedMemories(), histories: seedChatHistories() },
     profiles: seedProfileSummaries(),
     packages: seedUserPackages(),

@@ -159,6 +159,12 @@ export interface ScreenQueries {
   [Screen.subBusinessOrderDetail]: { dealId: RecordId; dealState: number | string }
   /** `id`: the package on offer. */
   [Screen.subBusinessComboPay]: { id: RecordId }
+  /** `id`: one of the recruiter's packages. */
+  [Screen.subBusinessComboComboCardDetail]: { id: RecordId }
+  /** `propId`: the prop kind whose records are listed. */
+  [Screen.subBusinessPropRemorelist]: { propId: number }
+  /** `id`: the use record; `name`: the prop's name to show. */
+  [Screen.subBusinessPropRedetail]: { id: RecordId; name: string }
   /** Opened with an `idCard` the screen only shows the values. */
   [Screen.settingIdentityAuth]: { trueName?: string; idCard?: string }
   /** The current values, each encoded once more by the opener (the screen decodes them again). */

@@ -106,6 +106,8 @@ export interface ViewTotals {
   exchangeTotal?: number | null
   seeMe?: number | null
   meetings?: number | null
+  /** Per position only: resumes received. */
+  exchangeResume?: number | null
 }
 
 /** A candidate's resume as a recruiter sees it: the online resume with the IM record and the profile score. */
@@ -143,6 +145,6 @@ export const candidate = {
   addUnsuitable: endpoint<{ userId: RecordId }, unknown>('/quorviahub-api/hrUnInterestUser/add'),
   quickCardInfo: endpoint<{ userId: RecordId }, QuickCardInfo | null>('/quorviahub-api/hrResume/quickCardInfo'),
   /** One metric per day: entries of "YYYY-MM-DD" and a count. */
-  viewTrend: endpoint<ViewRange & { type: number }, { dates?: string | null; counts?: number | null }[] | null>('/quorviahub-api/hrResume/searchView'),
-  viewTotals: endpoint<ViewRange, ViewTotals | null>('/quorviahub-api/hrResume/searchViewTotal'),
+  viewTrend: endpoint<ViewRange & { type: number; positionId?: number | string | null }, { dates?: string | null; counts?: number | null }[] | null>('/quorviahub-api/hrResume/searchView'),
+  viewTotals: endpoint<ViewRange & { positionId?: number | string | null }, ViewTotals | null>('/quorviahub-api/hrResume/searchViewTotal'),
 } as const
