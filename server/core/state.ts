@@ -114,28 +114,7 @@ export function createState(): StandInState {
   const users = new Map(seedUsers().map((user) => [user.userId, user]))
   const sessions = new Map<string, number>()
   for (const user of users.values()) if (user.seedToken) sessions.set(user.seedToken, user.userId)
-  const payments = createPayments()
-  const jobBoard = createJobBoard()
-  const props = createProps()
-  // A paid publishing order puts its position live; a paid prop goes to use on its position.
-  payments.onGrant = (deal) => {
-    const position = jobBoard.positions.find((entry) => String(entry.id) === String(deal.positionInfoId))
-    if (deal.propType === 0 && position) position.status = 1
-    if (deal.propType === 1 && position) {
-      startPropUse(props, {
-        userId: deal.userId,
-        propId: deal.propId,
-        positionId: position.id,
-        positionName: position.positionName,
-        propCategoryName: deal.goodsDesc,
-        days: 1,
-        outTradeNo: deal.outTradeNo,
-        actualAmount: deal.amount,
-        ...(deal.userCouponId ? { userCouponId: deal.userCouponId } : {}),
-      })
-    }
-  }
-  return {
+  const state: StandInState = {
     users,
     sessions,
     files: new Map(),
@@ -146,13 +125,13 @@ export function createState(): StandInState {
     dictionaryFaults: new Map(),
     dataPackages: seedDataPackages(),
     chat: createChatRecords(),
-    payments,
-    props,
+    payments: createPayments(),
+    props: createProps(),
     ai: { memories: seedMemories(), histories: seedChatHistories() },
     profiles: seedProfileSummaries(),
     packages: seedUserPackages(),
     onboarding: createOnboardingRecords(),
-    jobBoard,
+    jobBoard: createJobBoard(),
     violations: seedViolations(),
     myDetails: { contacted: seedContacted(), delivered: seedDelivered() },
     workplaces: createWorkplaces(),
@@ -166,4 +145,23 @@ export function createState(): StandInState {
     reports: createReports(),
     notices: createNotices(),
   }
+  // A paid publishing order puts its position live; a paid prop goes to use on its position.
+  state.payments.onGrant = (deal) => {
+    const position = state.jobBoard.positions.find((entry) => String(entry.id) === String(deal.positionInfoId))
+    if (deal.propType === 0 && position) position.status = 1
+    if (deal.propType === 1 && position) {
+      startPropUse(state.props, {
+        userId: deal.userId,
+        propId: deal.propId,
+        positionId: position.id,
+        positionName: position.positionName,
+        propCategoryName: deal.goodsDesc,
+        days: 1,
+        outTradeNo: deal.outTradeNo,
+        actualAmount: deal.amount,
+        ...(deal.userCouponId ? { userCouponId: deal.userCouponId } : {}),
+      })
+    }
+  }
+  return state
 }
