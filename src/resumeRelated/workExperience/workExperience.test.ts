@@ -29,6 +29,10 @@ function setUp() {
   return { memory, bodies, route: () => memory.platform.screens.currentPage()?.route }
 }
 
+// Every editor a test opens is closed after it, as its screen's unload would: a company search still
+// waiting would otherwise fire on real time into a later test's stand-in.
+const openEditors: ReturnType<typeof useWorkExperiencePage>[] = []
+
 /** The editor opened as the hub opens it: drafts and slots first. */
 function openEditor(mode: 'add' | 'edit', entry = STORED) {
   const drafts = useResumeStore()
@@ -44,12 +48,16 @@ function openEditor(mode: 'add' | 'edit', entry = STORED) {
     useLoginStore().setpositionData({ expectedPositions: entry.positionName, expectedPositionsCode: entry.positionCode })
   }
   const page = useWorkExperiencePage()
+  openEditors.push(page)
   page.load(mode === 'edit' ? { id: '9001', item: encodeURIComponent(JSON.stringify(entry)) } : { id: '9001' })
   page.show()
   return page
 }
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  openEditors.splice(0).forEach((page) => page.dispose())
+  vi.useRealTimers()
+})
 
 describe('saving', () => {
   it.each<[string, (page: ReturnType<typeof useWorkExperiencePage>) => void, string]>([
