@@ -85,10 +85,10 @@ test('"大" on the font screen: the job detail below it shows the larger size on
   await expect(screen).toHaveAttribute('data-route', 'setting/fontSize/index')
   await expect(screen.getByTestId('sample-job')).toContainText('面议')
   const slider = screen.getByTestId('font-slider')
-  // The bar is measured once the screen has stopped sliding in.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+  // Tapped at its right end where it is at the tap: the click waits until the sliding-in screen holds still,
+  // however late that motion starts or long it takes on a busy machine.
   const bar = (await slider.boundingBox())!
-  await page.mouse.click(bar.x + bar.width - 2, bar.y + bar.height / 2)
+  await slider.click({ position: { x: bar.width - 2, y: bar.height / 2 } })
   await expect.poll(() => rootScale(page), { timeout: 10000 }).toBe('1.2')
   await page.screenshot({ path: 'test-results/font-size-large.png' })
 

@@ -74,15 +74,13 @@ test('the collections: a collected position cancelled, and a company collected o
   await shot(page, 'collect-companies')
   await collect.getByRole('tab', { name: '收藏的岗位' }).click()
   const rows = collect.locator('.collect__row')
-  // The companies' row may stand until the positions come: wait for the two positions themselves.
-  await expect(rows.filter({ hasText: /前端开发工程师|资深Java后端工程师/ })).toHaveCount(2)
-  const before = await rows.count()
+  // Both collected positions listed, not a count taken while the list still fills.
+  await expect(rows).toHaveCount(2)
   await shot(page, 'collect-positions')
   await rows.first().getByRole('button', { name: '取消收藏' }).click()
   await expect(page.getByText('您确定要取消岗位收藏吗？')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).last().click()
-  expect(before).toBe(2)
-  await expect(rows).toHaveCount(before - 1)
+  await expect(rows).toHaveCount(1)
   expect(await bodiesOf(page, 'collect/cancelPosition')).toHaveLength(1)
   expect(errors).toEqual([])
 })

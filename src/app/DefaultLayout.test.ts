@@ -1,9 +1,15 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { routeOf, Screen } from '@/navigation/screens'
 import DefaultLayout from './DefaultLayout.vue'
+
+/** Waits for the layout's lazily loaded toast and message box, however long the load takes, and their drawing. */
+async function feedbackLoaded(): Promise<void> {
+  await import('./LayoutFeedback.vue')
+  await flushPromises()
+}
 
 describe('DefaultLayout', () => {
   it("draws the screen's content with the theme values, and the toasts of the screen on top", async () => {
@@ -13,8 +19,7 @@ describe('DefaultLayout', () => {
     expect(layout.attributes('style')).toContain('--van-button-primary-background: #0096FF')
     memory.platform.feedback.showToast({ title: '保存成功', icon: 'success' })
     // The control kit's toast loads with the first toast, and opens once drawn.
-    await vi.waitUntil(() => layout.find('.default-layout__toast').exists())
-    await flushPromises()
+    await feedbackLoaded()
     expect(layout.find('.default-layout__toast').text()).toContain('保存成功')
     layout.unmount()
   })
@@ -26,8 +31,7 @@ describe('DefaultLayout', () => {
     const first = surface.showModal({ title: '提示', content: '确认删除吗?' })
     const second = surface.showModal({ title: '提示', content: '您有内容未提交保存,确认返回吗?', confirmText: '确认' })
     expect(await first).toEqual({ confirm: false, cancel: true })
-    await vi.waitUntil(() => layout.find('.van-dialog').exists())
-    await flushPromises()
+    await feedbackLoaded()
     expect(layout.find('.van-dialog').text()).toContain('您有内容未提交保存,确认返回吗?')
     await layout.find('.van-dialog__confirm').trigger('click')
     expect(await second).toEqual({ confirm: true, cancel: false })

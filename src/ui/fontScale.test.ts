@@ -24,6 +24,15 @@ describe('applyStoredFontScale', () => {
     expect(memory.styleVariables.get(FONT_SCALE_VARIABLE)).toBe(expected)
   })
 
+  it('a size chosen during the wait is not undone when it ends', () => {
+    const memory = setUpMemoryApp({ routes: ['setting/fontSize/index'] })
+    applyStoredFontScale()
+    vi.advanceTimersByTime(100)
+    setFontScale(1.2)
+    vi.advanceTimersByTime(100)
+    expect(memory.styleVariables.get(FONT_SCALE_VARIABLE)).toBe('1.2')
+  })
+
   it('sets nothing once cancelled', () => {
     const memory = setUpMemoryApp({ storage: { [StorageKey.FONT_SCALE]: 1.2 } })
     applyStoredFontScale()()

@@ -19,10 +19,12 @@ export function storedFontScale(): number {
   return Number.isFinite(scale) && scale > 0 ? scale : DEFAULT_FONT_SCALE
 }
 
-/** Sets `--font-scale` to the stored scale 200 ms from now; gives the function that cancels it. */
+/**
+ * Sets `--font-scale` to the stored scale 200 ms from now; gives the function that cancels it. The scale is
+ * read when it is set, so a size the user chose meanwhile on another screen is not undone.
+ */
 export function applyStoredFontScale(): () => void {
-  const scale = storedFontScale()
-  const timer = setTimeout(() => usePlatform().screens.setStyleVariable(FONT_SCALE_VARIABLE, String(scale)), APPLY_DELAY_MS)
+  const timer = setTimeout(() => usePlatform().screens.setStyleVariable(FONT_SCALE_VARIABLE, String(storedFontScale())), APPLY_DELAY_MS)
   return () => clearTimeout(timer)
 }
 

@@ -13,14 +13,17 @@ function setUp() {
   const page = useCollectPage()
   const pages: (CollectRow[] | false)[] = []
   const reloads: number[] = []
+  const calls: string[] = []
   page.pagingRef.value = {
+    clear: () => void calls.push('clear'),
     reload: () => {
+      calls.push('reload')
       reloads.push(1)
       void page.queryList(1, 15)
     },
     complete: (outcome: CollectRow[] | false) => void pages.push(outcome),
   } as unknown as PagingListHandle<CollectRow>
-  return { memory, page, pages, reloads }
+  return { memory, page, pages, reloads, calls }
 }
 
 const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve))
@@ -54,10 +57,11 @@ describe('the collections', () => {
     expect(memory.standIn.state.jobBoard.collectedCompanies.get(1)?.size).toBe(0)
   })
 
-  it('a tab tap reloads once for that tab; the same tab again does nothing', () => {
-    const { page, reloads } = setUp()
+  it("a tab tap empties the other tab's rows, then reloads once for that tab; the same tab again does nothing", () => {
+    const { page, reloads, calls } = setUp()
     page.switchTab(1)
     page.switchTab(1)
     expect([page.tab.value, reloads.length]).toEqual([1, 1])
+    expect(calls).toEqual(['clear', 'reload'])
   })
 })

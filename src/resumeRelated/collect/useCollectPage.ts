@@ -72,6 +72,8 @@ export function useCollectPage() {
   function switchTab(next: CollectTab): void {
     if (tab.value === next) return
     tab.value = next
+    // The other tab's rows go at once: drawn as this tab's, a tap on one would open or cancel the wrong kind.
+    paging.pagingRef.value?.clear()
     paging.pagingRef.value?.reload()
   }
 
