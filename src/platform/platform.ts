@@ -7,6 +7,7 @@ import type { AppShellFacility } from './appShell/types'
 import type { PhotoAlbumFacility } from './album/types'
 import type { AppLauncherFacility } from './apps/types'
 import type { DrawingCanvasFacility } from './canvas/types'
+import type { AudioFacility } from './audio/types'
 import type { ClipboardFacility } from './clipboard/types'
 import type { MailHandOffFacility } from './mail/types'
 import type { FormUploadFacility } from './formUpload/types'
@@ -36,6 +37,7 @@ import type { ScreenRuntime } from './screens/types'
 import type { OneClickLoginFacility, PhoneCallFacility, SocialLoginFacility } from './signIn/types'
 import type { Sm4Facility } from './sm4/types'
 import type { KeyValueStorage, WebStyleStorage } from './storage/types'
+import type { VibrationFacility } from './vibration/types'
 import type { WebViewFacility } from './webView/types'
 
 export interface Platform {
@@ -76,6 +78,9 @@ export interface Platform {
   apps: AppLauncherFacility
   actionSheet: NativeActionSheetFacility
   clipboard: ClipboardFacility
+  /** The voice recorder and audio players. */
+  audio: AudioFacility
+  vibration: VibrationFacility
   /** Handing a mail address to the phone's mail apps. */
   mail: MailHandOffFacility
   /** Multipart form uploads to object storage. */

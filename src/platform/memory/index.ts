@@ -23,6 +23,8 @@ import { createMemoryStorage } from '../storage/memory'
 import { createMemoryActionSheet } from '../actionSheet/memory'
 import { createMemoryApps } from '../apps/memory'
 import { createMemoryClipboard } from '../clipboard/memory'
+import { createMemoryAudio } from '../audio/memory'
+import { createMemoryVibration } from '../vibration/memory'
 import { createMemoryMail } from '../mail/memory'
 import { createMemoryFormUpload } from '../formUpload/memory'
 import { createMemoryKeyboard } from '../keyboard/memory'
@@ -87,6 +89,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const apps = createMemoryApps()
   const actionSheet = createMemoryActionSheet()
   const clipboard = createMemoryClipboard()
+  const audio = createMemoryAudio()
+  const vibration = createMemoryVibration()
   const mail = createMemoryMail()
   const formUpload = createMemoryFormUpload(createMemoryTransport(standIn, files, () => network.state.online))
   const keyboard = createMemoryKeyboard()
@@ -132,6 +136,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     apps: recorder.instrument('apps', apps.facility),
     actionSheet: recorder.instrument('actionSheet', actionSheet.facility),
     clipboard: recorder.instrument('clipboard', clipboard.facility),
+    audio: audio.facility,
+    vibration: recorder.instrument('vibration', vibration.facility),
     mail: recorder.instrument('mail', mail.facility),
     formUpload: recorder.instrument('formUpload', formUpload.facility),
     keyboard: recorder.instrument('keyboard', keyboard.facility),
@@ -202,6 +208,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     answerActionSheet: actionSheet.answerActionSheet,
     /** What was copied last, and `refuses` to make copying fail. */
     clipboard: clipboard.state,
+    /** The recorder (`recording`, `starts`) and the players made (`played`, `end()`); `failRecording`. */
+    audio: audio.state,
+    failRecording: audio.failRecording,
+    /** How many short vibrations were given. */
+    vibration: vibration.state,
     /** The mail hand-off: `notReady`, `sendToAnswer` (`'throw'`), `chooserFails`, `urlFails`. */
     mail: mail.state,
     /** Form uploads made, and `scriptFormUpload` to have the next ones answer a status, fail or time out. */

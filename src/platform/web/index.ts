@@ -23,6 +23,8 @@ import { lazyFacility } from './lazyFacility'
 // device services
 import { createWebApps } from '../apps/web'
 import { createWebClipboard } from '../clipboard/web'
+import { createWebAudio } from '../audio/web'
+import { createWebVibration } from '../vibration/web'
 import { createWebMail } from '../mail/web'
 import { createWebFormUpload } from '../formUpload/web'
 import { createWebKeyboard } from '../keyboard/web'
@@ -80,6 +82,8 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     apps: createWebApps(profile),
     actionSheet: lazyFacility(() => import('../actionSheet/web').then((side) => side.createWebActionSheet())),
     clipboard: createWebClipboard(),
+    audio: createWebAudio(),
+    vibration: createWebVibration(),
     mail: createWebMail(profile),
     formUpload: createWebFormUpload(),
     keyboard: createWebKeyboard(),
