@@ -12,7 +12,7 @@ import * as messaging from './messaging'
 import { applyAttributes, notifyPresence } from './users'
 import * as users from './users'
 import * as uploads from './uploads'
-import { MAX_OFFLINE_EVENTS, trimOldest, type Account, type CoreState, type SessionState } from './state'
+import { conversationOf, MAX_OFFLINE_EVENTS, trimOldest, type Account, type CoreState, type SessionState } from './state'
 import { asParams, clientMessageId, outgoingMessage, paramsError, type Params } from './validate'
 
 /** The client has handled every event up to `seq`. */
@@ -102,6 +102,8 @@ export interface ImCore {
   setUserAttributes(userName: string, attributes: ImUserAttributes): ImUserAttributes
   /** A message sent by the service in the name of an account (system notices; `time` backdates it, for seeded chats). */
   sendAs(from: string, message: Exclude<ImCreateMessageParams, { type: 'channel' }>, options?: { time?: number }): ImMessage
+  /** Sets the marks and the pin of `owner`'s conversation with `peer` as the service keeps them, or marks it all read (seeded lists). */
+  setConversationState(owner: string, peer: string, change: { marks?: number[]; isPinned?: boolean; read?: boolean }): void
   /** Replaces a custom message's `customExts` and tells both parties. */
   modifyCustomExts(messageId: string, customExts: Record<string, unknown>): ImMessage
   getBlocklist(userName: string): string[]
@@ -271,6 +273,17 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
 
     sendAs(from, message, options = {}) {
       return structuredClone(messaging.deliverMessage({ state, account: account(from) }, outgoingMessage(message), undefined, options.time).message)
+    },
+
+    setConversationState(owner, peer, change) {
+      const conv = conversationOf(account(owner), peer)
+      if (!conv) throw imError(ImErrorCode.PARAMS_ERROR, 'conversation not found')
+      if (change.marks) conv.marks = [...change.marks]
+      if (change.read) conv.unread.clear()
+      if (change.isPinned !== undefined) {
+        conv.isPinned = change.isPinned
+        conv.pinnedTime = change.isPinned ? state.clock.now() : 0
+      }
     },
 
     modifyCustomExts(messageId, customExts) {
