@@ -38,9 +38,8 @@ const settle = async (ms = 0) => {
 
 async function tabOf(userId: 1 | 2) {
   await logInWithIm(userId, imLayer())
-  await app().platform.screens.relaunch(screenUrl(Screen.news))
+  await app().platform.screens.relaunch(Screen.news)
   wrapper = mount(NewsPage, insideTopScreen(app()))
-  app().platform.screens.currentPage()
   await settle(500)
   return wrapper
 }
