@@ -161,8 +161,9 @@ describe('the row menu', () => {
     await press(tab, 'qvtab_user_1', 0)
     expect(tab.findAll('.conversation-list__menu-item').map((item) => item.text())).toEqual(['删除', '置顶'])
     await tab.findAll('.conversation-list__menu-item')[1].trigger('click')
-    expect(app().loading).toMatchObject({ title: '置顶联系人', mask: true, visible: false })
+    expect(app().loading).toMatchObject({ title: '置顶联系人', mask: true, visible: true })
     await settle(500)
+    expect(app().loading.visible).toBe(false)
     expect(names(tab).slice(0, 2).sort()).toEqual(['孙悦', '陈同学'])
     expect(rowOf(tab, 'qvtab_user_1').classes()).toContain('conversation-list__item')
 

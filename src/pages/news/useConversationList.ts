@@ -86,12 +86,11 @@ export function useConversationList(variant: NewsVariant, mark: Readonly<Ref<Con
     const pinned = !row.isPinned
     const { feedback } = usePlatform()
     feedback.showLoading({ title: pinned ? ROW_MENU_TEXTS.pinning : ROW_MENU_TEXTS.unpinning, mask: true })
-    try {
-      void getParleyKit()?.convStore?.pinConversation(row, pinned).catch(() => undefined)
-    } finally {
-      feedback.hideLoading()
-    }
     marked.dropCurrentEntry()
+    // Hidden when the service has answered: a hide right after the show could come before the show.
+    const store = getParleyKit()?.convStore
+    const pinning = store ? store.pinConversation(row, pinned) : Promise.resolve()
+    void pinning.catch(() => undefined).finally(() => feedback.hideLoading())
   }
 
   return {
