@@ -1,7 +1,7 @@
 // The rows of a stage tab: loaded from the IM service by mark, kept for 5000 ms per mark, one request per
 // mark at a time, and only the latest answer for the tab still shown. The two lists differ in a few
 // points, each one line of their policy.
-import { onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import type { ImConversation } from '@/im'
 import { ConversationMark } from '@/state/enums'
 import type { NewsVariant } from './newsRules'
@@ -30,6 +30,13 @@ export const MARK_POLICIES: Readonly<Record<NewsVariant, MarkPolicy>> = {
 interface CacheEntry {
   data: ImConversation[]
   timestamp: number
+}
+
+/** The list as serialized text of what its rows show and are loaded by. */
+export function serializedContent(list: readonly ImConversation[]): string {
+  return JSON.stringify(
+    list.map((row) => [row.conversationId, row.unReadCount, row.isPinned, row.marks, row.lastMessage?.id, row.lastMessage?.time, row.nickname, row.avatar, row.ext, row.isOnline]),
+  )
 }
 
 export interface MarkSource {
@@ -119,27 +126,24 @@ export function useMarkConversations(variant: NewsVariant, mark: Readonly<Ref<Co
   })
 
   // Following the IM layer's list: the recruiter's list at every change, the job seeker's once a burst has
-  // settled and only when its content really changed.
+  // settled and only when its content really changed. The content is what a row shows and is loaded by:
+  // its peer, unread count, pin, marks, last message and profile.
+  const content = computed(() => serializedContent(source.conversationList.value))
   let quiet: ReturnType<typeof setTimeout> | undefined
-  let lastContent = variant === 'personal' ? JSON.stringify(source.conversationList.value) : ''
-  watch(
-    source.conversationList,
-    () => {
-      if (policy.followQuietMs === undefined) {
-        if (mark.value !== ConversationMark.ALL) void loadMarkConversations()
-        return
-      }
-      clearTimeout(quiet)
-      quiet = setTimeout(() => {
-        quiet = undefined
-        const content = JSON.stringify(source.conversationList.value)
-        if (content === lastContent) return
-        lastContent = content
-        if (mark.value !== ConversationMark.ALL) void loadMarkConversations()
-      }, policy.followQuietMs)
-    },
-    { deep: true },
-  )
+  let lastContent = variant === 'personal' ? content.value : ''
+  watch(content, () => {
+    if (policy.followQuietMs === undefined) {
+      if (mark.value !== ConversationMark.ALL) void loadMarkConversations()
+      return
+    }
+    clearTimeout(quiet)
+    quiet = setTimeout(() => {
+      quiet = undefined
+      if (content.value === lastContent) return
+      lastContent = content.value
+      if (mark.value !== ConversationMark.ALL) void loadMarkConversations()
+    }, policy.followQuietMs)
+  })
 
   onBeforeUnmount(() => {
     clearTimeout(quiet)
