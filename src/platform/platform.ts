@@ -7,8 +7,8 @@ import type { AppShellFacility } from './appShell/types'
 import type { PhotoAlbumFacility } from './album/types'
 import type { AppLauncherFacility } from './apps/types'
 import type { DrawingCanvasFacility } from './canvas/types'
-import type { AudioFacility } from './audio/types'
 import type { ClipboardFacility } from './clipboard/types'
+import type { AudioFacility } from './audio/types'
 import type { MailHandOffFacility } from './mail/types'
 import type { FormUploadFacility } from './formUpload/types'
 import type { BackPressFacility } from './backPress/types'
@@ -22,6 +22,8 @@ import type { ImFacility } from './im/types'
 import type { ImageFacility } from './image/types'
 import type { KeyboardFacility } from './keyboard/types'
 import type { CodeScannerFacility } from './scanner/types'
+import type { VoiceRecorderFacility } from './recorder/types'
+import type { VibrationFacility } from './vibration/types'
 import type { ImagePreviewFacility } from './imagePreview/types'
 import type { AppLifecycleFacility } from './lifecycle/types'
 import type { LocationFacility } from './location/types'
@@ -37,7 +39,6 @@ import type { ScreenRuntime } from './screens/types'
 import type { OneClickLoginFacility, PhoneCallFacility, SocialLoginFacility } from './signIn/types'
 import type { Sm4Facility } from './sm4/types'
 import type { KeyValueStorage, WebStyleStorage } from './storage/types'
-import type { VibrationFacility } from './vibration/types'
 import type { WebViewFacility } from './webView/types'
 
 export interface Platform {
@@ -78,9 +79,7 @@ export interface Platform {
   apps: AppLauncherFacility
   actionSheet: NativeActionSheetFacility
   clipboard: ClipboardFacility
-  /** The voice recorder and audio players. */
   audio: AudioFacility
-  vibration: VibrationFacility
   /** Handing a mail address to the phone's mail apps. */
   mail: MailHandOffFacility
   /** Multipart form uploads to object storage. */
@@ -90,6 +89,10 @@ export interface Platform {
   measure: ElementMeasuring
   /** The camera's QR and bar code scanner. */
   scanner: CodeScannerFacility
+  /** The voice recorder. */
+  recorder: VoiceRecorderFacility
+  /** A short vibration where the device has one. */
+  vibration: VibrationFacility
   /** Off-screen drawing, exported as a picture file. */
   canvas: DrawingCanvasFacility
   album: PhotoAlbumFacility

@@ -1,29 +1,17 @@
-// Recording a voice message and playing a recorded file.
+// Playing a sound file: one player per voice message, told what to play and reporting what it does.
 
-export interface RecorderStartOptions {
-  format: 'mp3'
-}
-
-/** The one recorder of the phone; its stop event brings the recorded file. */
-export interface AudioRecorder {
-  start(options: RecorderStartOptions): void
-  stop(): void
-  /** Each returns its own removal. */
-  onStop(handler: (result: { tempFilePath: string; duration: number }) => void): () => void
-  onError(handler: (failure: { errMsg: string }) => void): () => void
-}
-
-export type AudioPlayerEvent = 'play' | 'stop' | 'pause' | 'error' | 'ended'
+export type AudioPlayerEvent = 'play' | 'pause' | 'stop' | 'ended' | 'error'
 
 export interface AudioPlayer {
-  play(src: string): void
+  /** An address (or a file the files facility made playable). */
+  setSource(source: string): void
+  play(): void
   stop(): void
   on(event: AudioPlayerEvent, handler: () => void): void
-  /** Stops and lets go of the player; it is not used again. */
+  /** Stops and lets go of the player; it reports nothing afterwards. */
   destroy(): void
 }
 
 export interface AudioFacility {
-  recorder: AudioRecorder
   createPlayer(): AudioPlayer
 }

@@ -1,97 +1,41 @@
-// The browser records nothing here: a simulated recorder, marked "模拟" while it runs, whose stop event
-// brings a silent file of the recorded length. Playback uses the browser's own audio element.
-import { zIndexOf } from '@/config/layers'
-import { element } from '../web/deviceSheet'
-import type { AudioFacility, AudioPlayer, AudioPlayerEvent, AudioRecorder } from './types'
+import type { AudioFacility, AudioPlayer, AudioPlayerEvent } from './types'
 
-const SAMPLE_RATE = 8000
-
-/** A mono 8-bit WAV file of silence. */
-function silence(ms: number): Blob {
-  const samples = Math.max(1, Math.round((ms / 1000) * SAMPLE_RATE))
-  const header = new DataView(new ArrayBuffer(44))
-  const text = (offset: number, value: string) => [...value].forEach((char, index) => header.setUint8(offset + index, char.charCodeAt(0)))
-  text(0, 'RIFF')
-  header.setUint32(4, 36 + samples, true)
-  text(8, 'WAVEfmt ')
-  header.setUint32(16, 16, true)
-  header.setUint16(20, 1, true)
-  header.setUint16(22, 1, true)
-  header.setUint32(24, SAMPLE_RATE, true)
-  header.setUint32(28, SAMPLE_RATE, true)
-  header.setUint16(32, 1, true)
-  header.setUint16(34, 8, true)
-  text(36, 'data')
-  header.setUint32(40, samples, true)
-  return new Blob([header.buffer, new Uint8Array(samples).fill(128)], { type: 'audio/wav' })
-}
-
-function recordingBadge(): HTMLElement {
-  const badge = element(
-    'div',
-    { position: 'fixed', top: '8px', left: '50%', transform: 'translateX(-50%)', zIndex: String(zIndexOf('systemDialog')), padding: '2px 10px', borderRadius: '10px', background: '#ffb020', color: '#1f2430', font: '600 12px/20px sans-serif' },
-    '录音中（模拟）',
-  )
-  badge.dataset.simulated = 'true'
-  badge.className = 'device-recorder__mark'
-  return badge
-}
-
-function createRecorder(): AudioRecorder {
-  const stopHandlers = new Set<(result: { tempFilePath: string; duration: number }) => void>()
-  const errorHandlers = new Set<(failure: { errMsg: string }) => void>()
-  let startedAt: number | undefined
-  let badge: HTMLElement | undefined
-  return {
-    start() {
-      startedAt = Date.now()
-      badge = recordingBadge()
-      window.document.body.appendChild(badge)
-    },
-    stop() {
-      if (startedAt === undefined) return
-      const duration = Date.now() - startedAt
-      startedAt = undefined
-      badge?.remove()
-      badge = undefined
-      const tempFilePath = URL.createObjectURL(silence(duration))
-      stopHandlers.forEach((handler) => handler({ tempFilePath, duration }))
-    },
-    onStop(handler) {
-      stopHandlers.add(handler)
-      return () => void stopHandlers.delete(handler)
-    },
-    onError(handler) {
-      errorHandlers.add(handler)
-      return () => void errorHandlers.delete(handler)
-    },
-  }
-}
-
-function createPlayer(): AudioPlayer {
-  const audio = new window.Audio()
-  const listen = (event: AudioPlayerEvent, handler: () => void) => {
-    const name = event === 'stop' ? 'emptied' : event
-    audio.addEventListener(name, handler)
-  }
-  return {
-    play(src) {
-      audio.src = src
-      void audio.play().catch(() => audio.dispatchEvent(new Event('error')))
-    },
-    stop() {
-      audio.pause()
-      audio.removeAttribute('src')
-      audio.load()
-    },
-    on: listen,
-    destroy() {
-      audio.pause()
-      audio.removeAttribute('src')
-    },
-  }
-}
-
+// The browser's own audio element; "stop" is a pause that goes back to the start.
 export function createWebAudio(): AudioFacility {
-  return { recorder: createRecorder(), createPlayer }
+  return {
+    createPlayer(): AudioPlayer {
+      const element = new Audio()
+      const handlers = new Map<AudioPlayerEvent, Set<() => void>>()
+      const fire = (event: AudioPlayerEvent) => handlers.get(event)?.forEach((handler) => handler())
+      let stopping = false
+      element.addEventListener('play', () => fire('play'))
+      element.addEventListener('pause', () => {
+        if (stopping) return
+        fire('pause')
+      })
+      element.addEventListener('ended', () => fire('ended'))
+      element.addEventListener('error', () => fire('error'))
+      return {
+        setSource: (source) => void (element.src = source),
+        play: () => void element.play().catch(() => fire('error')),
+        stop() {
+          stopping = true
+          element.pause()
+          element.currentTime = 0
+          stopping = false
+          fire('stop')
+        },
+        on(event, handler) {
+          if (!handlers.has(event)) handlers.set(event, new Set())
+          handlers.get(event)!.add(handler)
+        },
+        destroy() {
+          handlers.clear()
+          element.pause()
+          element.removeAttribute('src')
+          element.load()
+        },
+      }
+    },
+  }
 }

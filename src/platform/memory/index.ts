@@ -24,7 +24,6 @@ import { createMemoryActionSheet } from '../actionSheet/memory'
 import { createMemoryApps } from '../apps/memory'
 import { createMemoryClipboard } from '../clipboard/memory'
 import { createMemoryAudio } from '../audio/memory'
-import { createMemoryVibration } from '../vibration/memory'
 import { createMemoryMail } from '../mail/memory'
 import { createMemoryFormUpload } from '../formUpload/memory'
 import { createMemoryKeyboard } from '../keyboard/memory'
@@ -45,6 +44,8 @@ import { createMemoryOneClickLogin, createMemoryPhone, createMemorySocialLogin }
 import { createMemoryWebStyleStorage } from '../storage/webStyle.memory'
 import { createMemoryWebView } from '../webView/memory'
 import { createMemoryScanner } from '../scanner/memory'
+import { createMemoryRecorder } from '../recorder/memory'
+import { createMemoryVibration } from '../vibration/memory'
 
 export interface MemoryPlatformOptions {
   standIn?: StandIn
@@ -90,7 +91,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const actionSheet = createMemoryActionSheet()
   const clipboard = createMemoryClipboard()
   const audio = createMemoryAudio()
-  const vibration = createMemoryVibration()
   const mail = createMemoryMail()
   const formUpload = createMemoryFormUpload(createMemoryTransport(standIn, files, () => network.state.online))
   const keyboard = createMemoryKeyboard()
@@ -108,6 +108,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const push = createMemoryPush()
   const payment = createMemoryPayment(standIn, device.profile)
   const scanner = createMemoryScanner()
+  const voiceRecorder = createMemoryRecorder()
+  const vibration = createMemoryVibration()
 
   const backPress = createMemoryBackPress(screens.facility)
   const imSdk: ImSdkModule = recorder.instrument('im', createLoopbackImSdk(standIn.im))
@@ -136,8 +138,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     apps: recorder.instrument('apps', apps.facility),
     actionSheet: recorder.instrument('actionSheet', actionSheet.facility),
     clipboard: recorder.instrument('clipboard', clipboard.facility),
-    audio: audio.facility,
-    vibration: recorder.instrument('vibration', vibration.facility),
+    audio: recorder.instrument('audio', audio.facility),
     mail: recorder.instrument('mail', mail.facility),
     formUpload: recorder.instrument('formUpload', formUpload.facility),
     keyboard: recorder.instrument('keyboard', keyboard.facility),
@@ -153,6 +154,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     push: recorder.instrument('push', push.facility),
     payment: recorder.instrument('payment', payment.facility),
     scanner: recorder.instrument('scanner', scanner.facility),
+    recorder: recorder.instrument('recorder', voiceRecorder.facility),
+    vibration: recorder.instrument('vibration', vibration.facility),
   }
 
   return {
@@ -208,11 +211,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     answerActionSheet: actionSheet.answerActionSheet,
     /** What was copied last, and `refuses` to make copying fail. */
     clipboard: clipboard.state,
-    /** The recorder (`recording`, `starts`) and the players made (`played`, `end()`); `failRecording`. */
-    audio: audio.state,
-    failRecording: audio.failRecording,
-    /** How many short vibrations were given. */
-    vibration: vibration.state,
+    /** Every audio player made, with its source and whether it plays; `emit` reports an event. */
+    audioPlayers: audio.players,
     /** The mail hand-off: `notReady`, `sendToAnswer` (`'throw'`), `chooserFails`, `urlFails`. */
     mail: mail.state,
     /** Form uploads made, and `scriptFormUpload` to have the next ones answer a status, fail or time out. */
@@ -259,6 +259,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     /** The code scanner's scripted answers (text, cancel or failure) and the scans asked for. */
     scanner: scanner.state,
     queueScan: scanner.queueScan,
+    /** The voice recorder: `recording`, the formats it was started with; `failRecording` reports an error. */
+    voiceRecorder: voiceRecorder.state,
+    failRecording: voiceRecorder.fail,
+    /** How many short vibrations were given. */
+    vibration: vibration.state,
   }
 }
 

@@ -24,12 +24,13 @@ import { lazyFacility } from './lazyFacility'
 import { createWebApps } from '../apps/web'
 import { createWebClipboard } from '../clipboard/web'
 import { createWebAudio } from '../audio/web'
-import { createWebVibration } from '../vibration/web'
 import { createWebMail } from '../mail/web'
 import { createWebFormUpload } from '../formUpload/web'
 import { createWebKeyboard } from '../keyboard/web'
 import { createWebMeasuring } from '../measure/web'
 import { createWebCanvas } from '../canvas/web'
+import { createWebRecorder } from '../recorder/web'
+import { createWebVibration } from '../vibration/web'
 import { createWebAlbum } from '../album/web'
 import { createWebBackPress } from '../backPress/web'
 import { createWebEventStream } from '../eventStream/web'
@@ -83,12 +84,13 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     actionSheet: lazyFacility(() => import('../actionSheet/web').then((side) => side.createWebActionSheet())),
     clipboard: createWebClipboard(),
     audio: createWebAudio(),
-    vibration: createWebVibration(),
     mail: createWebMail(profile),
     formUpload: createWebFormUpload(),
     keyboard: createWebKeyboard(),
     measure: createWebMeasuring(),
     scanner: lazyFacility(() => import('../scanner/web').then((side) => side.createWebScanner())),
+    recorder: createWebRecorder(),
+    vibration: createWebVibration(),
     canvas: createWebCanvas(),
     album: createWebAlbum(),
     backPress: backPress.facility,

@@ -43,18 +43,18 @@ it('records, plays back and sends a voice message whose length is in whole secon
   await tap()
   expect([line(), button().text()]).toEqual(['录音中', '0 s'])
   expect(app().vibration.short).toBe(vibrations + 1)
-  expect(app().audio.recording).toBe(true)
-  expect(app().audio.starts.at(-1)).toBe('mp3')
+  expect(app().voiceRecorder.recording).toBe(true)
+  expect(app().voiceRecorder.starts.at(-1)).toBe('mp3')
   await advance(2900)
   await tap()
   expect([line(), button().text()]).toEqual(['点击播放', '2 s'])
-  expect(app().audio.recording).toBe(false)
+  expect(app().voiceRecorder.recording).toBe(false)
 
   await tap()
-  const player = app().audio.players.at(-1)!
-  expect(player.played).toEqual(['audio.mp3'])
+  const player = app().audioPlayers.at(-1)!
+  expect([player.source, player.playing]).toEqual(['audio.mp3', true])
   expect(line()).toBe('播放中')
-  player.end()
+  player.emit('ended')
   await flushPromises()
   expect(line()).toBe('点击播放')
 
@@ -73,7 +73,7 @@ it('stops by itself at one minute', async () => {
   expect(line()).toBe('录音中')
   await advance(1000)
   expect([line(), button().text()]).toEqual(['点击播放', '60 s'])
-  expect(app().audio.recording).toBe(false)
+  expect(app().voiceRecorder.recording).toBe(false)
 })
 
 it('a reset drops the recording; leaving stops the playback and lets go of the player', async () => {
@@ -87,7 +87,7 @@ it('a reset drops the recording; leaving stops the playback and lets go of the p
   await advance(1000)
   await tap()
   await tap()
-  const player = app().audio.players.at(-1)!
+  const player = app().audioPlayers.at(-1)!
   expect(player.playing).toBe(true)
   wrapper!.unmount()
   wrapper = undefined

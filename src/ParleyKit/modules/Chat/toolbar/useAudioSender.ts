@@ -14,7 +14,7 @@ const TICK_MS = 1000
 export const RECORDING_FILENAME = 'audio.mp3'
 
 export function useAudioSender(closePopup: () => void) {
-  const { audio, vibration } = usePlatform()
+  const { audio, recorder, vibration } = usePlatform()
   const state = ref<RecorderState>('record')
   const duration = ref(0)
   const filePath = ref('')
@@ -47,7 +47,7 @@ export function useAudioSender(closePopup: () => void) {
       if (duration.value >= MAX_RECORDING_MS) stop()
     }, TICK_MS)
     vibration.vibrateShort()
-    audio.recorder.start({ format: 'mp3' })
+    recorder.start({ format: 'mp3' })
   }
 
   function stop(): void {
@@ -55,7 +55,7 @@ export function useAudioSender(closePopup: () => void) {
     duration.value = Date.now() - (startedAt ?? Date.now())
     startedAt = undefined
     state.value = 'recordEnd'
-    audio.recorder.stop()
+    recorder.stop()
     stopTicker()
   }
 
@@ -76,7 +76,10 @@ export function useAudioSender(closePopup: () => void) {
     if (state.value === 'record') return start()
     if (state.value === 'recording') return stop()
     if (playing.value) return stopPlayback()
-    if (filePath.value) playerOnce().play(filePath.value)
+    if (!filePath.value) return
+    const player = playerOnce()
+    player.setSource(filePath.value)
+    player.play()
   }
 
   function reset(): void {
@@ -95,12 +98,12 @@ export function useAudioSender(closePopup: () => void) {
 
   let stopListening: (() => void) | undefined
   onMounted(() => {
-    stopListening = audio.recorder.onStop(({ tempFilePath }) => (filePath.value = tempFilePath))
+    stopListening = recorder.onStop(({ tempFilePath }) => (filePath.value = tempFilePath))
   })
   onBeforeUnmount(() => {
     stopListening?.()
     stopTicker()
-    if (state.value === 'recording') audio.recorder.stop()
+    if (state.value === 'recording') recorder.stop()
     stopPlayback()
     player?.destroy()
     player = undefined
