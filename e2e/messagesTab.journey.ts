@@ -37,11 +37,11 @@ test('a job seeker finds chats by stage and search, sees a draft, pins and delet
   await expect(row(page, '钱女士')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/news-1-seeker-all.png' })
 
-  await tab.getByRole('tab', { name: '有交换' }).click()
+  await tab.locator('.news-frame__tab', { hasText: '有交换' }).click()
   await expect(nicknames(page)).toHaveText(['李主管'])
-  await tab.getByRole('tab', { name: '新招呼' }).click()
+  await tab.locator('.news-frame__tab', { hasText: '新招呼' }).click()
   await expect(nicknames(page)).toHaveText(['系统通知', '王经理'])
-  await tab.getByRole('tab', { name: '全部' }).click()
+  await tab.locator('.news-frame__tab', { hasText: '全部' }).click()
   await tab.getByPlaceholder('请输入您要搜索的联系人').fill('星河 经理')
   await expect(nicknames(page)).toHaveText(['王经理'])
   await page.screenshot({ path: 'test-results/news-2-seeker-search.png' })
@@ -123,9 +123,9 @@ test('a recruiter finds candidates by stage and search and opens a chat', async 
   await tab.getByPlaceholder('请输入您要搜索的联系人').fill('lily')
   await expect(nicknames(page)).toHaveText(['Lily Zhang'])
   await tab.getByPlaceholder('请输入您要搜索的联系人').fill('')
-  await tab.getByRole('tab', { name: '已约面' }).click()
+  await tab.locator('.news-frame__tab', { hasText: '已约面' }).click()
   await expect(nicknames(page)).toHaveText(['周扬'])
-  await tab.getByRole('tab', { name: '全部' }).click()
+  await tab.locator('.news-frame__tab', { hasText: '全部' }).click()
 
   // 13800000002 has recruiting positions: the chat opens.
   await row(page, '陈同学').click()
