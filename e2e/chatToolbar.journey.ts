@@ -15,10 +15,7 @@ async function openToolbar(page: Page, peer: string) {
   await navigate(page, `/ParleyKit/modules/Chat/index?type=singleChat&id=${peer}`)
   const chat = topScreen(page)
   await expect(chat.locator('.chat-header')).toBeVisible()
-  // The "+" belongs to the chat's input bar, which lands with the message input; until then there is nothing to tap.
-  const more = chat.getByRole('button', { name: '更多' })
-  test.skip((await chat.locator('.message-input').count()) === 0, 'the chat has no input bar yet')
-  await more.click()
+  await chat.getByRole('button', { name: '更多' }).click()
   await expect(chat.locator('.input-toolbar')).toBeVisible()
   return chat
 }

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { collectErrors, logInWithIm, longPress, messagesOf, sendTextAs, topScreen } from './support'
 
 // The messages tab of both seeded users: stage tabs, searches, a draft, the row menu, and a chat opened in
-// which long presses copy, recall and delete.
+// which long presses quote, recall and delete.
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__stand-in/reset')
@@ -81,7 +81,7 @@ test('a job seeker finds chats by stage and search, sees a draft, pins and delet
   expect(errors).toEqual([])
 })
 
-test('in a chat, long presses offer the actions of each message, recall an own text and delete another', async ({ page }) => {
+test('in a chat, long presses offer the actions of each message, quote into the next text, recall an own text and delete another', async ({ page }) => {
   const errors = collectErrors(page)
   await openTab(page, 'seed-token-applicant')
   await row(page, '周招聘').click()
@@ -98,6 +98,16 @@ test('in a chat, long presses offer the actions of each message, recall an own t
   await page.screenshot({ path: 'test-results/chat-actions-1-peer-text.png' })
   await chat.locator('.message-list').click({ position: { x: 10, y: 10 } })
   await expect(actions).toHaveCount(0)
+
+  // A quote travels with the next text.
+  await longPress(page, chat.locator('.message-item__bubble', { hasText: '你好，方便聊聊吗？' }))
+  await actions.getByRole('menuitem', { name: '引用' }).click()
+  await expect(actions).toHaveCount(0)
+  await chat.locator('.message-input__text').fill('方便的')
+  await chat.getByRole('button', { name: '发送' }).click()
+  await expect
+    .poll(async () => ((await messagesOf(page, 'qvhr_2')).find((m) => m.msg === '方便的') as { ext?: { msgQuote?: unknown } } | undefined)?.ext?.msgQuote)
+    .toMatchObject({ msgPreview: '你好，方便聊聊吗？', msgType: 'txt' })
 
   await longPress(page, own)
   await expect(actions.getByRole('menuitem')).toHaveText(['复制', '引用', '撤回', '删除'])
