@@ -1,5 +1,5 @@
 // What several browser journeys share.
-import { expect, test, type Browser, type FrameLocator, type Page } from '@playwright/test'
+import { expect, test, type Browser, type FrameLocator, type Locator, type Page } from '@playwright/test'
 
 /** Page errors and console errors from now on; a journey expects none. */
 export function collectErrors(page: Page): string[] {
@@ -139,6 +139,7 @@ export interface ImHook {
   sendCustomPhoneMessage(peer: string, peerUserId: number): Promise<void>
   sendCustomWeChatCodeMessage(peer: string, card: { wechatCode: string; userId: number }): Promise<void>
   sendCustomLocationMessage(peer: string, card: Record<string, unknown>): Promise<void>
+  sendText(peer: string, text: string): Promise<void>
   conversationList(): { conversationId: string; marks?: number[]; unReadCount: number; name: string; lastMessage?: { msg?: string } }[]
   totalUnreadCount(): number
   imLoginId(): string
@@ -148,6 +149,18 @@ export interface ImHook {
 }
 export type ImHookWindow = Window & { __quorvia?: { im?: ImHook } }
 
+
+/** Sends a text of the logged-in user through the kit, as the input bar would. */
+export const sendTextAs = (page: Page, peer: string, text: string) => page.evaluate(([to, msg]) => (window as ImHookWindow).__quorvia!.im!.sendText(to, msg), [peer, text] as const)
+
+/** Holds the element still for the long-press time, as a finger would. */
+export async function longPress(page: Page, locator: Locator): Promise<void> {
+  const box = (await locator.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(600)
+  await page.mouse.up()
+}
 
 /** A phone of its own: a separate context, so that each user keeps their own storage. */
 export async function openPhone(browser: Browser): Promise<Page> {

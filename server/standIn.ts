@@ -12,7 +12,7 @@ import { localDateTime } from './api/loginDevices'
 import { registerApi } from './api'
 import { jobBoardRecruiterIds, morePositions } from './core/jobBoard'
 import { addCandidatesFor } from './core/candidates'
-import { jobBoardRecruiterAccounts } from './api/im'
+import { jobBoardRecruiterAccounts, writeImAccount } from './api/im'
 import { recordSession } from './api/imSession'
 import { seedUsers } from './seed/users'
 import { OSS_FILES_PATH, OSS_UPLOAD_PATH, serveStoredFile, takeFormUpload } from './api/objectStorage'
@@ -27,6 +27,7 @@ import { createSeededImCore, IM_ADMIN_ACCOUNT, IM_SYSTEM_ACCOUNTS, type ImCore }
 import { AI_STREAM_PREFIX, createAiStreamHandler } from './ai/aliChat'
 import { chatHistory } from './seed/ai'
 import { writeShowcaseChat } from './seed/showcaseChat'
+import { writeFillerChats, writeMessagesTab } from './seed/messagesTab'
 import { candidateImAccounts } from './seed/candidates'
 import { writeNewGreetings } from './seed/newGreetings'
 import { longViolations } from './seed/violations'
@@ -290,6 +291,18 @@ export function createStandIn(options: StandInOptions): StandIn {
       const { finds } = (await c.req.json()) as { finds?: unknown }
       standIn.state.chat.nlpFinds = finds !== false
       return c.json({ ok: true })
+    })
+    // The messages tabs of 13800000001 and 13800000002 (body {}), or `filler` more chats of one of them
+    // (body {filler, userId}: 1 or 2), for long lists.
+    app.post('/__stand-in/im/messages-tab', async (c) => {
+      const { filler, userId } = (await c.req.json().catch(() => ({}))) as { filler?: unknown; userId?: unknown }
+      const seeker = standIn.state.users.get(1)!
+      const recruiter = standIn.state.users.get(2)!
+      const names = { 1: writeImAccount(im, seeker, 0).userName, 2: writeImAccount(im, recruiter, 1).userName }
+      if (filler === undefined) return c.json({ ok: true, ...writeMessagesTab(im, names[1], names[2]) })
+      const count = Math.min(1000, Math.max(0, Math.floor(Number(filler) || 0)))
+      if (userId !== 1 && userId !== 2) return c.json({ ok: false, error: 'userId is 1 or 2' }, 400)
+      return c.json({ ok: true, ...writeFillerChats(im, names[userId], count, userId === 1 ? 1 : 0) })
     })
     // A user shown online or offline without a connection of its own (body {userName, online}).
     app.post('/__stand-in/im/presence', async (c) => {

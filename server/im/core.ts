@@ -104,6 +104,8 @@ export interface ImCore {
   sendAs(from: string, message: Exclude<ImCreateMessageParams, { type: 'channel' }>, options?: { time?: number }): ImMessage
   /** Puts a mark on `owner`'s conversation with `peer`, as a seeded chat's stage. */
   markConversation(owner: string, peer: string, mark: number): void
+  /** Sets the marks and the pin of `owner`'s conversation with `peer` as the service keeps them, or marks it all read (seeded lists). */
+  setConversationState(owner: string, peer: string, change: { marks?: number[]; isPinned?: boolean; read?: boolean }): void
   /** Replaces a custom message's `customExts` and tells both parties. */
   modifyCustomExts(messageId: string, customExts: Record<string, unknown>): ImMessage
   getBlocklist(userName: string): string[]
@@ -278,6 +280,17 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
     markConversation(owner, peer, mark) {
       const conv = conversationOf(account(owner), peer, true)!
       if (!conv.marks.includes(mark)) conv.marks.push(mark)
+    },
+
+    setConversationState(owner, peer, change) {
+      const conv = conversationOf(account(owner), peer)
+      if (!conv) throw imError(ImErrorCode.PARAMS_ERROR, 'conversation not found')
+      if (change.marks) conv.marks = [...change.marks]
+      if (change.read) conv.unread.clear()
+      if (change.isPinned !== undefined) {
+        conv.isPinned = change.isPinned
+        conv.pinnedTime = change.isPinned ? state.clock.now() : 0
+      }
     },
 
     modifyCustomExts(messageId, customExts) {

@@ -75,6 +75,7 @@ function mediaBody(value: unknown): ImMediaBody | undefined {
   const body: ImMediaBody = {}
   if (typeof v.url === 'string') body.url = v.url
   if (typeof v.filename === 'string') body.filename = v.filename
+  if (typeof v.type === 'string') body.type = v.type.slice(0, 20)
   for (const key of ['length', 'file_length', 'width', 'height'] as const) {
     if (typeof v[key] === 'number' && Number.isFinite(v[key])) body[key] = v[key]
   }

@@ -17,9 +17,12 @@ export function blankConversation(id: string): ImConversation {
   return { conversationId: id, conversationType: 'singleChat', unReadCount: 0, isPinned: false, pinnedTime: 0, marks: [], name: '', avatar: '' }
 }
 
-/** The profile fields an entry takes from the kit's user store. */
-export function profileFields(info: ImUserInfo): Partial<ImConversation> {
-  const fields: Partial<ImConversation> = { name: info.name, avatar: info.avatar, sign: info.sign, ext: info.ext, presenceExt: info.presenceExt }
+/**
+ * The profile fields an entry takes from the kit's user store; `fetched` tells a profile the service
+ * answered from the mere defaults of one that could not be fetched.
+ */
+export function profileFields(info: ImUserInfo, fetched: boolean): Partial<ImConversation> {
+  const fields: Partial<ImConversation> = { name: info.name, avatar: info.avatar, sign: info.sign, ext: info.ext, presenceExt: info.presenceExt, profileFetched: fetched }
   if (info.nickname !== undefined) fields.nickname = info.nickname
   if (info.isOnline !== undefined) fields.isOnline = info.isOnline
   return fields
@@ -94,7 +97,7 @@ export function createConversationList(ctx: ImLayerContext) {
       if (!kit.appUserStore.appUserInfo.get(id)?.nickname) {
         await kit.appUserStore.getUsersInfoFromServer({ userIdList: [id] }).catch(() => undefined)
       }
-      profile = profileFields(kit.appUserStore.getUserInfoFromStore(id))
+      profile = profileFields(kit.appUserStore.getUserInfoFromStore(id), kit.appUserStore.appUserInfo.has(id))
       record = { ...kit.convStore.getConversationById(id) }
     }
     // The list may have gained the entry while the profile was fetched.

@@ -67,7 +67,7 @@ export function createConversationLoader(ctx: ImLayerContext) {
       const merged = kept.map((c) => ({
         ...blankConversation(c.conversationId),
         ...c,
-        ...profileFields(kit.appUserStore.getUserInfoFromStore(c.conversationId)),
+        ...profileFields(kit.appUserStore.getUserInfoFromStore(c.conversationId), kit.appUserStore.appUserInfo.has(c.conversationId)),
       }))
       state.conversationList.value = withoutDuplicates(merged)
       ctx.list.updateUnreadCount()

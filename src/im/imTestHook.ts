@@ -26,6 +26,8 @@ export function imTestHook() {
     sendCustomPhoneMessage: (peer: string, peerUserId: string | number) => chat.sendCustomPhoneMessage(peer, peerUserId),
     sendCustomWeChatCodeMessage: (peer: string, card: Parameters<typeof chat.sendCustomWeChatCodeMessage>[1]) => chat.sendCustomWeChatCodeMessage(peer, card),
     sendCustomLocationMessage: (peer: string, card: Parameters<typeof chat.sendCustomLocationMessage>[1]) => chat.sendCustomLocationMessage(peer, card),
+    /** A plain text to the peer, also into a conversation that exists. */
+    sendText: (peer: string, text: string) => chat.sendIMTextMessage(peer, text, true).then(() => undefined),
     conversationList: () => plain(chat.conversationList.value),
     totalUnreadCount: () => chat.totalUnreadCount.value,
     imLoginId: () => chat.getIMLoginId.value,

@@ -9,6 +9,8 @@ type ValueOf<T> = T[keyof T]
 export interface ImConversation extends KitConversation, Partial<ImUserInfo> {
   name: string
   avatar: string
+  /** False while the peer's profile could not be fetched: `name` and `avatar` are then only defaults. */
+  profileFetched?: boolean
 }
 
 /** The payload of a local notification for an incoming text; a tap opens the messages tab. */

@@ -8,6 +8,7 @@ import type { PhotoAlbumFacility } from './album/types'
 import type { AppLauncherFacility } from './apps/types'
 import type { DrawingCanvasFacility } from './canvas/types'
 import type { ClipboardFacility } from './clipboard/types'
+import type { AudioFacility } from './audio/types'
 import type { MailHandOffFacility } from './mail/types'
 import type { FormUploadFacility } from './formUpload/types'
 import type { BackPressFacility } from './backPress/types'
@@ -21,6 +22,8 @@ import type { ImFacility } from './im/types'
 import type { ImageFacility } from './image/types'
 import type { KeyboardFacility } from './keyboard/types'
 import type { CodeScannerFacility } from './scanner/types'
+import type { VoiceRecorderFacility } from './recorder/types'
+import type { VibrationFacility } from './vibration/types'
 import type { ImagePreviewFacility } from './imagePreview/types'
 import type { AppLifecycleFacility } from './lifecycle/types'
 import type { LocationFacility } from './location/types'
@@ -76,6 +79,7 @@ export interface Platform {
   apps: AppLauncherFacility
   actionSheet: NativeActionSheetFacility
   clipboard: ClipboardFacility
+  audio: AudioFacility
   /** Handing a mail address to the phone's mail apps. */
   mail: MailHandOffFacility
   /** Multipart form uploads to object storage. */
@@ -85,6 +89,10 @@ export interface Platform {
   measure: ElementMeasuring
   /** The camera's QR and bar code scanner. */
   scanner: CodeScannerFacility
+  /** The voice recorder. */
+  recorder: VoiceRecorderFacility
+  /** A short vibration where the device has one. */
+  vibration: VibrationFacility
   /** Off-screen drawing, exported as a picture file. */
   canvas: DrawingCanvasFacility
   album: PhotoAlbumFacility

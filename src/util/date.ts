@@ -213,3 +213,18 @@ export function timeToPickerIndexes(hour: string | number, minute: string | numb
   const at = (column: readonly PickerOption[], value: string | number) => column.findIndex((entry) => Number(entry.value) === Number(value))
   return [at(hours, hour), at(minutes, minute)]
 }
+
+/**
+ * The time label of a conversation row: the time of day today, "昨天" yesterday, month and day earlier
+ * this year, the whole date before; "" without a time.
+ */
+export function formatListTime(time: unknown): string {
+  if (time === '' || time === null || time === undefined) return ''
+  const moment = dayjs(Number(time))
+  if (!moment.isValid() || !(Number(time) > 0)) return ''
+  const now = dayjs()
+  if (moment.isSame(now, 'day')) return moment.format('HH:mm')
+  if (moment.isSame(now.subtract(1, 'day'), 'day')) return '昨天'
+  if (moment.isSame(now, 'year')) return moment.format('MM-DD')
+  return moment.format('YYYY-MM-DD')
+}

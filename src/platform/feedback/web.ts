@@ -45,7 +45,8 @@ export function createWebFeedback(): FeedbackFacility {
     showToast: (options) => target().showToast({ ...options, duration: options.duration ?? DEFAULT_TOAST_MS }),
     hideToast: () => target().hideToast(),
     showLoading: ({ title, mask }) => void withKit((loaded) => void loaded.showLoadingToast({ message: title, duration: 0, ...toastLayer(Boolean(mask)) })).catch(() => undefined),
-    hideLoading: () => void withKit((loaded) => loaded.closeToast()).catch(() => undefined),
+    // The control kit misses a close that comes before a fresh toast has rendered: the close waits a turn.
+    hideLoading: () => void withKit((loaded) => new Promise<void>((resolve) => setTimeout(() => resolve(loaded.closeToast()), 0))).catch(() => undefined),
     showModal: (options) => target().showModal(options),
     // Above the device stand-ins' sheets, as the phone's own toast stands above native pages.
     showNativeToast: ({ title, position = 'top' }) => {

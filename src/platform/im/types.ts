@@ -39,6 +39,8 @@ export interface ImMediaBody {
   /** Bytes. */
   file_length?: number
   filename?: string
+  /** The file's format, as "mp3" for a voice message. */
+  type?: string
   width?: number
   height?: number
 }

@@ -23,6 +23,7 @@ import { createMemoryStorage } from '../storage/memory'
 import { createMemoryActionSheet } from '../actionSheet/memory'
 import { createMemoryApps } from '../apps/memory'
 import { createMemoryClipboard } from '../clipboard/memory'
+import { createMemoryAudio } from '../audio/memory'
 import { createMemoryMail } from '../mail/memory'
 import { createMemoryFormUpload } from '../formUpload/memory'
 import { createMemoryKeyboard } from '../keyboard/memory'
@@ -43,6 +44,8 @@ import { createMemoryOneClickLogin, createMemoryPhone, createMemorySocialLogin }
 import { createMemoryWebStyleStorage } from '../storage/webStyle.memory'
 import { createMemoryWebView } from '../webView/memory'
 import { createMemoryScanner } from '../scanner/memory'
+import { createMemoryRecorder } from '../recorder/memory'
+import { createMemoryVibration } from '../vibration/memory'
 
 export interface MemoryPlatformOptions {
   standIn?: StandIn
@@ -87,6 +90,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const apps = createMemoryApps()
   const actionSheet = createMemoryActionSheet()
   const clipboard = createMemoryClipboard()
+  const audio = createMemoryAudio()
   const mail = createMemoryMail()
   const formUpload = createMemoryFormUpload(createMemoryTransport(standIn, files, () => network.state.online))
   const keyboard = createMemoryKeyboard()
@@ -104,6 +108,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const push = createMemoryPush()
   const payment = createMemoryPayment(standIn, device.profile)
   const scanner = createMemoryScanner()
+  const voiceRecorder = createMemoryRecorder()
+  const vibration = createMemoryVibration()
 
   const backPress = createMemoryBackPress(screens.facility)
   const imSdk: ImSdkModule = recorder.instrument('im', createLoopbackImSdk(standIn.im))
@@ -132,6 +138,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     apps: recorder.instrument('apps', apps.facility),
     actionSheet: recorder.instrument('actionSheet', actionSheet.facility),
     clipboard: recorder.instrument('clipboard', clipboard.facility),
+    audio: recorder.instrument('audio', audio.facility),
     mail: recorder.instrument('mail', mail.facility),
     formUpload: recorder.instrument('formUpload', formUpload.facility),
     keyboard: recorder.instrument('keyboard', keyboard.facility),
@@ -147,6 +154,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     push: recorder.instrument('push', push.facility),
     payment: recorder.instrument('payment', payment.facility),
     scanner: recorder.instrument('scanner', scanner.facility),
+    recorder: recorder.instrument('recorder', voiceRecorder.facility),
+    vibration: recorder.instrument('vibration', vibration.facility),
   }
 
   return {
@@ -202,6 +211,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     answerActionSheet: actionSheet.answerActionSheet,
     /** What was copied last, and `refuses` to make copying fail. */
     clipboard: clipboard.state,
+    /** Every audio player made, with its source and whether it plays; `emit` reports an event. */
+    audioPlayers: audio.players,
     /** The mail hand-off: `notReady`, `sendToAnswer` (`'throw'`), `chooserFails`, `urlFails`. */
     mail: mail.state,
     /** Form uploads made, and `scriptFormUpload` to have the next ones answer a status, fail or time out. */
@@ -248,6 +259,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     /** The code scanner's scripted answers (text, cancel or failure) and the scans asked for. */
     scanner: scanner.state,
     queueScan: scanner.queueScan,
+    /** The voice recorder: `recording`, the formats it was started with; `failRecording` reports an error. */
+    voiceRecorder: voiceRecorder.state,
+    failRecording: voiceRecorder.fail,
+    /** How many short vibrations were given. */
+    vibration: vibration.state,
   }
 }
 

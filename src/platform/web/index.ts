@@ -25,6 +25,9 @@ import { createWebApps } from '../apps/web'
 import { createWebKeyboard } from '../keyboard/web'
 import { createWebMeasuring } from '../measure/web'
 import { createWebCanvas } from '../canvas/web'
+import { createWebAudio } from '../audio/web'
+import { createWebRecorder } from '../recorder/web'
+import { createWebVibration } from '../vibration/web'
 import { createWebBackPress } from '../backPress/web'
 import { createWebEventStream } from '../eventStream/web'
 import { createWebOverlay } from '../overlay/web'
@@ -77,9 +80,12 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     clipboard: lazyFacility(() => import('../clipboard/web').then((side) => side.createWebClipboard())),
     mail: lazyFacility(() => import('../mail/web').then((side) => side.createWebMail(profile))),
     formUpload: lazyFacility(() => import('../formUpload/web').then((side) => side.createWebFormUpload())),
+    audio: createWebAudio(),
     keyboard: createWebKeyboard(),
     measure: createWebMeasuring(),
     scanner: lazyFacility(() => import('../scanner/web').then((side) => side.createWebScanner())),
+    recorder: createWebRecorder(),
+    vibration: createWebVibration(),
     canvas: createWebCanvas(),
     album: lazyFacility(() => import('../album/web').then((side) => side.createWebAlbum())),
     backPress: backPress.facility,
