@@ -19,6 +19,8 @@ import { createNotInterested, type NotInterestedState } from './notInterested'
 import { seedInterviews } from '../seed/interviews'
 import { createCompanyChanges, type CompanyChangesState } from './companyChanges'
 import { createObjectStorage, type ObjectStorageState } from './objectStorage'
+import type { CommonPhrasesState } from './commonPhrases'
+import { seedCommonPhrases } from '../seed/commonPhrases'
 
 export interface StoredFile {
   id: string
@@ -97,6 +99,8 @@ export interface StandInState {
   /** Issued upload policies and the files the object-storage host keeps. */
   oss: ObjectStorageState
   reports: ReportsState
+  /** Each user's common phrases. */
+  commonPhrases: CommonPhrasesState
 }
 
 export function createState(): StandInState {
@@ -131,5 +135,6 @@ export function createState(): StandInState {
     companyChanges: createCompanyChanges(),
     oss: createObjectStorage(),
     reports: createReports(),
+    commonPhrases: seedCommonPhrases(),
   }
 }

@@ -19,6 +19,7 @@ import { jobIntention } from './jobIntention'
 import { login } from './login'
 import { map } from './map'
 import { pay } from './pay'
+import { phrase } from './phrase'
 import { position } from './position'
 import { report } from './report'
 import { resume } from './resume'
@@ -27,9 +28,9 @@ import { service } from './service'
 import { user } from './user'
 import { violation } from './violation'
 
-export { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, invoice, jobIntention, login, map, pay, position, report, resume, scanQrcode, service, user, violation }
+export { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, invoice, jobIntention, login, map, pay, phrase, position, report, resume, scanQrcode, service, user, violation }
 
-export const catalogue = { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, invoice, jobIntention, login, map, pay, position, report, resume, scanQrcode, service, user, violation } as const
+export const catalogue = { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, invoice, jobIntention, login, map, pay, phrase, position, report, resume, scanQrcode, service, user, violation } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {
