@@ -10,14 +10,20 @@ export interface SeedCommonPhrase {
   isDefault: 0 | 1
 }
 
-export function seedCommonPhrases(): Map<number, SeedCommonPhrase[]> {
-  const many = Array.from({ length: 25 }, (_, index): SeedCommonPhrase => ({
-    id: 5100 + index,
+/** `count` own phrases, numbered, after the built-in greetings of either role. */
+export function ownPhrases(count: number, nextId: () => number): SeedCommonPhrase[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: nextId(),
     content: `常用语第${index + 1}条：方便的话我们约个时间详细聊聊。`,
-    sortNo: 8 + index,
+    sortNo: 9 + index,
     systemDefaultKey: null,
     isDefault: 0,
   }))
+}
+
+export function seedCommonPhrases(): Map<number, SeedCommonPhrase[]> {
+  let id = 5100
+  const many = ownPhrases(25, () => id++)
   return new Map([
     [
       1,
