@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { bodiesOf, collectErrors, navigate, openMineAs, settleAnimations, standInLog, topScreen } from './support'
+import { bodiesOf, collectErrors, logInWithIm, messagesOf, navigate, openMineAs, openPhone, settleAnimations, standInLog, topScreen, type ImHook } from './support'
 
-// Common phrases and the greeting: the phrase manager of a job seeker.
+// Common phrases and the greeting: the phrase manager, and the chat's phrases panel and emoji picker.
+
+type HookWindow = Window & { __quorvia?: { im?: ImHook } }
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__stand-in/reset')
@@ -77,4 +79,98 @@ test('a job seeker deletes a built-in greeting on the phone only, sets a default
   const saved = (await standInLog(page)).filter((entry) => entry.path.endsWith('/sysUserCall/queryOne'))
   expect(saved.length).toBeGreaterThan(0)
   expect(errors).toEqual([])
+})
+
+/** The job seeker greets 13800000002 so that both sides hold the conversation. */
+async function conversationOfBoth(recruiter: Page, seeker: Page): Promise<void> {
+  await logInWithIm(seeker, 'seed-token-applicant')
+  await logInWithIm(recruiter, 'seed-token-recruiter')
+  await seeker.evaluate(() =>
+    (window as HookWindow).__quorvia!.im!.sendGreetingMessage('qvhr_2', { id: 7004, positionName: '数据平台开发', companyId: 501, hxUserInfoVO: { userId: 2, username: 'qvhr_2' } }, false),
+  )
+  await expect.poll(() => recruiter.evaluate(() => (window as HookWindow).__quorvia!.im!.conversationList().map((row) => row.conversationId))).toContain('qvuser_1')
+  await navigate(recruiter, '/ParleyKit/modules/Chat/index?type=singleChat&id=qvuser_1')
+}
+
+const textsFrom = async (page: Page, peer: string) => (await messagesOf(page, peer)).filter((message) => message.type === 'txt').map((message) => message.msg)
+
+test('a recruiter sends a built-in greeting six times from the phrases panel, gets the chip, and rewords a greeting through "管理"', async ({ browser }) => {
+  const recruiter = await openPhone(browser)
+  const seeker = await openPhone(browser)
+  try {
+    const errors = collectErrors(recruiter)
+    await conversationOfBoth(recruiter, seeker)
+    const chat = topScreen(recruiter)
+    await chat.getByRole('button', { name: '常用语' }).click()
+    const panel = chat.getByTestId('phrases-panel')
+    await expect(panel.getByTestId('phrase-row')).toHaveCount(8)
+    await settleAnimations(recruiter)
+    await recruiter.screenshot({ path: 'test-results/phrases-4-panel.png' })
+    const greeting = '您好，我们公司对您的经历非常感兴趣，想邀请您来参加面试，您方便吗?'
+    const row = panel.getByTestId('phrase-row').filter({ hasText: greeting })
+    await expect(chat.locator('.greeting-chip')).toHaveCount(0)
+    for (let send = 1; send <= 6; send++) {
+      await row.getByRole('button', { name: '发送' }).click()
+      // Taps closer together than 500 ms count once.
+      await recruiter.waitForTimeout(550)
+    }
+    await expect.poll(async () => (await textsFrom(seeker, 'qvhr_2')).filter((text) => text === greeting).length).toBe(6)
+    await expect(chat.locator('.greeting-chip')).toHaveText(greeting)
+    await recruiter.screenshot({ path: 'test-results/phrases-5-chip.png' })
+
+    // "管理": the manager without the greeting tab; the second built-in greeting reworded.
+    await panel.getByRole('button', { name: '管理' }).click()
+    const manager = topScreen(recruiter)
+    await expect(manager).toHaveAttribute('data-route', 'sub_common/pages/phrases/index')
+    await expect(manager.getByRole('tab')).toHaveText(['常用语'])
+    await manager.getByTestId('phrase-card').nth(1).getByRole('button', { name: '编辑' }).click()
+    const editor = topScreen(recruiter)
+    await expect(editor).toHaveAttribute('data-route', 'sub_common/pages/phrases/add')
+    await editor.getByTestId('phrase-field').locator('textarea').fill('您好，看了您的简历，想约您聊聊这个岗位。')
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expect(topScreen(recruiter)).toHaveAttribute('data-route', 'sub_common/pages/phrases/index')
+    await expect(topScreen(recruiter).getByTestId('phrase-card')).toHaveCount(8)
+    await expect(topScreen(recruiter).getByTestId('phrase-card').nth(1)).toContainText('您好，看了您的简历，想约您聊聊这个岗位。')
+    expect(await bodiesOf(recruiter, 'sysUserCommonPhrase/add')).toEqual([{ content: '您好，看了您的简历，想约您聊聊这个岗位。', systemDefaultKey: 'hr_greet_002' }])
+    await topScreen(recruiter).getByRole('button', { name: '返回' }).first().click()
+    await expect(topScreen(recruiter)).toHaveAttribute('data-route', 'ParleyKit/modules/Chat/index')
+    await expect(topScreen(recruiter).getByTestId('phrase-row').nth(1)).toContainText('您好，看了您的简历，想约您聊聊这个岗位。')
+    await expect(topScreen(recruiter).getByTestId('phrase-row')).toHaveCount(8)
+    await recruiter.screenshot({ path: 'test-results/phrases-6-panel-reworded.png' })
+    expect(errors).toEqual([])
+  } finally {
+    await recruiter.context().close()
+    await seeker.context().close()
+  }
+})
+
+test('a recruiter adds emoji to the field and sends "[收到]" from the sticker tab', async ({ browser }) => {
+  const recruiter = await openPhone(browser)
+  const seeker = await openPhone(browser)
+  try {
+    const errors = collectErrors(recruiter)
+    await conversationOfBoth(recruiter, seeker)
+    const chat = topScreen(recruiter)
+    await chat.getByRole('button', { name: '表情' }).click()
+    const picker = chat.getByTestId('emoji-picker')
+    await picker.getByRole('button', { name: '😀' }).click()
+    await picker.getByRole('button', { name: '😀' }).click()
+    await expect(chat.locator('.message-input__text')).toHaveValue('😀😀')
+    await settleAnimations(recruiter)
+    await recruiter.screenshot({ path: 'test-results/phrases-7-emoji.png' })
+    await picker.getByRole('tab', { name: '贴纸' }).click()
+    await expect(picker.locator('.emoji-picker__sticker')).toHaveCount(25)
+    await picker.getByRole('button', { name: '[收到]' }).click()
+    await expect.poll(() => textsFrom(seeker, 'qvhr_2')).toContain('[收到]')
+    // The field keeps what was typed; nothing else was sent.
+    await expect(chat.locator('.message-input__text')).toHaveValue('😀😀')
+    expect((await textsFrom(seeker, 'qvhr_2')).filter((text) => text?.includes('😀'))).toEqual([])
+    await expect(chat.locator('.message-item__sticker').last()).toBeVisible()
+    await settleAnimations(recruiter)
+    await recruiter.screenshot({ path: 'test-results/phrases-8-sticker.png' })
+    expect(errors).toEqual([])
+  } finally {
+    await recruiter.context().close()
+    await seeker.context().close()
+  }
 })
