@@ -1,5 +1,6 @@
 // The quick-action menu's table and geometry: which entries each role sees, where each entry of the fan
 // stands, and how far the button may be dragged.
+import { zIndexOf } from '@/config/layers'
 import interviewIcon from '@/static/kit/message-custom/info-interview.svg'
 import phoneIcon from '@/static/kit/message-custom/phone-white.svg'
 import locationIcon from '@/static/kit/message-custom/position-white.svg'
@@ -98,3 +99,13 @@ export function storedOffset(stored: unknown): number {
   const value = typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : NaN
   return Number.isFinite(value) ? value : DEFAULT_OFFSET
 }
+
+/**
+ * Stacking in the chat: the closed button floats over the messages but under the input bar and its panels,
+ * so it never covers what they offer; the open menu (mask, entries and button) lies over everything.
+ */
+export const chatFloatLayers = {
+  button: zIndexOf('navBar') + 1,
+  inputArea: zIndexOf('navBar') + 2,
+  openMenu: zIndexOf('navBar') + 3,
+} as const
