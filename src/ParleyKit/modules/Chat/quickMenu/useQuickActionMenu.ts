@@ -2,7 +2,7 @@
 // through the chat's card tools; the menu adds the recruiter's closed-position gate, the interview
 // invitation and "not interested". The button is dragged up and down and keeps its height across restarts.
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
-import { useFailedMessages, useImChat } from '@/im'
+import { useImChat } from '@/im'
 import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { candidate, position } from '@/net/endpoints'
@@ -12,6 +12,7 @@ import type { FileResume } from '@/records/resume'
 import { StorageKey } from '@/state/storageKeys'
 import { useUser } from '@/state/user'
 import { pause } from '@/util/pause'
+import { stoppedByClosedPosition } from '../closedPosition'
 import { promptCompleteResume, useCardTools, type CardToolOutcome, type PickedAddress } from '../cardTools/useCardTools'
 import { dragBounds, DRAG_START_PX, draggedOffset, isGatedAction, keyboardOffset, quickActions, releasedOffset, storedOffset, type DragBounds, type QuickAction } from './quickMenuRules'
 
@@ -22,7 +23,6 @@ const RETRY_LATER = '请稍后重试'
 
 export function useQuickActionMenu(keyHeight: () => number) {
   const chat = useImChat()
-  const failed = useFailedMessages()
   const tools = useCardTools()
   const { userRoleIsBusiness } = useUser()
   const { storage, device } = usePlatform()
@@ -112,14 +112,8 @@ export function useQuickActionMenu(keyHeight: () => number) {
 
   /** A recruiter's chat about a closed position offers to open it first. */
   async function passesGate(action: QuickAction): Promise<boolean> {
-    if (!userRoleIsBusiness.value || !isGatedAction(action) || !failed.positionExpiration.value) return true
-    const message = ChatPromptRegistry.getInstance().safeGetChatMessage()
-    const confirmed = await message?.confirm({ title: '提示', content: '请先开通岗位', confirmText: '去开通' }).catch(() => false)
-    if (!confirmed) return false
-    const id = String(chat.customBusinessCardInfo.value?.positionId ?? '')
-    const opening = failed.positionExpirationType.value ? openScreen('navigate', Screen.subBusinessRelease, { positionId: id }) : openScreen('navigate', Screen.resumeRelatedJobDetail, { id })
-    opening.catch(() => undefined)
-    return false
+    if (!userRoleIsBusiness.value || !isGatedAction(action)) return true
+    return !(await stoppedByClosedPosition())
   }
 
   async function resume(): Promise<void> {
