@@ -34,6 +34,7 @@ import { longViolations } from './seed/violations'
 import { manyContacts } from './seed/myDetails'
 import { review, type ReviewKind } from './core/workplaces'
 import { approvedWorkAddresses } from './seed/workAddresses'
+import { ownPhrases } from './seed/commonPhrases'
 import { reviewCompanyChange } from './core/companyChanges'
 import { STATIC_MAP_KEY } from './api/map'
 import { STATIC_MAP_PICTURE } from './static/staticMap'
@@ -234,6 +235,14 @@ export function createStandIn(options: StandInOptions): StandIn {
       if (companyId === undefined || !Number.isInteger(count)) return c.json({ ok: false, error: 'a recruiter of a company and a count' }, 400)
       const { workplaces } = standIn.state
       workplaces.addresses = [...workplaces.addresses.filter((row) => row.companyId !== companyId || row.status !== 1), ...approvedWorkAddresses(companyId, Number(count), standIn.state.nextId)]
+      return c.json({ ok: true })
+    })
+    // A user keeps exactly `count` own common phrases after the built-in greetings (body {userId, count}; benchmarks).
+    app.post('/__stand-in/phrases', async (c) => {
+      const { userId, count } = (await c.req.json()) as { userId?: unknown; count?: unknown }
+      const id = Number(userId)
+      if (!standIn.state.users.has(id) || !Number.isInteger(count) || Number(count) < 0) return c.json({ ok: false, error: 'a user and a count' }, 400)
+      standIn.state.commonPhrases.set(id, ownPhrases(Number(count), standIn.state.nextId))
       return c.json({ ok: true })
     })
     // The server's review of a work address, a client's address, an authorisation or a company change ({kind, id, status, reason?}).

@@ -128,7 +128,8 @@ export function registerCandidateLists(routes: RouteTable): void {
     .post(candidate.addUnsuitable, (ctx) => {
       const { person, records } = recruiterLists(ctx)
       const id = Number(ctx.body.userId)
-      if (!records.has(id)) throw new ApiError(404, '求职者不存在')
+      // A listed candidate, or any job seeker the recruiter chats with.
+      if (!records.has(id) && ctx.state.users.get(id)?.type !== 0) throw new ApiError(404, '求职者不存在')
       const names = ctx.state.chat.uninterested.get(person.userId) ?? []
       const name = seekerImName(id)
       if (!names.includes(name)) ctx.state.chat.uninterested.set(person.userId, [...names, name])

@@ -9,6 +9,7 @@ import { registerAttachment } from './attachment'
 import { registerAvatar } from './avatar'
 import { registerCompanyChange } from './companyChange'
 import { registerCommonData } from './commonData'
+import { registerCommonPhrase } from './commonPhrase'
 import { registerCaptchaPage } from './captchaPage'
 import { registerCompany } from './company'
 import { registerCompanyApply } from './companyApply'
@@ -80,6 +81,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerCompanyApply(routes)
   registerOcrRecord(routes)
   registerCommonData(routes)
+  registerCommonPhrase(routes)
   registerDictionary(routes)
   registerImSession(routes, deps)
   registerChatNlp(routes)

@@ -22,6 +22,8 @@ import { seedInterviews } from '../seed/interviews'
 import { createCompanyChanges, type CompanyChangesState } from './companyChanges'
 import { createObjectStorage, type ObjectStorageState } from './objectStorage'
 import { createNotices, type NoticesState } from './notices'
+import type { CommonPhrasesState } from './commonPhrases'
+import { seedCommonPhrases } from '../seed/commonPhrases'
 
 export interface StoredFile {
   id: string
@@ -107,6 +109,8 @@ export interface StandInState {
   reports: ReportsState
   /** The platform's notices and who read which. */
   notices: NoticesState
+  /** Each user's common phrases. */
+  commonPhrases: CommonPhrasesState
 }
 
 export function createState(): StandInState {
@@ -144,6 +148,7 @@ export function createState(): StandInState {
     oss: createObjectStorage(),
     reports: createReports(),
     notices: createNotices(),
+    commonPhrases: seedCommonPhrases(),
   }
   // A paid publishing order puts its position live; a paid prop goes to use on its position.
   state.payments.onGrant = (deal) => {

@@ -79,8 +79,10 @@ export interface ScreenQueries {
   [Screen.loginSettingExternalfiling]: { url: string }
   /** `url`: the web chat's whole address, with its own query. */
   [Screen.loginSettingCustomerService]: { url: string }
-  /** `type` "edit": the phrase editor; `pathType` "setting": opened from the job seeker's message settings. */
-  [Screen.subCommonPhrases]: { type: 'edit'; pathType?: 'setting' }
+  /** `type` "edit": the phrase manager; `pathType`: opened from the job seeker's message settings or from the chat (no greeting tab). */
+  [Screen.subCommonPhrases]: { type: 'edit'; pathType?: 'setting' | 'chat' }
+  /** `type`: a new phrase, or the manager's phrase in edit. */
+  [Screen.subCommonPhrasesAdd]: { type: 'add' | 'edit' }
   /** `myLights`: the text to start from; `id`: the base resume it belongs to. */
   [Screen.subBusinessSettingMessageCommonGreetings]: { myLights?: string; id?: RecordId }
   /** `type` and `thirdId`: the outside account that the number is bound to. */

@@ -77,6 +77,11 @@ export const usePhrasesStore = defineStore(StoreId.PHRASES, {
       often.sort((a, b) => (b.lastClickAt ?? 0) - (a.lastClickAt ?? 0))
       return often[0]?.content ?? ''
     },
+    /** The phrase manager's local delete of a built-in greeting that was never stored: gone on this phone for the role. */
+    removeGreetDefault(role: number, systemDefaultKey: string) {
+      const list = this.phrasesGreetDefault[role]
+      if (Array.isArray(list)) this.phrasesGreetDefault[role] = list.filter((entry) => entry.systemDefaultKey !== systemDefaultKey)
+    },
     clearPhrasesGreetSendCount() {
       this.phrasesGreetSendCountList = deepCopy(this.phrasesGreetDefault)
     },

@@ -57,4 +57,6 @@ export const im = {
   robotMessage: endpoint<RobotMessageBody, unknown>('/quorviahub-api/imRobotMsg/saveMsg'),
   /** The user's own greeting text. */
   ownGreeting: endpoint<NoBody, unknown>('/quorviahub-api/sysUserCall/queryOne'),
+  /** Sets the user's own greeting text. */
+  updateOwnGreeting: endpoint<{ content: string }, unknown>('/quorviahub-api/sysUserCall/update'),
 } as const

@@ -20,6 +20,7 @@ import { login } from './login'
 import { map } from './map'
 import { notice } from './notice'
 import { pay } from './pay'
+import { phrase } from './phrase'
 import { position } from './position'
 import { prop } from './prop'
 import { report } from './report'
@@ -29,9 +30,9 @@ import { service } from './service'
 import { user } from './user'
 import { violation } from './violation'
 
-export { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, invoice, jobIntention, login, map, notice, pay, position, prop, report, resume, scanQrcode, service, user, violation }
+export { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, invoice, jobIntention, login, map, notice, pay, phrase, position, prop, report, resume, scanQrcode, service, user, violation }
 
-export const catalogue = { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, invoice, jobIntention, login, map, notice, pay, position, prop, report, resume, scanQrcode, service, user, violation } as const
+export const catalogue = { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, invoice, jobIntention, login, map, notice, pay, phrase, position, prop, report, resume, scanQrcode, service, user, violation } as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {

@@ -140,5 +140,5 @@ export function useChatPage() {
 
   const unload = () => stopKeyboard()
 
-  return { conversationId, source, offset, windowHeight, drag, inputDrag, openPanel, togglePanel, closePanels, toolbarEvent, resumePicker, popupEvent, selectResume, previewResume, load, mounted, destroy, unload }
+  return { conversationId, source, keyboardHeight, offset, windowHeight, drag, inputDrag, openPanel, togglePanel, closePanels, toolbarEvent, resumePicker, popupEvent, selectResume, previewResume, load, mounted, destroy, unload }
 }
