@@ -8,6 +8,7 @@ import type { PhotoAlbumFacility } from './album/types'
 import type { AppLauncherFacility } from './apps/types'
 import type { DrawingCanvasFacility } from './canvas/types'
 import type { ClipboardFacility } from './clipboard/types'
+import type { AudioFacility } from './audio/types'
 import type { MailHandOffFacility } from './mail/types'
 import type { FormUploadFacility } from './formUpload/types'
 import type { BackPressFacility } from './backPress/types'
@@ -76,6 +77,7 @@ export interface Platform {
   apps: AppLauncherFacility
   actionSheet: NativeActionSheetFacility
   clipboard: ClipboardFacility
+  audio: AudioFacility
   /** Handing a mail address to the phone's mail apps. */
   mail: MailHandOffFacility
   /** Multipart form uploads to object storage. */

@@ -23,6 +23,7 @@ import { createMemoryStorage } from '../storage/memory'
 import { createMemoryActionSheet } from '../actionSheet/memory'
 import { createMemoryApps } from '../apps/memory'
 import { createMemoryClipboard } from '../clipboard/memory'
+import { createMemoryAudio } from '../audio/memory'
 import { createMemoryMail } from '../mail/memory'
 import { createMemoryFormUpload } from '../formUpload/memory'
 import { createMemoryKeyboard } from '../keyboard/memory'
@@ -87,6 +88,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const apps = createMemoryApps()
   const actionSheet = createMemoryActionSheet()
   const clipboard = createMemoryClipboard()
+  const audio = createMemoryAudio()
   const mail = createMemoryMail()
   const formUpload = createMemoryFormUpload(createMemoryTransport(standIn, files, () => network.state.online))
   const keyboard = createMemoryKeyboard()
@@ -132,6 +134,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     apps: recorder.instrument('apps', apps.facility),
     actionSheet: recorder.instrument('actionSheet', actionSheet.facility),
     clipboard: recorder.instrument('clipboard', clipboard.facility),
+    audio: recorder.instrument('audio', audio.facility),
     mail: recorder.instrument('mail', mail.facility),
     formUpload: recorder.instrument('formUpload', formUpload.facility),
     keyboard: recorder.instrument('keyboard', keyboard.facility),
@@ -202,6 +205,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     answerActionSheet: actionSheet.answerActionSheet,
     /** What was copied last, and `refuses` to make copying fail. */
     clipboard: clipboard.state,
+    /** Every audio player made, with its source and whether it plays; `emit` reports an event. */
+    audioPlayers: audio.players,
     /** The mail hand-off: `notReady`, `sendToAnswer` (`'throw'`), `chooserFails`, `urlFails`. */
     mail: mail.state,
     /** Form uploads made, and `scriptFormUpload` to have the next ones answer a status, fail or time out. */

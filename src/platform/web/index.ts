@@ -23,6 +23,7 @@ import { lazyFacility } from './lazyFacility'
 // device services
 import { createWebApps } from '../apps/web'
 import { createWebClipboard } from '../clipboard/web'
+import { createWebAudio } from '../audio/web'
 import { createWebMail } from '../mail/web'
 import { createWebFormUpload } from '../formUpload/web'
 import { createWebKeyboard } from '../keyboard/web'
@@ -80,6 +81,7 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     apps: createWebApps(profile),
     actionSheet: lazyFacility(() => import('../actionSheet/web').then((side) => side.createWebActionSheet())),
     clipboard: createWebClipboard(),
+    audio: createWebAudio(),
     mail: createWebMail(profile),
     formUpload: createWebFormUpload(),
     keyboard: createWebKeyboard(),
