@@ -28,6 +28,8 @@ test('a job seeker opens a chat with every kind of message and opens its file an
   await expect(chat.locator('.message-item__warning')).toHaveText('请注意，任何要求付费的行为均可能存在风险，请谨慎核实！保护财产安全！')
   // Fourteen minutes between the sticker and the picture: a second time line.
   await expect(chat.locator('.message-list__time')).toHaveCount(2)
+  // The list shows once it rests at its end.
+  await expect(chat.locator('.message-list')).not.toHaveClass(/message-list--hidden/)
   await page.screenshot({ path: 'test-results/chat-1-every-kind.png' })
   await chat.locator('.message-item__sticker').scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/chat-2-top.png' })
@@ -39,5 +41,28 @@ test('a job seeker opens a chat with every kind of message and opens its file an
   await chat.locator('.message-item__video').click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'ParleyKit/modules/VideoPreview/index')
   await expect(topScreen(page).locator('video')).toHaveAttribute('src', /\/im-files\//)
+  expect(errors).toEqual([])
+})
+
+test('a job seeker plays a voice, jumps to the quoted message, and opens the company from the name', async ({ page }) => {
+  const errors = collectErrors(page)
+  await logInWithIm(page, 'seed-token-applicant')
+  expect((await page.request.post('/__stand-in/im/showcase-chat', { data: { from: 'qvhr_2', to: 'qvuser_1' } })).ok()).toBe(true)
+  await navigate(page, '/ParleyKit/modules/Chat/index?type=singleChat&id=qvhr_2')
+  const chat = topScreen(page)
+  // The voice comes from the IM service's own file store, so it goes with the IM token.
+  const download = page.waitForRequest((request) => request.url().includes('/im-files/') && request.headers().accept === 'audio/mp3')
+  await chat.locator('.message-audio').first().click()
+  expect((await download).headers().authorization).toMatch(/^Bearer .+/)
+  await expect(chat.locator('.message-audio').first()).toHaveText("6''")
+
+  await chat.locator('.message-item__quote').click()
+  await expect(chat.locator('.message-list__row--blink')).toHaveCount(1)
+  await expect(chat.locator('.message-list__row--blink .message-item__bubble')).toHaveText('你好，看了你的简历，方便聊聊吗？')
+  await page.screenshot({ path: 'test-results/chat-3-quote-blink.png' })
+  await expect(chat.locator('.message-list__row--blink')).toHaveCount(0)
+
+  await chat.locator('.chat-header__who').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'resumeRelated/company/index')
   expect(errors).toEqual([])
 })

@@ -70,6 +70,21 @@ export interface StandIn {
   reset: () => void
 }
 
+/** The `index`-th message of a mixed long chat. */
+function mixedMessage(index: number, to: string, origin: string) {
+  const base = { to, chatType: 'singleChat' as const }
+  switch (index % 5) {
+    case 2:
+      return { ...base, type: 'txt' as const, msg: '[收到]' }
+    case 3:
+      return { ...base, type: 'img' as const, url: `${origin}/__stand-in/staticmap/staticimage?n=${index % 7}`, body: { width: 400, height: 240 } }
+    case 4:
+      return { ...base, type: 'custom' as const, customEvent: '', customExts: { type: 'exchange_phone', status: 2, exchange_phone_record_id: 900000 + index, cUserPhone: null, bUserPhone: null } }
+    default:
+      return { ...base, type: 'txt' as const, msg: `第${index + 1}条消息：方便的话我们聊聊这个岗位的情况` }
+  }
+}
+
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export function createStandIn(options: StandInOptions): StandIn {
@@ -271,10 +286,19 @@ export function createStandIn(options: StandInOptions): StandIn {
       }
     })
     // A conversation of `count` texts between two IM accounts, taking turns, `gapMs` apart and ending now
-    // (body {from, to, count, gapMs?, positionId?}), for long chats; with `positionId` the pair's session record
-    // names that position, as a greeting from the position would have.
+    // (body {from, to, count, gapMs?, positionId?, mixed?}), for long chats; with `positionId` the pair's session
+    // record names that position, as a greeting from the position would have; with `mixed` texts, stickers,
+    // pictures and exchanged phone cards take turns; with `historyOnly` (both offline) nothing is handed out.
     app.post('/__stand-in/im/conversation', async (c) => {
-      const { from, to, count, gapMs, positionId } = (await c.req.json()) as { from?: unknown; to?: unknown; count?: unknown; gapMs?: unknown; positionId?: unknown }
+      const { from, to, count, gapMs, positionId, mixed, historyOnly } = (await c.req.json()) as {
+        from?: unknown
+        to?: unknown
+        count?: unknown
+        gapMs?: unknown
+        positionId?: unknown
+        mixed?: unknown
+        historyOnly?: unknown
+      }
       const total = Math.min(10000, Math.max(0, Math.floor(Number(count) || 0)))
       if (typeof from !== 'string' || typeof to !== 'string' || !im.hasAccount(from) || !im.hasAccount(to)) return c.json({ ok: false, error: 'from and to must name IM accounts' }, 400)
       const gap = Number.isFinite(Number(gapMs)) && Number(gapMs) >= 0 ? Number(gapMs) : 60000
@@ -282,8 +306,11 @@ export function createStandIn(options: StandInOptions): StandIn {
       const end = Date.now()
       for (let index = 0; index < total; index++) {
         const [sender, receiver] = index % 2 === 0 ? [from, to] : [to, from]
-        im.sendAs(sender, { type: 'txt', to: receiver, chatType: 'singleChat', msg: `第${index + 1}条消息` }, { time: end - (total - 1 - index) * gap })
+        const time = { time: end - (total - 1 - index) * gap }
+        im.sendAs(sender, mixed === true ? mixedMessage(index, receiver, new URL(c.req.url).origin) : { type: 'txt', to: receiver, chatType: 'singleChat', msg: `第${index + 1}条消息` }, time)
       }
+      // A chat that was had long ago: in the history only, nothing waits to be handed out.
+      if (historyOnly === true) for (const name of [from, to]) im.dropQueuedEvents(name)
       return c.json({ ok: true, count: total })
     })
     // A chat with a message of every kind between a recruiter and a job seeker (body {from, to}), its files in

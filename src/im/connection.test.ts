@@ -8,7 +8,7 @@ import type { LoopbackImClient } from '~server/im'
 import { routeOf, Screen } from '@/navigation/screens'
 import { IM_HEARTBEAT_INTERVAL_MS, IM_PING_TIMEOUT_MS } from '@/platform/im/hubClient'
 import { enterRole } from '../../server/api/session'
-import { connectionOptions, START_RETRY_DELAYS_MS } from './connection'
+import { appKeyNames, connectionOptions, START_RETRY_DELAYS_MS } from './connection'
 import { clearAllData } from '@/session'
 import { installSessionOn } from '@/session/installOn'
 import { wireImLayer } from './wireImLayer'
@@ -50,6 +50,16 @@ describe('start-up', () => {
     expect(chat.getIMLoginId.value).toBe(SEEKER.im)
     expect(app.layer.useImConnection().imConnectStatus.value).toBe(true)
     expect(app.memory.pushListenerCount()).toBe(1)
+    // What chat files and voice downloads take of the connection: the account's token and the app key's names.
+    expect(chat.getIMConnectionInfo.value).toEqual({
+      user: SEEKER.im,
+      token: app.memory.standIn.im.issueAccount(SEEKER.im).accessToken,
+      apiUrl: 'http://stand-in.local/im-rest',
+      orgName: 'quorvia',
+      appName: 'loopback',
+    })
+    app.layer.useImConnection().logoutEaseMobIM()
+    expect(chat.getIMConnectionInfo.value.token).toBe('')
   })
 
   it('does nothing for a user who is not logged in or has not finished onboarding', async () => {
@@ -141,6 +151,17 @@ describe('start-up', () => {
     expect(app.memory.recorder.callsOf('im.createConnection')).toHaveLength(2)
     expect(kitConn(app)).toBe(first)
     expect(first.user).toBe(RECRUITER.im)
+  })
+})
+
+describe('the app key', () => {
+  it.each<[string, string, string]>([
+    ['quorvia#loopback', 'quorvia', 'loopback'],
+    ['quorvia', '', ''],
+    ['a#b#c', '', ''],
+    ['#app', '', ''],
+  ])('%s gives the organisation %j and the app %j', (key, orgName, appName) => {
+    expect(appKeyNames(key)).toEqual({ orgName, appName })
   })
 })
 

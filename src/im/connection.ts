@@ -43,6 +43,12 @@ function domainInfo(data: unknown): ImDomainInfo {
   return { appKey: info.appKey, basePath: info.basePath, baseWsPath: bases }
 }
 
+/** The organisation and app names of an app key "org#app"; both empty for a key of another form. */
+export function appKeyNames(appKey: string): { orgName: string; appName: string } {
+  const [orgName, appName, ...rest] = appKey.split('#')
+  return rest.length === 0 && orgName && appName ? { orgName, appName } : { orgName: '', appName: '' }
+}
+
 export function connectionOptions(info: ImDomainInfo, deviceId: string, random = Math.random()): ImConnectionOptions {
   const base = info.baseWsPath[Math.floor(random * info.baseWsPath.length)] ?? info.baseWsPath[0]
   return {
@@ -106,6 +112,7 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     if (typeof account?.username !== 'string' || typeof account.accessToken !== 'string') throw new Error('IM account incomplete')
     await chatStore.login({ user: account.username, accessToken: account.accessToken })
     state.imLoginId.value = account.username
+    state.imToken.value = account.accessToken
     deps.listenForPushNotifications()
     await deps.loadConversations(true)
     void ctx.marks.processHistoryMarkSyncMessages()
@@ -130,7 +137,12 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     const root = deps.root(imSdk)
     // Only the first connection of the run is taken; later start-ups go on with it.
     root.init({ chat: conn, config: KIT_CONFIG })
-    state.imApiUrl.value ||= options.apiUrl
+    if (!state.imApiUrl.value) {
+      state.imApiUrl.value = options.apiUrl
+      const names = appKeyNames(options.appKey)
+      state.imOrgName.value = names.orgName
+      state.imAppName.value = names.appName
+    }
     state.published.value = root
     registerConnectionHandlers()
     deps.listenForNewMessages()
@@ -171,6 +183,7 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     if (!kit) return
     kit.chatStore.logout()
     state.imLoginId.value = ''
+    state.imToken.value = ''
     state.failedMessages.clear()
     ctx.marks.clearMarkQueues()
     ctx.exclusions.clearExclusions()

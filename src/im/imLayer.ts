@@ -82,6 +82,14 @@ export function createImLayer() {
     customBusinessCardInfo: state.customBusinessCardInfo,
     getIMLoginId: readonly(state.imLoginId),
     getIMApiUrl: readonly(state.imApiUrl),
+    /** The IM connection as chat files and voice downloads need it. */
+    getIMConnectionInfo: computed(() => ({
+      user: state.imLoginId.value,
+      token: state.imToken.value,
+      apiUrl: state.imApiUrl.value,
+      orgName: state.imOrgName.value,
+      appName: state.imAppName.value,
+    })),
     getIMUserInfoSelf: computed(() => (state.imLoginId.value ? publishedKit(ctx)?.appUserStore.getSelfUserInfo() : undefined)),
     getConversationInfo: computed(() => (state.published.value ? (publishedKit(ctx)?.convStore.currConversation ?? null) : null)),
     getIMUserInfo: (id: string) => publishedKit(ctx)?.appUserStore.getUserInfoFromStore(id),

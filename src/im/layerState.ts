@@ -35,6 +35,11 @@ export function createImLayerState() {
     imLoginId: ref(''),
     /** The IM service's REST address of the current connection; "" before the first start-up. */
     imApiUrl: ref(''),
+    /** The organisation and app of the connection's app key. */
+    imOrgName: ref(''),
+    imAppName: ref(''),
+    /** The IM access token of the logged-in account; "" while logged out. */
+    imToken: ref(''),
     /** Ends the one active push listener. */
     stopPushListening: undefined as (() => void) | undefined,
 

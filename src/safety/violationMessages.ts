@@ -45,3 +45,6 @@ export function toWarningRole(value: unknown): WarningRole | undefined {
   if (value === WARNING_ROLE_APPLICANT || value === String(WARNING_ROLE_APPLICANT)) return WARNING_ROLE_APPLICANT
   return undefined
 }
+
+/** Under the user's own first message of a chat. */
+export const FIRST_INFO = '请您耐心等待，对方稍后回复，您可以设置消息提醒'

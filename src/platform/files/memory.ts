@@ -55,7 +55,7 @@ export function createMemoryFileSystem(standIn: StandIn, isOnline: () => boolean
       guard()
       if (!isOnline()) throw new Error('downloadFile:fail network is down')
       const address = /^https?:\/\//.test(url) ? url : ORIGIN + (url.startsWith('/') ? url : `/${url}`)
-      const response = await standIn.fetch(new Request(address))
+      const response = await standIn.fetch(new Request(address, options.headers ? { headers: options.headers } : undefined))
       if (response.headers.get(DROP_HEADER)) throw new Error('downloadFile:fail connection lost')
       if (!response.ok) return { statusCode: response.status, tempFilePath: '' }
       const text = await readBodyWithProgress(response, options.onProgress, options.onBytes)
@@ -71,6 +71,7 @@ export function createMemoryFileSystem(standIn: StandIn, isOnline: () => boolean
       return target
     },
     open: async (path) => void opened.push(existing(path)),
+    playableUrl: async (path) => `memory-file:${existing(path)}`,
   }
 
   return {

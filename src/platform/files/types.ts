@@ -8,6 +8,8 @@ export interface DownloadOutcome {
 }
 
 export interface DownloadOptions {
+  /** Request headers, e.g. the IM service's authorisation for a voice message. */
+  headers?: Record<string, string>
   onProgress?: (percent: number) => void
   onBytes?: (received: number, total: number) => void
 }
@@ -45,4 +47,6 @@ export interface FileSystemFacility {
   saveFile(tempFilePath: string, fileName: string): Promise<string>
   /** Hands the file to the phone's system viewer; a ".pdf" shows as a PDF. */
   open(path: string): Promise<void>
+  /** An address the phone's media players can play the file from; rejects when the file is missing. */
+  playableUrl(path: string): Promise<string>
 }

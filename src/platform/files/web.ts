@@ -78,14 +78,14 @@ export function createIndexedDbStore(factory: () => IDBFactory = () => indexedDB
 
 export interface WebFileSystemOptions {
   store?: FileRecordStore
-  fetcher?: (url: string) => Promise<Response>
+  fetcher?: (url: string, init?: RequestInit) => Promise<Response>
   isAvailable?: () => boolean
 }
 
 
 export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSystemFacility {
   const store = options.store ?? createIndexedDbStore()
-  const fetcher = options.fetcher ?? ((url: string) => fetch(url))
+  const fetcher = options.fetcher ?? ((url: string, init?: RequestInit) => fetch(url, init))
   const isAvailable = options.isAvailable ?? (() => typeof indexedDB !== 'undefined')
   let downloads = 0
 
@@ -106,10 +106,10 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
     },
     remove: async (path) => store.delete(checkedFilePath(path)),
     exists: async (path) => (await store.get(checkedFilePath(path))) !== undefined,
-    async download(url, { onProgress, onBytes } = {}) {
+    async download(url, { headers, onProgress, onBytes } = {}) {
       let response: Response
       try {
-        response = await fetcher(url)
+        response = await fetcher(url, headers ? { headers } : undefined)
       } catch (error) {
         throw new Error(`downloadFile:fail ${messageOf(error)}`.trim(), { cause: error })
       }
@@ -132,6 +132,11 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
       const moved = await store.move(checkedFilePath(tempFilePath), target)
       if (!moved) throw new Error(`saveFile:fail no such file: ${tempFilePath}`)
       return target
+    },
+    // An object address lives as long as the page; a voice message's file is small and played again often.
+    async playableUrl(path) {
+      const contents = await existing(path)
+      return URL.createObjectURL(new Blob([contents as BlobPart]))
     },
     async open(path) {
       const contents = await existing(path)

@@ -60,12 +60,15 @@ export function positionCardLines(card: PositionCardTexts) {
 /** Messages this far apart get a time line between them. */
 export const TIME_LINE_GAP_MS = 600000
 
+/** Whether a row at `time` gets a time line after a row at `previous` (undefined for the first row). */
+export const timeLineAfter = (previous: number | undefined, time: number) => previous === undefined || time - previous >= TIME_LINE_GAP_MS
+
 /** For each row, whether a time line stands above it: the first row, and each after a gap of ten minutes or more. */
 export function timeLines(rows: readonly { time?: unknown; hidesTime?: boolean }[]): boolean[] {
   let previous: number | undefined
   return rows.map((row) => {
     const time = Number(row.time) || 0
-    const shown = previous === undefined || time - previous >= TIME_LINE_GAP_MS
+    const shown = timeLineAfter(previous, time)
     previous = time
     return shown && !row.hidesTime
   })

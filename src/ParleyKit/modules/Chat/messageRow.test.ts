@@ -1,16 +1,16 @@
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ChatMessage } from '@/ParleyKit/types'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import type { ImUserExt } from '@/ParleyKit/utils/userExt'
-import { avatarTarget, isStickerText, quoteOf, rowAvatar, showsEdited, type AvatarTarget } from './messageRow'
+import { avatarTarget, isStickerText, noticeLine, quoteOf, rowAvatar, showsEdited, type AvatarTarget } from './messageRow'
 
 const stored = { id: 'q1', type: 'img', from: 'qvhr_2', to: 'qvuser_1', chatType: 'singleChat', time: 0 } as ChatMessage
 const quoting = (msgQuote: unknown) => ({ id: 'm', type: 'txt', msg: '回复', ext: { msgQuote } }) as unknown as ChatMessage
 
 it.each<[string, unknown, unknown]>([
-  ['the message in the store wins over what the quote saved', { msgID: 'q1', msgPreview: '旧', msgSender: 'x' }, { msgId: 'q1', preview: '[图片]', sender: 'qvhr_2' }],
-  ['else what the quote saved', { msgID: 'q9', msgPreview: '旧', msgSender: 'x' }, { msgId: 'q9', preview: '旧', sender: 'x' }],
-  ['else "消息未找到"', { msgID: 'q9' }, { msgId: 'q9', preview: '消息未找到', sender: '' }],
+  ['the message in the store wins over what the quote saved', { msgID: 'q1', msgPreview: '旧', msgSender: 'x' }, { msgId: 'q1', preview: '[图片]', sender: 'qvhr_2', present: true }],
+  ['else what the quote saved', { msgID: 'q9', msgPreview: '旧', msgSender: 'x' }, { msgId: 'q9', preview: '旧', sender: 'x', present: false }],
+  ['else "消息未找到"', { msgID: 'q9' }, { msgId: 'q9', preview: '消息未找到', sender: '', present: false }],
   ['no quote without an id', { msgPreview: '旧' }, undefined],
   ['no quote without one', undefined, undefined],
 ])('%s', (_name, msgQuote, expected) => {
@@ -53,4 +53,15 @@ it.each<[string, Partial<ChatMessage>, boolean]>([
   ['an unmodified text', {}, false],
 ])('"已编辑" under %s: %s', (_name, message, expected) => {
   expect(showsEdited(sent(message))).toBe(expected)
+})
+
+describe('the notice row', () => {
+  const names: Record<string, string> = { qvhr_2: '周招聘', member_1: '小王' }
+  it.each<[string, ChatMessage['noticeInfo'], string]>([
+    ['a recall, by the recalling user', { type: 'notice', noticeType: 'recall', ext: { isRecalled: true, from: 'qvhr_2' } }, '"周招聘" 撤回了一条消息'],
+    ["the kit's group notice", { type: 'notice', noticeType: 'group', ext: { from: 'member_1', operation: '加入了' } }, '"小王" 加入了 群组'],
+    ['any other notice', { type: 'notice', noticeType: 'pin', ext: {} }, ''],
+  ])('%s', (_name, notice, line) => {
+    expect(noticeLine(notice, 'qvhr_2', (id) => names[id] ?? id)).toBe(line)
+  })
 })

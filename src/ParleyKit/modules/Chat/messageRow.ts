@@ -21,6 +21,8 @@ export interface QuoteShown {
   preview: string
   /** The quoted message's sender's IM name, or the sender saved in the quote. */
   sender: string
+  /** The quoted message is in the store, so a tap on the quote can jump to it. */
+  present: boolean
 }
 
 /** The quote under a message: the quoted message from the store, else what the quote saved, else "消息未找到". */
@@ -28,13 +30,25 @@ export function quoteOf(message: ChatMessage, stored: (id: string) => ChatMessag
   const quote = isRecord(message.ext) ? message.ext.msgQuote : undefined
   if (!isRecord(quote) || typeof quote.msgID !== 'string' || quote.msgID === '') return undefined
   const found = stored(quote.msgID)
-  if (found) return { msgId: quote.msgID, preview: getMessagePreviewText(found), sender: found.from ?? '' }
+  if (found) return { msgId: quote.msgID, preview: getMessagePreviewText(found), sender: found.from ?? '', present: true }
   const saved = typeof quote.msgPreview === 'string' && quote.msgPreview !== '' ? quote.msgPreview : chatText('messageNotFound')
-  return { msgId: quote.msgID, preview: saved, sender: typeof quote.msgSender === 'string' ? quote.msgSender : '' }
+  return { msgId: quote.msgID, preview: saved, sender: typeof quote.msgSender === 'string' ? quote.msgSender : '', present: false }
 }
 
 /** The recall line: the recalling user's name in double quotes, then "撤回了一条消息". */
 export const recallLine = (name: string) => `"${name}" ${chatText('recallNotice')}`
+
+/**
+ * The one line of a notice row: a recall, or the kit's group notice (the member's name in quotes, the
+ * operation and "群组"); any other notice is an empty line.
+ */
+export function noticeLine(notice: ChatMessage['noticeInfo'], fallbackFrom: string, nameOf: (id: string) => string): string {
+  const ext = isRecord(notice?.ext) ? notice.ext : {}
+  const who = nameOf(typeof ext.from === 'string' ? ext.from : fallbackFrom)
+  if (notice?.noticeType === 'recall') return recallLine(who)
+  if (notice?.noticeType === 'group') return `"${who}" ${typeof ext.operation === 'string' ? ext.operation : ''} ${chatText('group')}`
+  return ''
+}
 
 /** A file's size as the row shows it: the bytes ÷ 1024 with two decimals and "kb". */
 export const fileSizeText = (bytes: unknown) => `${((Number(bytes) || 0) / 1024).toFixed(2)}kb`

@@ -45,7 +45,7 @@ describe('a message row', () => {
   it.each<[string, Partial<ChatMessage>, boolean, string]>([
     ['a recall, named by the recalling user', { noticeInfo: { type: 'notice', noticeType: 'recall', ext: { isRecalled: true, from: 'qvhr_2' } } }, false, '"qvhr_2" 撤回了一条消息'],
     ['a card not drawn yet', { type: 'custom', customExts: { type: 'resume' } } as Partial<ChatMessage>, false, '自定义消息'],
-    ['a voice', { type: 'audio' } as Partial<ChatMessage>, false, '[语音]'],
+    ['a voice of six seconds', { type: 'audio', body: { length: 6 } } as Partial<ChatMessage>, false, "6''"],
     ['a file with its size in kb', { type: 'file', body: { filename: '简历.pdf', file_length: 2560 } } as Partial<ChatMessage>, false, '简历.pdf2.50kb'],
   ])('%s', (_name, message, own, text) => {
     expect(row(message, own).text()).toBe(text)

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchSignals } from '@/config/launchSignals'
 import { getParleyKit, imLayer } from '@/im'
 import { advance, sharedImApp } from '@/testing/im'
@@ -82,4 +82,58 @@ it.each<[string, string, Record<string, unknown> | undefined]>([
   await settle()
   if (query) expect(app().platform.screens.currentPage()!.query).toEqual(query)
   else expect([app().platform.screens.currentPage(), app().toasts.at(-1)?.title]).toEqual([before, '文件打开失败'])
+})
+
+describe('what the list marks on its rows', () => {
+  async function listWithQuotes() {
+    await logInWithIm(1, imLayer())
+    const im = app().standIn.im
+    const start = Date.now() - 10 * 60000
+    const first = im.sendAs('qvhr_2', { type: 'txt', to: 'qvuser_1', chatType: 'singleChat', msg: '第一问' }, { time: start })
+    const second = im.sendAs('qvhr_2', { type: 'txt', to: 'qvuser_1', chatType: 'singleChat', msg: '第二问' }, { time: start + 1000 })
+    for (const [quoted, text] of [[first, '答一'], [second, '答二']] as const) {
+      im.sendAs('qvuser_1', { type: 'txt', to: 'qvhr_2', chatType: 'singleChat', msg: text, ext: { msgQuote: { msgID: quoted.id, msgPreview: '', msgSender: 'qvhr_2', msgType: 'txt' } } }, { time: start + 2000 })
+    }
+    const list = mount(MessageList, { props: { conversationId: 'qvhr_2', conversationType: 'singleChat' } })
+    await settle()
+    return { list, first, second }
+  }
+
+  it('stays hidden until 200 ms after it first rests at its end', async () => {
+    const { list } = await listWithQuotes()
+    expect(list.classes()).toContain('message-list--hidden')
+    await advance(199)
+    expect(list.classes()).toContain('message-list--hidden')
+    await advance(1)
+    expect(list.classes()).not.toContain('message-list--hidden')
+    list.unmount()
+  })
+
+  it('a tapped quote blinks its message for a second; another tap meanwhile is dropped', async () => {
+    const { list, first, second } = await listWithQuotes()
+    const quotes = list.findAll('.message-item__quote')
+    const blinking = () => list.findAll('.message-list__row--blink').map((row) => row.attributes('id'))
+    await quotes.at(-2)!.trigger('click')
+    expect(blinking()).toEqual([`msg-${first.id}`])
+    await advance(500)
+    await quotes.at(-1)!.trigger('click')
+    expect(blinking()).toEqual([`msg-${first.id}`])
+    await advance(500)
+    expect(blinking()).toEqual([])
+    await quotes.at(-1)!.trigger('click')
+    expect(blinking()).toEqual([`msg-${second.id}`])
+    list.unmount()
+  })
+
+  it('one row at a time is selected by its long press, and a tap on the list lets it go', async () => {
+    const { list } = await listWithQuotes()
+    const rows = list.findAll('.message-item')
+    await rows[0].trigger('contextmenu')
+    await rows[1].trigger('contextmenu')
+    expect(list.findAll('.message-item--selected')).toHaveLength(1)
+    expect(rows[1].classes()).toContain('message-item--selected')
+    await list.trigger('click')
+    expect(list.findAll('.message-item--selected')).toHaveLength(0)
+    list.unmount()
+  })
 })
