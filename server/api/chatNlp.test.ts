@@ -41,10 +41,16 @@ describe('the chat routes of the stand-in', () => {
     expect((await callEndpoint(im.nlpCheck, { content: '明天下午来面试' }, silent)).data).toEqual({ trigger: false })
   })
 
-  it("takes a first reply only from the job seeker it names", async () => {
+  it('takes a first reply only from a side of the chat it names', async () => {
     useUserStore().setUserInfo({ token: 'seed-token-applicant' })
     await expect(callEndpoint(im.updateReplyStatus, { userId: 10, positionId: 7001, hrUserId: 2 }, silent)).rejects.toMatchObject({ code: 403 })
     await callEndpoint(im.updateReplyStatus, { userId: 1, positionId: 7001, hrUserId: 2 }, silent)
-    expect(memory.standIn.state.chat.replyStatus).toEqual([{ userId: 1, positionId: 7001, hrUserId: 2 }])
+    useUserStore().setUserInfo({ token: 'seed-token-recruiter' })
+    await expect(callEndpoint(im.updateReplyStatus, { userId: 1, positionId: 7001, hrUserId: 20 }, silent)).rejects.toMatchObject({ code: 403 })
+    await callEndpoint(im.updateReplyStatus, { userId: 1, positionId: 7002, hrUserId: 2 }, silent)
+    expect(memory.standIn.state.chat.replyStatus).toEqual([
+      { userId: 1, positionId: 7001, hrUserId: 2 },
+      { userId: 1, positionId: 7002, hrUserId: 2 },
+    ])
   })
 })

@@ -49,12 +49,12 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
       ctx.state.chat.replyTimes.set(who.user.userId, count)
       return null
     })
-    // Only the job seeker tells of its own first reply.
+    // The first reply of a chat is told by whichever side replied first, and only for a chat it is part of.
     .post(im.updateReplyStatus, (ctx) => {
       const who = caller(ctx)
-      requireRole(who, 0)
-      if (userIdOf(ctx.body.userId) !== who.user.userId) throw new ApiError(403, '当前身份无权操作')
-      ctx.state.chat.replyStatus.push({ userId: who.user.userId, positionId: ctx.body.positionId, hrUserId: ctx.body.hrUserId })
+      const own = who.role === 0 ? userIdOf(ctx.body.userId) : userIdOf(ctx.body.hrUserId)
+      if (own !== who.user.userId) throw new ApiError(403, '当前身份无权操作')
+      ctx.state.chat.replyStatus.push({ userId: userIdOf(ctx.body.userId), positionId: ctx.body.positionId, hrUserId: userIdOf(ctx.body.hrUserId) })
       return null
     })
     .post(im.ownGreeting, (ctx) => ctx.state.chat.greetings.get(caller(ctx).user.userId) ?? '')

@@ -128,8 +128,14 @@ describe('what the list marks on its rows', () => {
   it('one row at a time is selected by its long press, and a tap on the list lets it go', async () => {
     const { list } = await listWithQuotes()
     const rows = list.findAll('.message-item')
-    await rows[0].trigger('contextmenu')
-    await rows[1].trigger('contextmenu')
+    // A long press: the bubble held down past the press time, then let go.
+    const longPress = async (index: number) => {
+      await rows[index].find('.message-item__bubble').trigger('pointerdown', { clientX: 100, clientY: 120 })
+      await advance(350)
+      await rows[index].trigger('pointerup')
+    }
+    await longPress(0)
+    await longPress(1)
     expect(list.findAll('.message-item--selected')).toHaveLength(1)
     expect(rows[1].classes()).toContain('message-item--selected')
     await list.trigger('click')
