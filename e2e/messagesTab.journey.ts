@@ -84,15 +84,16 @@ test('a job seeker finds chats by stage and search, sees a draft, pins and delet
 test('in a chat, long presses offer the actions of each message, quote into the next text, recall an own text and delete another', async ({ page }) => {
   const errors = collectErrors(page)
   await openTab(page, 'seed-token-applicant')
-  await row(page, '周招聘').click()
+  // A peer that is never online, so no delivery receipt turns an own text "received" (which offers no recall).
+  await row(page, '王经理').click()
   const chat = topScreen(page)
   await expect(chat.locator('.message-item__bubble').first()).toBeVisible()
-  await sendTextAs(page, 'qvhr_2', '这条发错了')
-  await sendTextAs(page, 'qvhr_2', '这条也不要了')
+  await sendTextAs(page, 'qvtab_hr_1', '这条发错了')
+  await sendTextAs(page, 'qvtab_hr_1', '这条也不要了')
   const own = chat.locator('.message-item__bubble', { hasText: '这条发错了' })
   await expect(own).toBeVisible()
 
-  await longPress(page, chat.locator('.message-item__bubble', { hasText: '你好，方便聊聊吗？' }))
+  await longPress(page, chat.locator('.message-item__bubble', { hasText: '你好，对我们的前端岗位感兴趣吗？（99）' }))
   const actions = chat.locator('.message-actions')
   await expect(actions.getByRole('menuitem')).toHaveText(['复制', '引用', '删除'])
   await page.screenshot({ path: 'test-results/chat-actions-1-peer-text.png' })
@@ -100,14 +101,14 @@ test('in a chat, long presses offer the actions of each message, quote into the 
   await expect(actions).toHaveCount(0)
 
   // A quote travels with the next text.
-  await longPress(page, chat.locator('.message-item__bubble', { hasText: '你好，方便聊聊吗？' }))
+  await longPress(page, chat.locator('.message-item__bubble', { hasText: '你好，对我们的前端岗位感兴趣吗？（99）' }))
   await actions.getByRole('menuitem', { name: '引用' }).click()
   await expect(actions).toHaveCount(0)
   await chat.locator('.message-input__text').fill('方便的')
   await chat.getByRole('button', { name: '发送' }).click()
   await expect
-    .poll(async () => ((await messagesOf(page, 'qvhr_2')).find((m) => m.msg === '方便的') as { ext?: { msgQuote?: unknown } } | undefined)?.ext?.msgQuote)
-    .toMatchObject({ msgPreview: '你好，方便聊聊吗？', msgType: 'txt' })
+    .poll(async () => ((await messagesOf(page, 'qvtab_hr_1')).find((m) => m.msg === '方便的') as { ext?: { msgQuote?: unknown } } | undefined)?.ext?.msgQuote)
+    .toMatchObject({ msgPreview: '你好，对我们的前端岗位感兴趣吗？（99）', msgType: 'txt' })
 
   await longPress(page, own)
   await expect(actions.getByRole('menuitem')).toHaveText(['复制', '引用', '撤回', '删除'])
@@ -120,7 +121,7 @@ test('in a chat, long presses offer the actions of each message, quote into the 
   await expect(page.getByText('您确定要删除该消息吗?')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(chat.locator('.message-item__bubble', { hasText: '这条也不要了' })).toHaveCount(0)
-  await expect.poll(async () => (await messagesOf(page, 'qvhr_2')).map((m) => m.msg)).not.toContain('这条也不要了')
+  await expect.poll(async () => (await messagesOf(page, 'qvtab_hr_1')).map((m) => m.msg)).not.toContain('这条也不要了')
   expect(errors).toEqual([])
 })
 
