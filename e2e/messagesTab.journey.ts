@@ -97,7 +97,8 @@ test('in a chat, long presses offer the actions of each message, quote into the 
   const actions = chat.locator('.message-actions')
   await expect(actions.getByRole('menuitem')).toHaveText(['复制', '引用', '删除'])
   await page.screenshot({ path: 'test-results/chat-actions-1-peer-text.png' })
-  await chat.locator('.message-list').click({ position: { x: 10, y: 10 } })
+  // A tap elsewhere in the list lets the row go.
+  await own.click()
   await expect(actions).toHaveCount(0)
 
   // A quote travels with the next text.
