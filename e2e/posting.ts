@@ -66,3 +66,22 @@ export async function fillNewPosition(page: Page, description: string): Promise<
   await confirmPicker(page)
   await expect(postingForm(page).getByTestId('salary-text')).toHaveText('8k~12k×12薪')
 }
+
+/** A whole position as the posting form saves it, for journeys that start from a saved one. */
+export const SAVED_POSITION = {
+  positionName: '前端开发工程师',
+  positionCode: 100201,
+  jobType: 1,
+  workSalaryBegin: 8000,
+  workSalaryEnd: 12000,
+  salaryMonths: 13,
+  salaryCycleType: 4,
+  workExperienceStart: 1,
+  workExperienceEnd: 3,
+  workEducational: 5,
+  recruitingNum: 2,
+  salaryType: 0,
+  positionKeyList: ['Vue'],
+  positionBenefitList: ['五险一金'],
+  positionDesc: '负责前端页面的开发与维护。',
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fillNewPosition, postingForm as posting, toastWith as toast } from './posting'
+import { SAVED_POSITION as SAVED, fillNewPosition, postingForm as posting, toastWith as toast } from './posting'
 import { collectErrors, settleAnimations, topScreen } from './support'
 
 type Hooks = {
@@ -9,23 +9,6 @@ type Hooks = {
 }
 type HookWindow = Window & { __quorvia?: Hooks }
 
-const SAVED = {
-  positionName: '前端开发工程师',
-  positionCode: 100201,
-  jobType: 1,
-  workSalaryBegin: 8000,
-  workSalaryEnd: 12000,
-  salaryMonths: 13,
-  salaryCycleType: 4,
-  workExperienceStart: 1,
-  workExperienceEnd: 3,
-  workEducational: 5,
-  recruitingNum: 2,
-  salaryType: 0,
-  positionKeyList: ['Vue'],
-  positionBenefitList: ['五险一金'],
-  positionDesc: '负责前端页面的开发与维护。',
-}
 
 /** Signs 13800000002 in on the mine tab. */
 async function recruiterOnMine(page: Page): Promise<void> {

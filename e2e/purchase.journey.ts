@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { SAVED_POSITION } from './posting'
 import { bodiesOf, collectErrors, navigate, openMineAs, settleAnimations, topScreen } from './support'
 
 const RECRUITER = { token: 'seed-token-recruiter', userId: 2, type: 1 }
@@ -28,24 +29,7 @@ test('publishing tiers: the default tier, the tab switch and the sanitised descr
 type Hooks = { callEndpoint(module: string, name: string, body?: unknown): Promise<{ data: unknown }> }
 type HookWindow = Window & { __quorvia?: Hooks }
 
-const SAVED = {
-  positionName: '前端开发工程师',
-  positionCode: 100201,
-  jobType: 1,
-  workSalaryBegin: 8000,
-  workSalaryEnd: 12000,
-  salaryMonths: 12,
-  salaryCycleType: 4,
-  workExperienceStart: 1,
-  workExperienceEnd: 3,
-  workEducational: 5,
-  recruitingNum: 2,
-  salaryType: 0,
-  positionKeyList: ['Vue'],
-  positionBenefitList: ['五险一金'],
-  positionDesc: '负责前端页面的开发与维护。',
-  companyWorkAddressId: 1,
-}
+const SAVED = { ...SAVED_POSITION, salaryMonths: 12, companyWorkAddressId: 1 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const cashier = (page: Page) => page.getByTestId('simulated-cashier')
