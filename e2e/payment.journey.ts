@@ -94,7 +94,9 @@ test('on iOS an App Store purchase cut by a reload before its check is checked o
   expect(checks).toHaveLength(1)
   expect(checks[0].body).toMatchObject({ outTradeNo: deal.outTradeNo, receiptData: expect.stringMatching(/^MIIT-receipt-/) })
   expect(await deals(page)).toMatchObject([{ outTradeNo: deal.outTradeNo, dealState: 1, grants: 1, payPass: 2 }])
-  const { transactions } = await (await page.request.get('/__stand-in/pay/appStore/transactions')).json()
-  expect(transactions).toMatchObject([{ applicationUsername: deal.outTradeNo, finished: true }])
+  // The transaction is finished once the check has answered, a moment after the deal reads paid.
+  await expect
+    .poll(async () => (await (await page.request.get('/__stand-in/pay/appStore/transactions')).json()).transactions)
+    .toMatchObject([{ applicationUsername: deal.outTradeNo, finished: true }])
   await expect.poll(() => page.evaluate(() => localStorage.getItem('iap:pendingReceipts:v1'))).toBe(JSON.stringify('[]'))
 })
