@@ -102,8 +102,6 @@ export interface ImCore {
   setUserAttributes(userName: string, attributes: ImUserAttributes): ImUserAttributes
   /** A message sent by the service in the name of an account (system notices; `time` backdates it, for seeded chats). */
   sendAs(from: string, message: Exclude<ImCreateMessageParams, { type: 'channel' }>, options?: { time?: number }): ImMessage
-  /** Puts a mark on `owner`'s conversation with `peer`, as a seeded chat's stage. */
-  markConversation(owner: string, peer: string, mark: number): void
   /** Sets the marks and the pin of `owner`'s conversation with `peer` as the service keeps them, or marks it all read (seeded lists). */
   setConversationState(owner: string, peer: string, change: { marks?: number[]; isPinned?: boolean; read?: boolean }): void
   /** Replaces a custom message's `customExts` and tells both parties. */
@@ -275,11 +273,6 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
 
     sendAs(from, message, options = {}) {
       return structuredClone(messaging.deliverMessage({ state, account: account(from) }, outgoingMessage(message), undefined, options.time).message)
-    },
-
-    markConversation(owner, peer, mark) {
-      const conv = conversationOf(account(owner), peer, true)!
-      if (!conv.marks.includes(mark)) conv.marks.push(mark)
     },
 
     setConversationState(owner, peer, change) {

@@ -1,6 +1,6 @@
 // The chat input's texts, after masking and detection: to the open conversation, with the quote and
 // the sender's own name and avatar in `ext`, through the kit's message store.
-import { getMessagePreviewText, MENTION_ALL, replaceEmojiAlt } from '@/ParleyKit'
+import { getMessagePreviewText, MENTION_ALL, ownParleyUserInfo, replaceEmojiAlt } from '@/ParleyKit'
 import type { TextMessageSender } from '@/safety/useSendTextMessage'
 import { requireKit, type ImLayerContext } from './layerContext'
 
@@ -11,11 +11,10 @@ export function createTextMessageSender(ctx: ImLayerContext): TextMessageSender 
       const { kit, convStore, messageStore, appUserStore } = requireKit(ctx)
       const current = convStore.currConversation
       if (!current) return undefined
-      const self = appUserStore.getSelfUserInfo()
       const full: Record<string, unknown> = {
         ...ext,
         em_at_list: mentions.includes(MENTION_ALL) ? MENTION_ALL : [...mentions],
-        parley_user_info: { avatarURL: self.avatar, nickname: self.nickname || self.name },
+        parley_user_info: ownParleyUserInfo(appUserStore),
       }
       const quoted = messageStore.quoteMessage
       if (quoted) {
