@@ -195,3 +195,20 @@ export async function scrollPagesToEnd(page: Page, selectors: PagedListSelectors
   }
   return { appends, pages, items: shown }
 }
+
+type SignInWindow = Window & { __quorvia?: { setUserIntel(record: Record<string, unknown>): void } }
+
+/** The seeded accounts the benches sign in as: recruiter 13800000002 of company 501, job seekers 13800000001 and 13800000008. */
+export const SEEDED_RECRUITER = { token: 'seed-token-recruiter', userId: 2, type: 1, companyId: 501, requiredFinishStatus: 1 }
+export const SEEDED_APPLICANT = { token: 'seed-token-applicant', userId: 1, type: 0, requiredFinishStatus: 1 }
+export const SEEDED_BOTH_ROLES = { token: 'seed-token-both', userId: 8, type: 0, requiredFinishStatus: 1 }
+
+/**
+ * Opens the app on `path` past the guide and the privacy consent and stores the user's sign-in, as a user who
+ * logged in before would have it. A stored sign-in does not start IM (a login does).
+ */
+export async function openSignedIn(page: Page, base: string, path: string, user: Record<string, unknown>): Promise<void> {
+  await page.goto(`${base}${path}?device=android&consent=yes`)
+  await page.waitForFunction(() => Boolean((window as SignInWindow).__quorvia?.setUserIntel))
+  await page.evaluate((record) => (window as SignInWindow).__quorvia!.setUserIntel(record), user)
+}

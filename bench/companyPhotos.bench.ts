@@ -3,12 +3,12 @@
 // each step. Runs alone: npx tsx bench/companyPhotos.bench.ts (builds the app in development mode and serves
 // it on BENCH_PORT, 4310).
 import type { Page } from '@playwright/test'
-import { longestTask, observeLongTasks, resetLongTasks, withAppPage } from './browser'
+import { longestTask, observeLongTasks, openSignedIn, resetLongTasks, SEEDED_RECRUITER, withAppPage } from './browser'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4310)
 const BUDGET_MS = 50
 
-type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void>; setUserIntel(record: Record<string, unknown>): void } }
+type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void> } }
 
 /** A photo drawn by the browser itself, as JPEG bytes. */
 async function photo(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
@@ -58,9 +58,7 @@ async function step(page: Page, label: string, act: () => Promise<void>, rows: [
 async function run(page: Page, base: string): Promise<[string, number, number][]> {
   const rows: [string, number, number][] = []
   await page.request.post(`${base}/__stand-in/reset`)
-  await page.goto(`${base}/pages/login/index?device=android&consent=yes`)
-  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.navigateTo))
-  await page.evaluate(() => (window as BenchWindow).__quorvia!.setUserIntel({ token: 'seed-token-recruiter', userId: 2, type: 1, companyId: 501, requiredFinishStatus: 1 }))
+  await openSignedIn(page, base, '/pages/login/index', SEEDED_RECRUITER)
   await observeLongTasks(page)
   const screen = page.locator('.screen-frame:visible')
 

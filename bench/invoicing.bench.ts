@@ -3,7 +3,7 @@
 // row. Runs alone: npx tsx bench/invoicing.bench.ts (builds the app in development mode and serves it on
 // BENCH_PORT, 4326).
 import type { Page } from '@playwright/test'
-import { longestTask, observeLongTasks, resetLongTasks, withAppPage } from './browser'
+import { longestTask, observeLongTasks, openSignedIn, resetLongTasks, SEEDED_RECRUITER, withAppPage } from './browser'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4326)
 const BUDGET_MS = 50
@@ -11,7 +11,7 @@ const PAGES = 40
 const PAGE_SIZE = 15
 const TICKS = 5
 
-type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void>; setUserIntel(record: Record<string, unknown>): void } }
+type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void> } }
 
 const shown = '.screen-frame:not([aria-hidden])'
 
@@ -19,9 +19,7 @@ async function invoicing(page: Page, base: string): Promise<{ rows: number; tick
   await page.request.post(`${base}/__stand-in/reset`)
   // The seeded recruiter's own 17 of the last month and the bench's: 600 within the window.
   await page.request.post(`${base}/__stand-in/invoice/topUps`, { data: { count: PAGES * PAGE_SIZE - 18 } })
-  await page.goto(`${base}/setting/aboutUs/index?device=android&consent=yes`)
-  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.setUserIntel))
-  await page.evaluate(() => (window as BenchWindow).__quorvia!.setUserIntel({ token: 'seed-token-recruiter', userId: 2, type: 1, requiredFinishStatus: 1 }))
+  await openSignedIn(page, base, '/setting/aboutUs/index', SEEDED_RECRUITER)
   await page.evaluate(() => void (window as BenchWindow).__quorvia!.navigateTo('/sub_business/pages/walletInvoice/Invoicing/index'))
   const rows = page.locator(`${shown} [data-testid="invoice-deal"]`)
   await rows.first().waitFor()

@@ -4,7 +4,7 @@
 // Runs alone: npx tsx bench/mineLists.bench.ts (builds the app in development mode and serves it on
 // BENCH_PORT, 4327).
 import type { Page } from '@playwright/test'
-import { longestTask, observeLongTasks, resetLongTasks, withAppPage } from './browser'
+import { longestTask, observeLongTasks, openSignedIn, resetLongTasks, SEEDED_APPLICANT, SEEDED_RECRUITER, withAppPage } from './browser'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4327)
 const BUDGET_MS = 50
@@ -12,7 +12,7 @@ const CONTACTS = 1000
 const CHUNKS = 2000
 const CHUNK = '候选人经验与岗位相符。'.slice(0, 10)
 
-type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void>; setUserIntel(record: Record<string, unknown>): void } }
+type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void> } }
 const shown = '.screen-frame:not([aria-hidden])'
 
 /** Scrolls whichever box holds the screen's list to its end (or top). */
@@ -23,16 +23,14 @@ const scrollList = (page: Page, to: 'end' | 'top') =>
 
 async function signIn(page: Page, base: string, record: Record<string, unknown>): Promise<void> {
   // The screens open over one that is already up, so the app's own start is not counted.
-  await page.goto(`${base}/setting/aboutUs/index?device=android&consent=yes`)
-  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.setUserIntel))
-  await page.evaluate((user) => (window as BenchWindow).__quorvia!.setUserIntel(user), record)
+  await openSignedIn(page, base, '/setting/aboutUs/index', record)
   await observeLongTasks(page)
 }
 
 async function contactedList(page: Page, base: string) {
   await page.request.post(`${base}/__stand-in/reset`)
   await page.request.post(`${base}/__stand-in/contacted`, { data: { count: CONTACTS } })
-  await signIn(page, base, { token: 'seed-token-applicant', userId: 1, type: 0, requiredFinishStatus: 1 })
+  await signIn(page, base, SEEDED_APPLICANT)
   await resetLongTasks(page)
   await page.evaluate(() => void (window as BenchWindow).__quorvia!.navigateTo('/resumeRelated/communicate/index?indexActive=1'))
   const rows = page.locator(`${shown} [data-testid="communicate-row"]`)
@@ -58,7 +56,7 @@ async function contactedList(page: Page, base: string) {
 async function analysis(page: Page, base: string) {
   await page.request.post(`${base}/__stand-in/reset`)
   await page.request.post(`${base}/__stand-in/ai/answer`, { data: { stream: 'hrPositionResumeAnalysis', pieces: Array.from({ length: CHUNKS }, () => CHUNK), gapMs: 1 } })
-  await signIn(page, base, { token: 'seed-token-recruiter', userId: 2, type: 1, companyId: 501, requiredFinishStatus: 1 })
+  await signIn(page, base, SEEDED_RECRUITER)
   const item = encodeURIComponent(JSON.stringify({ userId: 3101, positionInfoId: 7001, source: 'aiPerson' }))
   await resetLongTasks(page)
   const start = Date.now()

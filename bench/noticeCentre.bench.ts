@@ -3,23 +3,21 @@
 // main-thread task of each step.
 // Runs alone: npx tsx bench/noticeCentre.bench.ts (builds the app in development mode and serves it on
 // BENCH_PORT, 4326).
-import { measureStep, observeLongTasks, printSteps, scrollPagesToEnd, withAppPage, type StepRow } from './browser'
+import { measureStep, observeLongTasks, openSignedIn, printSteps, scrollPagesToEnd, SEEDED_RECRUITER, type StepRow, withAppPage } from './browser'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4326)
 const BUDGET_MS = 50
 const NOTICES = 300
 const BODY_KB = 100
 
-type BenchWindow = Window & { __quorvia?: { setUserIntel(record: Record<string, unknown>): void; navigateTo(url: string): Promise<void> } }
+type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void> } }
 
 await withAppPage(PORT, async (page, base) => {
   await page.request.post(`${base}/__stand-in/reset`)
   const added = await page.request.post(`${base}/__stand-in/notices`, { data: { count: NOTICES, bodyKb: BODY_KB } })
   if (!added.ok()) throw new Error(`no notices added: ${added.status()}`)
   const { ids } = (await added.json()) as { ids: number[] }
-  await page.goto(`${base}/pages/login/index?device=android&consent=yes`)
-  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.navigateTo))
-  await page.evaluate(() => (window as BenchWindow).__quorvia!.setUserIntel({ token: 'seed-token-recruiter', userId: 2, type: 1, companyId: 501, requiredFinishStatus: 1 }))
+  await openSignedIn(page, base, '/pages/login/index', SEEDED_RECRUITER)
   await page.goto(`${base}/pages/mine/index`)
   await page.locator('.screen-frame[data-route="pages/mine/index"]:visible').waitFor()
   await observeLongTasks(page)

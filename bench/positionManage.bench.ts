@@ -3,13 +3,13 @@
 // and back to the long list, with the longest main-thread task of each step. Runs alone: npx tsx
 // bench/positionManage.bench.ts (builds the app in development mode and serves it on BENCH_PORT, 4339).
 import type { Page } from '@playwright/test'
-import { longestTask, measureStep, observeLongTasks, printSteps, resetLongTasks, withAppPage, type StepRow } from './browser'
+import { longestTask, measureStep, observeLongTasks, openSignedIn, printSteps, resetLongTasks, SEEDED_RECRUITER, type StepRow, withAppPage } from './browser'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4339)
 const BUDGET_MS = 50
 const CARDS = 300
 
-type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void>; setUserIntel(record: Record<string, unknown>): void } }
+type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void> } }
 
 const screen = (page: Page) => page.locator('.screen-frame[data-route="sub_business/pages/positionManage/index"]')
 /** The cards loaded: the list draws only those near the screen. */
@@ -33,9 +33,7 @@ async function run(page: Page, base: string): Promise<StepRow[]> {
   await page.request.post(`${base}/__stand-in/reset`)
   // Copies of the seeded open positions taken in turn: 6 of every 53 are 13800000002's.
   await page.request.post(`${base}/__stand-in/jobBoard/positions`, { data: { count: Math.ceil(CARDS / 6) * 53 } })
-  await page.goto(`${base}/pages/mine/index?device=android&consent=yes`)
-  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.setUserIntel))
-  await page.evaluate(() => (window as BenchWindow).__quorvia!.setUserIntel({ token: 'seed-token-recruiter', userId: 2, type: 1, companyId: 501, requiredFinishStatus: 1 }))
+  await openSignedIn(page, base, '/pages/mine/index', SEEDED_RECRUITER)
   await observeLongTasks(page)
   await measureStep(page, 'open (counts and the first page)', async () => {
     await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/sub_business/pages/positionManage/index'))

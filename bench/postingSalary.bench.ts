@@ -3,13 +3,13 @@
 // time, with the longest main-thread task of each step. Runs alone: npx tsx bench/postingSalary.bench.ts
 // (builds the app in development mode and serves it on BENCH_PORT, 4338).
 import type { Page } from '@playwright/test'
-import { measureStep, observeLongTasks, printSteps, withAppPage, type StepRow } from './browser'
+import { measureStep, observeLongTasks, openSignedIn, printSteps, SEEDED_RECRUITER, type StepRow, withAppPage } from './browser'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4338)
 const BUDGET_MS = 50
 const FLICKS = 6
 
-type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void>; setUserIntel(record: Record<string, unknown>): void } }
+type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void> } }
 
 const openPicker = '.van-popup:visible .van-picker'
 const beginsColumn = (page: Page) => page.locator(openPicker).locator('.van-picker-column').first()
@@ -56,9 +56,7 @@ async function untilResting(page: Page): Promise<void> {
 async function run(page: Page, base: string): Promise<StepRow[]> {
   const rows: StepRow[] = []
   await page.request.post(`${base}/__stand-in/reset`)
-  await page.goto(`${base}/pages/mine/index?device=android&consent=yes`)
-  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.setUserIntel))
-  await page.evaluate(() => (window as BenchWindow).__quorvia!.setUserIntel({ token: 'seed-token-recruiter', userId: 2, type: 1, companyId: 501, requiredFinishStatus: 1 }))
+  await openSignedIn(page, base, '/pages/mine/index', SEEDED_RECRUITER)
   await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/sub_business/pages/release/index'))
   const form = page.locator('.screen-frame[data-route="sub_business/pages/release/index"]')
   await form.getByTestId('job-type').click()

@@ -2,20 +2,18 @@
 // records, and four tab switches of a record's chart, with the longest main-thread task of each step. Runs
 // alone: npx tsx bench/props.bench.ts (builds the app in development mode and serves it on BENCH_PORT, 4315).
 import type { Page } from '@playwright/test'
-import { measureStep, observeLongTasks, printSteps, withAppPage, type StepRow } from './browser'
+import { measureStep, observeLongTasks, openSignedIn, printSteps, SEEDED_RECRUITER, type StepRow, withAppPage } from './browser'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4315)
 const BUDGET_MS = 50
 const TABS = ['有交换的', '沟通过的', '收获简历', '看过我的']
 
-type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void>; setUserIntel(record: Record<string, unknown>): void } }
+type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void> } }
 
 async function run(page: Page, base: string): Promise<StepRow[]> {
   const rows: StepRow[] = []
   await page.request.post(`${base}/__stand-in/reset`)
-  await page.goto(`${base}/pages/mine/index?device=android&consent=yes`)
-  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.setUserIntel))
-  await page.evaluate(() => (window as BenchWindow).__quorvia!.setUserIntel({ token: 'seed-token-recruiter', userId: 2, type: 1, requiredFinishStatus: 1 }))
+  await openSignedIn(page, base, '/pages/mine/index', SEEDED_RECRUITER)
   await observeLongTasks(page)
   const screen = page.locator('.screen-frame:visible')
   await measureStep(page, 'open the hub', async () => {

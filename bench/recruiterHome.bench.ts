@@ -7,7 +7,7 @@
 // BENCH_PORT, 4321).
 import { performance } from 'node:perf_hooks'
 import type { Page } from '@playwright/test'
-import { longestTask, observeLongTasks, resetLongTasks, scrollPagesToEnd, withAppPage } from './browser'
+import { longestTask, observeLongTasks, openSignedIn, resetLongTasks, scrollPagesToEnd, SEEDED_RECRUITER, withAppPage } from './browser'
 import { clearBusinessMatchCache, setBusinessjobList } from '../src/match/useJobMatch'
 import { shownCandidates } from '../src/pages/home/components/business/shownCandidates'
 import { manyCandidates } from '../server/seed/candidates'
@@ -44,7 +44,7 @@ const BUDGET_MS = 50
 const CURRENT_POSITION = 7001
 const CANDIDATES = 1000
 
-type BenchWindow = Window & { __quorvia?: { setUserIntel(record: Record<string, unknown>): void; im: { initEaseMobIM(force?: boolean): Promise<void> } } }
+type BenchWindow = Window & { __quorvia?: { im: { initEaseMobIM(force?: boolean): Promise<void> } } }
 
 interface HomeRun {
   first: number
@@ -78,9 +78,7 @@ async function recruiterHome(page: Page, base: string): Promise<HomeRun> {
       if (text.includes('"getPresenceStatus"')) presences += 1
     })
   })
-  await page.goto(`${base}/pages/login/index?device=android&consent=yes`)
-  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.setUserIntel))
-  await page.evaluate(() => (window as BenchWindow).__quorvia!.setUserIntel({ token: 'seed-token-recruiter', userId: 2, type: 1, companyId: 501, requiredFinishStatus: 1 }))
+  await openSignedIn(page, base, '/pages/login/index', SEEDED_RECRUITER)
   await page.goto(`${base}/pages/home/index`)
   await observeLongTasks(page)
   const home = page.locator('.screen-frame[data-route="pages/home/index"]')

@@ -2,20 +2,18 @@
 // drawn again), with the longest main-thread task of each step. Runs alone: npx tsx
 // bench/recruitmentData.bench.ts (builds the app in development mode and serves it on BENCH_PORT, 4314).
 import type { Page } from '@playwright/test'
-import { measureStep, observeLongTasks, printSteps, withAppPage, type StepRow } from './browser'
+import { measureStep, observeLongTasks, openSignedIn, printSteps, SEEDED_RECRUITER, type StepRow, withAppPage } from './browser'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4314)
 const BUDGET_MS = 50
 const TABS = ['有交换', '看过我', '已约面', '已沟通']
 
-type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void>; setUserIntel(record: Record<string, unknown>): void } }
+type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void> } }
 
 async function run(page: Page, base: string): Promise<StepRow[]> {
   const rows: StepRow[] = []
   await page.request.post(`${base}/__stand-in/reset`)
-  await page.goto(`${base}/pages/mine/index?device=android&consent=yes`)
-  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.setUserIntel))
-  await page.evaluate(() => (window as BenchWindow).__quorvia!.setUserIntel({ token: 'seed-token-recruiter', userId: 2, type: 1, requiredFinishStatus: 1 }))
+  await openSignedIn(page, base, '/pages/mine/index', SEEDED_RECRUITER)
   await observeLongTasks(page)
   const screen = page.locator('.screen-frame:visible')
   const canvas = screen.getByTestId('trend-line-chart').locator('canvas')

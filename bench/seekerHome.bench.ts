@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test'
 import type { PositionRecord } from '../src/records/position'
 import { applyHeartChange, cachePage, createTabMemory, shownRows, type HeartOverlay, type TabMemory } from '../src/pages/home/components/homeTabMemory'
 import { seedPositions } from '../server/seed/jobBoard'
-import { longestTask, observeLongTasks, resetLongTasks, withAppPage } from './browser'
+import { longestTask, observeLongTasks, openSignedIn, resetLongTasks, SEEDED_BOTH_ROLES, withAppPage } from './browser'
 import { formatTable, measureThroughputs } from './measure'
 
 const ROWS = 1000
@@ -49,7 +49,7 @@ const TAB_CODES = ['100201', '100101', '100301', '100202']
 const HANGZHOU = { provinceCode: '156330000', cityCode: '156330100' }
 const TASK_BUDGET_MS = 50
 
-type BenchWindow = Window & { __quorvia?: { setUserIntel(record: Record<string, unknown>): void; announceHeartCount(positionId: number, count: number): void } }
+type BenchWindow = Window & { __quorvia?: { announceHeartCount(positionId: number, count: number): void } }
 
 interface HomeRun {
   appends: number[]
@@ -65,9 +65,7 @@ async function seekerHome(page: Page, base: string): Promise<HomeRun> {
     const answer = await page.request.post(`${base}/__stand-in/jobBoard/positions`, { data: { count: BROWSER_ROWS, positionCode, ...HANGZHOU } })
     ids.push(...((await answer.json()) as { ids: number[] }).ids)
   }
-  await page.goto(`${base}/pages/login/index?device=android&consent=yes`)
-  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.setUserIntel))
-  await page.evaluate(() => (window as BenchWindow).__quorvia!.setUserIntel({ token: 'seed-token-both', userId: 8, type: 0, requiredFinishStatus: 1 }))
+  await openSignedIn(page, base, '/pages/login/index', SEEDED_BOTH_ROLES)
   await page.goto(`${base}/pages/home/index`)
   await observeLongTasks(page)
   const home = page.locator('.screen-frame[data-route="pages/home/index"]')

@@ -4,7 +4,7 @@
 // Runs alone: npx tsx bench/seniorSearch.bench.ts (builds the app in development mode and serves it on
 // BENCH_PORT, 4324).
 import type { Page } from '@playwright/test'
-import { measureStep, observeLongTasks, printSteps, scrollPagesToEnd, withAppPage, type StepRow } from './browser'
+import { measureStep, observeLongTasks, openSignedIn, printSteps, scrollPagesToEnd, SEEDED_RECRUITER, type StepRow, withAppPage } from './browser'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4324)
 const BUDGET_MS = 50
@@ -13,15 +13,12 @@ const SEEDED = 25
 const CANDIDATES = 300
 const SLIDE_MS = 300
 
-type BenchWindow = Window & { __quorvia?: { setUserIntel(record: Record<string, unknown>): void } }
 
 async function seniorSearch(page: Page, base: string): Promise<{ rows: StepRow[]; appends: number[]; cards: number; pages: number }> {
   await page.request.post(`${base}/__stand-in/reset`)
   const added = await page.request.post(`${base}/__stand-in/candidates`, { data: { positionId: POSITION, count: CANDIDATES - SEEDED } })
   if (!added.ok()) throw new Error(`no candidates added: ${added.status()}`)
-  await page.goto(`${base}/pages/login/index?device=android&consent=yes`)
-  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.setUserIntel))
-  await page.evaluate(() => (window as BenchWindow).__quorvia!.setUserIntel({ token: 'seed-token-recruiter', userId: 2, type: 1, companyId: 501, requiredFinishStatus: 1 }))
+  await openSignedIn(page, base, '/pages/login/index', SEEDED_RECRUITER)
   await page.goto(`${base}/pages/home/index`)
   await page.locator('.screen-frame[data-route="pages/home/index"]').getByTestId('candidate-card').first().waitFor()
   await observeLongTasks(page)

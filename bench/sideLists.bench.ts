@@ -4,7 +4,7 @@
 // characters of formatted text, sanitised and drawn. Runs alone: npx tsx bench/sideLists.bench.ts (builds the app in development mode and serves it
 // on BENCH_PORT, 4323).
 import type { Page } from '@playwright/test'
-import { longestTask, observeLongTasks, resetLongTasks, withAppPage } from './browser'
+import { longestTask, observeLongTasks, openSignedIn, resetLongTasks, SEEDED_APPLICANT, withAppPage } from './browser'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4323)
 const BUDGET_MS = 50
@@ -15,7 +15,7 @@ const NOTICE_LENGTH = 2000
 const NOTICES_PATH = '/quorviahub-api/violationRecord/queryList'
 const NOTICES_HELD_MS = 1500
 
-type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void>; setUserIntel(record: Record<string, unknown>): void } }
+type BenchWindow = Window & { __quorvia?: { navigateTo(url: string): Promise<void> } }
 
 interface Run {
   first: number
@@ -34,9 +34,7 @@ async function sideLists(page: Page, base: string): Promise<Run> {
   await page.request.post(`${base}/__stand-in/jobBoard/positions`, { data: { count: PAGES * PAGE_SIZE, workSalaryBegin: 15000, workSalaryEnd: 30000 } })
   await page.request.post(`${base}/__stand-in/violations`, { data: { count: NOTICES, length: NOTICE_LENGTH } })
   // The lists open over a screen that is already up, so the app's own start is not counted.
-  await page.goto(`${base}/setting/aboutUs/index?device=android&consent=yes`)
-  await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.setUserIntel))
-  await page.evaluate(() => (window as BenchWindow).__quorvia!.setUserIntel({ token: 'seed-token-applicant', userId: 1, type: 0, requiredFinishStatus: 1 }))
+  await openSignedIn(page, base, '/setting/aboutUs/index', SEEDED_APPLICANT)
   await observeLongTasks(page)
   await longestTask(page)
 
