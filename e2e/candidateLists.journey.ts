@@ -46,7 +46,7 @@ test('the bookmarked tabs show the position and the company bookmarks', async ({
   await navigate(page, '/sub_business/pages/tucked/index')
   await expect(cards(page)).toHaveCount(2)
   await expect(cards(page).first()).toContainText('李思琪')
-  await topScreen(page).getByRole('button', { name: '被收藏公司' }).click()
+  await topScreen(page).getByRole('tab', { name: '被收藏公司' }).click()
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toContainText('冯天宇')
   await page.screenshot({ path: 'test-results/candidates-tucked.png' })
