@@ -226,6 +226,17 @@ describe('the competitiveness analysis', () => {
     expect(memory.clipboard.text).toBe(wrapper.find('.job-detail__analysis-text').text())
   })
 
+  it('an answer that sends nothing leaves the placeholder: nothing is stored or counted', async () => {
+    await detail({ id: 7002, source: 'aiPerson', competitiveness: 86.5 }, 1, {
+      before: () => void (memory.standIn.state.ai.nextAnswer = { pieces: [], gapMs: 0, stream: 'positionResumeAnalysis' }),
+    })
+    await settle()
+    expect(asked()).toHaveLength(1)
+    expect(wrapper.find('.job-detail__analysis-text').text()).toBe('思考中...')
+    expect(useAiResultQuota().getTodayAiResultCount()).toBe(0)
+    expect(useAiResultQuota().getAiResultList()).toEqual([])
+  })
+
   it('leaving while it streams stops it: nothing is stored or counted', async () => {
     // A slow answer: the stand-in holds it back.
     await detail({ id: 7002, source: 'aiPerson', competitiveness: 86.5 }, 1, {

@@ -6,8 +6,7 @@ import { useDictionary } from '@/data/dictionary/useDictionary'
 import { callEndpoint } from '@/net/callEndpoint'
 import { user as userEndpoints } from '@/net/endpoints'
 import type { MyInfoSummary } from '@/net/endpoints/user'
-import { useChatStream } from '@/net/useChatStream'
-import type { EventStreamMessage } from '@/platform'
+import { useAnalysisStream } from '@/net/useAnalysisStream'
 import type { PositionDetail } from '@/records/position'
 import { DictionaryId } from '@/state/enums'
 import { useAiResultQuota, useResumeStore } from '@/state/resume'
@@ -16,7 +15,6 @@ import { composeAddress, formatWorkAge } from '@/util/format'
 import { detailSalary } from './jobDetailRules'
 
 export const ANALYSIS_ANCHOR = 'competitiveness-analysis'
-export const THINKING_TEXT = '思考中...'
 /** The screen has drawn the section by then. */
 const SCROLL_DELAY_MS = 400
 
@@ -53,16 +51,15 @@ export function seekerText(profile: MyInfoSummary, expectedCities: string): stri
 
 /** `scrollToSection` brings the section into view. */
 export function useCompetitiveness(scrollToSection: () => void) {
-  const stream = useChatStream()
   const quota = useAiResultQuota()
-  const text = ref('')
-  const finished = ref(false)
   const isAiPerson = ref(false)
   let positionId: string | number | undefined
-  let streaming = false
+  const analysis = useAnalysisStream((text) => {
+    if (positionId !== undefined) quota.setAiResultFun({ id: positionId, text })
+  })
   let scrollTimer: ReturnType<typeof setTimeout> | undefined
 
-  const shown = computed(() => isAiPerson.value || text.value !== '')
+  const shown = computed(() => isAiPerson.value || analysis.text.value !== '')
 
   function scrollSoon(): void {
     void nextTick(() => {
@@ -92,52 +89,23 @@ export function useCompetitiveness(scrollToSection: () => void) {
     positionId = record.id ?? undefined
     const stored = quota.getAiResultList().find((entry) => positionId !== undefined && String(entry.id) === String(positionId))
     if (stored) {
-      text.value = stored.text
-      finished.value = true
+      analysis.show(stored.text)
       if (isAiPerson.value) scrollSoon()
       return
     }
     if (!isAiPerson.value) return
     const profile = await loadProfile()
     if (!profile) return
-    text.value = THINKING_TEXT
-    streaming = true
-    stream.start(settings.aiStreamPaths.positionResumeAnalysis, '', '', null, positionText(record, tags), seekerText(profile, useResumeStore().expectedPositions), textOf(score))
+    analysis.start(settings.aiStreamPaths.positionResumeAnalysis, positionText(record, tags), seekerText(profile, useResumeStore().expectedPositions), textOf(score))
     scrollSoon()
-  }
-
-  function onMessage(message: EventStreamMessage): void {
-    finished.value = false
-    if (text.value === THINKING_TEXT) text.value = ''
-    text.value += textOf(message.data).replaceAll('*', '')
-  }
-
-  function onFinish(): void {
-    if (!streaming) return
-    streaming = false
-    if (positionId !== undefined) quota.setAiResultFun({ id: positionId, text: text.value })
-    finished.value = true
-    stream.stop()
   }
 
   /** Leaving the screen: a partial analysis is neither stored nor counted. */
   function stop(): void {
     clearTimeout(scrollTimer)
-    if (!streaming) return
-    streaming = false
-    stream.stop()
+    analysis.stop()
   }
 
-  return {
-    chatSSEClientRef: stream.chatSSEClientRef,
-    openCore: stream.openCore,
-    errorCore: stream.errorCore,
-    text,
-    finished,
-    shown,
-    begin,
-    onMessage,
-    onFinish,
-    stop,
-  }
+  const { chatSSEClientRef, openCore, errorCore, text, finished, onMessage, onFinish } = analysis
+  return { chatSSEClientRef, openCore, errorCore, text, finished, shown, begin, onMessage, onFinish, stop }
 }

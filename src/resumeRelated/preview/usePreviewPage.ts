@@ -9,9 +9,9 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { candidate as candidateEndpoints, position as positionEndpoints, resume as resumeEndpoints, user as userEndpoints } from '@/net/endpoints'
 import type { CandidateResume } from '@/net/endpoints/candidate'
 import type { MyCardRecord } from '@/net/endpoints/user'
-import { useChatStream } from '@/net/useChatStream'
+import { useAnalysisStream } from '@/net/useAnalysisStream'
 import { openScreen, Screen, type ScreenParams } from '@/navigation/screens'
-import { usePlatform, type EventStreamMessage } from '@/platform'
+import { usePlatform } from '@/platform'
 import { randomInt } from '@/platform/random/randomInt'
 import type { PositionRecord } from '@/records/position'
 import { useActivityStore } from '@/state/activity'
@@ -24,7 +24,6 @@ import { composeAddress, formatSalary, formatThousandsK } from '@/util/format'
 import { prepareFullResume, type ShownIntention, type ShownResume } from '../onlineResume/prepareFullResume'
 import { readPreviewRecord, type HrDetailItem, type PreviewExtra } from './openResumePreview'
 
-export const THINKING_TEXT = '思考中...'
 const SCROLL_DELAY_MS = 400
 const MATCH_DELAY_MS = 100
 const MAX_OPEN_POSITIONS = 50
@@ -115,7 +114,10 @@ const emptyResume = (): PreviewResume => ({ jobIntentionList: [], educationsList
 export function usePreviewPage(scrollToAnalysis: () => void) {
   const user = useUser()
   const quota = useAiResultQuota()
-  const stream = useChatStream()
+  const analysis = useAnalysisStream((text) => {
+    if (present(resume.value.id)) quota.setBAiResultFun({ id: resume.value.id as string | number, text })
+  })
+  const { text: analysisText, finished, onMessage, onFinish } = analysis
   const isPreview = ref(false)
   const fromCollect = ref(false)
   const aiPerson = ref(false)
@@ -125,8 +127,6 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
   const portfolioUrl = ref('')
   const card = shallowRef<MyCardRecord>({})
   const colleagues = shallowRef<{ id?: unknown; hrTrueName?: string }[]>([])
-  const analysisText = ref('')
-  const finished = ref(false)
   const hasConversation = ref(false)
   const openPositions = shallowRef<PositionRecord[]>([])
   const chosenPosition = shallowRef<PositionRecord | undefined>()
@@ -134,7 +134,6 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
   const matchFigure = ref(0)
   let item: HrDetailItem = {}
   let peer: Peer | undefined
-  let streaming = false
   const timers: ReturnType<typeof setTimeout>[] = []
   let cancelFontScale: () => void = () => undefined
 
@@ -246,9 +245,7 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
     const education = await useDictionary()
       .getDictLabel(DictionaryId.WORK_EDUCATIONAL, post.workEducational)
       .catch(() => '')
-    analysisText.value = THINKING_TEXT
-    streaming = true
-    stream.start(settings.aiStreamPaths.hrPositionResumeAnalysis, '', '', null, positionInfoText(post, education), resumeInfoText(resume.value, item), textOf(item.competitiveness))
+    analysis.start(settings.aiStreamPaths.hrPositionResumeAnalysis, positionInfoText(post, education), resumeInfoText(resume.value, item), textOf(item.competitiveness))
   }
 
   async function open(query: Query): Promise<void> {
@@ -269,30 +266,13 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
     if (!loaded) return
     const cached = quota.getBAiResultList().find((entry) => present(resume.value.id) && String(entry.id) === String(resume.value.id))
     if (cached) {
-      analysisText.value = cached.text
-      finished.value = true
+      analysis.show(cached.text)
       if (aiPerson.value) scrollSoon()
       return
     }
     if (!aiPerson.value) return
     await startAnalysis()
     scrollSoon()
-  }
-
-  function onMessage(message: EventStreamMessage): void {
-    finished.value = false
-    if (analysisText.value === THINKING_TEXT) analysisText.value = ''
-    analysisText.value += textOf(message.data).replaceAll('*', '')
-  }
-
-  function onFinish(): void {
-    if (!streaming) return
-    streaming = false
-    stream.stop()
-    // A stream that delivered nothing leaves only the placeholder: neither kept nor finished.
-    if (analysisText.value === THINKING_TEXT) return
-    if (present(resume.value.id)) quota.setBAiResultFun({ id: resume.value.id as string | number, text: analysisText.value })
-    finished.value = true
   }
 
   let greeting = false
@@ -353,15 +333,13 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
   function unload(): void {
     for (const timer of timers) clearTimeout(timer)
     cancelFontScale()
-    if (!streaming) return
-    streaming = false
-    stream.stop()
+    analysis.stop()
   }
 
   return {
-    chatSSEClientRef: stream.chatSSEClientRef,
-    openCore: stream.openCore,
-    errorCore: stream.errorCore,
+    chatSSEClientRef: analysis.chatSSEClientRef,
+    openCore: analysis.openCore,
+    errorCore: analysis.errorCore,
     isPreview,
     isRecruiter,
     aiPerson,
