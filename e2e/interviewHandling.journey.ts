@@ -52,7 +52,7 @@ test('a job seeker accepts a pending interview despite a clash, checks in withou
   await page.goBack()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'resumeRelated/interview/index')
   await expect(topScreen(page).getByTestId('interview-card').nth(1).getByTestId('interview-badge')).toHaveText('已签到')
-  await expect(topScreen(page).getByTestId('interview-card').nth(1).locator('.interview-card__body')).toHaveClass(/interview-card__body--on/)
+  await expect(topScreen(page).getByTestId('interview-card').nth(1).locator('.interview-body')).toHaveClass(/interview-body--on/)
 
   await topScreen(page).getByRole('button', { name: '历史面试' }).click()
   const history = topScreen(page)
