@@ -3,7 +3,8 @@
 // Prints the medians of cold loads until the main control can be tapped and the last long task has ended,
 // the files and compressed bytes loaded before that, and the longest task of each screen change. It
 // reports and never fails the run. Runs alone: npx tsx bench/startup.bench.ts (BENCH_APP_ROOT=<checkout>
-// measures another checkout of the app, BENCH_RUNS=<n> sets the loads per row).
+// measures another checkout of the app, BENCH_RUNS=<n> sets the loads per row, BENCH_ONLY=transitions times
+// only the screen changes).
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { gzipSizeOf, launchChromium, serveProductionBuild, type ServedBuild } from './browser'
@@ -13,6 +14,7 @@ import { formatTable } from './measure'
 const ROOT = process.env.BENCH_APP_ROOT ?? fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const TRANSITION_RUNS = 3
+const ONLY_TRANSITIONS = process.env.BENCH_ONLY === 'transitions'
 /** The screen counts as settled once no long task has run for this long. */
 const QUIET_MS = 1000
 const WAIT_CAP_MS = 20000
@@ -172,7 +174,7 @@ async function measureMode(browser: Browser, imMode: 'loopback' | 'sdk', rows: s
   const app = await serveProductionBuild(ROOT, imMode)
   try {
     const label = imMode === 'sdk' ? ', real IM SDK' : ''
-    for (const conditions of [SLOW_4G, CPU_ONLY]) {
+    for (const conditions of ONLY_TRANSITIONS ? [] : [SLOW_4G, CPU_ONLY]) {
       const goal = conditions.network ? 1200 : 500
       for (const screen of [GUIDE, LOGIN]) {
         const result = await firstScreenSeries(browser, app, screen, conditions)
@@ -199,7 +201,7 @@ try {
   const rows: string[][] = []
   try {
     await measureMode(browser, 'loopback', rows)
-    await measureMode(browser, 'sdk', rows)
+    if (!ONLY_TRANSITIONS) await measureMode(browser, 'sdk', rows)
   } finally {
     await browser.close()
   }

@@ -51,6 +51,7 @@ test('a job seeker finds chats by stage and search, sees a draft, pins and delet
   // A draft written in a chat shows when the tab is shown again.
   await page.evaluate(() => window.localStorage.setItem('im_message_draft', JSON.stringify({ qvtab_hr_3: '周三下午可以' })))
   await tab.getByRole('tab', { name: '我的' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mine/index')
   await topScreen(page).getByRole('tab', { name: '消息' }).click()
   await expect(row(page, '赵总监').locator('.conversation-row__draft')).toHaveText('「草稿」')
   await expect(row(page, '赵总监').locator('.conversation-row__preview')).toHaveText('「草稿」 周三下午可以')

@@ -187,7 +187,8 @@ test('the coupons screen: groups 未使用, 已使用 (with status 3), 已过期
   await expect(groups.nth(1).getByTestId('coupon-card').nth(1)).toContainText('过期时间2026-06-30 23:59')
   await expect(groups.nth(0).getByTestId('coupon-card').first()).toContainText('过期时间2027-12-31 23:59')
   await shot(page, 'coupons')
-  expect(await bodiesOf(page, 'payUserCoupon/queryList')).toEqual([{ entity: { status: null }, orderBy: {}, page: 1, size: 50 }])
+  const listBody = { entity: { status: null }, orderBy: {}, page: 1, size: 50 }
+  expect(await bodiesOf(page, 'payUserCoupon/queryList')).toEqual([listBody])
 
   const unused = groups.nth(0)
   await unused.getByTestId('coupon-card').filter({ hasText: '套餐立减' }).getByRole('button', { name: '立即使用' }).click()
@@ -199,8 +200,9 @@ test('the coupons screen: groups 未使用, 已使用 (with status 3), 已过期
   await unused.getByTestId('coupon-card').first().getByRole('button', { name: '立即使用' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/release/index')
   await page.goBack()
-  // Reloaded on every show.
-  await expect.poll(async () => (await bodiesOf(page, 'payUserCoupon/queryList')).length).toBe(4)
+  // Reloaded on every show; the package screen asks for its own coupons with a body of its own.
+  const listQueries = async () => (await bodiesOf(page, 'payUserCoupon/queryList')).filter((body) => JSON.stringify(body) === JSON.stringify(listBody))
+  await expect.poll(async () => (await listQueries()).length).toBe(4)
   await expect(groups.nth(2).getByRole('button', { name: '已过期' })).toBeDisabled()
   expect(errors).toEqual([])
 })

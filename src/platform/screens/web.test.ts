@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, createWebHistory, type RouterHistory } from 'vue-router'
@@ -33,21 +33,21 @@ function setUp(history: RouterHistory = createMemoryHistory(), claimBackPress?: 
 }
 
 describe('the browser screen runtime', () => {
+  afterEach(() => void vi.useRealTimers())
+
   it('draws every loaded screen, shows the top one, and finds a covered screen as it was left', async () => {
     const { router, runtime, host, shown, loads } = setUp()
     await runtime.launch('/pages/home/index')
     await flushPromises()
     await host.find('.taps').trigger('click')
     await runtime.navigateTo('/setting/aboutUs/index?from=home')
-    await flushPromises()
+    await vi.waitFor(() => expect(shown().map((frame) => frame.text())).toEqual(['about 0']))
     expect(loads()).toBe(1)
     expect(host.findAll('.screen-frame').map((frame) => frame.attributes('data-route'))).toEqual(['pages/home/index', 'setting/aboutUs/index'])
-    expect(shown().map((frame) => frame.text())).toEqual(['about 0'])
     expect(router.currentRoute.value.fullPath).toBe('/setting/aboutUs/index?from=home')
     await runtime.navigateBack()
-    await flushPromises()
+    await vi.waitFor(() => expect(host.findAll('.screen-frame')).toHaveLength(1))
     expect(shown().map((frame) => frame.text())).toEqual(['home 1'])
-    expect(host.findAll('.screen-frame')).toHaveLength(1)
     expect(router.currentRoute.value.fullPath).toBe('/pages/home/index')
   })
 
@@ -56,10 +56,29 @@ describe('the browser screen runtime', () => {
     await runtime.launch('/pages/home/index')
     await runtime.switchTab('/pages/mine/index')
     await runtime.switchTab('/pages/home/index')
-    await flushPromises()
-    expect(host.findAll('.screen-frame')).toHaveLength(2)
+    await vi.waitFor(() => expect(host.findAll('.screen-frame')).toHaveLength(2))
     expect(shown().map((frame) => frame.attributes('data-route'))).toEqual(['pages/home/index'])
     await expect(runtime.navigateTo('/pages/nowhere/index')).rejects.toMatchObject({ reason: 'unknown-route' })
+  })
+
+  it('draws a change of screens in a task after the one that made it, and takes the screen that left down in the task after that', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { runtime, host, shown } = setUp()
+    const frames = () => host.findAll('.screen-frame').map((frame) => frame.attributes('data-route'))
+    await runtime.launch('/pages/home/index')
+    await flushPromises()
+    expect(frames()).toEqual(['pages/home/index'])
+    await runtime.switchTab('/pages/mine/index')
+    await runtime.relaunch('/setting/aboutUs/index')
+    await flushPromises()
+    expect(frames()).toEqual(['pages/home/index'])
+    vi.advanceTimersToNextTimer()
+    await flushPromises()
+    expect(shown().map((frame) => frame.text())).toEqual(['about 0'])
+    expect(frames()).toEqual(['setting/aboutUs/index', 'pages/home/index'])
+    vi.advanceTimersToNextTimer()
+    await flushPromises()
+    expect(frames()).toEqual(['setting/aboutUs/index'])
   })
 
   it('moves the address bar back through the history as screens are popped', async () => {

@@ -8,10 +8,13 @@ import { createScreenStack, ScreenNavigationFailure, type StackChange } from './
 import type { ScreenRecord, ScreenRuntime } from './types'
 import { PROFILE_QUERY_NAMES } from '../device/web'
 import { createScreenHost } from './screenHost.web'
+import { warmFontFaces } from './fontFaces.web'
 
 /** Idle work runs at the latest this long after it was asked for. */
 const IDLE_TIMEOUT_MS = 2000
 const IDLE_FALLBACK_MS = 200
+/** How long after the first screen is shown the font faces are laid out: that screen is still drawing its parts. */
+const FONT_FACES_AFTER_MS = 1000
 
 /** How long the address bar may take to follow a back step before the runtime stops waiting. */
 const HISTORY_WAIT_MS = 1000
@@ -148,6 +151,12 @@ export function createWebScreens(router: Router, claimBackPress?: BackPressClaim
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS })
     else setTimeout(task, IDLE_FALLBACK_MS)
   }
+
+  const stopWaiting = runtime.onScreenEvent(({ type }) => {
+    if (type !== 'show') return
+    stopWaiting()
+    setTimeout(() => whenIdle(() => warmFontFaces(whenIdle)), FONT_FACES_AFTER_MS)
+  })
 
   return { runtime: { ...runtime, launch, whenIdle }, view }
 }
