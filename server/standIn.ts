@@ -77,7 +77,7 @@ function mixedMessage(index: number, to: string, origin: string) {
     case 2:
       return { ...base, type: 'txt' as const, msg: '[收到]' }
     case 3:
-      return { ...base, type: 'img' as const, url: `${origin}/__stand-in/staticmap/staticimage?n=${index % 7}`, body: { width: 400, height: 240 } }
+      return { ...base, type: 'img' as const, url: `${origin}/__stand-in/staticmap/staticimage?tk=${STATIC_MAP_KEY}&n=${index % 7}`, body: { width: 400, height: 240 } }
     case 4:
       return { ...base, type: 'custom' as const, customEvent: '', customExts: { type: 'exchange_phone', status: 2, exchange_phone_record_id: 900000 + index, cUserPhone: null, bUserPhone: null } }
     default:
