@@ -61,6 +61,45 @@ it('asks the newest page once, pages back one load at a time, and ends at "没�
   again.unmount()
 })
 
+it('a page or a changed message draws again only the block it reaches', async () => {
+  await logInWithIm(1, imLayer())
+  const start = Date.now() - 80 * 60000
+  const sent = Array.from({ length: 60 }, (_, index) =>
+    app().standIn.im.sendAs(index % 2 ? 'qvuser_1' : 'qvhr_2', { type: 'txt', to: index % 2 ? 'qvhr_2' : 'qvuser_1', chatType: 'singleChat', msg: `消息${index + 1}` }, { time: start + index * 60000 }),
+  )
+  // The first message of each block drawn again.
+  const redrawn: string[] = []
+  const countBlocks = {
+    updated(this: { $options: { __name?: string }; $props: { ids?: readonly string[] } }) {
+      if (this.$options.__name === 'MessageListChunk') redrawn.push(this.$props.ids![0])
+    },
+  }
+  const list = mount(MessageList, { props: { conversationId: 'qvhr_2', conversationType: 'singleChat' }, global: { mixins: [countBlocks] } })
+  await settle()
+  const firstText = () => list.find('.message-item__bubble').text()
+  // Blocks hold 30 rows counted back from the newest message: each page fills the top block, the second one
+  // beginning a new block above it.
+  for (const [first, filled] of [
+    [30, 30],
+    [15, 29],
+    [0, 0],
+  ]) {
+    redrawn.splice(0)
+    await list.find('.message-list__more').trigger('click')
+    await settle()
+    expect(firstText()).toBe(`消息${first + 1}`)
+    // Only the top block took the page; the blocks below it stay as they were drawn.
+    expect(redrawn.map((id) => sent.findIndex((message) => message.id === id))).toEqual([filled])
+  }
+  redrawn.splice(0)
+  const store = getParleyKit()!.messageStore!
+  store.updateMessageStatus(sent[35].id, 'read')
+  await settle()
+  expect(redrawn).toHaveLength(1)
+  expect(list.findAll('.message-item__bubble')).toHaveLength(60)
+  list.unmount()
+})
+
 it.each<[string, string, Record<string, unknown>]>([
   ['a recruiter opens the company', JSON.stringify({ hrUserId: 5, companyId: 77 }), { companyId: '77' }],
   ['a job seeker opens the look-only resume', JSON.stringify({ cUserId: 9 }), { hrDetailItem: JSON.stringify({ userId: 9, isLook: true }) }],
