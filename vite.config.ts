@@ -40,11 +40,35 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * The files loaded after the first ones (most of them ahead of use, while the page is idle) ask the engine to
+ * compile all their functions as the file loads, off the main thread while it streams in, rather than each
+ * at its first call, inside the task that draws the screen using it.
+ */
+function compileLaterFilesEagerly(): Plugin {
+  return {
+    name: 'quorvia-compile-later-files-eagerly',
+    generateBundle(_options, bundle) {
+      const first = new Set<string>()
+      const visit = (file: string) => {
+        const chunk = bundle[file]
+        if (first.has(file) || chunk?.type !== 'chunk') return
+        first.add(file)
+        chunk.imports.forEach(visit)
+      }
+      for (const [file, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(file)
+      for (const [file, chunk] of Object.entries(bundle)) {
+        if (chunk.type === 'chunk' && !first.has(file)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      }
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_')
   if (command === 'build' && mode === 'production') checkRequiredSettings(env)
   return {
-    plugins: [vue(), iconFontAsFile(), standInPlugin(env)],
+    plugins: [vue(), iconFontAsFile(), compileLaterFilesEagerly(), standInPlugin(env)],
     // Every component of the app and of the control kit is written with setup(): the builds leave the
     // options API out of the framework.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},

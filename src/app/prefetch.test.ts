@@ -5,6 +5,12 @@ import { PREFETCH_AFTER_SHOW_MS, prefetchNextScreens } from './prefetch'
 
 afterEach(() => vi.useRealTimers())
 
+/** Lets the prefetch start and `count` screens load one after the other. */
+async function prefetchTime(count: number) {
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 1)
+  for (let step = 1; step < count; step++) await vi.advanceTimersByTimeAsync(1)
+}
+
 function follow() {
   fakeClock()
   const memory = setUpMemoryApp({ routes: [] })
@@ -22,22 +28,39 @@ it('loads the next screens once the shown screen leaves the main thread idle, no
   expect(fetched).toEqual([Screen.login])
 
   await screens.navigateTo(Screen.login)
-  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 1)
+  await prefetchTime(3)
   expect(fetched.slice(1)).toEqual([Screen.loginSettingVerifiCodeCaptcha, Screen.loginSettingVerifiCode, Screen.loginSettingVerifiCodeSetCodeAndpass])
 })
 
 it('a tab screen loads the other tabs; a screen without a table entry and a stopped follower load nothing', async () => {
   const { screens, fetched, stop } = follow()
   await screens.launch(Screen.home)
-  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 1)
+  await prefetchTime(4)
   expect(fetched).toEqual([Screen.home, Screen.deepseek, Screen.news, Screen.mine])
 
   fetched.length = 0
   await screens.navigateTo(Screen.settingAboutUs)
-  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 1)
+  await prefetchTime(4)
   expect(fetched).toEqual([])
   await screens.navigateBack()
   stop()
-  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 1)
+  await prefetchTime(4)
   expect(fetched).toEqual([])
+})
+
+it('loads one next screen per idle moment, each once the one before has arrived', async () => {
+  fakeClock()
+  const memory = setUpMemoryApp({ routes: [] })
+  const fetched: ScreenPath[] = []
+  const arrivals: (() => void)[] = []
+  prefetchNextScreens((path) => {
+    fetched.push(path)
+    return new Promise<void>((resolve) => arrivals.push(resolve))
+  })
+  await memory.platform.screens.launch(Screen.home)
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 1)
+  expect(fetched).toEqual([Screen.home])
+  arrivals[0]()
+  await vi.advanceTimersByTimeAsync(1)
+  expect(fetched).toEqual([Screen.home, Screen.deepseek])
 })

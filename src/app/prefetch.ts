@@ -27,13 +27,20 @@ export function prefetchNextScreens(prefetch: (path: ScreenPath) => Promise<unkn
   const stop = screens.onScreenEvent(({ type, screen }) => {
     if (type !== 'show') return
     const next = NEXT_SCREENS[screen.route as ScreenRoute] ?? []
+    // One screen per idle moment, each once the one before has arrived: evaluating several screens' code at
+    // once would make one long task of the idle time, and a tap then would wait for it.
+    const queue = [...next]
+    const loadNext = () =>
+      screens.whenIdle(() => {
+        const path = queue.shift()
+        if (stopped || !path) return
+        // A prefetch that fails leaves the screen to load when it is opened.
+        void prefetch(path).then(loadNext, loadNext)
+      })
     setTimeout(() => {
       if (stopped) return
-      screens.whenIdle(() => {
-        // A prefetch that fails leaves the screen to load when it is opened.
-        void loadPageChrome().catch(() => undefined)
-        for (const path of next) void prefetch(path).catch(() => undefined)
-      })
+      screens.whenIdle(() => void loadPageChrome().catch(() => undefined))
+      loadNext()
     }, PREFETCH_AFTER_SHOW_MS)
   })
   return () => {
