@@ -7,6 +7,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { framed } from './layouts'
 import { loadPageChrome } from './pageChrome'
 import { routeTable, type RouteMeta } from '@/navigation/routeTable'
+import { loadLaterFacilities } from '@/platform'
 import type { ScreenModule } from './screenFiles'
 
 declare module 'vue-router' {
@@ -38,13 +39,15 @@ function screenLoader(route: string, meta: RouteMeta): () => Promise<Component> 
   let framedScreen: Component | undefined
   return async () => {
     if (!framedScreen) {
-      // The screens a start lands on draw no shared chrome (the login screen brings its own nav bar); every
-      // other screen waits for it, loaded alongside. Chrome that failed to load does not keep the screen
-      // away: its parts load again when they are drawn.
-      const chrome = firstScreenRoutes.includes(route) ? undefined : loadPageChrome().catch(() => undefined)
+      // The screens a start lands on draw no shared chrome (the login screen brings its own nav bar) and use
+      // none of the facilities that come later; every other screen waits for both, loaded alongside. Chrome
+      // that failed to load does not keep the screen away: its parts load again when they are drawn.
+      const first = firstScreenRoutes.includes(route)
+      const chrome = first ? undefined : loadPageChrome().catch(() => undefined)
+      const facilities = first ? undefined : loadLaterFacilities()
       const loadFile = await screenFileLoader(file)
       const load = loadFile ? loadFile().then((module) => module.default) : pendingScreen()
-      const [screen] = await Promise.all([load, chrome])
+      const [screen] = await Promise.all([load, chrome, facilities])
       framedScreen = framed(screen, meta.layout, `Framed:${route}`)
     }
     return framedScreen
