@@ -3,11 +3,11 @@
 // screen. Every screen's code loads when it is first opened or prefetched; the build puts the entry
 // screen's into the first file (vite.config.ts), so the first screen waits for no second request.
 import type { Component } from 'vue'
-import type { RouteRecordRaw } from 'vue-router'
+import { createRouter, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { framed } from './layouts'
 import { loadPageChrome } from './pageChrome'
 import { routeTable, type RouteMeta } from '@/navigation/routeTable'
-import { loadLaterFacilities } from '@/platform'
+import { loadLaterFacilities, usePlatform } from '@/platform'
 import type { ScreenModule } from './screenFiles'
 
 declare module 'vue-router' {
@@ -61,9 +61,40 @@ export function prefetchScreen(path: string): Promise<unknown> {
   return loaders.get(path)?.() ?? Promise.resolve()
 }
 
-export function buildRoutes(): RouteRecordRaw[] {
-  return [
-    ...routeTable.map(({ path, meta }) => ({ path, name: path.slice(1), meta: { ...meta }, component: loaders.get(path)! })),
-    { path: '/:pathMatch(.*)*', name: 'not-found', meta: { notFound: true }, component: pendingScreen },
-  ]
+const screenRoute = ({ path, meta }: (typeof routeTable)[number]): RouteRecordRaw => ({ path, name: path.slice(1), meta: { ...meta }, component: loaders.get(path)! })
+const notFoundRoute: RouteRecordRaw = { path: '/:pathMatch(.*)*', name: 'not-found', meta: { notFound: true }, component: pendingScreen }
+
+const firstPaths = new Set(firstScreenRoutes.map((route) => `/${route}`))
+
+/**
+ * The app's router. Compiling some two hundred paths is a good part of the start on a slow phone, so it
+ * starts with the screens a start lands on and the catch-all; the other screens' routes join the first time
+ * the router is asked about any other place (the screen runtime looks every place up through `resolve`
+ * before it moves there), or by `joinOtherRoutes`.
+ */
+export function createAppRouter(history: RouterHistory): { router: Router; joinOtherRoutes(): void } {
+  const router = createRouter({ history, routes: [...routeTable.filter(({ path }) => firstPaths.has(path)).map(screenRoute), notFoundRoute] })
+  let joined = false
+  const joinOtherRoutes = () => {
+    if (joined) return
+    joined = true
+    for (const entry of routeTable) if (!firstPaths.has(entry.path)) router.addRoute(screenRoute(entry))
+  }
+  const resolve = router.resolve
+  router.resolve = ((...args: Parameters<typeof resolve>) => {
+    const [to] = args
+    if (typeof to !== 'string' || !firstPaths.has(to.split(/[?#]/)[0])) joinOtherRoutes()
+    return resolve(...args)
+  }) as Router['resolve']
+  return { router, joinOtherRoutes }
+}
+
+/** Runs `task` when the main thread is idle after the first screen was shown. */
+export function afterFirstScreen(task: () => void): void {
+  const { screens } = usePlatform()
+  const stop = screens.onScreenEvent(({ type }) => {
+    if (type !== 'show') return
+    stop()
+    screens.whenIdle(task)
+  })
 }
