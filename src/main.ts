@@ -1,7 +1,8 @@
 // Creates the router, the platform, then the app. Nothing here waits: the IM module loads when IM first starts.
 import { createWebHistory } from 'vue-router'
 import { createAppInstance } from './app/createAppInstance'
-import { afterFirstScreen, createAppRouter } from './app/routes'
+import { afterFirstScreen } from './app/firstScreen'
+import { createAppRouter } from './app/routes'
 import { TEST_HOOKS } from '@/config/settings'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'

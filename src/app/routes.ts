@@ -7,7 +7,7 @@ import { createRouter, type RouteRecordRaw, type Router, type RouterHistory } fr
 import { framed } from './layouts'
 import { loadPageChrome } from './pageChrome'
 import { routeTable, type RouteMeta } from '@/navigation/routeTable'
-import { loadLaterFacilities, usePlatform } from '@/platform'
+import { loadLaterFacilities } from '@/platform'
 import type { ScreenModule } from './screenFiles'
 
 declare module 'vue-router' {
@@ -87,14 +87,4 @@ export function createAppRouter(history: RouterHistory): { router: Router; joinO
     return resolve(...args)
   }) as Router['resolve']
   return { router, joinOtherRoutes }
-}
-
-/** Runs `task` when the main thread is idle after the first screen was shown. */
-export function afterFirstScreen(task: () => void): void {
-  const { screens } = usePlatform()
-  const stop = screens.onScreenEvent(({ type }) => {
-    if (type !== 'show') return
-    stop()
-    screens.whenIdle(task)
-  })
 }
