@@ -18,11 +18,8 @@ import { createWebStorage } from '../storage/web'
 import { facilitiesLoadedLater, lazyFacility } from './lazyFacility'
 import type { LaterFacilities } from './laterFacilities'
 // device services
-import { createWebKeyboard } from '../keyboard/web'
-import { createWebMeasuring } from '../measure/web'
 import { createWebVibration } from '../vibration/web'
 import { createWebBackPress } from '../backPress/web'
-import { createWebOverlay } from '../overlay/web'
 import { createWebRandom } from '../random/web'
 import { createWebStyleStorage } from '../storage/webStyle.web'
 
@@ -38,6 +35,9 @@ const LATER_FACILITIES = {
   webView: true,
   sm4: true,
   transport: true,
+  overlay: true,
+  keyboard: true,
+  measure: true,
 } as const satisfies Record<keyof LaterFacilities, true>
 
 /**
@@ -76,7 +76,6 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     view: screens.view,
     // device services
     random: createWebRandom(),
-    overlay: createWebOverlay(),
     picker: lazyFacility(() => import('../picker/web').then((side) => side.createWebPicker())),
     image: lazyFacility(() => import('../image/web').then((side) => side.createWebImage())),
     imagePreview: lazyFacility(() => import('../imagePreview/web').then((side) => side.createWebImagePreview())),
@@ -85,8 +84,6 @@ export function createWebPlatform(router: Router, im: ImFacility = createWebImFa
     clipboard: lazyFacility(() => import('../clipboard/web').then((side) => side.createWebClipboard())),
     mail: lazyFacility(() => import('../mail/web').then((side) => side.createWebMail(profile))),
     formUpload: lazyFacility(() => import('../formUpload/web').then((side) => side.createWebFormUpload())),
-    keyboard: createWebKeyboard(),
-    measure: createWebMeasuring(),
     scanner: lazyFacility(() => import('../scanner/web').then((side) => side.createWebScanner())),
     vibration: createWebVibration(),
     album: lazyFacility(() => import('../album/web').then((side) => side.createWebAlbum())),

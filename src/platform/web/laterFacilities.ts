@@ -8,6 +8,9 @@ import { createWebCanvas } from '../canvas/web'
 import { createWebEventStream } from '../eventStream/web'
 import { createWebFileSystem } from '../files/web'
 import { createWebTransport } from '../http/web'
+import { createWebKeyboard } from '../keyboard/web'
+import { createWebMeasuring } from '../measure/web'
+import { createWebOverlay } from '../overlay/web'
 import { createWebPermissions } from '../permissions/web'
 import { createWebPush } from '../push/web'
 import { createWebRecorder } from '../recorder/web'
@@ -27,6 +30,9 @@ export function createLaterFacilities(profile: DeviceProfile, returnToForeground
     webView: createWebWebView(),
     sm4,
     transport: createWebTransport(),
+    overlay: createWebOverlay(),
+    keyboard: createWebKeyboard(),
+    measure: createWebMeasuring(),
   }
 }
 
