@@ -79,6 +79,9 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     build: {
+      // A browser without module preloading still loads every file through its imports, a little later; the
+      // polyfill would cost the first file its bytes in every browser.
+      modulePreload: { polyfill: false },
       // A drawing inlined into the code costs its bytes in the file that carries it, and the browser builds
       // its picture document inside the task that draws it; as a file of its own it loads and is built apart.
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),

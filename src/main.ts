@@ -1,13 +1,16 @@
-// Creates the platform, then the app. Nothing here waits: the IM module loads when IM first starts.
-import { createRouter, createWebHistory } from 'vue-router'
+// Creates the router, the platform, then the app. Nothing here waits: the IM module loads when IM first starts.
+import { createWebHistory } from 'vue-router'
 import { createAppInstance } from './app/createAppInstance'
-import { buildRoutes } from './app/routes'
+import { afterFirstScreen } from './app/firstScreen'
+import { createAppRouter } from './app/routes'
 import { TEST_HOOKS } from '@/config/settings'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 
-const router = createRouter({ history: createWebHistory(), routes: buildRoutes() })
+const { router, joinOtherRoutes } = createAppRouter(createWebHistory())
 installPlatform(createWebPlatform(router))
 createAppInstance()
+// The other screens' routes join while the first screen is idle, so that the first move on compiles none.
+afterFirstScreen(joinOtherRoutes)
 
 if (TEST_HOOKS) void import('./app/testHooks').then(({ exposeTestHooks }) => exposeTestHooks())

@@ -8,6 +8,7 @@ import { pagingDefaultsPlugin } from '@/ui/pagingDefaults'
 import DefaultLayout from './DefaultLayout.vue'
 import { arrayAtPolyfillPlugin } from './arrayAtPolyfill'
 import './dataPackageWiring'
+import { followFirstScreen } from './firstScreen'
 import { registerLayout } from './layouts'
 import { registerPageChrome } from './pageChrome'
 import { privacyGateTarget } from './launch'
@@ -42,6 +43,7 @@ export function createAppInstance(target: string | Element = '#app'): VueApp {
   registerLayout('default', DefaultLayout)
   // The page chrome every screen may place without importing it.
   registerPageChrome(app)
+  followFirstScreen()
   prefetchNextScreens()
   prefetchGateTarget()
   app.mount(target)

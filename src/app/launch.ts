@@ -8,6 +8,7 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { getAgreementShown } from '@/state/storageKeys'
 import { useUser } from '@/state/user'
 import { reportDeviceOaid } from './deviceReport'
+import { afterFirstScreen } from './firstScreen'
 import { launchSignals } from '@/config/launchSignals'
 import { ENTRY_PAGE } from '@/navigation/pages'
 import { pause } from '@/util/pause'
@@ -94,7 +95,8 @@ export function applyPrivacyGate(): void {
     if (target) return redirectBeforeGuide(target)
     keepGuide()
     const { appShell, device } = usePlatform()
-    if (device.systemInfo().platform === 'android' && appShell.hasNativeRuntime()) void reportDeviceOaid()
+    // The report takes nothing from the start: it goes once the entry screen is drawn.
+    if (device.systemInfo().platform === 'android' && appShell.hasNativeRuntime()) afterFirstScreen(() => void reportDeviceOaid())
   } catch {
     keepGuide()
   }

@@ -1,8 +1,51 @@
+import { createMemoryHistory } from 'vue-router'
 import { expect, it } from 'vitest'
 import { ENTRY_PAGE } from '@/navigation/pages'
 import { routeOf, Screen } from '@/navigation/screens'
-import { firstScreenRoutes } from './routes'
+import { installPlatform } from '@/platform'
+import { createMemoryPlatform } from '@/platform/memory'
+import { memoryAppOptions } from '@/testing/memoryApp'
+import { createDeferred } from '@/util/deferred'
+import { routeTable } from '@/navigation/routeTable'
+import { createAppRouter, firstScreenRoutes, prefetchScreen } from './routes'
 
 it('the screens a start lands on load without the table of all screen files', () => {
   expect(firstScreenRoutes).toEqual(expect.arrayContaining([ENTRY_PAGE, routeOf(Screen.login)]))
+})
+
+it('every other screen waits for the facilities that come after the first screens; those do not', async () => {
+  const later = createDeferred()
+  const { platform } = createMemoryPlatform(memoryAppOptions({ routes: [] }))
+  installPlatform({ ...platform, loadLaterFacilities: () => later.promise })
+  // The screen's own code is at hand already: only the facilities can hold it up.
+  await import('../setting/aboutUs/index.vue')
+  await import('./screenFiles')
+  let loaded = false
+  const other = prefetchScreen(Screen.settingAboutUs).then(() => (loaded = true))
+  await prefetchScreen(Screen.login)
+  await prefetchScreen(Screen.guide)
+  expect(loaded).toBe(false)
+  later.resolve()
+  await other
+  expect(loaded).toBe(true)
+})
+
+it('the router starts with the first screens and takes in every other screen at the first lookup of another place', () => {
+  const { router } = createAppRouter(createMemoryHistory())
+  const names = () => router.getRoutes().map((route) => route.name)
+  expect(router.resolve(`${Screen.login}?from=guide`).name).toBe(routeOf(Screen.login))
+  expect(router.resolve(Screen.guide).name).toBe(routeOf(Screen.guide))
+  expect(names()).toHaveLength(firstScreenRoutes.length + 1)
+  expect(router.resolve(`${Screen.mine}?tab=1`).name).toBe(routeOf(Screen.mine))
+  expect(names()).toHaveLength(routeTable.length + 1)
+  // What is no screen still lands on the catch-all, behind every screen.
+  expect(router.resolve('/pages/nowhere/index').name).toBe('not-found')
+})
+
+it('the other screens join when asked, once', () => {
+  const { router, joinOtherRoutes } = createAppRouter(createMemoryHistory())
+  joinOtherRoutes()
+  joinOtherRoutes()
+  expect(router.getRoutes()).toHaveLength(routeTable.length + 1)
+  expect(router.resolve({ name: routeOf(Screen.mine) }).path).toBe(Screen.mine)
 })

@@ -3,10 +3,11 @@
 // screen. Every screen's code loads when it is first opened or prefetched; the build puts the entry
 // screen's into the first file (vite.config.ts), so the first screen waits for no second request.
 import type { Component } from 'vue'
-import type { RouteRecordRaw } from 'vue-router'
+import { createRouter, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { framed } from './layouts'
 import { loadPageChrome } from './pageChrome'
 import { routeTable, type RouteMeta } from '@/navigation/routeTable'
+import { loadLaterFacilities } from '@/platform'
 import type { ScreenModule } from './screenFiles'
 
 declare module 'vue-router' {
@@ -38,13 +39,15 @@ function screenLoader(route: string, meta: RouteMeta): () => Promise<Component> 
   let framedScreen: Component | undefined
   return async () => {
     if (!framedScreen) {
-      // The screens a start lands on draw no shared chrome (the login screen brings its own nav bar); every
-      // other screen waits for it, loaded alongside. Chrome that failed to load does not keep the screen
-      // away: its parts load again when they are drawn.
-      const chrome = firstScreenRoutes.includes(route) ? undefined : loadPageChrome().catch(() => undefined)
+      // The screens a start lands on draw no shared chrome (the login screen brings its own nav bar) and use
+      // none of the facilities that come later; every other screen waits for both, loaded alongside. Chrome
+      // that failed to load does not keep the screen away: its parts load again when they are drawn.
+      const first = firstScreenRoutes.includes(route)
+      const chrome = first ? undefined : loadPageChrome().catch(() => undefined)
+      const facilities = first ? undefined : loadLaterFacilities()
       const loadFile = await screenFileLoader(file)
       const load = loadFile ? loadFile().then((module) => module.default) : pendingScreen()
-      const [screen] = await Promise.all([load, chrome])
+      const [screen] = await Promise.all([load, chrome, facilities])
       framedScreen = framed(screen, meta.layout, `Framed:${route}`)
     }
     return framedScreen
@@ -58,9 +61,30 @@ export function prefetchScreen(path: string): Promise<unknown> {
   return loaders.get(path)?.() ?? Promise.resolve()
 }
 
-export function buildRoutes(): RouteRecordRaw[] {
-  return [
-    ...routeTable.map(({ path, meta }) => ({ path, name: path.slice(1), meta: { ...meta }, component: loaders.get(path)! })),
-    { path: '/:pathMatch(.*)*', name: 'not-found', meta: { notFound: true }, component: pendingScreen },
-  ]
+const screenRoute = ({ path, meta }: (typeof routeTable)[number]): RouteRecordRaw => ({ path, name: path.slice(1), meta: { ...meta }, component: loaders.get(path)! })
+const notFoundRoute: RouteRecordRaw = { path: '/:pathMatch(.*)*', name: 'not-found', meta: { notFound: true }, component: pendingScreen }
+
+const firstPaths = new Set(firstScreenRoutes.map((route) => `/${route}`))
+
+/**
+ * The app's router. Compiling some two hundred paths is a good part of the start on a slow phone, so it
+ * starts with the screens a start lands on and the catch-all; the other screens' routes join the first time
+ * the router is asked about any other place (the screen runtime looks every place up through `resolve`
+ * before it moves there), or by `joinOtherRoutes`.
+ */
+export function createAppRouter(history: RouterHistory): { router: Router; joinOtherRoutes(): void } {
+  const router = createRouter({ history, routes: [...routeTable.filter(({ path }) => firstPaths.has(path)).map(screenRoute), notFoundRoute] })
+  let joined = false
+  const joinOtherRoutes = () => {
+    if (joined) return
+    joined = true
+    for (const entry of routeTable) if (!firstPaths.has(entry.path)) router.addRoute(screenRoute(entry))
+  }
+  const resolve = router.resolve
+  router.resolve = ((...args: Parameters<typeof resolve>) => {
+    const [to] = args
+    if (typeof to !== 'string' || !firstPaths.has(to.split(/[?#]/)[0])) joinOtherRoutes()
+    return resolve(...args)
+  }) as Router['resolve']
+  return { router, joinOtherRoutes }
 }

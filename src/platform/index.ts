@@ -14,6 +14,11 @@ export function usePlatform(): Platform {
   return installed
 }
 
+/** Resolves once every facility can be used; at once on a platform that has them all from the start. */
+export function loadLaterFacilities(): Promise<void> {
+  return usePlatform().loadLaterFacilities?.() ?? Promise.resolve()
+}
+
 export type * from './platform'
 export type * from './failure'
 export type * from './actionSheet/types'

@@ -102,4 +102,9 @@ export interface Platform {
   webView: WebViewFacility
   /** WeChat Pay, Alipay and the App Store. */
   payment: PaymentFacility
+  /**
+   * Where some facilities that no first screen uses come later (the browser), loads them; every other
+   * screen and the IM layer wait for it (`loadLaterFacilities` of the platform entry).
+   */
+  loadLaterFacilities?(): Promise<void>
 }

@@ -2,22 +2,12 @@
 // The list is read at most once per WORD_LIST_MAX_AGE_MS for the whole app.
 import builtinSensitiveWords from './builtinSensitiveWords.json'
 import { fallbackSensitiveWords } from './fallbackSensitiveWords'
+import { readSensitiveWordPackage } from './packageSource'
 
-/** Resolves with the text of the data package named by the key, or fails. */
-export type PackageContentSource = (dataKey: string) => Promise<string>
+export { configureSensitiveWordSource, type PackageContentSource } from './packageSource'
 
 export const SENSITIVE_WORDS_DATA_KEY = 'sensitiveWords'
 export const WORD_LIST_MAX_AGE_MS = 300000
-
-// Until the data-package loader is plugged in, every load falls back to the built-in list.
-const packagesNotAvailable: PackageContentSource = () => Promise.reject(new Error('data packages are not available'))
-
-let readPackage: PackageContentSource = packagesNotAvailable
-
-/** Plugs in the data-package loader (`dataPackageLoader.getFileContent`); null unplugs it. */
-export function configureSensitiveWordSource(getFileContent: PackageContentSource | null): void {
-  readPackage = getFileContent ?? packagesNotAvailable
-}
 
 export type WordList = readonly unknown[]
 
@@ -57,7 +47,7 @@ export async function loadSensitiveWordsFromFile(force = false): Promise<WordLis
   const { words, loadedAt } = sensitiveWordCache
   if (!force && words !== null && Date.now() - loadedAt < WORD_LIST_MAX_AGE_MS) return words
   try {
-    return remember(wordsOfDocument(await readPackage(SENSITIVE_WORDS_DATA_KEY)))
+    return remember(wordsOfDocument(await readSensitiveWordPackage(SENSITIVE_WORDS_DATA_KEY)))
   } catch {
     // Cached like a loaded list, so a missing package is asked for again only when the cache has aged.
     return remember(builtinWordList())

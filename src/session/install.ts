@@ -5,13 +5,14 @@ import type { ImLayer } from '@/im'
 import { standingAppImLayer } from '@/im/appLayer'
 import { bindImBridge } from '@/im/imBridge'
 import { installHttp } from '@/net/http'
+import { loadLaterFacilities } from '@/platform'
 import { useUserStore } from '@/state/user'
 import { createSessionExpiry } from './session'
 import { bindSessionIm, lazySessionIm } from './sessionIm'
 
-/** The app's IM layer, wired as it is created. */
+/** The app's IM layer, wired as it is created; it uses facilities that may come after the first screens. */
 async function loadImLayer(): Promise<ImLayer> {
-  const { imLayer } = await import('@/im')
+  const [{ imLayer }] = await Promise.all([import('@/im'), loadLaterFacilities()])
   return imLayer()
 }
 

@@ -72,3 +72,23 @@ it('on iOS the picker opens at once with the options unchanged', async () => {
   expect(requested()).toEqual([])
   expect(picks()).toEqual([[{ count: 2, sourceType: ['camera'] }]])
 })
+
+describe('where the permission facility comes after the first screens', () => {
+  it('a pick waits for it, and a facility that did not arrive fails the pick as a permission check', async () => {
+    memory = setUpMemoryApp({ profile: { os: 'android' } })
+    const { platform } = memory
+    let arrive: () => void = () => undefined
+    platform.loadLaterFacilities = () => new Promise<void>((resolve) => (arrive = resolve))
+    mediaPickerPermissionPlugin(platform)
+    memory.queueImagePick([{ path: '/tmp/a.jpg', size: 100, name: 'a.jpg' }])
+    const pick = platform.picker.chooseImage({ sourceType: ['album'] })
+    await Promise.resolve()
+    expect(requested()).toEqual([])
+    arrive()
+    expect((await pick).tempFilePaths).toEqual(['/tmp/a.jpg'])
+    expect(requested()).toEqual([[MEDIA]])
+
+    platform.loadLaterFacilities = () => Promise.reject(new Error('no connection'))
+    await expect(platform.picker.chooseVideo({})).rejects.toEqual({ errMsg: 'chooseVideo:fail 权限检查失败' })
+  })
+})

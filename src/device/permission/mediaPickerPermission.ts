@@ -14,7 +14,15 @@ class NoUsableSource {
 export function mediaPickerPermissionPlugin(platform: Platform = usePlatform()): void {
   if (wrapped.has(platform)) return
   wrapped.add(platform)
-  const isAndroid = platform.permissions.hasNativeBridge() && platform.device.systemInfo().osName === 'android'
+  // Asked at the pick: the permission facility may come after the first screens.
+  async function isAndroid(fail: string): Promise<boolean> {
+    try {
+      await platform.loadLaterFacilities?.()
+      return platform.permissions.hasNativeBridge() && platform.device.systemInfo().osName === 'android'
+    } catch {
+      throw { errMsg: `${fail} 权限检查失败` }
+    }
+  }
   const kept: MediaPickerFacility = platform.picker
 
   async function checkSources(sourceType: MediaSource[] | undefined, fail: string): Promise<void> {
@@ -37,11 +45,11 @@ export function mediaPickerPermissionPlugin(platform: Platform = usePlatform()):
   // The picker opens with the caller's sources unchanged, also when only one of them was allowed.
   platform.picker = {
     async chooseImage(options) {
-      if (isAndroid) await checkSources(options.sourceType, 'chooseImage:fail')
+      if (await isAndroid('chooseImage:fail')) await checkSources(options.sourceType, 'chooseImage:fail')
       return kept.chooseImage(options)
     },
     async chooseVideo(options) {
-      if (isAndroid) await checkSources(options.sourceType, 'chooseVideo:fail')
+      if (await isAndroid('chooseVideo:fail')) await checkSources(options.sourceType, 'chooseVideo:fail')
       return kept.chooseVideo(options)
     },
   }

@@ -17,3 +17,22 @@ it("loads the kit's toast and message box with the first of them; a toast still 
   window.document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
   expect(await answer).toEqual({ confirm: true, cancel: false })
 })
+
+it('a hide before anything was shown loads no kit; the first toast loads it', async () => {
+  vi.resetModules()
+  const loads = vi.fn()
+  vi.doMock('./kit.web', async (importOriginal) => {
+    loads()
+    return importOriginal()
+  })
+  const { createWebFeedback: freshFeedback } = await import('./web')
+  const feedback = freshFeedback()
+  feedback.hideLoading()
+  feedback.hideToast()
+  await vi.dynamicImportSettled()
+  expect(loads).not.toHaveBeenCalled()
+  feedback.showToast({ title: '已发送' })
+  await vi.waitUntil(() => shownText('.van-toast').includes('已发送'))
+  expect(loads).toHaveBeenCalledTimes(1)
+  vi.doUnmock('./kit.web')
+})

@@ -7,11 +7,17 @@ const DEFAULT_TOAST_MS = 1500
 type Kit = typeof import('./kit.web')
 let kit: Promise<Kit> | undefined
 let queued: Promise<unknown> = Promise.resolve()
+let asked = false
 /** Runs with the kit loaded, in the order asked: a hide asked for right after a show hides that toast. */
 function withKit<T>(call: (loaded: Kit) => T): Promise<T> {
+  asked = true
   const run = queued.then(() => (kit ??= import('./kit.web'))).then(call)
   queued = run.catch(() => undefined)
   return run
+}
+/** A hide before the kit was ever asked to show anything has nothing to hide, and loads no kit. */
+const hideWithKit = (call: (loaded: Kit) => unknown): void => {
+  if (asked) void withKit(call).catch(() => undefined)
 }
 
 /** The control kit's own toast and dialog, for moments when no screen's layout stands. */
@@ -20,7 +26,7 @@ const fallback: Omit<FeedbackSurface, 'isActive'> = {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
     void withKit((loaded) => void loaded.showToast({ message: title, type, duration, ...toastLayer(Boolean(mask)) })).catch(() => undefined)
   },
-  hideToast: () => void withKit((loaded) => loaded.closeToast()).catch(() => undefined),
+  hideToast: () => hideWithKit((loaded) => loaded.closeToast()),
   showModal: async ({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions) => {
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, zIndex: zIndexOf('dialog') }
     try {
@@ -46,7 +52,7 @@ export function createWebFeedback(): FeedbackFacility {
     hideToast: () => target().hideToast(),
     showLoading: ({ title, mask }) => void withKit((loaded) => void loaded.showLoadingToast({ message: title, duration: 0, ...toastLayer(Boolean(mask)) })).catch(() => undefined),
     // The control kit misses a close that comes before a fresh toast has rendered: the close waits a turn.
-    hideLoading: () => void withKit((loaded) => new Promise<void>((resolve) => setTimeout(() => resolve(loaded.closeToast()), 0))).catch(() => undefined),
+    hideLoading: () => hideWithKit((loaded) => new Promise<void>((resolve) => setTimeout(() => resolve(loaded.closeToast()), 0))),
     showModal: (options) => target().showModal(options),
     // Above the device stand-ins' sheets, as the phone's own toast stands above native pages.
     showNativeToast: ({ title, position = 'top' }) => {

@@ -67,13 +67,23 @@ function createUploadTask(): { task: UploadTask; control: UploadTaskControl } {
   }
 }
 
-export function createHttpClient(transport: HttpTransport): HttpClient {
+/** `ready`, where given, is awaited before each request is prepared: what preparing it uses may load late. */
+export function createHttpClient(transport: HttpTransport, ready?: () => Promise<void>): HttpClient {
   let defaults = { baseURL: '', timeout: 60000 }
   let requestHandler: RequestHandler = (config) => config
   let onSuccess: AnswerHandler = (outcome) => outcome.data
   let onFailure: AnswerHandler = (outcome) => Promise.reject(outcome)
 
   async function run(config: HttpRequestConfig, send: (prepared: HttpRequestConfig, request: TransportRequest) => Promise<TransportAnswer>) {
+    if (ready) {
+      try {
+        await ready()
+      } catch (error) {
+        // As a request that found no connection: the answer handlers tell the user.
+        const errMsg = `request:fail ${error instanceof Error ? error.message : ''}`.trim()
+        return onFailure({ config, statusCode: 0, data: parseBody(''), errMsg })
+      }
+    }
     const prepared = await requestHandler(config)
     const request: TransportRequest = {
       url: joinUrl(prepared.baseURL ?? defaults.baseURL, prepared.url),

@@ -1,5 +1,5 @@
-import { expect, it, vi } from 'vitest'
-import { lazyFacility } from './lazyFacility'
+import { describe, expect, it, vi } from 'vitest'
+import { facilitiesLoadedLater, lazyFacility } from './lazyFacility'
 
 interface Scanner {
   scan(label: string): Promise<string>
@@ -45,4 +45,40 @@ it('rejects the calls made while its code did not load, and loads it again for t
 it('is no promise itself', async () => {
   const scanner = lazyFacility(async (): Promise<Scanner> => ({ scan: async (label) => label, stop: async () => undefined }))
   expect(await Promise.resolve(scanner)).toBe(scanner)
+})
+
+describe('facilities loaded later', () => {
+  interface Counter {
+    count: number
+    bump(): number
+  }
+  const makeCounter = (): Counter => ({
+    count: 0,
+    bump() {
+      return ++this.count
+    },
+  })
+
+  it('stand for what their file creates once it has loaded, methods bound to their facility', async () => {
+    const create = vi.fn(async () => ({ counter: makeCounter() }))
+    const { facilities, load } = facilitiesLoadedLater({ counter: true }, create)
+    const { counter } = facilities
+    expect(create).not.toHaveBeenCalled()
+    expect(() => counter.bump()).toThrow('counter.bump used before its code was loaded')
+    await Promise.all([load(), load()])
+    const bump = counter.bump
+    expect([bump(), counter.bump(), counter.count]).toEqual([1, 2, 2])
+    await load()
+    expect(create).toHaveBeenCalledTimes(1)
+    // Awaiting a stand-in does not take it for a promise.
+    expect(await Promise.resolve(counter)).toBe(counter)
+  })
+
+  it('load their file again at the next wait when it did not arrive', async () => {
+    const create = vi.fn<() => Promise<{ counter: Counter }>>().mockRejectedValueOnce(new Error('no connection')).mockResolvedValue({ counter: makeCounter() })
+    const { facilities, load } = facilitiesLoadedLater({ counter: true }, create)
+    await expect(load()).rejects.toThrow('no connection')
+    await load()
+    expect(facilities.counter.bump()).toBe(1)
+  })
 })

@@ -28,3 +28,36 @@ export function lazyFacility<T extends AsyncFacility<T>>(load: () => Promise<T>)
     },
   })
 }
+
+/**
+ * Facilities whose code comes after the first screens, in one file: `facilities` stands for what `create`
+ * gives once `load()` has settled. Whatever uses them waits for `load()` first; a use before that fails
+ * loudly rather than answer wrongly.
+ */
+export function facilitiesLoadedLater<T extends Record<string, object>>(names: Record<keyof T & string, true>, create: () => Promise<T>): { facilities: T; load(): Promise<void> } {
+  let created: T | undefined
+  let loading: Promise<void> | undefined
+  const load = () =>
+    (loading ??= create().then(
+      (made) => void (created = made),
+      (failure: unknown) => {
+        // A code file that did not arrive is asked for again by the next wait.
+        loading = undefined
+        throw failure
+      },
+    ))
+  const standIn = (name: keyof T & string) =>
+    new Proxy({} as object, {
+      get(_target, property) {
+        if (created) {
+          const facility = created[name]
+          const value: unknown = Reflect.get(facility, property)
+          return typeof value === 'function' ? value.bind(facility) : value
+        }
+        if (property === 'then') return undefined
+        throw new Error(`${name}.${String(property)} used before its code was loaded`)
+      },
+    })
+  const facilities = Object.fromEntries(Object.keys(names).map((name) => [name, standIn(name)])) as T
+  return { facilities, load }
+}

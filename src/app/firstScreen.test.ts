@@ -1,0 +1,23 @@
+import { afterEach, expect, it, vi } from 'vitest'
+import { routeOf, Screen } from '@/navigation/screens'
+import { setUpMemoryApp } from '@/testing/memoryApp'
+import { afterFirstScreen, followFirstScreen } from './firstScreen'
+
+afterEach(() => vi.useRealTimers())
+
+it('work asked for before the first screen runs when the main thread is idle after it was shown, and later work at the next idle moment', async () => {
+  vi.useFakeTimers()
+  const memory = setUpMemoryApp({ routes: [] })
+  followFirstScreen()
+  const ran: string[] = []
+  afterFirstScreen(() => ran.push('early'))
+  await vi.advanceTimersByTimeAsync(1000)
+  expect(ran).toEqual([])
+
+  await memory.platform.screens.launch(Screen.guide)
+  expect(memory.platform.screens.currentPage()?.route).toBe(routeOf(Screen.guide))
+  await vi.advanceTimersByTimeAsync(0)
+  afterFirstScreen(() => ran.push('late'))
+  await vi.advanceTimersByTimeAsync(0)
+  expect(ran).toEqual(['early', 'late'])
+})
