@@ -28,8 +28,12 @@ export interface PageBody<Entity = Record<string, never>> {
   size: number
 }
 
+// Declarations only build their records: the build leaves out every module that no loaded code calls.
+/* #__NO_SIDE_EFFECTS__ */
 export const endpoint = <Request, Answer>(path: string): Endpoint<Request, Answer, 'post'> => ({ path, kind: 'post' })
 
+/* #__NO_SIDE_EFFECTS__ */
 export const pagingEndpoint = <Request, Answer>(path: string): Endpoint<Request, Answer, 'paging'> => ({ path, kind: 'paging' })
 
+/* #__NO_SIDE_EFFECTS__ */
 export const uploadEndpoint = <Answer>(path: string): Endpoint<ApiUploadConfig, Answer, 'upload'> => ({ path, kind: 'upload' })
