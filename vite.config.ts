@@ -2,12 +2,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { standInPlugin } from './server/vitePlugin.ts'
 import { checkRequiredSettings } from './src/config/requiredSettings.ts'
 import { ENTRY_PAGE } from './src/navigation/pages.ts'
+import { firstScreenHintOf, firstScreenHintScript, type ScreenFiles } from './src/platform/web/firstScreenHint.ts'
 
 // The entry screen's code travels with the app's own start-up code: the first screen then needs one
 // script file (and one style sheet). The login screen, where the entry screen leads everyone logged out,
@@ -41,6 +42,51 @@ function iconFontAsFile(): Plugin {
 }
 
 /**
+ * The page asks for the files of the screen a start shows (the entry or the login screen) at once, beside the
+ * first file, rather than once that file has run and the screen runtime asks for them.
+ */
+function firstScreenHint(): Plugin {
+  let base = '/'
+  return {
+    name: 'quorvia-first-screen-hint',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk')
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const loaded = new Set<string>()
+        const staticGraph = (file: string, into: Set<string>) => {
+          if (into.has(file) || !byName.has(file)) return
+          into.add(file)
+          byName.get(file)!.imports.forEach((next) => staticGraph(next, into))
+        }
+        chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => staticGraph(chunk.fileName, loaded))
+        const filesOf = (screen: string): ScreenFiles => {
+          const home = chunks.find((chunk) => Object.keys(chunk.modules).includes(screen))
+          if (!home) throw new Error(`no built file holds ${screen}`)
+          const graph = new Set<string>()
+          staticGraph(home.fileName, graph)
+          const own = [...graph].filter((file) => !loaded.has(file))
+          return {
+            scripts: own.map((file) => base + file),
+            styles: own.flatMap((file) => [...(byName.get(file)!.viteMetadata?.importedCss ?? [])]).map((file) => base + file),
+          }
+        }
+        const hint = firstScreenHintOf({
+          entryPaths: ['/', `/${ENTRY_PAGE}`],
+          entry: filesOf(entryScreen),
+          login: filesOf(sourceFile('pages/login/index.vue')),
+        })
+        return [{ tag: 'script', children: firstScreenHintScript(hint), injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
+/**
  * The files loaded after the first ones (most of them ahead of use, while the page is idle) ask the engine to
  * compile all their functions as the file loads, off the main thread while it streams in, rather than each
  * at its first call, inside the task that draws the screen using it.
@@ -68,7 +114,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_')
   if (command === 'build' && mode === 'production') checkRequiredSettings(env)
   return {
-    plugins: [vue(), iconFontAsFile(), compileLaterFilesEagerly(), standInPlugin(env)],
+    plugins: [vue(), iconFontAsFile(), compileLaterFilesEagerly(), firstScreenHint(), standInPlugin(env)],
     // Every component of the app and of the control kit is written with setup(): the builds leave the
     // options API out of the framework.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},

@@ -141,6 +141,33 @@ describe('the launch handler', () => {
   })
 })
 
+describe('the start', () => {
+  const launches = (memory: Awaited<ReturnType<typeof boot>>['memory']) => memory.recorder.callsOf('screens.launch').map(([url]) => url)
+
+  it.each<[string, MemoryPlatformOptions, { launch: string[]; relaunch: string[] }]>([
+    ['Android with consent opens the entry screen', { profile: { os: 'android', consent: true } }, { launch: [Screen.guide], relaunch: [] }],
+    ['iOS after the agreement opens the entry screen', { profile: { os: 'ios' }, storage: { hasShownAgreement: true } }, { launch: [Screen.guide], relaunch: [] }],
+    ['iOS before the agreement opens only the login screen', { profile: { os: 'ios' } }, { launch: [], relaunch: [Screen.login] }],
+    ['Android without consent opens only the visitor screen', { profile: { os: 'android', consent: false } }, { launch: [], relaunch: [Screen.settingTourist] }],
+  ])('%s', async (_name, options, expected) => {
+    const { memory, launch, relaunches } = await boot(options)
+    const stop = launch.startApp()
+    await tick(3000)
+    expect([launches(memory), relaunches()]).toEqual([expected.launch, expected.relaunch])
+    expect(memory.stack).toEqual([(expected.relaunch[0] ?? expected.launch[0]).slice(1)])
+    stop()
+  })
+
+  it('opens the entry screen after all when the gate keeps it', async () => {
+    const { memory, launch, relaunches, states } = await boot({ profile: { os: 'ios' } })
+    const stop = launch.startApp()
+    memory.platform.storage.set('hasShownAgreement', true)
+    await tick(3000)
+    expect([launches(memory), relaunches(), memory.stack, states.splash]).toEqual([[Screen.guide], [], [routeOf(Screen.guide)], 'resolved'])
+    stop()
+  })
+})
+
 describe('foreground and background', () => {
   it('starts the keep-alive for a known user, refreshes the network and resumes IM; the background stops it', async () => {
     const { memory, launch, useKeepAlive, useUserStore, bindImBridge } = await boot()

@@ -129,15 +129,30 @@ export function onAppHide(): void {
   useKeepAlive().stopKeepAlive()
 }
 
+function earlyGateTarget(): ScreenPath | undefined {
+  try {
+    return privacyGateTarget()
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * Runs the app: the launch handler, the first show, and the entry screen, which loads while the launch
- * handler waits. Gives the function that stops following the foreground and the background.
+ * handler waits. A start that the privacy gate will send elsewhere opens no entry screen under the splash
+ * screen, where nobody would see it and its code and drawing would hold the gate's screen up; should the
+ * gate keep it after all, it opens then. Gives the function that stops following the foreground and the
+ * background.
  */
 export function startApp(): () => void {
   const { lifecycle, screens } = usePlatform()
-  void onAppLaunch()
+  const openEntry = () => void screens.launch(`/${ENTRY_PAGE}`).catch(() => {})
+  const sentElsewhere = earlyGateTarget() !== undefined
+  void onAppLaunch().then(() => {
+    if (sentElsewhere && !launchSignals.$hasRedirectedToPrivacy) openEntry()
+  })
   const stops = [lifecycle.onShow(onAppShow), lifecycle.onHide(onAppHide)]
   if (lifecycle.isForeground()) onAppShow()
-  screens.launch(`/${ENTRY_PAGE}`).catch(() => {})
+  if (!sentElsewhere) openEntry()
   return () => stops.forEach((stop) => stop())
 }

@@ -1,7 +1,7 @@
 // The device profile comes from the query of the first URL the app is opened with and holds for the run.
 import type { DeviceFacility, DeviceProfile, OsName, SystemInfo } from './types'
 
-const PROFILE_KEY = 'quorvia:device-profile'
+export const PROFILE_KEY = 'quorvia:device-profile'
 /** Query names of the first URL that choose the device profile rather than anything of a screen. */
 export const PROFILE_QUERY_NAMES: ReadonlySet<string> = new Set(['device', 'consent', 'appVersion', 'oaid'])
 
