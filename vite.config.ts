@@ -8,6 +8,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { standInPlugin } from './server/vitePlugin.ts'
 import { checkRequiredSettings } from './src/config/requiredSettings.ts'
 import { ENTRY_PAGE } from './src/navigation/pages.ts'
+import { PROFILE_KEY } from './src/platform/device/web.ts'
 import { firstScreenHintOf, firstScreenHintScript, type ScreenFiles } from './src/platform/web/firstScreenHint.ts'
 
 // The entry screen's code travels with the app's own start-up code: the first screen then needs one
@@ -76,6 +77,7 @@ function firstScreenHint(): Plugin {
           }
         }
         const hint = firstScreenHintOf({
+          profileKey: PROFILE_KEY,
           entryPaths: ['/', `/${ENTRY_PAGE}`],
           entry: filesOf(entryScreen),
           login: filesOf(sourceFile('pages/login/index.vue')),

@@ -5,8 +5,8 @@ export const PROFILE_KEY = 'quorvia:device-profile'
 /** Query names of the first URL that choose the device profile rather than anything of a screen. */
 export const PROFILE_QUERY_NAMES: ReadonlySet<string> = new Set(['device', 'consent', 'appVersion', 'oaid'])
 
-function readProfile(): DeviceProfile {
-  const remembered = window.sessionStorage.getItem(PROFILE_KEY)
+/** The profile of the run: the one remembered for it (its text in the session storage), else the first URL's query. */
+export function profileOf(search: string, remembered: string | null): DeviceProfile {
   if (remembered) {
     try {
       return JSON.parse(remembered) as DeviceProfile
@@ -14,18 +14,22 @@ function readProfile(): DeviceProfile {
       // fall through to the URL
     }
   }
-  const query = new URLSearchParams(window.location.search)
+  const query = new URLSearchParams(search)
   const extra: Record<string, string> = {}
   query.forEach((value, name) => {
     if (!PROFILE_QUERY_NAMES.has(name)) extra[name] = value
   })
-  const profile: DeviceProfile = {
+  return {
     os: query.get('device') === 'ios' ? 'ios' : 'android',
     consent: query.get('consent') !== 'no',
     appVersion: query.get('appVersion') ?? '1.0.0',
     advertisingId: query.get('oaid') ?? 'web-oaid-0001',
     extra,
   }
+}
+
+function readProfile(): DeviceProfile {
+  const profile = profileOf(window.location.search, window.sessionStorage.getItem(PROFILE_KEY))
   window.sessionStorage.setItem(PROFILE_KEY, JSON.stringify(profile))
   return profile
 }
