@@ -11,13 +11,39 @@ import { ENTRY_PAGE } from './src/navigation/pages.ts'
 import { PROFILE_KEY } from './src/platform/device/web.ts'
 import { firstScreenHintOf, firstScreenHintScript, type ScreenFiles } from './src/platform/web/firstScreenHint.ts'
 
-// The entry screen's code travels with the app's own start-up code: the first screen then needs one
-// script file (and one style sheet). The login screen, where the entry screen leads everyone logged out,
-// comes as one file with everything it imports; every other screen and sub-package loads when first opened.
+// The app's start-up code and what the entry screen imports come in the first files; the entry screen's own
+// page, and the login screen (where the entry screen leads everyone logged out) with everything it imports,
+// come as one file each, which the page asks for beside the first files on a start that shows them; every
+// other screen and sub-package loads when first opened.
 const sourceFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 const entryScreen = sourceFile(`${ENTRY_PAGE}.vue`)
 const loginScreen = sourceFile('pages/login/')
 const FIRST_CHUNK = 'first'
+
+/**
+ * What only the entry screen draws (its page, pictures and the kit's picture swipe) comes in a file of its own,
+ * which a start that goes elsewhere never asks for. What its page imports beside that stays in the first file,
+ * as before: the login screen and most others import it too, and were it to follow either screen into its file,
+ * each would load the other's.
+ */
+const kitSwipe = /[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/
+const kitIndex = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+const entryScreenOwn = (id: string) => id.startsWith(entryScreen) || id.startsWith(sourceFile('static/guide/')) || kitSwipe.test(id)
+const entryScreenImports = new Set<string>()
+
+function followEntryScreenImports(): Plugin {
+  return {
+    name: 'quorvia-entry-screen-imports',
+    apply: 'build',
+    buildEnd() {
+      entryScreenImports.clear()
+      const own = [...this.getModuleIds()].filter(entryScreenOwn)
+      for (const id of own) {
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) if (!entryScreenOwn(next) && !kitIndex.test(next)) entryScreenImports.add(next)
+      }
+    },
+  }
+}
 
 /**
  * The control kit's icon style sheet carries its 25 kB font inline, so every screen that draws any of the
@@ -116,7 +142,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_')
   if (command === 'build' && mode === 'production') checkRequiredSettings(env)
   return {
-    plugins: [vue(), iconFontAsFile(), compileLaterFilesEagerly(), firstScreenHint(), standInPlugin(env)],
+    plugins: [vue(), iconFontAsFile(), compileLaterFilesEagerly(), followEntryScreenImports(), firstScreenHint(), standInPlugin(env)],
     // Every component of the app and of the control kit is written with setup(): the builds leave the
     // options API out of the framework.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
@@ -137,7 +163,8 @@ export default defineConfig(({ command, mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              { name: FIRST_CHUNK, test: (id: string) => id.startsWith(entryScreen), priority: 2 },
+              { name: 'guide', test: entryScreenOwn, includeDependenciesRecursively: false, priority: 3 },
+              { name: FIRST_CHUNK, test: (id: string) => entryScreenImports.has(id), priority: 2 },
               { name: FIRST_CHUNK, tags: ['$initial'], priority: 1 },
               { name: 'login', test: (id: string) => id.startsWith(loginScreen) },
             ],

@@ -1,7 +1,8 @@
 // Every registered screen as a route of the screen runtime. A screen's code is the file of its path
 // (route pages/login/index is src/pages/login/index.vue); a screen not built yet shows the shared neutral
-// screen. Every screen's code loads when it is first opened or prefetched; the build puts the entry
-// screen's into the first file (vite.config.ts), so the first screen waits for no second request.
+// screen. Every screen's code loads when it is first opened or prefetched; the page asks for the entry
+// screen's and the login screen's files beside the first files (vite.config.ts), so a start that shows one
+// of them waits for no request made after the first files have run.
 import type { Component } from 'vue'
 import { createRouter, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { framed } from './layouts'
