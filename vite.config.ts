@@ -27,6 +27,7 @@ const FIRST_CHUNK = 'first'
  * each would load the other's.
  */
 const kitSwipe = /[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/
+// The kit's index names every control: followed from the entry screen it would put them all into the first file.
 const kitIndex = /[\\/]vant[\\/]es[\\/]index\.mjs$/
 const entryScreenOwn = (id: string) => id.startsWith(entryScreen) || id.startsWith(sourceFile('static/guide/')) || kitSwipe.test(id)
 const entryScreenImports = new Set<string>()
