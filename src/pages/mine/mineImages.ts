@@ -5,7 +5,7 @@ import workYearsIconUrl from '@/static/my/workYears.svg'
 
 export { default as educationIcon } from '@/static/my/education.svg'
 export { default as seekStatusIcon } from '@/static/my/seekStatus.svg'
-export { default as personalSettingIcon } from '@/static/my/shezhi_1.svg'
+export { default as personalSettingIcon } from '@/static/my/shezhi_1.svg?raw'
 export { default as personalBanner } from '@/static/my/Rectangle_429.svg'
 export { default as businessBanner } from '@/static/my/companyMy.svg'
 export { default as scanIcon } from '@/static/my/business/scan.svg'
@@ -21,9 +21,10 @@ export const phoneIcon = phoneIconUrl
 const pictures = (files: Record<string, string>, pattern: RegExp) =>
   Object.fromEntries(Object.entries(files).map(([path, url]) => [pattern.exec(path)?.[1] ?? path, url]))
 
+// The tabs' own icons below come as their markup, which `MineIcon` draws in place.
 /** The shortcut icons by position, 1 to 4. */
-export const shortcutIcons = pictures(import.meta.glob<string>('@/static/my/person/icon_*.svg', { eager: true, import: 'default' }), /icon_(\d+)\.svg$/)
+export const shortcutIcons = pictures(import.meta.glob<string>('@/static/my/person/icon_*.svg', { eager: true, query: '?raw', import: 'default' }), /icon_(\d+)\.svg$/)
 /** The menu pictures by their names. */
-export const menuPictures = pictures(import.meta.glob<string>('@/static/my/{Group_*,Mask_group}.svg', { eager: true, import: 'default' }), /my\/(.+)\.svg$/)
+export const menuPictures = pictures(import.meta.glob<string>('@/static/my/{Group_*,Mask_group}.svg', { eager: true, query: '?raw', import: 'default' }), /my\/(.+)\.svg$/)
 /** The recruiter's tool icons by their names. */
-export const toolIcons = pictures(import.meta.glob<string>('@/static/my/business/mine_icon_*.svg', { eager: true, import: 'default' }), /(mine_icon_\d+)\.svg$/)
+export const toolIcons = pictures(import.meta.glob<string>('@/static/my/business/mine_icon_*.svg', { eager: true, query: '?raw', import: 'default' }), /(mine_icon_\d+)\.svg$/)

@@ -17,6 +17,7 @@ import { queryMyScoreItem } from './mineApi'
 
 export interface MineEntry {
   label: string
+  /** The icon's markup, drawn by `MineIcon`. */
   icon: string
   description?: string
   open: () => Promise<void>
