@@ -1,5 +1,5 @@
-// The element tree of one of the app's own SVG drawings (elements and attributes; these drawings hold no
-// text), read once per drawing.
+// The element tree of one of the app's own SVG drawings: elements and attributes. A drawing with text in it
+// is refused, as it could not be drawn whole.
 
 export interface DrawingNode {
   tag: string
@@ -9,9 +9,9 @@ export interface DrawingNode {
 
 const TAG = /<(\/?)([\w:-]+)([^>]*?)(\/?)>/g
 const ATTRIBUTE = /([\w:-]+)="([^"]*)"/g
-const read = new Map<string, DrawingNode>()
 
-function parse(markup: string): DrawingNode {
+export function drawingOf(markup: string): DrawingNode {
+  if (markup.replace(TAG, '').trim()) throw new Error('not an SVG drawing without text')
   const top: DrawingNode = { tag: '', attributes: {}, children: [] }
   const open = [top]
   for (const [, closing, tag, attributeText, selfClosing] of markup.matchAll(TAG)) {
@@ -26,12 +26,6 @@ function parse(markup: string): DrawingNode {
     if (!selfClosing) open.push(node)
   }
   const [drawing] = top.children
-  if (!drawing || drawing.tag !== 'svg') throw new Error('not an SVG drawing')
-  return drawing
-}
-
-export function drawingOf(markup: string): DrawingNode {
-  let drawing = read.get(markup)
-  if (!drawing) read.set(markup, (drawing = parse(markup)))
+  if (!drawing || drawing.tag !== 'svg') throw new Error('not an SVG drawing without text')
   return drawing
 }

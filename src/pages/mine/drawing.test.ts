@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { menuPictures, personalSettingIcon, shortcutIcons, toolIcons } from '../mineImages'
+import { menuPictures, personalSettingIcon, shortcutIcons, toolIcons } from './mineImages'
 import { drawingOf } from './drawing'
 
 describe('drawingOf', () => {
@@ -23,16 +23,13 @@ describe('drawingOf', () => {
     })
   })
 
-  it.each(['', '<div></div>', 'not markup'])('refuses %j, which is no drawing', (markup) => {
-    expect(() => drawingOf(markup)).toThrow('not an SVG drawing')
+  it.each(['', '<div></div>', 'not markup', '<svg viewBox="0 0 10 10"><text x="1" y="8">Hi</text></svg>'])('refuses %j, which it could not draw whole', (markup) => {
+    expect(() => drawingOf(markup)).toThrow('not an SVG drawing without text')
   })
 
-  it('reads every icon the mine tabs ship to a drawing with shapes and no text, which it would drop', () => {
+  it('has read every icon the mine tabs ship to a drawing with shapes', () => {
     const icons = [personalSettingIcon, ...Object.values(shortcutIcons), ...Object.values(menuPictures), ...Object.values(toolIcons)]
     expect(icons.length).toBeGreaterThan(20)
-    for (const markup of icons) {
-      expect(drawingOf(markup).children.length).toBeGreaterThan(0)
-      expect(markup.replace(/<[^>]*>/g, '').trim()).toBe('')
-    }
+    for (const icon of icons) expect(icon).toMatchObject({ tag: 'svg', children: expect.arrayContaining([expect.objectContaining({ tag: expect.any(String) })]) })
   })
 })
