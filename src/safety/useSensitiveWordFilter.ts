@@ -1,4 +1,5 @@
 import { getCurrentInstance, onMounted, ref, type Ref } from 'vue'
+import { usePlatform } from '@/platform'
 import { DEFAULT_MASK, SensitiveWordFilter, type FoundWord } from './sensitiveWordFilter'
 import { builtinWordList, clearSensitiveWordCache, loadSensitiveWordsFromFile, type WordList } from './sensitiveWordSource'
 
@@ -38,11 +39,20 @@ function buildFilter(words: WordList): SensitiveWordFilter {
   }
 }
 
+export interface MaskingOptions {
+  /**
+   * Load the list and build the filter in the first idle moment after the mount rather than in the mount's
+   * task, so a screen's first frame does not wait for it. Only for a component that sends nothing until
+   * `isReady`.
+   */
+  whenIdle?: boolean
+}
+
 /**
  * Masking for one component: call it while the component is set up; the list is loaded and the filter built
- * when the component is mounted. Until then, and while a refresh runs, texts pass unchanged.
+ * when the component is mounted (or idle after it). Until then, and while a refresh runs, texts pass unchanged.
  */
-export function useSensitiveWordFilter(): SensitiveWordMasking {
+export function useSensitiveWordFilter(options: MaskingOptions = {}): SensitiveWordMasking {
   const isLoading = ref(true)
   const isReady = ref(false)
   let filter: SensitiveWordFilter | null = null
@@ -68,7 +78,9 @@ export function useSensitiveWordFilter(): SensitiveWordMasking {
 
   const ready = (): SensitiveWordFilter | null => (isReady.value ? filter : null)
 
-  if (getCurrentInstance()) onMounted(() => load(false))
+  if (getCurrentInstance()) {
+    onMounted(() => (options.whenIdle ? usePlatform().screens.whenIdle(() => void load(false)) : void load(false)))
+  }
 
   return {
     isLoading,

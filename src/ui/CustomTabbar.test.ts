@@ -7,7 +7,6 @@ import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
 import { routeOf, Screen } from '@/navigation/screens'
 import CustomTabbar from './CustomTabbar.vue'
-import { tabBarIcons } from './images'
 import { rpx } from './rpx'
 
 afterEach(() => {
@@ -19,9 +18,9 @@ const labels = (bar: ReturnType<typeof mount>) => bar.findAll('[role="tab"]').ma
 
 describe('custom-tabbar', () => {
   it.each([
-    [UserRole.APPLICANT, 'MIRAVO', tabBarIcons.deepseek.active],
-    [UserRole.HR, '搜索', tabBarIcons.search.active],
-    [undefined, 'MIRAVO', tabBarIcons.deepseek.active],
+    [UserRole.APPLICANT, 'MIRAVO', 'deepseek'],
+    [UserRole.HR, '搜索', 'search'],
+    [undefined, 'MIRAVO', 'deepseek'],
   ])('role %s labels the second tab %s; only the active tab shows its label', async (role, second, icon) => {
     setUpMemoryApp()
     Object.assign(useUserStore().userInfo, { type: role as 0 | 1 | undefined })
@@ -33,8 +32,8 @@ describe('custom-tabbar', () => {
       ['我的', false],
     ])
     expect(bar.find('[aria-selected="true"] .tabbar__label').text()).toBe(second)
-    expect(bar.find('[aria-selected="true"] img').attributes('src')).toBe(icon)
-    expect(bar.find('[aria-label="首页"] img').attributes('src')).toBe(tabBarIcons.home.inactive)
+    expect(bar.find('[aria-selected="true"] svg').attributes('data-icon')).toBe(icon)
+    expect(bar.find('[aria-label="首页"] svg').attributes('data-icon')).toBe('home')
   })
 
   it('follows a role switch at once', async () => {

@@ -1,14 +1,4 @@
 // Pictures shipped with the app, by name.
-import deepseekNo from '@/static/tabbar/deepseek_no.svg'
-import deepseekSelect from '@/static/tabbar/deepseek_select.svg'
-import homeNo from '@/static/tabbar/home_no.svg'
-import homeSelect from '@/static/tabbar/home_select.svg'
-import mineNo from '@/static/tabbar/mine_no.svg'
-import mineSelect from '@/static/tabbar/mine_select.svg'
-import newsNo from '@/static/tabbar/news_no.svg'
-import newsSelect from '@/static/tabbar/news_select.svg'
-import searchNo from '@/static/tabbar/search_no.svg'
-import searchSelect from '@/static/tabbar/search_select.svg'
 import hrHeader1 from '@/static/header/hrheader1.svg'
 import hrHeader2 from '@/static/header/hrheader2.svg'
 import jobHunting1 from '@/static/header/jobhunting1.svg'
@@ -23,7 +13,6 @@ import positionMark from '@/static/home/business/position-mark.svg'
 import benefitsBadge from '@/static/home/business/benefits.svg'
 import aiAnswer from '@/static/img/deepseek2.svg'
 import aiAvatar from '@/static/character/normal.svg'
-import aiTitle from '@/static/img/miRavoTitle.svg'
 import aiMemory from '@/static/img/aiChat.svg'
 import aiEmpty from '@/static/img/deepSeek.svg'
 import aiSuggestionSend from '@/static/deepseek/person/send.svg'
@@ -33,19 +22,6 @@ import recruitmentRise from '@/static/recruitmentData/rise.svg'
 import seniorHeader from '@/static/deepseek/business/release-post.svg'
 import seniorFilterIcon from '@/static/deepseek/business/release-post-search.svg'
 import selectedPostIcon from '@/static/deepseek/business/selected-icon.svg'
-
-export interface TabIcon {
-  inactive: string
-  active: string
-}
-
-export const tabBarIcons = {
-  home: { inactive: homeNo, active: homeSelect },
-  deepseek: { inactive: deepseekNo, active: deepseekSelect },
-  search: { inactive: searchNo, active: searchSelect },
-  news: { inactive: newsNo, active: newsSelect },
-  mine: { inactive: mineNo, active: mineSelect },
-} satisfies Record<string, TabIcon>
 
 export const avatarImages = { jobHunting1, jobHunting2, hrHeader1, hrHeader2 }
 
@@ -62,8 +38,8 @@ export { releasePostEmptyImage } from './emptyListImage'
 /** The recruiter home header's title underline, its publish button, a position's place and its benefits badge. */
 export const releasePostImages = { title: releasePostTitle, publish: releasePostIcon, place: positionMark, benefits: benefitsBadge }
 
-/** The AI chat's pictures: the answer records' icon, the answer avatar, the brand title, the memory icon, the empty chat and the suggestion's arrow. */
-export const aiChatImages = { aiAnswer, aiAvatar, aiTitle, aiMemory, aiEmpty, aiSuggestionSend }
+/** The AI chat's pictures: the answer records' icon, the answer avatar, the memory icon, the empty chat and the suggestion's arrow. */
+export const aiChatImages = { aiAnswer, aiAvatar, aiMemory, aiEmpty, aiSuggestionSend }
 
 /** The warning drawing at the top of the account cancellation and the company change screens. */
 export const warningBackgroundImage = warningBackground

@@ -12,12 +12,14 @@ import { GlobalEvent } from '@/state/events'
 import { useUser } from '@/state/user'
 import { formatWorkAge, truncateText } from '@/util/format'
 import { toFiniteNumber } from '@/util/numberText'
+import type { DrawingNode } from './drawing'
 import { menuPictures, shortcutIcons } from './mineImages'
 import { queryMyScoreItem } from './mineApi'
 
 export interface MineEntry {
   label: string
-  icon: string
+  /** Drawn in place by `MineIcon`. */
+  icon: DrawingNode
   description?: string
   open: () => Promise<void>
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // The consent dialog and the memory drawer over the in-process stand-in.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Fault } from '../../../../server/core/faults'
 import { useApiEncryption } from '@/net/useApiEncryption'
@@ -23,24 +23,45 @@ function signedIn(userId: number, token: string, isAuth: 0 | 1) {
 }
 
 describe('AiConsentDialog', () => {
-  function dialog(isAuth: 0 | 1, visibleDialog: boolean) {
+  /** The dialog as it stands in the task after its mount, where it is drawn. */
+  async function dialog(isAuth: 0 | 1, visibleDialog: boolean) {
     const app = signedIn(11, 'seed-token-ai-new', isAuth)
-    const view = mount(AiConsentDialog, { ...insideTopScreen(app.memory), props: { visibleDialog } })
-    return { ...app, view }
+    vi.useFakeTimers()
+    try {
+      const view = mount(AiConsentDialog, { ...insideTopScreen(app.memory), props: { visibleDialog } })
+      await vi.runOnlyPendingTimersAsync()
+      return { ...app, view }
+    } finally {
+      vi.useRealTimers()
+    }
   }
-  const title = (view: ReturnType<typeof dialog>['view']) => (view.find('.ai-consent__title').exists() ? view.find('.ai-consent__title').text() : undefined)
+  const title = (view: Awaited<ReturnType<typeof dialog>>['view']) => (view.find('.ai-consent__title').exists() ? view.find('.ai-consent__title').text() : undefined)
 
   it.each<[0 | 1, boolean, string | undefined]>([
     [1, false, undefined],
     [1, true, 'QuorviaAI功能用户授权协议'],
     [0, false, '提示'],
     [0, true, '提示'],
-  ])('verified %s, flag %s: %s', (isAuth, flag, shown) => {
-    expect(title(dialog(isAuth, flag).view)).toBe(shown)
+  ])('verified %s, flag %s: %s', async (isAuth, flag, shown) => {
+    expect(title((await dialog(isAuth, flag)).view)).toBe(shown)
+  })
+
+  it('open from the start, it stays out of the first render and is drawn in the next task', async () => {
+    const app = signedIn(11, 'seed-token-ai-new', 0)
+    vi.useFakeTimers()
+    try {
+      const view = mount(AiConsentDialog, { ...insideTopScreen(app.memory) })
+      await flushPromises()
+      expect(title(view)).toBeUndefined()
+      await vi.advanceTimersToNextTimerAsync()
+      expect(title(view)).toBe('提示')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('the real-name prompt sends the user to identity verification', async () => {
-    const { view, memory } = dialog(0, true)
+    const { view, memory } = await dialog(0, true)
     expect(view.find('.ai-consent__prompt').text()).toBe('请先实名认证')
     await view.find('.ai-consent__button--primary').trigger('click')
     await flushPromises()
@@ -48,7 +69,7 @@ describe('AiConsentDialog', () => {
   })
 
   it('the agreement carries its opening and five sections; "拒绝" does nothing', async () => {
-    const { view, asked } = dialog(1, true)
+    const { view, asked } = await dialog(1, true)
     expect(view.findAll('.ai-consent__text h3').map((heading) => heading.text())).toEqual([
       '一、授权主体与信息使用方',
       '二、信息范围与使用目的',
@@ -72,7 +93,7 @@ describe('AiConsentDialog', () => {
     ['lost in transport', { kind: 'drop' }, ['closeDialog', 'updateAiAgreementDiog']],
     ['refused', { kind: 'code', code: 500, msg: '创建失败' }, []],
   ])('"同意", memory %s: emits %j', async (_name, fault, emitted) => {
-    const { view, memory, asked } = dialog(1, true)
+    const { view, memory, asked } = await dialog(1, true)
     if (fault) memory.standIn.faults.set(CREATE, fault)
     await view.find('.ai-consent__button--primary').trigger('click')
     await flushPromises()
