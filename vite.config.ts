@@ -69,6 +69,23 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/** The script files `from` and everything they import statically, as the browser loads them. */
+function staticGraph(bundle: Rolldown.OutputBundle, from: string[]): Set<string> {
+  const graph = new Set<string>()
+  const visit = (file: string) => {
+    const chunk = bundle[file]
+    if (graph.has(file) || chunk?.type !== 'chunk') return
+    graph.add(file)
+    chunk.imports.forEach(visit)
+  }
+  from.forEach(visit)
+  return graph
+}
+
+/** The files every start loads: the entry files and their static imports. */
+const firstFiles = (bundle: Rolldown.OutputBundle) =>
+  staticGraph(bundle, Object.values(bundle).flatMap((item) => (item.type === 'chunk' && item.isEntry ? [item.fileName] : [])))
+
 /**
  * The page asks for the files of the screen a start shows (the entry or the login screen) at once, beside the
  * first file, rather than once that file has run and the screen runtime asks for them.
@@ -84,23 +101,14 @@ function firstScreenHint(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk')
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const loaded = new Set<string>()
-        const staticGraph = (file: string, into: Set<string>) => {
-          if (into.has(file) || !byName.has(file)) return
-          into.add(file)
-          byName.get(file)!.imports.forEach((next) => staticGraph(next, into))
-        }
-        chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => staticGraph(chunk.fileName, loaded))
+        const loaded = firstFiles(bundle)
         const filesOf = (screen: string): ScreenFiles => {
           const home = chunks.find((chunk) => Object.keys(chunk.modules).includes(screen))
           if (!home) throw new Error(`no built file holds ${screen}`)
-          const graph = new Set<string>()
-          staticGraph(home.fileName, graph)
-          const own = [...graph].filter((file) => !loaded.has(file))
+          const own = [...staticGraph(bundle, [home.fileName])].filter((file) => !loaded.has(file))
           return {
             scripts: own.map((file) => base + file),
-            styles: own.flatMap((file) => [...(byName.get(file)!.viteMetadata?.importedCss ?? [])]).map((file) => base + file),
+            styles: own.flatMap((file) => [...((bundle[file] as Rolldown.OutputChunk).viteMetadata?.importedCss ?? [])]).map((file) => base + file),
           }
         }
         const hint = firstScreenHintOf({
@@ -124,14 +132,7 @@ function compileLaterFilesEagerly(): Plugin {
   return {
     name: 'quorvia-compile-later-files-eagerly',
     generateBundle(_options, bundle) {
-      const first = new Set<string>()
-      const visit = (file: string) => {
-        const chunk = bundle[file]
-        if (first.has(file) || chunk?.type !== 'chunk') return
-        first.add(file)
-        chunk.imports.forEach(visit)
-      }
-      for (const [file, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(file)
+      const first = firstFiles(bundle)
       for (const [file, chunk] of Object.entries(bundle)) {
         if (chunk.type === 'chunk' && !first.has(file)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
       }

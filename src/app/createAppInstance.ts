@@ -11,7 +11,7 @@ import './dataPackageWiring'
 import { followFirstScreen } from './firstScreen'
 import { registerLayout } from './layouts'
 import { registerPageChrome } from './pageChrome'
-import { privacyGateTarget } from './launch'
+import { earlyGateTarget } from './launch'
 import { prefetchNextScreens } from './prefetch'
 import { prefetchScreen } from './routes'
 import { routeGuardPlugin } from './routeGuard'
@@ -23,12 +23,8 @@ const pickerPermissionPlugin = { install: () => mediaPickerPermissionPlugin() }
 
 /** A start that the privacy gate will send elsewhere loads that screen's code at once, beside the API table. */
 function prefetchGateTarget(): void {
-  try {
-    const early = privacyGateTarget()
-    if (early) void prefetchScreen(early).catch(() => undefined)
-  } catch {
-    // The gate decides again when it runs.
-  }
+  const early = earlyGateTarget()
+  if (early) void prefetchScreen(early).catch(() => undefined)
 }
 
 export function createAppInstance(target: string | Element = '#app'): VueApp {

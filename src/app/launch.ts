@@ -129,7 +129,8 @@ export function onAppHide(): void {
   useKeepAlive().stopKeepAlive()
 }
 
-function earlyGateTarget(): ScreenPath | undefined {
+/** The gate's target read at the start, before the gate runs; undefined when it cannot be read yet. */
+export function earlyGateTarget(): ScreenPath | undefined {
   try {
     return privacyGateTarget()
   } catch {
