@@ -2,23 +2,16 @@
 // it loads once the first screen stands, and every later screen waits for it before it is drawn, so a
 // screen never shows without its nav bar or list for a moment.
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { loadOnce } from '@/util/loadOnce'
 
 type ComponentModule = { default: Component }
-
-function once(load: () => Promise<ComponentModule>): () => Promise<ComponentModule> {
-  let loading: Promise<ComponentModule> | undefined
-  return () =>
-    (loading ??= load().catch((failure: unknown) => {
-      loading = undefined
-      throw failure
-    }))
-}
+const part = (load: () => Promise<ComponentModule>) => loadOnce(load)
 
 const chrome = {
-  CustomNavBar: once(() => import('@/ui/CustomNavBar.vue')),
-  CustomTabbar: once(() => import('@/ui/CustomTabbar.vue')),
-  CommonCard: once(() => import('@/ui/CommonCard.vue')),
-  PagingList: once(() => import('@/ui/PagingList.vue')),
+  CustomNavBar: part(() => import('@/ui/CustomNavBar.vue')),
+  CustomTabbar: part(() => import('@/ui/CustomTabbar.vue')),
+  CommonCard: part(() => import('@/ui/CommonCard.vue')),
+  PagingList: part(() => import('@/ui/PagingList.vue')),
 }
 
 export function registerPageChrome(app: App): void {

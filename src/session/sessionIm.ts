@@ -2,6 +2,7 @@
 // the app is created; until then every operation throws in development and tests.
 import type { ImLayer } from '@/im'
 import { unwired } from '@/util/wiring'
+import { loadOnce } from '@/util/loadOnce'
 
 export interface SessionIm {
   /** Starts IM for the logged-in user with complete onboarding; schedules its own retry and never rejects. */
@@ -51,18 +52,13 @@ export function imOfLayer(layer: ImLayer): SessionIm {
  */
 export function lazySessionIm(load: () => Promise<ImLayer>, standing: () => ImLayer | undefined = () => undefined): SessionIm {
   let bound: SessionIm | undefined
-  let loading: Promise<SessionIm> | undefined
   let logouts = 0
   const of = (layer: ImLayer) => (bound ??= imOfLayer(layer))
   const current = (): SessionIm | undefined => {
     const layer = bound ? undefined : standing()
     return layer ? of(layer) : bound
   }
-  const ready = () =>
-    (loading ??= load().then(of, (failure: unknown) => {
-      loading = undefined
-      throw failure
-    }))
+  const ready = loadOnce(() => load().then(of))
   return {
     async initEaseMobIM() {
       const asked = logouts

@@ -1,17 +1,18 @@
 import type { FeedbackFacility, FeedbackSurface, ModalOptions, ToastOptions } from './types'
 import { toastLayer, zIndexOf } from '@/config/layers'
+import { loadOnce } from '@/util/loadOnce'
 import { ensureStyleSheet } from '../web/styleSheet'
 
 const DEFAULT_TOAST_MS = 1500
 
 type Kit = typeof import('./kit.web')
-let kit: Promise<Kit> | undefined
+const loadKit = loadOnce(() => import('./kit.web'))
 let queued: Promise<unknown> = Promise.resolve()
 let asked = false
 /** Runs with the kit loaded, in the order asked: a hide asked for right after a show hides that toast. */
 function withKit<T>(call: (loaded: Kit) => T): Promise<T> {
   asked = true
-  const run = queued.then(() => (kit ??= import('./kit.web'))).then(call)
+  const run = queued.then(loadKit).then(call)
   queued = run.catch(() => undefined)
   return run
 }

@@ -1,11 +1,12 @@
 // A facility whose browser side loads when it is first called, so that the first screen does not load what
 // it never uses. Only a facility whose every method answers with a promise can wait for its code this way.
+import { loadOnce } from '@/util/loadOnce'
 
 type AsyncFacility<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> }
 
 /** Calls start in the order they were made, each once the facility's code has loaded. */
 export function lazyFacility<T extends AsyncFacility<T>>(load: () => Promise<T>): T {
-  let facility: Promise<T> | undefined
+  const loaded = loadOnce(load)
   let started: Promise<unknown> = Promise.resolve()
   return new Proxy({} as T, {
     get(_target, property) {
@@ -14,13 +15,7 @@ export function lazyFacility<T extends AsyncFacility<T>>(load: () => Promise<T>)
       return (...args: unknown[]) => {
         // Boxed, so that a later call waits for this one to start, never for its answer.
         const start = started
-          .then(() =>
-            (facility ??= load().catch((failure: unknown) => {
-              // A code file that did not arrive is asked for again by the next call.
-              facility = undefined
-              throw failure
-            })),
-          )
+          .then(loaded)
           .then((loaded) => ({ answer: (loaded[property as keyof T] as unknown as (...given: unknown[]) => Promise<unknown>)(...args) }))
         started = start.catch(() => undefined)
         return start.then(({ answer }) => answer)
@@ -36,16 +31,7 @@ export function lazyFacility<T extends AsyncFacility<T>>(load: () => Promise<T>)
  */
 export function facilitiesLoadedLater<T extends Record<string, object>>(names: Record<keyof T & string, true>, create: () => Promise<T>): { facilities: T; load(): Promise<void> } {
   let created: T | undefined
-  let loading: Promise<void> | undefined
-  const load = () =>
-    (loading ??= create().then(
-      (made) => void (created = made),
-      (failure: unknown) => {
-        // A code file that did not arrive is asked for again by the next wait.
-        loading = undefined
-        throw failure
-      },
-    ))
+  const load = loadOnce(() => create().then((made) => void (created = made)))
   const standIn = (name: keyof T & string) =>
     new Proxy({} as object, {
       get(_target, property) {
