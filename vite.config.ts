@@ -22,15 +22,18 @@ const FIRST_CHUNK = 'first'
 
 /**
  * What only the entry screen draws (its page, pictures and the kit's picture swipe) comes in a file of its own,
- * which a start that goes elsewhere never asks for. What its page imports beside that stays in the first file,
- * as before: the login screen and most others import it too, and were it to follow either screen into its file,
- * each would load the other's.
+ * which a start that goes elsewhere never asks for, and the kit's core that the swipe runs on in another, which
+ * the entry screen's files import and which a start without the kit's controls never asks for. What its page
+ * imports beside that stays in the first file, as before: the login screen and most others import it too, and
+ * were it to follow either screen into its file, each would load the other's.
  */
 const kitSwipe = /[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/
-// The kit's index names every control: followed from the entry screen it would put them all into the first file.
+const kitModule = /[\\/]node_modules[\\/](vant|@vant[\\/]use)[\\/]/
+// The kit's index names every control: followed from the entry screen it would put them all into one file.
 const kitIndex = /[\\/]vant[\\/]es[\\/]index\.mjs$/
 const entryScreenOwn = (id: string) => id.startsWith(entryScreen) || id.startsWith(sourceFile('static/guide/')) || kitSwipe.test(id)
 const entryScreenImports = new Set<string>()
+const entryScreenKit = new Set<string>()
 
 function followEntryScreenImports(): Plugin {
   return {
@@ -38,9 +41,18 @@ function followEntryScreenImports(): Plugin {
     apply: 'build',
     buildEnd() {
       entryScreenImports.clear()
-      const own = [...this.getModuleIds()].filter(entryScreenOwn)
-      for (const id of own) {
-        for (const next of this.getModuleInfo(id)?.importedIds ?? []) if (!entryScreenOwn(next) && !kitIndex.test(next)) entryScreenImports.add(next)
+      entryScreenKit.clear()
+      const importsOf = (id: string) => (this.getModuleInfo(id)?.importedIds ?? []).filter((next) => !entryScreenOwn(next) && !kitIndex.test(next))
+      const followKit = (id: string) => {
+        if (entryScreenKit.has(id)) return
+        entryScreenKit.add(id)
+        importsOf(id).filter((next) => kitModule.test(next)).forEach(followKit)
+      }
+      for (const id of [...this.getModuleIds()].filter(entryScreenOwn)) {
+        for (const next of importsOf(id)) {
+          if (kitModule.test(next)) followKit(next)
+          else entryScreenImports.add(next)
+        }
       }
     },
   }
@@ -165,9 +177,10 @@ export default defineConfig(({ command, mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              { name: 'guide', test: entryScreenOwn, includeDependenciesRecursively: false, priority: 3 },
-              { name: FIRST_CHUNK, test: (id: string) => entryScreenImports.has(id), priority: 2 },
-              { name: FIRST_CHUNK, tags: ['$initial'], priority: 1 },
+              { name: 'guide', test: entryScreenOwn, includeDependenciesRecursively: false, priority: 4 },
+              { name: FIRST_CHUNK, test: (id: string) => entryScreenImports.has(id), priority: 3 },
+              { name: FIRST_CHUNK, tags: ['$initial'], priority: 2 },
+              { name: 'kit', test: (id: string) => entryScreenKit.has(id), priority: 1 },
               { name: 'login', test: (id: string) => id.startsWith(loginScreen) },
             ],
           },

@@ -27,6 +27,8 @@ test('the online resume hub shows every section of the seeded resume and changes
 
   await hub.getByRole('button', { name: '离职-随时到岗' }).click()
   const picker = page.locator('.van-picker')
+  // The kit's popup shades the screen's header too.
+  await expect.poll(() => page.evaluate(() => document.elementFromPoint(195, 20)?.classList.contains('van-overlay'))).toBe(true)
   await picker.getByText('在职-考虑机会').click()
   await settleAnimations(page)
   await shot(page, 'seek-status')

@@ -1,5 +1,7 @@
 // Creates the application object: plugins in their order, the start-up signals, the default layout, mount.
 import { createApp, type App as VueApp } from 'vue'
+import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
+import { zIndexOf } from '@/config/layers'
 import App from '@/App.vue'
 import { mediaPickerPermissionPlugin } from '@/device/permission/mediaPickerPermission'
 import { installSession } from '@/session'
@@ -29,6 +31,8 @@ function prefetchGateTarget(): void {
 
 export function createAppInstance(target: string | Element = '#app'): VueApp {
   const app = createApp(App)
+  // The control kit's unnamed popups count up from the popup layer, above the header and the tab bar.
+  setGlobalZIndex(zIndexOf('popup'))
   // The named stores; their persistence to the platform storage installs with them.
   app.use(createAppPinia())
   app.use(pagingDefaultsPlugin)
