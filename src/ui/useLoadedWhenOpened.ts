@@ -5,6 +5,7 @@
 import { markRaw, nextTick, ref, shallowRef, watch, type Component, type Ref, type ShallowRef } from 'vue'
 import { NETWORK_FAILURE_TEXT } from '@/net/http'
 import { showTextToast } from '@/platform/feedback/toast'
+import { loadOnce } from '@/util/loadOnce'
 
 export interface LoadedWhenOpened {
   /** The box's component once its code has arrived; drawn from then on. */
@@ -16,25 +17,22 @@ export interface LoadedWhenOpened {
 export function useLoadedWhenOpened(load: () => Promise<{ default: Component }>, opened: () => boolean, onFailed: () => void): LoadedWhenOpened {
   const component = shallowRef<Component>()
   const ready = ref(false)
-  let loading = false
+  const loadCode = loadOnce(load)
 
   async function fetchCode(): Promise<void> {
-    loading = true
     let loaded: { default: Component }
     try {
-      loaded = await load()
+      loaded = await loadCode()
     } catch {
-      loading = false
       showTextToast(NETWORK_FAILURE_TEXT)
       onFailed()
       return
     }
-    loading = false
     component.value = markRaw(loaded.default)
     await nextTick()
     ready.value = true
   }
 
-  watch(opened, (now) => void (now && !component.value && !loading && fetchCode()), { immediate: true, flush: 'sync' })
+  watch(opened, (now) => void (now && !component.value && fetchCode()), { immediate: true, flush: 'sync' })
   return { component, ready }
 }
