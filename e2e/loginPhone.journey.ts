@@ -137,6 +137,14 @@ test('an iOS start shows the privacy guide and "游客模式"; the visitor list 
   await expect(guide).toBeVisible()
   await settleAnimations(page)
   await page.screenshot({ path: 'test-results/login-phone-ios-guide.png' })
+  // Reading an agreement and coming back, by the bar's arrow or the browser's history, leaves the guide unanswered.
+  for (const back of [() => topScreen(page).getByRole('button', { name: '返回' }).click(), () => page.goBack()]) {
+    await guide.getByRole('link', { name: '《用户协议》' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'setting/PrivacyAgreement/ResumeUser')
+    await back()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/index')
+    await expect(guide).toBeVisible()
+  }
   await guide.getByRole('button', { name: '同意' }).click()
   await expect(guide).toBeHidden()
   // Agreeing offers the one-click login at once; this visitor closes it.

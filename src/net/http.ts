@@ -41,6 +41,9 @@ const TEXTS = {
   offline: '网络连接不可用，请检查网络设置',
 } as const
 
+/** What the user reads when something did not arrive over the network. */
+export const NETWORK_FAILURE_TEXT = TEXTS.network
+
 const STATUS_TEXTS: Record<number, string> = {
   400: '请求参数错误，请检查后重试',
   403: '没有权限访问该资源',

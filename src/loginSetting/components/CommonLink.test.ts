@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import { settings } from '@/config/settings'
@@ -37,8 +37,12 @@ it.each([
     '营业执照',
   ])
   await entries(footer)[index].trigger('click')
-  await flushPromises()
-  const popup = footer.findAllComponents(Popup).find((candidate) => candidate.find(`[aria-label="${heading}"]`).exists())!
+  // The sheets' code arrives first.
+  const popup = await vi.waitFor(() => {
+    const opened = footer.findAllComponents(Popup).find((candidate) => candidate.find(`[aria-label="${heading}"]`).exists())
+    if (!opened) throw new Error(`no ${heading} popup yet`)
+    return opened
+  })
   expect(popup.props('show')).toBe(true)
   expect(popup.text()).toContain(value)
   expect(footer.findAllComponents(Popup).filter((candidate) => candidate.props('show'))).toHaveLength(1)

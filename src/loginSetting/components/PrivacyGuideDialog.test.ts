@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Popup } from 'vant'
 import { bindSessionIm } from '@/session'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { getAgreementShown, StorageKey } from '@/state/storageKeys'
@@ -30,7 +29,13 @@ const tap = async (selector: string) => {
   await guide.find(selector).trigger('click')
   await flushPromises()
 }
-const isOpen = () => guide.findAllComponents(Popup).find((popup) => popup.find('.privacy-guide__page').exists())!.props('show')
+const isOpen = () => guide.find<HTMLElement>('.privacy-guide').element.style.display !== 'none'
+/** "拒绝": the box's code arrives, then the box opens. */
+async function refuse() {
+  await tap('.privacy-guide__button--refuse')
+  await vi.waitFor(() => expect(guide.find('.van-dialog').isVisible()).toBe(true))
+  return guide.find('.van-dialog')
+}
 
 it('"同意" reports the agreement, starts IM, stores true and closes', async () => {
   await mountOpen()
@@ -46,8 +51,7 @@ it('"同意" reports the agreement, starts IM, stores true and closes', async ()
 
 it('"拒绝" then "不同意" leaves the guide open and stores nothing', async () => {
   await mountOpen()
-  await tap('.privacy-guide__button--refuse')
-  const box = guide.find('.van-dialog')
+  const box = await refuse()
   expect(box.text()).toContain('温馨提示')
   expect(box.text()).toContain('您可以选择退出应用或继续使用游客模式')
   expect([box.find('.van-dialog__confirm').text(), box.find('.van-dialog__cancel').text()]).toEqual(['游客模式', '不同意'])
@@ -59,7 +63,7 @@ it('"拒绝" then "不同意" leaves the guide open and stores nothing', async (
 
 it('"拒绝" then "游客模式" opens the visitor screen over the login screen; the guide stays open', async () => {
   await mountOpen()
-  await tap('.privacy-guide__button--refuse')
+  await refuse()
   await tap('.van-dialog__confirm')
   expect([...memory.stack]).toEqual([routeOf(Screen.login), routeOf(Screen.settingTourist)])
   expect(guide.emitted('update:show')).toBeUndefined()
