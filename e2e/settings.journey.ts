@@ -137,8 +137,11 @@ test('a password change with the development code ends on the login screen; the 
   await expect(account).toHaveAttribute('data-route', 'loginSetting/accountLogin/index')
   await account.getByPlaceholder('请输入密码').fill('Changed77')
   await account.getByRole('button', { name: '登录', exact: true }).click()
+  // The consent box opens unless the agreement stood ticked; its code may arrive a moment after the tap.
   const consent = account.locator('.consent-dialog')
-  if (await consent.isVisible().catch(() => false)) await consent.getByRole('button', { name: '同意' }).click()
+  const leftOrAsked = async () => (await consent.isVisible()) || (await topScreen(page).getAttribute('data-route')) !== 'loginSetting/accountLogin/index'
+  await expect.poll(leftOrAsked).toBe(true)
+  if (await consent.isVisible()) await consent.getByRole('button', { name: '同意' }).click()
   await expect(topScreen(page)).not.toHaveAttribute('data-route', 'loginSetting/accountLogin/index')
   const [accountLogin] = await requestsTo(page, 'login/accountLogin')
   expect(accountLogin!.body).toMatchObject({ account: '13800000002' })
