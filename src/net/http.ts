@@ -186,7 +186,8 @@ export function installHttp(session: SessionLink): void {
   bindSessionLink(session)
   const { http } = usePlatform()
   http.setDefaults({ baseURL: settings.apiBaseUrl, timeout: REQUEST_TIMEOUT })
-  http.setRequestHandler(prepareRequest)
+  // Whether a body is enciphered is read from the API table, which may still be on its way.
+  http.setRequestHandler(prepareRequest, useApiEncryption().apiTableInForce)
   http.setAnswerHandlers(onAnswer, onFailure)
 }
 

@@ -40,9 +40,10 @@ describe('the API table', () => {
   })
 
   it('after loading, exactly the 362 enciphered paths are members; no normalisation', async () => {
-    const { baseUrlUriIsEncrypt, baseUrlMsgListIntApi } = useApiEncryption()
+    const { baseUrlUriIsEncrypt, baseUrlMsgListIntApi, apiTableInForce } = useApiEncryption()
     baseUrlMsgListIntApi()
     await expect(launchSignals.$onLaunched).resolves.toBeUndefined()
+    await apiTableInForce()
     expect(apiTable.filter((entry) => baseUrlUriIsEncrypt(entry.uri))).toHaveLength(362)
     expect.soft(baseUrlUriIsEncrypt('/quorviahub-api/login/activity')).toBe(true)
     for (const path of [

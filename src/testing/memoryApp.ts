@@ -15,6 +15,10 @@ import type { MemoryRoute } from '@/platform/screens/memory'
 import { routeTable } from '@/navigation/routeTable'
 import { settings } from '@/config/settings'
 
+// The API table's file is at hand before every test, as in the app once the first screen is idle, so that a
+// test's requests are prepared without waiting for it.
+await useApiEncryption().loadApiTableFile()
+
 /** The app's screens, as the memory screen runtime registers them. */
 export const appScreens = (): MemoryRoute[] => routeTable.map(({ path, meta }) => ({ route: path.slice(1), isTab: Boolean(meta.isTabBar), isEntry: Boolean(meta.isEntry) }))
 

@@ -7,23 +7,35 @@ const transport = (): HttpTransport => ({
   upload: vi.fn(async () => ({ statusCode: 200, text: '{}', errMsg: '' })),
 })
 
-it('prepares and sends a request only once what preparing it uses is ready; a failed wait is a failure without status, unsent', async () => {
+it("prepares and sends a request only once what preparing it uses is ready, the platform's and the handler's; a failed wait is a failure without status, unsent", async () => {
   const ready = createDeferred()
+  const handlerReady = createDeferred()
   const sender = transport()
   const client = createHttpClient(sender, () => ready.promise)
   const prepare = vi.fn((config) => config)
-  client.setRequestHandler(prepare)
+  const handlerWait = vi.fn(() => handlerReady.promise)
+  client.setRequestHandler(prepare, handlerWait)
   const answer = client.request({ url: '/quorviahub-api/user/info', data: {} })
   await Promise.resolve()
-  expect(prepare).not.toHaveBeenCalled()
+  // Both waits run at once.
+  expect(handlerWait).toHaveBeenCalledTimes(1)
   ready.resolve()
+  await Promise.resolve()
+  expect(prepare).not.toHaveBeenCalled()
+  handlerReady.resolve()
   expect(await answer).toEqual({ code: 0 })
   expect(prepare).toHaveBeenCalledTimes(1)
 
-  const failing = createHttpClient(sender, () => Promise.reject(new Error('no connection')))
   const onFailure = vi.fn(async () => 'told')
-  failing.setAnswerHandlers(async () => 'sent', onFailure)
-  expect(await failing.request({ url: '/quorviahub-api/user/info', data: {} })).toBe('told')
-  expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 0, errMsg: 'request:fail no connection' }))
+  for (const [name, failing] of [
+    ['no connection', createHttpClient(sender, () => Promise.reject(new Error('no connection')))],
+    ['no table', createHttpClient(sender)],
+  ] as const) {
+    failing.setRequestHandler(prepare, () => (name === 'no table' ? Promise.reject(new Error(name)) : Promise.resolve()))
+    failing.setAnswerHandlers(async () => 'sent', onFailure)
+    expect(await failing.request({ url: '/quorviahub-api/user/info', data: {} })).toBe('told')
+    expect(onFailure).toHaveBeenLastCalledWith(expect.objectContaining({ statusCode: 0, errMsg: `request:fail ${name}` }))
+  }
+  expect(prepare).toHaveBeenCalledTimes(1)
   expect(sender.send).toHaveBeenCalledTimes(1)
 })

@@ -67,22 +67,25 @@ function createUploadTask(): { task: UploadTask; control: UploadTaskControl } {
   }
 }
 
-/** `ready`, where given, is awaited before each request is prepared: what preparing it uses may load late. */
+/**
+ * `ready`, where given, is awaited before each request is prepared, beside the request handler's own wait: what
+ * preparing it uses may load late.
+ */
 export function createHttpClient(transport: HttpTransport, ready?: () => Promise<void>): HttpClient {
   let defaults = { baseURL: '', timeout: 60000 }
   let requestHandler: RequestHandler = (config) => config
+  let handlerReady: (() => Promise<void> | undefined) | undefined
   let onSuccess: AnswerHandler = (outcome) => outcome.data
   let onFailure: AnswerHandler = (outcome) => Promise.reject(outcome)
 
   async function run(config: HttpRequestConfig, send: (prepared: HttpRequestConfig, request: TransportRequest) => Promise<TransportAnswer>) {
-    if (ready) {
-      try {
-        await ready()
-      } catch (error) {
-        // As a request that found no connection: the answer handlers tell the user.
-        const errMsg = `request:fail ${error instanceof Error ? error.message : ''}`.trim()
-        return onFailure({ config, statusCode: 0, data: parseBody(''), errMsg })
-      }
+    try {
+      const waits = [ready?.(), handlerReady?.()].filter((wait) => wait !== undefined)
+      if (waits.length) await Promise.all(waits)
+    } catch (error) {
+      // As a request that found no connection: the answer handlers tell the user.
+      const errMsg = `request:fail ${error instanceof Error ? error.message : ''}`.trim()
+      return onFailure({ config, statusCode: 0, data: parseBody(''), errMsg })
     }
     const prepared = await requestHandler(config)
     const request: TransportRequest = {
@@ -113,8 +116,9 @@ export function createHttpClient(transport: HttpTransport, ready?: () => Promise
       defaults = { ...next }
     },
     getDefaults: () => ({ ...defaults }),
-    setRequestHandler: (handler) => {
+    setRequestHandler: (handler, wait) => {
       requestHandler = handler
+      handlerReady = wait
     },
     setAnswerHandlers: (success, failure) => {
       onSuccess = success

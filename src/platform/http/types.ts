@@ -65,7 +65,12 @@ export type AnswerHandler = (outcome: HttpOutcome) => unknown
 export interface HttpClient {
   setDefaults(defaults: { baseURL: string; timeout: number }): void
   getDefaults(): { baseURL: string; timeout: number }
-  setRequestHandler(handler: RequestHandler): void
+  /**
+   * `ready`: what the handler uses that may load late (undefined when nothing is on its way); each request waits
+   * for it, beside what the platform's own preparation waits for, before it is prepared, and a failed wait leaves
+   * it unsent, as without a connection.
+   */
+  setRequestHandler(handler: RequestHandler, ready?: () => Promise<void> | undefined): void
   /** `onSuccess` for a 2xx status, `onFailure` for every other outcome (time-out, no status, 4xx, 5xx). */
   setAnswerHandlers(onSuccess: AnswerHandler, onFailure: AnswerHandler): void
   /** JSON POST (or GET) of `config.data`. */
