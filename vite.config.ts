@@ -143,11 +143,16 @@ function firstScreenHint(): Plugin {
 function compileLaterFilesEagerly(): Plugin {
   return {
     name: 'quorvia-compile-later-files-eagerly',
-    generateBundle(_options, bundle) {
-      const first = firstFiles(bundle)
-      for (const [file, chunk] of Object.entries(bundle)) {
-        if (chunk.type === 'chunk' && !first.has(file)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
-      }
+    // After the build's own last touches: the engine reads the hint only as the file's first line, and the
+    // list of a file's lazily loaded dependencies is put in front of its code late.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const first = firstFiles(bundle)
+        for (const [file, chunk] of Object.entries(bundle)) {
+          if (chunk.type === 'chunk' && !first.has(file)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        }
+      },
     },
   }
 }
