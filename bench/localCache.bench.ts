@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks'
 import { installPlatform } from '../src/platform'
 import { createMemoryPlatform } from '../src/platform/memory'
-import { getLocalCacheInfo } from '../src/state/storageKeys'
+import { getLocalCacheInfo } from '../src/state/localCache'
 
 const KEYS = 2000
 const TEXT_CHARS = 5 * 1024 * 1024

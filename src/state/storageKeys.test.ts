@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from './user'
+import { clearLocalCache, getLocalCacheInfo } from './localCache'
 import {
-  getLocalCacheInfo,
   clearAllStorage,
-  clearLocalCache,
   getAgreementShown,
   getCaptchaPhoneList,
   getHotPositionSelection,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpMemoryApp } from '@/testing/memoryApp'
+import { createDeferred } from '@/util/deferred'
 import { mediaPickerPermissionPlugin } from './mediaPickerPermission'
 
 const CAMERA = 'android.permission.CAMERA'
@@ -77,14 +78,15 @@ describe('where the permission facility comes after the first screens', () => {
   it('a pick waits for it, and a facility that did not arrive fails the pick as a permission check', async () => {
     memory = setUpMemoryApp({ profile: { os: 'android' } })
     const { platform } = memory
-    let arrive: () => void = () => undefined
-    platform.loadLaterFacilities = () => new Promise<void>((resolve) => (arrive = resolve))
+    // Asked for once the check's own code has loaded.
+    const later = createDeferred<void>()
+    platform.loadLaterFacilities = () => later.promise
     mediaPickerPermissionPlugin(platform)
     memory.queueImagePick([{ path: '/tmp/a.jpg', size: 100, name: 'a.jpg' }])
     const pick = platform.picker.chooseImage({ sourceType: ['album'] })
     await Promise.resolve()
     expect(requested()).toEqual([])
-    arrive()
+    later.resolve()
     expect((await pick).tempFilePaths).toEqual(['/tmp/a.jpg'])
     expect(requested()).toEqual([[MEDIA]])
 

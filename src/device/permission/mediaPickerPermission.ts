@@ -1,56 +1,24 @@
 // Installed once at creation: every use of the image and video pickers goes through this wrapper, which
-// on Android checks (and asks for) camera and album permission before a picker opens. The permission
-// manager loads with the first pick, not with the app.
+// on Android checks (and asks for) camera and album permission before a picker opens. The check loads with
+// the first pick, not with the app.
 import { usePlatform } from '@/platform'
-import type { MediaPickerFacility, MediaSource, Platform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import type { MediaPickerFacility, Platform } from '@/platform'
+import { loadOnce } from '@/util/loadOnce'
 
 const wrapped = new WeakSet<Platform>()
-
-class NoUsableSource {
-  constructor(readonly failure: { errMsg: string }) {}
-}
 
 export function mediaPickerPermissionPlugin(platform: Platform = usePlatform()): void {
   if (wrapped.has(platform)) return
   wrapped.add(platform)
-  // Asked at the pick: the permission facility may come after the first screens.
-  async function isAndroid(fail: string): Promise<boolean> {
-    try {
-      await platform.loadLaterFacilities?.()
-      return platform.permissions.hasNativeBridge() && platform.device.systemInfo().osName === 'android'
-    } catch {
+  const kept = platform.picker
+  const checked = loadOnce(() => import('./pickerPermissionCheck').then((side) => side.checkedPicker(platform, kept)))
+  // A check whose code did not arrive fails as a failed check; the next pick asks for it again.
+  const checkedFor = (fail: string): Promise<MediaPickerFacility> =>
+    checked().catch(() => {
       throw { errMsg: `${fail} 权限检查失败` }
-    }
-  }
-  const kept: MediaPickerFacility = platform.picker
-
-  async function checkSources(sourceType: MediaSource[] | undefined, fail: string): Promise<void> {
-    try {
-      const { permissionManager } = await import('./permissionManager')
-      const sources = sourceType ?? ['album', 'camera']
-      const granted: MediaSource[] = []
-      if (sources.includes('camera') && (await permissionManager.checkPermission('camera')).granted) granted.push('camera')
-      if (sources.includes('album') && (await permissionManager.checkPermission('photoLibrary')).granted) granted.push('album')
-      if (granted.length === 0) {
-        showTextToast('需要相机或相册权限')
-        throw new NoUsableSource({ errMsg: `${fail} 没有可用的权限` })
-      }
-    } catch (error) {
-      if (error instanceof NoUsableSource) throw error.failure
-      throw { errMsg: `${fail} 权限检查失败` }
-    }
-  }
-
-  // The picker opens with the caller's sources unchanged, also when only one of them was allowed.
+    })
   platform.picker = {
-    async chooseImage(options) {
-      if (await isAndroid('chooseImage:fail')) await checkSources(options.sourceType, 'chooseImage:fail')
-      return kept.chooseImage(options)
-    },
-    async chooseVideo(options) {
-      if (await isAndroid('chooseVideo:fail')) await checkSources(options.sourceType, 'chooseVideo:fail')
-      return kept.chooseVideo(options)
-    },
+    chooseImage: async (options) => (await checkedFor('chooseImage:fail')).chooseImage(options),
+    chooseVideo: async (options) => (await checkedFor('chooseVideo:fail')).chooseVideo(options),
   }
 }

@@ -1,7 +1,7 @@
 // The storage screens: how much the app keeps in local storage, and clearing it at a tap.
 import { onMounted, ref } from 'vue'
 import { usePlatform } from '@/platform'
-import { clearLocalCache, getLocalCacheInfo } from '@/state/storageKeys'
+import { clearLocalCache, getLocalCacheInfo } from '@/state/localCache'
 
 export function useClearCache() {
   const { feedback } = usePlatform()
