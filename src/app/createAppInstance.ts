@@ -5,13 +5,12 @@ import { zIndexOf } from '@/config/layers'
 import App from '@/App.vue'
 import { mediaPickerPermissionPlugin } from '@/device/permission/mediaPickerPermission'
 import { installSession } from '@/session'
-import { useApiEncryption } from '@/net/useApiEncryption'
 import { createAppPinia } from '@/state/persistence'
 import { pagingDefaultsPlugin } from '@/ui/pagingDefaults'
 import DefaultLayout from './DefaultLayout.vue'
 import { arrayAtPolyfillPlugin } from './arrayAtPolyfill'
 import './dataPackageWiring'
-import { afterFirstScreen, followFirstScreen } from './firstScreen'
+import { followFirstScreen } from './firstScreen'
 import { registerLayout } from './layouts'
 import { registerPageChrome } from './pageChrome'
 import { earlyGateTarget } from './launch'
@@ -45,8 +44,6 @@ export function createAppInstance(target: string | Element = '#app'): VueApp {
   // The page chrome every screen may place without importing it.
   registerPageChrome(app)
   followFirstScreen()
-  // The API table's file, which the first request waits for otherwise.
-  afterFirstScreen(() => void useApiEncryption().loadApiTableFile().catch(() => undefined))
   prefetchNextScreens()
   prefetchGateTarget()
   app.mount(target)

@@ -1,7 +1,9 @@
 // The screens a screen usually opens next. Once a screen is shown and the main thread is idle, their code
-// (and the shared page chrome) loads, so a tap on the way onward waits for no file and compiles nothing.
+// (and the shared page chrome and the API table's file, which their first requests wait for) loads, so a tap on
+// the way onward waits for no file and compiles nothing.
 import { usePlatform } from '@/platform'
 import { TAB_PAGES } from '@/navigation/pages'
+import { useApiEncryption } from '@/net/useApiEncryption'
 import { routeOf, Screen, type ScreenPath, type ScreenRoute } from '@/navigation/screens'
 import { loadPageChrome } from './pageChrome'
 import { prefetchScreen } from './routes'
@@ -39,7 +41,10 @@ export function prefetchNextScreens(prefetch: (path: ScreenPath) => Promise<unkn
       })
     setTimeout(() => {
       if (stopped) return
-      screens.whenIdle(() => void loadPageChrome().catch(() => undefined))
+      screens.whenIdle(() => {
+        void loadPageChrome().catch(() => undefined)
+        void useApiEncryption().loadApiTableFile().catch(() => undefined)
+      })
       loadNext()
     }, PREFETCH_AFTER_SHOW_MS)
   })

@@ -15,7 +15,7 @@ const encryptedPaths = computed(
 )
 
 // Only preparing a request reads the table, so it comes in a file of its own rather than in the first files: it
-// loads once the first screen is idle, or with the first request, beside the later facilities' file.
+// loads with the next screens' code, or with the first request, beside the later facilities' file.
 const tableFile = loadOnce(() => import('./apiTable').then(({ apiTable }) => (tableArrived = apiTable)))
 
 /** True when the path, exactly as given, is sent and answered SM4-enciphered. */

@@ -15,7 +15,7 @@ import type { MemoryRoute } from '@/platform/screens/memory'
 import { routeTable } from '@/navigation/routeTable'
 import { settings } from '@/config/settings'
 
-// The API table's file is at hand before every test, as in the app once the first screen is idle, so that a
+// The API table's file is at hand before every test, as in the app once a screen is shown, so that a
 // test's requests are prepared without waiting for it.
 await useApiEncryption().loadApiTableFile()
 
