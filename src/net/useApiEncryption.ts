@@ -43,10 +43,13 @@ function apiTableInForce(): Promise<void> | undefined {
   })
 }
 
-/** Loads the built-in table (no request) and lets the app's first requests go: each waits for the table's file. */
+/**
+ * Loads the built-in table (no request) and lets the app's first requests go: each waits for the table's file,
+ * which is not asked for here, so that it does not share the link with the first screen's own files.
+ */
 function baseUrlMsgListIntApi(): void {
   tableAsked = true
-  void apiTableInForce()?.catch(() => undefined)
+  if (tableArrived) loadedApiTable.value = tableArrived
   launchSignals.resolveOnLaunched()
 }
 
