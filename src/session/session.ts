@@ -6,6 +6,7 @@ import type { SessionExpiry } from '@/net/sessionLink'
 import { usePlatform } from '@/platform'
 import { useUserStore } from '@/state/user'
 import { showTextToast } from '@/platform/feedback/toast'
+import { loadOnce } from '@/util/loadOnce'
 import { connectionParticipants } from './connections'
 import type { SessionParticipant } from './participants'
 import { sessionIm } from './sessionIm'
@@ -19,26 +20,24 @@ const LOGIN_ROUTES = [Screen.login, Screen.loginSettingAccountLogin].map(routeOf
 
 type ParticipantList = readonly SessionParticipant[]
 /**
- * Who takes part in a session: a list, or the loading of one, whose stops are the connections' (the app's
- * list loads from a file of its own).
+ * Who takes part in a session: a list, or the loading of one (the app's comes from a file of its own), whose
+ * stops are then the connections' so that they run whether or not the list has arrived.
  */
 export type SessionParticipants = ParticipantList | (() => Promise<ParticipantList>)
 
 const noop = () => undefined
 
-let listLoading: Promise<ParticipantList> | undefined
+const listFile = (): Promise<ParticipantList> => import('./participants').then((module) => module.sessionParticipants)
+
+let appList = loadOnce(listFile)
+
+/** Where the app's participant list comes from: its own file, or what the tests stand in for it. */
+export function bindSessionParticipants(load: () => Promise<ParticipantList> = listFile): void {
+  appList = loadOnce(load)
+}
 
 /** The app's participant list, loaded once; a load that failed is tried again by the next call. */
-export function loadSessionParticipants(): Promise<ParticipantList> {
-  listLoading ??= import('./participants').then(
-    (module) => module.sessionParticipants,
-    (failure: unknown) => {
-      listLoading = undefined
-      throw failure
-    },
-  )
-  return listLoading
-}
+export const loadSessionParticipants = (): Promise<ParticipantList> => appList()
 
 /** Loads the list before a session starts or ends, so that neither waits for its file then. */
 export function preloadSessionParticipants(): void {
