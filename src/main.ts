@@ -4,6 +4,7 @@ import { createAppInstance } from './app/createAppInstance'
 import { afterFirstScreen } from './app/firstScreen'
 import { createAppRouter } from './app/routes'
 import { TEST_HOOKS } from '@/config/settings'
+import { preloadSessionParticipants } from '@/session'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 
@@ -12,5 +13,7 @@ installPlatform(createWebPlatform(router))
 createAppInstance()
 // The other screens' routes join while the first screen is idle, so that the first move on compiles none.
 afterFirstScreen(joinOtherRoutes)
+// What a session's start and end run, before either is asked for.
+afterFirstScreen(preloadSessionParticipants)
 
 if (TEST_HOOKS) void import('./app/testHooks').then(({ exposeTestHooks }) => exposeTestHooks())

@@ -1,6 +1,6 @@
 // The session: what starts and ends with a login, in one place above the API client, the stores and IM.
 export { installSession } from './install'
 export { isLoggingOut, useLogout } from './logout'
-export { sessionParticipants, type SessionParticipant } from './participants'
-export { clearAllData, endSession, ROLE_SWITCH_FAILED_TEXT, SESSION_END_DELAY, startSession, switchSessionRole } from './session'
+export type { SessionParticipant } from './participants'
+export { clearAllData, endSession, preloadSessionParticipants, ROLE_SWITCH_FAILED_TEXT, SESSION_END_DELAY, startSession, switchSessionRole } from './session'
 export { bindSessionIm, lazySessionIm, sessionIm, type SessionIm } from './sessionIm'

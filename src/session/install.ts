@@ -7,7 +7,7 @@ import { bindImBridge } from '@/im/imBridge'
 import { installHttp } from '@/net/http'
 import { loadLaterFacilities } from '@/platform'
 import { useUserStore } from '@/state/user'
-import { createSessionExpiry } from './session'
+import { bindSessionParticipants, createSessionExpiry } from './session'
 import { bindSessionIm, lazySessionIm } from './sessionIm'
 
 /** The app's IM layer, wired as it is created; it uses facilities that may come after the first screens. */
@@ -20,9 +20,10 @@ export function installApiClient(): void {
   installHttp({ currentToken: () => useUserStore().getToken(), sessionExpired: createSessionExpiry() })
 }
 
-/** The app's session: IM loads with its first start. */
+/** The app's session: IM loads with its first start, the participant list from its own file. */
 export function installSession(load: () => Promise<ImLayer> = loadImLayer, standing: () => ImLayer | undefined = standingAppImLayer): void {
   installApiClient()
+  bindSessionParticipants()
   // Until IM is loaded there is no connection to resume and nothing unread; the layer rebinds both.
   bindImBridge({ checkIMConnectionStatus: () => undefined, totalUnreadCount: () => 0 })
   bindSessionIm(lazySessionIm(load, standing))

@@ -1,8 +1,9 @@
 // Everything a session starts and ends, in one list. A service that holds something of the logged-in
-// user adds one entry here: what it starts when a session starts, what it clears at once when the
-// session ends, and what it stops a moment later. Services still to come (uploads) take their place in
-// this list.
-import { useKeepAlive } from '@/net/keepAlive'
+// user adds one entry here: what it starts when a session starts, what it clears when the session ends,
+// and what it stops a moment later. Services still to come (uploads) take their place in this list. The
+// list loads after the first screen, in a file of its own (`loadSessionParticipants`): the user record is
+// cleared by the session's end itself, at once, and a participant with a stop belongs with the connections
+// (connections.ts), whose stops run also when this file does not load.
 import { usePlatform } from '@/platform'
 import { useDraft } from '@/state/draft'
 import { UserRole } from '@/state/enums'
@@ -14,18 +15,18 @@ import { clearAllStorage } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { clearBusinessMatchCache } from '@/match/matchScoreCache'
 import { loadPayment } from '@/payment/loadPayment'
+import { connectionParticipants } from './connections'
 import { useExamineState } from './examineState'
-import { sessionIm } from './sessionIm'
 
 export interface SessionParticipant {
   name: string
   /** When a session starts (after a login, and after the last onboarding step): in list order, each awaited. */
   start?(): unknown
-  /** When the session ends: in list order, each awaited; the user record is first. */
+  /** When the session ends: in list order, each awaited, after the user record has been cleared. */
   clear?(): unknown
   /**
    * SESSION_END_DELAY after the session ended, in list order, also when a new login has started meanwhile.
-   * One stop failing does not keep the next from running.
+   * One stop failing does not keep the next from running. Only the connections have one.
    */
   stop?(): unknown
 }
@@ -57,9 +58,19 @@ function resetHomeSettings(): void {
   resume.bAiResultList = []
 }
 
+/** The stores that keep some of their fields from one session to the next. */
+const keepingStores = () => [useUserStore(), useLoginStore(), useResumeStore(), usePhrasesStore()]
+
 export const sessionParticipants: readonly SessionParticipant[] = [
-  { name: 'user record', clear: () => useUserStore().clearUserInfo() },
-  { name: 'stored keys', clear: clearAllStorage },
+  {
+    name: 'stored keys',
+    clear: () => {
+      // Created before their entries are removed, so that a store not yet used in this run restores the
+      // fields that the reset keeps instead of starting empty.
+      keepingStores()
+      clearAllStorage()
+    },
+  },
   {
     name: 'position being published',
     clear: () => {
@@ -87,17 +98,13 @@ export const sessionParticipants: readonly SessionParticipant[] = [
     },
   },
   {
-    name: 'IM',
-    // The list is emptied before IM comes up, so no conversation of an earlier user shows meanwhile.
-    start: async () => {
-      sessionIm().clearConversationStore()
-      await sessionIm().initEaseMobIM()
+    // Their entries were removed above; they hold the reset state again, not nothing.
+    name: 'stored stores',
+    clear: () => {
+      for (const store of keepingStores()) store.$persist()
     },
-    stop: () => sessionIm().logoutEaseMobIM(),
   },
-  { name: 'keep-alive', start: () => useKeepAlive().startKeepAlive(), stop: () => useKeepAlive().stopKeepAlive() },
-  // Push listening starts with IM.
-  { name: 'push', stop: () => sessionIm().closePushNotifications() },
+  ...connectionParticipants,
   {
     name: 'payment receipts',
     // The App Store receipts queued on this phone that are due are checked in the background, as the entry

@@ -14,9 +14,22 @@ import { releaseActivePost, releasePostModel } from '@/state/releasePost'
 import { useResumeStore } from '@/state/resume'
 import { StorageKey } from '@/state/storageKeys'
 import { createDefaultUserInfo, useUserStore } from '@/state/user'
+import { raiseSessionExpired } from '@/net/sessionLink'
+import { createDeferred } from '@/util/deferred'
+import { connectionParticipants } from './connections'
 import { isLoggingOut, useLogout } from './logout'
-import { sessionParticipants } from './participants'
-import { clearAllData, endSession, forgetLogin } from './session'
+import { sessionParticipants, type SessionParticipant } from './participants'
+import {
+  bindSessionParticipants,
+  clearAllData,
+  endSession,
+  forgetLogin,
+  LOGIN_RELAUNCH_DELAY,
+  loadSessionParticipants,
+  preloadSessionParticipants,
+  SESSION_END_DELAY,
+  startSession,
+} from './session'
 import { bindSessionIm } from './sessionIm'
 
 const LOGOUT_PATH = login.logout.path
@@ -269,5 +282,101 @@ describe('forgetting the login after a password or phone change', () => {
     expect(hooks.logoutEaseMobIM).toHaveBeenCalledTimes(1)
     expect(hooks.closePushNotifications).toHaveBeenCalledTimes(1)
     expect(memory.standIn.state.log.map((entry) => entry.path)).not.toContain(LOGOUT_PATH)
+  })
+})
+
+describe('the participant list, loading from a file of its own', () => {
+  beforeEach(() => {
+    fillSession()
+    useKeepAlive().startKeepAlive()
+    memory.stack.splice(0, memory.stack.length, routeOf(Screen.home), 'setting/index')
+  })
+
+  const loggedOutNow = () => {
+    expect(useUserStore().userInfo).toEqual(createDefaultUserInfo())
+    expect(memory.storage.dump().user).toMatchObject({ userInfo: createDefaultUserInfo() })
+  }
+
+  it.each<[string, () => unknown, string]>([
+    ['a logout', () => useLogout().logoutBtn(), ''],
+    ['a login refused with code 401', () => raiseSessionExpired('code'), ''],
+    ['a login refused with HTTP 401, after the login screen', () => raiseSessionExpired('status'), ''],
+    ['a password or phone change', () => forgetLogin(), '草稿'],
+  ])('%s: no record of the previous user shows and the stops run while the file is on its way', async (_name, end, draftAfter) => {
+    const file = createDeferred<readonly SessionParticipant[]>()
+    bindSessionParticipants(() => file.promise)
+    const ending = end()
+    await vi.advanceTimersByTimeAsync(LOGIN_RELAUNCH_DELAY + SESSION_END_DELAY)
+    loggedOutNow()
+    expect(useDraft().getDraft('peerA')).toBe('草稿')
+    expect(useKeepAlive().isActive.value).toBe(false)
+    expect(hooks.logoutEaseMobIM).toHaveBeenCalledOnce()
+    expect(hooks.closePushNotifications).toHaveBeenCalledOnce()
+
+    file.resolve(sessionParticipants)
+    await ending
+    await vi.advanceTimersByTimeAsync(0)
+    expect(useDraft().getDraft('peerA')).toBe(draftAfter)
+    expect(hooks.logoutEaseMobIM).toHaveBeenCalledOnce()
+  })
+
+  it.each<[string, (list: readonly SessionParticipant[]) => () => Promise<readonly SessionParticipant[]>]>([
+    ['arriving late', (list) => () => new Promise((resolve) => setTimeout(() => resolve(list), 300))],
+    ['failing once', (list) => vi.fn<() => Promise<readonly SessionParticipant[]>>().mockRejectedValueOnce(new Error('chunk lost')).mockResolvedValue(list)],
+  ])('a list %s: the end clears the record first, then every clear in order; a start runs every start in order', async (_name, loadOf) => {
+    const order: string[] = []
+    const list = ['stored keys', 'drafts', 'IM'].map((name) => ({
+      name,
+      start: async () => void order.push(`start ${name}`),
+      clear: async () => void order.push(`clear ${name}, ${useUserStore().isLoginEd ? 'logged in' : 'logged out'}`),
+    }))
+    const ending = endSession(loadOf(list))
+    loggedOutNow()
+    expect(order).toEqual([])
+    await vi.advanceTimersByTimeAsync(300)
+    await ending
+    logIn()
+    const starting = startSession(loadOf(list))
+    await vi.advanceTimersByTimeAsync(300)
+    await starting
+    expect(order).toEqual([
+      'clear stored keys, logged out',
+      'clear drafts, logged out',
+      'clear IM, logged out',
+      'start stored keys',
+      'start drafts',
+      'start IM',
+    ])
+  })
+
+  it('a file that fails at the next idle moment too: the logout stays on its screen with the stops run; the next logout clears', async () => {
+    const load = vi.fn<() => Promise<readonly SessionParticipant[]>>().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'))
+    load.mockResolvedValue(sessionParticipants)
+    bindSessionParticipants(load)
+    const failed = useLogout().logoutBtn()
+    await vi.advanceTimersByTimeAsync(SESSION_END_DELAY)
+    await failed
+    loggedOutNow()
+    expect([isLoggingOut(), useKeepAlive().isActive.value, useDraft().getDraft('peerA')]).toEqual([false, false, '草稿'])
+    expect(memory.storage.keys()).toContain('phone')
+    expect(memory.stack).toEqual([routeOf(Screen.home), 'setting/index'])
+    await expect(clearAllData()).resolves.toBeUndefined()
+    expect(load).toHaveBeenCalledTimes(3)
+    expect(useDraft().getDraft('peerA')).toBe('')
+    expect(memory.storage.keys()).not.toContain('phone')
+  })
+
+  it('loads once for the preload, the ends and the starts; a load that failed is tried again by the next call', async () => {
+    const load = vi.fn<() => Promise<readonly SessionParticipant[]>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([])
+    bindSessionParticipants(load)
+    preloadSessionParticipants()
+    await vi.advanceTimersByTimeAsync(0)
+    preloadSessionParticipants()
+    await Promise.all([loadSessionParticipants(), clearAllData(), startSession()])
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('only the connections, which stand in the first files, stop', () => {
+    expect(sessionParticipants.filter((participant) => participant.stop)).toEqual(connectionParticipants.filter((participant) => participant.stop))
   })
 })

@@ -4,12 +4,11 @@ import { openScreen, routeOf, Screen } from '@/navigation/screens'
 import { useKeepAlive } from '@/net/keepAlive'
 import type { SessionExpiry } from '@/net/sessionLink'
 import { usePlatform } from '@/platform'
-import { useLoginStore } from '@/state/login'
-import { usePhrasesStore } from '@/state/phrases'
-import { useResumeStore } from '@/state/resume'
 import { useUserStore } from '@/state/user'
 import { showTextToast } from '@/platform/feedback/toast'
-import { sessionParticipants, type SessionParticipant } from './participants'
+import { loadOnce } from '@/util/loadOnce'
+import { connectionParticipants } from './connections'
+import type { SessionParticipant } from './participants'
 import { sessionIm } from './sessionIm'
 
 /** How long after the user record is cleared the participants' stops run. */
@@ -19,7 +18,42 @@ export const LOGIN_RELAUNCH_DELAY = 1000
 export const ROLE_SWITCH_FAILED_TEXT = '切换失败，请稍后重试'
 const LOGIN_ROUTES = [Screen.login, Screen.loginSettingAccountLogin].map(routeOf)
 
+type ParticipantList = readonly SessionParticipant[]
+/**
+ * Who takes part in a session: a list, or the loading of one (the app's comes from a file of its own), whose
+ * stops are then the connections' so that they run whether or not the list has arrived.
+ */
+export type SessionParticipants = ParticipantList | (() => Promise<ParticipantList>)
+
 const noop = () => undefined
+
+const listFile = (): Promise<ParticipantList> => import('./participants').then((module) => module.sessionParticipants)
+
+let appList = loadOnce(listFile)
+
+/** Where the app's participant list comes from: its own file, or what the tests stand in for it. */
+export function bindSessionParticipants(load: () => Promise<ParticipantList> = listFile): void {
+  appList = loadOnce(load)
+}
+
+/** The app's participant list, loaded once; a load that failed is tried again by the next call. */
+export const loadSessionParticipants = (): Promise<ParticipantList> => appList()
+
+/** Loads the list before a session starts or ends, so that neither waits for its file then. */
+export function preloadSessionParticipants(): void {
+  void loadSessionParticipants().catch(noop)
+}
+
+/** The list of `participants`; a loading that fails is tried once more at the next idle moment, then rejects. */
+async function listOf(participants: SessionParticipants): Promise<ParticipantList> {
+  if (typeof participants !== 'function') return participants
+  try {
+    return await participants()
+  } catch {
+    await new Promise<void>((resolve) => usePlatform().screens.whenIdle(resolve))
+    return participants()
+  }
+}
 
 /** Runs a stop so that its failure, thrown or rejected, cannot keep the next one from running. */
 function runGuarded(stop: () => unknown): void {
@@ -31,36 +65,37 @@ function runGuarded(stop: () => unknown): void {
   }
 }
 
-function stopParticipants(participants: readonly SessionParticipant[]): void {
-  for (const participant of participants) if (participant.stop) runGuarded(participant.stop)
+/** SESSION_END_DELAY from now the participants' stops run, also when a new login has started meanwhile. */
+function stopLater(participants: SessionParticipants): void {
+  const stopping = typeof participants === 'function' ? connectionParticipants : participants
+  setTimeout(() => {
+    for (const participant of stopping) if (participant.stop) runGuarded(participant.stop)
+  }, SESSION_END_DELAY)
 }
 
 /** Starts every participant of a session, in list order; rejects with the first failing step. */
-export async function startSession(participants: readonly SessionParticipant[] = sessionParticipants): Promise<void> {
-  for (const participant of participants) await participant.start?.()
+export async function startSession(participants: SessionParticipants = loadSessionParticipants): Promise<void> {
+  for (const participant of await listOf(participants)) await participant.start?.()
 }
 
 /**
- * Ends the session locally without navigating: every participant clears what it holds, the user record
- * first, and SESSION_END_DELAY later the stops run. Every step gives the same result when run twice.
+ * Ends the session locally without navigating: the user record is cleared at once, before the list may
+ * have loaded, so that no screen shows it meanwhile; then every participant clears what it holds, and
+ * SESSION_END_DELAY after the start the stops run. Resolves once every clear ran; rejects when a clear
+ * fails or the list does not load. Every step gives the same result when run twice.
  */
-export async function endSession(participants: readonly SessionParticipant[] = sessionParticipants): Promise<void> {
-  // Created before their entries are removed, so that a store not yet used in this run restores the fields
-  // that the reset keeps instead of starting empty.
-  const persisted = [useUserStore(), useLoginStore(), useResumeStore(), usePhrasesStore()]
-  // Also when a new login has started meanwhile.
-  setTimeout(() => stopParticipants(participants), SESSION_END_DELAY)
-  for (const participant of participants) await participant.clear?.()
-  // The stores' entries were removed above; they hold the reset state again, not nothing.
-  for (const store of persisted) store.$persist()
+export async function endSession(participants: SessionParticipants = loadSessionParticipants): Promise<void> {
+  useUserStore().clearUserInfo()
+  stopLater(participants)
+  for (const participant of await listOf(participants)) await participant.clear?.()
 }
 
 /**
  * After the password or phone changed: the user record goes back to its defaults at once, the other stores
  * and stored keys stay, and SESSION_END_DELAY later the stops run (IM, keep-alive, push) as at a logout.
  */
-export function forgetLogin(participants: readonly SessionParticipant[] = sessionParticipants): void {
-  setTimeout(() => stopParticipants(participants), SESSION_END_DELAY)
+export function forgetLogin(participants: SessionParticipants = loadSessionParticipants): void {
+  stopLater(participants)
   useUserStore().clearUserInfo()
 }
 
