@@ -16,16 +16,12 @@ const encryptedPaths = computed(
 
 // Only preparing a request reads the table, so it comes in a file of its own rather than in the first files: it
 // loads with the next screens' code, or with the first request, beside the later facilities' file.
-const tableFile = loadOnce(() => import('./apiTable').then(({ apiTable }) => (tableArrived = apiTable)))
+// A file that did not arrive is asked for again next time.
+const loadApiTableFile = loadOnce(() => import('./apiTable').then(({ apiTable }) => (tableArrived = apiTable)))
 
 /** True when the path, exactly as given, is sent and answered SM4-enciphered. */
 function baseUrlUriIsEncrypt(path: string): boolean {
   return encryptedPaths.value.has(path)
-}
-
-/** Asks for the table's file ahead of the first request; a file that did not arrive is asked for again next time. */
-function loadApiTableFile(): Promise<unknown> {
-  return tableFile()
 }
 
 /**
@@ -38,7 +34,7 @@ function apiTableInForce(): Promise<void> | undefined {
     loadedApiTable.value = tableArrived
     return
   }
-  return tableFile().then((table) => {
+  return loadApiTableFile().then((table) => {
     loadedApiTable.value = table
   })
 }
