@@ -35,6 +35,14 @@ const entryScreenOwn = (id: string) => id.startsWith(entryScreen) || id.startsWi
 const entryScreenImports = new Set<string>()
 const entryScreenKit = new Set<string>()
 
+/**
+ * Every screen's toast and message box (the kit's toast, dialog and what they draw with) come in one file with
+ * one style sheet: they load while the first screen is idle, and starting the load of a file adds a link for
+ * each file it imports, some fifteen of them when the kit's parts come one file and style each.
+ */
+const screenFeedback = sourceFile('app/LayoutFeedback.vue')
+const screenFeedbackModules = new Set<string>()
+
 function followEntryScreenImports(): Plugin {
   return {
     name: 'quorvia-entry-screen-imports',
@@ -54,6 +62,13 @@ function followEntryScreenImports(): Plugin {
           else entryScreenImports.add(next)
         }
       }
+      screenFeedbackModules.clear()
+      const followFeedback = (id: string) => {
+        if (screenFeedbackModules.has(id) || entryScreenKit.has(id)) return
+        screenFeedbackModules.add(id)
+        importsOf(id).filter((next) => kitModule.test(next)).forEach(followFeedback)
+      }
+      for (const id of this.getModuleIds()) if (id.startsWith(screenFeedback)) followFeedback(id)
     },
   }
 }
@@ -186,6 +201,7 @@ export default defineConfig(({ command, mode }) => {
               { name: FIRST_CHUNK, test: (id: string) => entryScreenImports.has(id), priority: 3 },
               { name: FIRST_CHUNK, tags: ['$initial'], priority: 2 },
               { name: 'kit', test: (id: string) => entryScreenKit.has(id), priority: 1 },
+              { name: 'feedback', test: (id: string) => screenFeedbackModules.has(id) },
               { name: 'login', test: (id: string) => id.startsWith(loginScreen) },
             ],
           },

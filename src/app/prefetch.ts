@@ -5,7 +5,7 @@ import { usePlatform } from '@/platform'
 import { TAB_PAGES } from '@/navigation/pages'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { routeOf, Screen, type ScreenPath, type ScreenRoute } from '@/navigation/screens'
-import { loadPageChrome } from './pageChrome'
+import { pageChromeParts } from './pageChrome'
 import { prefetchScreen } from './routes'
 
 const tabs: ScreenPath[] = TAB_PAGES.map((route) => `/${route}` as const)
@@ -41,9 +41,12 @@ export function prefetchNextScreens(prefetch: (path: ScreenPath) => Promise<unkn
       })
     setTimeout(() => {
       if (stopped) return
+      // One file per idle moment: starting a file's load adds a link for every file it imports, which for a
+      // few files at once makes a long task.
+      const shared = [...pageChromeParts, () => useApiEncryption().loadApiTableFile()]
       screens.whenIdle(() => {
-        void loadPageChrome().catch(() => undefined)
-        void useApiEncryption().loadApiTableFile().catch(() => undefined)
+        void shared.shift()?.().catch(() => undefined)
+        return shared.length > 0
       })
       loadNext()
     }, PREFETCH_AFTER_SHOW_MS)
