@@ -36,12 +36,17 @@ const entryScreenImports = new Set<string>()
 const entryScreenKit = new Set<string>()
 
 /**
- * Every screen's toast and message box (the kit's toast, dialog and what they draw with) come in one file with
- * one style sheet: they load while the first screen is idle, and starting the load of a file adds a link for
- * each file it imports, some fifteen of them when the kit's parts come one file and style each.
+ * What every start loads while its first screen is idle comes in a few files: starting the load of a file adds
+ * a link for each file it imports, in one task, and ten or fifteen of them make it a long one. Every screen's
+ * toast and message box (with the kit's toast, dialog and what they draw with) come in one file with one style
+ * sheet; the session's participant list in one with the app's own modules it imports. What the first files or
+ * the kit's core file hold stays there.
  */
 const screenFeedback = sourceFile('app/LayoutFeedback.vue')
 const screenFeedbackModules = new Set<string>()
+const sessionParticipants = sourceFile('session/participants.ts')
+const sessionParticipantModules = new Set<string>()
+const appModule = (id: string) => id.startsWith(sourceFile(''))
 
 function followEntryScreenImports(): Plugin {
   return {
@@ -62,13 +67,17 @@ function followEntryScreenImports(): Plugin {
           else entryScreenImports.add(next)
         }
       }
-      screenFeedbackModules.clear()
-      const followFeedback = (id: string) => {
-        if (screenFeedbackModules.has(id) || entryScreenKit.has(id)) return
-        screenFeedbackModules.add(id)
-        importsOf(id).filter((next) => kitModule.test(next)).forEach(followFeedback)
+      const follow = (modules: Set<string>, from: string, within: (id: string) => boolean) => {
+        const visit = (id: string) => {
+          if (modules.has(id) || entryScreenKit.has(id) || entryScreenImports.has(id)) return
+          modules.add(id)
+          importsOf(id).filter(within).forEach(visit)
+        }
+        modules.clear()
+        for (const id of this.getModuleIds()) if (id.startsWith(from)) visit(id)
       }
-      for (const id of this.getModuleIds()) if (id.startsWith(screenFeedback)) followFeedback(id)
+      follow(screenFeedbackModules, screenFeedback, (id) => kitModule.test(id))
+      follow(sessionParticipantModules, sessionParticipants, appModule)
     },
   }
 }
@@ -202,6 +211,7 @@ export default defineConfig(({ command, mode }) => {
               { name: FIRST_CHUNK, tags: ['$initial'], priority: 2 },
               { name: 'kit', test: (id: string) => entryScreenKit.has(id), priority: 1 },
               { name: 'feedback', test: (id: string) => screenFeedbackModules.has(id) },
+              { name: 'participants', test: (id: string) => sessionParticipantModules.has(id) },
               { name: 'login', test: (id: string) => id.startsWith(loginScreen) },
             ],
           },
