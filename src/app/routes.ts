@@ -26,6 +26,9 @@ declare module 'vue-router' {
 const firstScreenFiles = import.meta.glob<ScreenModule>('../pages/{guide,login}/index.vue')
 const otherScreenFiles = () => import('./screenFiles').then((module) => module.screenFiles)
 
+/** Loads the table of every other screen's file, which those screens' loads wait for. */
+export const loadScreenTable: () => Promise<unknown> = otherScreenFiles
+
 /** The routes whose code loads without the table. */
 export const firstScreenRoutes = Object.keys(firstScreenFiles).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
 
