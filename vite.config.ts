@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
@@ -35,6 +35,19 @@ const entryScreenOwn = (id: string) => id.startsWith(entryScreen) || id.startsWi
 const entryScreenImports = new Set<string>()
 const entryScreenKit = new Set<string>()
 
+/**
+ * What every start loads while its first screen is idle comes in a few files: starting the load of a file adds
+ * a link for each file it imports, in one task, and ten or fifteen of them make it a long one. Every screen's
+ * toast and message box (with the kit's toast, dialog and what they draw with) come in one file with one style
+ * sheet; the session's participant list in one with the app's own modules it imports. What the first files or
+ * the kit's core file hold stays there.
+ */
+const screenFeedback = sourceFile('app/LayoutFeedback.vue')
+const screenFeedbackModules = new Set<string>()
+const sessionParticipants = sourceFile('session/participants.ts')
+const sessionParticipantModules = new Set<string>()
+const appModule = (id: string) => id.startsWith(sourceFile(''))
+
 function followEntryScreenImports(): Plugin {
   return {
     name: 'quorvia-entry-screen-imports',
@@ -54,6 +67,17 @@ function followEntryScreenImports(): Plugin {
           else entryScreenImports.add(next)
         }
       }
+      const follow = (modules: Set<string>, from: string, within: (id: string) => boolean) => {
+        const visit = (id: string) => {
+          if (modules.has(id) || entryScreenKit.has(id) || entryScreenImports.has(id)) return
+          modules.add(id)
+          importsOf(id).filter(within).forEach(visit)
+        }
+        modules.clear()
+        for (const id of this.getModuleIds()) if (id.startsWith(from)) visit(id)
+      }
+      follow(screenFeedbackModules, screenFeedback, (id) => kitModule.test(id))
+      follow(sessionParticipantModules, sessionParticipants, appModule)
     },
   }
 }
@@ -61,22 +85,34 @@ function followEntryScreenImports(): Plugin {
 /**
  * The control kit's icon style sheet carries its 25 kB font inline, so every screen that draws any of the
  * kit's controls loaded it before its first paint. As a file of its own the browser fetches the font only
- * when an icon is drawn.
+ * when an icon is drawn. Its face rule moves to a style sheet of the first files (`kitIconFace.css`): a style
+ * sheet that adds a font face makes the browser lay the whole page out again, and the kit's styles arrive
+ * while the first screen is idle.
  */
 function iconFontAsFile(): Plugin {
   const folder = fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))
+  const kitIconStyle = fileURLToPath(new URL('./node_modules/vant/es/icon/index.css', import.meta.url))
+  const faceStyle = sourceFile('ui/kitIconFace.css')
+  const faceRule = /@font-face\s*\{[^}]*\}/
   const inlineFont = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  const faceFrom = (code: string, id: string) => {
+    const rule = faceRule.exec(code)?.[0]
+    const found = rule && inlineFont.exec(rule)
+    if (!rule || !found) return undefined
+    mkdirSync(folder, { recursive: true })
+    const file = join(folder, 'vant-icon.woff2')
+    writeFileSync(file, Buffer.from(found[1], 'base64'))
+    return { rule, face: rule.replace(found[0], `url("${relative(dirname(id), file).split('\\').join('/')}")`) }
+  }
   return {
     name: 'quorvia-icon-font-file',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
-      const found = inlineFont.exec(code)
-      if (!found) return
-      mkdirSync(folder, { recursive: true })
-      const file = join(folder, 'vant-icon.woff2')
-      writeFileSync(file, Buffer.from(found[1], 'base64'))
-      return code.replace(found[0], `url("${relative(dirname(id), file).split('\\').join('/')}")`)
+      if (/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) {
+        const found = faceFrom(code, id)
+        return found && code.replace(found.rule, '')
+      }
+      if (id === faceStyle) return faceFrom(readFileSync(kitIconStyle, 'utf8'), id)?.face
     },
   }
 }
@@ -186,6 +222,8 @@ export default defineConfig(({ command, mode }) => {
               { name: FIRST_CHUNK, test: (id: string) => entryScreenImports.has(id), priority: 3 },
               { name: FIRST_CHUNK, tags: ['$initial'], priority: 2 },
               { name: 'kit', test: (id: string) => entryScreenKit.has(id), priority: 1 },
+              { name: 'feedback', test: (id: string) => screenFeedbackModules.has(id) },
+              { name: 'participants', test: (id: string) => sessionParticipantModules.has(id) },
               { name: 'login', test: (id: string) => id.startsWith(loginScreen) },
             ],
           },

@@ -7,6 +7,8 @@ import { TEST_HOOKS } from '@/config/settings'
 import { preloadSessionParticipants } from '@/session'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
+// With the first styles, so that the kit's styles arriving later add no font face (which lays the page out again).
+import './ui/kitIconFace.css'
 
 const { router, joinOtherRoutes } = createAppRouter(createWebHistory())
 installPlatform(createWebPlatform(router))

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
+import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { routeOf, Screen } from '@/navigation/screens'
 import DefaultLayout from './DefaultLayout.vue'
 
@@ -12,6 +12,8 @@ async function feedbackLoaded(): Promise<void> {
 }
 
 describe('DefaultLayout', () => {
+  afterEach(() => void vi.useRealTimers())
+
   it("draws the screen's content with the theme values, and the toasts of the screen on top", async () => {
     const memory = setUpMemoryApp({ routes: [routeOf(Screen.home)] })
     const layout = mount(DefaultLayout, { ...insideTopScreen(memory), slots: { default: '<p class="content">首页</p>' } })
@@ -37,6 +39,46 @@ describe('DefaultLayout', () => {
     expect(await second).toEqual({ confirm: true, cancel: false })
     layout.unmount()
     expect(memory.feedbackSurfaces).toEqual([])
+  })
+
+  it('left alone, draws its toast and then its message box at idle moments of their own, once their code is there', async () => {
+    await import('./LayoutFeedback.vue')
+    fakeClock()
+    const memory = setUpMemoryApp({ routes: [routeOf(Screen.home)] })
+    const layout = mount(DefaultLayout, { ...insideTopScreen(memory) })
+    const drawn = () => ['van-toast', 'van-dialog'].filter((name) => layout.findComponent({ name }).exists())
+    const nextIdleMoment = async () => {
+      await vi.advanceTimersToNextTimerAsync()
+      await flushPromises()
+    }
+    expect(drawn()).toEqual([])
+    for (let moment = 0; moment < 5 && drawn().length === 0; moment++) await nextIdleMoment()
+    expect(drawn()).toEqual(['van-toast'])
+    // A box asked for before its idle moment is drawn and opens at once.
+    const answer = memory.feedbackSurfaces[0].showModal({ title: '提示', content: '确认删除吗?' })
+    await flushPromises()
+    expect(drawn()).toEqual(['van-toast', 'van-dialog'])
+    expect(layout.find('.van-dialog').text()).toContain('确认删除吗?')
+    await layout.find('.van-dialog__cancel').trigger('click')
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+    layout.unmount()
+  })
+
+  it('draws its message box at the idle moment after the toast', async () => {
+    await import('./LayoutFeedback.vue')
+    fakeClock()
+    const memory = setUpMemoryApp({ routes: [routeOf(Screen.home)] })
+    const layout = mount(DefaultLayout, { ...insideTopScreen(memory) })
+    const drawn = () => ['van-toast', 'van-dialog'].filter((name) => layout.findComponent({ name }).exists())
+    for (let moment = 0; moment < 5 && drawn().length === 0; moment++) {
+      await vi.advanceTimersToNextTimerAsync()
+      await flushPromises()
+    }
+    expect(drawn()).toEqual(['van-toast'])
+    await vi.advanceTimersToNextTimerAsync()
+    await flushPromises()
+    expect(drawn()).toEqual(['van-toast', 'van-dialog'])
+    layout.unmount()
   })
 
   it('stops being the target once another screen covers its own', async () => {

@@ -1,6 +1,6 @@
 // Work that may wait for the first screen: it runs when the main thread is idle once the first screen has
 // been shown, so that it takes nothing from the start.
-import { usePlatform } from '@/platform'
+import { usePlatform, type IdleTask } from '@/platform'
 
 let shown: Promise<void> | undefined
 
@@ -16,7 +16,11 @@ export function followFirstScreen(): void {
   })
 }
 
-/** Where nothing follows the first screen (an app made without it), `task` runs at the next idle moment. */
-export function afterFirstScreen(task: () => void): void {
+/**
+ * Runs `task` at the first idle moment once the first screen is shown, and in the idle moments after while it
+ * returns true (work cut in slices). Where nothing follows the first screen (an app made without it), from
+ * the next idle moment.
+ */
+export function afterFirstScreen(task: IdleTask): void {
   void (shown ?? Promise.resolve()).then(() => usePlatform().screens.whenIdle(task))
 }

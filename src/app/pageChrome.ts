@@ -18,6 +18,9 @@ export function registerPageChrome(app: App): void {
   for (const [name, load] of Object.entries(chrome)) app.component(name, defineAsyncComponent(load))
 }
 
+/** Each part's loading on its own, to load them one at a time ahead of use; a part that failed is tried again by the next call. */
+export const pageChromeParts: readonly (() => Promise<unknown>)[] = Object.values(chrome)
+
 /** Loads the chrome's code; a part that failed is tried again by the next call. */
 export async function loadPageChrome(): Promise<void> {
   await Promise.all(Object.values(chrome).map((load) => load()))

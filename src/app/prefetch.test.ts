@@ -5,17 +5,23 @@ import { PREFETCH_AFTER_SHOW_MS, prefetchNextScreens } from './prefetch'
 
 afterEach(() => vi.useRealTimers())
 
-/** Lets the prefetch start and `count` screens load one after the other. */
+/** Lets the prefetch start, the shared files load, and `count` screens load one after the other. */
 async function prefetchTime(count: number) {
-  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 1)
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + SHARED.length + 1)
   for (let step = 1; step < count; step++) await vi.advanceTimersByTimeAsync(1)
 }
+
+/** Two shared files that load at once. */
+const SHARED = ['chrome', 'table']
 
 function follow() {
   fakeClock()
   const memory = setUpMemoryApp({ routes: [] })
-  const fetched: ScreenPath[] = []
-  const stop = prefetchNextScreens(async (path) => void fetched.push(path))
+  const fetched: string[] = []
+  const stop = prefetchNextScreens(
+    async (path) => void fetched.push(path),
+    () => SHARED.map((file) => async () => void fetched.push(file)),
+  )
   return { screens: memory.platform.screens, fetched, stop }
 }
 
@@ -24,24 +30,26 @@ it('loads the next screens once the shown screen leaves the main thread idle, no
   await screens.launch(Screen.guide)
   await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS - 1)
   expect(fetched).toEqual([])
-  await vi.advanceTimersByTimeAsync(2)
-  expect(fetched).toEqual([Screen.login])
+  await vi.advanceTimersByTimeAsync(SHARED.length + 2)
+  expect(fetched).toEqual([...SHARED, Screen.login])
 
+  fetched.length = 0
   await screens.navigateTo(Screen.login)
   await prefetchTime(3)
-  expect(fetched.slice(1)).toEqual([Screen.loginSettingVerifiCodeCaptcha, Screen.loginSettingVerifiCode, Screen.loginSettingVerifiCodeSetCodeAndpass])
+  expect(fetched).toEqual([...SHARED, Screen.loginSettingVerifiCodeCaptcha, Screen.loginSettingVerifiCode, Screen.loginSettingVerifiCodeSetCodeAndpass])
 })
 
 it('a tab screen loads the other tabs; a screen without a table entry and a stopped follower load nothing', async () => {
   const { screens, fetched, stop } = follow()
   await screens.launch(Screen.home)
   await prefetchTime(4)
-  expect(fetched).toEqual([Screen.home, Screen.deepseek, Screen.news, Screen.mine])
+  expect(fetched).toEqual([...SHARED, Screen.home, Screen.deepseek, Screen.news, Screen.mine])
 
   fetched.length = 0
   await screens.navigateTo(Screen.settingAboutUs)
   await prefetchTime(4)
-  expect(fetched).toEqual([])
+  expect(fetched).toEqual(SHARED)
+  fetched.length = 0
   await screens.navigateBack()
   stop()
   await prefetchTime(4)
@@ -53,14 +61,35 @@ it('loads one next screen per idle moment, each once the one before has arrived'
   const memory = setUpMemoryApp({ routes: [] })
   const fetched: ScreenPath[] = []
   const arrivals: (() => void)[] = []
-  prefetchNextScreens((path) => {
-    fetched.push(path)
-    return new Promise<void>((resolve) => arrivals.push(resolve))
-  })
+  prefetchNextScreens(
+    (path) => {
+      fetched.push(path)
+      return new Promise<void>((resolve) => arrivals.push(resolve))
+    },
+    () => [],
+  )
   await memory.platform.screens.launch(Screen.home)
-  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 1)
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 2)
   expect(fetched).toEqual([Screen.home])
   arrivals[0]()
   await vi.advanceTimersByTimeAsync(1)
   expect(fetched).toEqual([Screen.home, Screen.deepseek])
+})
+
+it('the shared files load one per idle moment, without waiting for each other, and the next screens only after them', async () => {
+  fakeClock()
+  const memory = setUpMemoryApp({ routes: [] })
+  const started: string[] = []
+  prefetchNextScreens(
+    async (path) => void started.push(path),
+    () => ['chrome', 'list', 'table'].map((file) => () => (started.push(file), new Promise(() => undefined))),
+  )
+  await memory.platform.screens.launch(Screen.guide)
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS)
+  await vi.advanceTimersToNextTimerAsync()
+  expect(started).toEqual(['chrome'])
+  await vi.advanceTimersToNextTimerAsync()
+  expect(started).toEqual(['chrome', 'list'])
+  await vi.advanceTimersByTimeAsync(10)
+  expect(started).toEqual(['chrome', 'list', 'table', Screen.login])
 })

@@ -1,12 +1,12 @@
 // The screens a screen usually opens next. Once a screen is shown and the main thread is idle, their code
-// (and the shared page chrome and the API table's file, which their first requests wait for) loads, so a tap on
-// the way onward waits for no file and compiles nothing.
+// (after the shared page chrome, the table of screen files and the API table's file, which their first
+// requests wait for) loads, so a tap on the way onward waits for no file and compiles nothing.
 import { usePlatform } from '@/platform'
 import { TAB_PAGES } from '@/navigation/pages'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { routeOf, Screen, type ScreenPath, type ScreenRoute } from '@/navigation/screens'
-import { loadPageChrome } from './pageChrome'
-import { prefetchScreen } from './routes'
+import { pageChromeParts } from './pageChrome'
+import { loadScreenTable, prefetchScreen } from './routes'
 
 const tabs: ScreenPath[] = TAB_PAGES.map((route) => `/${route}` as const)
 
@@ -17,13 +17,16 @@ export const NEXT_SCREENS: Partial<Record<ScreenRoute, readonly ScreenPath[]>> =
 }
 
 /**
- * How long after a screen is shown its next screens may load: a shown screen is still loading and drawing
+ * How long after a screen is shown its next screens (and the files they share) may load: a shown screen is still loading and drawing
  * its own parts for a moment, and the idle gaps between those tasks are not the time to compile others.
  */
 export const PREFETCH_AFTER_SHOW_MS = 800
 
+/** The files every next screen other than the first ones waits for: the page chrome's parts, the table of screen files and the API table. */
+const sharedFiles = (): (() => Promise<unknown>)[] => [...pageChromeParts, loadScreenTable, () => useApiEncryption().loadApiTableFile()]
+
 /** Follows the screens as they are shown; gives the function that stops. */
-export function prefetchNextScreens(prefetch: (path: ScreenPath) => Promise<unknown> = prefetchScreen): () => void {
+export function prefetchNextScreens(prefetch: (path: ScreenPath) => Promise<unknown> = prefetchScreen, shared = sharedFiles): () => void {
   const { screens } = usePlatform()
   let stopped = false
   const stop = screens.onScreenEvent(({ type, screen }) => {
@@ -41,11 +44,16 @@ export function prefetchNextScreens(prefetch: (path: ScreenPath) => Promise<unkn
       })
     setTimeout(() => {
       if (stopped) return
+      // First the files every next screen waits for, one per idle moment: starting a file's load adds a link
+      // for every file it imports, which for a few files at once makes a long task, and a screen's own load
+      // would otherwise start them all together.
+      const files = shared()
       screens.whenIdle(() => {
-        void loadPageChrome().catch(() => undefined)
-        void useApiEncryption().loadApiTableFile().catch(() => undefined)
+        if (stopped) return
+        void files.shift()?.().catch(() => undefined)
+        if (files.length > 0) return true
+        loadNext()
       })
-      loadNext()
     }, PREFETCH_AFTER_SHOW_MS)
   })
   return () => {

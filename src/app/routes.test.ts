@@ -49,3 +49,23 @@ it('the other screens join when asked, once', () => {
   expect(router.getRoutes()).toHaveLength(routeTable.length + 1)
   expect(router.resolve({ name: routeOf(Screen.mine) }).path).toBe(Screen.mine)
 })
+
+it('given idle slices the other screens join a few per slice, and a lookup of another place part-way takes in the rest at once', () => {
+  const { router, joinOtherRoutes } = createAppRouter(createMemoryHistory())
+  const count = () => router.getRoutes().length
+  const first = count()
+  // Each slice has time for three routes, counted by the times it is asked.
+  const slice = () => {
+    let asked = 0
+    return { timeRemaining: () => (++asked < 3 ? 1 : 0) }
+  }
+  expect(joinOtherRoutes(slice())).toBe(true)
+  expect(count()).toBe(first + 3)
+  expect(joinOtherRoutes({ timeRemaining: () => 0 })).toBe(true)
+  expect(count()).toBe(first + 4)
+  expect(router.resolve(Screen.mine).name).toBe(routeOf(Screen.mine))
+  expect(count()).toBe(routeTable.length + 1)
+  expect(joinOtherRoutes(slice())).toBe(false)
+  expect(count()).toBe(routeTable.length + 1)
+  expect(router.resolve('/pages/nowhere/index').name).toBe('not-found')
+})

@@ -8,7 +8,7 @@ import { createRouter, type RouteRecordRaw, type Router, type RouterHistory } fr
 import { framed } from './layouts'
 import { loadPageChrome } from './pageChrome'
 import { routeTable, type RouteMeta } from '@/navigation/routeTable'
-import { loadLaterFacilities } from '@/platform'
+import { loadLaterFacilities, type IdleSlice } from '@/platform'
 import type { ScreenModule } from './screenFiles'
 
 declare module 'vue-router' {
@@ -25,6 +25,9 @@ declare module 'vue-router' {
 // catalogue's entry and login screens.
 const firstScreenFiles = import.meta.glob<ScreenModule>('../pages/{guide,login}/index.vue')
 const otherScreenFiles = () => import('./screenFiles').then((module) => module.screenFiles)
+
+/** Loads the table of every other screen's file, which those screens' loads wait for. */
+export const loadScreenTable: () => Promise<unknown> = otherScreenFiles
 
 /** The routes whose code loads without the table. */
 export const firstScreenRoutes = Object.keys(firstScreenFiles).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
@@ -69,17 +72,21 @@ const firstPaths = new Set(firstScreenRoutes.map((route) => `/${route}`))
 
 /**
  * The app's router. Compiling some two hundred paths is a good part of the start on a slow phone, so it
- * starts with the screens a start lands on and the catch-all; the other screens' routes join the first time
- * the router is asked about any other place (the screen runtime looks every place up through `resolve`
- * before it moves there), or by `joinOtherRoutes`.
+ * starts with the screens a start lands on and the catch-all; the other screens' routes join all at once the
+ * first time the router is asked about any other place (the screen runtime looks every place up through
+ * `resolve` before it moves there), or a few at a time through `joinOtherRoutes` given idle slices: it
+ * returns true while some are still to join.
  */
-export function createAppRouter(history: RouterHistory): { router: Router; joinOtherRoutes(): void } {
+export function createAppRouter(history: RouterHistory): { router: Router; joinOtherRoutes(slice?: IdleSlice): boolean } {
   const router = createRouter({ history, routes: [...routeTable.filter(({ path }) => firstPaths.has(path)).map(screenRoute), notFoundRoute] })
-  let joined = false
-  const joinOtherRoutes = () => {
-    if (joined) return
-    joined = true
-    for (const entry of routeTable) if (!firstPaths.has(entry.path)) router.addRoute(screenRoute(entry))
+  const others = routeTable.filter(({ path }) => !firstPaths.has(path))
+  let joined = 0
+  const joinOtherRoutes = (slice?: IdleSlice) => {
+    while (joined < others.length) {
+      router.addRoute(screenRoute(others[joined++]))
+      if (slice && slice.timeRemaining() <= 0) break
+    }
+    return joined < others.length
   }
   const resolve = router.resolve
   router.resolve = ((...args: Parameters<typeof resolve>) => {

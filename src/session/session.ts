@@ -50,7 +50,7 @@ async function listOf(participants: SessionParticipants): Promise<ParticipantLis
   try {
     return await participants()
   } catch {
-    await new Promise<void>((resolve) => usePlatform().screens.whenIdle(resolve))
+    await new Promise<void>((resolve) => usePlatform().screens.whenIdle(() => resolve()))
     return participants()
   }
 }

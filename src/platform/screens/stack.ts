@@ -2,6 +2,7 @@
 // the memory platform adds nothing. Calls take effect one after the other, in the order they were made.
 import { nextTick } from 'vue'
 import { decodeQueryOnce } from '@/util/buildUrl'
+import { runInSlices, UNTIMED_SLICE } from './idle'
 import type { NavigationInterceptor, NavigationKind, ScreenEvent, ScreenNavigationFailureReason, ScreenRecord, ScreenRuntime } from './types'
 
 export class ScreenNavigationFailure extends Error {
@@ -129,7 +130,7 @@ export function createScreenStack(host: StackHost) {
   const runtime: ScreenRuntime = {
     nextTick: () => nextTick(),
     setStyleVariable: (name, value) => host.setStyleVariable?.(name, value),
-    whenIdle: (task) => void setTimeout(task, 0),
+    whenIdle: (task) => runInSlices((run) => void setTimeout(() => run(UNTIMED_SLICE), 0), task),
     currentRoute: () => top()?.route ?? '',
     currentPage: () => top(),
     pages: () => [...stack],

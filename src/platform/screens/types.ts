@@ -32,6 +32,18 @@ export interface ScreenEvent {
   screen: ScreenRecord
 }
 
+/** The part of an idle moment a task may still use. */
+export interface IdleSlice {
+  /** Milliseconds left; 0 once the slice is used up (or when the idle work was overdue and runs anyway). */
+  timeRemaining(): number
+}
+
+/**
+ * Idle work: one piece per idle moment. A piece that can stop part-way does at least one step, stops once the
+ * slice has no time left, and returns true to be run again at the next idle moment.
+ */
+export type IdleTask = (slice: IdleSlice) => boolean | void
+
 export type ScreenNavigationFailureReason = 'cancelled' | 'unknown-route' | 'tab-rule'
 
 /**
@@ -55,8 +67,8 @@ export interface ScreenRuntime {
   relaunch(url: string): Promise<void>
   /** Resolves once the view layer has applied the updates made so far. */
   nextTick(): Promise<void>
-  /** Runs `task` once the screen's main thread has nothing else to do (prefetching the next screens' code). */
-  whenIdle(task: () => void): void
+  /** Runs `task` once the screen's main thread has nothing else to do (prefetching the next screens' code), again while it returns true. */
+  whenIdle(task: IdleTask): void
   switchTab(url: string): Promise<void>
   /** Pops `delta` screens (1 by default), never the last one. */
   navigateBack(delta?: number): Promise<void>

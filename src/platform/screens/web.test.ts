@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, createWebHistory, type RouterHistory } from 'vue-router'
-import { createWebScreens } from './web'
+import { createWebScreens, IDLE_SLICE_MS, nextIdleSlice } from './web'
 
 /** A screen that counts taps, to show that a covered screen keeps its state. */
 const counter = (name: string) =>
@@ -114,5 +114,30 @@ describe('the browser screen runtime', () => {
     expect(router.currentRoute.value.fullPath).toBe('/setting/aboutUs/index')
     await runtime.navigateBack()
     expect(router.currentRoute.value.fullPath).toBe('/pages/home/index')
+  })
+})
+
+describe('idle slices in the browser', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it.each([
+    { moment: 'a long idle moment', granted: 50, timedOut: false, left: IDLE_SLICE_MS },
+    { moment: 'a short one', granted: 4, timedOut: false, left: 4 },
+    { moment: 'work overdue, run outside idle time', granted: 0, timedOut: true, left: 0 },
+  ])('a slice of $moment is at most the app\'s own cap and runs down with the clock', ({ granted, timedOut, left }) => {
+    vi.useFakeTimers()
+    let callback: IdleRequestCallback | undefined
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => ((callback = run), 1))
+    const seen: number[] = []
+    nextIdleSlice((slice) => {
+      seen.push(slice.timeRemaining())
+      vi.advanceTimersByTime(3)
+      seen.push(slice.timeRemaining())
+    })
+    callback!({ didTimeout: timedOut, timeRemaining: () => granted })
+    expect(seen).toEqual([left, Math.max(0, left - 3)])
   })
 })

@@ -5,7 +5,8 @@ import { markRaw, type Component } from 'vue'
 import { loadRouteLocation, type RouteLocationNormalized, type Router } from 'vue-router'
 import type { ScreenContext } from './context'
 import { createScreenStack, ScreenNavigationFailure, type StackChange } from './stack'
-import type { ScreenRecord, ScreenRuntime } from './types'
+import type { IdleSlice, IdleTask, ScreenRecord, ScreenRuntime } from './types'
+import { runInSlices } from './idle'
 import { PROFILE_QUERY_NAMES } from '../device/web'
 import { createScreenHost } from './screenHost.web'
 import { warmFontFaces } from './fontFaces.web'
@@ -13,6 +14,12 @@ import { warmFontFaces } from './fontFaces.web'
 /** Idle work runs at the latest this long after it was asked for. */
 const IDLE_TIMEOUT_MS = 2000
 const IDLE_FALLBACK_MS = 200
+/**
+ * The most of an idle moment one slice of work may take. The browser grants up to 50 ms, and a task that
+ * long counts as a long one on a slow phone; a slice this short leaves room for what the work sets off
+ * (promise callbacks, the next frame).
+ */
+export const IDLE_SLICE_MS = 10
 /** How long after the first screen is shown the font faces are laid out: that screen is still drawing its parts. */
 const FONT_FACES_AFTER_MS = 1000
 
@@ -21,6 +28,16 @@ const HISTORY_WAIT_MS = 1000
 
 /** The handler of a screen that takes the back press over, if it does. */
 export type BackPressClaim = (screen: ScreenRecord) => (() => void) | undefined
+
+/** A slice of the browser's next idle moment, at most `IDLE_SLICE_MS` long. */
+export function nextIdleSlice(run: (slice: IdleSlice) => void): void {
+  const sliceFrom = (available: number) => {
+    const end = performance.now() + Math.min(IDLE_SLICE_MS, available)
+    run({ timeRemaining: () => Math.max(0, end - performance.now()) })
+  }
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback((deadline) => sliceFrom(deadline.timeRemaining()), { timeout: IDLE_TIMEOUT_MS })
+  else setTimeout(() => sliceFrom(IDLE_SLICE_MS), IDLE_FALLBACK_MS)
+}
 
 export function createWebScreens(router: Router, claimBackPress?: BackPressClaim): { runtime: ScreenRuntime; view: Component } {
   const components = new Map<number, Component>()
@@ -147,10 +164,7 @@ export function createWebScreens(router: Router, claimBackPress?: BackPressClaim
   }
 
   // Idle time of the browser's main thread; a browser without the callback gets a short pause.
-  const whenIdle = (task: () => void) => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS })
-    else setTimeout(task, IDLE_FALLBACK_MS)
-  }
+  const whenIdle = (task: IdleTask) => runInSlices(nextIdleSlice, task)
 
   const stopWaiting = runtime.onScreenEvent(({ type }) => {
     if (type !== 'show') return
