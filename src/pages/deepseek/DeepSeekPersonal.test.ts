@@ -14,6 +14,7 @@ const CHAT = '/quorviahub-ai/aliChat/miravoChat'
 const SEEKERS = {
   withMemory: { token: 'seed-token-ai-memory', userId: 10, isAuth: 1, gender: 2 },
   withoutMemory: { token: 'seed-token-ai-new', userId: 11, isAuth: 1, gender: 1 },
+  visitor: { token: '', userId: 0, isAuth: 0, gender: 1 },
 } as const
 
 let wrapper: VueWrapper | undefined
@@ -105,6 +106,15 @@ describe('opening the chat', FRESH_APP_TIMEOUT, () => {
     expect(user.aiAgreementDiog).toBe(outcome.dialog)
     expect(asked(HISTORY)).toHaveLength(outcome.history)
     expect(view.find('.ai-consent__box').exists()).toBe(outcome.dialog)
+  })
+
+  it('asks a visitor for nothing: the prompt to verify shows and no history loads', async () => {
+    const { asked, signalLaunch, view } = await openChat(SEEKERS.visitor)
+    signalLaunch()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(asked(MEMORY_ID)).toEqual([])
+    expect(asked(HISTORY)).toEqual([])
+    expect(view.find('.ai-consent__box').text()).toContain('请先实名认证')
   })
 
   it('asks for the memory again on "updateUserInfoDeepSeek", and no more once the view is gone', async () => {

@@ -75,6 +75,9 @@ export function useDeepSeekPersonal() {
   }
 
   async function open(): Promise<void> {
+    // A visitor has neither memory nor history; the server would refuse both, and each refusal runs the end
+    // of a session that is not there.
+    if (!user.getUserIsLogin.value) return
     await launchSignals.$onLaunched
     await nextTick()
     if (!(await queryMemoryId())) return
