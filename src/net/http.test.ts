@@ -254,6 +254,22 @@ describe('a 401 ends only the session whose token the request carried, on the AP
     expect([relaunches(), imLogouts]).toEqual([0, 0])
   })
 
+  it.each<[string, Fault, number, string]>([
+    ['business code 401', kinds[0][1], 0, 'pages/home/index'],
+    ['HTTP 401', kinds[1][1], 1, 'pages/login/index'],
+  ])('%s to a visitor’s request: the login screen as before, and nothing of a login to reset', async (_name, fault, relaunched, top) => {
+    useUserStore().setUserInfo(createDefaultUserInfo())
+    memory.standIn.faults.set(ENC, fault)
+    const answer = apiPost(ENC).catch((failure: unknown) => failure)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(await answer).toMatchObject(fault.kind === 'http' ? { statusCode: 401 } : { code: 401 })
+    expect(sentToken()).toBe('')
+    expect(relaunches()).toBe(relaunched)
+    expect(memory.stack).toEqual([top])
+    // The HTTP 401 resets after its relaunch, as for a login; the business 401 has no login to reset.
+    expect(imLogouts).toBe(relaunched)
+  })
+
   it.each<[string, Fault, number]>([
     ['business code 401', kinds[0][1], 0],
     ['HTTP 401', kinds[1][1], 1],

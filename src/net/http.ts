@@ -144,6 +144,13 @@ function refusesCurrentSession(config: HttpRequestConfig): boolean {
   return isApiHost(config) && (config.header?.token ?? '') === currentToken()
 }
 
+/**
+ * A business 401 resets the local session the request belonged to. Sent with nobody logged in (a visitor's
+ * request), it refused no session: there is nothing to reset, and the reset's work would be for nothing.
+ * An HTTP 401 still sends a visitor to the login screen.
+ */
+const refusesOwnLogin = (config: HttpRequestConfig): boolean => currentToken() !== '' && refusesCurrentSession(config)
+
 function onAnswer(outcome: HttpOutcome): unknown {
   const config = outcome.config
   const custom = config.custom ?? {}
@@ -157,7 +164,7 @@ function onAnswer(outcome: HttpOutcome): unknown {
   const msg = answerMsg(body)
   if (body.code !== 401 && !custom.toast) showTextToast(msg || TEXTS.retry)
   if (body.code === -100 || body.code === -101) showTextToast(msg || TEXTS.retryBang)
-  if (body.code === 401 && refusesCurrentSession(config)) raiseSessionExpired('code')
+  if (body.code === 401 && refusesOwnLogin(config)) raiseSessionExpired('code')
   return Promise.reject(body)
 }
 
