@@ -47,4 +47,26 @@ describe('a part drawn later', () => {
     await nextTick()
     expect(p.drawn()).toBe(true)
   })
+
+  it('drawn after another part, waits for an idle moment after that one was drawn', async () => {
+    fakeClock()
+    setUpMemoryApp()
+    let first: ReturnType<typeof useDrawnLater> | undefined
+    let second: ReturnType<typeof useDrawnLater> | undefined
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          first = useDrawnLater()
+          second = useDrawnLater(undefined, () => first!.drawn.value)
+          return () => h('div', [first!.drawn.value ? h('p', { class: 'first' }) : null, second!.drawn.value ? h('p', { class: 'second' }) : null])
+        },
+      }),
+    )
+    const drawn = () => [wrapper.find('.first').exists(), wrapper.find('.second').exists()]
+    expect(drawn()).toEqual([false, false])
+    await vi.runOnlyPendingTimersAsync()
+    expect(drawn()).toEqual([true, false])
+    await vi.runOnlyPendingTimersAsync()
+    expect(drawn()).toEqual([true, true])
+  })
 })
