@@ -8,19 +8,19 @@ import { useDrawnLater } from './useDrawnLater'
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
-/** A screen part drawn later; `open` stands for its popup being opened. */
-function part() {
+/** A screen part drawn later; `open` stands for its popup being opened, `after` for a part drawn before it. */
+function part(after?: () => boolean) {
   const open = ref(false)
   let api: ReturnType<typeof useDrawnLater> | undefined
   const wrapper = mount(
     defineComponent({
       setup() {
-        api = useDrawnLater(() => open.value)
+        api = useDrawnLater(() => open.value, after)
         return () => h('div', api!.drawn.value ? [h('p', { class: 'part' }, 'part')] : [])
       },
     }),
   )
-  return { open, drawn: () => wrapper.find('.part').exists(), draw: () => api!.draw() }
+  return { open, drawn: () => wrapper.find('.part').exists(), draw: () => api!.draw(), isDrawn: () => api!.drawn.value }
 }
 
 describe('a part drawn later', () => {
@@ -51,18 +51,9 @@ describe('a part drawn later', () => {
   it('drawn after another part, waits for an idle moment after that one was drawn', async () => {
     fakeClock()
     setUpMemoryApp()
-    let first: ReturnType<typeof useDrawnLater> | undefined
-    let second: ReturnType<typeof useDrawnLater> | undefined
-    const wrapper = mount(
-      defineComponent({
-        setup() {
-          first = useDrawnLater()
-          second = useDrawnLater(undefined, () => first!.drawn.value)
-          return () => h('div', [first!.drawn.value ? h('p', { class: 'first' }) : null, second!.drawn.value ? h('p', { class: 'second' }) : null])
-        },
-      }),
-    )
-    const drawn = () => [wrapper.find('.first').exists(), wrapper.find('.second').exists()]
+    const first = part()
+    const second = part(first.isDrawn)
+    const drawn = () => [first.drawn(), second.drawn()]
     expect(drawn()).toEqual([false, false])
     await vi.runOnlyPendingTimersAsync()
     expect(drawn()).toEqual([true, false])
