@@ -21,17 +21,16 @@ const loginScreen = sourceFile('pages/login/')
 const FIRST_CHUNK = 'first'
 
 /**
- * What only the entry screen draws (its page, pictures and the kit's picture swipe) comes in a file of its own,
- * which a start that goes elsewhere never asks for, and the kit's core that the swipe runs on in another, which
- * the entry screen's files import and which a start without the kit's controls never asks for. What its page
- * imports beside that stays in the first file, as before: the login screen and most others import it too, and
- * were it to follow either screen into its file, each would load the other's.
+ * What only the entry screen draws (its page, its components and pictures) comes in a file of its own, which a
+ * start that goes elsewhere never asks for, and any part of the control kit it draws in another, which the entry
+ * screen's files import and which a start without the kit's controls never asks for. What its page imports
+ * beside that stays in the first file, as before: the login screen and most others import it too, and were it
+ * to follow either screen into its file, each would load the other's.
  */
-const kitSwipe = /[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/
 const kitModule = /[\\/]node_modules[\\/](vant|@vant[\\/]use)[\\/]/
 // The kit's index names every control: followed from the entry screen it would put them all into one file.
 const kitIndex = /[\\/]vant[\\/]es[\\/]index\.mjs$/
-const entryScreenOwn = (id: string) => id.startsWith(entryScreen) || id.startsWith(sourceFile('static/guide/')) || kitSwipe.test(id)
+const entryScreenOwn = (id: string) => [entryScreen, sourceFile('pages/guide/components/'), sourceFile('static/guide/')].some((own) => id.startsWith(own))
 const entryScreenImports = new Set<string>()
 const entryScreenKit = new Set<string>()
 

@@ -193,4 +193,20 @@ describe('foreground and background', () => {
     expect(memory.recorder.callsOf('network.getNetworkType').length).toBe(typeQueries + 1)
     stop()
   })
+
+  it.each<[string, (memory: Awaited<ReturnType<typeof boot>>['memory'], stop: () => void) => void, boolean]>([
+    ['still in the foreground', () => undefined, true],
+    ['gone to the background', (memory) => memory.hideApp(), false],
+    ['no longer followed', (_memory, stop) => stop(), false],
+  ])('reads a known user only after the first screen, and then keeps the session alive when %s', async (_name, meanwhile, active) => {
+    const known = { userInfo: { token: 'seed-token-applicant', userId: 1, type: 0 } }
+    const { memory, launch, useKeepAlive } = await boot({ profile: { os: 'ios' }, storage: { user: known } })
+    const { getActivePinia } = await import('pinia')
+    const stop = launch.startApp()
+    expect(getActivePinia()?.state.value.user).toBeUndefined()
+    meanwhile(memory, stop)
+    await tick()
+    expect(useKeepAlive().getKeepAliveStatus().isActive).toBe(active)
+    stop()
+  })
 })

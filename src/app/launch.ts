@@ -118,11 +118,19 @@ export async function onAppLaunch(): Promise<void> {
   applyPrivacyGate()
 }
 
-/** Each move to the foreground: the keep-alive for a known user, then the network and the IM connection. */
-export function onAppShow(): void {
+function keepAliveForKnownUser(): void {
   if (useUser().userIntel.value.userId) useKeepAlive().startKeepAlive()
+}
+
+function refreshConnections(): void {
   void networkMonitor.checkNetworkStatus()
   useImBridge().checkIMConnectionStatus()
+}
+
+/** Each move to the foreground: the keep-alive for a known user, then the network and the IM connection. */
+export function onAppShow(): void {
+  keepAliveForKnownUser()
+  refreshConnections()
 }
 
 export function onAppHide(): void {
@@ -152,8 +160,16 @@ export function startApp(): () => void {
   void onAppLaunch().then(() => {
     if (sentElsewhere && !launchSignals.$hasRedirectedToPrivacy) openEntry()
   })
+  let following = true
   const stops = [lifecycle.onShow(onAppShow), lifecycle.onHide(onAppHide)]
-  if (lifecycle.isForeground()) onAppShow()
+  if (lifecycle.isForeground()) {
+    refreshConnections()
+    // The user record waits for the first screen: a login start has no other use for its store before then.
+    afterFirstScreen(() => following && lifecycle.isForeground() && keepAliveForKnownUser())
+  }
   if (!sentElsewhere) openEntry()
-  return () => stops.forEach((stop) => stop())
+  return () => {
+    following = false
+    stops.forEach((stop) => stop())
+  }
 }

@@ -43,13 +43,23 @@ export type ScreenName<Route extends ScreenRoute> = CamelCase<WordsOf<Named<Spli
 export type ScreenCatalogue = { readonly [Route in ScreenRoute as ScreenName<Route>]: `/${Route}` }
 
 const UNNAMED = new Set(['pages', 'model', 'modules'])
+const WORD_BREAK = /[_-]/
 
+/** A route's screen name. One pass without callbacks: the catalogue names some two hundred routes at the start. */
 export function screenNameOf(route: string): string {
   const segments = route.split('/')
-  const words = segments
-    .filter((segment, index) => !UNNAMED.has(segment) && !(segment === 'index' && index === segments.length - 1))
-    .flatMap((segment) => segment.split(/[_-]/))
-  return words.map((word, index) => (index === 0 ? word.charAt(0).toLowerCase() : word.charAt(0).toUpperCase()) + word.slice(1)).join('')
+  const last = segments.length - 1
+  let name = ''
+  let words = 0
+  for (let index = 0; index <= last; index++) {
+    const segment = segments[index]
+    if (UNNAMED.has(segment) || (segment === 'index' && index === last)) continue
+    for (const word of segment.split(WORD_BREAK)) {
+      const head = word.charAt(0)
+      name += (words++ === 0 ? head.toLowerCase() : head.toUpperCase()) + word.slice(1)
+    }
+  }
+  return name
 }
 
 function buildCatalogue(): ScreenCatalogue {

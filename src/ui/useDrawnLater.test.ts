@@ -8,19 +8,19 @@ import { useDrawnLater } from './useDrawnLater'
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
-/** A screen part drawn later; `open` stands for its popup being opened. */
-function part() {
+/** A screen part drawn later; `open` stands for its popup being opened, `after` for a part drawn before it. */
+function part(after?: () => boolean) {
   const open = ref(false)
   let api: ReturnType<typeof useDrawnLater> | undefined
   const wrapper = mount(
     defineComponent({
       setup() {
-        api = useDrawnLater(() => open.value)
+        api = useDrawnLater(() => open.value, after)
         return () => h('div', api!.drawn.value ? [h('p', { class: 'part' }, 'part')] : [])
       },
     }),
   )
-  return { open, drawn: () => wrapper.find('.part').exists(), draw: () => api!.draw() }
+  return { open, drawn: () => wrapper.find('.part').exists(), draw: () => api!.draw(), isDrawn: () => api!.drawn.value }
 }
 
 describe('a part drawn later', () => {
@@ -46,5 +46,18 @@ describe('a part drawn later', () => {
     p.open.value = false
     await nextTick()
     expect(p.drawn()).toBe(true)
+  })
+
+  it('drawn after another part, waits for an idle moment after that one was drawn', async () => {
+    fakeClock()
+    setUpMemoryApp()
+    const first = part()
+    const second = part(first.isDrawn)
+    const drawn = () => [first.drawn(), second.drawn()]
+    expect(drawn()).toEqual([false, false])
+    await vi.runOnlyPendingTimersAsync()
+    expect(drawn()).toEqual([true, false])
+    await vi.runOnlyPendingTimersAsync()
+    expect(drawn()).toEqual([true, true])
   })
 })

@@ -10,11 +10,26 @@ export interface DrawnLater {
   draw(): void
 }
 
-export function useDrawnLater(needed: () => boolean = () => false): DrawnLater {
+/**
+ * `after` puts the idle moment off until it holds, so that parts drawn one after another (each in an idle
+ * moment of its own, `after` naming the one before) are laid out in frames of their own, not all in one.
+ */
+export function useDrawnLater(needed: () => boolean = () => false, after: () => boolean = () => true): DrawnLater {
   const wanted = ref(false)
   const draw = () => void (wanted.value = true)
   // Synchronous, so a popup closed again before the idle moment is not taken down under its closing animation.
   watch(needed, (now) => now && draw(), { immediate: true, flush: 'sync' })
-  onMounted(() => usePlatform().screens.whenIdle(draw))
+  onMounted(() => {
+    let asked = false
+    watch(
+      after,
+      (ready) => {
+        if (!ready || asked) return
+        asked = true
+        usePlatform().screens.whenIdle(draw)
+      },
+      { immediate: true },
+    )
+  })
   return { drawn: computed(() => wanted.value || needed()), draw }
 }

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Swipe } from 'vant'
+import { usePlatform } from '@/platform'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import Guide from './index.vue'
+import { SWIPE_INTERVAL_MS } from './useGuidePage'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
@@ -12,7 +13,7 @@ function guideScreen() {
   fakeClock()
   const memory = setUpMemoryApp({ routes: ['pages/guide/index'], profile: { os: 'android', consent: true } })
   const screen = mount(Guide, insideTopScreen(memory))
-  const pictures = () => screen.findAll('svg.guide__picture').map((picture) => picture.text().replace(/\s+/g, ''))
+  const pictures = () => screen.findAll('svg.guide-pictures__picture').map((picture) => picture.text().replace(/\s+/g, ''))
   return { screen, pictures }
 }
 
@@ -23,12 +24,13 @@ describe('the guide’s advertisements', () => {
     expect(pictures()).toEqual(['找工作上Quorvia与招聘者直接聊，好工作不用等', '招人才更高效发布岗位，精准匹配合适的候选人'])
   })
 
-  it('leaves the second out of the first render, and draws it at once when the swipe turns before the idle moment', async () => {
+  it('leaves the second out of the first render, and draws it at once when the pictures turn before the idle moment', async () => {
     const { screen, pictures } = guideScreen()
     await screen.vm.$nextTick()
     expect(pictures()).toEqual(['找工作上Quorvia与招聘者直接聊，好工作不用等'])
-    screen.findComponent(Swipe).vm.$emit('change', 1)
-    await screen.vm.$nextTick()
+    // A page that is never idle: only the turn can bring the second picture.
+    vi.spyOn(usePlatform().screens, 'whenIdle').mockImplementation(() => undefined)
+    await vi.advanceTimersByTimeAsync(SWIPE_INTERVAL_MS)
     expect(pictures()).toHaveLength(2)
   })
 })

@@ -129,6 +129,22 @@ describe('a logged-in user', () => {
     return app
   }
 
+  it('is prepared once the first screen has been shown, not while it is drawn', async () => {
+    const { memory, guide, launch, launchSignals, requests } = await loggedIn({ type: 0, isAuth: 0 })
+    const { followFirstScreen } = await import('@/app/firstScreen')
+    followFirstScreen()
+    // Loaded ahead, so that only the clock and the first screen hold the preparation up.
+    await (await import('@/payment/loadPayment')).loadPayment()
+    launch()
+    launchSignals.resolveSplashScreenClosed()
+    guide.load()
+    void guide.start()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(requests(MY_INFO)).toHaveLength(0)
+    await memory.platform.screens.launch(Screen.guide)
+    await vi.waitFor(() => expect(requests(MY_INFO)).toHaveLength(1))
+  })
+
   it('without the API table stays after the countdown; a later tap finds it and asks the router', async () => {
     const { memory, guide, launch, launchSignals, useLoginFlow } = await loggedIn({ type: 0, isAuth: 1 })
     const router = vi.spyOn(useLoginFlow(), 'newInfoStepPage').mockResolvedValue(true)

@@ -1,6 +1,7 @@
 // GuidePage: two advertisement pictures and a three-second countdown while a logged-in user's session is
 // prepared; then the post-login router, or the login screen for everyone else.
 import { readonly, ref } from 'vue'
+import { afterFirstScreen } from '@/app/firstScreen'
 import { redirectBeforeGuide } from '@/app/launch'
 import { openScreen, Screen } from '@/navigation/screens'
 import { launchSignals } from '@/config/launchSignals'
@@ -113,12 +114,15 @@ export function useGuidePage() {
     }, 1000)
   }
 
+  /** The preparation reads the user record, which the screen's first frame does not need. */
+  const prepareAfterFirstScreen = () => new Promise<void>((drawn) => afterFirstScreen(() => drawn())).then(prepare)
+
   /** When the screen has mounted with its content shown. */
   async function start(): Promise<void> {
     if (!contentShown.value) return
     await waitForLaunch(LAUNCH_WAIT_START_MS)
     if (await networkMonitor.checkNetworkStatus()) {
-      const run = prepare().catch((failure) => {
+      const run = prepareAfterFirstScreen().catch((failure) => {
         networkMonitor.addRetryTask(prepare)
         throw failure
       })

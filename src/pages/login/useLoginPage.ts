@@ -29,18 +29,19 @@ export function useLoginPage() {
   const consent = useAgreementConsent()
   const { consentGiven, askConsent } = consent
   const busy = ref(false)
-  const isIos = ref(false)
-  const guideShown = ref(false)
+  const isIos = ref(runsOnIos())
+  // Known before the first render, which then draws the guide alone over the screen.
+  const guideShown = ref(isIos.value && !getAgreementShown())
 
-  function mount(): void {
-    fill()
+  function runsOnIos(): boolean {
     try {
-      isIos.value = platform.device.systemInfo().osName === 'ios'
+      return platform.device.systemInfo().osName === 'ios'
     } catch {
-      isIos.value = false
+      return false
     }
-    if (isIos.value && !getAgreementShown()) guideShown.value = true
   }
+
+  const mount = () => fill()
 
   /** An Apple or QQ attempt may have left the loading indicator up. */
   const show = () => platform.feedback.hideLoading()

@@ -50,14 +50,17 @@ function deviceId(): string {
   return id
 }
 
+type Size = { width: number; height: number }
+
 /**
- * The window's size, read once and again after each resize: reading it while the page has pending changes
- * lays the page out at once, and screens ask for the system info many times while they are drawn.
+ * The window's size, read at the first ask and again at the first ask after each resize: reading it while
+ * the page has pending changes lays the page out at once, and screens ask for the system info many times
+ * while they are drawn.
  */
-function windowSize(): () => { width: number; height: number } {
-  let size = { width: window.innerWidth, height: window.innerHeight }
-  window.addEventListener('resize', () => (size = { width: window.innerWidth, height: window.innerHeight }), { passive: true })
-  return () => size
+function windowSize(): () => Size {
+  let size: Size | undefined
+  window.addEventListener('resize', () => (size = undefined), { passive: true })
+  return () => (size ??= { width: window.innerWidth, height: window.innerHeight })
 }
 
 export function createWebDevice(): DeviceFacility {
@@ -68,9 +71,12 @@ export function createWebDevice(): DeviceFacility {
   return {
     profile: () => ({ ...profile, extra: { ...profile.extra } }),
     systemInfo: (): SystemInfo => {
-      const { width, height } = currentSize()
       const statusBarHeight = os === 'ios' ? 44 : 24
       id ??= deviceId()
+      // The sizes are read when first asked for, and then hold for this answer: most callers want only the
+      // platform or the status bar, and a start would otherwise lay out the page before its first frame.
+      let size: Size | undefined
+      const sized = () => (size ??= currentSize())
       return {
         platform: os,
         osName: os,
@@ -82,11 +88,22 @@ export function createWebDevice(): DeviceFacility {
         appVersion: profile.appVersion,
         appVersionCode: profile.appVersion.replace(/\D/g, ''),
         statusBarHeight,
-        screenWidth: width,
-        screenHeight: height,
-        windowWidth: width,
-        windowHeight: height,
-        safeArea: { top: statusBarHeight, bottom: height, left: 0, right: width, width, height: height - statusBarHeight },
+        get screenWidth() {
+          return sized().width
+        },
+        get screenHeight() {
+          return sized().height
+        },
+        get windowWidth() {
+          return sized().width
+        },
+        get windowHeight() {
+          return sized().height
+        },
+        get safeArea() {
+          const { width, height } = sized()
+          return { top: statusBarHeight, bottom: height, left: 0, right: width, width, height: height - statusBarHeight }
+        },
         safeAreaInsets: { top: statusBarHeight, bottom: 0, left: 0, right: 0 },
         language: window.navigator.language.startsWith('zh') ? 'zh-Hans' : window.navigator.language,
         userAgent: window.navigator.userAgent,
