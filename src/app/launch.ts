@@ -165,7 +165,9 @@ export function startApp(): () => void {
   if (lifecycle.isForeground()) {
     refreshConnections()
     // The user record waits for the first screen: a login start has no other use for its store before then.
-    afterFirstScreen(() => following && lifecycle.isForeground() && keepAliveForKnownUser())
+    afterFirstScreen(() => {
+      if (following && lifecycle.isForeground()) keepAliveForKnownUser()
+    })
   }
   if (!sentElsewhere) openEntry()
   return () => {

@@ -23,5 +23,5 @@ export const pageChromeParts: readonly (() => Promise<unknown>)[] = Object.value
 
 /** Loads the chrome's code; a part that failed is tried again by the next call. */
 export async function loadPageChrome(): Promise<void> {
-  await Promise.all(Object.values(chrome).map((load) => load()))
+  await Promise.all(pageChromeParts.map((load) => load()))
 }
