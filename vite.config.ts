@@ -171,21 +171,20 @@ function firstScreenHint(): Plugin {
 }
 
 /**
- * The files loaded after the first ones (most of them ahead of use, while the page is idle) ask the engine to
- * compile all their functions as the file loads, off the main thread while it streams in, rather than each
- * at its first call, inside the task that draws the screen using it.
+ * Every script file asks the engine to compile all its functions as the file loads, off the main thread while
+ * it streams in, rather than each at its first call: on the main thread, inside the start-up task and the task
+ * that draws the first screen (the framework's functions), or the screen a prefetched file draws.
  */
-function compileLaterFilesEagerly(): Plugin {
+function compileFilesEagerly(): Plugin {
   return {
-    name: 'quorvia-compile-later-files-eagerly',
+    name: 'quorvia-compile-files-eagerly',
     // After the build's own last touches: the engine reads the hint only as the file's first line, and the
     // list of a file's lazily loaded dependencies is put in front of its code late.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const first = firstFiles(bundle)
-        for (const [file, chunk] of Object.entries(bundle)) {
-          if (chunk.type === 'chunk' && !first.has(file)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         }
       },
     },
@@ -196,7 +195,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode === 'test' ? 'development' : mode, process.cwd(), 'VITE_')
   if (command === 'build' && mode === 'production') checkRequiredSettings(env)
   return {
-    plugins: [vue(), iconFontAsFile(), compileLaterFilesEagerly(), followEntryScreenImports(), firstScreenHint(), standInPlugin(env)],
+    plugins: [vue(), iconFontAsFile(), compileFilesEagerly(), followEntryScreenImports(), firstScreenHint(), standInPlugin(env)],
     // Every component of the app and of the control kit is written with setup(): the builds leave the
     // options API out of the framework.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
