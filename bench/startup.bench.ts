@@ -5,7 +5,7 @@
 // reports and never fails the run. Runs alone: npx tsx bench/startup.bench.ts (BENCH_APP_ROOT=<checkout>
 // measures another checkout of the app, BENCH_RUNS=<n> sets the loads per row, BENCH_ONLY=transitions times
 // only the screen changes).
-import type { Browser, CDPSession, Page } from '@playwright/test'
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { gzipSizeOf, launchChromium, serveProductionBuild, type ServedBuild } from './browser'
 import { installProbe, type ControlSpec } from './firstScreenProbe'
@@ -115,10 +115,15 @@ async function firstScreenSeries(browser: Browser, app: ServedBuild, screen: Fir
   return { ...results[0], ms: median(results.map((result) => result.ms)) }
 }
 
-/** The longest long task (ms) between a tap and the moment the next screen settled; 0 when there was none. */
-async function longestTaskOf(page: Page, tap: () => Promise<void>, next: ControlSpec): Promise<number> {
+/**
+ * The longest long task (ms) between a tap on `control` and the moment the next screen settled; 0 when there was
+ * none. The control is found before the clock starts: the driver's own script, compiled into the page at its
+ * first search, is no task of the app's.
+ */
+async function longestTaskOf(page: Page, control: Locator, next: ControlSpec): Promise<number> {
+  await control.waitFor({ state: 'visible' })
   const from = await page.evaluate(() => performance.now())
-  await tap()
+  await control.click()
   const drawnAt = await whenVisible(page, next)
   await whenQuiet(page, from, drawnAt)
   return page.evaluate((f) => Math.max(0, ...window.__probe.longTasks.filter((task) => task.start >= f).map((task) => task.end - task.start)), from)
@@ -140,13 +145,13 @@ async function transitions(browser: Browser, app: ServedBuild): Promise<Map<stri
       await page.goto(app.origin + GUIDE.url, { waitUntil: 'commit' })
       await whenQuiet(page, 0, await whenVisible(page, GUIDE.control))
       const frame = (route: string) => page.locator(`.screen-frame[data-route="${route}"]`)
-      note('guide → login', await longestTaskOf(page, () => frame('pages/guide/index').getByRole('button', { name: /^跳过/ }).click(), LOGIN_CONTROL))
+      note('guide → login', await longestTaskOf(page, frame('pages/guide/index').getByRole('button', { name: /^跳过/ }), LOGIN_CONTROL))
       const login = frame('pages/login/index')
       await login.getByRole('checkbox', { name: '同意协议' }).click()
       await login.getByPlaceholder('请输入手机号').fill(REGISTERED_NUMBER)
       note(
         'login → code screen',
-        await longestTaskOf(page, () => login.getByRole('button', { name: '手机验证登录' }).click(), {
+        await longestTaskOf(page, login.getByRole('button', { name: '手机验证登录' }), {
           route: 'loginSetting/verifiCode/setCodeAndpass',
           selector: 'input[aria-label="验证码"]',
         }),
@@ -161,7 +166,7 @@ async function transitions(browser: Browser, app: ServedBuild): Promise<Map<stri
       await whenQuiet(tabs.page, 0, await whenVisible(tabs.page, home))
       for (const [label, route] of TABS) {
         const tab = tabs.page.locator('.screen-frame:visible').getByRole('tab', { name: label })
-        note(`first visit of ${label}`, await longestTaskOf(tabs.page, () => tab.click(), { route, selector: '[role="tab"][aria-selected="true"]', text: `^${label}$` }))
+        note(`first visit of ${label}`, await longestTaskOf(tabs.page, tab, { route, selector: '[role="tab"][aria-selected="true"]', text: `^${label}$` }))
       }
     } finally {
       await tabs.close()
