@@ -1,24 +1,82 @@
 // @vitest-environment happy-dom
-import { afterEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import type { IdleTask } from './types'
 import { warmFontFaces } from './fontFaces.web'
 
-afterEach(() => void vi.useRealTimers())
+const PAGE_WEIGHTS = ['|400||', '|500||', '|600||', '|700||']
 
-it('lays each weight out unseen, one per frame and idle moment, then takes the sample away', () => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
-  const idle: (() => void)[] = []
-  warmFontFaces((task) => idle.push(task))
-  const box = () => document.body.querySelector<HTMLElement>('[aria-hidden="true"]')
-  const weights = () => [...box()!.children].map((line) => (line as HTMLElement).style.fontWeight)
-  expect(box()!.style.visibility).toBe('hidden')
-  expect(weights()).toEqual(['400'])
-  for (const drawn of [['400', '500'], ['400', '500', '600'], ['400', '500', '600', '700']]) {
-    expect(idle).toHaveLength(0)
-    vi.advanceTimersToNextFrame()
-    idle.shift()!()
-    expect(weights()).toEqual(drawn)
+let laidOut: string[]
+let idle: IdleTask[]
+
+function addSheet(css: string): void {
+  const style = document.createElement('style')
+  style.textContent = css
+  document.head.appendChild(style)
+}
+
+/** Runs the waiting idle moments, each with `ms` to spend, until none is left. */
+function runIdle(ms = Number.POSITIVE_INFINITY): number {
+  let moments = 0
+  while (idle.length > 0) {
+    const task = idle.shift()!
+    moments += 1
+    if (task({ timeRemaining: () => ms }) === true) idle.push(task)
   }
-  vi.advanceTimersToNextFrame()
-  idle.shift()!()
-  expect(box()).toBeNull()
+  return moments
+}
+
+/** Starts the warm-up on this test's idle moments (one started by an earlier test keeps its own). */
+function warm(): void {
+  const moments = idle
+  warmFontFaces((task) => moments.push(task))
+}
+
+beforeEach(() => {
+  document.head.innerHTML = ''
+  document.body.innerHTML = ''
+  laidOut = []
+  idle = []
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const { fontSize, fontWeight, fontStyle, fontFamily } = this.style
+    laidOut.push([fontSize, fontWeight, fontStyle, fontFamily].join('|'))
+    return new DOMRect()
+  })
+})
+
+afterEach(() => void vi.restoreAllMocks())
+
+it("lays out each font the page's sheets set once, unseen, beside the page's own weights", () => {
+  addSheet(`
+    .title { font-size: 20px; font-weight: 700; }
+    .brand { font-size: 3.9vw; font-style: italic; font-family: Arial; }
+    @media (min-width: 1px) { .note { font-size: var(--note-size); } }
+    .same { font-size: 20px; font-weight: 700; color: red; }
+    .inherits { font-size: inherit; font-weight: 700; }
+    .colour { color: blue; }
+  `)
+  warm()
+  runIdle()
+  expect(laidOut).toEqual([...PAGE_WEIGHTS, '20px|700||', '3.9vw||italic|Arial', 'var(--note-size)|||'])
+  const box = document.body.querySelector<HTMLElement>('[aria-hidden="true"]')!
+  expect(box.style.visibility).toBe('hidden')
+  // Each line is taken away once laid out.
+  expect(box.children).toHaveLength(0)
+})
+
+it('takes one font per idle moment when the moment has no time to spare', () => {
+  addSheet('.a { font-size: 11px; } .b { font-size: 12px; }')
+  warm()
+  expect(runIdle(0)).toBe(PAGE_WEIGHTS.length + 2)
+  expect(laidOut).toHaveLength(PAGE_WEIGHTS.length + 2)
+})
+
+it('starts again for a sheet added later, with only the fonts not laid out before', async () => {
+  addSheet('.a { font-size: 11px; }')
+  warm()
+  runIdle()
+  laidOut = []
+  addSheet('.a2 { font-size: 11px; } .b { font-size: 13px; font-weight: 600; }')
+  await Promise.resolve()
+  runIdle()
+  expect(laidOut).toEqual(['13px|600||'])
 })

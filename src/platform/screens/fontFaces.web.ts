@@ -1,28 +1,108 @@
-// The browser loads a font face the first time some text needs it, inside the task that lays that text out,
-// and the Chinese faces run to megabytes: the first screen drawn in a weight paid for its face in the task
-// that showed it. Laying each weight the screens use out once, unseen, while the page is idle spares the
-// screens that.
+// The browser finds the face of a font (its family, weight, style and size together) the first time some text
+// needs it, inside the layout of the task that draws that text: a few milliseconds each on a slow phone, more
+// for the Chinese faces, and a screen's first layout meets several. Once the first screen is shown, each font
+// that the page's style sheets name is laid out once, unseen, while the page is idle; so is each font of a
+// sheet that arrives later (a prefetched screen's code brings its styles along), before that screen is drawn.
+import type { IdleSlice, IdleTask } from './types'
 
-/** The app's own weights and the control kit's (its bold is 600). */
-const WEIGHTS = [400, 500, 600, 700]
+/** A font as a style rule sets it; a part it leaves out is the page's own. */
+export interface TextFont {
+  size: string
+  weight: string
+  style: string
+  family: string
+}
+
+/** The app's own weights and the control kit's (its bold is 600), in the page's own size. */
+const WEIGHTS = ['400', '500', '600', '700']
 const SAMPLE = '中文 Aa1'
+/** A size that names no length of its own (`inherit`, `smaller`) is the size of the text around it: not a font of its own. */
+const SIZED = /\d|var\(/
 
-/** Lays one weight out per idle moment, then takes the sample away. */
-export function warmFontFaces(whenIdle: (task: () => void) => void): void {
+const keyOf = (font: TextFont) => `${font.size}|${font.weight}|${font.style}|${font.family}`
+
+function collectFonts(rules: CSSRuleList, into: TextFont[]): void {
+  for (const rule of Array.from(rules)) {
+    if ('cssRules' in rule && rule.cssRules) collectFonts(rule.cssRules as CSSRuleList, into)
+    const style = (rule as CSSStyleRule).style
+    if (!style || !SIZED.test(style.fontSize)) continue
+    into.push({ size: style.fontSize, weight: style.fontWeight, style: style.fontStyle, family: style.fontFamily })
+  }
+}
+
+/** The fonts a sheet's rules set: every rule with a size, with the weight, style and family it sets beside it. */
+export function fontsOf(sheet: CSSStyleSheet): TextFont[] {
+  const fonts: TextFont[] = []
+  try {
+    collectFonts(sheet.cssRules, fonts)
+  } catch {
+    // A sheet of another origin keeps its rules to itself.
+  }
+  return fonts
+}
+
+/**
+ * Lays out, unseen, each font of the page's style sheets not laid out before, a few per idle moment (at least
+ * one), and starts again whenever a sheet is added to the page.
+ */
+export function warmFontFaces(whenIdle: (task: IdleTask) => void): void {
   const { document } = window
   const box = document.createElement('div')
   box.setAttribute('aria-hidden', 'true')
-  Object.assign(box.style, { position: 'absolute', top: '0', left: '0', visibility: 'hidden', pointerEvents: 'none', whiteSpace: 'nowrap' })
+  // Its own layout: a line laid out inside it lays nothing else out again.
+  Object.assign(box.style, { position: 'fixed', top: '0', left: '0', width: '100px', height: '100px', contain: 'strict', visibility: 'hidden', pointerEvents: 'none', whiteSpace: 'nowrap' })
   document.body.appendChild(box)
-  let drawn = 0
-  const next = () => {
-    if (drawn === WEIGHTS.length) return box.remove()
+  const read = new WeakSet<CSSStyleSheet>()
+  const known = new Set<string>()
+  const waiting: TextFont[] = []
+  let running = false
+
+  const take = (fonts: TextFont[]) => {
+    for (const font of fonts) {
+      const key = keyOf(font)
+      if (known.has(key)) continue
+      known.add(key)
+      waiting.push(font)
+    }
+  }
+  take(WEIGHTS.map((weight) => ({ size: '', weight, style: '', family: '' })))
+
+  const layOut = (font: TextFont) => {
     const line = document.createElement('span')
-    line.style.fontWeight = String(WEIGHTS[drawn++])
+    Object.assign(line.style, { fontSize: font.size, fontWeight: font.weight, fontStyle: font.style, fontFamily: font.family })
     line.textContent = SAMPLE
     box.appendChild(line)
-    // The frame lays the line out; the next weight waits for the idle moment after it.
-    window.requestAnimationFrame(() => whenIdle(next))
+    line.getBoundingClientRect()
+    line.remove()
   }
-  next()
+
+  const work = (slice: IdleSlice) => {
+    for (const sheet of Array.from(document.styleSheets)) {
+      if (read.has(sheet)) continue
+      read.add(sheet)
+      take(fontsOf(sheet))
+    }
+    do {
+      const font = waiting.shift()
+      if (font) layOut(font)
+    } while (waiting.length > 0 && slice.timeRemaining() > 0)
+    running = waiting.length > 0
+    return running
+  }
+  const start = () => {
+    if (running) return
+    running = true
+    whenIdle(work)
+  }
+
+  // A link's rules can be read once it has loaded; a style element's at once.
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of Array.from(change.addedNodes)) {
+        if (node instanceof HTMLLinkElement && node.rel === 'stylesheet') node.addEventListener('load', start, { once: true })
+        else if (node instanceof HTMLStyleElement) start()
+      }
+    }
+  }).observe(document.head, { childList: true })
+  start()
 }

@@ -20,8 +20,11 @@ const IDLE_FALLBACK_MS = 200
  * (promise callbacks, the next frame).
  */
 export const IDLE_SLICE_MS = 10
-/** How long after the first screen is shown the font faces are laid out: that screen is still drawing its parts. */
-const FONT_FACES_AFTER_MS = 1000
+/**
+ * How long after the first screen is shown its style sheets' fonts start to be laid out: that screen is still
+ * drawing its parts; the next screens' sheets, prefetched when idle, follow as they arrive.
+ */
+const FONT_FACES_AFTER_MS = 300
 
 /** How long the address bar may take to follow a back step before the runtime stops waiting. */
 const HISTORY_WAIT_MS = 1000
