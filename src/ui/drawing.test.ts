@@ -1,5 +1,6 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { drawingOf, withOwnIds, type DrawingNode } from './drawing'
+import { drawingElement, drawingOf, withOwnIds, type DrawingNode } from './drawing'
 
 describe('drawingOf', () => {
   it('reads nested, self-closing and paired elements with their attributes, leaving the namespace to the element', () => {
@@ -71,5 +72,21 @@ describe('withOwnIds', () => {
   it('hands a drawing without ids back as it is', () => {
     const drawing = drawingOf('<svg><rect fill="url(#g)"/></svg>')
     expect(withOwnIds(drawing, 'v-1')).toBe(drawing)
+  })
+})
+
+describe('drawingElement', () => {
+  it('makes SVG elements with their attributes and text, each call a copy of its own', () => {
+    const drawing = drawingOf('<svg viewBox="0 0 4 4"><use xlink:href="#p"/><text x="1">上 Q&amp;A</text></svg>')
+    const first = drawingElement(drawing, globalThis.document)
+    const second = drawingElement(drawing, globalThis.document)
+    expect(first).not.toBe(second)
+    expect(first.namespaceURI).toBe('http://www.w3.org/2000/svg')
+    expect(first.getAttribute('viewBox')).toBe('0 0 4 4')
+    expect(first.querySelector('use')!.getAttributeNS('http://www.w3.org/1999/xlink', 'href')).toBe('#p')
+    expect(first.querySelector('text')!.textContent).toBe('上 Q&A')
+    first.querySelector('text')!.textContent = 'changed'
+    expect(second.querySelector('text')!.textContent).toBe('上 Q&A')
+    expect(drawingElement(drawing, globalThis.document).querySelector('text')!.textContent).toBe('上 Q&A')
   })
 })

@@ -1,5 +1,5 @@
 // The element tree of one of the app's own SVG drawings (elements, attributes and text), and its elements
-// made directly in the screen's document. Markup this reader cannot take whole (a comment, a declaration,
+// made directly in the screen's document: through the framework, or built once and copied. Markup this reader cannot take whole (a comment, a declaration,
 // unbalanced tags, anything around the drawing) is refused rather than drawn in part.
 import { h, type VNode } from 'vue'
 
@@ -88,4 +88,29 @@ export function withOwnIds(drawing: DrawingNode, suffix: string): DrawingNode {
 /** The drawing's elements, with `extra` attributes on its outermost one. */
 export function drawingVNode({ tag, attributes, children }: DrawingNode, extra: Record<string, string> = {}): VNode {
   return h(tag, { ...attributes, ...extra }, children.map((child) => (typeof child === 'string' ? child : drawingVNode(child))))
+}
+
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg'
+const XLINK_NAMESPACE = 'http://www.w3.org/1999/xlink'
+const built = new WeakMap<DrawingNode, Element>()
+
+function build({ tag, attributes, children }: DrawingNode, page: Document): Element {
+  const element = page.createElementNS(SVG_NAMESPACE, tag)
+  for (const [name, value] of Object.entries(attributes)) {
+    if (name.startsWith('xlink:')) element.setAttributeNS(XLINK_NAMESPACE, name, value)
+    else element.setAttribute(name, value)
+  }
+  for (const child of children) element.append(typeof child === 'string' ? child : build(child, page))
+  return element
+}
+
+/**
+ * A copy of the drawing's elements in `page`, for a drawing drawn in many places as it is (its ids unchanged):
+ * the elements are built once, and each copy is one call into the browser where the framework made each
+ * element and attribute of its own.
+ */
+export function drawingElement(drawing: DrawingNode, page: Document): Element {
+  let element = built.get(drawing)
+  if (!element) built.set(drawing, (element = build(drawing, page)))
+  return element.cloneNode(true) as Element
 }
