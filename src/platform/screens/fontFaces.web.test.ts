@@ -45,7 +45,7 @@ beforeEach(() => {
 
 afterEach(() => void vi.restoreAllMocks())
 
-it("lays out each font the page's sheets set once, unseen, beside the page's own weights", () => {
+it("lays out each font the page's sheets set once, unseen, the newest sheet's first, then the page's own weights", () => {
   addSheet(`
     .title { font-size: 20px; font-weight: 700; }
     .brand { font-size: 3.9vw; font-style: italic; font-family: Arial; }
@@ -54,9 +54,11 @@ it("lays out each font the page's sheets set once, unseen, beside the page's own
     .inherits { font-size: inherit; font-weight: 700; }
     .colour { color: blue; }
   `)
+  addSheet('.next-screen { font-size: 14px; }')
   warm()
   runIdle()
-  expect(laidOut).toEqual([...PAGE_WEIGHTS, '20px|700||', '3.9vw||italic|Arial', 'var(--note-size)|||'])
+  // The newer sheet's first: it is most likely the next screen's.
+  expect(laidOut).toEqual(['14px|||', '20px|700||', '3.9vw||italic|Arial', 'var(--note-size)|||', ...PAGE_WEIGHTS])
   const box = document.body.querySelector<HTMLElement>('[aria-hidden="true"]')!
   expect(box.style.visibility).toBe('hidden')
   // Each line is taken away once laid out.

@@ -57,13 +57,15 @@ export function warmFontFaces(whenIdle: (task: IdleTask) => void): void {
   const waiting: TextFont[] = []
   let running = false
 
+  /** A newer sheet's fonts go first: it is most likely the next screen's. */
   const take = (fonts: TextFont[]) => {
-    for (const font of fonts) {
+    const fresh = fonts.filter((font) => {
       const key = keyOf(font)
-      if (known.has(key)) continue
+      if (known.has(key)) return false
       known.add(key)
-      waiting.push(font)
-    }
+      return true
+    })
+    waiting.unshift(...fresh)
   }
   take(WEIGHTS.map((weight) => ({ size: '', weight, style: '', family: '' })))
 
