@@ -1,6 +1,7 @@
 // The element tree of one of the app's own SVG drawings (elements, attributes and text), and its elements
-// made directly in the screen's document: through the framework, or built once and copied. Markup this reader cannot take whole (a comment, a declaration,
-// unbalanced tags, anything around the drawing) is refused rather than drawn in part.
+// made directly in the screen's document: through the framework, or built once and copied. Markup this reader
+// cannot take whole (a comment, a declaration, unbalanced tags, anything around the drawing) is refused rather
+// than drawn in part.
 import { h, type VNode } from 'vue'
 
 export interface DrawingNode {

@@ -172,7 +172,7 @@ export function createWebScreens(router: Router, claimBackPress?: BackPressClaim
   const stopWaiting = runtime.onScreenEvent(({ type }) => {
     if (type !== 'show') return
     stopWaiting()
-    setTimeout(() => whenIdle(() => warmFontFaces(whenIdle)), FONT_FACES_AFTER_MS)
+    setTimeout(() => warmFontFaces(whenIdle), FONT_FACES_AFTER_MS)
   })
 
   return { runtime: { ...runtime, launch, whenIdle }, view }
