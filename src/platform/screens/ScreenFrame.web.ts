@@ -1,6 +1,9 @@
 // One drawn screen: its context for the components inside it, and hidden while another screen is on top.
-import { defineComponent, h, provide, type Component, type PropType } from 'vue'
-import { SCREEN_CONTEXT, type ScreenContext } from './context'
+// A screen's first render may hold the frame for parts of it that mount in tasks of their own (`DrawnApart`
+// in the page chrome): the frame is laid out but unseen until the last has mounted, then tells the host
+// that it is `ready` to be shown.
+import { defineComponent, h, onMounted, provide, ref, type Component, type PropType } from 'vue'
+import { FIRST_RENDER, SCREEN_CONTEXT, type FirstRender, type ScreenContext } from './context'
 
 export const ScreenFrame = defineComponent({
   name: 'ScreenFrame',
@@ -9,8 +12,36 @@ export const ScreenFrame = defineComponent({
     component: { type: Object as PropType<Component>, required: true },
     active: { type: Boolean, required: true },
   },
-  setup(props) {
+  emits: { ready: () => true },
+  setup(props, { emit }) {
     provide(SCREEN_CONTEXT, props.context)
+    const drawing = ref(true)
+    let mounted = false
+    let holds = 0
+    const settle = () => {
+      if (!mounted || holds > 0 || !drawing.value) return
+      drawing.value = false
+      firstRender.pending = false
+      emit('ready')
+    }
+    const firstRender: FirstRender = {
+      pending: true,
+      hold() {
+        holds += 1
+        let held = true
+        return () => {
+          if (!held) return
+          held = false
+          holds -= 1
+          settle()
+        }
+      },
+    }
+    provide(FIRST_RENDER, firstRender)
+    onMounted(() => {
+      mounted = true
+      settle()
+    })
     return () =>
       h(
         'div',
@@ -24,7 +55,9 @@ export const ScreenFrame = defineComponent({
             overflowX: 'hidden',
             overflowY: 'auto',
             scrollbarWidth: 'none',
-            display: props.active ? 'block' : 'none',
+            // While drawing, the screen has its size, so that what it measures as it mounts is true.
+            display: props.active || drawing.value ? 'block' : 'none',
+            visibility: props.active ? undefined : 'hidden',
           },
         },
         [h(props.component)],

@@ -17,6 +17,16 @@ export interface ScreenContext {
 
 export const SCREEN_CONTEXT: InjectionKey<ScreenContext> = Symbol('screen-context')
 
+/** What a screen frame gives the parts of its screen that mount in tasks of their own. */
+export interface FirstRender {
+  /** The screen has not been shown yet: a part can still hold it. */
+  pending: boolean
+  /** Holds the screen unseen until the function it gives is called (once is enough; more calls do nothing). */
+  hold(): () => void
+}
+
+export const FIRST_RENDER: InjectionKey<FirstRender> = Symbol('first-render')
+
 /** A context for a screen that has loaded; it follows the runtime's events until the screen unloads. */
 export function createScreenContext(runtime: ScreenRuntime, screen: ScreenRecord): ScreenContext {
   let shown = runtime.currentPage()?.id === screen.id

@@ -1,8 +1,10 @@
 // Draws every loaded screen: the one on top is shown, the others stay drawn but hidden, so that going
 // back finds a screen as it was left. Each screen gets its own context with its lifecycle events.
 // A change of screens is drawn in a task of its own after the one that made it (the tap's), and the screens
-// that left are taken down in the task after that: the tap, the new screen's first render and the old
-// screen's teardown then never add up to one long task.
+// that left are taken down in the task after the new one is shown: the tap, the new screen's first render and
+// the old screen's teardown then never add up to one long task. A new screen whose first render is split over
+// several tasks (its frame is not ready at once) is shown when the last part has mounted; until then the
+// screen before it stays in view.
 import { defineComponent, h, shallowRef, type Component } from 'vue'
 import { createScreenContext, type ScreenContext } from './context'
 import type { ScreenStack } from './stack'
@@ -30,17 +32,35 @@ export function createScreenHost(core: ScreenStack, contexts: Map<number, Screen
           .filter((screen) => components.has(screen.id))
           .map((screen) => ({ screen, context: contextOf(screen), component: components.get(screen.id)! }))
       const drawn = shallowRef<DrawnScreen[]>(loadedNow())
+      // The screen in view, and the one that should be: they differ while the top screen's frame is drawing.
       const topId = shallowRef<number | undefined>(runtime.currentPage()?.id)
+      let wantedId = topId.value
+      const ready = new Set<number>()
       let drawing = false
 
       function draw(): void {
         drawing = false
         const next = loadedNow()
         const staying = new Set(next.map(({ screen }) => screen.id))
+        wantedId = runtime.currentPage()?.id
+        drawn.value = [...next, ...drawn.value.filter(({ screen }) => !staying.has(screen.id))]
+        if (wantedId === undefined || ready.has(wantedId)) show()
+      }
+
+      function show(): void {
+        topId.value = wantedId
+        const staying = new Set(core.loaded().map(({ id }) => id))
         const leaving = drawn.value.filter(({ screen }) => !staying.has(screen.id))
-        topId.value = runtime.currentPage()?.id
-        drawn.value = [...next, ...leaving]
-        if (leaving.length > 0) setTimeout(() => (drawn.value = drawn.value.filter((entry) => !leaving.includes(entry))))
+        if (leaving.length === 0) return
+        setTimeout(() => {
+          drawn.value = drawn.value.filter((entry) => !leaving.includes(entry))
+          for (const { screen } of leaving) ready.delete(screen.id)
+        })
+      }
+
+      function frameReady(id: number): void {
+        ready.add(id)
+        if (id === wantedId && topId.value !== id) show()
       }
 
       runtime.onScreenEvent(({ type, screen }) => {
@@ -55,7 +75,7 @@ export function createScreenHost(core: ScreenStack, contexts: Map<number, Screen
         h(
           'div',
           { class: 'screen-host', style: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } },
-          drawn.value.map(({ screen, context, component }) => h(ScreenFrame, { key: screen.id, context, component, active: screen.id === topId.value })),
+          drawn.value.map(({ screen, context, component }) => h(ScreenFrame, { key: screen.id, context, component, active: screen.id === topId.value, onReady: () => frameReady(screen.id) })),
         )
     },
   })

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, inject, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, createWebHistory, type RouterHistory } from 'vue-router'
+import { FIRST_RENDER } from './context'
 import { createWebScreens, IDLE_SLICE_MS, nextIdleSlice } from './web'
 
 /** A screen that counts taps, to show that a covered screen keeps its state. */
@@ -15,6 +16,25 @@ const counter = (name: string) =>
     },
   })
 
+/** A screen whose first render comes in three tasks: its head, then each of two parts that hold its frame. */
+const mountedParts: string[] = []
+const partApart = (name: string, delay: number): Component => ({
+  setup() {
+    const drawn = ref(false)
+    const release = inject(FIRST_RENDER)!.hold()
+    setTimeout(() => {
+      drawn.value = true
+      void nextTick(release)
+    }, delay)
+    return () => (drawn.value ? h('p', name) : null)
+  },
+  updated: () => void mountedParts.push(name),
+})
+const splitScreen: Component = {
+  setup: () => () => h('div', [h('h1', 'split'), h(partApart('first', 10)), h(partApart('second', 20))]),
+  mounted: () => void mountedParts.push('split'),
+}
+
 function setUp(history: RouterHistory = createMemoryHistory(), claimBackPress?: Parameters<typeof createWebScreens>[1]) {
   let loads = 0
   const router = createRouter({
@@ -23,12 +43,14 @@ function setUp(history: RouterHistory = createMemoryHistory(), claimBackPress?: 
       { path: '/pages/home/index', meta: { isTabBar: true }, component: counter('home') },
       { path: '/pages/mine/index', meta: { isTabBar: true }, component: counter('mine') },
       { path: '/setting/aboutUs/index', component: () => (loads++, Promise.resolve(counter('about'))) },
+      { path: '/setting/split/index', component: splitScreen },
       { path: '/:pathMatch(.*)*', meta: { notFound: true }, component: counter('none') },
     ],
   })
   const { runtime, view } = createWebScreens(router, claimBackPress)
   const host = mount(view)
-  const shown = () => host.findAll('.screen-frame').filter((frame) => frame.attributes('style')?.includes('display: block'))
+  const shown = () =>
+    host.findAll('.screen-frame').filter((frame) => frame.attributes('style')?.includes('display: block') && !frame.attributes('style')?.includes('visibility: hidden'))
   return { router, runtime, host, shown, loads: () => loads }
 }
 
@@ -79,6 +101,33 @@ describe('the browser screen runtime', () => {
     vi.advanceTimersToNextTimer()
     await flushPromises()
     expect(frames()).toEqual(['setting/aboutUs/index'])
+  })
+
+  it('shows a screen drawn over several tasks once its last part has mounted, the one before it in view until then', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    mountedParts.length = 0
+    const { runtime, host, shown } = setUp()
+    const frames = () => host.findAll('.screen-frame').map((frame) => frame.attributes('data-route'))
+    const inView = () => shown().map((frame) => frame.attributes('data-route'))
+    await runtime.launch('/pages/home/index')
+    await flushPromises()
+    await runtime.redirectTo('/setting/split/index')
+    const steps: (string | undefined)[][] = []
+    for (let task = 0; task < 4; task++) {
+      vi.advanceTimersToNextTimer()
+      await flushPromises()
+      steps.push([...inView(), ...frames(), `${mountedParts.length} mounted`])
+    }
+    expect(steps).toEqual([
+      // The head is drawn, unseen; the screen it replaces stays in view, and drawn.
+      ['pages/home/index', 'setting/split/index', 'pages/home/index', '1 mounted'],
+      ['pages/home/index', 'setting/split/index', 'pages/home/index', '2 mounted'],
+      // The second part: the screen is shown, and the one it replaced is taken down in the task after.
+      ['setting/split/index', 'setting/split/index', 'pages/home/index', '3 mounted'],
+      ['setting/split/index', 'setting/split/index', '3 mounted'],
+    ])
+    expect(mountedParts).toEqual(['split', 'first', 'second'])
+    expect(shown()[0].text()).toBe('splitfirstsecond')
   })
 
   it('moves the address bar back through the history as screens are popped', async () => {

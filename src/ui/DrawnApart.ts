@@ -1,0 +1,26 @@
+// A part of a screen's first render that mounts in a task of its own, so that a screen too big for one
+// short task is drawn over a few and shown when the last part has mounted: the screen frame stays unseen
+// until then. Parts mount in the order they stand in. Outside a screen frame, and once the screen has been
+// shown, the part mounts with the rest. A template ref inside a part is set when the part mounts.
+import { defineComponent, inject, nextTick, onBeforeUnmount, ref } from 'vue'
+import { FIRST_RENDER } from '@/platform/screens/context'
+
+export default defineComponent({
+  name: 'DrawnApart',
+  setup(_, { slots }) {
+    const frame = inject(FIRST_RENDER, undefined)
+    const drawn = ref(frame?.pending !== true)
+    if (frame && !drawn.value) {
+      const release = frame.hold()
+      const timer = setTimeout(() => {
+        drawn.value = true
+        void nextTick(release)
+      })
+      onBeforeUnmount(() => {
+        clearTimeout(timer)
+        release()
+      })
+    }
+    return () => (drawn.value ? slots.default?.() : null)
+  },
+})
