@@ -65,7 +65,8 @@ it('given idle slices the other screens join a few per slice, and a lookup of an
   expect(count()).toBe(first + 4)
   expect(router.resolve(Screen.mine).name).toBe(routeOf(Screen.mine))
   expect(count()).toBe(routeTable.length + 1)
-  expect(joinOtherRoutes(slice())).toBe(false)
+  // Then two slices more, each trying every route's pattern once, and nothing after them.
+  expect([joinOtherRoutes(slice()), joinOtherRoutes(slice()), joinOtherRoutes(slice())]).toEqual([true, false, false])
   expect(count()).toBe(routeTable.length + 1)
   expect(router.resolve('/pages/nowhere/index').name).toBe('not-found')
 })

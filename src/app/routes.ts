@@ -71,24 +71,35 @@ const notFoundRoute: RouteRecordRaw = { path: '/:pathMatch(.*)*', name: 'not-fou
 const firstPaths = new Set(firstScreenRoutes.map((route) => `/${route}`))
 
 /**
+ * A place no screen has: looking it up tries every route's pattern. The engine compiles a pattern the first
+ * time it is tried and again, to machine code, the second time; two lookups while idle leave that work to no tap.
+ */
+const NO_PLACE = '/~'
+const PATTERN_COMPILES = 2
+
+/**
  * The app's router. Compiling some two hundred paths is a good part of the start on a slow phone, so it
  * starts with the screens a start lands on and the catch-all; the other screens' routes join all at once the
  * first time the router is asked about any other place (the screen runtime looks every place up through
- * `resolve` before it moves there), or a few at a time through `joinOtherRoutes` given idle slices: it
- * returns true while some are still to join.
+ * `resolve` before it moves there), or a few at a time through `joinOtherRoutes` given idle slices, which
+ * then, one slice each, try every route's pattern twice: it returns true while some of that is still to do.
  */
 export function createAppRouter(history: RouterHistory): { router: Router; joinOtherRoutes(slice?: IdleSlice): boolean } {
   const router = createRouter({ history, routes: [...routeTable.filter(({ path }) => firstPaths.has(path)).map(screenRoute), notFoundRoute] })
   const others = routeTable.filter(({ path }) => !firstPaths.has(path))
+  const resolve = router.resolve
   let joined = 0
+  let tried = 0
   const joinOtherRoutes = (slice?: IdleSlice) => {
     while (joined < others.length) {
       router.addRoute(screenRoute(others[joined++]))
-      if (slice && slice.timeRemaining() <= 0) break
+      if (slice && slice.timeRemaining() <= 0) return true
     }
-    return joined < others.length
+    if (!slice || tried >= PATTERN_COMPILES) return false
+    tried += 1
+    resolve(NO_PLACE)
+    return tried < PATTERN_COMPILES
   }
-  const resolve = router.resolve
   router.resolve = ((...args: Parameters<typeof resolve>) => {
     const [to] = args
     if (typeof to !== 'string' || !firstPaths.has(to.split(/[?#]/)[0])) joinOtherRoutes()
