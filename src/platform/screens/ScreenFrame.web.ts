@@ -18,16 +18,24 @@ export const ScreenFrame = defineComponent({
     const drawing = ref(true)
     let mounted = false
     let holds = 0
-    const settle = () => {
-      if (!mounted || holds > 0 || !drawing.value) return
+    let apart = false
+    const shown = () => {
       drawing.value = false
       firstRender.pending = false
       emit('ready')
+    }
+    const settle = () => {
+      if (!mounted || holds > 0 || !drawing.value) return
+      if (!apart) return shown()
+      // The last part is laid out in a frame of its own, still unseen: the frame that shows the screen then
+      // only paints it.
+      window.requestAnimationFrame(() => setTimeout(() => drawing.value && holds === 0 && shown()))
     }
     const firstRender: FirstRender = {
       pending: true,
       hold() {
         holds += 1
+        apart = true
         let held = true
         return () => {
           if (!held) return

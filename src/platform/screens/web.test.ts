@@ -55,7 +55,10 @@ function setUp(history: RouterHistory = createMemoryHistory(), claimBackPress?: 
 }
 
 describe('the browser screen runtime', () => {
-  afterEach(() => void vi.useRealTimers())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
 
   it('draws every loaded screen, shows the top one, and finds a covered screen as it was left', async () => {
     const { router, runtime, host, shown, loads } = setUp()
@@ -105,6 +108,7 @@ describe('the browser screen runtime', () => {
 
   it('shows a screen drawn over several tasks once its last part has mounted, the one before it in view until then', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 16))
     mountedParts.length = 0
     const { runtime, host, shown } = setUp()
     const frames = () => host.findAll('.screen-frame').map((frame) => frame.attributes('data-route'))
@@ -113,7 +117,7 @@ describe('the browser screen runtime', () => {
     await flushPromises()
     await runtime.redirectTo('/setting/split/index')
     const steps: (string | undefined)[][] = []
-    for (let task = 0; task < 4; task++) {
+    for (let task = 0; task < 6; task++) {
       vi.advanceTimersToNextTimer()
       await flushPromises()
       steps.push([...inView(), ...frames(), `${mountedParts.length} mounted`])
@@ -122,7 +126,10 @@ describe('the browser screen runtime', () => {
       // The head is drawn, unseen; the screen it replaces stays in view, and drawn.
       ['pages/home/index', 'setting/split/index', 'pages/home/index', '1 mounted'],
       ['pages/home/index', 'setting/split/index', 'pages/home/index', '2 mounted'],
-      // The second part: the screen is shown, and the one it replaced is taken down in the task after.
+      ['pages/home/index', 'setting/split/index', 'pages/home/index', '3 mounted'],
+      // The frame that lays the last part out, unseen; in the task after it the screen is shown, and in the
+      // task after that the one it replaced is taken down.
+      ['pages/home/index', 'setting/split/index', 'pages/home/index', '3 mounted'],
       ['setting/split/index', 'setting/split/index', 'pages/home/index', '3 mounted'],
       ['setting/split/index', 'setting/split/index', '3 mounted'],
     ])
