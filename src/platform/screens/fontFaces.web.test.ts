@@ -65,10 +65,10 @@ it("lays out each font the page's sheets set once, unseen, the newest sheet's fi
   expect(box.children).toHaveLength(0)
 })
 
-it('takes one font per idle moment when the moment has no time to spare', () => {
+it('takes one font per idle moment when the moment has no time to spare, and none in one that read a sheet', () => {
   addSheet('.a { font-size: 11px; } .b { font-size: 12px; }')
   warm()
-  expect(runIdle(0)).toBe(PAGE_WEIGHTS.length + 2)
+  expect(runIdle(0)).toBe(1 + PAGE_WEIGHTS.length + 2)
   expect(laidOut).toHaveLength(PAGE_WEIGHTS.length + 2)
 })
 

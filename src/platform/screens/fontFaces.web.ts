@@ -79,11 +79,15 @@ export function warmFontFaces(whenIdle: (task: IdleTask) => void): void {
   }
 
   const work = (slice: IdleSlice) => {
+    let reading = false
     for (const sheet of Array.from(document.styleSheets)) {
       if (read.has(sheet)) continue
       read.add(sheet)
+      reading = true
       take(fontsOf(sheet))
     }
+    // Reading a large sheet can take the moment's time: its first font then waits for the next moment.
+    if (reading && slice.timeRemaining() <= 0) return (running = waiting.length > 0)
     do {
       const font = waiting.shift()
       if (font) layOut(font)
