@@ -91,11 +91,14 @@ export function createAppRouter(history: RouterHistory): { router: Router; joinO
   let joined = 0
   let tried = 0
   const joinOtherRoutes = (slice?: IdleSlice) => {
+    const joining = joined < others.length
     while (joined < others.length) {
       router.addRoute(screenRoute(others[joined++]))
       if (slice && slice.timeRemaining() <= 0) return true
     }
     if (!slice || tried >= PATTERN_COMPILES) return false
+    // A lookup takes a good part of a slice: it has one of its own.
+    if (joining) return true
     tried += 1
     resolve(NO_PLACE)
     return tried < PATTERN_COMPILES
