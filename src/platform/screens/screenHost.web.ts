@@ -3,7 +3,7 @@
 // A change of screens is drawn in a task of its own after the one that made it (the tap's), and the screens
 // that left are taken down in the task after the new one is shown: the tap, the new screen's first render and
 // the old screen's teardown then never add up to one long task. A new screen whose first render is split over
-// several tasks (its frame is not ready at once) is shown when the last part has mounted; until then the
+// several tasks is shown when its frame is ready (its last part has mounted and been laid out); until then the
 // screen before it stays in view.
 import { defineComponent, h, shallowRef, type Component } from 'vue'
 import { createScreenContext, type ScreenContext } from './context'
