@@ -150,6 +150,7 @@ test('the unverified seeker sees only the real-name prompt, and "去认证" open
   await expect(prompt).toBeVisible()
   await topScreen(page).getByRole('tab', { name: '我的' }).click()
   await expect(page).toHaveURL(/\/pages\/mine\/index$/)
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mine/index')
   await topScreen(page).getByRole('tab', { name: 'MIRAVO' }).click()
   await prompt.getByRole('button', { name: '去认证' }).click()
   await expect(page).toHaveURL(/\/setting\/identityAuth\/index$/)

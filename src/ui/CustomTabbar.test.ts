@@ -6,6 +6,7 @@ import { bindImBridge } from '@/im/imBridge'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
 import { routeOf, Screen } from '@/navigation/screens'
+import { SCREEN_CONTEXT, type ScreenContext } from '@/platform/screens/context'
 import CustomTabbar from './CustomTabbar.vue'
 import { rpx } from './rpx'
 
@@ -91,6 +92,17 @@ describe('custom-tabbar', () => {
     expect(memory.stack).toEqual([routeOf(Screen.news)])
     await bar.find('[aria-label="首页"]').trigger('click')
     expect(bar.emitted('back-to-top')).toHaveLength(1)
+  })
+
+  it("on a screen still in view after another tab was chosen, leads back to that screen's own tab", async () => {
+    const memory = setUpMemoryApp({ routes: [] })
+    await memory.platform.screens.launch(Screen.news)
+    const leftBehind: ScreenContext = { screen: memory.platform.screens.currentPage()!, isShown: () => false, isUnloaded: () => false, on: () => () => {} }
+    const bar = mount(CustomTabbar, { props: { name: 'home' }, global: { provide: { [SCREEN_CONTEXT as symbol]: leftBehind } } })
+    await bar.find('[aria-label="首页"]').trigger('click')
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(memory.recorder.callsOf('screens.switchTab')).toEqual([[Screen.home]])
+    expect(bar.emitted('back-to-top')).toBeUndefined()
   })
 
   it('ignores a tab that cannot be opened', async () => {
