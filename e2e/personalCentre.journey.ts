@@ -93,6 +93,7 @@ test('the home address: the stored one with its map, located, an unplaceable tex
   // The home has shown its list once; it stays behind its tab.
   await openMineAs(page, SEEKER)
   await topScreen(page).getByRole('tab', { name: '首页' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
   await expect.poll(async () => (await bodiesOf(page, 'positionInfo/queryList')).length).toBeGreaterThan(0)
   await topScreen(page).getByRole('tab', { name: '我的' }).click()
   await topScreen(page).getByTestId('mine-card').click()
