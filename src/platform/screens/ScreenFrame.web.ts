@@ -21,7 +21,6 @@ export const ScreenFrame = defineComponent({
     let apart = false
     const shown = () => {
       drawing.value = false
-      firstRender.pending = false
       emit('ready')
     }
     const settle = () => {
@@ -32,7 +31,9 @@ export const ScreenFrame = defineComponent({
       window.requestAnimationFrame(() => setTimeout(() => drawing.value && holds === 0 && shown()))
     }
     const firstRender: FirstRender = {
-      pending: true,
+      get pending() {
+        return drawing.value
+      },
       hold() {
         holds += 1
         apart = true

@@ -20,7 +20,7 @@ export const SCREEN_CONTEXT: InjectionKey<ScreenContext> = Symbol('screen-contex
 /** What a screen frame gives the parts of its screen that mount in tasks of their own. */
 export interface FirstRender {
   /** The screen has not been shown yet: a part can still hold it. */
-  pending: boolean
+  readonly pending: boolean
   /** Holds the screen unseen until the function it gives is called (once is enough; more calls do nothing). */
   hold(): () => void
 }
