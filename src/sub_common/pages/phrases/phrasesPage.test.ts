@@ -155,6 +155,21 @@ describe('the phrase manager', () => {
     expect([toggle().text(), toasts().at(-1)]).toEqual(['排序', '排序成功'])
   })
 
+  it.each([
+    ['shows the stored greeting once it came', '', '您好，我是林小满。'],
+    ['keeps what was typed while the stored greeting was on its way', '我想了解这个岗位。', '我想了解这个岗位。'],
+  ])('%s', async (_case, typed, shown) => {
+    memory.standIn.state.chat.greetings.set(1, '您好，我是林小满。')
+    memory.standIn.faults.set('/quorviahub-api/sysUserCall/queryOne', { kind: 'delay', ms: 500 }, 1)
+    const wrapper = await openManager('seeker')
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await settle(100)
+    const field = wrapper.find('[data-testid="greeting-field"] textarea')
+    if (typed) await field.setValue(typed)
+    await settle(500)
+    expect((field.element as HTMLTextAreaElement).value).toBe(shown)
+  })
+
   it('saves the greeting once for a double tap, refuses an empty one, and takes a row', async () => {
     const wrapper = await openManager('seeker')
     await wrapper.findAll('[role="tab"]')[1].trigger('click')

@@ -45,8 +45,10 @@ export function usePhrasesPage() {
     paging.pageSetInfo(page, PHRASE_PAGE_SIZE)
     const list = paging.pagingRef.value
     if (tab.value === PhraseTab.GREETING) {
+      const typed = greeting.value
       const text = await querySysUserCall()
-      if (text !== undefined) greeting.value = text
+      // What the user typed while the stored greeting was on its way stays in the field.
+      if (text !== undefined && greeting.value === typed) greeting.value = text
       // The greeting's rows are the phrases already loaded.
       list?.completeByNoMore([...paging.pageData.value], true)
       return
