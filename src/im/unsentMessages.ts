@@ -73,9 +73,13 @@ export function forgetUnsentMessage(localId: string): void {
   if (changed) write(accounts)
 }
 
-/** At the end of a session: nothing of this user is sent under the next one. */
+/** At the end of a session. Should the removal fail, the next user still restores only their own sends. */
 export function clearUnsentMessages(): void {
-  usePlatform().storage.remove(StorageKey.IM_UNSENT_MESSAGES)
+  try {
+    usePlatform().storage.remove(StorageKey.IM_UNSENT_MESSAGES)
+  } catch {
+    // Kept under the previous account's name, which the next login does not read.
+  }
 }
 
 /**
