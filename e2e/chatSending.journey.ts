@@ -181,3 +181,15 @@ test('a text sent while the hub is out of reach shows failed after a reload and 
   await page.waitForTimeout(500)
   expect(await received()).toBe(1)
 })
+
+test('text typed just before a reload is in the draft afterwards', async ({ page }) => {
+  await phoneOf(page, SEEKER)
+  await greetingChat(page)
+  const chat = await openChat(page, 'qvhr_2')
+  const field = chat.locator('.message-input__text')
+  await field.fill('明天')
+  await field.fill('明天下午有空')
+  await page.reload()
+  await page.waitForFunction(() => Boolean((window as ImHookWindow).__quorvia?.im))
+  expect(JSON.parse((await page.evaluate(() => window.localStorage.getItem('im_message_draft')))!)).toEqual({ qvhr_2: '明天下午有空' })
+})
