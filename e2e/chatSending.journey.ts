@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { bodiesOf, collectErrors, logInWithIm, navigate, openPhone, topScreen, type ImHookWindow } from './support'
+import { expect, test, type Page, type WebSocketRoute } from '@playwright/test'
+import { bodiesOf, collectErrors, logInWithIm, messagesOf, navigate, openPhone, topScreen, type ImHookWindow } from './support'
 
 // Sending in the chat and answering its cards, on two phones over the hub: the job seeker 13800000001
 // (qvuser_1) and the recruiter 13800000002 (qvhr_2), who talk about position 7001.
@@ -134,4 +134,62 @@ test('a phone exchange shows each side the other number and copies it', async ({
   await page.screenshot({ path: 'test-results/chat-sending-5-phone.png' })
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('13800000001')
   expect(errors).toEqual([])
+})
+
+test('a text sent while the hub is out of reach shows failed after a reload and reaches the recruiter once when the hub is back', async ({ page, browser }) => {
+  // The job seeker's phone reaches the hub through a switch the journey holds; cutting it closes the open link.
+  let hubReachable = true
+  const links: WebSocketRoute[] = []
+  await page.routeWebSocket(/\/im-hub\//, (link) => {
+    if (!hubReachable) return void link.close()
+    links.push(link)
+    link.connectToServer()
+  })
+  const recruiter = await phoneOf(await openPhone(browser), RECRUITER)
+  await phoneOf(page, SEEKER)
+  await greetingChat(page)
+  const chat = await openChat(page, 'qvhr_2')
+  await expect(chat.locator('.message-item__bubble')).toHaveText(['第1条消息'])
+
+  hubReachable = false
+  for (const link of links.splice(0)) await link.close()
+  const text = '网断了也要发出去'
+  await chat.locator('.message-input__text').fill(text)
+  await chat.getByRole('button', { name: '发送' }).click()
+  await expect(chat.locator('.message-item__status--failed')).toHaveCount(1)
+
+  await page.reload()
+  await page.waitForFunction(() => Boolean((window as ImHookWindow).__quorvia?.im))
+  await page.evaluate(() => (window as ImHookWindow).__quorvia!.im!.initEaseMobIM(true).catch(() => undefined))
+  const reopened = await openChat(page, 'qvhr_2')
+  const failed = reopened.locator('.message-item', { has: page.locator('.message-item__status--failed') })
+  await expect(failed).toHaveCount(1)
+  await expect(failed).toContainText(text)
+  await expect(reopened.locator('.message-list--hidden')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/chat-sending-failed-after-reload.png' })
+
+  hubReachable = true
+  await page.evaluate(() => (window as ImHookWindow).__quorvia!.im!.initEaseMobIM(true))
+  await expect(reopened.locator('.message-item__status--failed')).toHaveCount(0)
+  const received = async () => (await messagesOf(recruiter, 'qvuser_1')).filter((message) => message.msg === text).length
+  await expect.poll(received).toBe(1)
+  expect(await page.evaluate(() => window.localStorage.getItem('im_unsent_messages'))).toBeNull()
+  // A later connect sends nothing again.
+  await page.reload()
+  await page.waitForFunction(() => Boolean((window as ImHookWindow).__quorvia?.im))
+  await page.evaluate(() => (window as ImHookWindow).__quorvia!.im!.initEaseMobIM(true))
+  await page.waitForTimeout(500)
+  expect(await received()).toBe(1)
+})
+
+test('text typed just before a reload is in the draft afterwards', async ({ page }) => {
+  await phoneOf(page, SEEKER)
+  await greetingChat(page)
+  const chat = await openChat(page, 'qvhr_2')
+  const field = chat.locator('.message-input__text')
+  await field.fill('明天')
+  await field.fill('明天下午有空')
+  await page.reload()
+  await page.waitForFunction(() => Boolean((window as ImHookWindow).__quorvia?.im))
+  expect(JSON.parse((await page.evaluate(() => window.localStorage.getItem('im_message_draft')))!)).toEqual({ qvhr_2: '明天下午有空' })
 })

@@ -7,6 +7,7 @@ const NEW_NUMBER = '13900000009'
 const REGISTERED_NUMBER = '13800000001'
 const REGISTERED_PASSWORD = 'Quorvia123'
 const SM4_DEFAULT_KEY = '3f8a2c91d04b7e65a1c3e5f70921b4d6'
+const PHONE_CHECK = '/quorviahub-api/login/phoneCheck'
 
 type LogEntry = { path: string; wireBody: unknown; body: unknown }
 
@@ -88,8 +89,8 @@ function stringsOf(value: unknown): string[] {
   return []
 }
 
-test('a registered number with a password logs in by password and reaches the router target', async ({ page }) => {
-  const errors = collectErrors(page)
+/** The login screen of an Android start with the agreement ticked and the seeded job seeker's number typed. */
+async function loginWithRegisteredNumber(page: Page) {
   await deviceWithThreeNumbersSeen(page)
   await page.goto('/pages/login/index?device=android&consent=yes')
   const login = topScreen(page)
@@ -97,6 +98,12 @@ test('a registered number with a password logs in by password and reaches the ro
   // Tapping the box once counts as consent: no consent box this time.
   await login.getByRole('checkbox', { name: '同意协议' }).click()
   await login.getByPlaceholder('请输入手机号').fill(REGISTERED_NUMBER)
+  return login
+}
+
+test('a registered number with a password logs in by password and reaches the router target', async ({ page }) => {
+  const errors = collectErrors(page)
+  const login = await loginWithRegisteredNumber(page)
   await login.getByRole('button', { name: '手机验证登录' }).click()
 
   await expect(topScreen(page)).toHaveAttribute('data-route', 'loginSetting/verifiCode/captcha')
@@ -126,6 +133,25 @@ test('a registered number with a password logs in by password and reaches the ro
   const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('info')))!) as Record<string, unknown>
   expect(stored).toMatchObject({ userId: 1, type: 0, requiredFinishStatus: 1 })
   expect(errors).toEqual([])
+})
+
+test('a connection dropped under the number check fails once on screen; the next tap goes on to the captcha', async ({ page }) => {
+  const errors = collectErrors(page)
+  const login = await loginWithRegisteredNumber(page)
+  // The page's own requests have run by now, so the check goes over a kept-alive connection.
+  await page.request.post('/__stand-in/faults', { data: { path: PHONE_CHECK, fault: { kind: 'drop' }, times: 1 } })
+  await login.getByRole('button', { name: '手机验证登录' }).click()
+
+  await expect(page.getByText('网络错误，请稍后重试')).toHaveCount(1)
+  await expect(login).toHaveAttribute('data-route', 'pages/login/index')
+  // A dropped request is not logged: the browser sent nothing after it.
+  expect((await standInLog(page)).filter((entry) => entry.path === PHONE_CHECK)).toHaveLength(0)
+
+  await login.getByRole('button', { name: '手机验证登录' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'loginSetting/verifiCode/captcha')
+  expect((await standInLog(page)).filter((entry) => entry.path === PHONE_CHECK)).toHaveLength(1)
+  // The browser's own note of the broken answer is the one error.
+  expect(errors).toEqual(['Failed to load resource: net::ERR_INCOMPLETE_CHUNKED_ENCODING'])
 })
 
 test('an iOS start shows the privacy guide and "游客模式"; the visitor list asks for a login', async ({ page }) => {

@@ -70,3 +70,22 @@ it.each([
 ])('a %s build mounts the controls: %s', (mode, mounted) => {
   expect(mountsControls(mode)).toBe(mounted)
 })
+
+it('a one-shot drop breaks the answer after its headers, so a kept-alive client cannot resend it unseen', async () => {
+  const port = await serve()
+  const base = `http://127.0.0.1:${port}`
+  const path = '/quorviahub-api/sysUserCommonPhrase/queryList'
+  // Node's fetch keeps the connection alive, as a browser does: the dropped request goes over a used one.
+  await fetch(`${base}/__stand-in/faults`, { method: 'POST', body: JSON.stringify({ path, fault: { kind: 'drop' }, times: 1 }) }).then((response) => response.text())
+
+  const dropped = await fetch(`${base}${path}`, { method: 'POST', body: '{}' })
+  // The answer had begun: no client takes this for a connection closed before it answered.
+  expect(dropped.status).toBe(200)
+  await expect(dropped.text()).rejects.toThrow()
+
+  const next = await fetch(`${base}${path}`, { method: 'POST', body: '{}' })
+  expect(next.status).toBe(200)
+  await expect(next.text()).resolves.toBeTruthy()
+  const log = (await (await fetch(`${base}/__stand-in/log`)).json()) as { path: string }[]
+  expect(log.filter((entry) => entry.path === path)).toHaveLength(1)
+})

@@ -33,6 +33,17 @@ function refuse(req: IncomingMessage, res: ServerResponse, status: number, text:
   req.resume()
 }
 
+/**
+ * A dropped connection as every client sees it: the answer starts (status line and headers) and the
+ * connection closes in the middle of its body. A connection closed before any answer is not enough:
+ * a browser sends the request again on a fresh connection when a kept-alive one closes unanswered,
+ * and the second try would succeed out of sight.
+ */
+function breakAnswer(res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'transfer-encoding': 'chunked' })
+  res.write('{', () => res.socket?.destroy())
+}
+
 export function createNodeHandler(getStandIn: () => StandIn) {
   return async (req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> => {
     const url = req.url ?? '/'
@@ -64,7 +75,7 @@ export function createNodeHandler(getStandIn: () => StandIn) {
       const request = new Request(`http://${host}${url}`, { method, headers, body: body ? new Uint8Array(body) : undefined })
       const response = await getStandIn().fetch(request)
       if (response.headers.get(DROP_HEADER)) {
-        req.socket.destroy()
+        breakAnswer(res)
         return
       }
       res.writeHead(response.status, Object.fromEntries(response.headers.entries()))

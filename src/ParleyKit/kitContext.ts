@@ -27,8 +27,9 @@ export interface ImLayerConversationEntry {
 
 /**
  * The app's IM layer as the kit's stores reach it: they write last message, unread count and pin
- * fields into its conversation list, re-sort that list, and queue sends that failed for network
- * reasons into its failed-message map (sent again when the connection is back).
+ * fields into its conversation list, re-sort that list, queue sends that failed for network
+ * reasons into its failed-message map (sent again when the connection is back), and have it keep
+ * every send until the service confirms it.
  */
 export interface ImLayerBridge {
   getLocalConversationById(id: string): ImLayerConversationEntry | undefined
@@ -38,6 +39,10 @@ export interface ImLayerBridge {
   setConversationList(list: ImLayerConversationEntry[]): void
   /** Under the message's local id, as it was handed to the connection. */
   addFailedMessage(localId: string, message: ImMessage): void
+  /** The message is handed to the connection: kept, across a restart too, until the service has it. */
+  keepUnsent(conversationId: string, message: ImMessage): void
+  /** The message reached the service, was refused for good, or was deleted. */
+  forgetUnsent(localId: string): void
 }
 
 /** Until the IM layer is wired: no list to write into, no resend queue. */
@@ -47,6 +52,8 @@ export const noopImLayerBridge: ImLayerBridge = {
   getConversationList: () => [],
   setConversationList: () => {},
   addFailedMessage: () => {},
+  keepUnsent: () => {},
+  forgetUnsent: () => {},
 }
 
 export interface KitStores {

@@ -11,6 +11,7 @@ import { useUserStore } from '@/state/user'
 import { publishedKit, requireKit, type ImLayerContext } from './layerContext'
 import type { ParleyKit } from '@/ParleyKit'
 import { pause } from '@/util/pause'
+import { restoreUnsentMessages } from './unsentMessages'
 
 /** The IM SDK's own reconnect attempts after a drop. */
 const AUTO_RECONNECT_MAX = 8
@@ -110,6 +111,8 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     const answer = await callEndpoint(imEndpoints.createAccount, { type: role }, { custom: { loading: true, catch: true } })
     const account = answer.data as { username?: unknown; accessToken?: unknown } | null
     if (typeof account?.username !== 'string' || typeof account.accessToken !== 'string') throw new Error('IM account incomplete')
+    // Before the connect, which sends them again.
+    restoreUnsentMessages(ctx, account.username)
     await chatStore.login({ user: account.username, accessToken: account.accessToken })
     state.imLoginId.value = account.username
     state.imToken.value = account.accessToken

@@ -26,6 +26,7 @@ import { isSystemAccount } from './systemAccounts'
 import { saveImRobotMessage } from './robotCopy'
 import { createTextMessageSender } from './textSender'
 import type { ImConversation } from './types'
+import { forgetUnsentMessage, keepUnsentMessage } from './unsentMessages'
 
 export function createImLayer() {
   const state = createImLayerState()
@@ -66,6 +67,8 @@ export function createImLayer() {
       state.conversationList.value = list as ImConversation[]
     },
     addFailedMessage: (localId: string, message: ImMessage) => void state.failedMessages.set(localId, message),
+    keepUnsent: (conversationId, message) => keepUnsentMessage(ownImUser(ctx), conversationId, message),
+    forgetUnsent: forgetUnsentMessage,
   }
 
   /** The kit's root, created at the first IM start-up over the platform's IM module. */

@@ -5,6 +5,7 @@
 // cleared by the session's end itself, at once, and a participant with a stop belongs with the connections
 // (connections.ts), whose stops run also when this file does not load.
 import { usePlatform } from '@/platform'
+import { clearUnsentMessages } from '@/im/unsentMessages'
 import { useDraft } from '@/state/draft'
 import { UserRole } from '@/state/enums'
 import { useLoginStore } from '@/state/login'
@@ -88,6 +89,7 @@ export const sessionParticipants: readonly SessionParticipant[] = [
     },
   },
   { name: 'chat drafts', clear: () => useDraft().clearAllDrafts() },
+  { name: 'unsent chat messages', clear: clearUnsentMessages },
   { name: 'greeting suggestions', clear: () => usePhrasesStore().clearPhrasesGreetSendCount() },
   {
     name: 'home settings',

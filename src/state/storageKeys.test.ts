@@ -64,7 +64,7 @@ describe('clearing storage', () => {
     ])
     expect(memory.storage.keys().sort()).toEqual(
       ['phrases', 'customBar', 'statusBar', 'hasShownAgreement', 'recommendStatus', 'captchaPhoneList', 'im_reply_times_usernames',
-        '__dict_cache__', 'iap:pendingReceipts:v1', 'phoneList', 'accountList', 'zelvo_position', 'chat_icon_position'].sort(),
+        'im_unsent_messages', '__dict_cache__', 'iap:pendingReceipts:v1', 'phoneList', 'accountList', 'zelvo_position', 'chat_icon_position'].sort(),
     )
   })
 

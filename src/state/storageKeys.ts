@@ -28,6 +28,8 @@ export const StorageKey = {
   HOT_POSITION_SELECTION: 'business_hot_position_selection',
   RAPID_PROCESSING_TIP_CLOSED: 'rapid_processing_tip_closed',
   IM_MESSAGE_DRAFT: 'im_message_draft',
+  /** Chat messages not yet confirmed by the IM service, per account and conversation (`src/im/unsentMessages.ts`). */
+  IM_UNSENT_MESSAGES: 'im_unsent_messages',
   IM_REPLY_TIMES_USERNAMES: 'im_reply_times_usernames',
   DICT_CACHE: '__dict_cache__',
   IAP_PENDING_RECEIPTS: 'iap:pendingReceipts:v1',

@@ -104,6 +104,8 @@ export function createTestImLayer() {
       bridge.list = next
     },
     addFailedMessage: (id, message) => void failed.set(id, message),
+    keepUnsent: vi.fn(),
+    forgetUnsent: vi.fn(),
   }
   return bridge
 }

@@ -195,6 +195,11 @@ export class MessageStore {
     this.sender.resend(localId, message)
   }
 
+  /** Shows a send kept from an earlier run as failed, until it is sent again; false when it is already shown. */
+  restoreUnsentMessage(conversationId: string, message: ImMessage): boolean {
+    return this.sender.restore(conversationId, message)
+  }
+
   /* --------------------------------------------------------------- receive */
 
   onMessage(received: ImMessage): void {
@@ -291,6 +296,7 @@ export class MessageStore {
     }
     this.state.messageMap.delete(message.id)
     if (message.serverMsgId) this.state.messageMap.delete(message.serverMsgId)
+    this.ctx.imLayer.forgetUnsent(message.id)
     const entry = this.state.conversationMessagesMap.get(conversation.conversationId)
     if (entry) entry.messageIds = entry.messageIds.filter((id) => id !== message.id)
     const convStore = this.ctx.store('convStore')

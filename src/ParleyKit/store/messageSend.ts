@@ -76,18 +76,32 @@ export class MessageSender {
     void this.deliver({ ...local, status: 'sending' }, message)
   }
 
+  /** A send kept from an earlier run: shown as failed at the end of its conversation; false when already shown. */
+  restore(conversationId: string, message: ImMessage): boolean {
+    if (this.store.messageMap.has(message.id)) return false
+    this.store.addMessageToMap({ ...localRecord(message), status: 'failed' })
+    const entry = this.store.conversationMessagesMap.get(conversationId)
+    if (!entry) this.store.conversationMessagesMap.set(conversationId, { messageIds: [message.id], cursor: '', isLast: false })
+    else if (!entry.messageIds.includes(message.id)) entry.messageIds.push(message.id)
+    return true
+  }
+
   private async deliver(local: ChatMessage, message: ImMessage, upload?: ChatFileUpload): Promise<void> {
+    const { imLayer } = this.ctx
     let outgoing = message
     let answer: { serverMsgId: string; message: ImMessage }
     try {
       if (upload) outgoing = withAddress(message, uploadedAddress(await upload()))
+      imLayer.keepUnsent(this.ctx.store('convStore').getCvsIdFromMessage(local), outgoing)
       answer = await this.ctx.conn().send(outgoing)
     } catch (error) {
       chatLogger.error('[MessageStore] sendMessage failed', error)
-      if (errorType(error) === NETWORK_ERROR_TYPE) this.ctx.imLayer.addFailedMessage(local.id, outgoing)
+      if (errorType(error) === NETWORK_ERROR_TYPE) imLayer.addFailedMessage(local.id, outgoing)
+      else imLayer.forgetUnsent(local.id)
       this.store.updateMessageStatus(local.id, 'failed')
       return
     }
+    imLayer.forgetUnsent(local.id)
     // The message is out: what follows only updates what is shown, and must not turn it "failed".
     try {
       this.recordSent(local, answer)

@@ -27,6 +27,11 @@ export function createWebLifecycle(): WebLifecycle {
       }
     },
     onHide: (listener) => subscribe(false, listener),
+    // pagehide, unlike unload, also comes when the page is kept for the back-forward cache.
+    onUnload: (listener) => {
+      window.addEventListener('pagehide', listener)
+      return () => window.removeEventListener('pagehide', listener)
+    },
     returnToForeground: () => [...returns].forEach((listener) => listener()),
   }
 }

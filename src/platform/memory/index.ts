@@ -189,6 +189,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     /** Moves the app to the foreground or the background. */
     showApp: lifecycle.show,
     hideApp: lifecycle.hide,
+    /** The page goes away (a reload). */
+    unloadApp: lifecycle.unload,
     // device services
     queueRandom: random.queueRandom,
     setRandom: random.setRandom,

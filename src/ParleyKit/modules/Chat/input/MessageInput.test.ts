@@ -139,6 +139,19 @@ describe('the draft', () => {
     expect(writes()).toBe(before)
   })
 
+  it.each<[string, () => void]>([
+    ['the app goes to the background', () => app().hideApp()],
+    ['the page reloads', () => app().unloadApp()],
+  ])('text typed just before %s is stored at once', async (_moment, goAway) => {
+    await chat(1)
+    await type('下午')
+    await advance(100)
+    await type('下午三点可以')
+    goAway()
+    expect(stored()?.qvhr_2).toBe('下午三点可以')
+    app().showApp()
+  })
+
   it('typing hands the text on at most every 500 ms, the last one included', async () => {
     await chat(1)
     const draft = () => useDraft().getDraft('qvhr_2')

@@ -2,6 +2,7 @@
 // and the steps after each sent message.
 import { nextTick, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { getParleyKit, useFailedMessages } from '@/im'
+import { usePlatform } from '@/platform'
 import { useSendTextMessage } from '@/safety/useSendTextMessage'
 import { useDraft } from '@/state/draft'
 import { appEventBus } from '@/state/eventBus'
@@ -62,6 +63,7 @@ export function useMessageInput(onMessageSend: () => void) {
 
   // The screen lets go of the current conversation before its children unmount: the flush keeps the bar's own.
   let mountedId = ''
+  let stopWatchingApp: (() => void)[] = []
   onMounted(() => {
     const id = currentId()
     mountedId = id
@@ -69,12 +71,22 @@ export function useMessageInput(onMessageSend: () => void) {
     restoring = true
     text.value = getDraft(id)
     void nextTick(() => (restoring = false))
+    // Text typed just before the app goes to the background or the page reloads is stored too; watched
+    // only once the field holds its draft, so that an early hide cannot store an empty field over it.
+    const { lifecycle } = usePlatform()
+    stopWatchingApp = [lifecycle.onHide(writeDraftNow), lifecycle.onUnload(writeDraftNow)]
   })
 
-  onBeforeUnmount(() => {
+  /** Writes the field's text as the draft now, rather than when the throttle and the draft store get to it. */
+  function writeDraftNow(): void {
     save.cancel()
     const id = currentId() || mountedId
     if (id) flushDraft(id, text.value)
+  }
+
+  onBeforeUnmount(() => {
+    writeDraftNow()
+    stopWatchingApp.forEach((stop) => stop())
     appEventBus.off(BusEvent.IM_MESSAGE_SEND_SUCCESS, onSent)
   })
 
