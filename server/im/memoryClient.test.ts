@@ -168,6 +168,24 @@ describe('in-memory client connection', () => {
     expect(Math.max(...back)).toBeLessThan(3000 + 10000)
   })
 
+  it('an outage of the service drops the link and refuses logins as unreachable; after it the text sent meanwhile arrives once', async () => {
+    const { core, client, events, open } = setUp(100)
+    const received: string[] = []
+    client.addEventHandler('texts', { onTextMessage: (m) => void received.push(m.msg ?? '') })
+    await open()
+    core.setOutage(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(events).toEqual(['connected', 'disconnected', 'reconnecting'])
+    core.sendAs('peer', { type: 'txt', to: 'me', chatType: 'singleChat', msg: '断开时发的' })
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(events.filter((e) => e === 'connected')).toHaveLength(1)
+    expect(client.logout).toBe(false)
+    core.setOutage(false)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(events.filter((e) => e === 'connected')).toHaveLength(2)
+    expect(received).toEqual(['断开时发的'])
+  })
+
   it('hands out copies: changing a received or answered message changes nothing on the service', async () => {
     const { client, open, core, text } = setUp()
     await open()
