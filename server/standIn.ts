@@ -105,6 +105,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       standIn.state = createState()
       faults.clear()
       im.clearTraffic()
+      im.setOutage(false)
     },
   }
 
@@ -339,6 +340,13 @@ export function createStandIn(options: StandInOptions): StandIn {
       const count = Math.min(1000, Math.max(0, Math.floor(Number(filler) || 0)))
       if (userId !== 1 && userId !== 2) return c.json({ ok: false, error: 'userId is 1 or 2' }, 400)
       return c.json({ ok: true, ...writeFillerChats(im, names[userId], count, userId === 1 ? 1 : 0) })
+    })
+    // The IM service out of reach (body {down: true}: every link drops and logins fail) or back ({down: false}).
+    app.post('/__stand-in/im/outage', async (c) => {
+      const { down } = (await c.req.json().catch(() => ({}))) as { down?: unknown }
+      if (typeof down !== 'boolean') return c.json({ ok: false, error: 'down is true or false' }, 400)
+      im.setOutage(down)
+      return c.json({ ok: true })
     })
     // A user shown online or offline without a connection of its own (body {userName, online}).
     app.post('/__stand-in/im/presence', async (c) => {

@@ -92,6 +92,11 @@ export interface ImCore {
   openSession(login: ImWireLogin, sink: ImSessionSink, context?: { fileBaseUrl?: string }): ImCoreSession
   /** Ends every session of the user, as when the service drops them. */
   disconnectUser(userName: string): void
+  /**
+   * Takes the service out of reach (`down`: every session ends and logins are refused as unreachable, type 1,
+   * while what is sent through the service itself is kept for the users' next login) or brings it back.
+   */
+  setOutage(down: boolean): void
   /** Shows the user online or offline on a device of the service's own, with no connection behind it. */
   setStandInPresence(userName: string, online: boolean): void
   /** Forgets every message and conversation; accounts and their tokens stay (a test's fresh start). */
@@ -134,11 +139,19 @@ function tokenMatches(expected: string, given: unknown): boolean {
 export function createImCore(options: ImCoreOptions = {}): ImCore {
   const clock = options.clock ?? systemClock
   const state: CoreState = { clock, nextId: createIdSource(clock), accounts: new Map(), messages: new Map(), files: createImFileStore() }
+  let outage = false
 
   function account(userName: string): Account {
     const found = state.accounts.get(userName)
     if (!found) throw imError(ImErrorCode.USER_NOT_FOUND, `no such user: ${userName}`)
     return found
+  }
+
+  function endSessions(acc: Account): void {
+    for (const session of [...acc.sessions]) {
+      closeSession(acc, session)
+      session.end()
+    }
   }
 
   function closeSession(acc: Account, session: SessionState): void {
@@ -192,6 +205,7 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
     },
 
     openSession(login, sink, context = {}) {
+      if (outage) throw imError(ImErrorCode.OPEN_ERROR, 'the IM service cannot be reached')
       const acc = state.accounts.get(login.user)
       if (!acc || !tokenMatches(acc.accessToken, login.accessToken)) throw imError(ImErrorCode.AUTH_ERROR, 'invalid user or token')
       const device = typeof login.deviceId === 'string' && login.deviceId !== '' ? login.deviceId.slice(0, 64) : 'webim'
@@ -252,13 +266,14 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
       state.accounts.get(userName)?.offline.splice(0)
     },
 
+    setOutage(down) {
+      outage = down
+      if (down) for (const acc of state.accounts.values()) endSessions(acc)
+    },
+
     disconnectUser(userName) {
       const acc = state.accounts.get(userName)
-      if (!acc) return
-      for (const session of [...acc.sessions]) {
-        closeSession(acc, session)
-        session.end()
-      }
+      if (acc) endSessions(acc)
     },
 
     setStandInPresence(userName, online) {

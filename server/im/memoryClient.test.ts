@@ -23,7 +23,8 @@ describe('in-memory client connection', () => {
     const core = createImCore()
     const me = core.issueAccount('me')
     core.issueAccount('peer')
-    const client = createLoopbackImClient(core, { options: { autoReconnectNumMax } })
+    // No spread: the waits are the back-off's own.
+    const client = createLoopbackImClient(core, { options: { autoReconnectNumMax }, random: () => 0.5 })
     const events: string[] = []
     client.addEventHandler('state', {
       onConnected: () => events.push('connected'),
@@ -131,13 +132,58 @@ describe('in-memory client connection', () => {
   })
 
   it.each([
-    [0, 0],
-    [1, 1000],
-    [3, 4000],
-    [4, 5000],
-    [7, 5000],
-  ])('waits %i attempts → %i ms before connecting again, never longer than 5 s', (attempt, ms) => {
-    expect(reconnectDelay(attempt)).toBe(ms)
+    [0, 0.5, 0],
+    [1, 0.5, 1000],
+    [3, 0.5, 4000],
+    [4, 0.5, 5000],
+    [7, 0.5, 5000],
+    [0, 0.99, 0],
+    [1, 0, 500],
+    [2, 0.99, 2980],
+    [7, 0, 2500],
+    [7, 0.99, 7450],
+  ])('waits %i attempts at random %d → %i ms before connecting again, the back-off capped at 5 s and spread by half either way', (attempt, random, ms) => {
+    expect(reconnectDelay(attempt, random)).toBe(ms)
+  })
+
+  it('spreads the clients dropped together: after a 3 s outage 36 come back over seconds, not in one wave', async () => {
+    const core = createImCore()
+    const start = Date.now()
+    const back: number[] = []
+    const clients = await Promise.all(
+      Array.from({ length: 36 }, async (_, n) => {
+        const account = core.issueAccount(`user-${n}`)
+        const client = createLoopbackImClient(core, { options: { deviceId: `device-${n}` }, random: () => n / 36 })
+        await client.open({ user: account.userName, accessToken: account.accessToken })
+        client.addEventHandler('state', { onConnected: () => void back.push(Date.now() - start) })
+        return client
+      }),
+    )
+    for (const client of clients) client.setNetwork(false)
+    await vi.advanceTimersByTimeAsync(3000)
+    for (const client of clients) client.setNetwork(true)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(back).toHaveLength(36)
+    expect(Math.max(...back) - Math.min(...back)).toBeGreaterThan(2000)
+    expect(Math.max(...back)).toBeLessThan(3000 + 10000)
+  })
+
+  it('an outage of the service drops the link and refuses logins as unreachable; after it the text sent meanwhile arrives once', async () => {
+    const { core, client, events, open } = setUp(100)
+    const received: string[] = []
+    client.addEventHandler('texts', { onTextMessage: (m) => void received.push(m.msg ?? '') })
+    await open()
+    core.setOutage(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(events).toEqual(['connected', 'disconnected', 'reconnecting'])
+    core.sendAs('peer', { type: 'txt', to: 'me', chatType: 'singleChat', msg: '断开时发的' })
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(events.filter((e) => e === 'connected')).toHaveLength(1)
+    expect(client.logout).toBe(false)
+    core.setOutage(false)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(events.filter((e) => e === 'connected')).toHaveLength(2)
+    expect(received).toEqual(['断开时发的'])
   })
 
   it('hands out copies: changing a received or answered message changes nothing on the service', async () => {

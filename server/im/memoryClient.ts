@@ -23,6 +23,8 @@ export interface LoopbackClientOptions {
   options?: Partial<ImConnectionOptions>
   clock?: ImClock
   fileBaseUrl?: string
+  /** Spreads the reconnect waits; `Math.random` unless given. */
+  random?: () => number
 }
 
 export const LOOPBACK_CONNECTION_OPTIONS: ImConnectionOptions = {
@@ -105,6 +107,7 @@ export function createLoopbackImClient(core: ImCore, config: LoopbackClientOptio
 
   const client = createHubImClient({ ...LOOPBACK_CONNECTION_OPTIONS, ...config.options }, transport, {
     clock: config.clock,
+    random: config.random,
     readFile: async (ref) => new Blob([ref]),
   }) as LoopbackImClient
   client.setNetwork = (up) => {

@@ -210,3 +210,50 @@ describe('foreground and background', () => {
     stop()
   })
 })
+
+describe('the stored session at the start', () => {
+  const signedIn = (requiredFinishStatus: number) => ({ user: { userInfo: { token: 'seed-token-applicant', userId: 1, type: 0, requiredFinishStatus } } })
+
+  /** Starts the app on `first`, as a reload or a shared link on that screen does, with IM's start recorded. */
+  async function startOn(first: string, storage: Record<string, unknown>) {
+    const booted = await boot({ routes: [routeOf(Screen.guide), routeOf(first as typeof Screen.home)], storage })
+    const { bindSessionIm } = await import('@/session')
+    const initEaseMobIM = vi.fn(async () => undefined)
+    bindSessionIm({ initEaseMobIM, clearConversationStore: () => undefined })
+    const screens = booted.memory.platform.screens
+    const launchScreen = screens.launch.bind(screens)
+    vi.spyOn(screens, 'launch').mockImplementation(() => launchScreen(first))
+    const stop = booted.launch.startApp()
+    const calledAtStart = initEaseMobIM.mock.calls.length
+    await tick(3000)
+    return { ...booted, initEaseMobIM, calledAtStart, stop }
+  }
+
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ['a stored sign-in on the home tab', Screen.home, signedIn(1), 1],
+    ['a stored sign-in on the mine tab', Screen.mine, signedIn(1), 1],
+    ['a visitor on the home tab', Screen.home, {}, 0],
+    ['an unfinished onboarding on the home tab', Screen.home, signedIn(0), 0],
+    // The entry screen leaves through the login router, which starts the session itself.
+    ['a stored sign-in on the entry screen', Screen.guide, signedIn(1), 0],
+  ])('%s: IM is started that many times, once the first screen is shown', async (_name, first, storage, starts) => {
+    const { memory, initEaseMobIM, calledAtStart, stop } = await startOn(first, storage)
+    expect(memory.stack).toEqual([routeOf(first as typeof Screen.home)])
+    expect(calledAtStart).toBe(0)
+    expect(initEaseMobIM).toHaveBeenCalledTimes(starts)
+    stop()
+  })
+
+  it('the login router finishing the same sign-in starts IM no second time; the next sign-in after an end starts it again', async () => {
+    const { initEaseMobIM, useUserStore, stop } = await startOn(Screen.home, signedIn(1))
+    const { startSession, endSession } = await import('@/session')
+    const { connectionParticipants } = await import('@/session/connections')
+    await startSession(connectionParticipants)
+    expect(initEaseMobIM).toHaveBeenCalledTimes(1)
+    await endSession(connectionParticipants)
+    useUserStore().setUserInfo({ token: 'seed-token-applicant', requiredFinishStatus: 1 })
+    await startSession(connectionParticipants)
+    expect(initEaseMobIM).toHaveBeenCalledTimes(2)
+    stop()
+  })
+})

@@ -7,6 +7,7 @@ import { networkMonitor } from '@/net/networkMonitor'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { getAgreementShown } from '@/state/storageKeys'
 import { useUser } from '@/state/user'
+import { resumeStoredSession } from '@/session'
 import { reportDeviceOaid } from './deviceReport'
 import { afterFirstScreen } from './firstScreen'
 import { launchSignals } from '@/config/launchSignals'
@@ -162,6 +163,11 @@ export function startApp(): () => void {
   })
   let following = true
   const stops = [lifecycle.onShow(onAppShow), lifecycle.onHide(onAppHide)]
+  // A start on any other screen than the entry screen resumes the stored session there; the entry screen
+  // leaves through the login router, which starts it.
+  afterFirstScreen(() => {
+    if (following && screens.currentRoute() !== ENTRY_PAGE) resumeStoredSession()
+  })
   if (lifecycle.isForeground()) {
     refreshConnections()
     // The user record waits for the first screen: a login start has no other use for its store before then.

@@ -3,6 +3,7 @@ import { launchSignals } from '@/config/launchSignals'
 import { settings } from '@/config/settings'
 import type { ImClient, ImConnectionOptions } from '@/platform'
 import { useApiEncryption } from '@/net/useApiEncryption'
+import { networkMonitor } from '@/net/networkMonitor'
 import { useUserStore } from '@/state/user'
 import type { LoopbackImClient } from '~server/im'
 import { routeOf, Screen } from '@/navigation/screens'
@@ -274,6 +275,84 @@ describe('connection', () => {
     expect(held).toEqual(['在吗', '一', '二'])
     expect(app.layer.useImChat().getLocalConversationById(peer.name)?.unReadCount).toBe(3)
     expect(app.memory.push.notifications.map((n) => n.content)).toEqual(['在吗', '一', '二'])
+  })
+
+  describe('after the transport has given up', () => {
+    it('is back within 10 s of the end of a 60 s outage while in front, and the text sent meanwhile arrives once', async () => {
+      const { app, peer, conn } = await started()
+      wireImLayer(app.layer)
+      conn.setNetwork(false)
+      await advance(1000)
+      await peer.sendText(SEEKER.im, '还在吗')
+      await advance(59000)
+      expect(app.layer.useImConnection().imConnectStatus.value).toBe(false)
+      conn.setNetwork(true)
+      await advance(10000)
+      expect(app.layer.useImConnection().imConnectStatus.value).toBe(true)
+      const kit = app.layer.getParleyKit()!
+      const held = kit.messageStore!.conversationMessagesMap.get(peer.name)!.messageIds.map((id) => kit.messageStore!.messageMap.get(id)?.msg)
+      expect(held).toEqual(['还在吗'])
+      expect(app.memory.push.notifications.map((n) => n.content)).toEqual(['还在吗'])
+    })
+
+    /** The connection's reconnect checks in the `ms` after a drop at the given spread, past the transport's own attempts. */
+    async function checksAfterDrop(random: number, meanwhile: (app: ImApp) => unknown = () => undefined) {
+      const { app, conn } = await started()
+      app.memory.setRandom(random)
+      conn.setNetwork(false)
+      await advance(60000)
+      const onShow = vi.spyOn(conn, 'onShow')
+      await meanwhile(app)
+      await advance(60000)
+      return { app, conn, checks: onShow.mock.calls.length }
+    }
+
+    it.each([
+      // Spread over half to one and a half times the 5 s interval: 60 s hold 24 checks at the short end, 8 at the long.
+      [0, 24],
+      [0.5, 12],
+      [0.99, 8],
+    ])('keeps checking at random %d: %i checks a minute', async (random, checks) => {
+      expect((await checksAfterDrop(random)).checks).toBe(checks)
+    })
+
+    it.each<[string, (app: ImApp) => unknown]>([
+      ['hidden', (app) => app.memory.hideApp()],
+      ['logged out', (app) => app.layer.useImConnection().logoutEaseMobIM()],
+    ])('checks no more once %s', async (_name, meanwhile) => {
+      expect((await checksAfterDrop(0.5, meanwhile)).checks).toBe(0)
+    })
+
+    it('checks at once when the network monitor sees the network back, and again after a show', async () => {
+      const { app, conn } = await started()
+      // The one monitor of the run follows this test's platform.
+      networkMonitor.stopListening()
+      networkMonitor.startListening()
+      await advance(0)
+      conn.setNetwork(false)
+      app.memory.setOnline(false)
+      await advance(60000)
+      const onShow = vi.spyOn(conn, 'onShow')
+      conn.setNetwork(true)
+      app.memory.setOnline(true)
+      await advance(0)
+      expect(onShow).toHaveBeenCalledTimes(1)
+      expect(app.layer.useImConnection().imConnectStatus.value).toBe(true)
+      networkMonitor.stopListening()
+
+      // Hidden while down: nothing is tried until the app is shown again.
+      conn.setNetwork(false)
+      await advance(0)
+      app.memory.hideApp()
+      await advance(60000)
+      const hiddenChecks = onShow.mock.calls.length
+      await advance(60000)
+      expect(onShow.mock.calls.length).toBe(hiddenChecks)
+      conn.setNetwork(true)
+      app.memory.showApp()
+      await advance(7500)
+      expect(app.layer.useImConnection().imConnectStatus.value).toBe(true)
+    })
   })
 
   it('logs the other role in at a role switch without asking for the coordinates again', async () => {

@@ -11,6 +11,7 @@ import { useUserStore } from '@/state/user'
 import { publishedKit, requireKit, type ImLayerContext } from './layerContext'
 import type { ParleyKit } from '@/ParleyKit'
 import { pause } from '@/util/pause'
+import { createReconnectWatch } from './reconnection'
 import { restoreUnsentMessages } from './unsentMessages'
 
 /** The IM SDK's own reconnect attempts after a drop. */
@@ -66,12 +67,17 @@ export function connectionOptions(info: ImDomainInfo, deviceId: string, random =
 
 export function createConnectionHandlers(ctx: ImLayerContext, deps: Pick<ConnectionDeps, 'catchUpAfterConnect'>) {
   const { state } = ctx
+  const retries = createReconnectWatch({
+    connection: () => publishedKit(ctx)?.conn,
+    isDown: () => state.imLoginId.value !== '' && !state.imConnectStatus.value,
+  })
 
   function registerConnectionHandlers(): void {
     const { conn } = requireKit(ctx)
     conn.addEventHandler(ImEventKey.CONNECTION_STATUS, {
       onConnected: () => {
         state.imConnectStatus.value = true
+        retries.stop()
         // A login loads the list itself; every later connect of the login catches up.
         if (state.imLoginId.value) void deps.catchUpAfterConnect()
         // Through the message store, so that each bubble leaves "failed" and its conversation updates;
@@ -91,18 +97,19 @@ export function createConnectionHandlers(ctx: ImLayerContext, deps: Pick<Connect
         state.imConnectStatus.value = false
         // A no-op once logged out.
         conn.onShow()
+        retries.dropped()
       },
       onReconnecting: () => undefined,
     })
   }
 
-  return { registerConnectionHandlers }
+  return { registerConnectionHandlers, stopRetries: retries.stop }
 }
 
 /** One accessor instance: its own retry flag. */
 export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
   const { state } = ctx
-  const { registerConnectionHandlers } = createConnectionHandlers(ctx, deps)
+  const { registerConnectionHandlers, stopRetries } = createConnectionHandlers(ctx, deps)
   let retrying = false
 
   async function loginEaseMobIM(role: number): Promise<void> {
@@ -185,6 +192,7 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     const kit = publishedKit(ctx)
     if (!kit) return
     kit.chatStore.logout()
+    stopRetries()
     state.imLoginId.value = ''
     state.imToken.value = ''
     state.failedMessages.clear()

@@ -13,6 +13,7 @@ export class NetworkMonitor {
   retryTasks: NetworkTask[] = []
   isListening = false
   networkStatusCallback: ((status: NetworkStatus) => void) | null = null
+  private backListeners = new Set<() => void>()
 
   startListening(): void {
     if (this.isListening) return
@@ -72,6 +73,12 @@ export class NetworkMonitor {
     return online
   }
 
+  /** Calls `listener` each time the network comes back after it was seen gone; gives the function that stops. */
+  onBack(listener: () => void): () => void {
+    this.backListeners.add(listener)
+    return () => this.backListeners.delete(listener)
+  }
+
   get isNetworkOnline(): boolean {
     return this.isOnline
   }
@@ -86,6 +93,7 @@ export class NetworkMonitor {
     if (!wasOffline || !online) return
     void this.executePendingTasks()
     void this.executeRetryTasks()
+    for (const listener of [...this.backListeners]) listener()
   }
 
   /** Runs the tasks one after the other; a failed one waits for the next return of the network. */

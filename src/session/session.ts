@@ -7,9 +7,9 @@ import { usePlatform } from '@/platform'
 import { useUserStore } from '@/state/user'
 import { showTextToast } from '@/platform/feedback/toast'
 import { loadOnce } from '@/util/loadOnce'
-import { connectionParticipants } from './connections'
+import { connectionParticipants, resumeStoredIm } from './connections'
 import type { SessionParticipant } from './participants'
-import { sessionIm } from './sessionIm'
+import { claimImStart, forgetImStart, sessionIm } from './sessionIm'
 
 /** How long after the user record is cleared the participants' stops run. */
 export const SESSION_END_DELAY = 50
@@ -79,6 +79,12 @@ export async function startSession(participants: SessionParticipants = loadSessi
 }
 
 /**
+ * The session stored on the phone, at the app's start on any screen but the entry screen (which leaves through
+ * the login router, and so through `startSession`): IM comes up for a finished onboarding, once a sign-in.
+ */
+export const resumeStoredSession = (): void => resumeStoredIm()
+
+/**
  * Ends the session locally without navigating: the user record is cleared at once, before the list may
  * have loaded, so that no screen shows it meanwhile; then every participant clears what it holds, and
  * SESSION_END_DELAY after the start the stops run. Resolves once every clear ran; rejects when a clear
@@ -86,6 +92,7 @@ export async function startSession(participants: SessionParticipants = loadSessi
  */
 export async function endSession(participants: SessionParticipants = loadSessionParticipants): Promise<void> {
   useUserStore().clearUserInfo()
+  forgetImStart()
   stopLater(participants)
   for (const participant of await listOf(participants)) await participant.clear?.()
 }
@@ -97,6 +104,7 @@ export async function endSession(participants: SessionParticipants = loadSession
 export function forgetLogin(participants: SessionParticipants = loadSessionParticipants): void {
   stopLater(participants)
   useUserStore().clearUserInfo()
+  forgetImStart()
 }
 
 /** The local session reset, as the logout and the API client's 401 run it. */
@@ -112,6 +120,7 @@ export async function switchSessionRole(role: number): Promise<void> {
   const keepAlive = useKeepAlive()
   im.clearConversationStore()
   if (!im.isImStarted()) {
+    claimImStart(useUserStore().getToken())
     await im.initEaseMobIM()
     keepAlive.startKeepAlive()
     return

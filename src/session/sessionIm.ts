@@ -29,6 +29,24 @@ const quiet: SessionIm = {
 }
 
 let bound: Partial<SessionIm> = {}
+/** The sign-in (its token) for which the bound IM layer has been started; '' while none has. */
+let imStartedFor = ''
+
+/**
+ * Takes the IM start of the sign-in `token`: false when the bound layer has been started for it already, so
+ * that a session resumed at the app's start and the login router's finishing step of the same sign-in start
+ * it once.
+ */
+export function claimImStart(token: string): boolean {
+  if (token !== '' && token === imStartedFor) return false
+  imStartedFor = token
+  return true
+}
+
+/** The session ended: the next sign-in's IM starts again. */
+export function forgetImStart(): void {
+  imStartedFor = ''
+}
 
 /** The session's view of one IM layer; one connection serves every operation. */
 export function imOfLayer(layer: ImLayer): SessionIm {
@@ -85,6 +103,8 @@ export function lazySessionIm(load: () => Promise<ImLayer>, standing: () => ImLa
 /** Binds the given operations over those bound before. */
 export function bindSessionIm(given: Partial<SessionIm>): void {
   bound = { ...bound, ...given }
+  // Nothing has been started on what is bound now.
+  forgetImStart()
 }
 
 function operation<K extends keyof SessionIm>(name: K): SessionIm[K] {

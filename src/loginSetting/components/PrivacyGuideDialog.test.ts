@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { bindSessionIm } from '@/session'
+import { bindSessionIm, resumeStoredSession } from '@/session'
+import { useUserStore } from '@/state/user'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { getAgreementShown, StorageKey } from '@/state/storageKeys'
 import { forgetImHooks } from '@/testing/loginFlow'
@@ -10,10 +11,12 @@ import PrivacyGuideDialog from './PrivacyGuideDialog.vue'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 const initEaseMobIM = vi.fn(async () => undefined)
+const clearConversationStore = vi.fn()
 
 beforeEach(() => {
   memory = setUpMemoryApp({ routes: [routeOf(Screen.login)] })
-  bindSessionIm({ initEaseMobIM })
+  initEaseMobIM.mockClear()
+  bindSessionIm({ initEaseMobIM, clearConversationStore })
 })
 afterEach(forgetImHooks)
 
@@ -37,14 +40,27 @@ async function refuse() {
   return guide.find('.van-dialog')
 }
 
-it('"同意" reports the agreement, starts IM, stores true and closes', async () => {
+it.each<[string, () => void, number]>([
+  ['a visitor', () => undefined, 0],
+  // The app's start on this screen has brought IM up already: it is not started again.
+  [
+    'a stored sign-in resumed at the start',
+    () => {
+      useUserStore().setUserInfo({ token: 'seed-token-applicant', requiredFinishStatus: 1 })
+      resumeStoredSession()
+    },
+    1,
+  ],
+])('"同意" for %s reports the agreement, stores true and closes, IM started once at most', async (_who, before, starts) => {
+  before()
   await mountOpen()
   expect(guide.find('.privacy-guide__title').text()).toBe('个人信息保护指引')
   await tap('.privacy-guide__button--agree')
   expect(guide.emitted('agreePrivacyLogin')).toHaveLength(1)
   expect(guide.emitted('update:show')).toEqual([[false]])
   expect(isOpen()).toBe(false)
-  expect(initEaseMobIM).toHaveBeenCalledOnce()
+  await flushPromises()
+  expect(initEaseMobIM).toHaveBeenCalledTimes(starts)
   expect(memory.storage.get(StorageKey.HAS_SHOWN_AGREEMENT)).toBe(true)
   expect(getAgreementShown()).toBe(true)
 })

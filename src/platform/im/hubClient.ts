@@ -2,6 +2,7 @@
 // unit tests, over a WebSocket in the browser. Connection state, handler groups, the heartbeat, request
 // time-outs, reconnection, event acknowledgements and the upload's chunking live here, once for both.
 
+import { reconnectDelay } from './backOff'
 import type { ImClient, ImConnectionOptions, ImError, ImEventHandlers, ImMessage } from './types'
 import { systemClock, type ImClock } from './clock'
 import { IM_EVENT_NAMES, IM_UPLOAD_CHUNK_BYTES, ImErrorCode, imError, isImError, type ImWireEvent, type ImWireLogin } from './wire'
@@ -25,6 +26,8 @@ export interface HubClientDeps {
   clock?: ImClock
   /** Turns a local file reference into its bytes. */
   readFile(ref: string): Promise<Blob>
+  /** Spreads the reconnect waits (0 ≤ n < 1); `Math.random` unless given. */
+  random?(): number
 }
 
 const MESSAGE_EVENTS = new Set<string>(['onTextMessage', 'onImageMessage', 'onVideoMessage', 'onAudioMessage', 'onFileMessage', 'onCustomMessage'])
@@ -38,13 +41,8 @@ export const IM_PING_TIMEOUT_MS = 5000
 const ACK_DELAY_MS = 0
 /** Ids of messages already handed on, so an event the hub hands out again is not shown twice. */
 const SEEN_MESSAGE_IDS = 2000
-const RECONNECT_DELAY_CAP_MS = 5000
 
-/** Wait before reconnect attempt n (0-based): at once, then 1 s doubling, capped so a link back in range heals within seconds. */
-export function reconnectDelay(attempt: number): number {
-  return attempt === 0 ? 0 : Math.min(RECONNECT_DELAY_CAP_MS, 1000 * 2 ** (attempt - 1))
-}
-
+export { reconnectDelay }
 function toBase64(bytes: Uint8Array): string {
   let binary = ''
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
@@ -53,6 +51,7 @@ function toBase64(bytes: Uint8Array): string {
 
 export function createHubImClient(options: ImConnectionOptions, transport: ImTransport, deps: HubClientDeps): ImClient {
   const clock = deps.clock ?? systemClock
+  const random = deps.random ?? Math.random
   const groups = new Map<string, Partial<ImEventHandlers>>()
   let user = ''
   let logout: boolean | undefined
@@ -210,7 +209,7 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
     reconnectTimer = clock.setTimeout(() => {
       reconnectTimer = undefined
       void reconnect()
-    }, reconnectDelay(attempts))
+    }, reconnectDelay(attempts, random()))
   }
 
   async function reconnect(): Promise<void> {

@@ -24,6 +24,7 @@ function stubSdk(pageAnswer: { conversations: unknown[]; cursor?: string } = { c
       this.logOut = true
     })
     addEventHandler = vi.fn()
+    onShow = vi.fn()
     send = vi.fn(async () => ({ localMsgId: 'l1', serverMsgId: 's1' }))
     getServerConversationsByFilter = vi.fn(async () => ({ type: 0, data: pageAnswer }))
     publishPresence = vi.fn(async () => undefined)
@@ -81,6 +82,18 @@ describe('IM adapter over the service SDK', () => {
     expect(JSON.parse(result.data)).toEqual({ uri: 'https://api.example/org/app/chatfiles', entities: [{ uuid: 'u1' }] })
     expect(progress).toEqual([0.5])
     expect(uploadFile).toHaveBeenCalledWith(expect.objectContaining({ accessToken: 'tok', appKey: 'org#app', apiUrl: 'https://api.example', file: expect.objectContaining({ filetype: 'image/png' }) }))
+  })
+
+  it('passes one show-time check per probe, so checks every few seconds do not keep restarting it', async () => {
+    vi.useFakeTimers()
+    const { module, made } = stubSdk()
+    const conn = module.createConnection(LOOPBACK_CONNECTION_OPTIONS)
+    for (const at of [0, 3000, 7999, 8000, 12000, 16000]) {
+      vi.setSystemTime(at)
+      conn.onShow()
+    }
+    expect(made[0].onShow).toHaveBeenCalledTimes(3)
+    vi.useRealTimers()
   })
 
   it('refuses an upload before login and a file reference that is not local', async () => {

@@ -47,8 +47,16 @@ async function fileObject(file: Blob | string): Promise<EasemobChat.FileObj> {
   return { url: URL.createObjectURL(data), filename: name, filetype: blob.type, data }
 }
 
+/**
+ * The SDK's show-time check sends a probe and reconnects when no answer came within this time; a check while
+ * a probe waits starts it over, so checks closer together than this (the IM layer's retries after the SDK's
+ * own attempts ran out) would keep the reconnect from ever coming. They pass once per probe.
+ */
+export const SDK_PROBE_MS = 8000
+
 export function adaptConnection(conn: Connection, sdk: ImSdkStatic): ImClient {
   const ctx = conn as Connection & { user?: string; logOut?: boolean; context?: { accessToken?: string; userId?: string } }
+  let probeEnds = 0
   return {
     get user() {
       return ctx.user ?? ctx.context?.userId ?? ''
@@ -58,7 +66,12 @@ export function adaptConnection(conn: Connection, sdk: ImSdkStatic): ImClient {
     },
     open: (p) => conn.open(p),
     close: () => conn.close(),
-    onShow: () => conn.onShow(),
+    onShow: () => {
+      const now = Date.now()
+      if (now < probeEnds) return
+      probeEnds = now + SDK_PROBE_MS
+      conn.onShow()
+    },
     addEventHandler: (key, handlers) => conn.addEventHandler(key, handlers as unknown as EasemobChat.EventHandlerType),
     removeEventHandler: (key) => conn.removeEventHandler(key),
     usePlugin: (plugin, kind) => (conn as unknown as { usePlugin?: (p: unknown, k: string) => void }).usePlugin?.(plugin, kind),
