@@ -12,6 +12,7 @@ import { login } from './endpoints'
 import { createKeepAlive } from './keepAlive'
 import { useApiEncryption } from './useApiEncryption'
 import { useSm4 } from './useSm4'
+import { HOSTILE_ADDRESSES } from '@/testing/hostileAddresses'
 
 const ENC = '/quorviahub-api/user/newsInfo'
 const CLEAR = '/quorviahub-api/myDetails/viewPositionList'
@@ -330,6 +331,18 @@ describe('what goes over the wire', () => {
       settings.apiBaseUrl = before
     }
     expect(wire()).toMatchObject({ path: CLEAR, token })
+  })
+
+  it.each(HOSTILE_ADDRESSES)('%j, which the browser reads as another host, gets no token on an empty base', async (url) => {
+    const before = settings.apiBaseUrl
+    settings.apiBaseUrl = ''
+    try {
+      await settle(apiPost(url))
+    } finally {
+      settings.apiBaseUrl = before
+    }
+    const sent = memory.recorder.callsOf('http.request').at(-1)?.[0] as { header?: Record<string, string> }
+    expect(sent.header?.token ?? '').toBe('')
   })
 
   it('uploads a file as multipart through the same handlers', async () => {
