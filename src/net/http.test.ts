@@ -62,6 +62,20 @@ describe('business answers', () => {
     expect(memory.toasts.every((t) => t.duration === undefined && t.icon === 'none')).toBe(true)
   })
 
+  it.each<[string, unknown, unknown]>([
+    ['a page\'s list', { list: [null, 1, 'x', {}, { id: 7 }], total: 5 }, { list: [{}, { id: 7 }], total: 5 }],
+    ['a list as the whole answer', [null, { id: 7 }, 'x', undefined, 1], [{ id: 7 }]],
+    ['a list of nothing but holes', { list: [null, undefined] }, { list: [] }],
+    ['a list of texts', ['前端', null, '后端'], ['前端', '后端']],
+    ['a record with other lists in it', { tags: [null, 'x'], list: 'no list' }, { tags: [null, 'x'], list: 'no list' }],
+  ])('%s arrives without its holes, on both paths and on a paging call', async (_name, data, expected) => {
+    for (const path of [ENC, CLEAR]) {
+      memory.standIn.routes.override(path, () => data)
+      expect(await settle(apiPost(path))).toEqual({ resolved: { code: 0, msg: 'success', data: expected } })
+      expect(await settle(apiPagingPost(path))).toEqual({ resolved: { code: 0, msg: 'success', data: expected } })
+    }
+  })
+
   it('business code 401 resets the local session without navigating', async () => {
     memory.standIn.faults.set(ENC, { kind: 'code', code: 401, msg: '请重新登录' })
     await settle(apiPost(ENC))

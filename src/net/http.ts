@@ -10,7 +10,7 @@ import { loadingManager } from './loadingManager'
 import { networkMonitor } from './networkMonitor'
 import { useApiEncryption } from './useApiEncryption'
 import { useSm4 } from './useSm4'
-import { isRecord } from '@/util/isRecord'
+import { isRecord, listWithoutHoles } from '@/util/isRecord'
 import { showTextToast } from '@/platform/feedback/toast'
 import { answerMsg } from '@/util/messageOf'
 import { isHttpAddress, originAsRead, requestAddress } from '@/util/safeUrl'
@@ -153,12 +153,23 @@ function onAnswer(outcome: HttpOutcome): unknown {
   // Anything but an envelope (empty, raw text, a number, an array, a gateway's page) would resolve with
   // no `code` and break every caller that reads it; what does not decipher is a broken answer stream.
   if (!isEnvelope(body)) return transportFailure(custom, TEXTS.network, body !== outcome.data)
-  if (body.code === 0) return body
+  if (body.code === 0) return withoutListHoles(body)
   const msg = answerMsg(body)
   if (body.code !== 401 && !custom.toast) showTextToast(msg || TEXTS.retry)
   if (body.code === -100 || body.code === -101) showTextToast(msg || TEXTS.retryBang)
   if (body.code === 401 && refusesOwnLogin(config)) raiseSessionExpired('code')
   return Promise.reject(body)
+}
+
+/**
+ * Every list a screen reads from an answer, the answer's `data` itself or the page's `data.list`, arrives
+ * without holes, so that no screen meets a `null` where it reads an entry's fields.
+ */
+function withoutListHoles(body: ApiEnvelope): ApiEnvelope {
+  const { data } = body
+  if (Array.isArray(data)) return { ...body, data: listWithoutHoles(data) }
+  if (isRecord(data) && Array.isArray(data.list)) return { ...body, data: { ...data, list: listWithoutHoles(data.list) } }
+  return body
 }
 
 async function onFailure(outcome: HttpOutcome): Promise<unknown> {
