@@ -308,6 +308,30 @@ describe('a 401 ends only the session whose token the request carried, on the AP
     expect(useUserStore().getToken()).toBe(B)
     expect([relaunches(), imLogouts]).toEqual([0, 0])
   })
+
+  it('an HTTP 401 for that newer login, arriving while the login screen waits, ends it when the wait ends', async () => {
+    memory.standIn.faults.set(ENC, { kind: 'http', status: 401 }, 2)
+    await settle(apiPost(ENC))
+    await vi.advanceTimersByTimeAsync(300)
+    useUserStore().setUserInfo({ token: B, userId: 2 })
+    await settle(apiPost(ENC))
+    expect(sentToken()).toBe(B)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(useUserStore().userInfo).toEqual(createDefaultUserInfo())
+    expect([relaunches(), imLogouts]).toEqual([1, 1])
+    expect(memory.stack).toEqual(['pages/login/index'])
+  })
+
+  it('a third login after the newer one was refused in the wait is left alone', async () => {
+    memory.standIn.faults.set(ENC, { kind: 'http', status: 401 }, 2)
+    await settle(apiPost(ENC))
+    useUserStore().setUserInfo({ token: B, userId: 2 })
+    await settle(apiPost(ENC))
+    useUserStore().setUserInfo({ token: 'seed-token-1', userId: 1 })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(useUserStore().getToken()).toBe('seed-token-1')
+    expect([relaunches(), imLogouts]).toEqual([0, 0])
+  })
 })
 
 describe('what goes over the wire', () => {
