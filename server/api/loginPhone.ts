@@ -1,6 +1,7 @@
 // Phone logins of the stand-in: the phone check, the SMS code (behind the captcha when the captcha page
 // asks), code and password logins, and the social accounts bound to a phone.
 import { ApiError } from '../core/envelope'
+import { perState } from '../core/perState'
 import { codeTaken, newCodeRefusal, passwordAccepted, passwordFailed, passwordLockRefusal } from '../core/loginGuards'
 import type { StandInState } from '../core/state'
 import type { RouteTable } from '../core/routes'
@@ -35,12 +36,7 @@ const boundAccounts = new WeakMap<StandInState, Map<string, number>>()
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-/** A table kept per stand-in state, so that a reset state starts with an empty one. */
-export function perState<K, T>(table: WeakMap<StandInState, Map<K, T>>, state: StandInState): Map<K, T> {
-  let entries = table.get(state)
-  if (!entries) table.set(state, (entries = new Map()))
-  return entries
-}
+export { perState }
 
 /** The codes the stand-in has "sent" in its current state, by number. */
 export function sentSmsCodes(state: StandInState): ReadonlyMap<string, SentSmsCode> {

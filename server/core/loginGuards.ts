@@ -1,5 +1,6 @@
 // What keeps guessing at the stand-in's logins in check, as a real server does: a number gets one code a
 // minute, a code takes five wrong tries, and five wrong passwords in a row make the number wait.
+import { perState } from './perState'
 import type { StandInState } from './state'
 
 /** A number gets at most one code this often (the app counts down as long). */
@@ -48,11 +49,7 @@ interface PasswordTries {
 
 const passwordTries = new WeakMap<StandInState, Map<string, PasswordTries>>()
 
-function triesOf(state: StandInState): Map<string, PasswordTries> {
-  let tries = passwordTries.get(state)
-  if (!tries) passwordTries.set(state, (tries = new Map()))
-  return tries
-}
+const triesOf = (state: StandInState) => perState(passwordTries, state)
 
 /** The refusal while a number's password login waits, else undefined. */
 export function passwordLockRefusal(state: StandInState, phone: string, now: number): string | undefined {
