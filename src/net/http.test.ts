@@ -13,6 +13,7 @@ import { createKeepAlive } from './keepAlive'
 import { useApiEncryption } from './useApiEncryption'
 import { useSm4 } from './useSm4'
 import { HOSTILE_ADDRESSES } from '@/testing/hostileAddresses'
+import { leadingBytes } from '~server/core/fileTypes'
 
 const ENC = '/quorviahub-api/user/newsInfo'
 const CLEAR = '/quorviahub-api/myDetails/viewPositionList'
@@ -384,7 +385,7 @@ describe('what goes over the wire', () => {
   })
 
   it('uploads a file as multipart through the same handlers', async () => {
-    memory.files.set('/tmp/avatar.png', Object.assign(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), { name: 'avatar.png' }))
+    memory.files.set('/tmp/avatar.png', Object.assign(new Blob([leadingBytes('image/png'), new Uint8Array([1, 2, 3])], { type: 'image/png' }), { name: 'avatar.png' }))
     const progress: number[] = []
     const result = await settle(
       apiUpload('/quorviahub-api/attachment/uploadImgThum', {
