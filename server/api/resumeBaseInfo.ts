@@ -1,5 +1,6 @@
 // The job seeker's first onboarding step: the base resume record.
 import { ApiError } from '../core/envelope'
+import { checkRealName } from '../core/fieldRules'
 import type { RouteTable } from '../core/routes'
 import { completeStep } from './session'
 import { currentUser } from './user'
@@ -44,6 +45,7 @@ export function registerResumeBaseInfo(routes: RouteTable): void {
       const identifyNum = text(body.identifyNum).trim()
       const myLights = text(body.myLights)
       if (trueName === '') throw new ApiError(400, '请填写真实姓名')
+      checkRealName(trueName)
       if (!idCardPattern.test(identifyNum)) throw new ApiError(400, '身份证号码格式不正确')
       if (myLights.trim() === '') throw new ApiError(400, '请输入个人亮点')
       const seekStatus = Number(body.seekStatus)
