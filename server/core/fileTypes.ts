@@ -28,7 +28,7 @@ export function declaredType(type: string): string {
 }
 
 /** First bytes that pass as the type (a made-up file of the memory platform's), or none for another type. */
-export function leadingBytes(type: string): Uint8Array {
+export function leadingBytes(type: string): Uint8Array<ArrayBuffer> {
   const lead = SIGNATURES.find(([known]) => known === declaredType(type))?.[1] ?? []
-  return Uint8Array.from(lead, (byte) => byte ?? 0)
+  return new Uint8Array(lead.map((byte) => byte ?? 0))
 }
