@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { PAGE_HEADERS } from './server/pageHeaders.ts'
 import { standInPlugin } from './server/vitePlugin.ts'
 import { checkRequiredSettings } from './src/config/requiredSettings.ts'
 import { ENTRY_PAGE } from './src/navigation/pages.ts'
@@ -205,6 +206,8 @@ export default defineConfig(({ command, mode }) => {
         '~server': fileURLToPath(new URL('./server', import.meta.url)),
       },
     },
+    // The production preview serves the page as a host should: framed by no other origin, types not guessed.
+    preview: { headers: { ...PAGE_HEADERS } },
     build: {
       // A browser without module preloading still loads every file through its imports, a little later; the
       // polyfill would cost the first file its bytes in every browser.

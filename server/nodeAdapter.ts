@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { isValidHost } from './core/host'
 import { DROP_HEADER, type StandIn } from './standIn'
+import { NOSNIFF } from './pageHeaders'
 
 const OWNED_PREFIXES = ['/quorviahub-api/', '/quorviahub-admin/', '/quorviahub-ai/', '/admin-host/', '/__stand-in/', '/__oss/', '/h5-plugins/']
 /** Uploads take up to 20971520 bytes of file; with the multipart framing a body stays well under this. */
@@ -27,7 +28,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 function refuse(req: IncomingMessage, res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' })
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', connection: 'close', ...NOSNIFF })
   res.end(text)
   // What is left of a refused body is not read.
   req.resume()
@@ -49,7 +50,7 @@ export function createNodeHandler(getStandIn: () => StandIn) {
     const url = req.url ?? '/'
     if (!ownsPath(url)) {
       if (next) next()
-      else res.writeHead(404).end()
+      else res.writeHead(404, NOSNIFF).end()
       return
     }
     const host = req.headers.host ?? 'localhost'
@@ -102,7 +103,7 @@ export function createNodeHandler(getStandIn: () => StandIn) {
       res.end()
     } catch {
       // The exception stays here: its text may carry the request's own input.
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' })
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain', ...NOSNIFF })
       res.end('server error')
     }
   }

@@ -39,6 +39,7 @@ import { reviewCompanyChange } from './core/companyChanges'
 import { STATIC_MAP_KEY } from './api/map'
 import { STATIC_MAP_PICTURE } from './static/staticMap'
 import { ICP_LOOKUP_PATH, icpLookupPage, WEB_CHAT_PATH, webChatPage } from './static/placeholderPages'
+import { withNosniff } from './pageHeaders'
 
 /** A response carrying this header is turned into a dropped connection by the transport in front. */
 export const DROP_HEADER = 'x-stand-in-drop'
@@ -96,7 +97,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   registerApi(routes, { cipher, im })
   const standIn: StandIn = {
     im,
-    fetch: async (request) => app.fetch(request),
+    fetch: async (request) => withNosniff(await app.fetch(request)),
     state: createState(),
     faults,
     cipher,

@@ -2,7 +2,7 @@ import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import type { StoredFile } from '../core/state'
 import { attachment } from '../../src/net/endpoints'
-import { looksLikePdf } from '../static/pdf'
+import { contentType, declaredType } from '../core/fileTypes'
 
 const MAX_UPLOAD_BYTES = 20971520
 const IMAGE_TYPES = /^image\/(png|jpe?g|gif|webp|bmp)$/
@@ -17,9 +17,12 @@ async function storeUpload(ctx: RouteContext, isPrivate: boolean) {
   if (file.size === 0) throw new ApiError(400, '文件内容为空')
   if (file.size > MAX_UPLOAD_BYTES) throw new ApiError(400, '文件大小不能超过20M')
   const bytes = new Uint8Array(await file.arrayBuffer())
-  const isPdf = !isPrivate && looksLikePdf(bytes)
+  const shown = contentType(bytes)
+  const isPdf = !isPrivate && shown === 'application/pdf'
   // The server reads the type from the part's own header, not from what the client claims elsewhere.
   if (!isPdf && !IMAGE_TYPES.test(file.type)) throw new ApiError(400, '仅支持图片文件')
+  // A picture is one when its own first bytes say so, and say the type it was declared as.
+  if (!isPdf && shown !== declaredType(file.type)) throw new ApiError(400, '文件内容与文件类型不符')
   const id = `f${ctx.state.nextId()}`
   ctx.state.files.set(id, {
     id,

@@ -1,4 +1,5 @@
 import { ApiError } from '../core/envelope'
+import { checkRealName } from '../core/fieldRules'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { maskIdNumber } from './identity'
 import { completeStep } from './session'
@@ -85,6 +86,7 @@ export function registerCompanyApply(routes: RouteTable): void {
       const identifyNum = text(ctx.body.identifyNum)
       const hrPosition = text(ctx.body.hrPosition)
       if (userName === '') throw new ApiError(400, '请输入真实姓名')
+      checkRealName(userName.trim())
       if (hrPosition === '' || hrPosition.length > 10) throw new ApiError(400, '请输入所在职位')
       if (!idCardPattern.test(identifyNum)) throw new ApiError(400, '请输入正确的身份证号码')
       ctx.state.onboarding.identities.set(user.userId, { userId: user.userId, userName, identifyNum: maskIdNumber(identifyNum), hrPosition })

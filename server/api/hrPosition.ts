@@ -2,6 +2,7 @@
 // from a package's quota, closing and reopening it. Only the recruiter role may, and
 // only on a position of the own company or one the user recruits for.
 import { ApiError } from '../core/envelope'
+import { checkAmount, checkCount, checkLength, checkSalaryRange } from '../core/fieldRules'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { positionById } from '../core/jobBoard'
 import type { SeedPosition } from '../seed/jobBoard'
@@ -50,8 +51,20 @@ function callerAddress(ctx: RouteContext, rawId: unknown) {
   return addresses.find((entry) => entry.id === id && entry.companyId === companyId) ?? agentAddresses.find((entry) => entry.id === id && entry.agencyCompanyId === companyId)
 }
 
+/** The posting form's limits: refused before anything of the position is written. */
+function checkPositionFields(body: Record<string, unknown>): void {
+  checkLength(body.positionMarkName, 14, '岗位标签')
+  checkLength(body.positionDesc, 1000, '岗位职责')
+  checkSalaryRange(body.workSalaryBegin, body.workSalaryEnd)
+  checkAmount(body.salaryFixed, '固定薪资')
+  checkAmount(body.salaryFloat, '浮动薪资')
+  // 0 is the form's "not chosen" of the hires dictionary, never checked by the form.
+  checkCount(body.recruitingNum, '招聘人数', 0)
+}
+
 function writeFields(ctx: RouteContext, target: SeedPosition, body: Record<string, unknown>): void {
   if (typeof body.positionName !== 'string' || body.positionName.trim() === '') throw new ApiError(400, '请选择职位名称')
+  checkPositionFields(body)
   const fields = target as Record<string, unknown>
   for (const field of WRITABLE_FIELDS) if (field in body) fields[field] = structuredClone(body[field])
   // The position keeps the place of its work address, as the lists and the form read it back.

@@ -1,6 +1,7 @@
 // Real-name checks and the change of a verified job seeker's name and number. The full number never
 // leaves the server: the record keeps it masked, as every answer shows it.
 import { ApiError } from '../core/envelope'
+import { checkRealName } from '../core/fieldRules'
 import type { RouteTable } from '../core/routes'
 import { REFUSED_ID_NUMBER, type SeedUser } from '../seed/users'
 import { currentUser } from './user'
@@ -19,6 +20,7 @@ function identityOf(body: Record<string, unknown>): { name: string; number: stri
   const name = text(body.userName).trim()
   const number = text(body.identifyNum).trim()
   if (!name) throw new ApiError(400, '请输入真实姓名')
+  checkRealName(name)
   if (!idCardPattern.test(number)) throw new ApiError(400, '身份证号格式不正确')
   if (number.toUpperCase() === REFUSED_ID_NUMBER) throw new ApiError(400, '姓名与身份证号不一致，请核对后重试')
   return { name, number }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../standIn'
 import { appOrigins, CAPTCHA_PAGE_PATH, captchaPageSecurityPolicy, FAKE_SDK_PATH, renderCaptchaPage } from './captchaPage'
+import { PASSWORD_LOCK_MS, SMS_CODE_VALID_MS } from '../core/loginGuards'
 import { DEVELOPMENT_SMS_CODE, sentSmsCodes, SMS_RESEND_MS } from './loginPhone'
 
 const keys = { sm4DefaultKey: '3f8a2c91d04b7e65a1c3e5f70921b4d6', sm4PasswordKey: '7c1e94b2a85f30d6e2b7c40918a5f3e1' }
@@ -110,6 +111,28 @@ describe('the phone check and the password login', () => {
     const answer = await call('accountLogin', { account: '13800000001', password: server.cipher.encipherPasswordField('nope') })
     expect(answer).toMatchObject({ code: 400, msg: '账号或密码错误' })
   })
+
+  it('makes a number wait 15 minutes after five wrong passwords in a row, the right one too', async () => {
+    vi.useFakeTimers()
+    try {
+      const { server, call } = standIn()
+      const tryPassword = async (password: string, account = '13800000001') => (await call('accountLogin', { account, password: server.cipher.encipherPasswordField(password) })).msg
+      // A right password starts the count again.
+      for (let i = 0; i < 4; i++) await tryPassword('nope')
+      expect(await tryPassword('Quorvia123')).toBe('success')
+      const tries = []
+      for (let i = 0; i < 6; i++) tries.push(await tryPassword('nope'))
+      expect(tries).toEqual([...Array(4).fill('账号或密码错误'), '密码错误次数过多，请15分钟后再试', '密码错误次数过多，请15分钟后再试'])
+      expect(await tryPassword('Quorvia123')).toBe('密码错误次数过多，请15分钟后再试')
+      expect(await tryPassword('Quorvia123', '13800000002')).toBe('success')
+      vi.advanceTimersByTime(PASSWORD_LOCK_MS - 60000)
+      expect(await tryPassword('Quorvia123')).toBe('密码错误次数过多，请1分钟后再试')
+      vi.advanceTimersByTime(60000)
+      expect(await tryPassword('Quorvia123')).toBe('success')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('the hosted captcha page', () => {
@@ -164,5 +187,28 @@ describe('the password reset', () => {
   it('refuses a number without an account', async () => {
     const { call } = standIn()
     expect(await call('sendResetPhoneCode', { phone: NEW_NUMBER })).toMatchObject({ code: 400, msg: '该手机号未注册' })
+  })
+
+  it('sends a number one code a minute, and five wrong tries lock its reset for the code\'s lifetime', async () => {
+    vi.useFakeTimers()
+    try {
+      const { server, call } = standIn()
+      const password = server.cipher.encipherPasswordField('Renewed88')
+      const reset = async (code: string) => (await call('resetPhonePassword', { phone: '13800000001', captchaVerifyParam: code, password })).msg
+      const ask = async () => (await call('sendResetPhoneCode', { phone: '13800000001' })).msg
+      expect(await ask()).toBe('success')
+      expect(await ask()).toBe('验证码发送过于频繁，请稍后再试')
+      const tries = []
+      for (let i = 0; i < 5; i++) tries.push(await reset('0000'))
+      expect(tries).toEqual([...Array(4).fill('验证码错误或已过期'), '验证码错误次数过多，请稍后再试'])
+      expect(await reset(DEVELOPMENT_SMS_CODE)).toBe('验证码错误或已过期')
+      vi.advanceTimersByTime(SMS_RESEND_MS)
+      expect(await ask()).toBe('验证码错误次数过多，请稍后再试')
+      vi.advanceTimersByTime(SMS_CODE_VALID_MS - SMS_RESEND_MS + 1)
+      expect(await ask()).toBe('success')
+      expect(await reset(DEVELOPMENT_SMS_CODE)).toBe('success')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,6 +1,8 @@
 // Phone logins of the stand-in: the phone check, the SMS code (behind the captcha when the captcha page
 // asks), code and password logins, and the social accounts bound to a phone.
 import { ApiError } from '../core/envelope'
+import { perState } from '../core/perState'
+import { codeTaken, newCodeRefusal, passwordAccepted, passwordFailed, passwordLockRefusal } from '../core/loginGuards'
 import type { StandInState } from '../core/state'
 import type { RouteTable } from '../core/routes'
 import type { SeedUser } from '../seed/users'
@@ -10,12 +12,7 @@ import { login } from '../../src/net/endpoints'
 
 /** The stand-in "sends" this code to every number; the README's set-up names it. */
 export const DEVELOPMENT_SMS_CODE = '2580'
-/** How long a sent code may be used. */
-export const SMS_CODE_VALID_MS = 5 * 60000
-/** A number gets at most one code this often (the app counts down as long). */
-export const SMS_RESEND_MS = 60000
-/** Wrong tries after which a code no longer logs in. */
-export const SMS_MAX_FAILURES = 5
+export { SMS_CODE_VALID_MS, SMS_MAX_FAILURES, SMS_RESEND_MS } from '../core/loginGuards'
 
 const PHONE = /^1[3-9]\d{9}$/
 const DEVICE_MARKER = /^[a-z0-9]{8}$/
@@ -39,12 +36,7 @@ const boundAccounts = new WeakMap<StandInState, Map<string, number>>()
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-/** A table kept per stand-in state, so that a reset state starts with an empty one. */
-export function perState<K, T>(table: WeakMap<StandInState, Map<K, T>>, state: StandInState): Map<K, T> {
-  let entries = table.get(state)
-  if (!entries) table.set(state, (entries = new Map()))
-  return entries
-}
+export { perState }
 
 /** The codes the stand-in has "sent" in its current state, by number. */
 export function sentSmsCodes(state: StandInState): ReadonlyMap<string, SentSmsCode> {
@@ -57,11 +49,10 @@ export function sentResetCodes(state: StandInState): ReadonlyMap<string, SentSms
 }
 
 /** Refuses a code given back that is missing, expired, locked or wrong; guessing ends with the fifth wrong try. */
-function checkCode(sent: SentSmsCode | undefined, code: unknown): void {
-  const usable = sent !== undefined && sent.failures < SMS_MAX_FAILURES && Date.now() - sent.sentAt <= SMS_CODE_VALID_MS
-  if (usable && sent.code === text(code)) return
-  // A locked code gives way only to a new one.
-  if (usable && ++sent.failures >= SMS_MAX_FAILURES) throw new ApiError(400, '验证码错误次数过多，请重新获取')
+function checkCode(sent: SentSmsCode | undefined, code: unknown, lockedText = '验证码错误次数过多，请重新获取'): void {
+  const outcome = sent === undefined ? 'unusable' : codeTaken(sent, text(code), Date.now())
+  if (outcome === 'taken') return
+  if (outcome === 'locked') throw new ApiError(400, lockedText)
   throw new ApiError(400, '验证码错误或已过期')
 }
 
@@ -123,8 +114,9 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
       if (!DEVICE_MARKER.test(text(body.imei))) throw new ApiError(400, '设备标识错误')
       const viaCaptcha = body.captchaVerifyParam !== undefined
       if (viaCaptcha && !captchaPassed(body.captchaVerifyParam)) throw new ApiError(400, '人机验证未通过，请重试')
-      const earlier = perState(sentCodes, state).get(phone)
-      if (earlier && Date.now() - earlier.sentAt < SMS_RESEND_MS) throw new ApiError(400, '验证码发送过于频繁，请稍后再试')
+      // A locked code gives way to a new one, once the minute is over.
+      const refusal = newCodeRefusal(perState(sentCodes, state).get(phone), Date.now())
+      if (refusal) throw new ApiError(400, refusal)
       perState(sentCodes, state).set(phone, { phone, code: DEVELOPMENT_SMS_CODE, sentAt: Date.now(), viaCaptcha, failures: 0 })
       return null
     })
@@ -145,15 +137,26 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
       codes.delete(phone)
       return loginResult(user, openSession(state, user, body))
     })
+    // Five wrong passwords in a row make the number wait, the right one too.
     .post(login.accountLogin, ({ body, state }) => {
-      const user = findByPhone(state, text(body.account))
+      const account = text(body.account)
+      const locked = passwordLockRefusal(state, account, Date.now())
+      if (locked) throw new ApiError(400, locked)
+      const user = findByPhone(state, account)
       const password = plainPassword(body.password)
-      if (!user || !user.password || user.password !== password) throw new ApiError(400, '账号或密码错误')
+      if (!user || !user.password || user.password !== password) {
+        passwordFailed(state, account, Date.now())
+        throw new ApiError(400, passwordLockRefusal(state, account, Date.now()) ?? '账号或密码错误')
+      }
+      passwordAccepted(state, account)
       return loginResult(user, openSession(state, user, body))
     })
+    // One code a minute; a code locked by wrong tries keeps the number's reset locked until it expires.
     .post(login.sendResetPhoneCode, ({ body, state }) => {
       const phone = checkedPhone(body.phone)
       if (!findByPhone(state, phone)) throw new ApiError(400, '该手机号未注册')
+      const refusal = newCodeRefusal(perState(resetCodes, state).get(phone), Date.now(), { lockedUntilExpiry: true })
+      if (refusal) throw new ApiError(400, refusal)
       perState(resetCodes, state).set(phone, { phone, code: DEVELOPMENT_SMS_CODE, sentAt: Date.now(), viaCaptcha: false, failures: 0 })
       return null
     })
@@ -163,10 +166,11 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
       const codes = perState(resetCodes, state)
       const user = findByPhone(state, phone)
       if (!user) throw new ApiError(400, '验证码错误或已过期')
-      checkCode(codes.get(phone), body.captchaVerifyParam)
+      checkCode(codes.get(phone), body.captchaVerifyParam, '验证码错误次数过多，请稍后再试')
       const password = plainPassword(body.password)
       if (password.length < MIN_PASSWORD) throw new ApiError(400, '密码最小长度为6位')
       user.password = password
+      passwordAccepted(state, phone)
       codes.delete(phone)
       return null
     })

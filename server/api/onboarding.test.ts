@@ -5,6 +5,7 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { useImageUpload } from '@/device/image/imageUpload'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from '@/state/user'
+import { leadingBytes } from '../core/fileTypes'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 beforeEach(() => {
@@ -33,7 +34,7 @@ const INTENTION = {
 
 async function uploadLicence(name: string): Promise<string> {
   const path = `/picked/${name}`
-  memory.files.set(path, Object.assign(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), { name }))
+  memory.files.set(path, Object.assign(new Blob([leadingBytes('image/png'), new Uint8Array([1, 2, 3])], { type: 'image/png' }), { name }))
   const [file] = await useImageUpload().uploadMethodPrivate({ path, name }, {})
   return file.fileId
 }

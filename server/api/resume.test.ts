@@ -3,6 +3,8 @@ import { createStandIn } from '../standIn'
 import { makePdf } from '../static/pdf'
 import { PDF_UPLOAD_PAGE_PATH, PDF_VIEWER_PAGE_PATH } from './resumePages'
 import { TOO_MANY_FILE_RESUMES } from './resume'
+import { leadingBytes } from '../core/fileTypes'
+import { sectionsOf } from '../core/resumes'
 
 const keys = { sm4DefaultKey: '3f8a2c91d04b7e65a1c3e5f70921b4d6', sm4PasswordKey: '7c1e94b2a85f30d6e2b7c40918a5f3e1' }
 const SEEKER = 'seed-token-applicant'
@@ -25,6 +27,40 @@ function standIn() {
   }
   return { server, call, upload }
 }
+
+describe('an upload is stored only as what its own bytes show', () => {
+  const bytesOf = (type: string) => new Blob([leadingBytes(type), 'rest of the file'])
+  it.each<[string, Blob, string, string | null]>([
+    ['a PNG declared as one', new Blob([bytesOf('image/png')], { type: 'image/png' }), 'a.png', null],
+    ['a JPEG declared as image/jpg', new Blob([bytesOf('image/jpeg')], { type: 'image/jpg' }), 'a.jpg', null],
+    ['a WebP declared as itself', new Blob([bytesOf('image/webp')], { type: 'image/webp' }), 'a.webp', null],
+    ['a page declared as a PNG', new Blob(['<html><script>alert(1)</script></html>'], { type: 'image/png' }), 'a.png', '文件内容与文件类型不符'],
+    ['a PNG declared as a JPEG', new Blob([bytesOf('image/png')], { type: 'image/jpeg' }), 'a.jpg', '文件内容与文件类型不符'],
+    ['an SVG, which can carry a script', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }), 'a.svg', '仅支持图片文件'],
+  ])('%s', async (_case, file, name, refusal) => {
+    const { server, upload } = standIn()
+    const answer = await upload(file, name)
+    if (refusal === null) {
+      expect(answer.code).toBe(0)
+      const stored = await server.fetch(new Request(`http://stand-in/__stand-in/files/${answer.data![0].fileId}`))
+      expect(stored.headers.get('x-content-type-options')).toBe('nosniff')
+    } else {
+      expect(answer).toMatchObject({ code: 400, msg: refusal })
+      expect(server.state.files.size).toBe(0)
+    }
+  })
+})
+
+it.each<[string, unknown, number]>([
+  ["another user's resume", 9010, 404],
+  ['its own resume', 9001, 0],
+  ['its own resume by a text id', '9001', 0],
+  ['no resume named', undefined, 0],
+])('the highlights of %s (resume %s): code %i', async (_case, baseInfoId, code) => {
+  const { server, call } = standIn()
+  expect((await call('resumeBaseInfo/updateMyLights', { baseInfoId, myLights: '踏实肯干' })).code).toBe(code)
+  expect(sectionsOf(server.state.resumes, 1).myLights === '踏实肯干').toBe(code === 0)
+})
 
 describe('attachment resumes', () => {
   it('a PDF known by its first bytes is uploaded and becomes an attachment resume of its owner only', async () => {

@@ -1,9 +1,11 @@
 // The job seeker's first onboarding step: the base resume record.
 import { ApiError } from '../core/envelope'
+import { checkRealName } from '../core/fieldRules'
 import type { RouteTable } from '../core/routes'
 import { completeStep } from './session'
 import { currentUser } from './user'
 import { sectionsOf } from '../core/resumes'
+import { resumeIdOf } from '../seed/resumes'
 import { resume } from '../../src/net/endpoints'
 import { idCardPattern } from '../../src/loginSetting/common/patterns'
 
@@ -20,6 +22,11 @@ export function registerResumeBaseInfo(routes: RouteTable): void {
     .post(resume.updateMyLights, (ctx) => {
       const user = currentUser(ctx)
       if (user.type !== 0) throw new ApiError(403, '请先切换为求职者身份')
+      // A resume id in the body must be the caller's own; without one, the caller's own is meant.
+      const { baseInfoId } = ctx.body
+      if (baseInfoId !== undefined && baseInfoId !== null && baseInfoId !== '' && String(baseInfoId) !== String(resumeIdOf(user.userId))) {
+        throw new ApiError(404, '简历不存在')
+      }
       const myLights = text(ctx.body.myLights)
       if (myLights.trim() === '') throw new ApiError(400, '请输入常用语')
       // The highlights editor takes up to 1000 characters; the greeting screen keeps its own shorter limit.
@@ -38,6 +45,7 @@ export function registerResumeBaseInfo(routes: RouteTable): void {
       const identifyNum = text(body.identifyNum).trim()
       const myLights = text(body.myLights)
       if (trueName === '') throw new ApiError(400, '请填写真实姓名')
+      checkRealName(trueName)
       if (!idCardPattern.test(identifyNum)) throw new ApiError(400, '身份证号码格式不正确')
       if (myLights.trim() === '') throw new ApiError(400, '请输入个人亮点')
       const seekStatus = Number(body.seekStatus)

@@ -2,6 +2,7 @@
 // and highlights. Each change goes to the caller's own resume; an id of another user's entry is not found.
 import dayjs from 'dayjs'
 import { ApiError } from '../core/envelope'
+import { checkLength, checkPeriod } from '../core/fieldRules'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { sectionsOf } from '../core/resumes'
 import { SEED_CERTIFICATE_CATEGORIES, SEED_SCHOOLS } from '../seed/schools'
@@ -12,6 +13,7 @@ import { common, resume } from '../../src/net/endpoints'
 import { isRecord } from '../../src/util/isRecord'
 
 const MAX_TEXT = 1000
+const MAX_SKILL = 20
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 
 type Entry = Record<string, unknown> & { id?: unknown }
@@ -57,17 +59,22 @@ function fieldsOf(body: Record<string, unknown>): Entry {
 function work(body: Record<string, unknown>): Entry {
   required(body, 'company', '请输入公司名称')
   required(body, 'workDescription', '请输入工作内容')
+  checkLength(body.workPerformance, MAX_TEXT, '工作业绩')
+  checkPeriod(body.startTime, body.endTime, { notAhead: true })
   return { ...fieldsOf(body), startTime: storedDate(body.startTime, '开始时间'), endTime: storedDate(body.endTime, '结束时间') }
 }
 
 function education(body: Record<string, unknown>): Entry {
   required(body, 'school', '请输入学校名称')
+  checkPeriod(body.startTime, body.endTime)
   return { ...fieldsOf(body), startTime: storedDate(body.startTime, '时间段'), endTime: storedDate(body.endTime, '时间段') }
 }
 
 function project(body: Record<string, unknown>): Entry {
   required(body, 'projectName', '请输入项目名称')
   required(body, 'projectDescs', '请输入项目描述')
+  checkLength(body.projectPerformance, MAX_TEXT, '项目业绩')
+  checkPeriod(body.startDate, body.endDate, { notAhead: true })
   return { ...fieldsOf(body), startDate: storedDate(body.startDate, '开始时间'), endDate: storedDate(body.endDate, '结束时间') }
 }
 
@@ -137,6 +144,7 @@ export function registerResumeSections(routes: RouteTable): void {
       checkResume(ctx, resumeId, 'id')
       const skills = Array.isArray(ctx.body.skills) ? ctx.body.skills.filter((skill): skill is string => typeof skill === 'string') : []
       if (skills.length === 0) throw new ApiError(400, '请输入技能名称')
+      for (const skill of skills) checkLength(skill, MAX_SKILL, '技能名称')
       sections.skills = skills
       return null
     })

@@ -12,6 +12,8 @@ import { login } from './endpoints'
 import { createKeepAlive } from './keepAlive'
 import { useApiEncryption } from './useApiEncryption'
 import { useSm4 } from './useSm4'
+import { HOSTILE_ADDRESSES } from '@/testing/hostileAddresses'
+import { leadingBytes } from '~server/core/fileTypes'
 
 const ENC = '/quorviahub-api/user/newsInfo'
 const CLEAR = '/quorviahub-api/myDetails/viewPositionList'
@@ -59,6 +61,20 @@ describe('business answers', () => {
     expect(result).toEqual({ rejected: { code: error.code, msg: error.message, data: null } })
     expect(memory.toasts.map((t) => t.title)).toEqual(toasts)
     expect(memory.toasts.every((t) => t.duration === undefined && t.icon === 'none')).toBe(true)
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['a page\'s list', { list: [null, 1, 'x', {}, { id: 7 }], total: 5 }, { list: [{}, { id: 7 }], total: 5 }],
+    ['a list as the whole answer', [null, { id: 7 }, 'x', undefined, 1], [{ id: 7 }]],
+    ['a list of nothing but holes', { list: [null, undefined] }, { list: [] }],
+    ['a list of texts', ['前端', null, '后端'], ['前端', '后端']],
+    ['a record with other lists in it', { tags: [null, 'x'], list: 'no list' }, { tags: [null, 'x'], list: 'no list' }],
+  ])('%s arrives without its holes, on both paths and on a paging call', async (_name, data, expected) => {
+    for (const path of [ENC, CLEAR]) {
+      memory.standIn.routes.override(path, () => data)
+      expect(await settle(apiPost(path))).toEqual({ resolved: { code: 0, msg: 'success', data: expected } })
+      expect(await settle(apiPagingPost(path))).toEqual({ resolved: { code: 0, msg: 'success', data: expected } })
+    }
   })
 
   it('business code 401 resets the local session without navigating', async () => {
@@ -293,6 +309,30 @@ describe('a 401 ends only the session whose token the request carried, on the AP
     expect(useUserStore().getToken()).toBe(B)
     expect([relaunches(), imLogouts]).toEqual([0, 0])
   })
+
+  it('an HTTP 401 for that newer login, arriving while the login screen waits, ends it when the wait ends', async () => {
+    memory.standIn.faults.set(ENC, { kind: 'http', status: 401 }, 2)
+    await settle(apiPost(ENC))
+    await vi.advanceTimersByTimeAsync(300)
+    useUserStore().setUserInfo({ token: B, userId: 2 })
+    await settle(apiPost(ENC))
+    expect(sentToken()).toBe(B)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(useUserStore().userInfo).toEqual(createDefaultUserInfo())
+    expect([relaunches(), imLogouts]).toEqual([1, 1])
+    expect(memory.stack).toEqual(['pages/login/index'])
+  })
+
+  it('a third login after the newer one was refused in the wait is left alone', async () => {
+    memory.standIn.faults.set(ENC, { kind: 'http', status: 401 }, 2)
+    await settle(apiPost(ENC))
+    useUserStore().setUserInfo({ token: B, userId: 2 })
+    await settle(apiPost(ENC))
+    useUserStore().setUserInfo({ token: 'seed-token-1', userId: 1 })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(useUserStore().getToken()).toBe('seed-token-1')
+    expect([relaunches(), imLogouts]).toEqual([0, 0])
+  })
 })
 
 describe('what goes over the wire', () => {
@@ -332,8 +372,20 @@ describe('what goes over the wire', () => {
     expect(wire()).toMatchObject({ path: CLEAR, token })
   })
 
+  it.each(HOSTILE_ADDRESSES)('%j, which the browser reads as another host, gets no token on an empty base', async (url) => {
+    const before = settings.apiBaseUrl
+    settings.apiBaseUrl = ''
+    try {
+      await settle(apiPost(url))
+    } finally {
+      settings.apiBaseUrl = before
+    }
+    const sent = memory.recorder.callsOf('http.request').at(-1)?.[0] as { header?: Record<string, string> }
+    expect(sent.header?.token ?? '').toBe('')
+  })
+
   it('uploads a file as multipart through the same handlers', async () => {
-    memory.files.set('/tmp/avatar.png', Object.assign(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), { name: 'avatar.png' }))
+    memory.files.set('/tmp/avatar.png', Object.assign(new Blob([leadingBytes('image/png'), new Uint8Array([1, 2, 3])], { type: 'image/png' }), { name: 'avatar.png' }))
     const progress: number[] = []
     const result = await settle(
       apiUpload('/quorviahub-api/attachment/uploadImgThum', {

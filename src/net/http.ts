@@ -10,9 +10,10 @@ import { loadingManager } from './loadingManager'
 import { networkMonitor } from './networkMonitor'
 import { useApiEncryption } from './useApiEncryption'
 import { useSm4 } from './useSm4'
-import { isRecord } from '@/util/isRecord'
+import { isRecord, listWithoutHoles } from '@/util/isRecord'
 import { showTextToast } from '@/platform/feedback/toast'
 import { answerMsg } from '@/util/messageOf'
+import { isHttpAddress, originAsRead, requestAddress } from '@/util/safeUrl'
 
 export const REQUEST_TIMEOUT = 30000
 const TRANSPORT_TOAST_MS = 2000
@@ -64,24 +65,16 @@ export function httpStatusMessage(status: number, custom: RequestCustomOptions =
 
 const isEnvelope = (body: unknown): body is ApiEnvelope => isRecord(body) && typeof body.code === 'number' && Number.isFinite(body.code)
 
-const ABSOLUTE_URL = /^([a-z][a-z0-9+.-]*:)?\/\//i
-
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin
-  } catch {
-    return undefined
-  }
-}
-
-/** Sends the token only to the API host: a call to another host must not leak the session. */
+/**
+ * Sends the token only to the API host: a call to another host must not leak the session. The address is
+ * judged as the browser will read it once the transport has put it after its base ("\\host/x" on an empty
+ * base is another host); a call on another base is not the API's, whatever its origin.
+ */
 function isApiHost(config: HttpRequestConfig): boolean {
-  // An address of its own overrides the base; it is the API host only when its origin is the API's.
-  if (ABSOLUTE_URL.test(config.url)) {
-    const apiOrigin = originOf(settings.apiBaseUrl)
-    return apiOrigin !== undefined && originOf(config.url) === apiOrigin
-  }
-  return config.baseURL === undefined || config.baseURL === settings.apiBaseUrl
+  const address = requestAddress(config.baseURL ?? settings.apiBaseUrl, config.url)
+  const onApiBase = isHttpAddress(config.url) || config.baseURL === undefined || config.baseURL === settings.apiBaseUrl
+  const apiOrigin = originAsRead(settings.apiBaseUrl)
+  return onApiBase && apiOrigin !== undefined && originAsRead(address) === apiOrigin
 }
 
 function prepareRequest(config: HttpRequestConfig): HttpRequestConfig {
@@ -160,12 +153,23 @@ function onAnswer(outcome: HttpOutcome): unknown {
   // Anything but an envelope (empty, raw text, a number, an array, a gateway's page) would resolve with
   // no `code` and break every caller that reads it; what does not decipher is a broken answer stream.
   if (!isEnvelope(body)) return transportFailure(custom, TEXTS.network, body !== outcome.data)
-  if (body.code === 0) return body
+  if (body.code === 0) return withoutListHoles(body)
   const msg = answerMsg(body)
   if (body.code !== 401 && !custom.toast) showTextToast(msg || TEXTS.retry)
   if (body.code === -100 || body.code === -101) showTextToast(msg || TEXTS.retryBang)
   if (body.code === 401 && refusesOwnLogin(config)) raiseSessionExpired('code')
   return Promise.reject(body)
+}
+
+/**
+ * Every list a screen reads from an answer, the answer's `data` itself or the page's `data.list`, arrives
+ * without holes, so that no screen meets a `null` where it reads an entry's fields.
+ */
+function withoutListHoles(body: ApiEnvelope): ApiEnvelope {
+  const { data } = body
+  if (Array.isArray(data)) return { ...body, data: listWithoutHoles(data) }
+  if (isRecord(data) && Array.isArray(data.list)) return { ...body, data: { ...data, list: listWithoutHoles(data.list) } }
+  return body
 }
 
 async function onFailure(outcome: HttpOutcome): Promise<unknown> {

@@ -45,10 +45,10 @@ export function couponPrice(tier: PricedTier, coupon?: UserCoupon | null): numbe
 /** The price a screen shows after the coupon, in fen: never below 0. */
 export const shownCouponPrice = (tier: PricedTier, coupon?: UserCoupon | null): number => Math.max(0, couponPrice(tier, coupon))
 
-/** "8.5折优惠券(满100元可使用)", "满100元减20元", "5元无门槛抵扣券". */
+/** "8.5折优惠券(满100元可使用)", "满100元减20元", "5元无门槛抵扣券"; a missing value counts as 0. */
 export function couponDescription(coupon: UserCoupon): string {
   const isDiscount = coupon.type === DiscountType.DISCOUNT
-  const value = String(moneyDivide(coupon.discountValue, isDiscount ? 10 : 100))
+  const value = String(moneyDivide(toFiniteNumber(coupon.discountValue) ?? 0, isDiscount ? 10 : 100))
   const threshold = String(moneyDivide(minimumOf(coupon), 100))
   if (isDiscount) return minimumOf(coupon) !== 0 ? `${value}折优惠券(满${threshold}元可使用)` : `${value}折优惠券`
   if (coupon.type === DiscountType.FULL_REDUCTION) return `满${threshold}元减${value}元`

@@ -141,19 +141,27 @@ export async function switchSessionRole(role: number): Promise<void> {
 /**
  * What the API client raises when the server refused the current token; one per app run. A business 401
  * ends the session at once; after an HTTP 401 the login screen comes up, then the session ends. Refusals
- * arriving together open it once, and a login that has started meanwhile is left alone.
+ * arriving together open it once, and a login that has started meanwhile is left alone unless it too is
+ * refused before the wait ends.
  */
 export function createSessionExpiry(): (kind: SessionExpiry) => void {
   let relaunching = false
+  /** The tokens refused while the login screen waits to come up: a newer login refused meanwhile ends too. */
+  const refusedInWait = new Set<string>()
 
   function relaunchLogin(): void {
     const route = usePlatform().screens.currentRoute()
-    if (relaunching || LOGIN_ROUTES.some((loginRoute) => route.includes(loginRoute))) return
+    if (relaunching) {
+      refusedInWait.add(useUserStore().getToken())
+      return
+    }
+    if (LOGIN_ROUTES.some((loginRoute) => route.includes(loginRoute))) return
     relaunching = true
-    const refused = useUserStore().getToken()
+    refusedInWait.clear()
+    refusedInWait.add(useUserStore().getToken())
     setTimeout(async () => {
       const token = useUserStore().getToken()
-      const newerLogin = token !== '' && token !== refused
+      const newerLogin = token !== '' && !refusedInWait.has(token)
       try {
         if (!newerLogin) await openScreen('relaunch', Screen.login)
       } catch {

@@ -1,6 +1,7 @@
 // Default avatars by role and gender, and the resized addresses of avatars and company logos.
 import { toValue, type MaybeRefOrGetter } from 'vue'
 import { Gender, UserRole } from '@/state/enums'
+import { safeUrl } from '@/util/safeUrl'
 import { avatarImages } from './images'
 
 export const AVATAR_RESIZE = '?x-oss-process=image/resize,w_120,limit_0'
@@ -13,10 +14,11 @@ export const defaultAvatars: Record<UserRole, Partial<Record<Gender, string>>> =
 
 type ImageUrl = string | null | undefined
 
-/** An address that already carries a query is never given a second one. */
+/** An address that already carries a query is never given a second one; one that fails the scheme check is none. */
 function resized(url: ImageUrl, suffix: string): string {
-  if (!url) return ''
-  return url.includes('?') ? url : url + suffix
+  const safe = safeUrl(url)
+  if (!safe) return ''
+  return safe.includes('?') ? safe : safe + suffix
 }
 
 function defaultAvatar(role: unknown, gender: unknown): string {
@@ -25,7 +27,7 @@ function defaultAvatar(role: unknown, gender: unknown): string {
 
 export function useDefaultLogo(options: { roleType?: MaybeRefOrGetter<UserRole | undefined> } = {}) {
   const roleOf = () => toValue(options.roleType) ?? UserRole.APPLICANT
-  const defaultRoleLogoDetail = (gender: unknown, url: ImageUrl, role: unknown) => (url ? resized(url, AVATAR_RESIZE) : defaultAvatar(role, gender))
+  const defaultRoleLogoDetail = (gender: unknown, url: ImageUrl, role: unknown) => resized(url, AVATAR_RESIZE) || defaultAvatar(role, gender)
   return {
     defaultRoleLogo: (gender: unknown, url: ImageUrl) => defaultRoleLogoDetail(gender, url, roleOf()),
     defaultRoleLogoDetail,

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
-import { allowedFileUrl, safeUrl } from './safeUrl'
+import { HOSTILE_ADDRESSES, refusedOrWrittenOut } from '@/testing/hostileAddresses'
+import { allowedFileUrl, isAppAssetPath, safeUrl } from './safeUrl'
 
 it.each([
   ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
@@ -32,4 +33,10 @@ it.each([
   ['javascript:alert(1)', undefined],
 ])('a file at %j may be opened: %j', (value, expected) => {
   expect(allowedFileUrl(value, FILE_ORIGINS)).toBe(expected)
+})
+
+it.each(HOSTILE_ADDRESSES)('%j is no path of the app, to be shown or opened', (value) => {
+  expect(isAppAssetPath(value)).toBe(false)
+  expect(refusedOrWrittenOut(safeUrl(value))).toBe(true)
+  expect(allowedFileUrl(value, ['https://files.example.com'])).toBeUndefined()
 })

@@ -8,6 +8,7 @@ import { useUserStore } from '@/state/user'
 import { mediaPickerPermissionPlugin } from '../permission/mediaPickerPermission'
 import type { UploadFileRecord } from './fileRecord'
 import { useImageUpload, type UploadMethodOptions } from './imageUpload'
+import { leadingBytes } from '~server/core/fileTypes'
 
 const UPLOAD_IMAGE_PATH = attachment.uploadImage.path
 const UPLOAD_IMAGE_PRIVATE_PATH = attachment.uploadImagePrivate.path
@@ -23,7 +24,7 @@ beforeEach(() => {
 })
 
 function placeFile(path: string, type = 'image/jpeg', bytes = 64): UploadFileRecord {
-  memory.files.set(path, Object.assign(new Blob([new Uint8Array(bytes)], { type }), { name: path.split('/').pop() }))
+  memory.files.set(path, Object.assign(new Blob([leadingBytes(type), new Uint8Array(bytes)], { type }), { name: path.split('/').pop() }))
   return { url: path, path, size: bytes, name: path.split('/').pop() }
 }
 
@@ -90,7 +91,7 @@ describe('the upload methods of the upload control', () => {
   })
 
   it('a file without a type is typed by its name', async () => {
-    memory.files.set('/tmp/untyped.png', Object.assign(new Blob([new Uint8Array(8)]), { name: 'untyped.png' }))
+    memory.files.set('/tmp/untyped.png', Object.assign(new Blob([leadingBytes('image/png'), new Uint8Array(8)]), { name: 'untyped.png' }))
     const [file] = await uploadMethodPublic({ url: '/tmp/untyped.png' }, {}, {})
     expect(memory.standIn.state.files.get(file.fileId)?.type).toBe('image/png')
   })

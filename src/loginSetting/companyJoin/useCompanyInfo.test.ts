@@ -8,6 +8,7 @@ import type { UploadTileFile } from '@/ui/ImageUploadTile.vue'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { companyRegionOf } from './companyRegion'
 import { BUSY_AFTER_RELAUNCH_MS, companyError, filledQualifications, useCompanyInfo } from './useCompanyInfo'
+import { leadingBytes } from '~server/core/fileTypes'
 
 const AGENCY_QUERY = '/quorviahub-api/hrCompany/queryHasCompanyQualification'
 const APPLY = '/quorviahub-api/companyApply/applyOne'
@@ -27,7 +28,7 @@ afterEach(() => vi.useRealTimers())
 /** A picture uploaded through the private upload, as the tile hands it over. */
 async function uploaded(name: string): Promise<UploadTileFile> {
   const path = `/picked/${name}`
-  memory.files.set(path, Object.assign(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), { name }))
+  memory.files.set(path, Object.assign(new Blob([leadingBytes('image/png'), new Uint8Array([1, 2, 3])], { type: 'image/png' }), { name }))
   const list = await useImageUpload().uploadMethodPrivate({ path, name }, {})
   return { path, name, status: 'done', response: JSON.stringify(list) }
 }

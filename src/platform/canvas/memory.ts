@@ -2,6 +2,7 @@
 // per character of the font size, and exports to a temporary file unless told to fail.
 import type { MemoryFiles } from '../http/memory'
 import type { CanvasExport, CanvasDescription, CanvasRect, DrawingCanvasFacility, TextAlign } from './types'
+import { leadingBytes } from '../../../server/core/fileTypes'
 
 /** A character measures this share of the font size. */
 export const MEMORY_CHARACTER_WIDTH = 1
@@ -50,7 +51,7 @@ export function createMemoryCanvas(files: MemoryFiles) {
           if (state.exportFails) throw { errMsg: 'canvasToTempFilePath:fail' }
           next += 1
           const tempFilePath = `/tmp/canvas/${description.id}-${next}.${options.fileType}`
-          files.set(tempFilePath, Object.assign(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: `image/${options.fileType === 'jpg' ? 'jpeg' : 'png'}` }), { name: `${description.id}.${options.fileType}` }))
+          files.set(tempFilePath, Object.assign(new Blob([leadingBytes(`image/${options.fileType === 'jpg' ? 'jpeg' : 'png'}`)], { type: `image/${options.fileType === 'jpg' ? 'jpeg' : 'png'}` }), { name: `${description.id}.${options.fileType}` }))
           record.exports.push({ ...options, tempFilePath })
           return { tempFilePath }
         },

@@ -1,4 +1,5 @@
 // The request/answer-handler pipeline shared by every platform's HTTP client; a platform supplies only the transport.
+import { requestAddress } from '@/util/safeUrl'
 import type { AnswerHandler, HttpClient, HttpOutcome, HttpRequestConfig, HttpUploadConfig, RequestHandler, UploadTask } from './types'
 
 export interface TransportRequest {
@@ -34,11 +35,6 @@ export function parseBody(text: string): unknown {
   } catch {
     return text
   }
-}
-
-function joinUrl(base: string, path: string): string {
-  if (/^https?:\/\//.test(path)) return path
-  return base.replace(/\/+$/, '') + path
 }
 
 function createUploadTask(): { task: UploadTask; control: UploadTaskControl } {
@@ -89,7 +85,7 @@ export function createHttpClient(transport: HttpTransport, ready?: () => Promise
     }
     const prepared = await requestHandler(config)
     const request: TransportRequest = {
-      url: joinUrl(prepared.baseURL ?? defaults.baseURL, prepared.url),
+      url: requestAddress(prepared.baseURL ?? defaults.baseURL, prepared.url),
       method: prepared.method ?? 'POST',
       header: { ...(prepared.header ?? {}) },
       timeout: prepared.timeout ?? defaults.timeout,

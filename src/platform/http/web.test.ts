@@ -58,3 +58,34 @@ it('an answer stream answered with a redirect fails, and nothing reaches the oth
   expect(failure).toMatchObject({ statusCode: 307 })
   expect(reached).toEqual([])
 })
+
+it.each([301, 302, 303, 307, 308])('an upload answered with a %i fails, and neither the token nor the file reaches the other host', async (status) => {
+  const reached: { token: string | undefined; body: string }[] = []
+  const elsewhere = await serve((headers, body) => {
+    reached.push({ token: headers.token as string | undefined, body })
+    return { status: 200, body: '{"code":0,"msg":"","data":"theirs"}' }
+  })
+  const sentToApi: string[] = []
+  const api = await serve((_headers, body) => {
+    sentToApi.push(body)
+    return { status, headers: { location: `${elsewhere}/collect` } }
+  })
+  const progress: number[] = []
+  const answer = await createWebTransport().upload(
+    {
+      url: `${api}/quorviahub-api/oss/upload`,
+      method: 'POST',
+      header: { token: 'secret-token' },
+      timeout: 5000,
+      filePath: 'blob:photo',
+      file: new File(['private-bytes'], 'photo.png', { type: 'image/png' }),
+      name: 'file',
+      formData: { kind: 'avatar' },
+    },
+    { progress: (sent) => progress.push(sent), aborted: false, onAbort: () => undefined },
+  )
+  expect(answer).toMatchObject({ statusCode: 0, errMsg: 'uploadFile:fail redirect' })
+  expect(reached).toEqual([])
+  expect(sentToApi.join('')).toContain('private-bytes')
+  expect(progress).toEqual([0])
+})

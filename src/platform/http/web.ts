@@ -1,4 +1,4 @@
-// HTTP in the browser: fetch for JSON calls, XMLHttpRequest for uploads (fetch cannot report upload progress).
+// HTTP in the browser: fetch for JSON calls and uploads alike, never following a redirect.
 import type { HttpTransport, TransportAnswer } from './pipeline'
 import { mimeTypeOf } from './mimeType'
 import { localFile } from '../picker/localFiles.web'
@@ -6,26 +6,38 @@ import { localFile } from '../picker/localFiles.web'
 const failed = (errMsg: string, timedOut = false): TransportAnswer => ({ statusCode: 0, text: '', errMsg, timedOut })
 const isRedirect = (response: Response) => response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)
 
+/**
+ * One fetch with a time limit. A redirect is not followed: it would carry the token and the body to whatever
+ * host it names. `onAbort` lets the caller cancel it; failures are told with `failure` before the reason.
+ */
+async function fetchOnce(url: string, init: RequestInit, timeout: number, failure: string, onAbort?: (abort: () => void) => void): Promise<TransportAnswer> {
+  const controller = new AbortController()
+  let timedOut = false
+  let aborted = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  onAbort?.(() => {
+    aborted = true
+    controller.abort()
+  })
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal, redirect: 'manual' })
+    if (isRedirect(response)) return failed(`${failure} redirect`)
+    return { statusCode: response.status, text: await response.text(), errMsg: '' }
+  } catch (error) {
+    if (timedOut) return failed(`${failure} timeout`, true)
+    if (aborted) return failed(`${failure} abort`)
+    return failed(`${failure} ${error instanceof Error ? error.message : ''}`.trim())
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export function createWebTransport(): HttpTransport {
   return {
-    async send({ url, method, header, timeout, body }) {
-      const controller = new AbortController()
-      let timedOut = false
-      const timer = setTimeout(() => {
-        timedOut = true
-        controller.abort()
-      }, timeout)
-      try {
-        // A redirect is not followed: it would carry the token and the body to whatever host it names.
-        const response = await fetch(url, { method, headers: header, body, signal: controller.signal, redirect: 'manual' })
-        if (isRedirect(response)) return failed('request:fail redirect')
-        return { statusCode: response.status, text: await response.text(), errMsg: '' }
-      } catch (error) {
-        return timedOut ? failed('request:fail timeout', true) : failed(`request:fail ${error instanceof Error ? error.message : ''}`.trim())
-      } finally {
-        clearTimeout(timer)
-      }
-    },
+    send: ({ url, method, header, timeout, body }) => fetchOnce(url, { method, headers: header, body }, timeout, 'request:fail'),
 
     async upload({ url, header, timeout, filePath, file: bytes, name, formData }, task) {
       // A picked or compressed file keeps its name and type; any other path is fetched.
@@ -43,21 +55,14 @@ export function createWebTransport(): HttpTransport {
       // A file without a type is typed by its name's extension, as a phone's upload does.
       if (!file.type) file = new Blob([file], { type: mimeTypeOf(fileName) })
       form.append(name, file, fileName)
-      return new Promise<TransportAnswer>((resolve) => {
-        const xhr = new XMLHttpRequest()
-        xhr.open('POST', url)
-        xhr.timeout = timeout
-        for (const [key, value] of Object.entries(header)) if (key.toLowerCase() !== 'content-type') xhr.setRequestHeader(key, value)
-        xhr.upload.onprogress = (event) => task.progress(event.loaded, event.total)
-        // XMLHttpRequest always follows redirects; an answer from another address is not the API's answer.
-        xhr.onload = () =>
-          resolve(xhr.responseURL && xhr.responseURL !== new URL(url, location.href).href ? failed('uploadFile:fail redirect') : { statusCode: xhr.status, text: xhr.responseText, errMsg: '' })
-        xhr.onerror = () => resolve(failed('uploadFile:fail'))
-        xhr.ontimeout = () => resolve(failed('uploadFile:fail timeout', true))
-        xhr.onabort = () => resolve(failed('uploadFile:fail abort'))
-        task.onAbort(() => xhr.abort())
-        xhr.send(form)
-      })
+      // The form sets its own multipart type with the boundary.
+      const headers = Object.fromEntries(Object.entries(header).filter(([key]) => key.toLowerCase() !== 'content-type'))
+      if (task.aborted) return failed('uploadFile:fail abort')
+      // fetch tells no progress while the body goes out: the bar moves once, when the server has it all.
+      task.progress(0, file.size)
+      const answer = await fetchOnce(url, { method: 'POST', headers, body: form }, timeout, 'uploadFile:fail', (abort) => task.onAbort(abort))
+      if (answer.errMsg === '') task.progress(file.size, file.size)
+      return answer
     },
   }
 }

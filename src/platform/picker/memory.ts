@@ -1,6 +1,8 @@
 import type { ChooseImageResult, ChooseVideoResult, MediaPickerFacility, PickedFile } from './types'
 import type { MemoryFiles } from '../http/memory'
 import type { MemoryImage } from '../image/memory'
+// A made-up picture begins as one of its type does, as the server's upload checks.
+import { leadingBytes } from '../../../server/core/fileTypes'
 
 export interface ScriptedPick extends PickedFile {
   /** Pixel size, registered for the image facility. */
@@ -15,7 +17,7 @@ export function createMemoryPicker(files: MemoryFiles, images: Map<string, Memor
 
   const place = (pick: ScriptedPick): PickedFile => {
     const type = pick.type ?? (pick.path.toLowerCase().endsWith('.png') ? 'image/png' : 'image/jpeg')
-    if (!files.has(pick.path)) files.set(pick.path, Object.assign(new Blob([new Uint8Array([1, 2, 3, 4])], { type }), { name: pick.name }))
+    if (!files.has(pick.path)) files.set(pick.path, Object.assign(new Blob([leadingBytes(type), new Uint8Array([1, 2, 3, 4])], { type }), { name: pick.name }))
     if (pick.width !== undefined && pick.height !== undefined) images.set(pick.path, { width: pick.width, height: pick.height })
     const { width: _w, height: _h, ...file } = pick
     return file

@@ -179,3 +179,14 @@ describe('the company screen', () => {
     expect(missing.findAll('.company-page__registration')).toHaveLength(0)
   })
 })
+
+it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>'])("the company's logo and photos at %j reach no src", async (hostile) => {
+  const wrapper = await companyScreen({ companyId: 501 }, undefined, (detail) => {
+    detail.logoUrl = hostile
+    detail.photos = [{ id: 1, attachId: 1, attachIdUrl: hostile, attachType: 0, sortNo: 1 }]
+  })
+  const sources = wrapper.findAll('img').map((image) => image.attributes('src') ?? '')
+  expect(sources.filter((src) => src.startsWith(hostile.slice(0, 5)))).toEqual([])
+  expect(wrapper.find('.company-page__logo').attributes('src')).not.toBe('')
+  expect(tabTitles(wrapper)).not.toContain('公司照片')
+})

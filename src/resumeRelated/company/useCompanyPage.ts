@@ -13,6 +13,7 @@ import { usePlatform } from '@/platform'
 import { DictionaryId } from '@/state/enums'
 import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import { isRecord } from '@/util/isRecord'
+import { isSafeUrl } from '@/util/safeUrl'
 import { showTextToast } from '@/platform/feedback/toast'
 import { labelOr, labelPositionRow } from '@/ui/jobList/prepareJobRows'
 
@@ -80,7 +81,7 @@ export function useCompanyPage() {
   }
 
   const welfare = computed(() => listOf(detail.value?.companyWelfareVOList))
-  const photos = computed(() => listOf(detail.value?.companyStyleVOLists).filter((photo) => present(photo.attachIdUrl)))
+  const photos = computed(() => listOf(detail.value?.companyStyleVOLists).filter((photo) => isSafeUrl(photo.attachIdUrl)))
   const profile = computed(() => (typeof detail.value?.profile === 'string' ? detail.value.profile : ''))
 
   const tabs = computed<CompanyTab[]>(() => [
@@ -97,7 +98,7 @@ export function useCompanyPage() {
   const welfareHasToggle = computed(() => welfare.value.length >= WELFARE_TOGGLE_FROM)
 
   const logo = computed(() => defaultRoleLogoIm(detail.value?.logoUrl))
-  const photoUrls = computed(() => photos.value.map((photo) => String(photo.attachIdUrl)))
+  const photoUrls = computed(() => photos.value.map((photo) => photo.attachIdUrl as string))
   const photoPictures = computed(() => photoUrls.value.map((url) => defaultCompanyLogo(url)))
 
   const registration = computed(() => {

@@ -103,6 +103,29 @@ describe('the job detail for a job seeker', () => {
   })
 })
 
+describe("the server's pictures", () => {
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', '//evil.example/x.png'])('%j in every picture slot reaches no src', async (hostile) => {
+    await detail({ id: 7001, companyId: 501 }, 1, {
+      before: () =>
+        Object.assign(memory.standIn.state.jobBoard.positions.find((found) => found.id === 7001)!, {
+          companyLogoUrl: hostile,
+          hrUrl: hostile,
+          positionInfoFileVOS: [
+            { type: 0, attachmentUrl: hostile },
+            { type: 1, attachmentUrl: hostile },
+          ],
+        }),
+    })
+    const sources = [...wrapper.findAll('img'), ...wrapper.findAll('video')].map((element) => element.attributes('src') ?? '')
+    expect(sources.filter((src) => src.includes(hostile.slice(0, 12)))).toEqual([])
+    expect(wrapper.find('.job-detail__logo').attributes('src')).not.toBe('')
+    expect(wrapper.find('.job-detail__video').exists()).toBe(false)
+    await wrapper.find('[aria-label="查看头像"]').trigger('click')
+    const previewed = memory.recorder.callsOf('imagePreview.previewImage').at(-1)?.[0] as { urls: string[] }
+    expect(previewed.urls.filter((url) => url.includes(hostile.slice(0, 12)))).toEqual([])
+  })
+})
+
 describe('delivering without a resume', () => {
   it('without a usable resume the missing-resume dialog leads to the attachment resumes', async () => {
     await detail({ id: 7001 }, 11)

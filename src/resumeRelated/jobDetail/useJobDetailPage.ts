@@ -22,6 +22,7 @@ import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import { writePositionCard } from '@/ui/usePositionCard'
 import { useDelayedBack } from '@/ui/useDelayedBack'
 import { isPast } from '@/util/date'
+import { safeUrl } from '@/util/safeUrl'
 import { throttle } from '@/util/throttle'
 import { detailTags, distanceText, isOwnPosition, keyTags, recruiterActions } from './jobDetailRules'
 import { BUTTON_THROTTLE_MS, useJobDelivery } from './useJobDelivery'
@@ -150,11 +151,16 @@ export function useJobDetailPage(scrollToAnalysis: () => void) {
 
   const distance = computed(() => distanceText(record.value))
   const images = computed(() =>
-    (record.value.positionInfoFileVOS ?? []).filter((file) => Number(file.type) === 0 && present(file.attachmentUrl)).map((file) => `${file.attachmentUrl}${IMAGE_RESIZE}`),
+    (record.value.positionInfoFileVOS ?? []).flatMap((file) => {
+      const url = Number(file.type) === 0 ? safeUrl(file.attachmentUrl) : undefined
+      return url ? [`${url}${IMAGE_RESIZE}`] : []
+    }),
   )
-  const videoUrl = computed(() => (record.value.positionInfoFileVOS ?? []).find((file) => Number(file.type) === 1)?.attachmentUrl ?? '')
+  const videoUrl = computed(() => safeUrl((record.value.positionInfoFileVOS ?? []).find((file) => Number(file.type) === 1)?.attachmentUrl) ?? '')
   const videoStill = computed(() => (videoUrl.value ? `${videoUrl.value}${VIDEO_STILL}` : ''))
   const avatar = computed(() => defaultRoleLogo(record.value.sex, record.value.hrUrl))
+  /** The avatar as large as it comes, for the picture viewer. */
+  const fullAvatar = computed(() => safeUrl(record.value.hrUrl) ?? avatar.value)
   const own = computed(() => isOwnPosition(record.value, { userId: user.userIntel.value.userId, companyId: user.userIntel.value.companyId }))
   const actions = computed(() => (isRecruiter.value ? recruiterActions(record.value, queryExpired.value, own.value) : []))
   /** Only the job seeker collects: the icon follows the record's state, none for any other value. */
@@ -288,6 +294,7 @@ export function useJobDetailPage(scrollToAnalysis: () => void) {
     videoUrl,
     videoStill,
     avatar,
+    fullAvatar,
     actions,
     collectState,
     analysis,

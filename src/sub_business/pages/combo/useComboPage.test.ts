@@ -7,6 +7,7 @@ import { useLoginStore } from '@/state/login'
 import { fakeClock, setUpRecruiterApp } from '@/testing/memoryApp'
 import { useComboPayPage } from './model/useComboPayPage'
 import { useComboPage } from './useComboPage'
+import { answerWithHoles } from '~server/testing/listHoles'
 
 let memory: ReturnType<typeof setUpRecruiterApp>
 const paths = () => memory.standIn.state.log.map((entry) => entry.path.replace('/quorviahub-api/', ''))
@@ -106,6 +107,24 @@ describe('the package screen', () => {
     expect(page.ticker.value).toHaveLength(5)
     expect(bodies('payRecruitPackage/queryList')).toHaveLength(1)
     expect(bodies('commComboMessage/queryList')).toEqual([{ entity: {}, orderBy: {}, page: 1, size: 10 }, { entity: {}, orderBy: {}, page: 1, size: 10 }])
+  })
+
+  it('lists with holes in them show their records and nothing throws', async () => {
+    const listed = ['payRecruitPackage/queryList', 'commComboMessage/queryList', 'payUserCoupon/queryList']
+    const clean = await openCombo()
+    const [packages, prices] = [clean.packages.value, clean.cards.value.map((card) => card.figures.payPrice)]
+    const page = await openCombo({}, () => listed.forEach((path) => answerWithHoles(memory.standIn, `/quorviahub-api/${path}`)))
+    page.onShow()
+    await vi.waitUntil(() => page.tickerGeneration.value === 1)
+    expect(page.packages.value).toEqual([{}, ...packages])
+    expect(page.cards.value.map((card) => card.figures.payPrice).slice(1)).toEqual(prices)
+    // the five messages and the empty record
+    expect(page.ticker.value).toHaveLength(6)
+    expect(page.coupons.value.map((coupon) => coupon.desc)).toContain('5元无门槛抵扣券')
+    page.openCoupons()
+    page.pickCoupon(9004)
+    page.confirmCoupon()
+    expect(page.chosenCoupon.value?.id).toBe(9004)
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { HOSTILE_ADDRESSES, refusedOrWrittenOut } from '@/testing/hostileAddresses'
 import { createReleasePostModel, type ReleasePostModel } from '@/state/releasePost'
 import {
   afterImageUpload,
@@ -87,6 +88,10 @@ describe('the video upload', () => {
     [`${'a'.repeat(80)}.mp4`, 'a'.repeat(64)],
   ])('the file name %s is stored as %s', (name, safe) => {
     expect(safeVideoName(name)).toBe(safe)
+  })
+
+  it.each(HOSTILE_ADDRESSES)('the host %j, which the browser reads as another host, is no path of the API', (host) => {
+    expect(refusedOrWrittenOut(allowedUploadHost(host, ''))).toBe(true)
   })
 
   it.each([

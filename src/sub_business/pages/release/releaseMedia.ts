@@ -1,5 +1,6 @@
 // The posting form's media list: images first, then at most one video, numbered in order, with the
 // summary the server reads (`hasFile`); and the object-storage form upload of the video.
+import { isAppAssetPath } from '@/util/safeUrl'
 import type { OssUploadConfig, PositionInfoFile, ReleasePostModel } from '@/state/releasePost'
 
 export const IMAGE = 0
@@ -96,7 +97,7 @@ export function safeVideoName(name: string | undefined): string {
 /** The host the video may go to: https, or the API host's own origin (a path on it, as the development stand-in gives). */
 export function allowedUploadHost(host: string | undefined, apiBaseUrl: string): string | undefined {
   if (!host) return undefined
-  if (host.startsWith('/') && !host.startsWith('//')) return `${apiBaseUrl.replace(/\/+$/, '')}${host}`
+  if (isAppAssetPath(host)) return `${apiBaseUrl.replace(/\/+$/, '')}${host}`
   try {
     const url = new URL(host)
     if (url.protocol === 'https:') return url.toString()

@@ -6,6 +6,7 @@ import { routeOf, Screen } from '@/navigation/screens'
 import type { MemoryPlatformOptions } from '@/platform/memory'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useAppUpdate } from './useAppUpdate'
+import { HOSTILE_ADDRESSES } from '@/testing/hostileAddresses'
 import { packageDownloadUrl, progressPercent, useUpgradePage } from './useUpgradePage'
 
 const START = [routeOf(Screen.settingSetting), routeOf(Screen.subCommonUpgrade)]
@@ -48,6 +49,11 @@ describe('packageDownloadUrl', () => {
   ])('%s from origin %j: %s', (url, origin, expected) => {
     expect(packageDownloadUrl(url, origin)).toBe(expected)
   })
+})
+
+it.each(HOSTILE_ADDRESSES)('the package at %j, which the browser reads as another host, is no address', (url) => {
+  expect(packageDownloadUrl(url, '')).toBeUndefined()
+  expect(packageDownloadUrl(url, 'https://dl.quorvia.example')).toBeUndefined()
 })
 
 describe('UpgradePage', () => {
