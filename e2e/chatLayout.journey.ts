@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { navigate, settleAnimations, topScreen, type ImHookWindow } from './support'
+import { expect, test } from '@playwright/test'
+import { logInWithIm, navigate, settleAnimations, topScreen } from './support'
 
 type Box = { x: number; y: number; width: number; height: number }
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
@@ -14,20 +14,9 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-async function logInOn(page: Page, device: string, token: string): Promise<void> {
-  await page.goto(`/pages/home/index?device=${device}&consent=yes`)
-  await expect(page.locator('#splash-screen')).toBeHidden()
-  await page.waitForFunction(() => Boolean((window as ImHookWindow).__quorvia?.im))
-  await page.evaluate(async (seedToken) => {
-    const im = (window as ImHookWindow).__quorvia!.im!
-    await im.logIn(seedToken)
-    await im.initEaseMobIM(true)
-  }, token)
-}
-
-for (const device of ['android', 'ios']) {
+for (const device of ['android', 'ios'] as const) {
   test(`on ${device}, the chat header keeps the status bar free and the quick-action button leaves the own messages in view`, async ({ page }) => {
-    await logInOn(page, device, 'seed-token-applicant')
+    await logInWithIm(page, 'seed-token-applicant', device)
     expect((await page.request.post('/__stand-in/im/showcase-chat', { data: { from: 'qvhr_2', to: 'qvuser_1' } })).ok()).toBe(true)
     await navigate(page, '/ParleyKit/modules/Chat/index?type=singleChat&id=qvhr_2')
     const chat = topScreen(page)
@@ -44,11 +33,11 @@ for (const device of ['android', 'ios']) {
   })
 
   test(`on ${device}, the interview list shows the names that have room`, async ({ page }) => {
-    await logInOn(page, device, 'seed-token-recruiter')
+    await logInWithIm(page, 'seed-token-recruiter', device)
     await navigate(page, '/sub_business/pages/interview/index')
     await page.waitForTimeout(1500)
     await page.screenshot({ path: `test-results/interview-list-${device}.png` })
-    await logInOn(page, device, 'seed-token-applicant')
+    await logInWithIm(page, 'seed-token-applicant', device)
     await navigate(page, '/resumeRelated/interview/index')
     await page.waitForTimeout(1500)
     await page.screenshot({ path: `test-results/interview-list-seeker-${device}.png` })
