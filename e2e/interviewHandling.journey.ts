@@ -120,3 +120,42 @@ test('a recruiter enters "面试通过" and cancels another interview with a rea
     await seeker.context().close()
   }
 })
+
+test("a recruiter's cancellation reaches the job seeker's open detail and, back on it, the list of pending interviews", async ({ browser }) => {
+  const recruiter = await openPhone(browser)
+  const seeker = await openPhone(browser)
+  const errors = { recruiter: collectErrors(recruiter), seeker: collectErrors(seeker) }
+  try {
+    await openMineAs(seeker, { token: 'seed-token-applicant', userId: 1, type: 0 })
+    await topScreen(seeker).getByRole('button', { name: '待面试' }).click()
+    const cards = topScreen(seeker).getByTestId('interview-card')
+    await expect(cards).toHaveCount(5)
+    await cards.nth(1).click()
+    const detail = topScreen(seeker)
+    await expect(detail.locator('.interview-page__action')).toHaveText(['拒绝面试', '接受面试'])
+
+    await logInWithIm(recruiter, 'seed-token-recruiter')
+    await topScreen(recruiter).getByRole('tab', { name: '我的' }).click()
+    await topScreen(recruiter).getByRole('button', { name: /^面试 \d+$/ }).click()
+    await topScreen(recruiter).getByTestId('interview-item').filter({ hasText: 'Java' }).click()
+    const other = topScreen(recruiter)
+    await other.getByRole('button', { name: '取消面试' }).click()
+    await recruiter.locator('.interview-diog').getByRole('button', { name: '确认' }).click()
+    await recruiter.getByRole('dialog').filter({ hasText: '您确定取消吗？' }).getByRole('button', { name: '确定' }).click()
+    await expect(other.getByTestId('interview-badge')).toHaveText('hr取消面试')
+
+    // The seeker's tap finds the interview cancelled: no clash question, no answer sent, no actions left.
+    await detail.getByRole('button', { name: '接受面试' }).click()
+    await expect(detail.getByTestId('interview-badge')).toHaveText('hr取消面试')
+    await expect(detail.locator('.interview-page__action')).toHaveCount(0)
+    await expect(seeker.getByRole('dialog')).toHaveCount(0)
+    expect(await bodiesOf(seeker, 'userInterviewRecord/deal')).toEqual([])
+    await seeker.screenshot({ path: 'test-results/interview-cancelled-elsewhere.png' })
+    await seeker.goBack()
+    await expect(topScreen(seeker).getByTestId('interview-card')).toHaveCount(4)
+    expect(errors).toEqual({ recruiter: [], seeker: [] })
+  } finally {
+    await recruiter.context().close()
+    await seeker.context().close()
+  }
+})

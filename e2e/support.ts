@@ -176,9 +176,9 @@ export async function openPhone(browser: Browser): Promise<Page> {
   return context.newPage()
 }
 
-/** Logs a seeded user in through the store and starts IM, as a finished login does. */
-export async function logInWithIm(page: Page, token: string): Promise<void> {
-  await page.goto('/pages/home/index?device=android&consent=yes')
+/** Logs a seeded user in through the store and starts IM, as a finished login does, on the given device profile. */
+export async function logInWithIm(page: Page, token: string, device: 'android' | 'ios' = 'android'): Promise<void> {
+  await page.goto(`/pages/home/index?device=${device}&consent=yes`)
   await expect(page.locator('#splash-screen')).toBeHidden()
   await page.waitForFunction(() => Boolean((window as ImHookWindow).__quorvia?.im))
   await page.evaluate(async (seedToken) => {

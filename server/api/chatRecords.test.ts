@@ -65,17 +65,24 @@ describe('card records', () => {
     expect(await post('im/modifyCustomMessage', answer)).toMatchObject({ code: 400, msg: '该请求已处理' })
   })
 
-  it('answers an interview for its job seeker only and rebuilds the card from what the service holds', async () => {
+  it('answers an interview for its job seeker only; the card changes only through its replacement, and only in its status', async () => {
     const core = memory.standIn.im
     for (const name of ['qvhr_2', 'qvuser_1']) core.issueAccount(name)
     const interview = addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 9001, agreeTime: '2026-12-28 10:00:00' })
-    const card = core.sendAs('qvhr_2', { type: 'custom', to: 'qvuser_1', chatType: 'singleChat', customEvent: '', customExts: { type: 'interview_appointment', status: 0, interview_appointment_record_id: interview.id, interviewTime: interview.agreeTime } })
+    const invitation = { type: 'interview_appointment', status: 0, interview_appointment_record_id: interview.id, interviewTime: interview.agreeTime }
+    const card = core.sendAs('qvhr_2', { type: 'custom', to: 'qvuser_1', chatType: 'singleChat', customEvent: '', customExts: invitation })
+    const forged = { ...invitation, status: 1, interviewTime: '2030-01-01 00:00:00' }
     as('seed-token-recruiter')
     expect(await post('userInterviewRecord/deal', { id: interview.id, status: 1, msgJson: '{}' })).toMatchObject({ code: 403 })
+    expect(await post('im/modifyCustomMessage', { msgId: card.id, customExts: forged })).toMatchObject({ code: 404 })
     as('seed-token-applicant')
-    const forged = JSON.stringify({ type: 'interview_appointment', status: 1, interview_appointment_record_id: interview.id, interviewTime: '2030-01-01 00:00:00' })
-    expect(await post('userInterviewRecord/deal', { id: interview.id, status: 1, msgJson: forged })).toMatchObject({ code: 0 })
-    expect(core.getMessage(card.id)?.customExts).toEqual({ type: 'interview_appointment', status: 1, interview_appointment_record_id: interview.id, interviewTime: '2026-12-28 10:00:00' })
+    expect(await post('im/modifyCustomMessage', { msgId: card.id, customExts: forged })).toMatchObject({ code: 400, msg: '请先处理该请求' })
+    expect(await post('userInterviewRecord/deal', { id: interview.id, status: 1, msgJson: JSON.stringify(forged) })).toMatchObject({ code: 0 })
+    expect(core.getMessage(card.id)?.customExts).toEqual(invitation)
+    expect(await post('im/modifyCustomMessage', { msgId: card.id, customExts: { ...forged, status: 2 } })).toMatchObject({ code: 400, msg: '请先处理该请求' })
+    expect(await post('im/modifyCustomMessage', { msgId: card.id, customExts: forged })).toMatchObject({ code: 0 })
+    expect(core.getMessage(card.id)?.customExts).toEqual({ ...invitation, status: 1 })
+    expect(await post('im/modifyCustomMessage', { msgId: card.id, customExts: forged })).toMatchObject({ code: 400, msg: '该请求已处理' })
   })
 
   it('records a session only for one of its own parties', async () => {

@@ -84,6 +84,15 @@ export function registerIm(routes: RouteTable, { im }: ApiDeps): void {
       const message = im.getMessage(msgId)
       if (!message || message.type !== 'custom' || message.to !== who.imName) throw new ApiError(404, '消息不存在')
       const stored = message.customExts ?? {}
+      if (stored.type === 'interview_appointment') {
+        if (stored.status !== 0) throw new ApiError(400, '该请求已处理')
+        const status = answerStatus((given as Record<string, unknown>).status)
+        // Only the invited job seeker, after the invitation's record took the same answer.
+        const record = ctx.state.interviews.records.get(Number(stored.interview_appointment_record_id))
+        if (!record || record.userId !== who.user.userId || record.status !== status) throw new ApiError(400, '请先处理该请求')
+        im.modifyCustomExts(msgId, { ...stored, status })
+        return null
+      }
       const card = CARD_KINDS[String(stored.type)]
       if (!card) throw badRequest('该消息不能修改')
       if (stored.status !== 0) throw new ApiError(400, '该请求已处理')

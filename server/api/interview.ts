@@ -150,7 +150,7 @@ function recruiterMove(ctx: RouteContext, move: InterviewMove, status: string): 
 /** The job seeker's answers: the chat card sends 1 or 2 with its payload; the screens send "1", "2" or "4". */
 const SEEKER_MOVES: Record<string, InterviewMove> = { '1': 'accept', '2': 'refuse', '4': 'seekerCancel' }
 
-export function registerInterview(routes: RouteTable, { im }: ApiDeps): void {
+export function registerInterview(routes: RouteTable, _deps: ApiDeps): void {
   routes
     .post(interview.add, (ctx) => {
       const who = caller(ctx)
@@ -274,11 +274,7 @@ export function registerInterview(routes: RouteTable, { im }: ApiDeps): void {
       }
       const record = ownInterview(ctx.state.interviews, ctx.body.id, who.user.userId, 0)
       moveInterview(record, move)
-      // The card is rebuilt from what the service holds: only its status changes.
-      if (record.status === 1 || record.status === 2) {
-        const card = im.findCustomMessage(imUserName(record.hrUserId, 1), who.imName, (exts) => exts.type === 'interview_appointment' && String(exts.interview_appointment_record_id) === String(record.id))
-        if (card) im.modifyCustomExts(card.id, { ...card.customExts, status: record.status })
-      }
+      // The card on the IM service is the app's to change (im/modifyCustomMessage), as a real server leaves it.
       return null
     })
     .post(interview.queryUserList, (ctx) => {

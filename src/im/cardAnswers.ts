@@ -1,5 +1,5 @@
 // The receiving side of a card: its answer (server record first, then the card's payload replaced on
-// the IM service, then the stage told to the peer) and, once accepted, the other side's values. A card
+// the IM service, for every kind, then the stage told to the peer) and, once accepted, the other side's values. A card
 // is acted on only when its kind and sender fit the receiver's role and the conversation.
 import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
@@ -138,23 +138,18 @@ export function createCardAnswers(ctx: ImLayerContext) {
     const id = payload[rule.idField]
     if (!isPresentId(id)) throw new Error(ANSWER_ERRORS.notAnswerable)
     const own = ownValueFor(rule.ownField[role], status, options)
-    try {
-      if (payload.type === CustomMessageType.INTERVIEW_APPOINTMENT) {
-        // The server replaces the invitation card itself.
-        await callEndpoint(endpoint, { id, status, msgJson: JSON.stringify({ ...payload, status }) }, { custom: { catch: true } })
-      } else {
-        await callEndpoint(endpoint, { id, status }, { custom: { catch: true } })
-        const msgId = message.serverMsgId || message.id
-        await callEndpoint(im.modifyCustomMessage, { customExts: { ...payload, ...own, status }, msgId }, { custom: { catch: true } })
-      }
-    } catch {
-      throw new Error(ANSWER_ERRORS.failed)
-    }
+    // A failed call rejects with the API client's envelope, which the client has already shown.
+    const interviewCard = payload.type === CustomMessageType.INTERVIEW_APPOINTMENT
+    const body = interviewCard ? { id, status, msgJson: JSON.stringify({ ...payload, status }) } : { id, status }
+    await callEndpoint(endpoint, body, { custom: { catch: true } })
+    const msgId = message.serverMsgId || message.id
+    await callEndpoint(im.modifyCustomMessage, { customExts: { ...payload, ...own, status }, msgId }, { custom: { catch: true } })
     if (status === CustomCardStatus.ACCEPTED) void ctx.marks.autoUpdateConversationMark(message.from!, payload.type as string, status)
   }
 
   /**
-   * Accepts (1) or refuses (2) a received card. Rejects with a Chinese text; a second call for the same
+   * Accepts (1) or refuses (2) a received card. Rejects with a Chinese text (an Error) for what the API
+   * client has not shown, else with the client's envelope; a second call for the same
    * card while the first runs gives the first call's result.
    */
   function answerCustomCard(message: CardMessage, status: number, options: CardAnswerOptions = {}): Promise<void> {

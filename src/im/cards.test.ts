@@ -183,8 +183,8 @@ describe('answering cards', () => {
     expect(await chat.openCardResume(bad)).toBe(false)
   })
 
-  it('a job seeker accepts an interview invitation: the server answers the record and replaces the card', async () => {
-    const { app, chat, peer, latestFrom } = await appAs(SEEKER)
+  it('a job seeker accepts an interview invitation: the server answers the record, the app replaces the card on both phones', async () => {
+    const { app, chat, peer, latestFrom, cardOf } = await appAs(SEEKER)
     const interview = addInterviewRecord(app.memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 9001, agreeTime: '2026-12-28 10:00:00' })
     const invitation = { type: 'interview_appointment', status: 0, interview_appointment_record_id: interview.id, interviewTime: interview.agreeTime }
     await peer.sendCustom(SEEKER.im, invitation)
@@ -193,8 +193,10 @@ describe('answering cards', () => {
     await advance(1000)
     const deal = app.memory.standIn.state.log.find((entry) => entry.path === '/quorviahub-api/userInterviewRecord/deal')!
     expect(deal.body).toEqual({ id: interview.id, status: 1, msgJson: JSON.stringify({ ...invitation, status: 1 }) })
-    expect(paths(app)).not.toContain('/quorviahub-api/im/modifyCustomMessage')
+    const modify = app.memory.standIn.state.log.filter((entry) => entry.path === '/quorviahub-api/im/modifyCustomMessage')
+    expect(modify.map((entry) => (entry.body as { customExts: unknown }).customExts)).toEqual([{ ...invitation, status: 1 }])
     expect(peer.modified.at(-1)!.customExts).toEqual({ ...invitation, status: 1 })
+    expect(cardOf(RECRUITER.im, 'interview_appointment').customExts).toEqual({ ...invitation, status: 1 })
     expect(await serviceMarks(app, SEEKER.im, RECRUITER.im)).toEqual([ConversationMark.INTERVIEWED])
   })
 
@@ -221,11 +223,12 @@ describe('answering cards', () => {
     expect(paths(app).filter((p) => p.endsWith('exchangeNumber/doExchange'))).toHaveLength(1)
   })
 
-  it('rejects with a Chinese text when the server refuses the answer', async () => {
+  it('a refused answer rejects with the client’s envelope, shown once by the client', async () => {
     const { app, chat, peer, latestFrom } = await appAs(SEEKER)
     await peer.sendCustom(SEEKER.im, { type: 'exchange_phone', status: 0, exchange_phone_record_id: 424242, cUserPhone: null, bUserPhone: cardCipher('13800000002') })
     await advance(300)
-    await expect(settleWithTimers(chat.answerCustomCard(latestFrom(RECRUITER.im), 1))).rejects.toThrow('操作失败，请稍后重试')
+    const failure = await settleWithTimers(chat.answerCustomCard(latestFrom(RECRUITER.im), 1)).catch((error: unknown) => error)
+    expect([failure instanceof Error, failure]).toEqual([false, expect.objectContaining({ msg: '记录不存在' })])
     expect(app.memory.toasts.map((t) => t.title)).toEqual(['记录不存在'])
   })
 })

@@ -7,6 +7,8 @@ export interface SensitiveWordMasking {
   isLoading: Ref<boolean>
   isReady: Ref<boolean>
   initFilter(): Promise<void>
+  /** Resolves once the latest load has settled (masked or not); starts one when none has. */
+  untilReady(): Promise<void>
   refreshWords(): Promise<void>
   filterText(text: string, mask?: string): string
   filterTextStrict(text: string, mask?: string): string
@@ -58,8 +60,11 @@ export function useSensitiveWordFilter(options: MaskingOptions = {}): SensitiveW
   let filter: SensitiveWordFilter | null = null
   // Only the latest load may settle the flags, so an older load finishing late cannot mark a refresh ready.
   let cycle = 0
+  let latest: Promise<void> | null = null
 
-  async function load(force: boolean): Promise<void> {
+  const load = (force: boolean): Promise<void> => (latest = loadList(force))
+
+  async function loadList(force: boolean): Promise<void> {
     const current = ++cycle
     isLoading.value = true
     isReady.value = false
@@ -86,6 +91,7 @@ export function useSensitiveWordFilter(options: MaskingOptions = {}): SensitiveW
     isLoading,
     isReady,
     initFilter: () => load(false),
+    untilReady: () => latest ?? load(false),
     refreshWords: () => load(true),
     filterText: (text, mask = DEFAULT_MASK) => ready()?.filterText(text, mask) ?? text,
     filterTextStrict: (text, mask = DEFAULT_MASK) => ready()?.filterTextStrict(text, mask) ?? text,

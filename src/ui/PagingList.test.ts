@@ -193,3 +193,48 @@ describe('the paging list', () => {
     expect([screen.rowsShown(), screen.status()]).toEqual([0, 'idle'])
   })
 })
+
+describe('the pull-down', () => {
+  /** A finger drawn down the list far enough to let go into a refresh. */
+  async function pull(element: Element) {
+    const touch = (type: string, clientY: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(event, 'touches', { get: () => [{ clientX: 0, clientY }] })
+      element.dispatchEvent(event)
+    }
+    touch('touchstart', 0)
+    for (const y of [20, 60, 120, 200]) touch('touchmove', y)
+    touch('touchend', 200)
+    await flushPromises()
+  }
+
+  it.each([
+    ['an answer that takes a while', true],
+    ['an empty page handed at once', false],
+  ])('ends its "加载中..." with %s', async (_name, fromServer) => {
+    let queries = 0
+    const Screen = defineComponent({
+      setup() {
+        const paging = usePaging<Row>()
+        const query = async (page: number, size: number) => {
+          queries += 1
+          const list = fromServer ? (await apiPagingPost<{ list: Row[] }>(PATH, { entity: {}, page, size })).data.list : []
+          paging.pagingRef.value?.completeByTotal(list, list.length)
+        }
+        return () => h(PagingList<Row>, { ref: paging.pagingRef, modelValue: paging.pageData.value, onQuery: query })
+      },
+    })
+    // In the screen's scrolling box, scrolled to its top.
+    const page = globalThis.document
+    const box = page.body.appendChild(Object.assign(page.createElement('div'), { style: 'overflow-y: auto' }))
+    const wrapper = mount(Screen, { attachTo: box })
+    await flushPromises()
+    await pull(wrapper.find('.van-pull-refresh__track').element)
+    expect(queries).toBe(1)
+    await new Promise((resolve) => setTimeout(resolve, 350))
+    expect(wrapper.find('.van-pull-refresh__head').text()).not.toContain('加载中...')
+    expect(wrapper.find('.paging-list').attributes('data-status')).not.toBe('refreshing')
+    wrapper.unmount()
+    box.remove()
+  })
+})

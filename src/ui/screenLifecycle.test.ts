@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { Screen } from '@/navigation/screens'
-import { onScreenHide, onScreenLoad, onScreenShow, onScreenUnload } from './screenLifecycle'
+import { onScreenHide, onScreenLoad, onScreenReturn, onScreenShow, onScreenUnload } from './screenLifecycle'
 import { usePageParams } from './usePageParams'
 
 /** A component that only runs the given accessors. */
@@ -17,7 +17,7 @@ const probe = (setup: () => void) =>
   })
 
 describe('a screen and its own lifecycle', () => {
-  it('hands the query to usePageParams and its handler at load, and follows its show, hide and unload', async () => {
+  it('hands the query to usePageParams and its handler at load, and follows its show, hide, return and unload', async () => {
     const memory = setUpMemoryApp({ routes: [] })
     const { screens } = memory.platform
     await screens.launch(Screen.home)
@@ -29,6 +29,7 @@ describe('a screen and its own lifecycle', () => {
         params = usePageParams(Screen.chartPageMessageMessageSysList, (query) => seen.push(`params ${query.messageType}`)).pageParams
         onScreenLoad((query) => seen.push(`load ${JSON.stringify(query)}`))
         onScreenShow(() => seen.push('show'))
+        onScreenReturn(() => seen.push('return'))
         onScreenHide(() => seen.push('hide'))
         onScreenUnload(() => seen.push('unload'))
       }),
@@ -39,7 +40,7 @@ describe('a screen and its own lifecycle', () => {
     await screens.navigateBack()
     await screens.navigateBack()
     screen.unmount()
-    expect(seen).toEqual(['params 2', 'load {"messageType":"2"}', 'show', 'hide', 'show', 'unload'])
+    expect(seen).toEqual(['params 2', 'load {"messageType":"2"}', 'show', 'hide', 'show', 'return', 'unload'])
   })
 
   it('outside any screen, load and show come at mount with an empty query', () => {

@@ -23,6 +23,15 @@ export function onScreenShow(handler: () => void): void {
   onBeforeUnmount(context.on('show', handler))
 }
 
+/** Runs at every show but the first: the screen is back in view, over what changed meanwhile. */
+export function onScreenReturn(handler: () => void): void {
+  let shownBefore = false
+  onScreenShow(() => {
+    if (shownBefore) handler()
+    shownBefore = true
+  })
+}
+
 export function onScreenHide(handler: () => void): void {
   const context = useScreenContext()
   if (context) onBeforeUnmount(context.on('hide', handler))

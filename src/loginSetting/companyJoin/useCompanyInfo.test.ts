@@ -112,13 +112,13 @@ describe('the licence', () => {
     expect(page.submitting.value).toBe(false)
   })
 
-  it('submitting without a region waits for the geocoding of the business address', async () => {
+  it('submitting without a region waits for the geocoding of the business address, and a second tap meanwhile files nothing', async () => {
     const page = useCompanyInfo()
     await page.licenceUploaded(await uploaded('chongqing.png'))
     await vi.advanceTimersByTimeAsync(10)
     memory.standIn.state.log.length = 0
     Object.assign(page.form, { lat: null, provinceCode: '' })
-    await page.submit()
+    await Promise.all([page.submit(), page.submit()])
     expect(memory.standIn.state.log.map((entry) => entry.path)).toEqual([
       '/quorviahub-api/map/addressToGeographic',
       '/quorviahub-api/map/geographicToAddress',

@@ -177,9 +177,10 @@ export function useCompanyInfo() {
     if (submitting.value) return
     const error = companyError(licence.fileId, form)
     if (error) return showTextToast(error, FIELD_TOAST_MS)
-    if ([form.lat, form.lon, form.provinceCode, form.cityCode].some(missing)) await geocode(businessAddress.value)
+    // Busy from the tap on: a second tap while the address is still being located files nothing.
     submitting.value = true
     try {
+      if ([form.lat, form.lon, form.provinceCode, form.cityCode].some(missing)) await geocode(businessAddress.value)
       await callEndpoint(company.applyOne, application(), { custom: { catch: true } })
     } catch {
       submitting.value = false

@@ -72,6 +72,17 @@ describe('the application', () => {
     expect(sent()).toHaveLength(1)
   })
 
+  it('a back tap during the message still ends on the login screen', async () => {
+    const { memory, screen } = await open()
+    await screen.find('.cancel-agreement__agree').trigger('click')
+    await flushPromises()
+    await memory.platform.screens.navigateBack()
+    screen.unmount()
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect([...memory.stack]).toEqual([routeOf(Screen.login)])
+  })
+
   it.each<[string, Fault, string[], string | null]>([
     ['a refusal: only the client\'s toast', { kind: 'code', code: 400, msg: '验证码错误或已过期' }, ['验证码错误或已过期'], null],
     ['a lost connection: the own toast with what came back', { kind: 'drop' }, ['网络错误，请稍后重试'], '网络错误，请稍后重试'],

@@ -29,7 +29,6 @@ export function useCancelAgreement() {
   const logoutMode = ref(false)
   const submitting = ref(false)
   let code = ''
-  let relaunchTimer: ReturnType<typeof setTimeout> | undefined
 
   function open(query: ScreenParams<typeof Screen.settingPrivacyAgreementCancelAgreement>): void {
     logoutMode.value = query.type === 'logout'
@@ -50,10 +49,8 @@ export function useCancelAgreement() {
       if (answer.code === 0) {
         applied = true
         toast.show(CANCEL_APPLIED_TEXT)
-        relaunchTimer = setTimeout(() => {
-          relaunchTimer = undefined
-          void openScreen('relaunch', Screen.login).catch(() => undefined)
-        }, LOGIN_RELAUNCH_DELAY_MS)
+        // Not bound to this screen: leaving it during the message (back) still ends on the login screen.
+        setTimeout(() => void openScreen('relaunch', Screen.login).catch(() => undefined), LOGIN_RELAUNCH_DELAY_MS)
       } else {
         toast.show(answerMsg(answer) || CANCEL_FAILED_TEXT)
       }
@@ -67,8 +64,6 @@ export function useCancelAgreement() {
   }
 
   function dispose(): void {
-    clearTimeout(relaunchTimer)
-    relaunchTimer = undefined
     toast.dispose()
   }
 

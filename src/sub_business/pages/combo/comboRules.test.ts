@@ -24,6 +24,8 @@ describe('packageTierPrice', () => {
     expect(packageFigures({ firstCityPrice: 199, firstCityOriginPrice: 299 }, 1, undefined)).toEqual({ tierPrice: 199, originPrice: 299, payPrice: 199, saving: 1 })
     expect(packageFigures({ firstCityPrice: 39900, firstCityOriginPrice: 59900 }, 1, { id: 1, type: 3, discountValue: 500 }).saving).toBe(205)
     expect(packageFigures(undefined, 1, undefined)).toEqual({ tierPrice: 0, originPrice: 0, payPrice: 0, saving: 0 })
+    // A coupon worth more than the tier shows 0 to pay, never a price below it.
+    expect(packageFigures({ firstCityPrice: 300, firstCityOriginPrice: 900 }, 1, { id: 1, type: 3, discountValue: 500 })).toMatchObject({ payPrice: 0, saving: 9 })
   })
 })
 

@@ -1,6 +1,6 @@
 // The package screens' rules that need no screen: the cards' prices and savings, the purchase ticker and the
 // package pay bodies.
-import { couponPrice, couponDescription, couponTypeLabel } from '@/payment/coupons'
+import { couponDescription, couponTypeLabel, shownCouponPrice } from '@/payment/coupons'
 import { firstSelectedOption, packageTierPrice } from '@/payment/packagePrice'
 import { PurchaseKind, type PackagePurchaseMessage, type PayProvider, type PayRequestWithProvider, type RecruitPackage, type UserCoupon } from '@/records/payment'
 import { PropType } from '@/state/enums'
@@ -31,7 +31,7 @@ export function packageFigures(item: RecruitPackage | undefined, cityLevel: numb
   const tier = packageTierPrice(item, cityLevel)
   const tierPrice = tier.price ?? 0
   const originPrice = tier.originPrice ?? 0
-  const payPrice = coupon ? couponPrice({ price: tierPrice }, coupon) : tierPrice
+  const payPrice = coupon ? shownCouponPrice({ price: tierPrice }, coupon) : tierPrice
   return { tierPrice, originPrice, payPrice, saving: toDecimal(yuanOf(originPrice)).minus(toDecimal(yuanOf(payPrice))).toNumber() }
 }
 

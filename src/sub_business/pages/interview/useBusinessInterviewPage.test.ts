@@ -66,13 +66,18 @@ it('a chosen day drops the faces and reloads; a change elsewhere brings back tod
   expect(paths()).toHaveLength(2)
 })
 
-it('a failed day leaves no items, no count and no faces; failed marks leave no dots', async () => {
+it.each([
+  ['dropped', { kind: 'http', status: 503 } as const],
+  ['refused', { kind: 'code', code: 500, msg: '无权查看' } as const],
+])('a %s day hands an empty page and leaves no count and no faces; failed marks leave no dots', async (_name, fault) => {
   add('2026-12-26 09:00:00', 1)
   memory.standIn.faults.set('/quorviahub-api/hrInterviewRecord/queryTimeList', { kind: 'code', code: 500, msg: '系统繁忙' })
-  memory.standIn.faults.set('/quorviahub-api/hrInterviewRecord/queryList', { kind: 'http', status: 503 })
   const page = useBusinessInterviewPage()
   bind(page)
   await page.open()
-  await vi.waitFor(() => expect(memory.toasts.length).toBe(2))
+  await vi.waitFor(() => expect(page.pageData.value).toHaveLength(1))
+  memory.standIn.faults.set('/quorviahub-api/hrInterviewRecord/queryList', fault)
+  await page.queryList(1, 15)
   expect([page.strip.value.some((day) => day.isInterview), page.pageData.value, page.acceptedCount.value, page.faces.value]).toEqual([false, [], 0, []])
+  expect(memory.toasts.length).toBe(2)
 })

@@ -55,8 +55,9 @@ export function useBusinessInterviewPage() {
   async function queryList(page: number, size: number): Promise<void> {
     paging.pageSetInfo(page, size)
     const list = paging.pagingRef.value
-    const answer = await callEndpoint(interview.queryList, { entity: { createTime: selectedDate.value }, orderBy: {}, page, size })
-    if (answer.code === 0 && !('_pagingError' in answer) && isRecord(answer.data) && Array.isArray(answer.data.list)) {
+    // A refusal has been toasted by the client; the day is then shown empty like a dropped request.
+    const answer = await callEndpoint(interview.queryList, { entity: { createTime: selectedDate.value }, orderBy: {}, page, size }).catch(() => null)
+    if (answer && answer.code === 0 && !('_pagingError' in answer) && isRecord(answer.data) && Array.isArray(answer.data.list)) {
       const items = decorate(answer.data.list.filter(isRecord) as InterviewRecord[])
       const accepted = acceptedFaces(items)
       acceptedCount.value = accepted.count

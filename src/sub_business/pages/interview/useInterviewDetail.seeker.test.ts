@@ -76,6 +76,18 @@ describe("the job seeker's view", () => {
     expect([phone.toasts(), page.showCheckIn.value, phone.heard]).toEqual([['不在签到范围内', '不在签到范围内'], true, []])
   })
 
+  it.each([
+    ['"面试签到" opens no check-in', 'checkIn'],
+    ['"取消面试" opens no popup', 'cancelToPerson'],
+  ] as const)('after the recruiter cancelled on the other phone, %s and the actions go', async (_case, action) => {
+    const record = phone.interview()
+    const page = await openDetail(record, 'toPerson')
+    expect(page.actions.value.map((button) => button.action)).toContain(action)
+    record.status = 3
+    await settle(page.tapAction(action))
+    expect([page.showCheckIn.value, page.showDialog.value, page.actions.value, page.record.value?.status]).toEqual([false, false, [], 3])
+  })
+
   it('sees the recruiter with the company, and the company line opens the position', async () => {
     const record = phone.interview({ positionId: 7002 })
     const page = await openDetail(record, 'toPerson')

@@ -22,7 +22,7 @@ import type { UploadTileFile } from '@/ui/ImageUploadTile.vue'
 import { isWithinSixHours, nowDateTime } from '@/util/date'
 import { isRecord } from '@/util/isRecord'
 import { checkTimeConflict } from './checkTimeConflict'
-import { detailActions, showsNoShowMark, type DetailView, type DialogKind } from './detailActions'
+import { detailActions, showsNoShowMark, type DetailAction, type DetailView, type DialogKind } from './detailActions'
 import { emitInterviewEvents, InterviewEvents } from './interviewRules'
 import { openResumePreview } from '@/resumeRelated/preview/openResumePreview'
 
@@ -229,10 +229,23 @@ export function useInterviewDetail() {
     void openScreen('navigate', Screen.subBusinessInterviewInitiate, { id: current.id }).catch(() => undefined)
   }
 
-  function tapAction(action: string): void {
+  let checking = false
+  /**
+   * The other party may have changed the interview since it was read (a cancellation on the other phone):
+   * an action is taken only when the record as read again still offers it. The edit reads it itself.
+   */
+  async function tapAction(action: DetailAction): Promise<void> {
+    if (action === 'edit') return edit()
+    if (checking || acting.value) return
+    checking = true
+    try {
+      await load()
+    } finally {
+      checking = false
+    }
+    if (!actions.value.some((button) => button.action === action)) return
     if (action === 'accept') void accept()
     else if (action === 'checkIn') showCheckIn.value = true
-    else if (action === 'edit') edit()
     else if (action === 'result') openDialog('interviewResult')
     else openDialog(action as DialogKind)
   }
@@ -257,6 +270,7 @@ export function useInterviewDetail() {
     open,
     openDialog,
     tapAction,
+    reload,
     accept,
     confirmDialog,
     checkInUploaded,

@@ -36,8 +36,9 @@ export function useOrderDetailPage() {
   async function open(query: { dealId?: string; dealState?: string }): Promise<void> {
     await launchSignals.$onLaunched
     const labels = await dealStateLabels()
-    const answer = await callEndpoint(pay.dealDetail, { dealId: query.dealId ?? '', dealState: query.dealState ?? '' })
-    if (answer.code !== 0 || !answer.data) return
+    // A refusal has been toasted by the client: the screen stays without an order.
+    const answer = await callEndpoint(pay.dealDetail, { dealId: query.dealId ?? '', dealState: query.dealState ?? '' }).catch(() => null)
+    if (!answer || answer.code !== 0 || !answer.data) return
     receiptQueued.value = Boolean(answer.data.outTradeNo && payment.hasPendingReceipt(answer.data.outTradeNo))
     deal.value = shownDeal(answer.data, labels, 'dueTime')
   }

@@ -62,7 +62,7 @@ describe('redetail', () => {
   ] as const)('after %s the totals are not asked for and stay 0', async (_case, fault) => {
     memory.standIn.faults.set('/quorviahub-api/payPropUseRecord/detail', fault)
     const page = useRedetailPage(now)
-    await page.open({ id: '6001', name: '极速置顶卡' }).catch(() => undefined)
+    await page.open({ id: '6001', name: '极速置顶卡' })
     expect(bodies(TOTALS)).toEqual([])
     expect([page.name.value, page.totals.seeMe, page.targetId.value]).toEqual(['极速置顶卡', 0, null])
   })

@@ -114,6 +114,24 @@ describe('choosing', () => {
     expect(bodies('pay/prePay')[0]).toMatchObject({ propCategoryId: 23, userCouponId: null })
   })
 
+  it('a coupon applied on one tab comes off when the other tab shows a tier too cheap for it; no price below 0', async () => {
+    memory = setUpRecruiterApp()
+    memory.standIn.state.payments.categories.find((tier) => tier.id === 18)!.price = 300
+    memory.standIn.state.payments.coupons.get(2)!.push({ ...memory.standIn.state.payments.coupons.get(2)![0]!, id: 9100, type: 3, discountValue: 500, minOrderAmount: 0, propId: 0 })
+    await memory.platform.screens.launch(Screen.subBusinessPropPay)
+    const page = usePropPayPage()
+    await page.open({ positionId: '7001' })
+    page.switchTab(1)
+    page.togglePick(page.coupons.value.find((entry) => entry.id === 9100)!)
+    page.confirmCoupon()
+    expect(page.selected.value).toMatchObject({ id: 22, discountPrice: 12300 })
+    page.switchTab(0)
+    expect([page.selected.value?.id, page.selected.value?.discountPrice, page.appliedCouponId.value, page.pickedCouponId.value]).toEqual([18, 300, null, null])
+    memory.queuePaymentOutcome('wxpay', 'cancel')
+    await page.payWith('wxpay')
+    expect(bodies('pay/prePay')[0]).toMatchObject({ propCategoryId: 18, userCouponId: null })
+  })
+
   it('a coupon the tier is too cheap for cannot be picked', async () => {
     const page = await openPage({ positionId: '7001' })
     const big = page.coupons.value.find((entry) => entry.id === 9001)!

@@ -11,7 +11,7 @@ import { useSystemInfo } from '@/platform/useSystemInfo'
 import { queryRecruiterPositions } from '@/pages/home/components/business/recruiterPositions'
 import { applyAppStorePrices } from '@/payment/appStorePrices'
 import { voCoinPay } from '@/payment/coinPay'
-import { couponDescription, couponPrice, isCouponDisabled, purchaseCouponQuery } from '@/payment/coupons'
+import { couponDescription, isCouponDisabled, purchaseCouponQuery, shownCouponPrice } from '@/payment/coupons'
 import { usePayProp } from '@/payment/payProp'
 import type { PayProvider, PropCategory, RechargeAccount, UserCoupon } from '@/records/payment'
 import type { PositionRecord } from '@/records/position'
@@ -77,9 +77,20 @@ export function usePropPayPage() {
 
   const shown = computed(() => shownTiers(tiers.value, publishing.value, tab.value))
   const appliedCoupon = computed(() => coupons.value.find((coupon) => coupon.id === appliedCouponId.value))
+  const tierShown = computed(() => pickTier(shown.value, chosenId.value, tab.value))
+  // A coupon the tier on display cannot take (another tab's cheaper tier) is taken off, as the chooser would not offer it.
+  watch(
+    () => [tierShown.value, appliedCoupon.value] as const,
+    ([tier, coupon]) => {
+      if (!tier || !coupon || !isCouponDisabled(coupon, tier)) return
+      appliedCouponId.value = null
+      pickedCouponId.value = null
+    },
+    { flush: 'sync' },
+  )
   const selected = computed<SelectedTier | undefined>(() => {
-    const tier = pickTier(shown.value, chosenId.value, tab.value)
-    return tier && { ...tier, discountPrice: couponPrice(tier, appliedCoupon.value) }
+    const tier = tierShown.value
+    return tier && { ...tier, discountPrice: shownCouponPrice(tier, appliedCoupon.value) }
   })
   // The pay body always names the tier on display.
   watch(

@@ -18,8 +18,9 @@ export function useRedetailPage(now: () => dayjs.Dayjs = dayjs) {
     await launchSignals.$onLaunched
     name.value = query.name ?? ''
     const range = viewRange(now())
-    const answer = await callEndpoint(prop.useRecordDetail, { id: query.id ?? '' })
-    if (answer.code !== 0 || !('data' in answer) || !answer.data) return
+    // A refusal has been toasted by the client: the screen stays without a record.
+    const answer = await callEndpoint(prop.useRecordDetail, { id: query.id ?? '' }).catch(() => null)
+    if (!answer || answer.code !== 0 || !('data' in answer) || !answer.data) return
     record.value = answer.data
     targetId.value = answer.data.targetId ?? null
     // Without the record's position the totals would be some other position's: they stay 0.

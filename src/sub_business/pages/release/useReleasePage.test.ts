@@ -131,3 +131,12 @@ describe('the draft save', () => {
     expect(releasePostModel.value.companyWorkAddressId).toBe(1)
   })
 })
+
+describe('editing a position', () => {
+  it('the loaded record replaces the form: pictures, video flag and work address of the form before are gone', async () => {
+    const record = positionById(memory.standIn.state.jobBoard, 7002)!
+    releasePostModel.value = { ...filled(), positionInfoFiles: [{ attachmentId: 1, coverImageId: '', type: 1, sortNo: 0, attachmentUrl: 'https://files.example/other.jpg' }], hasFile: 1, companyWorkAddressId: 99 }
+    await openPosting({ positionId: String(record.id), source: 'positionEdit' })
+    expect(releasePostModel.value).toMatchObject({ id: record.id, positionInfoFiles: [], hasFile: record.hasFile ?? null, companyWorkAddressId: record.companyWorkAddressId ?? null })
+  })
+})

@@ -11,6 +11,7 @@ import { DictionaryId } from '@/state/enums'
 import { GlobalEvent } from '@/state/events'
 import { useLoginStore } from '@/state/login'
 import {
+  createReleasePostModel,
   releaseActiveAddress,
   releasePositionMark,
   releasePostModel,
@@ -71,7 +72,8 @@ export function useReleasePage(query: Ref<ReleaseQuery>, form: Ref<ReleaseFormHa
     if (answer.code !== 0 || !answer.data) throw answer
     const loaded = loadedPosition(answer.data, await experienceOptions())
     salaryStructure.value = loaded.salaryStructure
-    releasePostModel.value = { ...releasePostModel.value, ...loaded.model } as ReleasePostModel
+    // The loaded record is the whole form: nothing of a form edited before (pictures, video, address) stays.
+    releasePostModel.value = { ...createReleasePostModel(), ...loaded.model } as ReleasePostModel
     const marks = fourthLevelOf(answer.data.positionCode)
     if (marks.length > 0) {
       releasePositionMark.value = marks

@@ -106,15 +106,20 @@ describe("a job seeker's answers", () => {
     expect(app().toasts.at(-1)?.title).toBe('电话号码已复制')
   })
 
-  it('a refused answer keeps the card pending with its buttons; a later tap works again', async () => {
+  it.each([
+    ['refused', { kind: 'code', code: 500, msg: '系统繁忙' } as const, '系统繁忙'],
+    ['lost', { kind: 'drop' } as const, '网络错误，请稍后重试'],
+  ])('a %s answer keeps the card pending with its buttons and shows only the client’s toast; a later tap works again', async (_name, fault, toast) => {
     const id = record('phone', 2, 1)
     const { card } = await cardFrom(1, 'qvhr_2', { type: 'exchange_phone', status: 0, exchange_phone_record_id: id, cUserPhone: null, bUserPhone: cipher('13800000002') })
-    app().standIn.faults.set('/quorviahub-api/exchangeNumber/doExchange', { kind: 'code', code: 500, msg: '系统繁忙' }, 1)
+    app().standIn.faults.set('/quorviahub-api/exchangeNumber/doExchange', fault, 1)
+    const before = app().toasts.length
     await button(card, '拒绝')
+    expect(app().toasts.slice(before).map((each) => each.title)).toEqual([toast])
     expect(card().text()).toContain('对方请求交换电话')
     expect(posted('im/modifyCustomMessage')).toEqual([])
     await button(card, '拒绝')
-    expect(posted('exchangeNumber/doExchange')).toEqual([{ id, status: 2 }, { id, status: 2 }])
+    expect(posted('exchangeNumber/doExchange').at(-1)).toEqual({ id, status: 2 })
     expect(card().text()).toContain('您拒绝了对方的交换电话请求')
   })
 

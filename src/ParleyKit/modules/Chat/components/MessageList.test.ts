@@ -61,6 +61,14 @@ it('asks the newest page once, pages back one load at a time, and ends at "没�
   again.unmount()
 })
 
+it('a conversation without history says "没有更多消息" and shows no rows', async () => {
+  await logInWithIm(1, imLayer())
+  const list = mount(MessageList, { props: { conversationId: 'qvhr_5', conversationType: 'singleChat' } })
+  await settle()
+  expect([list.find('.message-list__end').exists() && list.find('.message-list__end').text(), list.findAll('.message-item').length]).toEqual(['没有更多消息', 0])
+  list.unmount()
+})
+
 it('a page or a changed message draws again only the block it reaches', async () => {
   await logInWithIm(1, imLayer())
   const start = Date.now() - 80 * 60000

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ChatMessage } from '@/ParleyKit/types'
+import { setUpMemoryApp } from '@/testing/memoryApp'
 import { CHUNK_ROWS, blockRows, chunkIds } from './listChunks'
 
 const idsOf = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `m${from + i}`)
@@ -48,6 +49,18 @@ describe('the rows of a block', () => {
   ])('the first row has a time line after %s', (_name, previous, shown) => {
     const rows = blockRows([message('b', start), message('c', start + 1000)], previous, false, 'me')
     expect(rows.map((row) => row.timeLine)).toEqual([shown, false])
+  })
+
+  it('a time line reads like the conversation list: "刚刚" for the last minute, the year only for another year', () => {
+    setUpMemoryApp()
+    vi.useFakeTimers({ now: new Date(2026, 11, 27, 10, 0, 30) })
+    try {
+      const times = [new Date(2025, 11, 31, 9, 5), new Date(2026, 2, 3, 9, 5), new Date(2026, 11, 27, 9, 5), new Date(2026, 11, 27, 10, 0)]
+      const rows = blockRows(times.map((time, index) => message(`t${index}`, time.getTime())), undefined, false, 'me')
+      expect(rows.map((row) => row.timeText)).toEqual(['2025/12/31 09:05', '3/3 09:05', '09:05', '刚刚'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each<[string, ChatMessage, boolean, boolean]>([

@@ -2,6 +2,7 @@
 // below. The list only splits the message ids into blocks; each block reads its own messages, so a page
 // or a changed message costs the blocks it touches, not the whole history.
 import type { ChatMessage } from '@/ParleyKit/types'
+import { formatConversationTime } from '@/ParleyKit/utils/conversationOrder'
 import { timeLines } from '../chatRules'
 
 /** Rows per block. */
@@ -12,6 +13,8 @@ export interface ListRow {
   own: boolean
   /** A time line stands above the row. */
   timeLine: boolean
+  /** What that line reads ("刚刚", "HH:mm", "M/D HH:mm", "YYYY/M/D HH:mm"); "" without one. */
+  timeText: string
   /** The hint under the user's own first message. */
   firstHint: boolean
 }
@@ -67,6 +70,7 @@ export function blockRows(messages: readonly ChatMessage[], previous: ChatMessag
   const lines = timeLines(timed).slice(previous ? 1 : 0)
   return messages.map((message, index) => {
     const own = !message.from || message.from === ownId
-    return { message, own, timeLine: lines[index], firstHint: first && index === 0 && own && !message.noticeInfo && message.type !== 'custom' }
+    const timeLine = lines[index] ?? false
+    return { message, own, timeLine, timeText: timeLine ? formatConversationTime(message.time ?? '') : '', firstHint: first && index === 0 && own && !message.noticeInfo && message.type !== 'custom' }
   })
 }

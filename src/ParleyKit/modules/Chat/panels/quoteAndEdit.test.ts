@@ -5,6 +5,7 @@ import { imAttributes } from '~server/api/im'
 import { launchSignals } from '@/config/launchSignals'
 import { getParleyKit, imLayer } from '@/im'
 import type { ChatMessage } from '@/ParleyKit/types'
+import { clearSensitiveWordCache, configureSensitiveWordSource } from '@/safety/sensitiveWordSource'
 import { advance, sharedImApp } from '@/testing/im'
 import { fakeClock } from '@/testing/memoryApp'
 import MessageEdit from './MessageEdit.vue'
@@ -85,6 +86,28 @@ describe('the edit overlay', () => {
     await advance(100)
     await flushPromises()
     expect(kit.messageStore!.messageMap.get(message.id)?.msg).toBe('你**')
+  })
+
+  it('a text confirmed before the word list has loaded waits for it and goes out masked', async () => {
+    const kit = await openChat()
+    const message = await sentText('你好')
+    let listLoaded!: (text: string) => void
+    clearSensitiveWordCache()
+    configureSensitiveWordSource(() => new Promise<string>((resolve) => (listLoaded = resolve)))
+    try {
+      kit.messageStore!.setEditingMessage(message)
+      const overlay = mount(MessageEdit)
+      await overlay.find('textarea').setValue('你傻逼')
+      await overlay.find('.message-edit__confirm').trigger('click')
+      await overlay.find('.message-edit__confirm').trigger('click')
+      listLoaded(JSON.stringify({ words: ['傻逼'] }))
+      await advance(100)
+      await flushPromises()
+      expect(kit.messageStore!.messageMap.get(message.id)?.msg).toBe('你**')
+      expect(kit.messageStore!.editingMessage).toBeNull()
+    } finally {
+      configureSensitiveWordSource(null)
+    }
   })
 
   it('a tap on the mask leaves the message as it was', async () => {

@@ -55,6 +55,8 @@ export function entryPlacement(n: number, count: number): EntryPlacement {
 }
 
 /** The button's distance from the bottom, in rpx, when nothing is stored. */
+/** The button's side, in rpx. */
+export const BUTTON_RPX = 120
 export const DEFAULT_OFFSET = 400
 const LOWER_BOUND = 200
 const TOP_MARGIN = 118

@@ -99,6 +99,19 @@ describe('InputToolbar', () => {
     expect(String(app().standIn.im.getMessage(sent.id)?.url)).toMatch(/^http:\/\/localhost\/im-files\/[^/]+$/)
   })
 
+  it.each([
+    ['a picture of 300 × 600 carries its size to both phones', 'tall.png', { width: 300, height: 600 }, { width: 300, height: 600 }],
+    ['a picture whose size cannot be read goes without one', 'unread.png', {}, undefined],
+  ])('%s', async (_name, name, size, body) => {
+    const { toolbar, newMessages } = await toolbarOf(1)
+    app().queueImagePick([{ path: `/picked/${name}`, size: 12, name, ...size }])
+    await tool(toolbar, 'imageUpload').trigger('click')
+    await flushPromises()
+    expect(newMessages()[0]?.body).toEqual(body)
+    await settled()
+    expect(app().standIn.im.getMessage(newMessages()[0]!.id)?.body).toEqual(body)
+  })
+
   it('a cancelled pick sends nothing and leaves the toolbar open', async () => {
     const { toolbar, newMessages } = await toolbarOf(1)
     await tool(toolbar, 'imageUpload').trigger('click')

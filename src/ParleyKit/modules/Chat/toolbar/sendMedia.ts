@@ -15,15 +15,25 @@ async function pick(kind: 'img' | 'video'): Promise<string | undefined> {
   }
 }
 
+/** A picture's natural size, so that both phones show it in its own proportions; none when it cannot be read. */
+async function pictureSize(path: string): Promise<{ width?: number; height?: number }> {
+  try {
+    const { width, height } = await usePlatform().image.getImageInfo(path)
+    return width > 0 && height > 0 ? { width, height } : {}
+  } catch {
+    return {}
+  }
+}
+
 /** Sends a local file to the open chat as a message of `kind`; false when no chat is open. */
-export function sendLocalMedia(kind: 'img' | 'video' | 'audio', path: string, body: { length?: number; filename?: string; type?: string } = {}): boolean {
+export function sendLocalMedia(kind: 'img' | 'video' | 'audio', path: string, body: { length?: number; filename?: string; type?: string; width?: number; height?: number } = {}): boolean {
   const kit = getParleyKit()
   const current = kit?.convStore?.currConversation
   if (!kit?.messageStore || !kit.appUserStore || !current) return false
   const ext = { parley_user_info: ownParleyUserInfo(kit.appUserStore) }
   const message =
     kind === 'img'
-      ? kit.imSdk.createMessage({ type: 'img', to: current.conversationId, chatType: current.conversationType, url: path, ext })
+      ? kit.imSdk.createMessage({ type: 'img', to: current.conversationId, chatType: current.conversationType, url: path, ...(body.width && body.height ? { body: { width: body.width, height: body.height } } : {}), ext })
       : kit.imSdk.createMessage({ type: kind, to: current.conversationId, chatType: current.conversationType, body: { url: path, ...body }, ext })
   kit.messageStore.sendMessage(message, () => kit.getChatConn().uploadChatFile(path))
   return true
@@ -33,6 +43,8 @@ export function sendLocalMedia(kind: 'img' | 'video' | 'audio', path: string, bo
 export async function pickAndSend(kind: 'img' | 'video', closeToolbar: () => void): Promise<void> {
   const path = await pick(kind)
   if (!path || !getParleyKit()?.convStore?.currConversation) return
+  const size = kind === 'img' ? await pictureSize(path) : {}
+  if (!getParleyKit()?.convStore?.currConversation) return
   closeToolbar()
-  sendLocalMedia(kind, path)
+  sendLocalMedia(kind, path, size)
 }

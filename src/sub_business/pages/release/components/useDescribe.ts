@@ -17,7 +17,8 @@ export function useDescribe() {
   const stream = useChatStream()
   const model = releasePostModel
   const title = model.value.positionMarkName || model.value.positionName || ''
-  const buffer = ref(model.value.positionDesc ?? '')
+  // Fresh with each opening: an edited position's old description is no generated text, and would stop a request.
+  const buffer = ref('')
   const hint = ref('请输入岗位职责的相关内容')
   const busy = ref(false)
   const sheetOpen = ref(false)
