@@ -82,7 +82,7 @@ function packageOf(payments: PaymentsState, body: Record<string, unknown>): Pric
   // The option the payment names, else the price the package screen shows for the tier.
   const named = item.priceList?.find((entry) => entry.id === numberOf(body.payRecruitPackagePriceId))
   const price = (named ? tierPairOf(named, level) : packageTierPrice(item, level)).price ?? 0
-  return { price, appletProductId: item.appletProductId, goodsDesc: item.name, fields: { propType: PACKAGE_KIND, propId: PACKAGE_PRODUCT, payRecruitPackageId: item.id } }
+  return { price, appletProductId: item.appletProductId, goodsDesc: item.name, fields: { propType: PACKAGE_KIND, propId: PACKAGE_PRODUCT, payRecruitPackageId: item.id, ...(named?.id === undefined ? {} : { payRecruitPackagePriceId: named.id }) } }
 }
 
 function makeDeal(ctx: RouteContext, priced: Priced, payPass: number): Deal {
