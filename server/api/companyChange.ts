@@ -8,6 +8,7 @@ import type { SeedUser } from '../seed/users'
 import { companyInfo } from '../../src/net/endpoints'
 import { currentUser } from './user'
 import { wholeNumber } from './paging'
+import { addCompany } from '../core/jobBoard'
 
 function recruiter(ctx: RouteContext): SeedUser {
   const user = currentUser(ctx)
@@ -105,26 +106,12 @@ export function registerCompanyChange(routes: RouteTable): void {
       let target = [...board.companies.values()].find((entry) => entry.companyName === request.companyName)
       if (!target) {
         const old = user.companyId === undefined ? undefined : board.companies.get(user.companyId)
-        target = {
-          ...(old ?? {}),
-          id: ctx.state.nextId(),
-          companyName: request.companyName,
-          legalPerson: request.enterpriseLegalPerson,
-          shortName: '',
-          industryName: '',
-          industryCode: null,
-          sizeName: '',
-          workStartTime: '',
-          workEndTime: '',
-          profile: '',
-          logoId: '',
-          logoUrl: '',
-          companyWelfareVOList: [],
-          photos: [],
-          cityCode: request.cityCode,
-          districtCode: request.districtCode,
-        }
-        board.companies.set(target.id, target)
+        target = addCompany(
+          board,
+          ctx.state.nextId(),
+          { companyName: request.companyName, legalPerson: request.enterpriseLegalPerson, cityCode: request.cityCode, districtCode: request.districtCode },
+          old,
+        )
       }
       Object.assign(user, { companyId: target.id, companyName: target.companyName, hrPosition: request.hrPosition })
       // The old requests are done with; the recruiter starts afresh at the new company.

@@ -25,6 +25,31 @@ export function createJobBoard(): JobBoardState {
   }
 }
 
+/**
+ * A company new to the board, registered under its full name with nothing of its profile filled in yet;
+ * `carried` are the fields of an old record it keeps beyond those.
+ */
+export function addCompany(board: JobBoardState, id: number, fields: Pick<SeedCompany, 'companyName' | 'cityCode' | 'districtCode'> & Partial<SeedCompany>, carried: Partial<SeedCompany> = {}): SeedCompany {
+  const company: SeedCompany = {
+    ...carried,
+    shortName: '',
+    industryName: '',
+    industryCode: null,
+    sizeName: '',
+    workStartTime: '',
+    workEndTime: '',
+    profile: '',
+    logoId: '',
+    logoUrl: '',
+    companyWelfareVOList: [],
+    photos: [],
+    ...fields,
+    id,
+  }
+  board.companies.set(id, company)
+  return company
+}
+
 function setOf(map: Map<number, Set<number>>, userId: number): Set<number> {
   let collected = map.get(userId)
   if (!collected) {
