@@ -8,7 +8,6 @@ import { createBodyCipher, isEncipheredPath, isPublicPath, type CipherKeys } fro
 import { RouteTable } from './core/routes'
 import { createState, type DictionaryFault, type StandInState } from './core/state'
 import { answerReport } from './core/reports'
-import { localDateTime } from './api/loginDevices'
 import { registerApi } from './api'
 import { jobBoardRecruiterIds, morePositions } from './core/jobBoard'
 import { addCandidatesFor } from './core/candidates'
@@ -36,6 +35,7 @@ import { review, type ReviewKind } from './core/workplaces'
 import { approvedWorkAddresses } from './seed/workAddresses'
 import { ownPhrases } from './seed/commonPhrases'
 import { reviewCompanyChange } from './core/companyChanges'
+import { chinaTime } from './core/chinaTime'
 import { reviewCompanyApplication, settleCompanyApplications } from './core/companyApplications'
 import { STATIC_MAP_KEY } from './api/map'
 import { STATIC_MAP_PICTURE } from './static/staticMap'
@@ -247,7 +247,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       const found = answerReport(standIn.state.reports, Number(target), {
         replyContent,
         replyAdminName: typeof replyAdminName === 'string' ? replyAdminName : '平台客服',
-        replyTime: localDateTime(Date.now()),
+        replyTime: chinaTime(Date.now()),
       })
       return c.json({ ok: found }, found ? 200 : 404)
     })

@@ -1,6 +1,5 @@
 // A recruiter's change of company: the requests, the proof of employment for one, and the change itself
 // once the platform approved it. A recruiter sees and touches only the own requests.
-import dayjs from 'dayjs'
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import type { StoredCompanyChange } from '../core/companyChanges'
@@ -9,6 +8,7 @@ import { companyInfo } from '../../src/net/endpoints'
 import { currentUser } from './user'
 import { wholeNumber } from './paging'
 import { addCompany } from '../core/jobBoard'
+import { chinaTime } from '../core/chinaTime'
 
 function recruiter(ctx: RouteContext): SeedUser {
   const user = currentUser(ctx)
@@ -69,7 +69,7 @@ export function registerCompanyChange(routes: RouteTable): void {
         hrPosition: text(body.hrPosition),
         remark: text(body.remark),
         trueName: user.trueName,
-        createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        createTime: chinaTime(Date.now()),
         comAttachId,
         employmentCertificateId: null,
         auditStatus: 0,

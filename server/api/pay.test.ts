@@ -36,6 +36,19 @@ it('a pre-pay makes an unpaid order with its deadline ahead and the channel’s 
   expect(JSON.parse(String(apple.orderStr))).toEqual({ productId: 'com.quorvia.tier.18' })
 })
 
+it.each(['UTC', 'Asia/Shanghai'])('a fresh order’s deadline is written in China time with the host in %s', async (zone) => {
+  const hostZone = process.env.TZ
+  process.env.TZ = zone
+  try {
+    fakeClock(Date.UTC(2026, 11, 26, 2, 0, 0))
+    const deal = (await callEndpoint(pay.prePay, publishing)).data
+    expect(deal).toMatchObject({ finishTime: '2026-12-26 10:15:00', dueTime: '2026-12-26 10:15:00' })
+    expect(deal.outTradeNo).toMatch(/^QV20261226100000/)
+  } finally {
+    process.env.TZ = hostZone
+  }
+})
+
 it.each<[string, PayRequest, string]>([
   ['an unknown tier', { ...publishing, propCategoryId: 999 }, '商品不存在或已下架'],
   ['a tier of another product', { ...publishing, propCategoryId: 201 }, '商品不存在或已下架'],

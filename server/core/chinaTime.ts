@@ -6,12 +6,12 @@ import { fillDateTemplate } from '../../src/util/date'
 const OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
 
-/** The wall clock in China at `ms`, as a date whose UTC fields are that wall clock. */
-const wallClock = (ms: number) => new Date(ms + OFFSET_MS)
+/** The wall clock in China at `ms`, as a date whose UTC fields (getUTCDay, getUTCHours, ...) are that wall clock. */
+export const wallClock = (ms: number) => new Date(ms + OFFSET_MS)
 
 /** The moment in China time, by a template of YYYY, MM, DD, HH, mm and ss; "" for no valid moment. */
-export function chinaTime(ms: number, template = 'YYYY-MM-DD HH:mm:ss'): string {
-  if (!Number.isFinite(ms)) return ''
+export function chinaTime(ms: number | undefined, template = 'YYYY-MM-DD HH:mm:ss'): string {
+  if (ms === undefined || !Number.isFinite(ms)) return ''
   const date = wallClock(ms)
   return fillDateTemplate(template, [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()])
 }
