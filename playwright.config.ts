@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test'
 import { findChromium } from './e2e/chromium'
 
 const chromium = await findChromium()
+// The journeys work out days and times as the phone in China does (the browser's zone is set below too).
+process.env.TZ = 'Asia/Shanghai'
 // E2E_PORT lets journeys of several checkouts run side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4173)
 
@@ -20,6 +22,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // The phone is in China, whose time the server's zoneless times are in.
+    timezoneId: 'Asia/Shanghai',
     launchOptions: { executablePath: chromium.executablePath, args: chromium.args, env: { ...process.env, ...chromium.env } },
     trace: 'off',
   },

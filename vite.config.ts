@@ -247,7 +247,8 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     test: {
-      env,
+      // The phone is in China, as the people trying the app are: its clock reads the server's zoneless times.
+      env: { ...env, TZ: 'Asia/Shanghai' },
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,

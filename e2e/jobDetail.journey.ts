@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { bodiesOf, collectErrors, navigate, settleAnimations, topScreen } from './support'
+import { bodiesOf, collectErrors, navigate, openPhone, settleAnimations, topScreen } from './support'
+import { chooseTags, postingForm, postingRow, toastWith } from './posting'
 
 // Job seekers and a recruiter on the job detail: collecting, delivering with one and with several
 // resumes, the mailbox hand-off, the AI analysis, hearts, and the recruiter closing and republishing.
@@ -198,4 +199,36 @@ test("the recruiter's chat about a closed position shows the candidate's summary
   expect((await bodiesOf(page, 'hrPosition/queryMyPublishList'))[0]).toEqual({ entity: { isRecruit: null, status: 2 }, orderBy: {}, page: 1, size: 100 })
   await page.screenshot({ path: 'test-results/jobDetail-9-recruiter-chat.png' })
   expect(errors).toEqual([])
+})
+
+test('the recruiter edits a seeded position in 修改岗位 and saves it; the job seeker’s detail shows its tags, benefits and the recruiter', async ({ page, browser }) => {
+  const errors = collectErrors(page)
+  await openAs(page, 'seed-token-recruiter', '/resumeRelated/jobDetail/index?id=7001&type=recruiting')
+  await topScreen(page).getByRole('button', { name: '修改岗位' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/release/index')
+  await expect(postingForm(page).locator('.nav-bar__title')).toHaveText('修改岗位')
+  // The keywords and benefits it was published with are there to edit.
+  await expect(postingRow(page, 'positionKeyList')).toContainText('Vue')
+  await expect(postingRow(page, 'positionBenefitList')).not.toBeEmpty()
+  const keywords = await chooseTags(page, 'positionKeyList', [], '组件库')
+  await keywords.getByRole('button', { name: '完成' }).click()
+  await expect(postingRow(page, 'positionKeyList')).toContainText('组件库')
+  await settleAnimations(page)
+  await page.screenshot({ path: 'test-results/jobDetail-edit-seeded.png' })
+  await postingForm(page).getByRole('button', { name: '保存' }).click()
+  await expect(toastWith(page, '修改成功')).toBeVisible()
+  expect(errors).toEqual([])
+
+  const seeker = await openPhone(browser)
+  await seeker.addInitScript(() => window.localStorage.setItem('hasShownAgreement', 'true'))
+  await openAs(seeker, 'seed-token-applicant', '/resumeRelated/jobDetail/index?id=7001&companyId=501')
+  const detail = topScreen(seeker)
+  await expect(detail.locator('.job-detail__tag:not(.job-detail__tag--benefit)')).toHaveText(['本科', '1-3年', 'Vue', 'TypeScript', '组件库'])
+  await expect(detail.locator('.job-detail__tag--benefit').first()).toBeVisible()
+  await expect(detail).toContainText('周先生')
+  await expect(detail).toContainText('技术总监')
+  await expect(detail).toContainText('/月')
+  await settleAnimations(seeker)
+  await seeker.screenshot({ path: 'test-results/jobDetail-edited-seen.png' })
+  await seeker.context().close()
 })

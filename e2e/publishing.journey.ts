@@ -74,8 +74,8 @@ test('a draft reopens in the posting screen with its salary and saves as a draft
   await posting(page).getByRole('button', { name: '保存草稿' }).click()
   await expect(toast(page, '草稿已保存')).toBeVisible()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mine/index')
-  // Saved as it was loaded: still a draft, the months kept.
-  expect(await savedPosition(page, id)).toMatchObject({ status: 0, workSalaryBegin: 8000, workSalaryEnd: 12000, salaryMonths: 13, salaryCycleType: null })
+  // Saved as it was loaded: still a draft, the months and the monthly pay kept.
+  expect(await savedPosition(page, id)).toMatchObject({ status: 0, workSalaryBegin: 8000, workSalaryEnd: 12000, salaryMonths: 13, salaryCycleType: 4 })
   expect(errors).toEqual([])
 })
 

@@ -172,6 +172,7 @@ export async function openPhone(browser: Browser): Promise<Page> {
     isMobile: use.isMobile,
     hasTouch: use.hasTouch,
     locale: use.locale,
+    timezoneId: use.timezoneId,
   })
   return context.newPage()
 }

@@ -52,7 +52,7 @@ test('on iOS the options carry App Store prices and the top-up reads "暂未开�
   await openMineAs(page, RECRUITER)
   await navigate(page, '/sub_business/pages/walletInvoice/index')
   const wallet = topScreen(page)
-  await expect(wallet.getByTestId('top-up-option')).toHaveText(['充7￥7', '充31送3￥31', '充98￥98'])
+  await expect(wallet.getByTestId('top-up-option')).toHaveText(['充6￥6', '充30送3￥30', '充98￥98'])
   await expect(wallet.getByRole('button', { name: '暂未开放' })).toBeDisabled()
   await expect(wallet.getByRole('button', { name: '立即充值' })).toHaveCount(0)
   await shot(page, 'ios')

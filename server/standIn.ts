@@ -8,7 +8,6 @@ import { createBodyCipher, isEncipheredPath, isPublicPath, type CipherKeys } fro
 import { RouteTable } from './core/routes'
 import { createState, type DictionaryFault, type StandInState } from './core/state'
 import { answerReport } from './core/reports'
-import { localDateTime } from './api/loginDevices'
 import { registerApi } from './api'
 import { jobBoardRecruiterIds, morePositions } from './core/jobBoard'
 import { addCandidatesFor } from './core/candidates'
@@ -36,6 +35,8 @@ import { review, type ReviewKind } from './core/workplaces'
 import { approvedWorkAddresses } from './seed/workAddresses'
 import { ownPhrases } from './seed/commonPhrases'
 import { reviewCompanyChange } from './core/companyChanges'
+import { chinaTime } from './core/chinaTime'
+import { reviewCompanyApplication, settleCompanyApplications } from './core/companyApplications'
 import { STATIC_MAP_KEY } from './api/map'
 import { STATIC_MAP_PICTURE } from './static/staticMap'
 import { ICP_LOOKUP_PATH, icpLookupPage, WEB_CHAT_PATH, webChatPage } from './static/placeholderPages'
@@ -58,6 +59,8 @@ export interface StandInOptions extends CipherKeys {
    * package publishing, notices in a system account's name): development and test builds only.
    */
   controls?: boolean
+  /** How long the platform's review of a company application takes (ms); 10 s unless set. */
+  companyReviewMs?: number
 }
 
 export interface StandIn {
@@ -95,15 +98,20 @@ export function createStandIn(options: StandInOptions): StandIn {
   const routes = new RouteTable()
   const im = createSeededImCore({ accounts: [...jobBoardRecruiterAccounts(seedUsers(), jobBoardRecruiterIds()), ...candidateImAccounts()] })
   registerApi(routes, { cipher, im })
+  const freshState = () => {
+    const state = createState()
+    if (options.companyReviewMs !== undefined) state.onboarding.companyReviewMs = options.companyReviewMs
+    return state
+  }
   const standIn: StandIn = {
     im,
     fetch: async (request) => withNosniff(await app.fetch(request)),
-    state: createState(),
+    state: freshState(),
     faults,
     cipher,
     routes,
     reset: () => {
-      standIn.state = createState()
+      standIn.state = freshState()
       faults.clear()
       im.clearTraffic()
       im.setOutage(false)
@@ -241,7 +249,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       const found = answerReport(standIn.state.reports, Number(target), {
         replyContent,
         replyAdminName: typeof replyAdminName === 'string' ? replyAdminName : '平台客服',
-        replyTime: localDateTime(Date.now()),
+        replyTime: chinaTime(Date.now()),
       })
       return c.json({ ok: found }, found ? 200 : 404)
     })
@@ -262,15 +270,18 @@ export function createStandIn(options: StandInOptions): StandIn {
       standIn.state.commonPhrases.set(id, ownPhrases(Number(count), standIn.state.nextId))
       return c.json({ ok: true })
     })
-    // The server's review of a work address, a client's address, an authorisation or a company change ({kind, id, status, reason?}).
+    // The server's review of a work address, a client's address, an authorisation, a company change or a company
+    // application ({kind, id, status, reason?}; a company application without an id is the newest under review).
     app.post('/__stand-in/review', async (c) => {
-      const { kind, id, status, reason } = (await c.req.json()) as { kind: ReviewKind | 'companyChange'; id: number; status: number; reason?: string }
-      const kinds: readonly string[] = ['workAddress', 'agentAddress', 'relation', 'companyChange']
+      const { kind, id, status, reason } = (await c.req.json()) as { kind: ReviewKind | 'companyChange' | 'companyApply'; id?: number; status: number; reason?: string }
+      const kinds: readonly string[] = ['workAddress', 'agentAddress', 'relation', 'companyChange', 'companyApply']
       if (!kinds.includes(kind) || !Number.isInteger(status)) return c.json({ ok: false, error: 'kind and status' }, 400)
       const found =
-        kind === 'companyChange'
-          ? reviewCompanyChange(standIn.state.companyChanges, Number(id), status)
-          : review(standIn.state.workplaces, kind, Number(id), status, typeof reason === 'string' ? reason : '')
+        kind === 'companyApply'
+          ? reviewCompanyApplication(standIn.state, id === undefined ? undefined : Number(id), status)
+          : kind === 'companyChange'
+            ? reviewCompanyChange(standIn.state.companyChanges, Number(id), status)
+            : review(standIn.state.workplaces, kind, Number(id), status, typeof reason === 'string' ? reason : '')
       return c.json({ ok: found }, found ? 200 : 404)
     })
     // A system notice account (or the admin account) writes to a user through the IM hub.
@@ -452,6 +463,8 @@ export function createStandIn(options: StandInOptions): StandIn {
     try {
       const needsAuth = route.options.auth ?? !isPublicPath(path)
       if (needsAuth && userId === undefined) throw NOT_LOGGED_IN()
+      // The platform's reviews that have come due by now are decided before anything reads them.
+      settleCompanyApplications(standIn.state, Date.now())
       const data = await route.handler({ body, token, userId, state: standIn.state, request, form })
       return answer(ok(data ?? null))
     } catch (error) {

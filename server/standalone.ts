@@ -3,6 +3,7 @@ import { createServer } from 'node:http'
 import { loadEnv } from 'vite'
 import { createNodeHandler } from './nodeAdapter'
 import { createStandIn } from './standIn'
+import { companyReviewDelay } from './core/companyApplications'
 import { IM_HUB_PATH } from './api/im'
 import { attachImHub, createImFileHandler } from './im'
 
@@ -13,6 +14,7 @@ const standIn = createStandIn({
   streamFragmentGapMs: 60,
   env,
   controls: true,
+  companyReviewMs: companyReviewDelay(process.env.STAND_IN_COMPANY_REVIEW_MS),
 })
 const port = Number(process.env.PORT ?? 8787)
 const api = createNodeHandler(() => standIn)

@@ -3,6 +3,7 @@ import { IM_HUB_PATH } from './api/im'
 import { attachImHub, createImFileHandler } from './im'
 import { createNodeHandler } from './nodeAdapter'
 import { createStandIn } from './standIn'
+import { companyReviewDelay } from './core/companyApplications'
 
 /** Only development and test builds get the control endpoints; a production build's `vite preview` does not. */
 export function mountsControls(mode: string): boolean {
@@ -18,6 +19,7 @@ export function mountStandIn(server: ViteDevServer | PreviewServer, env: Record<
     streamFragmentGapMs: 60,
     env,
     controls: mountsControls(server.config.mode),
+    companyReviewMs: companyReviewDelay(process.env.STAND_IN_COMPANY_REVIEW_MS),
   })
   const handler = createNodeHandler(() => standIn)
   const files = createImFileHandler(standIn.im.files, { path: '/im-files' })

@@ -1,7 +1,7 @@
 // The AI answer streams under /quorviahub-ai/aliChat/: server-sent events, one answer fragment per event.
 import type { Fault } from '../core/faults'
 import type { StandInState } from '../core/state'
-import dayjs from 'dayjs'
+import { chinaTime } from '../core/chinaTime'
 
 export const AI_STREAM_PREFIX = '/quorviahub-ai/aliChat/'
 
@@ -116,7 +116,7 @@ export function createAiStreamHandler(deps: AiStreamDeps) {
 
 /** A finished answer and its question become the newest records of the caller's history. */
 function keepInHistory(state: StandInState, userId: number, question: string, fragments: string[]): void {
-  const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  const now = chinaTime(Date.now())
   const answer = fragments.filter((fragment) => fragment !== '[DONE]').join('')
   const history = state.ai.histories.get(userId) ?? []
   history.unshift({ type: 1, isMe: false, content: answer, createTime: now }, { type: 0, isMe: true, content: question, createTime: now })

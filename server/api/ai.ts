@@ -1,12 +1,12 @@
 // The AI assistant's memory and chat history. Only a verified job seeker may create a memory; everything
 // else answers the caller's own records.
-import dayjs from 'dayjs'
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import type { SeedUser } from '../seed/users'
 import { currentUser } from './user'
 import { ai } from '../../src/net/endpoints'
 import type { AiMemoryDetail, MemoryNode } from '../../src/net/endpoints/ai'
+import { chinaTime } from '../core/chinaTime'
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 const GENDERS = ['未填写', '男', '女'] as const
@@ -43,13 +43,13 @@ export function registerAi(routes: RouteTable): void {
       if (user.type !== 0) throw new ApiError(500, '仅求职者可使用AI功能')
       if (!user.isAuth) throw new ApiError(500, '请先实名认证')
       if (!ctx.state.ai.memories.has(user.userId)) {
-        ctx.state.ai.memories.set(user.userId, { memoryId: `mem-${user.userId}-${ctx.state.nextId()}`, createTime: dayjs().format(TIME), updateTime: '' })
+        ctx.state.ai.memories.set(user.userId, { memoryId: `mem-${user.userId}-${ctx.state.nextId()}`, createTime: chinaTime(Date.now(), TIME), updateTime: '' })
       }
       return null
     })
     .post(ai.queryMemoryDetail, detailOf)
     .post(ai.refreshMemoryNode, (ctx) => {
-      memoryOf(ctx).memory.updateTime = dayjs().format(TIME)
+      memoryOf(ctx).memory.updateTime = chinaTime(Date.now(), TIME)
       return null
     })
     .post(ai.historyList, (ctx) => {

@@ -3,16 +3,15 @@
 import type { RouteTable } from '../core/routes'
 import { caller, requireRole, text } from './chatCommon'
 import { im } from '../../src/net/endpoints'
+import { chinaDayAt, chinaTime, wallClock } from '../core/chinaTime'
 
 const MEETING_WORDS = ['面试', '面谈', '方便吗', '约个时间', '过来聊聊', '过来面试', '见一面', '过来', '来']
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 const DAY_PARTS: [string, number][] = [['早上', 9], ['上午', 10], ['中午', 12], ['下午', 14]]
 
-const pad = (n: number) => String(n).padStart(2, '0')
+const untilNextMonday = (today: Date) => (8 - today.getUTCDay()) % 7 || 7
 
-const untilNextMonday = (today: Date) => (8 - today.getDay()) % 7 || 7
-
-/** The day (offset from today) a text names, if any. */
+/** The day (offset from today) a text names, if any; `today` is China's wall clock. */
 function dayOffset(content: string, today: Date): number | undefined {
   if (content.includes('后天')) return 2
   if (content.includes('明天')) return 1
@@ -20,7 +19,7 @@ function dayOffset(content: string, today: Date): number | undefined {
   const weekday = /(?:周|星期)([日一二三四五六])/.exec(content)
   if (weekday) {
     const target = WEEKDAYS.indexOf(weekday[1])
-    if (!content.includes('下周')) return (target - today.getDay() + 7) % 7 || 7
+    if (!content.includes('下周')) return (target - today.getUTCDay() + 7) % 7 || 7
     // Weeks run from Monday: the day of that name in the week after this one.
     return untilNextMonday(today) + ((target + 6) % 7)
   }
@@ -40,15 +39,14 @@ function clock(content: string): { hour: number; minute: number } | undefined {
   return part ? { hour: part[1], minute: 0 } : undefined
 }
 
-/** "YYYY-MM-DD HH:mm" of the suggestion, or undefined when the text is no interview arrangement. */
+/** "YYYY-MM-DD HH:mm" in China time of the suggestion, or undefined when the text is no interview arrangement. */
 export function readInterviewTime(content: string, now: Date = new Date()): string | undefined {
   if (!MEETING_WORDS.some((word) => content.includes(word))) return undefined
-  const offset = dayOffset(content, now)
+  const offset = dayOffset(content, wallClock(now.getTime()))
   const time = clock(content)
   if (offset === undefined && time === undefined) return undefined
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (offset ?? 0))
   const { hour, minute } = time ?? { hour: 10, minute: 0 }
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${pad(hour)}:${pad(minute)}`
+  return chinaTime(chinaDayAt(now.getTime(), offset ?? 0, hour, minute), 'YYYY-MM-DD HH:mm')
 }
 
 export function registerChatNlp(routes: RouteTable): void {

@@ -73,7 +73,7 @@ export function registerCompanyApply(routes: RouteTable): void {
       if (creditCode === '') throw new ApiError(400, '统一社会信用代码')
       const qualificationList = ownQualifications(ctx, body.qualificationList)
       const id = ctx.state.nextId()
-      ctx.state.onboarding.companyApplications.push({ ...body, id, userId: user.userId, companyName, legalPerson, creditCode, fileId, qualificationList, auditStatus: 0 })
+      ctx.state.onboarding.companyApplications.push({ ...body, id, userId: user.userId, companyName, legalPerson, creditCode, fileId, qualificationList, auditStatus: 0, submittedAt: Date.now() })
       user.companyName = companyName
       user.examineState = { auditStatus: 0, status: 0, isRecruitAgent: qualificationList.length > 0 ? 1 : 0 }
       completeStep(user, 1, 1)

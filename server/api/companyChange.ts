@@ -1,6 +1,5 @@
 // A recruiter's change of company: the requests, the proof of employment for one, and the change itself
 // once the platform approved it. A recruiter sees and touches only the own requests.
-import dayjs from 'dayjs'
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import type { StoredCompanyChange } from '../core/companyChanges'
@@ -8,6 +7,8 @@ import type { SeedUser } from '../seed/users'
 import { companyInfo } from '../../src/net/endpoints'
 import { currentUser } from './user'
 import { wholeNumber } from './paging'
+import { addCompany } from '../core/jobBoard'
+import { chinaTime } from '../core/chinaTime'
 
 function recruiter(ctx: RouteContext): SeedUser {
   const user = currentUser(ctx)
@@ -68,7 +69,7 @@ export function registerCompanyChange(routes: RouteTable): void {
         hrPosition: text(body.hrPosition),
         remark: text(body.remark),
         trueName: user.trueName,
-        createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        createTime: chinaTime(Date.now()),
         comAttachId,
         employmentCertificateId: null,
         auditStatus: 0,
@@ -105,26 +106,12 @@ export function registerCompanyChange(routes: RouteTable): void {
       let target = [...board.companies.values()].find((entry) => entry.companyName === request.companyName)
       if (!target) {
         const old = user.companyId === undefined ? undefined : board.companies.get(user.companyId)
-        target = {
-          ...(old ?? {}),
-          id: ctx.state.nextId(),
-          companyName: request.companyName,
-          legalPerson: request.enterpriseLegalPerson,
-          shortName: '',
-          industryName: '',
-          industryCode: null,
-          sizeName: '',
-          workStartTime: '',
-          workEndTime: '',
-          profile: '',
-          logoId: '',
-          logoUrl: '',
-          companyWelfareVOList: [],
-          photos: [],
-          cityCode: request.cityCode,
-          districtCode: request.districtCode,
-        }
-        board.companies.set(target.id, target)
+        target = addCompany(
+          board,
+          ctx.state.nextId(),
+          { companyName: request.companyName, legalPerson: request.enterpriseLegalPerson, cityCode: request.cityCode, districtCode: request.districtCode },
+          old,
+        )
       }
       Object.assign(user, { companyId: target.id, companyName: target.companyName, hrPosition: request.hrPosition })
       // The old requests are done with; the recruiter starts afresh at the new company.

@@ -1,4 +1,4 @@
-import { beforeEach, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { position } from '@/net/endpoints'
 import { useApiEncryption } from '@/net/useApiEncryption'
@@ -86,4 +86,69 @@ it('deletes only an own draft', async () => {
   await expect(callEndpoint(position.deleteById, { id: foreignId() }, silent)).rejects.toMatchObject({ code: 403 })
   await callEndpoint(position.deleteById, { id: id! })
   expect(positionById(board(), Number(id))).toBeUndefined()
+})
+
+describe('one position record for the posting form, the detail and the cards', () => {
+  const keys = ['Vue', 'TypeScript']
+  const benefits = ['五险一金', '年终奖']
+  const sentFiles = [
+    { attachmentId: 'f-pic', coverImageId: '', type: 0, sortNo: 1 },
+    { attachmentId: 77, coverImageId: '', type: 1, sortNo: 2 },
+  ]
+  const addresses = ['/__stand-in/files/f-pic', '/__oss/files/video/2/clip.mp4']
+  const posted = { ...draft, positionKeyList: keys, positionBenefitList: benefits, positionInfoFiles: sentFiles, hasFile: 3 }
+  const publisher = { hrName: '周明远', hrPosition: '技术总监', name: '青禾科技有限公司', hxUserInfoVO: { userId: 2 } }
+  const uploads = (ownerId = 2) => {
+    const { files, oss } = memory.standIn.state
+    files.set('f-pic', { id: 'f-pic', name: 'office.jpg', type: 'image/jpeg', bytes: new Uint8Array([1]), isPrivate: false, ownerId })
+    oss.issued.set('policy-clip', { dir: 'video/2/', userId: 2, bizId: 77, key: 'video/2/clip.mp4' })
+  }
+  const asSeeker = () => void (useUserStore().userInfo.token = 'seed-token-applicant')
+  const card = async (id: unknown, name = '前端开发') => (await callEndpoint(position.keyWordList, { entity: { keyword: name }, page: 1, size: 20 } as never)).data?.list?.find((row) => row.id === id)
+
+  it('a posted position reads back with its keywords, benefits, pictures, recruiter and company everywhere', async () => {
+    uploads()
+    const { data: id } = await callEndpoint(position.addPosition, posted)
+    await callEndpoint(position.useUserPackage, { positionInfoId: id!, sysUserPackageId: 7101, useType: 0 })
+    const edit = (await callEndpoint(position.queryPositionForUpdate, { id: id! })).data
+    expect(edit).toMatchObject({ positionKeyList: keys, positionBenefitList: benefits, positionInfoFiles: sentFiles.map((file, index) => ({ ...file, attachmentUrl: addresses[index] })) })
+    // Saved back unchanged, as the form sends a loaded position, it keeps its files.
+    await callEndpoint(position.updatePosition, { ...edit, salaryCycleType: null })
+    asSeeker()
+    const detail = (await callEndpoint(position.detail, { id: id! })).data
+    expect(detail).toMatchObject({
+      ...publisher,
+      positionKey: 'Vue,TypeScript',
+      positionBenefitVOList: benefits,
+      positionInfoFileVOS: [{ type: 0, attachmentUrl: addresses[0] }, { type: 1, attachmentUrl: addresses[1] }],
+      hrCompanyName: '青禾科技有限公司',
+      salaryCycleType: 4,
+    })
+    expect(await card(id)).toMatchObject({ ...publisher, positionKey: 'Vue,TypeScript', welfareTreatment: benefits, hasFile: 3 })
+  })
+
+  it('a seeded position loaded for editing carries its keywords and benefits, and saved back unchanged keeps them and its monthly pay', async () => {
+    const loaded = (await callEndpoint(position.queryPositionForUpdate, { id: 7001 })).data!
+    expect(loaded).toMatchObject({ positionKeyList: ['Vue', 'TypeScript'], positionBenefitList: expect.arrayContaining([expect.any(String)]), positionInfoFiles: [] })
+    const shownBenefits = loaded.positionBenefitVOList
+    expect(loaded.positionBenefitList).toEqual(shownBenefits)
+    expect((await callEndpoint(position.updatePosition, { ...loaded, salaryCycleType: null })).data).toBe(7001)
+    asSeeker()
+    expect((await callEndpoint(position.detail, { id: 7001 })).data).toMatchObject({ positionKey: 'Vue,TypeScript', positionBenefitVOList: shownBenefits, salaryCycleType: 4, workSalaryBegin: 12000 })
+    expect(await card(7001, '前端开发工程师')).toMatchObject({ positionKey: 'Vue,TypeScript', welfareTreatment: shownBenefits, salaryCycleType: 4 })
+  })
+
+  it('a part-time position keeps the pay cycle it was given', async () => {
+    const { data: id } = await callEndpoint(position.addPosition, { ...draft, jobType: 2, salaryCycleType: 2, workSalaryBegin: 150, workSalaryEnd: 200 })
+    expect(positionById(board(), Number(id))?.salaryCycleType).toBe(2)
+  })
+
+  it.each([
+    ['a picture uploaded by someone else', () => uploads(3), [sentFiles[0]], '图片不存在，请重新上传'],
+    ['a picture nobody uploaded', () => undefined, [sentFiles[0]], '图片不存在，请重新上传'],
+    ['a video never uploaded', () => undefined, [sentFiles[1]], '视频不存在，请重新上传'],
+  ])('a position refuses %s', async (_name, arrange, positionInfoFiles, msg) => {
+    arrange()
+    await expect(callEndpoint(position.addPosition, { ...posted, positionInfoFiles }, silent)).rejects.toMatchObject({ code: 400, msg })
+  })
 })

@@ -4,22 +4,30 @@
 import { ApiError } from '../core/envelope'
 import { checkAmount, checkCount, checkLength, checkSalaryRange } from '../core/fieldRules'
 import type { RouteContext, RouteTable } from '../core/routes'
-import { positionById } from '../core/jobBoard'
+import { positionById, publishFormFields } from '../core/jobBoard'
+import { chinaTime } from '../core/chinaTime'
+import { uploadedFileUrl } from '../core/objectStorage'
 import type { SeedPosition } from '../seed/jobBoard'
+import type { SeedUser } from '../seed/users'
 import { position } from '../../src/net/endpoints'
+import type { PositionInfoFile } from '../../src/records/position'
+import { isRecord } from '../../src/util/isRecord'
 import { badRequest } from './chatCommon'
-import { localDateTime } from './loginDevices'
+import { ownPublicFile } from './attachment'
+import { OSS_FILES_PATH } from './objectStorage'
 import { currentUser } from './user'
 
 const DRAFT = 0
 const RECRUITING = 1
 const CLOSED = 2
+const PART_TIME = 2
+const MONTHLY_CYCLE = 4
 
 /** What the posting form may write; status, owner, company and counts stay the server's. */
 const WRITABLE_FIELDS = [
   'companyWorkAddressId', 'jobType', 'positionCode', 'positionDesc', 'positionName', 'workExperienceStart', 'workExperienceEnd',
   'workSalaryBegin', 'workSalaryEnd', 'positionMarkCode', 'positionMarkName', 'salaryFixed', 'salaryFloat', 'salaryMonths',
-  'salaryCycleType', 'hasFile', 'positionBenefitList', 'positionKeyList', 'positionInfoFiles', 'workEducational', 'salaryType', 'recruitingNum',
+  'salaryCycleType', 'hasFile', 'positionBenefitList', 'positionKeyList', 'workEducational', 'salaryType', 'recruitingNum',
 ] as const
 
 function recruiter(ctx: RouteContext) {
@@ -62,22 +70,71 @@ function checkPositionFields(body: Record<string, unknown>): void {
   checkCount(body.recruitingNum, '招聘人数', 0)
 }
 
+/**
+ * The form's files with the address of each: a file the position already has keeps its own, a new picture must
+ * be the caller's public upload and a new video the caller's object-storage upload.
+ */
+function filesOf(ctx: RouteContext, target: SeedPosition, sent: unknown): PositionInfoFile[] {
+  if (!Array.isArray(sent)) return []
+  const kept = new Map((target.positionInfoFiles ?? []).map((file) => [String(file.attachmentId), file.attachmentUrl ?? '']))
+  return sent.map((entry, index) => {
+    const file = isRecord(entry) ? entry : {}
+    const attachmentId = file.attachmentId
+    if (typeof attachmentId !== 'string' && typeof attachmentId !== 'number') throw badRequest()
+    const type = Number(file.type) === 1 ? 1 : 0
+    const attachmentUrl =
+      kept.get(String(attachmentId)) ??
+      (type === 1 ? uploadedFileUrl(ctx.state.oss, currentUser(ctx).userId, attachmentId, OSS_FILES_PATH) : `/__stand-in/files/${ownPublicFile(ctx, attachmentId).id}`)
+    if (attachmentUrl === undefined) throw new ApiError(400, '视频不存在，请重新上传')
+    return { attachmentId, coverImageId: typeof file.coverImageId === 'string' ? file.coverImageId : '', type, sortNo: Number(file.sortNo) || index + 1, attachmentUrl }
+  })
+}
+
 function writeFields(ctx: RouteContext, target: SeedPosition, body: Record<string, unknown>): void {
   if (typeof body.positionName !== 'string' || body.positionName.trim() === '') throw new ApiError(400, '请选择职位名称')
   checkPositionFields(body)
+  const files = 'positionInfoFiles' in body ? filesOf(ctx, target, body.positionInfoFiles) : undefined
   const fields = target as Record<string, unknown>
   for (const field of WRITABLE_FIELDS) if (field in body) fields[field] = structuredClone(body[field])
+  if (files) target.positionInfoFiles = files
+  // The form sends no pay cycle for monthly pay: the position is paid by the month.
+  if (Number(target.jobType) !== PART_TIME) target.salaryCycleType = MONTHLY_CYCLE
+  publishFormFields(target)
   // The position keeps the place of its work address, as the lists and the form read it back.
   const address = 'companyWorkAddressId' in body ? callerAddress(ctx, body.companyWorkAddressId) : undefined
   if (address) {
     for (const field of PLACE_FIELDS) fields[field] = address[field]
     target.workLocation = address.address
   }
-  target.updateTime = new Date().toISOString()
+  target.updateTime = chinaTime(Date.now())
 }
 
 function hasId(body: Record<string, unknown>): boolean {
   return body.id !== undefined && body.id !== null && body.id !== ''
+}
+
+/** The recruiter and the company a job seeker sees on the position, as the recruiter and company are now. */
+function publisherFields(ctx: RouteContext, person: SeedUser, companyId: number): Partial<SeedPosition> {
+  const company = ctx.state.jobBoard.companies.get(companyId)
+  const companyName = company?.companyName ?? person.companyName ?? ''
+  return {
+    hrName: person.trueName,
+    sex: person.gender,
+    hrPosition: person.hrPosition ?? '',
+    headImgUrl: person.headImgUrl,
+    hrUrl: person.headImgUrl,
+    hrPositionUrl: '',
+    informationStatus: 3,
+    hxUserInfoVO: { id: person.userId, userId: person.userId, username: `qvhr_${person.userId}` },
+    name: companyName,
+    companyName,
+    company: companyName,
+    hrCompanyName: companyName,
+    companyAuthLevel: company?.authLevel ?? 0,
+    companyLogoUrl: company?.logoUrl ?? '',
+    sizeName: company?.sizeName ?? '',
+    industryName: company?.industryName ?? '',
+  }
 }
 
 function createPosition(ctx: RouteContext): SeedPosition {
@@ -90,8 +147,8 @@ function createPosition(ctx: RouteContext): SeedPosition {
     positionName: '',
     positionMarkName: '',
     status: DRAFT,
-    createTime: localDateTime(Date.now()),
-    hxUserInfoVO: { id: person.userId, userId: person.userId, username: `qvhr_${person.userId}` },
+    createTime: chinaTime(Date.now()),
+    ...publisherFields(ctx, person, person.companyId),
   } as SeedPosition
   writeFields(ctx, created, ctx.body)
   board.positions.push(created)

@@ -11,6 +11,7 @@ import { badRequest, caller, existingUser, imUserName, requireRole, text, type C
 import { pageOf } from './paging'
 import { interview } from '../../src/net/endpoints'
 import { isRecord } from '../../src/util/isRecord'
+import { chinaMoment, chinaTime } from '../core/chinaTime'
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -30,11 +31,6 @@ function dateTimeOf(value: unknown): string {
   return value
 }
 
-const localDateTime = (ms: number): string => {
-  const d = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** The position an interview is for: one of the board's or of the recruiter's own list. */
 function positionOf(state: StandInState, id: unknown): Record<string, unknown> | undefined {
@@ -126,7 +122,7 @@ function seekerItem(state: StandInState, record: StoredInterview) {
 }
 
 const SIX_HOURS = 21600000
-const timeOf = (record: StoredInterview) => new Date(record.agreeTime.replace(/-/g, '/')).getTime()
+const timeOf = (record: StoredInterview) => chinaMoment(record.agreeTime) ?? Number.NaN
 /** Still to come for the job seeker: pending or accepted, no result, not more than six hours past. */
 const isWaiting = (record: StoredInterview) => (record.status === 0 || record.status === 1) && record.resultStatus === 0 && timeOf(record) + SIX_HOURS > Date.now()
 const byTime = (a: StoredInterview, b: StoredInterview) => a.agreeTime.localeCompare(b.agreeTime) || a.id - b.id
@@ -176,7 +172,7 @@ export function registerInterview(routes: RouteTable, _deps: ApiDeps): void {
         meetingWay: idOrNull(body.meetingWay) ?? 1,
         meetingCode: text(body.meetingCode),
         remark: text(body.remark),
-        createTime: localDateTime(Date.now()),
+        createTime: chinaTime(Date.now()),
       })
       return record.id
     })

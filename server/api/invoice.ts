@@ -4,7 +4,7 @@ import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import type { Deal, InvoiceApplication, PaymentsState } from '../core/payments'
 import { invoice } from '../../src/net/endpoints'
-import { formatTimestamp, momentOf } from '../../src/util/date'
+import { chinaMoment, chinaTime } from '../core/chinaTime'
 import { isRecord } from '../../src/util/isRecord'
 import { currentRecruiter } from './hrUser'
 import { pageOf } from './paging'
@@ -15,7 +15,7 @@ const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 /** The window asked for; a side that does not read leaves that side open. */
 function windowOf(body: Record<string, unknown>): { from: number; to: number } {
   const entity = isRecord(body.entity) ? body.entity : {}
-  return { from: momentOf(entity.startTime) ?? Number.NEGATIVE_INFINITY, to: momentOf(entity.endTime) ?? Number.POSITIVE_INFINITY }
+  return { from: chinaMoment(entity.startTime) ?? Number.NEGATIVE_INFINITY, to: chinaMoment(entity.endTime) ?? Number.POSITIVE_INFINITY }
 }
 
 /** Deals held by an application being issued or issued; a failed one lets its deals go. */
@@ -83,7 +83,7 @@ export function registerInvoice(routes: RouteTable): void {
       const payments = ctx.state.payments
       const rows = invoiceable(payments, userId)
         .filter((deal) => (deal.paidAt ?? 0) >= from && (deal.paidAt ?? 0) <= to)
-        .map((deal) => ({ dealId: deal.outTradeNo, goodsDesc: goodsOf(payments, deal), successTime: formatTimestamp(deal.paidAt), actualAmount: deal.amount }))
+        .map((deal) => ({ dealId: deal.outTradeNo, goodsDesc: goodsOf(payments, deal), successTime: chinaTime(deal.paidAt), actualAmount: deal.amount }))
       return pageOf(rows, ctx.body)
     })
     .post(invoice.add, (ctx) => {
@@ -91,7 +91,7 @@ export function registerInvoice(routes: RouteTable): void {
       const payments = ctx.state.payments
       const application = checkedApplication(ctx, userId)
       const id = Math.max(800, ...payments.invoices.map((entry) => entry.id)) + 1
-      payments.invoices.unshift({ ...application, id, status: 0, reason: '', createTime: formatTimestamp(Date.now()) })
+      payments.invoices.unshift({ ...application, id, status: 0, reason: '', createTime: chinaTime(Date.now()) })
       return null
     })
     .post(invoice.queryList, (ctx) => {
@@ -100,7 +100,7 @@ export function registerInvoice(routes: RouteTable): void {
       const rows = ctx.state.payments.invoices
         .filter((entry) => entry.userId === userId)
         .filter((entry) => {
-          const time = momentOf(entry.createTime) ?? 0
+          const time = chinaMoment(entry.createTime) ?? 0
           return time >= from && time <= to
         })
         .map(recordOf)

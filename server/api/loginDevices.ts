@@ -1,6 +1,7 @@
 // The stand-in's record of each user's logins by device: one entry per login, newest last. The first
 // job seeker starts with seven earlier logins, one of them stamped an hour ahead of now.
 import type { StandInState } from '../core/state'
+import { chinaTime } from '../core/chinaTime'
 
 export interface LoginDeviceEntry {
   deviceBrand: string
@@ -14,16 +15,8 @@ const HOUR = 3600000
 
 const devices = new WeakMap<StandInState, Map<number, LoginDeviceEntry[]>>()
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Local "YYYY-MM-DD HH:mm:ss", as the server writes its times. */
-export function localDateTime(time: number): string {
-  const d = new Date(time)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 function entry(brand: string, model: string, createdAt: number, updatedAt: number): LoginDeviceEntry {
-  return { deviceBrand: brand, deviceModel: model, createTime: localDateTime(createdAt), updatatime: localDateTime(updatedAt) }
+  return { deviceBrand: brand, deviceModel: model, createTime: chinaTime(createdAt), updatatime: chinaTime(updatedAt) }
 }
 
 function seeded(now: number): LoginDeviceEntry[] {

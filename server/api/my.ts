@@ -8,6 +8,7 @@ import { currentUser } from './user'
 import { user } from '../../src/net/endpoints'
 import { fullResumeOf, profileTaskScores } from './resume'
 import { requireRole, caller } from './chatCommon'
+import { chinaDate } from '../core/chinaTime'
 
 function jobSeeker(ctx: RouteContext): SeedUser {
   const person = currentUser(ctx)
@@ -98,7 +99,7 @@ export function registerMy(routes: RouteTable): void {
       const person = jobSeeker(ctx)
       const ms = ctx.body.firstJobDate
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms > Date.now()) throw new ApiError(400, '参加工作时间无效')
-      person.firstJobDate = dayjs(ms).format('YYYY-MM-DD')
+      person.firstJobDate = chinaDate(ms)
       // The mine tab's summary counts the years of work from it.
       const profile = ctx.state.profiles.get(person.userId)
       if (profile) profile.workAge = Math.max(0, dayjs().diff(dayjs(ms), 'year'))

@@ -74,6 +74,7 @@ export async function takeFormUpload(state: StandInState, request: Request, slee
   if (!file || typeof file === 'string') return new Response('InvalidArgument', { status: 400 })
   if (file.size > MAX_VIDEO_BYTES) return new Response('EntityTooLarge', { status: 400 })
   storage.files.set(key, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'video/mp4' })
+  issued.key = key
   return new Response(null, { status: 200 })
 }
 

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
-import { company, map, resume, jobIntention, user } from '@/net/endpoints'
+import { company, companyInfo, map, resume, jobIntention, user } from '@/net/endpoints'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useImageUpload } from '@/device/image/imageUpload'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
+import { COMPANY_REVIEW_MS, companyReviewDelay } from '../core/companyApplications'
 import { useUserStore } from '@/state/user'
 import { leadingBytes } from '../core/fileTypes'
 
@@ -79,6 +80,55 @@ describe('the recruiter steps', () => {
     await callEndpoint(company.idCardVerify, identity)
     expect(await step()).toMatchObject({ completeStep: 2 })
     expect(memory.standIn.state.users.get(6)).toMatchObject({ requiredFinishStatus: 1 })
+  })
+
+  describe('the company application is reviewed', () => {
+    const apply = async () => {
+      as('seed-token-recruiter-step0')
+      const fileId = await uploadLicence('licence.png')
+      await callEndpoint(company.applyOne, { companyName: '青禾新创有限公司', creditCode: '91330106MA2H7K3Q5X', legalPerson: '周青禾', fileId, qualificationList: [] })
+    }
+    const control = async (body: unknown) => (await memory.standIn.fetch(new Request('http://stand-in.local/__stand-in/review', { method: 'POST', body: JSON.stringify(body) }))).json()
+    const examine = async () => (await callEndpoint(company.examineState)).data
+    const ownCompany = () => callEndpoint(companyInfo.queryCompanyInfo, {}, quiet)
+    afterEach(() => vi.useRealTimers())
+
+    it('approved by itself once the review delay has passed, with the company made and the recruiter in it', async () => {
+      const start = Date.UTC(2026, 11, 27, 2, 0, 0)
+      fakeClock(start)
+      await apply()
+      vi.setSystemTime(start + COMPANY_REVIEW_MS - 1)
+      expect(await examine()).toEqual({ auditStatus: 0, status: 0, isRecruitAgent: 0 })
+      await expect(ownCompany()).rejects.toMatchObject({ code: 403 })
+      vi.setSystemTime(start + COMPANY_REVIEW_MS)
+      expect(await examine()).toEqual({ auditStatus: 1, status: 1, isRecruitAgent: 0 })
+      expect((await ownCompany()).data).toMatchObject({ name: '青禾新创有限公司' })
+      expect(await control({ kind: 'companyApply', status: 2 })).toEqual({ ok: false })
+    })
+
+    it.each([
+      [1, { auditStatus: 1, status: 1 }],
+      [2, { auditStatus: 2, status: 0 }],
+    ])('decided at once by the review control: status %i', async (status, state) => {
+      await apply()
+      expect(await control({ kind: 'companyApply', status })).toEqual({ ok: true })
+      expect(await examine()).toMatchObject(state)
+      expect(memory.standIn.state.users.get(6)?.companyId !== undefined).toBe(status === 1)
+      // A refusal is not overturned by the delay.
+      fakeClock(Date.now() + COMPANY_REVIEW_MS)
+      expect(await examine()).toMatchObject(state)
+    })
+
+    it.each([
+      [undefined, COMPANY_REVIEW_MS],
+      ['', COMPANY_REVIEW_MS],
+      ['abc', COMPANY_REVIEW_MS],
+      ['-5', COMPANY_REVIEW_MS],
+      ['0', 0],
+      ['2500', 2500],
+    ])('the review delay setting %o gives %i ms', (setting, ms) => {
+      expect(companyReviewDelay(setting)).toBe(ms)
+    })
   })
 
   it('applyOne takes only licences and documents the caller uploaded', async () => {

@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeClock, setUpMemoryApp, setUpRecruiterApp } from '@/testing/memoryApp'
 import { callEndpoint } from '@/net/callEndpoint'
-import { pay } from '@/net/endpoints'
+import { pay, position } from '@/net/endpoints'
+import type { UserPackage } from '@/net/endpoints/position'
+import { packageTierPrice } from '@/payment/packagePrice'
+import { ownPositionsOf, positionById } from '../core/jobBoard'
 import type { PayRequest } from '@/records/payment'
 import { SEEDED_ORDER_PREFIX } from '../seed/payments'
 import { useUserStore } from '@/state/user'
@@ -31,6 +34,19 @@ it('a pre-pay makes an unpaid order with its deadline ahead and the channel’s 
   expect(alipay.orderStr).toContain(`out_trade_no=${alipay.outTradeNo}&total_amount=159.00`)
   const apple = (await callEndpoint(pay.prePay, { ...publishing, payPass: 2 })).data
   expect(JSON.parse(String(apple.orderStr))).toEqual({ productId: 'com.quorvia.tier.18' })
+})
+
+it.each(['UTC', 'Asia/Shanghai'])('a fresh order’s deadline is written in China time with the host in %s', async (zone) => {
+  const hostZone = process.env.TZ
+  process.env.TZ = zone
+  try {
+    fakeClock(Date.UTC(2026, 11, 26, 2, 0, 0))
+    const deal = (await callEndpoint(pay.prePay, publishing)).data
+    expect(deal).toMatchObject({ finishTime: '2026-12-26 10:15:00', dueTime: '2026-12-26 10:15:00' })
+    expect(deal.outTradeNo).toMatch(/^QV20261226100000/)
+  } finally {
+    process.env.TZ = hostZone
+  }
 })
 
 it.each<[string, PayRequest, string]>([
@@ -100,5 +116,55 @@ it('the App Store keeps its transactions; a receipt pays only its own order, onc
 
 it('App Store prices are answered for the products asked for that exist', async () => {
   const answer = await callEndpoint(pay.queryAppletPayProduct, { productIds: ['com.quorvia.top.3', 'gone'] })
-  expect(answer.data).toEqual([{ productId: 'com.quorvia.top.3', price: 700, showDesc: '岗位置顶3次（App Store）' }])
+  expect(answer.data).toEqual([{ productId: 'com.quorvia.top.3', price: 600, showDesc: '岗位置顶3次（App Store）' }])
+})
+
+it('the App Store sells each tier and package at the price the app charges for it', async () => {
+  const { payments } = memory.standIn.state
+  const sold = [
+    ...payments.categories.filter((tier) => tier.appletProductId).map((tier) => [tier.appletProductId, (tier.price / 100).toFixed(2)]),
+    ...payments.packages.map((item) => [item.appletProductId, (Number(packageTierPrice(item, 1).price) / 100).toFixed(2)]),
+  ]
+  const { products } = await control('/appStore/products', { productIds: sold.map(([id]) => id) })
+  expect(products.map((product: { productid: string; price: string }) => [product.productid, product.price])).toEqual(sold)
+  expect(sold).toContainEqual(['com.quorvia.tier.18', '9.90'])
+})
+
+describe('paying an order grants what it bought', () => {
+  const ownLive = () => ownPositionsOf(memory.standIn.state.jobBoard, 2).find((entry) => entry.status === 1)!
+  let draftId = 0
+  const ownDraft = () => ownPositionsOf(memory.standIn.state.jobBoard, 2).find((entry) => entry.status !== 1)!
+  const packagesHeld = async () => (await callEndpoint(position.queryCurrentUserPackage, {})).data as UserPackage[]
+
+  it.each<[string, () => Promise<PayRequest>, () => Promise<unknown>]>([
+    ['publishing puts the position live', async () => ({ ...publishing, positionInfoId: draftId }), async () => positionById(memory.standIn.state.jobBoard, draftId)?.status],
+    ['a prop goes to use on its position', async () => ({ ...publishing, propType: 1, propId: 2, propCategoryId: 202, positionInfoId: ownLive().id }), async () => memory.standIn.state.props.uses.filter((use) => use.userId === 2 && use.endsAt > Date.now() && use.positionId === ownLive().id).length],
+    ['a coin top-up credits its coins', async () => ({ payPass: 0, propType: 2, propId: 6, propCategoryId: 602 }), async () => balance()],
+  ])('%s', async (_name, body, granted) => {
+    draftId = ownDraft().id
+    const before = await granted()
+    const deal = (await callEndpoint(pay.prePay, await body())).data
+    await control('/paid', { outTradeNo: deal.outTradeNo })
+    expect(await granted()).not.toEqual(before)
+  })
+
+  it.each<[string, PayRequest, Partial<UserPackage>]>([
+    ['a package of its own tier prices', combo, { name: '招聘畅享套餐', positionNum: 5, usePositionNum: 0, positionPremiumNum: 1, prodCardNum: 0, endTime: '2027-03-26 10:00:00' }],
+    ['the option the order names', { ...combo, payRecruitPackageId: 702, payRecruitPackagePriceId: 7022 }, { name: '季度优选套餐', positionNum: 3, positionHighNum: 3, prodCardNum: 18, beginTime: '2026-12-26 10:00:00' }],
+  ])('a paid package joins the recruiter’s packages: %s', async (_name, body, expected) => {
+    const held = (await packagesHeld()).length
+    const deal = (await callEndpoint(pay.prePayCombo, body)).data
+    expect(await packagesHeld()).toHaveLength(held)
+    await control('/paid', { outTradeNo: deal.outTradeNo })
+    await control('/paid', { outTradeNo: deal.outTradeNo })
+    const after = await packagesHeld()
+    expect(after).toHaveLength(held + 1)
+    expect(after.at(-1)).toMatchObject(expected)
+  })
+
+  it('a package paid with coins is granted too', async () => {
+    await control('/balance', { userId: 2, balance: 100000 })
+    await callEndpoint(pay.voCoinComboPay, { ...combo, provider: 'voCoinPay', payPass: -1 })
+    expect((await packagesHeld()).at(-1)).toMatchObject({ name: '招聘畅享套餐', positionNum: 5 })
+  })
 })

@@ -11,7 +11,7 @@ import { wholeNumber } from './paging'
 import { pay } from '../../src/net/endpoints'
 import type { PrePayDeal, UserCoupon } from '../../src/records/payment'
 import Decimal from 'decimal.js'
-import { formatTimestamp } from '../../src/util/date'
+import { chinaTime } from '../core/chinaTime'
 import { isRecord } from '../../src/util/isRecord'
 
 /** How long an unpaid order may still be paid. */
@@ -35,7 +35,7 @@ function couponFor(payments: PaymentsState, userId: number, body: Record<string,
   if (body.userCouponId === undefined || body.userCouponId === null || body.userCouponId === '') return undefined
   const id = numberOf(body.userCouponId)
   const coupon = (payments.coupons.get(userId) ?? []).find((item) => item.id === id)
-  const now = formatTimestamp(Date.now())
+  const now = chinaTime(Date.now())
   const valid = coupon && coupon.status === 0 && (coupon.effectiveTime ?? '') <= now && now <= (coupon.expiredTime ?? '')
   if (!coupon || !valid || (coupon.propId !== 0 && coupon.propId !== product)) throw new ApiError(500, '优惠券不可用')
   return coupon
@@ -82,7 +82,7 @@ function packageOf(payments: PaymentsState, body: Record<string, unknown>): Pric
   // The option the payment names, else the price the package screen shows for the tier.
   const named = item.priceList?.find((entry) => entry.id === numberOf(body.payRecruitPackagePriceId))
   const price = (named ? tierPairOf(named, level) : packageTierPrice(item, level)).price ?? 0
-  return { price, appletProductId: item.appletProductId, goodsDesc: item.name, fields: { propType: PACKAGE_KIND, propId: PACKAGE_PRODUCT, payRecruitPackageId: item.id } }
+  return { price, appletProductId: item.appletProductId, goodsDesc: item.name, fields: { propType: PACKAGE_KIND, propId: PACKAGE_PRODUCT, payRecruitPackageId: item.id, ...(named?.id === undefined ? {} : { payRecruitPackagePriceId: named.id }) } }
 }
 
 function makeDeal(ctx: RouteContext, priced: Priced, payPass: number): Deal {
@@ -90,7 +90,7 @@ function makeDeal(ctx: RouteContext, priced: Priced, payPass: number): Deal {
   const userId = recruiter(ctx).userId
   const coupon = couponFor(payments, userId, ctx.body, priced.fields.propId ?? -1)
   const number = payments.nextNumber()
-  const outTradeNo = `QV${formatTimestamp(Date.now(), 'YYYYMMDDHHmmss')}${String(number).padStart(6, '0')}`
+  const outTradeNo = `QV${chinaTime(Date.now(), 'YYYYMMDDHHmmss')}${String(number).padStart(6, '0')}`
   const positionId = numberOf(priced.fields.positionInfoId)
   const deal: Deal = {
     outTradeNo,
@@ -118,7 +118,7 @@ function makeDeal(ctx: RouteContext, priced: Priced, payPass: number): Deal {
 
 /** The order with the channel's payment parameters, as a phone's channel SDK takes them. */
 function prePayAnswer(deal: Deal, priced: Priced): PrePayDeal {
-  return { outTradeNo: deal.outTradeNo, dealState: deal.dealState, payPass: deal.payPass, amount: deal.amount, finishTime: formatTimestamp(deal.finishAt), dueTime: formatTimestamp(deal.dueAt), ...channelParameters(deal, priced.appletProductId) }
+  return { outTradeNo: deal.outTradeNo, dealState: deal.dealState, payPass: deal.payPass, amount: deal.amount, finishTime: chinaTime(deal.finishAt), dueTime: chinaTime(deal.dueAt), ...channelParameters(deal, priced.appletProductId) }
 }
 
 /** What the deal's channel takes to pay it: WeChat Pay's record, Alipay's order text, the App Store product. */

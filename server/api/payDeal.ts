@@ -5,7 +5,7 @@ import type { RouteContext, RouteTable } from '../core/routes'
 import type { Deal } from '../core/payments'
 import { pay } from '../../src/net/endpoints'
 import type { PayDeal } from '../../src/records/payment'
-import { formatTimestamp } from '../../src/util/date'
+import { chinaTime } from '../core/chinaTime'
 import { isRecord } from '../../src/util/isRecord'
 import { channelParameters } from './pay'
 import { wholeNumber } from './paging'
@@ -32,7 +32,7 @@ function ownDealById(ctx: RouteContext, rawId: unknown): Deal {
   return deal
 }
 
-const timeText = (ms: number | undefined): string | undefined => (ms === undefined ? undefined : formatTimestamp(ms))
+const timeText = (ms: number | undefined): string | undefined => (ms === undefined ? undefined : chinaTime(ms))
 
 export function payDealOf(deal: Deal): PayDeal {
   return {

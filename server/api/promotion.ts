@@ -5,7 +5,7 @@ import type { RouteContext, RouteTable } from '../core/routes'
 import type { SeedPromotion, SeedPromotionCoupon } from '../seed/promotions'
 import { pay } from '../../src/net/endpoints'
 import type { UserCoupon } from '../../src/records/payment'
-import { formatTimestamp, momentOf } from '../../src/util/date'
+import { chinaMoment, chinaTime } from '../core/chinaTime'
 import { currentRecruiter } from './hrUser'
 
 const ONGOING = 1
@@ -20,8 +20,8 @@ function activityOf(ctx: RouteContext, id: unknown): SeedPromotion {
 /** Ongoing (or without a status) and now inside its window; a window that does not read does not count. */
 function isOpen(activity: SeedPromotion, now: number): boolean {
   if (activity.activityStatus !== undefined && activity.activityStatus !== null && activity.activityStatus !== ONGOING) return false
-  const start = momentOf(activity.startTime)
-  const end = momentOf(activity.endTime)
+  const start = chinaMoment(activity.startTime)
+  const end = chinaMoment(activity.endTime)
   return start === undefined || end === undefined || (start <= now && now <= end)
 }
 
@@ -35,7 +35,7 @@ const hasClaimed = (held: readonly UserCoupon[], template: Pick<SeedPromotionCou
 
 function grant(ctx: RouteContext, userId: number, activity: SeedPromotion, template: SeedPromotionCoupon): void {
   const now = Date.now()
-  const end = momentOf(activity.endTime)
+  const end = chinaMoment(activity.endTime)
   const expires = Math.min(end ?? Number.POSITIVE_INFINITY, now + CLAIMED_VALID_DAYS * 24 * 60 * 60 * 1000)
   couponsOf(ctx, userId).push({
     id: ctx.state.payments.nextNumber() + 10000,
@@ -43,12 +43,12 @@ function grant(ctx: RouteContext, userId: number, activity: SeedPromotion, templ
     type: template.type,
     discountValue: template.discountValue,
     minOrderAmount: template.minOrderAmount,
-    effectiveTime: formatTimestamp(now),
-    expiredTime: formatTimestamp(expires),
+    effectiveTime: chinaTime(now),
+    expiredTime: chinaTime(expires),
     status: 0,
     propId: template.propId,
     propName: template.name,
-    receivedTime: formatTimestamp(now),
+    receivedTime: chinaTime(now),
   })
 }
 

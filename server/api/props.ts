@@ -7,7 +7,7 @@ import { ownPositionsOf, positionById } from '../core/jobBoard'
 import { startPropUse } from '../core/props'
 import { PROP_DESCRIPTIONS } from '../seed/props'
 import { prop } from '../../src/net/endpoints'
-import { formatTimestamp } from '../../src/util/date'
+import { chinaTime } from '../core/chinaTime'
 import { isRecord } from '../../src/util/isRecord'
 import { currentRecruiter } from './hrUser'
 import { wholeNumber } from './paging'
@@ -44,7 +44,7 @@ export function registerProps(routes: RouteTable): void {
         const uses = running.filter((use) => use.propId === kind)
         counts[`propId${kind}Count`] = uses.length
         const last = Math.max(0, ...uses.map((use) => use.endsAt))
-        if (last > 0) counts[`propId${kind}EndTime`] = formatTimestamp(last)
+        if (last > 0) counts[`propId${kind}EndTime`] = chinaTime(last)
         counts[`propId${kind}Desc`] = PROP_DESCRIPTIONS[kind]
       }
       return counts
@@ -58,7 +58,7 @@ export function registerProps(routes: RouteTable): void {
         .flatMap((use) => {
           const position = positionById(ctx.state.jobBoard, use.positionId)
           return position
-            ? [{ id: `${use.positionId}-${use.startsAt}`, positionName: position.positionName, workSalaryBegin: position.workSalaryBegin, workSalaryEnd: position.workSalaryEnd, salaryMonths: position.salaryMonths, endTime: formatTimestamp(use.endsAt) }]
+            ? [{ id: `${use.positionId}-${use.startsAt}`, positionName: position.positionName, workSalaryBegin: position.workSalaryBegin, workSalaryEnd: position.workSalaryEnd, salaryMonths: position.salaryMonths, endTime: chinaTime(use.endsAt) }]
             : []
         })
       return page(ctx, rows)
@@ -81,7 +81,7 @@ export function registerProps(routes: RouteTable): void {
       const kind = Number(entityOf(ctx).propId)
       const rows = ctx.state.props.records
         .filter((record) => record.userId === userId && record.propId === kind)
-        .map((record) => ({ id: record.id, propCategoryName: record.propCategoryName, durationTime: record.durationTime, durationType: record.durationType, endTime: formatTimestamp(record.endsAt) }))
+        .map((record) => ({ id: record.id, propCategoryName: record.propCategoryName, durationTime: record.durationTime, durationType: record.durationType, endTime: chinaTime(record.endsAt) }))
       return page(ctx, rows)
     })
     .post(prop.useRecordDetail, (ctx) => {
@@ -89,8 +89,8 @@ export function registerProps(routes: RouteTable): void {
       const record = ctx.state.props.records.find((entry) => entry.userId === userId && String(entry.id) === String(ctx.body.id))
       if (!record) throw new ApiError(500, '记录不存在')
       return {
-        startTime: formatTimestamp(record.startsAt),
-        integer: formatTimestamp(record.endsAt),
+        startTime: chinaTime(record.startsAt),
+        integer: chinaTime(record.endsAt),
         targetId: record.targetId,
         targetName: record.targetName,
         userCouponId: record.userCouponId ?? null,

@@ -4,6 +4,7 @@ import type { StoredMaterial, StoredRelation } from '../core/workplaces'
 import { address, agency } from '../../src/net/endpoints'
 import { currentUser } from './user'
 import { idsToDelete, pageOf, regionOf } from './workAddress'
+import { chinaTime } from '../core/chinaTime'
 
 const PENDING = 0
 const APPROVED = 1
@@ -12,7 +13,7 @@ const REJECTED = 2
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const coordinate = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null)
 const DATE = /^\d{4}-\d{2}-\d{2}$/
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => chinaTime(Date.now())
 
 /** The caller's agency company: only a recruiter marked as recruiting for clients. */
 function agencyCompanyId(ctx: RouteContext): number {

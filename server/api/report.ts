@@ -7,7 +7,7 @@ import { DictionaryId } from '../../src/state/enums'
 import { report } from '../../src/net/endpoints'
 import { ownPublicFile } from './attachment'
 import { caller, existingUser, userIdOf } from './chatCommon'
-import { localDateTime } from './loginDevices'
+import { chinaTime } from '../core/chinaTime'
 import { pageOf } from './paging'
 import type { StoredReport } from '../core/reports'
 
@@ -67,7 +67,7 @@ export function registerReport(routes: RouteTable): void {
         replyContent: '',
         replyAdminName: '',
         replyTime: '',
-        createTime: localDateTime(Date.now()),
+        createTime: chinaTime(Date.now()),
       })
       return null
     })

@@ -1,6 +1,5 @@
 // The job seeker's online resume and attachment resumes: the whole resume, the seeking status, the section
 // counts, the attachment list with rename, delete and add, and generation from templates as a server task.
-import dayjs from 'dayjs'
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { sectionsOf } from '../core/resumes'
@@ -10,6 +9,7 @@ import { looksLikePdf } from '../static/pdf'
 import { caller, requireRole, text } from './chatCommon'
 import { resume } from '../../src/net/endpoints'
 import type { FullResume } from '../../src/records/resume'
+import { chinaTime } from '../core/chinaTime'
 
 export const MAX_FILE_RESUMES = 3
 export const TOO_MANY_FILE_RESUMES = '最多上传3份附件简历，请先删除一份附件简历'
@@ -34,7 +34,7 @@ export const fileResumesOf = (ctx: RouteContext, userId: number): SeedFileResume
 /** Stored addresses are paths on the stand-in; answers carry them absolute, as the real server's are. */
 const absolute = (ctx: RouteContext, address: string) => (address.startsWith('/') ? new URL(address, ctx.request.url).href : address)
 
-const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+const now = () => chinaTime(Date.now())
 
 export function fullResumeOf(ctx: RouteContext, userId: number): FullResume {
   const user = ctx.state.users.get(userId)!

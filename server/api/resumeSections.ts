@@ -1,6 +1,5 @@
 // The online resume's sections as the editors change them: work, education, projects, certificates, skills
 // and highlights. Each change goes to the caller's own resume; an id of another user's entry is not found.
-import dayjs from 'dayjs'
 import { ApiError } from '../core/envelope'
 import { checkLength, checkPeriod } from '../core/fieldRules'
 import type { RouteContext, RouteTable } from '../core/routes'
@@ -11,6 +10,7 @@ import type { SeedResumeSections } from '../seed/resumes'
 import { caller, requireRole, text } from './chatCommon'
 import { common, resume } from '../../src/net/endpoints'
 import { isRecord } from '../../src/util/isRecord'
+import { chinaTime } from '../core/chinaTime'
 
 const MAX_TEXT = 1000
 const MAX_SKILL = 20
@@ -38,7 +38,7 @@ function entryOf(list: Entry[], id: unknown): Entry {
 
 /** Milliseconds (as the work and project editors send them) or a text, stored as the server's date-time text. */
 function storedDate(value: unknown, label: string): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return dayjs(value).format(DATE_TIME)
+  if (typeof value === 'number' && Number.isFinite(value)) return chinaTime(value, DATE_TIME)
   if (typeof value === 'string' && /^\d{4}-\d{2}/.test(value)) return value.length === 7 ? `${value}-01 00:00:00` : value
   throw new ApiError(400, `请选择${label}`)
 }

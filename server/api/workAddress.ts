@@ -3,6 +3,7 @@ import type { RouteContext, RouteTable } from '../core/routes'
 import type { StoredRegion, StoredWorkAddress } from '../core/workplaces'
 import { address } from '../../src/net/endpoints'
 import { currentUser } from './user'
+import { chinaTime } from '../core/chinaTime'
 
 const REVIEWING = 0
 const NORMAL = 1
@@ -84,7 +85,7 @@ export function registerWorkAddress(routes: RouteTable): void {
         lon: coordinate(body.lon),
         imageIds,
         localAddress: text(body.localAddress),
-        createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        createTime: chinaTime(Date.now()),
       })
       return null
     })

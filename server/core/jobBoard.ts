@@ -19,10 +19,69 @@ export interface JobBoardState {
 export function createJobBoard(): JobBoardState {
   return {
     companies: new Map([...seedCompanies(), chongqingCompany(), smallCompany()].map((company) => [company.id, company])),
-    positions: [...seedPositions(), ...chongqingPositions(), ...smallCompanyPositions()],
+    positions: [...seedPositions(), ...chongqingPositions(), ...smallCompanyPositions()].map(withFormFields),
     collectedCompanies: new Map(),
     collectedPositions: new Map(COLLECTED_SEED.map(([userId, ids]) => [userId, new Set(ids)])),
   }
+}
+
+/**
+ * A company new to the board, registered under its full name with nothing of its profile filled in yet;
+ * `carried` are the fields of an old record it keeps beyond those.
+ */
+export function addCompany(board: JobBoardState, id: number, fields: Pick<SeedCompany, 'companyName' | 'cityCode' | 'districtCode'> & Partial<SeedCompany>, carried: Partial<SeedCompany> = {}): SeedCompany {
+  const company: SeedCompany = {
+    ...carried,
+    shortName: '',
+    industryName: '',
+    industryCode: null,
+    sizeName: '',
+    workStartTime: '',
+    workEndTime: '',
+    profile: '',
+    logoId: '',
+    logoUrl: '',
+    companyWelfareVOList: [],
+    photos: [],
+    ...fields,
+    id,
+  }
+  board.companies.set(id, company)
+  return company
+}
+
+const textList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [])
+
+/**
+ * One position record for every screen: the posting form writes and reads its keywords, benefits and files as
+ * `positionKeyList`, `positionBenefitList` and `positionInfoFiles`; the lists and the detail read the same as
+ * `positionKey` (comma-separated), `welfareTreatment` and `positionBenefitVOList`, and `positionInfoFileVOS`.
+ * A seeded position gets the form's fields from what the lists read.
+ */
+export function withFormFields(position: SeedPosition): SeedPosition {
+  const keys = typeof position.positionKey === 'string' ? position.positionKey : Array.isArray(position.positionKey) ? position.positionKey.join(',') : ''
+  position.positionKeyList ??= keys.split(',').map((key) => key.trim()).filter((key) => key !== '')
+  position.positionBenefitList ??= textList(position.positionBenefitVOList ?? position.welfareTreatment)
+  position.positionInfoFiles ??= (position.positionInfoFileVOS ?? []).map((file, index) => ({
+    attachmentId: `p${position.id}-${index + 1}`,
+    coverImageId: '',
+    type: Number(file.type ?? 0),
+    sortNo: index + 1,
+    attachmentUrl: file.attachmentUrl ?? '',
+  }))
+  return position
+}
+
+/** The fields the lists and the detail read, from the posting form's fields just written. */
+export function publishFormFields(position: SeedPosition): void {
+  const keys = textList(position.positionKeyList)
+  const benefits = textList(position.positionBenefitList)
+  position.positionKeyList = keys
+  position.positionBenefitList = benefits
+  position.positionKey = keys.join(',')
+  position.welfareTreatment = [...benefits]
+  position.positionBenefitVOList = [...benefits]
+  position.positionInfoFileVOS = (position.positionInfoFiles ?? []).map((file) => ({ type: file.type, attachmentUrl: file.attachmentUrl ?? '' }))
 }
 
 function setOf(map: Map<number, Set<number>>, userId: number): Set<number> {

@@ -19,7 +19,7 @@ import {
 } from '../seed/payments'
 import { seedPromotions, type SeedPromotion } from '../seed/promotions'
 import type { PackagePurchaseMessage, UserCoupon } from '../../src/records/payment'
-import { formatTimestamp } from '../../src/util/date'
+import { chinaTime } from './chinaTime'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -124,7 +124,7 @@ export function addPastTopUps(payments: PaymentsState, count: number): void {
   for (let index = 0; index < count; index += 1) payments.pastTopUps.push(paidTopUp(start + index + 1, 601, 600 + (index % 7) * 10, now - 60000 - index * 3600000))
 }
 
-const timeAgo = (now: number, days: number) => formatTimestamp(now - days * DAY_MS)
+const timeAgo = (now: number, days: number) => chinaTime(now - days * DAY_MS)
 
 /** The seeded recruiter's applications: one issued, one that failed (its top-up can be invoiced again). */
 function pastInvoices(now: number, topUps: Deal[]): InvoiceApplication[] {

@@ -7,7 +7,8 @@ import { seedContacted, seedDelivered, type SeedContact } from '../seed/myDetail
 import { seedChatHistories, seedMemories, type SeedMemory } from '../seed/ai'
 import type { ChatRecord } from '../../src/net/endpoints/ai'
 import { seedProfileSummaries, type SeedProfileSummary } from '../seed/profiles'
-import { seedUserPackages, type SeedUserPackage } from '../seed/packages'
+import { seedUserPackages } from '../seed/packages'
+import { grantPackage, type UserPackagesState } from './userPackages'
 import { createChatRecords, type ChatRecordsState } from './chatRecords'
 import { createPayments, type PaymentsState } from './payments'
 import { createProps, startPropUse, type PropsState } from './props'
@@ -81,7 +82,7 @@ export interface StandInState {
   /** The job seekers' resume summaries, by user id. */
   profiles: Map<number, SeedProfileSummary>
   /** The recruiters' bought packages, by user id. */
-  packages: Map<number, SeedUserPackage[]>
+  packages: UserPackagesState
   /** Base resumes, job intentions, company applications and recruiter identities of the onboarding steps. */
   onboarding: OnboardingRecords
   /** Companies, the positions job seekers browse, and collected companies. */
@@ -150,8 +151,11 @@ export function createState(): StandInState {
     notices: createNotices(),
     commonPhrases: seedCommonPhrases(),
   }
-  // A paid publishing order puts its position live; a paid prop goes to use on its position.
+  // A paid publishing order puts its position live; a paid prop goes to use on its position; a paid package
+  // joins the recruiter's packages (a coin top-up's coins are the payments' own).
   state.payments.onGrant = (deal) => {
+    const bought = deal.propType === 3 ? state.payments.packages.find((item) => item.id === deal.payRecruitPackageId) : undefined
+    if (bought) grantPackage(state.packages, deal.userId, bought, deal.payRecruitPackagePriceId, Date.now())
     const position = state.jobBoard.positions.find((entry) => String(entry.id) === String(deal.positionInfoId))
     if (deal.propType === 0 && position) position.status = 1
     if (deal.propType === 1 && position) {

@@ -1,21 +1,16 @@
 // Interviews of job seeker 13800000001 with recruiter 13800000002, placed around the moment the stand-in
 // starts, so that every badge, time window and grouping of the interview screens can be reached.
 import { newInterview, type StoredInterview } from '../core/interviews'
+import { chinaDayAt, chinaTime } from '../core/chinaTime'
 
 const FIVE_MINUTES = 300000
 const HOUR = 3600000
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function localText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-}
+/** China time to the minute. */
+const localText = (ms: number): string => chinaTime(ms, 'YYYY-MM-DD HH:mm:00')
 
-/** A local time of the day `days` from today. */
-function dayAt(now: number, days: number, hour: number, minute: number): number {
-  const d = new Date(now)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, hour, minute).getTime()
-}
+/** A time of the day `days` from today in China. */
+const dayAt = chinaDayAt
 
 type Seed = [id: number, time: number, positionId: number, status: number, resultStatus: number, checkStatus: number, type: number, remark: string]
 

@@ -323,7 +323,7 @@ export function seedPositions(): SeedPosition[] {
   })
   // Two closed positions: one until a day far ahead (never listed), one whose closing date is past.
   const closed = (id: number, endTime: number | string, positionName: string): SeedPosition => ({ ...rows[0], id, status: 2, endTime, positionName, positionMarkName: '', isRecruit: 0, isToDayPublish: false })
-  return [...rows, closed(7101, '2099-12-31 23:59:59', '前端架构师'), closed(7102, Date.UTC(2020, 0, 1), '前端技术专家')]
+  return [...rows, closed(7101, '2099-12-31 23:59:59', '前端架构师'), closed(7102, '2020-01-01 08:00:00', '前端技术专家')]
 }
 
 export const HOT_POSITIONS = [

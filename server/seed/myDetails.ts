@@ -1,6 +1,7 @@
 // The job seeker's contacted and delivered positions (made up), newest first as the server keeps them:
 // rows over several days, one day running across the break between the first two pages of 15, a row
 // without a time, closed positions, and distances of 800 m and 2600 m.
+import { chinaMoment, chinaTime } from '../core/chinaTime'
 
 export interface SeedContact {
   positionId: number
@@ -48,10 +49,8 @@ export const seedDelivered = (): Map<number, SeedContact[]> => new Map([[1, DELI
 
 /** `count` contacts over the open positions, several a day going back from 26 December 2026, for benchmarks. */
 export function manyContacts(positionIds: readonly number[], count: number): SeedContact[] {
-  const start = Date.UTC(2026, 11, 26, 10)
+  const start = chinaMoment('2026-12-26 10:00:00') ?? 0
   return Array.from({ length: count }, (_, index) => {
-    const time = new Date(start - index * 5 * 3600 * 1000)
-    const iso = time.toISOString()
-    return { positionId: positionIds[index % positionIds.length], createTime: `${iso.slice(0, 10)} ${iso.slice(11, 19)}`, distanceMeters: 500 + (index % 9) * 700 }
+    return { positionId: positionIds[index % positionIds.length], createTime: chinaTime(start - index * 5 * 3600 * 1000), distanceMeters: 500 + (index % 9) * 700 }
   })
 }

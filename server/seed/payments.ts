@@ -1,6 +1,7 @@
 // The paid services' seeds: the price tiers of each product, the packages, the App Store products of the
 // tiers, and the seeded recruiter's (13800000002, user 2) coin balance and coupons.
 import type { PackagePurchaseMessage, PropCategory, RecruitPackage, UserCoupon } from '../../src/records/payment'
+import { packageTierPrice } from '../../src/payment/packagePrice'
 
 export interface SeedCategory extends PropCategory {
   /** The product, a `PropType`. */
@@ -144,8 +145,9 @@ export const seedPackageMessages = (): PackagePurchaseMessage[] => [
 export function seedAppStoreProducts(): SeedAppStoreProduct[] {
   const tiers = seedCategories()
     .filter((tier) => tier.appletProductId !== undefined)
-    .map((tier) => ({ productId: tier.appletProductId ?? '', title: tier.categoryName, price: tier.price + 100, showDesc: `${tier.categoryDesc}（App Store）` }))
-  const packages = seedPackages().map((item) => ({ productId: item.appletProductId, title: item.name, price: 19900 + 1000, showDesc: item.name }))
+    .map((tier) => ({ productId: tier.appletProductId ?? '', title: tier.categoryName, price: tier.price, showDesc: `${tier.categoryDesc}（App Store）` }))
+  // A package is one product of the store at its first-tier city price.
+  const packages = seedPackages().map((item) => ({ productId: item.appletProductId, title: item.name, price: packageTierPrice(item, 1).price ?? 0, showDesc: item.name }))
   return [...tiers, ...packages]
 }
 
@@ -195,6 +197,8 @@ export interface SeedDeal {
   propCategoryId?: number
   positionInfoId?: unknown
   payRecruitPackageId?: number
+  /** The package's price option the order named. */
+  payRecruitPackagePriceId?: number
   userCouponId?: number | null
   payPass: number
   amount: number

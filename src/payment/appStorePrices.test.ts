@@ -15,7 +15,7 @@ afterEach(() => vi.useRealTimers())
 it('a tier with an App Store product takes its price and description and shows no struck-through price; others keep theirs', async () => {
   const priced = await withAppStorePrices([tier(201, 'com.quorvia.top.3'), tier(2, 'gone'), tier(3)])
   expect(priced).toEqual([
-    { ...tier(201, 'com.quorvia.top.3'), price: 700, originalPrice: 0, categoryDesc: '岗位置顶3次（App Store）' },
+    { ...tier(201, 'com.quorvia.top.3'), price: 600, originalPrice: 0, categoryDesc: '岗位置顶3次（App Store）' },
     tier(2, 'gone'),
     tier(3),
   ])

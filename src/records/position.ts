@@ -78,6 +78,19 @@ export type JobFilter = Pick<
   'workSalaryBegin' | 'workSalaryEnd' | 'sizeName' | 'workEducational' | 'jobType' | 'workExperienceStart' | 'workExperienceEnd'
 > & { [field: string]: unknown }
 
+/** An image or the video of a position as the posting form writes and reads it. */
+export interface PositionInfoFile {
+  /** An image upload's `fileId`, or the video upload's `bizId`. */
+  attachmentId: Id
+  coverImageId: string
+  /** 0 image, 1 video. */
+  type: number
+  sortNo: number
+  /** The file's address, on the entries of a saved position. */
+  attachmentUrl?: string
+  [field: string]: unknown
+}
+
 /** A picture (`type` 0) or a video (`type` 1) attached to a position. */
 export interface PositionFile {
   type?: number | null
@@ -100,6 +113,10 @@ export interface PositionDetail extends PositionRecord {
   positionDesc?: string | null
   positionInfoFileVOS?: PositionFile[] | null
   positionBenefitVOList?: string[] | null
+  /** The posting form's own fields of the same keywords, benefits and files. */
+  positionKeyList?: string[] | null
+  positionBenefitList?: string[] | null
+  positionInfoFiles?: PositionInfoFile[] | null
   hrUrl?: string | null
   hrCompanyName?: string | null
   /** Any value but 3 marks the recruiter's information as incomplete. */

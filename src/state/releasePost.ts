@@ -1,26 +1,15 @@
 import { computed, ref } from 'vue'
 import { PositionStatus, ReleaseStep } from './enums'
 import { getSalaryRanges } from './releaseSalaryRanges'
-import type { PositionRecord } from '@/records/position'
+import type { PositionInfoFile, PositionRecord } from '@/records/position'
 import type { OssUploadConfig } from '@/records/objectStorage'
 
-export type { OssUploadConfig }
+export type { OssUploadConfig, PositionInfoFile }
 
 // The recruiter's chosen positions and the position posting form, shared by every
 // screen that reads or writes them. Nothing here is persisted.
 
 type Id = number | string
-
-/** An image or the video attached to the posting form. */
-export interface PositionInfoFile {
-  attachmentId: Id
-  coverImageId: string
-  /** 0 image, 1 video. */
-  type: number
-  sortNo: number
-  attachmentUrl?: string
-  [field: string]: unknown
-}
 
 /** The position posting form. A position loaded for editing brings its other fields along. */
 export interface ReleasePostModel {

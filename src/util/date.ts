@@ -99,13 +99,18 @@ export function formatTimestamp(time: unknown, template = 'YYYY-MM-DD HH:mm:ss')
   if (ms === undefined || !Number.isFinite(ms)) return ''
   const date = dayjs(ms)
   if (!date.isValid()) return ''
+  return fillDateTemplate(template, [date.year(), date.month() + 1, date.date(), date.hour(), date.minute(), date.second()])
+}
+
+/** The template's YYYY, MM, DD, HH, mm and ss replaced by the parts, zero-padded. */
+export function fillDateTemplate(template: string, [year, month, day, hour, minute, second]: [number, number, number, number, number, number]): string {
   return template
-    .replace('YYYY', pad(date.year(), 4))
-    .replace('MM', pad(date.month() + 1))
-    .replace('DD', pad(date.date()))
-    .replace('HH', pad(date.hour()))
-    .replace('mm', pad(date.minute()))
-    .replace('ss', pad(date.second()))
+    .replace('YYYY', pad(year, 4))
+    .replace('MM', pad(month))
+    .replace('DD', pad(day))
+    .replace('HH', pad(hour))
+    .replace('mm', pad(minute))
+    .replace('ss', pad(second))
 }
 
 import { todayDateString } from './today'

@@ -24,7 +24,7 @@ beforeEach(() => {
   flow = recordFlow(memory)
   useUserStore().setUserInfo({ token: 'seed-token-recruiter-step1', userId: 7, type: UserRole.HR })
   memory.standIn.state.onboarding.companyApplications.push({
-    id: 1, userId: 7, companyName: '青禾', creditCode: '91', legalPerson: '周', fileId: 'f', qualificationList: [], auditStatus: 0,
+    id: 1, userId: 7, companyName: '青禾', creditCode: '91', legalPerson: '周', fileId: 'f', qualificationList: [], auditStatus: 0, submittedAt: Date.now(),
   })
 })
 afterEach(forgetImHooks)

@@ -82,7 +82,7 @@ describe('loading', () => {
   it('on iOS the unfinished App Store transactions are looked at first and the tiers take App Store prices', async () => {
     const page = await openPage({ positionId: '7001' }, { profile: { os: 'ios' } })
     expect(paths().indexOf('commonData/appletPayProduct')).toBeGreaterThan(paths().indexOf('payProp/queryPropCategoryListByPosition'))
-    expect(page.selected.value).toMatchObject({ id: 18, price: 1090, originalPrice: 0 })
+    expect(page.selected.value).toMatchObject({ id: 18, price: 990, originalPrice: 0 })
   })
 })
 

@@ -42,7 +42,7 @@ describe('texts', () => {
   it('elsewhere every option carries its bonus; on iOS App Store prices, the bonus from the category, none without a product', async () => {
     const categories = [tier(602, 3000, 3300, 'com.quorvia.coin.30'), tier(603, 9800, 11800)]
     expect((await topUpOptions(categories, false)).map((option) => [option.price, option.bonusPrice])).toEqual([[3000, 300], [9800, 2000]])
-    expect((await topUpOptions(categories, true)).map((option) => [option.price, option.bonusPrice])).toEqual([[3100, 300], [9800, undefined]])
+    expect((await topUpOptions(categories, true)).map((option) => [option.price, option.bonusPrice])).toEqual([[3000, 300], [9800, undefined]])
   })
 
   it.each([
