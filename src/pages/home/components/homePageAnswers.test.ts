@@ -107,6 +107,19 @@ describe('a page with related categories', () => {
   })
 })
 
+describe('a filtered page', () => {
+  it('fills with related rows that pass the filter too', async () => {
+    board({ 100201: 2, 100202: 6 })
+    const rows = memory.standIn.state.jobBoard.positions
+    rows.forEach((row, index) => Object.assign(row, index % 2 === 0 ? { workEducational: 5, workSalaryBegin: 12000, workSalaryEnd: 18000 } : { workEducational: 4, workSalaryBegin: 5500, workSalaryEnd: 8000 }))
+    const context = tab()
+    Object.assign(context.entity, { workEducational: '5', workSalaryBegin: 10000, workSalaryEnd: 20000 })
+    const answer = await answerPage(context, 1, 8)
+    expect(fills()).not.toEqual([])
+    expect((answer as PositionRecord[]).map((row) => [row.workEducational, row.workSalaryBegin])).toEqual([[5, 12000], [5, 12000], [5, 12000], [5, 12000]])
+  })
+})
+
 describe('one request of a tab at a time', () => {
   it('answers page 1 asked for twice at once with one list query and one fill', async () => {
     board({ 100201: 3, 100202: 2, 100205: 12 })
