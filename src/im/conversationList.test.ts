@@ -95,14 +95,19 @@ describe('incoming messages', () => {
     expect(app.memory.platform.screens.currentPage()?.fullPath).toBe(`/pages/news/index?type=singleChat&id=${RECRUITER.im}`)
   })
 
-  it('counts nothing unread in the conversation that is open on screen', async () => {
+  it('counts nothing unread and raises no banner in the conversation that is open on screen; another peer still notifies', async () => {
     const { app, chat, kit } = await seekerApp()
     const peer = await openPeer(app, RECRUITER.im)
+    const other = await openPeer(app, 'qvhr_7', { nickname: '早先的招聘者' })
     kit.convStore!.setCurrentConversation({ conversationId: RECRUITER.im, conversationType: 'singleChat' })
     await peer.sendText(SEEKER.im, '您好')
     await handled()
     expect(chat.getLocalConversationById(RECRUITER.im)).toMatchObject({ unReadCount: 0, lastMessage: { msg: '您好' } })
     expect(chat.totalUnreadCount.value).toBe(0)
+    expect(app.memory.push.notifications).toEqual([])
+    await other.sendText(SEEKER.im, '也看看我们')
+    await handled()
+    expect(app.memory.push.notifications.map((n) => n.content)).toEqual(['也看看我们'])
   })
 
   it('takes one\'s own message from another device into the list without a notification, a mark or an unread count', async () => {
