@@ -43,3 +43,28 @@ for (const device of DEVICES) {
     }
   })
 }
+
+/** The screens' rows stand 32 rpx in from the edge. */
+const PAGE_MARGIN_PX = 15.5
+/** The screen's right edge less the part's right side, in px. */
+const rightGap = async (page: Page, part: Locator) => page.viewportSize()!.width - ((await box(part)).x + (await box(part)).width)
+
+for (const device of DEVICES) {
+  test(`on ${device} the score badge and the password toggle keep off the right edge`, async ({ page }) => {
+    await signIn(page, device)
+    await page.goto('/setting/personalInfo/index?score=86')
+    const centre = topScreen(page)
+    const badge = centre.getByTestId('score-badge')
+    await expect(badge).toContainText('黑马值')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `test-results/seeker-badge-${device}.png` })
+    expect(await rightGap(page, badge)).toBeGreaterThanOrEqual(PAGE_MARGIN_PX)
+
+    await page.evaluate(() => (window as HookWindow).__quorvia!.navigateTo('/loginSetting/verifiCode/setCodeAndpass?hasPassword=1&hasRegister=1'))
+    const toggle = topScreen(page).getByRole('button', { name: '密码登录' })
+    await expect(toggle).toBeVisible()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `test-results/seeker-code-${device}.png` })
+    expect(await rightGap(page, toggle)).toBeGreaterThanOrEqual(PAGE_MARGIN_PX)
+  })
+}
