@@ -68,3 +68,22 @@ for (const device of DEVICES) {
     expect(await rightGap(page, toggle)).toBeGreaterThanOrEqual(PAGE_MARGIN_PX)
   })
 }
+
+for (const device of DEVICES) {
+  test(`on ${device} a position that is gone says so without covering the box's button, and the toast closes`, async ({ page }) => {
+    await signIn(page, device)
+    await page.goto('/pages/home/index')
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+    await page.evaluate(() => (window as HookWindow).__quorvia!.navigateTo('/resumeRelated/jobDetail/index?id=99999&source=miravoChat'))
+    const confirm = page.locator('.van-dialog:visible').getByRole('button', { name: '确定' })
+    await expect(confirm).toBeVisible()
+    const toast = page.locator('.van-toast:visible', { hasText: '岗位已下架或已过期' })
+    await expect(toast).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: `test-results/seeker-gone-${device}.png` })
+    expect(overlaps(await box(toast), await box(confirm))).toBe(false)
+    await expect(toast).toBeHidden({ timeout: 4000 })
+    await confirm.click()
+    await expect(confirm).toBeHidden()
+  })
+}
