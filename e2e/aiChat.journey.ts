@@ -103,7 +103,9 @@ test('the seeker with a memory sees the history, scrolls up a page, asks, copies
   await answer.locator('.chat-item__link', { hasText: '招聘资讯' }).click()
   await expect(page).toHaveURL(/\/pages\/deepseek\/index/)
   await answer.locator('.chat-item__link', { hasText: '前端开发工程师' }).click()
-  await expect(page).toHaveURL(/\/resumeRelated\/jobDetail\/index\?id=9001&source=miravoChat$/)
+  await expect(page).toHaveURL(/\/resumeRelated\/jobDetail\/index\?id=7001&source=miravoChat$/)
+  await expect(page.locator('.job-detail__content')).toBeVisible()
+  await expect(page.getByText('岗位已下架或已过期')).toHaveCount(0)
   expect(errors).toEqual([])
 })
 

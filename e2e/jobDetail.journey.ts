@@ -150,7 +150,7 @@ test('a job seeker starts a chat from a position: the chat shows the recruiter, 
   await expect(chat.locator('.chat-header__subtitle')).toHaveText('青禾科技有限公司·技术总监')
   await expect(chat.locator('.chat-info-card')).toContainText('数据平台开发')
   await expect(chat.locator('.chat-info-card')).toContainText('16k-26k/月')
-  await expect(chat.locator('.message-item__bubble')).toHaveText(['您好，希望和您沟通下Python'])
+  await expect(chat.locator('.message-item__bubble')).toHaveText(['您好，希望和您沟通下数据平台开发'])
   await expect(chat.locator('.message-list__time')).toHaveCount(1)
   await page.screenshot({ path: 'test-results/jobDetail-7-chat.png' })
   await chat.locator('.chat-info-card').click()

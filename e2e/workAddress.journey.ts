@@ -76,3 +76,13 @@ test('a recruiter adds a work address, sees it under review, and picks it once a
   expect(await pickedAddress(page)).toMatchObject({ id: stored[0].id, address: '重庆市两江新区金开大道1号' })
   expect(errors).toEqual([])
 })
+
+test("a refused address list tells why in a toast that closes by itself", async ({ page }) => {
+  await openMineAs(page, RECRUITER)
+  await page.request.post('/__stand-in/faults', { data: { path: '/quorviahub-api/hrCompanyWorkAddress/queryList', fault: { kind: 'code', code: 500, msg: '服务繁忙' } } })
+  await topScreen(page).locator('.hr-tools__item', { hasText: '地址管理' }).click()
+  const toast = page.locator('.van-toast:visible', { hasText: '服务繁忙' })
+  await expect(toast).toBeVisible()
+  await page.screenshot({ path: 'test-results/work-address-refused.png' })
+  await expect(toast).toBeHidden({ timeout: 4000 })
+})

@@ -16,15 +16,15 @@ export interface AiStreamDeps {
 
 type StreamAsk = { message: string; position: string; number: unknown; score: string }
 
-/** The answers, in fragments; markdown and line breaks as the real service writes them. */
+/** The answers, in fragments; markdown and line breaks as the real service writes them. Job links open seeded, open positions. */
 const ANSWERS: Record<string, (ask: StreamAsk) => string[]> = {
   miravoChat: ({ message }) => [
     '您好，',
     '我是**Miravo**，你的求职助手。\n',
     `关于“${message}”：`,
     '香港和内地都有合适的岗位，',
-    '推荐[前端开发工程师](/resumeRelated/jobDetail/index?id=9001)，',
-    '也可以看看/resumeRelated/jobDetail/index?id=9002\n',
+    '推荐[前端开发工程师](/resumeRelated/jobDetail/index?id=7001)，',
+    '也可以看看/resumeRelated/jobDetail/index?id=7002\n',
     '行业动态见[招聘资讯](https://news.example.com/jobs)。',
     '[DONE]',
   ],

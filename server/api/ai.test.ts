@@ -66,7 +66,11 @@ describe('the chat stream', () => {
     expect(text).toContain('data: [DONE]')
     const [answer, question] = memory.standIn.state.ai.histories.get(10)!
     expect(question).toMatchObject({ type: 0, content: '你好' })
-    expect(answer.content).toContain('[前端开发工程师](/resumeRelated/jobDetail/index?id=9001)')
+    expect(answer.content).toContain('[前端开发工程师](/resumeRelated/jobDetail/index?id=7001)')
+    // Every position the answer links to is there to open.
+    const linked = [...answer.content.matchAll(/jobDetail\/index\?id=(\d+)/g)].map((match) => Number(match[1]))
+    expect(linked.length).toBeGreaterThan(0)
+    for (const id of linked) expect(memory.standIn.state.jobBoard.positions.find((row) => row.id === id)?.status).toBe(1)
     expect(answer.content).not.toContain('[DONE]')
   })
 })

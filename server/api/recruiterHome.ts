@@ -169,7 +169,7 @@ export function registerRecruiterHome(routes: RouteTable): void {
       const wanted = new Set(codesOf(entity.expectedPositionsCodeList))
       if (wanted.size === 0) throw new ApiError(400, '请选择岗位')
       const matching = ctx.state.candidates.records.filter(
-        (record) => codesOf(record.expectedPositionsCode).some((code) => wanted.has(code)) && inRegion(record, entity),
+        (record) => codesOf(record.expectedPositionsCode).some((code) => wanted.has(code)) && inRegion(record, entity) && passesFilter(record, entity),
       )
       return pageOf(matching, wantedPage(ctx) as Record<string, unknown>)
     })

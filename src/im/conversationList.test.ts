@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createLoopbackImClient } from '~server/im'
 import { ConversationMark } from '@/state/enums'
 import { routeOf, Screen } from '@/navigation/screens'
 import { PERIODIC_SYNC_MS } from './conversationList'
@@ -22,6 +23,29 @@ async function seekerApp(options: Parameters<typeof setUpImApp>[0] = {}, before?
 const requests = (app: ImApp, path: string) => app.memory.standIn.state.log.filter((entry) => entry.path === path).length
 /** Message handling waits for the mark change (and its pauses) before the list. */
 const handled = () => advance(300)
+
+describe('the first list of a start', () => {
+  it('counts what the service kept while the app was closed with what came before it', async () => {
+    const app = setUpImApp()
+    const core = app.memory.standIn.im
+    // The last start: three messages arrive and are acknowledged, but not read; then the app closes.
+    const lastStart = createLoopbackImClient(core, { options: { deviceId: 'last-start' } })
+    const opened = lastStart.open({ user: SEEKER.im, accessToken: core.issueAccount(SEEKER.im).accessToken })
+    await advance(0)
+    await opened
+    const peer = await openPeer(app, RECRUITER.im, { nickname: '周招聘' })
+    for (const text of ['一', '二', '三']) await peer.sendText(SEEKER.im, text)
+    await advance(1000)
+    lastStart.close()
+    await peer.sendText(SEEKER.im, '四')
+
+    logInAs(app, SEEKER)
+    const chat = app.layer.useImChat()
+    await startIm(app)
+    expect(chat.getLocalConversationById(RECRUITER.im)?.unReadCount).toBe(4)
+    expect(chat.totalUnreadCount.value).toBe(4)
+  })
+})
 
 describe('incoming messages', () => {
   it('puts a new peer at the front with unread 1, raises it with the next text, and the badge follows', async () => {
@@ -71,14 +95,19 @@ describe('incoming messages', () => {
     expect(app.memory.platform.screens.currentPage()?.fullPath).toBe(`/pages/news/index?type=singleChat&id=${RECRUITER.im}`)
   })
 
-  it('counts nothing unread in the conversation that is open on screen', async () => {
+  it('counts nothing unread and raises no banner in the conversation that is open on screen; another peer still notifies', async () => {
     const { app, chat, kit } = await seekerApp()
     const peer = await openPeer(app, RECRUITER.im)
+    const other = await openPeer(app, 'qvhr_7', { nickname: '早先的招聘者' })
     kit.convStore!.setCurrentConversation({ conversationId: RECRUITER.im, conversationType: 'singleChat' })
     await peer.sendText(SEEKER.im, '您好')
     await handled()
     expect(chat.getLocalConversationById(RECRUITER.im)).toMatchObject({ unReadCount: 0, lastMessage: { msg: '您好' } })
     expect(chat.totalUnreadCount.value).toBe(0)
+    expect(app.memory.push.notifications).toEqual([])
+    await other.sendText(SEEKER.im, '也看看我们')
+    await handled()
+    expect(app.memory.push.notifications.map((n) => n.content)).toEqual(['也看看我们'])
   })
 
   it('takes one\'s own message from another device into the list without a notification, a mark or an unread count', async () => {

@@ -4,7 +4,7 @@ import type { ImMessage } from '@/platform'
 import { usePlatform } from '@/platform'
 import { sortConversations, type ImUserInfo } from '@/ParleyKit'
 import { ADMIN_ACCOUNTS } from './systemAccounts'
-import { publishedKit, sentByOwnUser, type ImLayerContext } from './layerContext'
+import { isOpenChat, publishedKit, sentByOwnUser, type ImLayerContext } from './layerContext'
 import type { ImConversation } from './types'
 
 /** A full reload started by message traffic happens at most this often. */
@@ -136,8 +136,7 @@ export function createConversationList(ctx: ImLayerContext) {
       if (!peer || isExcluded(peer)) return
       const kit = publishedKit(ctx)
       const stored = kit?.messageStore.messageMap.get(message.id) ?? message
-      const open = kit?.convStore.currConversation?.conversationId === peer
-      await upsertLocalConversation(peer, { lastMessage: stored, unReadCount: !mine && !open ? 1 : 0 })
+      await upsertLocalConversation(peer, { lastMessage: stored, unReadCount: !mine && !isOpenChat(ctx, peer) ? 1 : 0 })
       moveConversationToTop(peer)
     } catch {
       schedulePeriodicSync()

@@ -44,6 +44,15 @@ describe('greetings', () => {
     expect(logged(app, 'imSessionRecord/saveSession')[0].body).toEqual({ companyId: 501, hrUserId: 2, positionId: 9001, userId: 1 })
   })
 
+  it.each([
+    [SEEKER, toRecruiter, RECRUITER.im, '您好，希望和您沟通下React高级前端'],
+    [RECRUITER, toSeeker, SEEKER.im, '您好，我们正在诚聘React高级前端，有兴趣聊聊吗？'],
+  ])('names a position by its own name where it has one (%#)', async (who, job, to, text) => {
+    const { chat, peer } = await appAs(who)
+    await settleWithTimers(chat.sendGreetingMessage(to, { ...job, positionMarkName: 'React高级前端' }))
+    expect(texts(peer)).toEqual([text])
+  })
+
   it('sends the user\'s own greeting instead, but only when the position and company are known', async () => {
     const { app, chat, peer } = await appAs(RECRUITER, (app) => app.memory.standIn.state.chat.greetings.set(2, '您好，我是青禾科技的周明远'))
     await settleWithTimers(chat.sendGreetingMessage(SEEKER.im, toSeeker))

@@ -66,7 +66,8 @@ export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
     const store = useUserStore()
     const user = store.userInfo
     const recruiter = isRecruiter()
-    let text = defaultGreeting(recruiter ? UserRole.HR : UserRole.APPLICANT, job.positionName)
+    // The position as every screen names it: its own name, else its category.
+    let text = defaultGreeting(recruiter ? UserRole.HR : UserRole.APPLICANT, job.positionMarkName || job.positionName)
     const session: ImSessionRecord = recruiter
       ? { companyId: user.companyId, hrUserId: user.userId, positionId, userId: peerUserId }
       : { companyId: job.companyId, hrUserId: peerUserId, positionId, userId: user.userId }

@@ -5,7 +5,7 @@ import { usePlatform } from '@/platform'
 import { ConversationMark, ImEventKey, PushPayloadType } from '@/state/enums'
 import { isMarkSyncMessage } from './marks'
 import { messagePreview } from './previews'
-import { ownImUser, publishedKit, requireKit, userRole, type ImLayerContext } from './layerContext'
+import { isOpenChat, ownImUser, publishedKit, requireKit, userRole, type ImLayerContext } from './layerContext'
 import { isSystemAccount } from './systemAccounts'
 import type { ImPushPayload } from './types'
 
@@ -58,7 +58,8 @@ export function createIncomingMessages(ctx: ImLayerContext) {
   async function notify(message: ImMessage): Promise<void> {
     const from = message.from
     const own = ownImUser(ctx)
-    if (!from || from === own || list.isExcluded(from)) return
+    // The open chat shows the message itself; a banner over its header would only cover it.
+    if (!from || from === own || list.isExcluded(from) || isOpenChat(ctx, from)) return
     const title = await senderName(from)
     const payload: ImPushPayload = { type: PushPayloadType.IM_MESSAGE, from, chatType: message.chatType }
     usePlatform().push.createLocalNotification({ title, content: messagePreview(message, { user: own, role: userRole() }), payload })

@@ -53,6 +53,11 @@ export function ownImUser(ctx: Pick<ImLayerContext, 'state'>): string {
   return publishedKit(ctx)?.conn.user ?? ''
 }
 
+/** The chat with this peer is the one open on screen. */
+export function isOpenChat(ctx: Pick<ImLayerContext, 'state'>, peer: string): boolean {
+  return publishedKit(ctx)?.convStore.currConversation?.conversationId === peer
+}
+
 /** A message whose sender is the own user (an empty sender is one being written here). */
 export function sentByOwnUser(ctx: Pick<ImLayerContext, 'state'>, message: { from?: string }): boolean {
   return !message.from || message.from === ownImUser(ctx)

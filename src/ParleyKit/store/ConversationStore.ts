@@ -81,15 +81,23 @@ export class ConversationStore {
     return first
   }
 
-  /** Merges a page: only ids not held yet are added; held entries keep their local state. */
+  /**
+   * Merges a page: only ids not held yet are added; held entries keep their local state, but for their unread
+   * count: a message that came live before the page (one the service had kept while the app was closed) is
+   * counted by the service too, beside those that came before it, so the higher count stands.
+   */
   setConversations(list: unknown): void {
     if (!Array.isArray(list)) {
       chatLogger.error('[ConversationStore] Invalid parameter: conversations')
       return
     }
-    const known = new Set(this.state.conversationList.map((c) => c.conversationId))
+    const held = new Map(this.state.conversationList.map((c) => [c.conversationId, c]))
+    const known = new Set(held.keys())
     const fresh: ImConversation[] = []
     for (const conversation of list as ImServerConversation[]) {
+      const entry = held.get(conversation.conversationId)
+      const served = Number(conversation.unReadCount) || 0
+      if (entry && served > (entry.unReadCount || 0)) entry.unReadCount = served
       if (known.has(conversation.conversationId)) continue
       known.add(conversation.conversationId)
       fresh.push(fromServer(conversation))

@@ -6,14 +6,18 @@ import { endpoint, pagingEndpoint, type NoBody, type RecordId } from './endpoint
 /** A page of candidates: `data.list`, or `data` as the list itself. */
 export type CandidatePage = { list?: CandidateRecord[] | null; total?: number | null } | CandidateRecord[] | null
 
+/** The filter sheet's choice, as both home candidate queries send it. */
+export interface CandidateFilterFields {
+  salaryExpectationStart?: unknown
+  salaryExpectationEnd?: unknown
+  qualification?: unknown
+  jobType?: unknown
+}
+
 export interface ResumeUserListBody {
-  entity: {
+  entity: CandidateFilterFields & {
     positionInfoId?: RecordId
     searchType: number
-    salaryExpectationStart?: unknown
-    salaryExpectationEnd?: unknown
-    qualification?: unknown
-    jobType?: unknown
     provinceCode: RecordId | null
     cityCode: RecordId | null
     districtCode: RecordId | null
@@ -23,7 +27,7 @@ export interface ResumeUserListBody {
 }
 
 export interface ResumeUserInterestListBody {
-  entity: {
+  entity: CandidateFilterFields & {
     expectedPositionsCodeList: string[]
     provinceCode?: RecordId | null
     cityCode?: RecordId | null

@@ -88,6 +88,16 @@ describe('opening the chat', FRESH_APP_TIMEOUT, () => {
     expect(bubbles().at(-1)).toBe('第20个回答：杭州前端岗位月薪多在15k-25k之间，可先完善在线简历。')
   })
 
+  it('shows a stored answer as the live one was shown, without its emphasis marks', async () => {
+    const { memory, launch, bubbles } = await openChat()
+    memory.standIn.state.ai.histories.set(10, [
+      { type: 1, isMe: false, content: '我是**Miravo**，香港也有岗位', createTime: '2026-12-20 09:01:00' },
+      { type: 0, isMe: true, content: '**你好**', createTime: '2026-12-20 09:00:00' },
+    ])
+    await launch()
+    expect(bubbles()).toEqual(['**你好**', '我是Miravo，中国香港也有岗位'])
+  })
+
   it.each<[string, (typeof SEEKERS)[keyof typeof SEEKERS], Fault | undefined, { dialog: boolean; history: number }]>([
     ['a memory: no dialog', SEEKERS.withMemory, undefined, { dialog: false, history: 1 }],
     ['no memory: the consent dialog', SEEKERS.withoutMemory, undefined, { dialog: true, history: 1 }],

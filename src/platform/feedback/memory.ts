@@ -1,3 +1,4 @@
+import { toastDuration } from './toastDuration'
 import type { FeedbackFacility, FeedbackSurface, ModalOptions, ModalResult, ToastOptions } from './types'
 
 export interface ShownToast extends ToastOptions {
@@ -16,8 +17,9 @@ export function createMemoryFeedback() {
   const activeSurface = () => [...surfaces].reverse().find((surface) => surface.isActive())
   const facility: FeedbackFacility = {
     showToast: (options) => {
+      // Recorded as asked, with the time it stands, as the phone's toast would close it.
       toasts.push({ ...options, at: Date.now() })
-      activeSurface()?.showToast(options)
+      activeSurface()?.showToast({ ...options, duration: toastDuration(options) })
     },
     hideToast: () => activeSurface()?.hideToast(),
     showLoading: ({ title, mask }) => {

@@ -2,8 +2,7 @@ import type { FeedbackFacility, FeedbackSurface, ModalOptions, ToastOptions } fr
 import { toastLayer, zIndexOf } from '@/config/layers'
 import { loadOnce } from '@/util/loadOnce'
 import { ensureStyleSheet } from '../web/styleSheet'
-
-const DEFAULT_TOAST_MS = 1500
+import { DEFAULT_TOAST_MS, toastDuration } from './toastDuration'
 
 type Kit = typeof import('./kit.web')
 const loadKit = loadOnce(() => import('./kit.web'))
@@ -49,7 +48,7 @@ export function createWebFeedback(): FeedbackFacility {
   // The latest surface of the screen on top: a screen's toast hides with its screen.
   const target = () => [...surfaces].reverse().find((surface) => surface.isActive()) ?? fallback
   return {
-    showToast: (options) => target().showToast({ ...options, duration: options.duration ?? DEFAULT_TOAST_MS }),
+    showToast: (options) => target().showToast({ ...options, duration: toastDuration(options) }),
     hideToast: () => target().hideToast(),
     showLoading: ({ title, mask }) => void withKit((loaded) => void loaded.showLoadingToast({ message: title, duration: 0, ...toastLayer(Boolean(mask)) })).catch(() => undefined),
     // The control kit misses a close that comes before a fresh toast has rendered: the close waits a turn.

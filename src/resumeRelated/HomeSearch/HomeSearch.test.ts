@@ -95,6 +95,18 @@ describe('the entry screen', () => {
     expect(useLoginStore().searchCityObj).toEqual(HOME_REGION)
   })
 
+  it.each([
+    ['emptied with the keyboard', ''],
+    ['left with spaces only', '   '],
+  ])('searches the intention when the typed text was %s', async (_how, left) => {
+    const wrapper = await entry({ ...FROM_HOME, keyword: 'Go' })
+    await wrapper.find('input').setValue('Java')
+    await wrapper.find('input').setValue(left)
+    await wrapper.find('input').trigger('keypress', { key: 'Enter' })
+    await flushPromises()
+    expect(openedParams().keyword).toBe('前端开发工程师')
+  })
+
   it('opens the results once for a suggestion tapped twice', async () => {
     const wrapper = await entry()
     await wrapper.find('input').setValue('Java')

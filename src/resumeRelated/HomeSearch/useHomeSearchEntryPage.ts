@@ -14,7 +14,7 @@ export const SUGGESTION_DELAY_MS = 500
 
 export function useHomeSearchEntryPage() {
   const params = reactive<SearchParams>({ keyword: '', cityCode: '', districtCode: '', provinceCode: '' })
-  /** What the field shows; `params.keyword` follows it while it is not blank. */
+  /** What the field shows; `params.keyword` follows it, and is empty while it is blank. */
   const text = ref('')
   const hint = ref('')
   const suggestions = shallowRef<JobNode[]>([])
@@ -59,6 +59,8 @@ export function useHomeSearchEntryPage() {
     text.value = value
     cancelLookup()
     if (value.trim() === '') {
+      // However the field was emptied, a search now goes for the intention.
+      params.keyword = ''
       suggestions.value = []
       return
     }

@@ -29,7 +29,7 @@ function setUp() {
 const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve))
 
 describe('the collections', () => {
-  it('positions arrive prepared: the salary unit label and the first three keywords', async () => {
+  it('positions arrive prepared: the salary unit and company size labels and the first three keywords', async () => {
     const { memory, page, pages } = setUp()
     const first = memory.standIn.state.jobBoard.positions.find((position) => position.status === 1)!
     first.positionKey = 'A,B,C,D,E'
@@ -40,6 +40,7 @@ describe('the collections', () => {
     const row = rows.find((entry) => entry.id === first.id)!
     expect(row.keywords).toEqual(['A', 'B', 'C'])
     expect(row.salaryTypeUnit).toBe({ 1: '周', 2: '天', 3: '小时', 4: '月' }[Number(first.salaryCycleType)] ?? first.salaryCycleType)
+    expect(row.sizeName).toBe('100-499人')
   })
 
   it('companies show their size label; a cancel asks first and reloads on success', async () => {

@@ -41,7 +41,12 @@ export function useCollectPage() {
 
   async function preparePositions(rows: PositionRecord[]): Promise<CollectedPositionRow[]> {
     return Promise.all(
-      rows.map(async (row) => ({ ...row, salaryTypeUnit: String(await dictionary.getDictLabel(DictionaryId.SALARY_CYCLE_TYPE, row.salaryCycleType)), keywords: firstKeywords(row.positionKey) })),
+      rows.map(async (row) => ({
+        ...row,
+        salaryTypeUnit: String(await dictionary.getDictLabel(DictionaryId.SALARY_CYCLE_TYPE, row.salaryCycleType)),
+        sizeName: String(await dictionary.getDictLabel(DictionaryId.COMPANY_SIZE, row.sizeName)),
+        keywords: firstKeywords(row.positionKey),
+      })),
     )
   }
 

@@ -137,6 +137,16 @@ describe('delivering without a resume', () => {
     expect(wrapper.find('.missing-resume').exists()).toBe(false)
     expect(currentPath()).toBe(Screen.resumeRelatedAttachmentResume)
   })
+
+  it('a dropped resume list ends the attempt with the client\'s message alone', async () => {
+    await detail({ id: 7001 }, 11)
+    memory.standIn.faults.set('/quorviahub-api/resume/queryMyFileResumeList', { kind: 'drop' })
+    await button('投递简历').trigger('click')
+    await settle()
+    expect(wrapper.find('.missing-resume').exists()).toBe(false)
+    expect(toasts().at(-1)).toBe('网络错误，请稍后重试')
+    expect(currentPath()).toBe(`${Screen.resumeRelatedJobDetail}?id=7001`)
+  })
 })
 
 describe("the recruiter's bar", () => {

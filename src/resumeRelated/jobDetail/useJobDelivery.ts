@@ -39,8 +39,9 @@ export function useJobDelivery(record: () => PositionDetail, ensureRealName: () 
     if (!record().hxUserInfoVO?.username) return
     let list: unknown
     try {
-      list = (await callEndpoint(resume.fileResumes, {})).data
+      list = (await callEndpoint(resume.fileResumes, {}, { custom: { catch: true } })).data
     } catch {
+      // The API client has said why; no list is no proof of no resume.
       return
     }
     resumes.value = (Array.isArray(list) ? list : []).filter(isUsableFileResume)

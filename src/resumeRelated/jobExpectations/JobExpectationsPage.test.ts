@@ -94,6 +94,20 @@ describe('adding', () => {
     }
   })
 
+  it('refuses an add with the score toast when the score could not be read', async () => {
+    const { onboarding } = memory.standIn.state
+    const laterOwn = onboarding.jobIntentions.filter((entry) => entry.userId === 1).slice(1)
+    onboarding.jobIntentions = onboarding.jobIntentions.filter((entry) => !laterOwn.includes(entry))
+    memory.standIn.faults.set('/quorviahub-api/my/myInfo', { kind: 'drop' })
+    const page = mount(JobExpectationsPage, insideTopScreen(memory))
+    await flushPromises()
+    expect(page.findAll('.job-expectations__row')).toHaveLength(1)
+    await page.find('[aria-label="添加求职期望"]').trigger('click')
+    await flushPromises()
+    expect(memory.toasts.at(-1)?.title).toBe('黑马值>=100分可解锁更多求职期望')
+    expect(memory.platform.screens.currentPage()?.route).toBe(routeOf(Screen.resumeRelatedJobExpectations))
+  })
+
   it('opens a row for editing with its industry in the slot and the row in the query', async () => {
     const page = mount(JobExpectationsPage, insideTopScreen(memory))
     await flushPromises()

@@ -56,7 +56,7 @@ export function useJobExpectationsPage() {
   /** The score first, then the limit it decides. */
   async function load(): Promise<void> {
     try {
-      const answer = await callEndpoint(userEndpoints.myInfoSummary, {})
+      const answer = await callEndpoint(userEndpoints.myInfoSummary, {}, { custom: { catch: true } })
       score.value = toFiniteNumber(answer.data?.finishScore) ?? 0
       const base = jobIntentionLimitOf(await useDictionary().getDictData<unknown>(DictionaryId.JOB_INTENTION_LIMIT))
       if (base !== null) limit.value = score.value >= FULL_SCORE ? base + 1 : base

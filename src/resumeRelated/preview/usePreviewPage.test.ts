@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PositionRecord } from '@/records/position'
-import { chatButtonAction, chatButtonLabel, experienceText, finishScoreText, positionInfoText, resumeInfoText, salaryEndText, salaryStartText, type PreviewResume } from './usePreviewPage'
+import { chatButtonAction, chatButtonLabel, experienceText, finishScoreText, positionInfoText, resumeInfoText, salaryEndText, salaryStartText, salaryText, type PreviewResume } from './usePreviewPage'
 
 describe('the analysis texts', () => {
   it.each([
@@ -62,6 +62,15 @@ describe('the analysis texts', () => {
     [500, '500', '500'],
   ])('salary %s starts as %s and ends as %s', (value, start, end) => {
     expect([salaryStartText(value), salaryEndText(value)]).toEqual([start, end])
+  })
+
+  it.each([
+    [0, 8000, '薪资面议 -8k /月'],
+    [0, 0, '薪资面议'],
+    [6000, 8000, '6k -8k /月'],
+    [6000, 0, '6k'],
+  ])('an intention of %s to %s reads %s', (start, end, text) => {
+    expect(salaryText(salaryStartText(start), salaryEndText(end))).toBe(text)
   })
 })
 

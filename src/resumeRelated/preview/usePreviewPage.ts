@@ -39,6 +39,16 @@ const present = (value: unknown) => value !== null && value !== undefined && val
 export const salaryStartText = (value: unknown) => (Number(value) === 0 ? '面议' : textOf(formatThousandsK(value)))
 export const salaryEndText = (value: unknown) => (Number(value) === 0 ? '' : textOf(formatThousandsK(value)))
 
+/**
+ * An intention's salary from its shown start and end: "薪资面议" for a start of "面议", else the start; then " -"
+ * and the end when there is one, and " /月" when both are there ("薪资面议 -8k /月" for 0 to 8000).
+ */
+export function salaryText(start: unknown, end: unknown): string {
+  const startText = start === '面议' ? '薪资面议' : textOf(start)
+  const endText = typeof end === 'string' ? end : ''
+  return `${startText}${endText ? ` -${endText}` : ''}${startText && endText ? ' /月' : ''}`
+}
+
 /** "经验不限", "3年以内", "10年以上" or "3-5年". */
 export function experienceText(start: unknown, end: unknown): string {
   const s = Number(start) || 0

@@ -206,6 +206,19 @@ describe('editing', () => {
     expect([login.homeJobAvtive, login.jobExpectationDeleted, useResumeStore().isRefresh]).toEqual([0, true, 1])
     expect(onTop()).toBe(routeOf(Screen.resumeRelatedJobExpectations))
   })
+
+  it.each([
+    ['dropped', { kind: 'drop' } as const, '网络错误，请稍后重试'],
+    ['refused', { kind: 'code', code: 500, msg: '删除失败' } as const, '删除失败'],
+  ])('keeps the screen and every home tab when the delete is %s', async (_case, fault, message) => {
+    const page = await edit(SAVED, () => useLoginStore().setFilterForJobIndex(2, { jobType: 1 }))
+    memory.standIn.faults.set(DELETE, fault)
+    await press(page, '删除')
+    expect(memory.toasts.at(-1)?.title).toBe(message)
+    const login = useLoginStore()
+    expect([login.filterJobData, login.jobExpectationDeleted, useResumeStore().isRefresh]).toEqual([{ filter_job_2: { jobType: 1 } }, false, 0])
+    expect(onTop()).toBe(routeOf(Screen.resumeRelatedSeekEmployment))
+  })
 })
 
 describe('leaving by the back arrow', () => {

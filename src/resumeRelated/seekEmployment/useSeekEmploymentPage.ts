@@ -237,8 +237,9 @@ export function useSeekEmploymentPage() {
     const { confirm } = await usePlatform().feedback.showModal({ ...EDITOR_TEXTS.deleteQuestion })
     if (!confirm || !has(saved.value?.id)) return
     try {
-      await callEndpoint(jobIntention.deleteById, { id: saved.value!.id as Code })
+      await callEndpoint(jobIntention.deleteById, { id: saved.value!.id as Code }, { custom: { catch: true } })
     } catch {
+      // The API client has shown why; the intention is still there and the screen stays.
       return
     }
     login.clearAllFilters()

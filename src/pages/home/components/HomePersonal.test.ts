@@ -64,6 +64,16 @@ const cardsOf = (wrapper: VueWrapper, tab: number) => wrapper.findAll(`[data-tab
 const chip = (wrapper: VueWrapper, label: string) => wrapper.findAll('button').find((button) => button.text() === label)!
 
 describe('the intention tabs', () => {
+  it('on a start shown at once asks for the intentions and the first page once, whatever fills the region slot', async () => {
+    useUserStore().setUserInfo({ ...SEEKERS.three, type: 0, requiredFinishStatus: 1 })
+    useResumeStore().setIsRefresh(1)
+    const wrapper = mount(HomePersonal, insideTopScreen(memory)) as unknown as Home
+    void wrapper.vm.homeShow()
+    await settle()
+    expect(bodiesOf(FIND_JOB)).toHaveLength(1)
+    expect(bodiesOf(LIST).filter((body) => body.page === 1)).toHaveLength(1)
+  })
+
   it('lists one tab per intention with the first page of the current one, and fills the resume store', async () => {
     const wrapper = await home()
     expect(tabNames(wrapper)).toEqual(['前端开发工程师', '测试工程师', '产品经理'])

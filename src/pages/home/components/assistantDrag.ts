@@ -1,7 +1,8 @@
 // Where the floating assistant stands: its height above the bottom of the screen in rpx (750 rpx span the
 // screen's width), kept within its bounds while dragged and snapped to a bound it is released close to.
 
-export const DEFAULT_HEIGHT_RPX = 700
+/** Until the user moves it: level with the second card's lower rows, whose right side is free on both phones. */
+export const DEFAULT_HEIGHT_RPX = 680
 /** A finger must move further than this before the button follows it. */
 export const DRAG_THRESHOLD_PX = 5
 export const LOWEST_RPX = 100
@@ -23,7 +24,7 @@ export function assistantBounds(screenWidth: number, screenHeight: number): Heig
 
 export const clampHeight = (height: number, { lowest, highest }: HeightBounds) => Math.min(highest, Math.max(lowest, height))
 
-/** The stored text read back as a number; 700 when absent or unreadable. */
+/** The stored text read back as a number; the default height when absent or unreadable. */
 export function storedHeight(stored: unknown): number {
   const height = typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : typeof stored === 'number' ? stored : Number.NaN
   return Number.isFinite(height) ? height : DEFAULT_HEIGHT_RPX

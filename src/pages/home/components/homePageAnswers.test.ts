@@ -107,6 +107,52 @@ describe('a page with related categories', () => {
   })
 })
 
+describe('a filtered page', () => {
+  it('fills with related rows that pass the filter too', async () => {
+    board({ 100201: 2, 100202: 6 })
+    const rows = memory.standIn.state.jobBoard.positions
+    rows.forEach((row, index) => Object.assign(row, index % 2 === 0 ? { workEducational: 5, workSalaryBegin: 12000, workSalaryEnd: 18000 } : { workEducational: 4, workSalaryBegin: 5500, workSalaryEnd: 8000 }))
+    const context = tab()
+    Object.assign(context.entity, { workEducational: '5', workSalaryBegin: 10000, workSalaryEnd: 20000 })
+    const answer = await answerPage(context, 1, 8)
+    expect(fills()).not.toEqual([])
+    expect((answer as PositionRecord[]).map((row) => [row.workEducational, row.workSalaryBegin])).toEqual([[5, 12000], [5, 12000], [5, 12000], [5, 12000]])
+  })
+})
+
+describe('one request of a tab at a time', () => {
+  it('answers page 1 asked for twice at once with one list query and one fill', async () => {
+    board({ 100201: 3, 100202: 2, 100205: 12 })
+    const context = tab()
+    const [first, second] = await Promise.all([answerPage(context, 1, 8), answerPage(context, 1, 8)])
+    expect(bodiesOf(LIST)).toHaveLength(1)
+    expect(fills()).toEqual([
+      { size: 5, page: 1, codes: ['100202', '100203', '100204'] },
+      { size: 3, page: 1, codes: ['100205', '100206', '100207'] },
+    ])
+    expect(ids(second)).toEqual(ids(first))
+    expect(ids(first)).toHaveLength(8)
+  })
+
+  it('starts a request after a reset only once the one before has ended, which asks nothing more', async () => {
+    board({ 100201: 3, 100202: 2, 100205: 12 })
+    const context = tab()
+    memory.standIn.faults.set(BY_CODES, { kind: 'delay', ms: 200 }, 1)
+    const before = answerPage(context, 1, 8)
+    await vi.advanceTimersByTimeAsync(50)
+    resetTabMemory(context.memory)
+    const after = answerPage(context, 1, 8)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(bodiesOf(LIST)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(await before).toBe('stale')
+    expect(ids(await after)).toHaveLength(8)
+    expect(bodiesOf(LIST)).toHaveLength(2)
+    // The first fill stopped with its first group; the second ran whole on its own.
+    expect(fills().map(({ size }) => size)).toEqual([5, 5, 3])
+  })
+})
+
 describe('answers from memory', () => {
   const row = (id: number): PositionRecord => ({ id, positionName: `岗位${id}` })
 

@@ -1,7 +1,8 @@
 // How an intention tab of the job seeker home answers its paging list: online from the list query, filled
 // from related job categories once a page came back short, and from the tab's memory while offline or after
 // a failure. An answer always belongs to the tab that asked, even after a switch; one asked for before the
-// tab's last reset is dropped, so old rows never land in the new list.
+// tab's last reset is dropped, so old rows never land in the new list. A tab answers one request at a time:
+// a page and its fill are one sequence, so two fills never move the same group and group page.
 import { callEndpoint } from '@/net/callEndpoint'
 import { position, type PositionQueryEntity } from '@/net/endpoints/position'
 import type { PagingErrorPage } from '@/net/envelope'
@@ -58,7 +59,8 @@ export async function fillFromRelated(ctx: TabPageContext, wanted: number, gener
   let groupPage = memory.groupPage
   const collected: PositionRecord[] = []
   while (collected.length < wanted && GROUP_SIZE * group < codes.length) {
-    if (!ctx.intention()) break
+    // A fill for a list that was reset meanwhile asks nothing more.
+    if (!ctx.intention() || generation !== memory.generation) break
     const missing = wanted - collected.length
     const entity = { ...ctx.entity, expectedPositions: '', expectedPositionsCode: '', positionCodeList: codes.slice(GROUP_SIZE * group, GROUP_SIZE * group + GROUP_SIZE) }
     const answer = await callEndpoint(position.queryByPositionCodeList, { orderBy: {}, entity, size: missing, page: groupPage }, { custom: { catch: true } })
@@ -114,8 +116,37 @@ async function fetchPage(ctx: TabPageContext, page: number, size: number, genera
   }
 }
 
-/** Answers the tab's request for page `page` of `size` rows. */
-export async function answerPage(ctx: TabPageContext, page: number, size: number): Promise<PageAnswer> {
+interface RunningRequest {
+  page: number
+  generation: number
+  answer: Promise<PageAnswer>
+}
+/** The latest request of each tab, while it runs. */
+const runningRequests = new WeakMap<TabMemory, RunningRequest>()
+
+/**
+ * Answers the tab's request for page `page` of `size` rows. The same page asked for again while it is being
+ * answered shares that answer; any other request waits until the tab's running one has ended.
+ */
+export function answerPage(ctx: TabPageContext, page: number, size: number): Promise<PageAnswer> {
+  const { memory } = ctx
+  const generation = memory.generation
+  const before = runningRequests.get(memory)
+  if (before && before.page === page && before.generation === generation) return before.answer
+  const answer = (async (): Promise<PageAnswer> => {
+    if (before) await before.answer.catch(() => undefined)
+    return generation === memory.generation ? answerNow(ctx, page, size) : 'stale'
+  })()
+  const running = { page, generation, answer }
+  runningRequests.set(memory, running)
+  const done = () => {
+    if (runningRequests.get(memory) === running) runningRequests.delete(memory)
+  }
+  answer.then(done, done)
+  return answer
+}
+
+async function answerNow(ctx: TabPageContext, page: number, size: number): Promise<PageAnswer> {
   const { memory } = ctx
   const generation = memory.generation
   const stale = () => generation !== memory.generation

@@ -9,7 +9,7 @@ import { getCustomBar, getStatusBar, StorageKey } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { rpx } from '@/ui/rpx'
-import { assistantBounds, draggedHeight, releasedHeight, startsDrag, storedHeight } from './assistantDrag'
+import { assistantBounds, DEFAULT_HEIGHT_RPX, draggedHeight, releasedHeight, startsDrag, storedHeight } from './assistantDrag'
 import BlinkingCharacter from './blinkingCharacter.vue'
 import CustomNavBarBig from './CustomNavBarBig.vue'
 import FloatingAssistant from './FloatingAssistant.vue'
@@ -52,11 +52,11 @@ describe('the assistant drag maths', () => {
   })
 
   it.each<[unknown, number]>([
-    [undefined, 700],
+    [undefined, DEFAULT_HEIGHT_RPX],
     ['850', 850],
-    ['', 700],
-    ['高', 700],
-    [null, 700],
+    ['', DEFAULT_HEIGHT_RPX],
+    ['高', DEFAULT_HEIGHT_RPX],
+    [null, DEFAULT_HEIGHT_RPX],
   ])('a stored %j reads as %i', (stored, height) => {
     expect(storedHeight(stored)).toBe(height)
   })
@@ -96,7 +96,7 @@ describe('FloatingAssistant', () => {
     const wrapper = assistant()
     await swipe(wrapper, 6)
     expect(menuIsOpen(wrapper)).toBe(false)
-    const height = 700 - (6 * 750) / 390
+    const height = DEFAULT_HEIGHT_RPX - (6 * 750) / 390
     expect(memory.storage.get(StorageKey.ZELVO_POSITION)).toBe(String(height))
     expect(button(wrapper).attributes('style')).toContain(`bottom: ${rpx(height)}`)
     // The next tap is a tap again.

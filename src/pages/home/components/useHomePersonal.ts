@@ -94,21 +94,28 @@ export function useHomePersonal(itemOf: (tab: number) => SwiperItemHandle | unde
     Object.assign(entity, intentionOf(tabs.value[index]))
   }
 
+  /** The stored regions and filters the entity was last built from; the list reloads when they change. */
+  const appliedSettings = () => JSON.stringify([login.homeCity1, login.homeCity2, login.homeCity3, login.homeCity4, login.filterJobData])
+  let applied = ''
+
   /** The tab's filter and region go into the entity; the region slot is filled from the intention when empty. */
   function applyTab(index: number): void {
     const filter = login.getFilterForJobIndex(index)
     applyFilter(entity, filter)
     filterCount.value = countActiveFilters(filter)
     const slot = regionSlotOf(index)
-    if (!slot) return
-    const intention = tabs.value[index]
-    const replaced = slotRegion(login[slot], intention, login.jobExpectationDeleted)
-    if (replaced) login[slot] = replaced
-    const region = login[slot]
-    if (region.provinceName || region.cityName) {
-      applyRegion(entity, region)
-      regionLabel.value = truncateText(region.districtName || region.cityName || '', REGION_LABEL_LENGTH)
+    if (slot) {
+      const intention = tabs.value[index]
+      const replaced = slotRegion(login[slot], intention, login.jobExpectationDeleted)
+      if (replaced) login[slot] = replaced
+      const region = login[slot]
+      if (region.provinceName || region.cityName) {
+        applyRegion(entity, region)
+        regionLabel.value = truncateText(region.districtName || region.cityName || '', REGION_LABEL_LENGTH)
+      }
     }
+    // A slot filled here from the intention is no change of the user's to reload for.
+    applied = appliedSettings()
   }
 
   async function reloadList(index: number): Promise<void> {
@@ -133,7 +140,16 @@ export function useHomePersonal(itemOf: (tab: number) => SwiperItemHandle | unde
     return outcome === 'applied'
   }
 
-  async function loadTabs(): Promise<void> {
+  let loadingTabs: Promise<void> | undefined
+  /** A load asked for while one runs (the first show's, beside the mount's) is that same load. */
+  function loadTabs(): Promise<void> {
+    loadingTabs ??= loadTabsNow().finally(() => {
+      loadingTabs = undefined
+    })
+    return loadingTabs
+  }
+
+  async function loadTabsNow(): Promise<void> {
     // A refusal rejects: the caller's sequence stops there and the tabs stay as they were.
     const answer = await callEndpoint(jobIntention.queryFindJob)
     const list = 'data' in answer && Array.isArray(answer.data) ? answer.data.filter(isRecord) : []
@@ -341,7 +357,7 @@ export function useHomePersonal(itemOf: (tab: number) => SwiperItemHandle | unde
   watch(
     () => [login.homeCity1, login.homeCity2, login.homeCity3, login.homeCity4, login.filterJobData],
     () => {
-      if (watchesApply()) void refreshCurrent()
+      if (watchesApply() && appliedSettings() !== applied) void refreshCurrent()
     },
     { deep: true },
   )

@@ -30,6 +30,17 @@ it.each([
 })
 
 it.each([
+  ['only the interview the time is for', false, 0],
+  ['it and another one', true, 1],
+])('with %s in the window asks: %s', async (_case, asks, others) => {
+  const own = addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 7001, agreeTime: TIME })
+  for (let i = 0; i < others; i++) addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 7001, agreeTime: '2026-12-28 10:30:00' })
+  memory.answerModal(false)
+  expect(await checkTimeConflict(TIME, '继续接受', '暂不接受', own.id)).toBe(!asks)
+  expect(memory.modals.length > 0).toBe(asks)
+})
+
+it.each([
   ['a business refusal', { kind: 'code', code: 500, msg: '系统繁忙' } as const],
   ['a lost connection', { kind: 'drop' } as const],
 ])('ends the action after %s, asking nothing', async (_case, fault) => {

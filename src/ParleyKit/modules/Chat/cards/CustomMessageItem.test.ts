@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { addInterviewRecord } from '~server/api/interview'
 import type { ExchangeKind } from '~server/core/chatRecords'
 import { imLayer, useFailedMessages } from '@/im'
 import { Screen } from '@/navigation/screens'
@@ -128,11 +129,21 @@ describe("a job seeker's answers", () => {
     ['"暂不接受" leaves the card pending', false, []],
   ])('an interview that clashes with another asks first: %s', async (_name, goOn, calls) => {
     const interview = [...app().standIn.state.interviews.records.values()].find((entry) => entry.status === 0 && entry.userId === 1)!
+    addInterviewRecord(app().standIn.state, { hrUserId: 2, userId: 1, positionId: 7001, agreeTime: interview.agreeTime })
     const { card } = await cardFrom(1, 'qvhr_2', { type: 'interview_appointment', status: 0, interview_appointment_record_id: interview.id, interviewTime: interview.agreeTime })
     app().answerModal(goOn)
     await button(card, '同意')
     expect(app().modals.at(-1)).toMatchObject({ content: '请您确认面试时间是否冲突?', confirmText: '继续接受', cancelText: '暂不接受' })
     expect(posted('userInterviewRecord/deal').map(() => 'deal')).toEqual(calls)
+  })
+
+  it('an interview alone in its window is accepted without asking', async () => {
+    const interview = addInterviewRecord(app().standIn.state, { hrUserId: 2, userId: 1, positionId: 7001, agreeTime: '2027-01-20 10:00:00' })
+    const { card } = await cardFrom(1, 'qvhr_2', { type: 'interview_appointment', status: 0, interview_appointment_record_id: interview.id, interviewTime: interview.agreeTime })
+    const asked = app().modals.length
+    await button(card, '同意')
+    expect(app().modals.slice(asked)).toEqual([])
+    expect(posted('userInterviewRecord/deal')).toEqual([expect.objectContaining({ id: interview.id, status: 1 })])
   })
 
   it('a clash query that fails stops the acceptance', async () => {

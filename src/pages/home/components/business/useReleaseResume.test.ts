@@ -3,6 +3,7 @@ import { effectScope, nextTick } from 'vue'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import type { CandidateRecord } from '@/records/candidate'
 import { useLoginStore } from '@/state/login'
+import { useResumeStore } from '@/state/resume'
 import { releaseActivePost, releaseListLength, resetReleasePost } from '@/state/releasePost'
 import { setHotPositionSelection } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
@@ -115,6 +116,22 @@ describe('a recruiter with positions', () => {
     expect(names()).toContain('冯天宇')
     expect(names()).not.toContain('周雨桐')
     expect(names()).not.toContain('吴俊杰')
+  })
+
+  it('under a filter, the related candidates that fill the page pass it as the own ones do', async () => {
+    useResumeStore().setfillterObg({ workSalaryBegin: 10000, workSalaryEnd: 20000, workEducational: '5', jobType: '', sizeName: '', workExperienceStart: '', workExperienceEnd: '' })
+    const loading = list.reload()
+    await run(100)
+    await loading
+    await run(100)
+    expect(requestsOf('hrIndex/resumeUserInterestList')[0].entity).toMatchObject({ salaryExpectationStart: 10000, salaryExpectationEnd: 20000, qualification: '5' })
+    const shown = list.shownList.value
+    expect(shown.length).toBeGreaterThan(0)
+    for (const record of shown) {
+      expect(String(record.qualification)).toBe('5')
+      expect(Number(record.salaryExpectationStart)).toBeLessThanOrEqual(20000)
+      expect(Number(record.salaryExpectationEnd) === 0 || Number(record.salaryExpectationEnd) >= 10000).toBe(true)
+    }
   })
 
   it('a record without a key or repeating one is left out; all left out shows neither cards nor the empty view', async () => {

@@ -229,6 +229,12 @@ export function useReleaseResume(paging: () => PagingListHandle<CandidateRecord>
     return { provinceCode: releaseActivePost.value.provinceCode, cityCode: releaseActivePost.value.cityCode }
   }
 
+  /** The filter sheet's choice as the candidate queries take it; the related rows honour it as the list's own do. */
+  function filterFields() {
+    const chosen = filter.value
+    return { salaryExpectationStart: chosen.workSalaryBegin, salaryExpectationEnd: chosen.workSalaryEnd, qualification: chosen.workEducational, jobType: chosen.jobType }
+  }
+
   async function fallbackFetch(wanted: number): Promise<CandidateRecord[]> {
     if (!fallback.active || fallback.codes.length === 0) return []
     await requireOnline()
@@ -241,7 +247,7 @@ export function useReleaseResume(paging: () => PagingListHandle<CandidateRecord>
       let rows: CandidateRecord[]
       try {
         const answer = await callEndpoint(candidate.resumeUserInterestList, {
-          entity: { expectedPositionsCodeList: groups[group], ...fallbackLocation() },
+          entity: { expectedPositionsCodeList: groups[group], ...fallbackLocation(), ...filterFields() },
           orderBy: {},
           page,
           size,
@@ -276,16 +282,12 @@ export function useReleaseResume(paging: () => PagingListHandle<CandidateRecord>
     refreshCityLabel()
     const withPositions = hasPositions.value
     const place = withPositions ? undefined : location()
-    const chosen = filter.value
     const postId = releaseActivePost.value.id
     const answer = await callEndpoint(candidate.resumeUserList, {
       entity: {
         ...(releaseIsHavePost.value && postId !== null && postId !== undefined ? { positionInfoId: postId } : {}),
         searchType: searchType.value,
-        salaryExpectationStart: chosen.workSalaryBegin,
-        salaryExpectationEnd: chosen.workSalaryEnd,
-        qualification: chosen.workEducational,
-        jobType: chosen.jobType,
+        ...filterFields(),
         provinceCode: place ? (place.provinceCode ?? null) : null,
         cityCode: place ? (place.cityCode ?? null) : null,
         districtCode: place ? place.districtCode : null,
