@@ -43,6 +43,19 @@ export function writeImAccount(im: ImCore, user: SeedUser, role: 0 | 1): { userN
   return account
 }
 
+/**
+ * The IM profile of each role's account the user already has takes the record's name and avatar again, so
+ * that peers fetching the profile see a changed picture or name (an account made later takes them anyway).
+ */
+export function refreshImProfile(im: ImCore, user: SeedUser): void {
+  for (const role of [0, 1] as const) {
+    const userName = imUserName(user.userId, role)
+    if (!holdsRole(user, role) || !im.hasAccount(userName)) continue
+    const { nickname, avatarurl } = imAttributes(user, role)
+    im.setUserAttributes(userName, { nickname, avatarurl })
+  }
+}
+
 /** The seeded user and role behind an IM user name the server issued, if any. */
 export function imAccountOwner(users: ReadonlyMap<number, SeedUser>, userName: string): { user: SeedUser; role: 0 | 1 } | undefined {
   const match = /^(qvhr|qvuser)_(\d+)$/.exec(userName)

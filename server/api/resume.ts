@@ -7,6 +7,7 @@ import { sectionsOf } from '../core/resumes'
 import { fileResumePdfPath, type SeedFileResume } from '../seed/chat'
 import { NEVER_FINISHING_TEMPLATE, resumeIdOf } from '../seed/resumes'
 import { looksLikePdf } from '../static/pdf'
+import { isDefaultAvatar } from '../seed/avatars'
 import { caller, requireRole, text } from './chatCommon'
 import { resume } from '../../src/net/endpoints'
 import type { FullResume } from '../../src/records/resume'
@@ -73,7 +74,8 @@ export function profileTaskScores(ctx: RouteContext): { scoreItem: number; score
   const sections = sectionsOf(ctx.state.resumes, user.userId)
   const done: [number, boolean, number][] = [
     [1, user.trueName !== '', 5],
-    [2, user.headImgUrl !== '', 5],
+    // A real photo: one of the system's drawings does not count.
+    [2, user.headImgUrl !== '' && !isDefaultAvatar(user.headImgUrl), 5],
     [3, sections.educations.length > 0, 5],
     [4, ctx.state.onboarding.jobIntentions.some((entry) => entry.userId === user.userId), 5],
     [6, sections.works.length > 0, 2],
