@@ -3,6 +3,7 @@
 import { ApiError } from '../core/envelope'
 import type { ExchangeKind, ExchangeRecord } from '../core/chatRecords'
 import type { RouteContext, RouteTable } from '../core/routes'
+import { recordMyDetail } from '../core/myDetails'
 import { answerStatus, badRequest, caller, existingUser, requireRole, text, type Caller } from './chatCommon'
 import { exchange } from '../../src/net/endpoints'
 
@@ -56,7 +57,9 @@ export function registerExchanges(routes: RouteTable): void {
       requireRole(who, 0)
       const resume = usableResume(ctx, who.user.userId, ctx.body.attachmentId)
       const hr = existingUser(ctx, ctx.body.hrId)
-      return createExchange(ctx, who, 'resume', hr.userId, { positionId: ctx.body.positionId, value: resume.fileId }).id
+      const id = createExchange(ctx, who, 'resume', hr.userId, { positionId: ctx.body.positionId, value: resume.fileId }).id
+      recordMyDetail(ctx.state.myDetails, 'delivered', who.user.userId, ctx.body.positionId)
+      return id
     })
     .post(exchange.requestResume, (ctx) => {
       const who = caller(ctx)
@@ -85,6 +88,7 @@ export function registerExchanges(routes: RouteTable): void {
         // A recipient that is gone (or no recruiter) gets no record.
         if (!hr || hr.type !== 1 || hr.userId === who.user.userId) continue
         const record = createExchange(ctx, who, 'resume', hr.userId, { positionId: entry.positionId, value: resume.fileId })
+        recordMyDetail(ctx.state.myDetails, 'delivered', who.user.userId, entry.positionId)
         data.push({ exchangeResumeRecordId: record.id, hrUserId: hr.userId })
       }
       const batchNo = `B${ctx.state.nextId()}`

@@ -3,6 +3,7 @@
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { positionById } from '../core/jobBoard'
+import { recordMyDetail } from '../core/myDetails'
 import { caller, requireRole, text, userIdOf } from './chatCommon'
 import { imAccountOwner, writeImAccount } from './im'
 import { pageOf } from './paging'
@@ -23,6 +24,7 @@ export function recordSession(state: RouteContext['state'], a: string, b: string
   const position = positionById(state.jobBoard, Number(positionId))
   if (!hr || !seeker || !position) return
   state.chat.sessions.push({ companyId: position.companyId, hrUserId: hr.user.userId, positionId: position.id, userId: seeker.user.userId, savedBy: hr.user.userId })
+  recordMyDetail(state.myDetails, 'contacted', seeker.user.userId, position.id)
 }
 
 const labelOf = (ctx: RouteContext, dictionary: number, code: unknown) => {
@@ -40,6 +42,8 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
       const own = who.role === 1 ? hrUserId : userId
       if (userIdOf(own) !== who.user.userId) throw new ApiError(403, '当前身份无权操作')
       ctx.state.chat.sessions.push({ companyId, hrUserId, positionId, userId, savedBy: who.user.userId })
+      // The job seeker's "沟通过" lists the position, whichever side started the chat.
+      recordMyDetail(ctx.state.myDetails, 'contacted', userIdOf(userId), positionId)
       return null
     })
     .post(im.replyTimesAdd, (ctx) => {
