@@ -4,6 +4,7 @@ import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { positionById } from '../core/jobBoard'
 import { recordMyDetail } from '../core/myDetails'
+import { profileSummaryOf } from '../core/profiles'
 import { caller, requireRole, text, userIdOf } from './chatCommon'
 import { imAccountOwner, writeImAccount } from './im'
 import { pageOf } from './paging'
@@ -99,7 +100,7 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
       const seeker = ctx.state.users.get(userId)
       if (!seeker) throw new ApiError(404, '用户不存在')
       const found = sessionPosition(ctx, userId, caller(ctx).user.userId)
-      const profile = ctx.state.profiles.get(userId)
+      const profile = profileSummaryOf(ctx.state, userId)
       // The server's three summary texts: the position talked about, the salary asked for, education and years.
       return {
         userId,
@@ -107,7 +108,7 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
         positionId: found?.id ?? null,
         infoOne: found?.positionMarkName || found?.positionName || '',
         infoTwo: '面议',
-        infoThree: profile ? [labelOf(ctx, 112, profile.qualification), `${profile.workAge ?? 0}年`].filter(Boolean).join('·') : '',
+        infoThree: [labelOf(ctx, 112, profile.qualification), profile.workAge === null ? '' : `${profile.workAge}年`].filter(Boolean).join('·'),
         isRb: ctx.state.chat.robots.has(userId) ? 1 : 0,
       }
     })
