@@ -56,6 +56,25 @@ export function refreshImProfile(im: ImCore, user: SeedUser): void {
   }
 }
 
+/** The recruiting stages of a chat as the conversations' marks hold them, in the order a chat goes through them. */
+export const ChatStage = { EXCHANGED: 2, INTERVIEWED: 3 } as const
+
+/**
+ * Both sides' conversations of a chat between a job seeker and a recruiter move on to `stage`, never back:
+ * a conversation at that stage or a later one, or one that does not exist yet, stays as it is.
+ */
+export function raiseChatStage(im: ImCore, seekerId: number, hrUserId: number, stage: number): void {
+  const seeker = imUserName(seekerId, 0)
+  const recruiter = imUserName(hrUserId, 1)
+  for (const [owner, peer] of [
+    [seeker, recruiter],
+    [recruiter, seeker],
+  ]) {
+    const marks = im.conversationMarks(owner, peer)
+    if (marks && !marks.some((mark) => mark >= stage)) im.setConversationState(owner, peer, { marks: [stage] })
+  }
+}
+
 /** The seeded user and role behind an IM user name the server issued, if any. */
 export function imAccountOwner(users: ReadonlyMap<number, SeedUser>, userName: string): { user: SeedUser; role: 0 | 1 } | undefined {
   const match = /^(qvhr|qvuser)_(\d+)$/.exec(userName)

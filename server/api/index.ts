@@ -85,7 +85,7 @@ export function registerApi(routes: RouteTable, deps: ApiDeps): void {
   registerDictionary(routes)
   registerImSession(routes, deps)
   registerChatNlp(routes)
-  registerExchanges(routes)
+  registerExchanges(routes, deps)
   registerInterview(routes, deps)
   registerLoginPhone(routes, deps)
   registerPositionInfo(routes)

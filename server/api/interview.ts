@@ -8,6 +8,7 @@ import type { SeedUser } from '../seed/users'
 import { touristPositions } from '../seed/touristPositions'
 import type { ApiDeps } from '.'
 import { badRequest, caller, existingUser, imUserName, requireRole, text, type Caller } from './chatCommon'
+import { ChatStage, raiseChatStage } from './im'
 import { pageOf } from './paging'
 import { interview } from '../../src/net/endpoints'
 import { isRecord } from '../../src/util/isRecord'
@@ -178,6 +179,7 @@ export function registerInterview(routes: RouteTable, { im }: ApiDeps): void {
         remark: text(body.remark),
         createTime: localDateTime(Date.now()),
       })
+      raiseChatStage(im, seeker.userId, who.user.userId, ChatStage.INTERVIEWED)
       return record.id
     })
     .post(interview.update, (ctx) => {
@@ -274,6 +276,7 @@ export function registerInterview(routes: RouteTable, { im }: ApiDeps): void {
       }
       const record = ownInterview(ctx.state.interviews, ctx.body.id, who.user.userId, 0)
       moveInterview(record, move)
+      if (record.status === 1) raiseChatStage(im, who.user.userId, record.hrUserId, ChatStage.INTERVIEWED)
       // The card is rebuilt from what the service holds: only its status changes.
       if (record.status === 1 || record.status === 2) {
         const card = im.findCustomMessage(imUserName(record.hrUserId, 1), who.imName, (exts) => exts.type === 'interview_appointment' && String(exts.interview_appointment_record_id) === String(record.id))
