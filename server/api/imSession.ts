@@ -4,6 +4,7 @@ import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { positionById } from '../core/jobBoard'
 import { recordMyDetail } from '../core/myDetails'
+import { recordCommunication } from '../core/candidates'
 import { profileSummaryOf } from '../core/profiles'
 import { caller, requireRole, text, userIdOf } from './chatCommon'
 import { imAccountOwner, writeImAccount } from './im'
@@ -26,6 +27,7 @@ export function recordSession(state: RouteContext['state'], a: string, b: string
   if (!hr || !seeker || !position) return
   state.chat.sessions.push({ companyId: position.companyId, hrUserId: hr.user.userId, positionId: position.id, userId: seeker.user.userId, savedBy: hr.user.userId })
   recordMyDetail(state.myDetails, 'contacted', seeker.user.userId, position.id)
+  recordCommunication(state.candidates, hr.user.userId, seeker.user.userId, position.positionMarkName || position.positionName || '')
 }
 
 const labelOf = (ctx: RouteContext, dictionary: number, code: unknown) => {
@@ -45,6 +47,9 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
       ctx.state.chat.sessions.push({ companyId, hrUserId, positionId, userId, savedBy: who.user.userId })
       // The job seeker's "沟通过" lists the position, whichever side started the chat.
       recordMyDetail(ctx.state.myDetails, 'contacted', userIdOf(userId), positionId)
+      // And the recruiter's "沟通过" lists the job seeker.
+      const talkedAbout = positionById(ctx.state.jobBoard, Number(positionId))
+      recordCommunication(ctx.state.candidates, userIdOf(hrUserId), userIdOf(userId), talkedAbout?.positionMarkName || talkedAbout?.positionName || '')
       return null
     })
     .post(im.replyTimesAdd, (ctx) => {
