@@ -67,8 +67,8 @@ test("13800000002's mine tab: counters, packages, the position line and a deskto
   await expect(mine.getByTestId('mine-card')).toContainText('青禾科技有限公司')
   await expect(mine.getByTestId('package-banner')).toHaveText('招聘畅享套餐 / 急聘加速包')
   await expect(mine.getByTestId('position-card')).toContainText('前端开发工程师 / Java / 测试工程师')
-  // The stand-in seeds eleven interviews of this recruiter and one candidate marked not suitable.
-  for (const [label, count] of [['面试', 11], ['沟通过', 0], ['被收藏', 0], ['不合适', 1]]) await expect(mine.getByRole('button', { name: `${label} ${count}` })).toBeVisible()
+  // The stand-in seeds eleven interviews of this recruiter; the other counters are its seeded lists' totals.
+  for (const [label, count] of [['面试', 11], ['沟通过', 5], ['被收藏', 3], ['不合适', 2]]) await expect(mine.getByRole('button', { name: `${label} ${count}` })).toBeVisible()
   await expect(mine.locator('.hr-tools__item')).toHaveText(['招聘数据', '公司信息', '地址管理', '我的道具', '消息中心', '钱包发票', '我的客服', '协议条例'])
   await page.screenshot({ path: 'test-results/mine-business.png', fullPage: true })
 

@@ -14,7 +14,8 @@ test('the profile score: a task done in its editor turns into a check mark', asy
   await openMineAs(page, { token: 'seed-token-ai-memory', userId: 10, type: 0 })
   await navigate(page, '/setting/dhorseIndex/index')
   const score = topScreen(page)
-  await expect(score.getByTestId('profile-score')).toHaveText('0分')
+  // Its name, job intentions and attachment resumes hold 12 of the 32 task points.
+  await expect(score.getByTestId('profile-score')).toHaveText('38分')
   await expect(score.locator('.profile-score__task')).toHaveCount(11)
   await expect(score.getByRole('button', { name: '完善工作技能去完善' })).toBeVisible()
   await shot(page, 'score')
@@ -30,6 +31,7 @@ test('the profile score: a task done in its editor turns into a check mark', asy
   await expect(topScreen(page)).toHaveAttribute('data-route', 'setting/dhorseIndex/index')
   await expect(score.getByLabel('完善工作技能已完成')).toBeVisible()
   await expect(score.getByRole('button', { name: '完善工作技能去完善' })).toHaveCount(0)
+  await expect(score.getByTestId('profile-score')).toHaveText('44分')
   await shot(page, 'score-done')
   expect(await bodiesOf(page, 'resumeBaseInfo/updateSkills')).toEqual([{ id: '9010', skills: ['数据分析'] }])
   expect(errors).toEqual([])

@@ -148,9 +148,9 @@ export function createStandIn(options: StandInOptions): StandIn {
     // A job seeker's profile score (body {userId, finishScore}): 100 allows one more job intention.
     app.post('/__stand-in/profileScore', async (c) => {
       const { userId, finishScore } = (await c.req.json()) as { userId?: unknown; finishScore?: unknown }
-      const profile = standIn.state.profiles.get(Number(userId))
-      if (!profile || !Number.isFinite(Number(finishScore))) return c.json({ ok: false, error: 'a seeded profile and a score' }, 400)
-      profile.finishScore = Number(finishScore)
+      const id = Number(userId)
+      if (!standIn.state.users.has(id) || !Number.isFinite(Number(finishScore))) return c.json({ ok: false, error: 'a user id and a score' }, 400)
+      standIn.state.profiles.set(id, { ...standIn.state.profiles.get(id), finishScore: Number(finishScore) })
       return c.json({ ok: true })
     })
     // More positions to browse, copies of the seeded open ones under new ids, for benchmarks (body {count},

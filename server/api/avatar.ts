@@ -8,10 +8,12 @@ import { isRecord } from '../../src/util/isRecord'
 import { ownPublicFile } from './attachment'
 import { pageOf } from './paging'
 import { currentUser } from './user'
+import { refreshImProfile } from './im'
+import type { ApiDeps } from '.'
 
 const AVATARS = seedDefaultAvatars()
 
-export function registerAvatar(routes: RouteTable): void {
+export function registerAvatar(routes: RouteTable, { im }: ApiDeps): void {
   routes
     .post(avatar.defaultHeadImgList, (ctx) => {
       currentUser(ctx)
@@ -27,6 +29,7 @@ export function registerAvatar(routes: RouteTable): void {
       const chosen = AVATARS.find((entry) => entry.attachmentId === ctx.body.attachmentId && entry.type === (user.type ?? 0))
       if (!chosen) throw new ApiError(400, '头像不存在')
       user.headImgUrl = defaultAvatarUrl(chosen)
+      refreshImProfile(im, user)
       return null
     })
     .post(avatar.addUserImageAudit, (ctx) => {
@@ -34,6 +37,7 @@ export function registerAvatar(routes: RouteTable): void {
       const file = ownPublicFile(ctx, ctx.body.fileId)
       ctx.state.avatarAudits.push({ userId: user.userId, fileId: file.id })
       user.headImgUrl = `/__stand-in/files/${file.id}`
+      refreshImProfile(im, user)
       return null
     })
   for (const entry of AVATARS) {

@@ -10,6 +10,7 @@ import { candidate } from '../../src/net/endpoints'
 import { currentRecruiter } from './hrUser'
 import { pageOf } from './paging'
 import { ownPositionsOf } from '../core/jobBoard'
+import { bookmarkedOf, communicatedOf, unsuitableOf } from '../core/candidates'
 
 const DAYS = 7
 const METRIC_TYPES = [1, 2, 3, 4] as const
@@ -84,35 +85,26 @@ function positionFigures(ctx: RouteContext, userId: number, type: number, end: d
 export function registerCandidateLists(routes: RouteTable): void {
   routes
     .post(candidate.communicatedList, (ctx) => {
-      const { person, records, listed } = recruiterLists(ctx)
-      const rows = (ctx.state.candidates.communicated.get(person.userId) ?? []).flatMap((entry) => {
-        const record = records.get(entry.userId)
-        return record ? [listed(record, { positionName: entry.positionName, ...(entry.refreshTime ? { refreshTime: entry.refreshTime } : {}) })] : []
-      })
+      const { person, listed } = recruiterLists(ctx)
+      const rows = communicatedOf(ctx.state.candidates, person.userId).map(({ record, ...fields }) => listed(record, fields))
       return pageOf(rows, ctx.body)
     })
     .post(candidate.unsuitableList, (ctx) => {
       const { person, listed } = recruiterLists(ctx)
-      const names = new Set(ctx.state.chat.uninterested.get(person.userId) ?? [])
-      const withoutIm = ctx.state.candidates.notSuitableWithoutIm.get(person.userId) ?? new Set<number>()
-      const rows = ctx.state.candidates.records.flatMap((record) => {
-        if (withoutIm.has(record.userId)) {
-          const { hxUserInfoVO: _left, ...rest } = listed(record)
-          return [rest]
-        }
-        return names.has(seekerImName(record.userId)) ? [listed(record)] : []
+      const rows = unsuitableOf(ctx.state.candidates, person.userId, ctx.state.chat.uninterested.get(person.userId) ?? []).map(({ record, withoutIm }) => {
+        if (!withoutIm) return listed(record)
+        const { hxUserInfoVO: _left, ...rest } = listed(record)
+        return rest
       })
       return pageOf(rows, ctx.body)
     })
     .post(candidate.bookmarkedPositionList, (ctx) => {
-      const { person, records, listed } = recruiterLists(ctx)
-      const ids = ctx.state.candidates.bookmarkedBy.get(person.userId)?.positions ?? []
-      return pageOf(ids.flatMap((id) => (records.has(id) ? [listed(records.get(id)!)] : [])), ctx.body)
+      const { person, listed } = recruiterLists(ctx)
+      return pageOf(bookmarkedOf(ctx.state.candidates, person.userId, 'positions').map((record) => listed(record)), ctx.body)
     })
     .post(candidate.bookmarkedCompanyList, (ctx) => {
-      const { person, records, listed } = recruiterLists(ctx)
-      const ids = ctx.state.candidates.bookmarkedBy.get(person.userId)?.company ?? []
-      return pageOf(ids.flatMap((id) => (records.has(id) ? [listed(records.get(id)!)] : [])), ctx.body)
+      const { person, listed } = recruiterLists(ctx)
+      return pageOf(bookmarkedOf(ctx.state.candidates, person.userId, 'company').map((record) => listed(record)), ctx.body)
     })
     // Takes the candidates off the list, the conversations' not-interested names with them.
     .post(candidate.removeUnsuitable, (ctx) => {

@@ -3,8 +3,12 @@
 import { ApiError } from '../core/envelope'
 import type { ExchangeKind, ExchangeRecord } from '../core/chatRecords'
 import type { RouteContext, RouteTable } from '../core/routes'
+import { recordMyDetail } from '../core/myDetails'
 import { answerStatus, badRequest, caller, existingUser, requireRole, text, type Caller } from './chatCommon'
 import { exchange } from '../../src/net/endpoints'
+import { ChatStage, raiseChatStage } from './im'
+import type { ImCore } from '../im'
+import type { ApiDeps } from '.'
 
 /** A usable attachment resume of the caller: uploaded, or generated and finished. */
 export function usableResume(ctx: RouteContext, userId: number, attachmentId: unknown) {
@@ -29,14 +33,21 @@ export function createExchange(ctx: RouteContext, from: Caller, kind: ExchangeKi
   return record
 }
 
-/** The pending record the caller answers: of this kind, created by the other role, addressed to the caller. */
-function answer(ctx: RouteContext, kind: ExchangeKind, role: 0 | 1): null {
+/**
+ * The pending record the caller answers: of this kind, created by the other role, addressed to the caller.
+ * An accepted exchange moves the chat on to the exchanged stage on both sides.
+ */
+function answer(ctx: RouteContext, im: ImCore, kind: ExchangeKind, role: 0 | 1): null {
   const who = caller(ctx)
   requireRole(who, role)
   const record = ctx.state.chat.exchanges.get(Number(ctx.body.id))
   if (!record || record.kind !== kind || record.toUserId !== who.user.userId || record.fromRole === role) throw new ApiError(404, '记录不存在')
   if (record.status !== 0) throw new ApiError(400, '该请求已处理')
   record.status = answerStatus(ctx.body.status)
+  if (record.status === 1) {
+    const [seekerId, hrUserId] = record.fromRole === 0 ? [record.fromUserId, record.toUserId] : [record.toUserId, record.fromUserId]
+    raiseChatStage(im, seekerId, hrUserId, ChatStage.EXCHANGED)
+  }
   return null
 }
 
@@ -49,14 +60,16 @@ function proposeExchange(ctx: RouteContext, kind: 'phone' | 'wechat', role: 0 | 
   return createExchange(ctx, who, kind, peer.userId, { value }).id
 }
 
-export function registerExchanges(routes: RouteTable): void {
+export function registerExchanges(routes: RouteTable, { im }: ApiDeps): void {
   routes
     .post(exchange.sendResume, (ctx) => {
       const who = caller(ctx)
       requireRole(who, 0)
       const resume = usableResume(ctx, who.user.userId, ctx.body.attachmentId)
       const hr = existingUser(ctx, ctx.body.hrId)
-      return createExchange(ctx, who, 'resume', hr.userId, { positionId: ctx.body.positionId, value: resume.fileId }).id
+      const id = createExchange(ctx, who, 'resume', hr.userId, { positionId: ctx.body.positionId, value: resume.fileId }).id
+      recordMyDetail(ctx.state.myDetails, 'delivered', who.user.userId, ctx.body.positionId)
+      return id
     })
     .post(exchange.requestResume, (ctx) => {
       const who = caller(ctx)
@@ -68,12 +81,12 @@ export function registerExchanges(routes: RouteTable): void {
     .post(exchange.hrExchangePhone, (ctx) => proposeExchange(ctx, 'phone', 1))
     .post(exchange.exchangeWechat, (ctx) => proposeExchange(ctx, 'wechat', 0))
     .post(exchange.hrExchangeWechat, (ctx) => proposeExchange(ctx, 'wechat', 1))
-    .post(exchange.answerResume, (ctx) => answer(ctx, 'resume', 0))
-    .post(exchange.hrAnswerResume, (ctx) => answer(ctx, 'resume', 1))
-    .post(exchange.answerPhone, (ctx) => answer(ctx, 'phone', 0))
-    .post(exchange.hrAnswerPhone, (ctx) => answer(ctx, 'phone', 1))
-    .post(exchange.answerWechat, (ctx) => answer(ctx, 'wechat', 0))
-    .post(exchange.hrAnswerWechat, (ctx) => answer(ctx, 'wechat', 1))
+    .post(exchange.answerResume, (ctx) => answer(ctx, im, 'resume', 0))
+    .post(exchange.hrAnswerResume, (ctx) => answer(ctx, im, 'resume', 1))
+    .post(exchange.answerPhone, (ctx) => answer(ctx, im, 'phone', 0))
+    .post(exchange.hrAnswerPhone, (ctx) => answer(ctx, im, 'phone', 1))
+    .post(exchange.answerWechat, (ctx) => answer(ctx, im, 'wechat', 0))
+    .post(exchange.hrAnswerWechat, (ctx) => answer(ctx, im, 'wechat', 1))
     .post(exchange.batchSendResume, (ctx) => {
       const who = caller(ctx)
       requireRole(who, 0)
@@ -85,6 +98,7 @@ export function registerExchanges(routes: RouteTable): void {
         // A recipient that is gone (or no recruiter) gets no record.
         if (!hr || hr.type !== 1 || hr.userId === who.user.userId) continue
         const record = createExchange(ctx, who, 'resume', hr.userId, { positionId: entry.positionId, value: resume.fileId })
+        recordMyDetail(ctx.state.myDetails, 'delivered', who.user.userId, entry.positionId)
         data.push({ exchangeResumeRecordId: record.id, hrUserId: hr.userId })
       }
       const batchNo = `B${ctx.state.nextId()}`

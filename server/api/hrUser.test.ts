@@ -14,15 +14,15 @@ beforeEach(() => {
 const as = (token: string) => void (useUserStore().userInfo.token = token)
 const silent = { custom: { catch: true, toast: true } }
 
-it('counts the recruiter\'s own interviews, candidates talked to and not-interested marks only', async () => {
+it('counts the recruiter\'s own interviews, and only the candidates its lists show', async () => {
   as('seed-token-recruiter')
   const chat = memory.standIn.state.chat
   memory.standIn.state.interviews.records.clear()
   addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 9001, agreeTime: '2026-12-28 10:00:00' })
   addInterviewRecord(memory.standIn.state, { hrUserId: 8, userId: 1, positionId: 9002, agreeTime: '2026-12-28 10:00:00' })
-  chat.sessions.push({ companyId: 501, hrUserId: 2, positionId: 9001, userId: 1, savedBy: 1 }, { companyId: 501, hrUserId: 2, positionId: 9008, userId: 1, savedBy: 1 })
+  // Names no listed candidate holds: only the seeded mark without an IM account is left on the list.
   chat.uninterested.set(2, ['seeker-a', 'seeker-b'])
-  expect((await callEndpoint(company.hrMyTotal, {})).data).toEqual({ interviewCount: 1, interactCount: 1, beenCollectCount: 0, unInterestCount: 2 })
+  expect((await callEndpoint(company.hrMyTotal, {})).data).toEqual({ interviewCount: 1, interactCount: 5, beenCollectCount: 3, unInterestCount: 1 })
 })
 
 it.each([

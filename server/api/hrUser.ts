@@ -3,6 +3,7 @@ import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import type { SeedUser } from '../seed/users'
 import { ownPositionsOf } from '../core/jobBoard'
+import { bookmarkedOf, communicatedOf, unsuitableOf } from '../core/candidates'
 import { currentUser } from './user'
 import { wholeNumber } from './positionInfo'
 import { isRecord } from '../../src/util/isRecord'
@@ -50,15 +51,15 @@ export function registerHrUser(routes: RouteTable): void {
     })
     .post(company.hrMyTotal, (ctx) => {
       const person = currentRecruiter(ctx)
-      const { sessions, uninterested } = ctx.state.chat
+      const { candidates } = ctx.state
       const interviews = ctx.state.interviews.records
-      const candidates = new Set(sessions.filter((session) => session.hrUserId === person.userId).map((session) => session.userId))
+      // Each counter is the total of the list it opens; "被收藏" counts each person once over both tabs.
+      const bookmarkedBy = new Set([...bookmarkedOf(candidates, person.userId, 'positions'), ...bookmarkedOf(candidates, person.userId, 'company')].map((record) => record.userId))
       return {
         interviewCount: [...interviews.values()].filter((interview) => interview.hrUserId === person.userId).length,
-        interactCount: candidates.size,
-        // The stand-in keeps no collections yet.
-        beenCollectCount: 0,
-        unInterestCount: (uninterested.get(person.userId) ?? []).length,
+        interactCount: communicatedOf(candidates, person.userId).length,
+        beenCollectCount: bookmarkedBy.size,
+        unInterestCount: unsuitableOf(candidates, person.userId, ctx.state.chat.uninterested.get(person.userId) ?? []).length,
       }
     })
     .post(position.queryMyPublishList, (ctx) => {

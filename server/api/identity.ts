@@ -5,6 +5,8 @@ import { checkRealName } from '../core/fieldRules'
 import type { RouteTable } from '../core/routes'
 import { REFUSED_ID_NUMBER, type SeedUser } from '../seed/users'
 import { currentUser } from './user'
+import { refreshImProfile } from './im'
+import type { ApiDeps } from '.'
 import { idCardPattern } from '../../src/loginSetting/common/patterns'
 import { resume, user } from '../../src/net/endpoints'
 
@@ -26,20 +28,40 @@ function identityOf(body: Record<string, unknown>): { name: string; number: stri
   return { name, number }
 }
 
-function storeIdentity(person: SeedUser, { name, number }: { name: string; number: string }): void {
-  Object.assign(person, { trueName: name, idCard: maskIdNumber(number.toUpperCase()), isAuth: 1 })
+/**
+ * The date of birth an ID number holds (YYYYMMDD from the seventh digit of 18, YYMMDD of 15 in the 1900s),
+ * as YYYY-MM-DD; "" when the digits name no real day.
+ */
+export function birthdayOfIdNumber(number: string): string {
+  const digits = number.length === 18 ? number.slice(6, 14) : number.length === 15 ? `19${number.slice(6, 12)}` : ''
+  const match = /^(\d{4})(\d{2})(\d{2})$/.exec(digits)
+  if (!match) return ''
+  const [year, month, day] = match.slice(1).map(Number)
+  const date = new Date(Date.UTC(year, month - 1, day))
+  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  return real ? `${match[1]}-${match[2]}-${match[3]}` : ''
 }
 
-export function registerIdentity(routes: RouteTable): void {
+/** The checked name and number; the number is kept masked, with the birthday it holds beside it. */
+function storeIdentity(person: SeedUser, { name, number }: { name: string; number: string }): void {
+  Object.assign(person, { trueName: name, idCard: maskIdNumber(number.toUpperCase()), isAuth: 1 })
+  const birthday = birthdayOfIdNumber(number)
+  if (birthday) person.birthday = birthday
+}
+
+export function registerIdentity(routes: RouteTable, { im }: ApiDeps): void {
   routes
     .post(user.id2MetaVerify, (ctx) => {
-      storeIdentity(currentUser(ctx), identityOf(ctx.body))
+      const person = currentUser(ctx)
+      storeIdentity(person, identityOf(ctx.body))
+      refreshImProfile(im, person)
       return null
     })
     .post(resume.idCardChange, (ctx) => {
       const person = currentUser(ctx)
       if (person.type !== 0 || person.isAuth !== 1) throw new ApiError(400, '请先完成实名认证')
       storeIdentity(person, identityOf(ctx.body))
+      refreshImProfile(im, person)
       return null
     })
 }

@@ -43,6 +43,38 @@ export function writeImAccount(im: ImCore, user: SeedUser, role: 0 | 1): { userN
   return account
 }
 
+/**
+ * The IM profile of each role's account the user already has takes the record's name and avatar again, so
+ * that peers fetching the profile see a changed picture or name (an account made later takes them anyway).
+ */
+export function refreshImProfile(im: ImCore, user: SeedUser): void {
+  for (const role of [0, 1] as const) {
+    const userName = imUserName(user.userId, role)
+    if (!holdsRole(user, role) || !im.hasAccount(userName)) continue
+    const { nickname, avatarurl } = imAttributes(user, role)
+    im.setUserAttributes(userName, { nickname, avatarurl })
+  }
+}
+
+/** The recruiting stages of a chat as the conversations' marks hold them, in the order a chat goes through them. */
+export const ChatStage = { EXCHANGED: 2, INTERVIEWED: 3 } as const
+
+/**
+ * Both sides' conversations of a chat between a job seeker and a recruiter move on to `stage`, never back:
+ * a conversation at that stage or a later one, or one that does not exist yet, stays as it is.
+ */
+export function raiseChatStage(im: ImCore, seekerId: number, hrUserId: number, stage: number): void {
+  const seeker = imUserName(seekerId, 0)
+  const recruiter = imUserName(hrUserId, 1)
+  for (const [owner, peer] of [
+    [seeker, recruiter],
+    [recruiter, seeker],
+  ]) {
+    const marks = im.conversationMarks(owner, peer)
+    if (marks && !marks.some((mark) => mark >= stage)) im.setConversationState(owner, peer, { marks: [stage] })
+  }
+}
+
 /** The seeded user and role behind an IM user name the server issued, if any. */
 export function imAccountOwner(users: ReadonlyMap<number, SeedUser>, userName: string): { user: SeedUser; role: 0 | 1 } | undefined {
   const match = /^(qvhr|qvuser)_(\d+)$/.exec(userName)

@@ -3,6 +3,9 @@
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { positionById } from '../core/jobBoard'
+import { recordMyDetail } from '../core/myDetails'
+import { recordCommunication } from '../core/candidates'
+import { profileSummaryOf } from '../core/profiles'
 import { caller, requireRole, text, userIdOf } from './chatCommon'
 import { imAccountOwner, writeImAccount } from './im'
 import { pageOf } from './paging'
@@ -23,6 +26,8 @@ export function recordSession(state: RouteContext['state'], a: string, b: string
   const position = positionById(state.jobBoard, Number(positionId))
   if (!hr || !seeker || !position) return
   state.chat.sessions.push({ companyId: position.companyId, hrUserId: hr.user.userId, positionId: position.id, userId: seeker.user.userId, savedBy: hr.user.userId })
+  recordMyDetail(state.myDetails, 'contacted', seeker.user.userId, position.id)
+  recordCommunication(state.candidates, hr.user.userId, seeker.user.userId, position.positionMarkName || position.positionName || '')
 }
 
 const labelOf = (ctx: RouteContext, dictionary: number, code: unknown) => {
@@ -40,6 +45,11 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
       const own = who.role === 1 ? hrUserId : userId
       if (userIdOf(own) !== who.user.userId) throw new ApiError(403, '当前身份无权操作')
       ctx.state.chat.sessions.push({ companyId, hrUserId, positionId, userId, savedBy: who.user.userId })
+      // The job seeker's "沟通过" lists the position, whichever side started the chat.
+      recordMyDetail(ctx.state.myDetails, 'contacted', userIdOf(userId), positionId)
+      // And the recruiter's "沟通过" lists the job seeker.
+      const talkedAbout = positionById(ctx.state.jobBoard, Number(positionId))
+      recordCommunication(ctx.state.candidates, userIdOf(hrUserId), userIdOf(userId), talkedAbout?.positionMarkName || talkedAbout?.positionName || '')
       return null
     })
     .post(im.replyTimesAdd, (ctx) => {
@@ -95,7 +105,7 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
       const seeker = ctx.state.users.get(userId)
       if (!seeker) throw new ApiError(404, '用户不存在')
       const found = sessionPosition(ctx, userId, caller(ctx).user.userId)
-      const profile = ctx.state.profiles.get(userId)
+      const profile = profileSummaryOf(ctx.state, userId)
       // The server's three summary texts: the position talked about, the salary asked for, education and years.
       return {
         userId,
@@ -103,7 +113,7 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
         positionId: found?.id ?? null,
         infoOne: found?.positionMarkName || found?.positionName || '',
         infoTwo: '面议',
-        infoThree: profile ? [labelOf(ctx, 112, profile.qualification), `${profile.workAge ?? 0}年`].filter(Boolean).join('·') : '',
+        infoThree: [labelOf(ctx, 112, profile.qualification), profile.workAge === null ? '' : `${profile.workAge}年`].filter(Boolean).join('·'),
         isRb: ctx.state.chat.robots.has(userId) ? 1 : 0,
       }
     })

@@ -8,6 +8,7 @@ import type { SeedUser } from '../seed/users'
 import { touristPositions } from '../seed/touristPositions'
 import type { ApiDeps } from '.'
 import { badRequest, caller, existingUser, imUserName, requireRole, text, type Caller } from './chatCommon'
+import { ChatStage, raiseChatStage } from './im'
 import { pageOf } from './paging'
 import { interview } from '../../src/net/endpoints'
 import { isRecord } from '../../src/util/isRecord'
@@ -174,6 +175,7 @@ export function registerInterview(routes: RouteTable, _deps: ApiDeps): void {
         remark: text(body.remark),
         createTime: chinaTime(Date.now()),
       })
+      raiseChatStage(im, seeker.userId, who.user.userId, ChatStage.INTERVIEWED)
       return record.id
     })
     .post(interview.update, (ctx) => {
@@ -270,6 +272,7 @@ export function registerInterview(routes: RouteTable, _deps: ApiDeps): void {
       }
       const record = ownInterview(ctx.state.interviews, ctx.body.id, who.user.userId, 0)
       moveInterview(record, move)
+      if (record.status === 1) raiseChatStage(im, who.user.userId, record.hrUserId, ChatStage.INTERVIEWED)
       // The card on the IM service is the app's to change (im/modifyCustomMessage), as a real server leaves it.
       return null
     })

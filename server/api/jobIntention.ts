@@ -6,6 +6,7 @@ import { currentUser } from './user'
 import { jobIntention } from '../../src/net/endpoints'
 import { isRecord } from '../../src/util/isRecord'
 import { DictionaryId } from '../../src/state/enums'
+import { profileSummaryOf } from '../core/profiles'
 
 const DEFAULT_INTENTION_LIMIT = 3
 const FULL_SCORE = 100
@@ -14,7 +15,7 @@ const FULL_SCORE = 100
 function intentionLimit(ctx: RouteContext, userId: number): number {
   const record = ctx.state.dictionaries.get(DictionaryId.JOB_INTENTION_LIMIT)
   const base = Number(isRecord(record) ? record.jobIntentionLimit : undefined)
-  const score = Number(ctx.state.profiles.get(userId)?.finishScore ?? 0)
+  const score = profileSummaryOf(ctx.state, userId).finishScore
   return (Number.isFinite(base) ? base : DEFAULT_INTENTION_LIMIT) + (score >= FULL_SCORE ? 1 : 0)
 }
 

@@ -1,12 +1,12 @@
 // The job seeker's own records: the mine tab's summary, the personal record, the home address and the
 // month of the first job.
-import dayjs from 'dayjs'
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import type { SeedUser } from '../seed/users'
 import { currentUser } from './user'
 import { user } from '../../src/net/endpoints'
-import { fullResumeOf, profileTaskScores } from './resume'
+import { fullResumeOf } from './resume'
+import { profileSummaryOf, profileTaskScores } from '../core/profiles'
 import { requireRole, caller } from './chatCommon'
 import { chinaDate } from '../core/chinaTime'
 
@@ -26,18 +26,18 @@ export function registerMy(routes: RouteTable): void {
   routes
     .post(user.myInfoSummary, (ctx) => {
       const person = currentUser(ctx)
-      const profile = ctx.state.profiles.get(person.userId)
+      const profile = profileSummaryOf(ctx.state, person.userId)
       return {
         headImgUrl: person.headImgUrl,
         sex: person.gender,
         trueName: person.trueName,
-        school: profile?.school ?? '',
-        qualification: profile?.qualification ?? '',
-        age: profile?.age ?? null,
-        workAge: profile?.workAge ?? null,
+        school: profile.school,
+        qualification: profile.qualification,
+        age: profile.age,
+        workAge: profile.workAge,
         phone: person.phone,
-        seekStatus: profile?.seekStatus ?? '',
-        finishScore: profile?.finishScore ?? 0,
+        seekStatus: profile.seekStatus,
+        finishScore: profile.finishScore,
       }
     })
     .post(user.myAddress, (ctx) => {
@@ -49,7 +49,6 @@ export function registerMy(routes: RouteTable): void {
       requireRole(who, 0)
       const resume = fullResumeOf(ctx, who.user.userId)
       const intention = resume.jobIntentionList[0]
-      const profile = ctx.state.profiles.get(who.user.userId)
       return {
         trueName: resume.userName,
         sex: resume.sex,
@@ -63,13 +62,14 @@ export function registerMy(routes: RouteTable): void {
         workExperienceList: (resume.workExperiencesList ?? []).map((entry) => ({ company: String(entry.company ?? ''), workYears: 1 })),
         myLights: resume.myLights,
         certificate: (resume.resumeCertificateVOList ?? []).map((entry) => String(entry.certificate ?? '')),
-        finishScore: profile?.finishScore ?? 0,
+        finishScore: profileSummaryOf(ctx.state, who.user.userId).finishScore,
         activityTotal: 0,
       }
     })
     .post(user.myScoreItem, (ctx) => {
-      const score = ctx.state.profiles.get(currentUser(ctx).userId)?.finishScore ?? 0
-      return { totalScore: score, finishScore: score, items: profileTaskScores(ctx) }
+      const { userId } = currentUser(ctx)
+      const score = profileSummaryOf(ctx.state, userId).finishScore
+      return { totalScore: score, finishScore: score, items: profileTaskScores(ctx.state, userId) }
     })
     .post(user.queryMyInfo, (ctx) => {
     const user = currentUser(ctx)
@@ -99,10 +99,8 @@ export function registerMy(routes: RouteTable): void {
       const person = jobSeeker(ctx)
       const ms = ctx.body.firstJobDate
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms > Date.now()) throw new ApiError(400, '参加工作时间无效')
+      // The summary counts the years of work from it.
       person.firstJobDate = chinaDate(ms)
-      // The mine tab's summary counts the years of work from it.
-      const profile = ctx.state.profiles.get(person.userId)
-      if (profile) profile.workAge = Math.max(0, dayjs().diff(dayjs(ms), 'year'))
       return null
     })
 }

@@ -16,6 +16,7 @@ import { currentRecruiter } from './hrUser'
 import { userIdOf } from './chatCommon'
 import { pageOf } from './paging'
 import { picture } from './company'
+import { profileSummaryOf } from '../core/profiles'
 
 export const PROMOTION_PICTURE_PATH = PROMOTION_COVER
 
@@ -131,7 +132,7 @@ export function registerRecruiterHome(routes: RouteTable): void {
       if (seeded) return candidateResume(seeded)
       const person = ctx.state.users.get(userId)
       if (!person) throw new ApiError(404, '简历不存在')
-      return { ...fullResumeOf(ctx, userId), hxUserInfoVO: { username: seekerImName(userId), userId }, finishScore: ctx.state.profiles.get(userId)?.finishScore ?? 0 }
+      return { ...fullResumeOf(ctx, userId), hxUserInfoVO: { username: seekerImName(userId), userId }, finishScore: profileSummaryOf(ctx.state, userId).finishScore }
     })
     .post(candidate.canSendMsg, (ctx) => {
       const person = currentRecruiter(ctx)

@@ -6,6 +6,7 @@ import { sectionsOf } from '../core/resumes'
 import { fileResumePdfPath, type SeedFileResume } from '../seed/chat'
 import { NEVER_FINISHING_TEMPLATE, resumeIdOf } from '../seed/resumes'
 import { looksLikePdf } from '../static/pdf'
+import { profileSummaryOf } from '../core/profiles'
 import { caller, requireRole, text } from './chatCommon'
 import { resume } from '../../src/net/endpoints'
 import type { FullResume } from '../../src/records/resume'
@@ -38,7 +39,7 @@ const now = () => chinaTime(Date.now())
 
 export function fullResumeOf(ctx: RouteContext, userId: number): FullResume {
   const user = ctx.state.users.get(userId)!
-  const profile = ctx.state.profiles.get(userId)
+  const profile = profileSummaryOf(ctx.state, userId)
   const sections = sectionsOf(ctx.state.resumes, userId)
   const base = ctx.state.onboarding.resumeBases.get(userId)
   const resumeId = resumeIdOf(userId)
@@ -47,14 +48,14 @@ export function fullResumeOf(ctx: RouteContext, userId: number): FullResume {
     id: resumeId,
     userName: user.trueName,
     isApplicant: user.isAuth,
-    age: profile?.age ?? null,
-    workYear: profile?.workAge ?? null,
-    xueLi: profile?.qualification || null,
+    age: profile.age,
+    workYear: profile.workAge,
+    xueLi: profile.qualification || null,
     telephone: user.phone,
     wxCode: user.wxCode,
     sex: user.gender,
     headImgUrl: user.headImgUrl,
-    seekStatus: profile?.seekStatus ?? (base ? String(base.seekStatus) : ''),
+    seekStatus: profile.seekStatus,
     myLights: base?.myLights || sections.myLights,
     skills: sections.skills,
     jobIntentionList: ctx.state.onboarding.jobIntentions.filter((entry) => entry.userId === userId).map(({ userId: _owner, ...entry }) => entry),
@@ -64,26 +65,6 @@ export function fullResumeOf(ctx: RouteContext, userId: number): FullResume {
     resumeCertificateVOList: owned(sections.certificates),
     resumeFileVOList: sections.portfolio,
   })
-}
-
-/** The points a job seeker holds per profile task, from what the resume holds (task 5, the first check-in, never here). */
-export function profileTaskScores(ctx: RouteContext): { scoreItem: number; score: number }[] {
-  const user = ctx.state.users.get(ctx.userId ?? -1)
-  if (!user || user.type !== 0) return []
-  const sections = sectionsOf(ctx.state.resumes, user.userId)
-  const done: [number, boolean, number][] = [
-    [1, user.trueName !== '', 5],
-    [2, user.headImgUrl !== '', 5],
-    [3, sections.educations.length > 0, 5],
-    [4, ctx.state.onboarding.jobIntentions.some((entry) => entry.userId === user.userId), 5],
-    [6, sections.works.length > 0, 2],
-    [7, sections.skills.some((skill) => skill !== ''), 2],
-    [8, sections.projects.length > 0, 2],
-    [9, sections.portfolio.length > 0, 2],
-    [10, fileResumesOf(ctx, user.userId).length > 0, 2],
-    [11, sections.certificates.length > 0, 2],
-  ]
-  return done.map(([scoreItem, held, points]) => ({ scoreItem, score: held ? points : 0 }))
 }
 
 function ownFileResume(ctx: RouteContext, userId: number): SeedFileResume {
@@ -137,9 +118,8 @@ export function registerResume(routes: RouteTable): void {
       if (String(ctx.body.id) !== String(resumeIdOf(user.userId))) throw new ApiError(404, '简历不存在')
       const seekStatus = text(ctx.body.seekStatus)
       if (!/^\d+$/.test(seekStatus)) throw new ApiError(400, '请选择求职状态')
-      const profile = ctx.state.profiles.get(user.userId)
-      if (profile) profile.seekStatus = seekStatus
-      else ctx.state.profiles.set(user.userId, { school: '', qualification: '', age: null, workAge: null, seekStatus, finishScore: 0 })
+      // Only the status: the rest of the summary stays derived from the resume.
+      ctx.state.profiles.set(user.userId, { ...ctx.state.profiles.get(user.userId), seekStatus })
       const base = ctx.state.onboarding.resumeBases.get(user.userId)
       if (base) base.seekStatus = Number(seekStatus)
       return null

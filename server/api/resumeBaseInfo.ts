@@ -8,10 +8,13 @@ import { sectionsOf } from '../core/resumes'
 import { resumeIdOf } from '../seed/resumes'
 import { resume } from '../../src/net/endpoints'
 import { idCardPattern } from '../../src/loginSetting/common/patterns'
+import { birthdayOfIdNumber } from './identity'
+import { refreshImProfile } from './im'
+import type { ApiDeps } from '.'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-export function registerResumeBaseInfo(routes: RouteTable): void {
+export function registerResumeBaseInfo(routes: RouteTable, { im }: ApiDeps): void {
   routes
     .post(resume.queryStep1, (ctx) => {
       const saved = ctx.state.onboarding.resumeBases.get(currentUser(ctx).userId)
@@ -57,6 +60,8 @@ export function registerResumeBaseInfo(routes: RouteTable): void {
         myLightsChange: body.myLightsChange === 0 ? 0 : 1,
       })
       user.trueName = trueName
+      user.birthday = birthdayOfIdNumber(identifyNum) || user.birthday
+      refreshImProfile(im, user)
       completeStep(user, 0, 1)
       return null
     })

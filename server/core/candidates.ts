@@ -7,8 +7,10 @@ import {
   manyCandidates,
   NOT_SUITABLE_WITHOUT_IM,
   seedCandidates,
+  seekerImName,
   type SeedCandidate,
 } from '../seed/candidates'
+import dayjs from 'dayjs'
 
 export interface CandidatesState {
   records: SeedCandidate[]
@@ -32,6 +34,36 @@ export function createCandidates(): CandidatesState {
     ),
     notSuitableWithoutIm: new Map(Object.entries(NOT_SUITABLE_WITHOUT_IM).map(([hrUserId, userIds]) => [Number(hrUserId), new Set(userIds)])),
   }
+}
+
+/** A recruiter's "沟通过": the listed candidates chatted with, the last contact first, with the position and time of it. */
+export function communicatedOf(state: CandidatesState, hrUserId: number): { record: SeedCandidate; positionName: string; refreshTime?: string }[] {
+  return (state.communicated.get(hrUserId) ?? []).flatMap((entry) => {
+    const record = state.records.find((candidate) => candidate.userId === entry.userId)
+    return record ? [{ record, positionName: entry.positionName, ...(entry.refreshTime ? { refreshTime: entry.refreshTime } : {}) }] : []
+  })
+}
+
+/** A chat of the recruiter with a job seeker about a position: the seeker goes to the front of "沟通过", once. */
+export function recordCommunication(state: CandidatesState, hrUserId: number, userId: number, positionName: string, now = dayjs()): void {
+  const rest = (state.communicated.get(hrUserId) ?? []).filter((entry) => entry.userId !== userId)
+  state.communicated.set(hrUserId, [{ userId, refreshTime: now.format('YYYY-MM-DD HH:mm:ss'), positionName }, ...rest])
+}
+
+/** A recruiter's "不合适": the candidates marked by IM name, and those whose list record comes without its IM account. */
+export function unsuitableOf(state: CandidatesState, hrUserId: number, markedNames: readonly string[]): { record: SeedCandidate; withoutIm: boolean }[] {
+  const names = new Set(markedNames)
+  const withoutIm = state.notSuitableWithoutIm.get(hrUserId) ?? new Set<number>()
+  return state.records.flatMap((record): { record: SeedCandidate; withoutIm: boolean }[] => {
+    if (withoutIm.has(record.userId)) return [{ record, withoutIm: true }]
+    return names.has(seekerImName(record.userId)) ? [{ record, withoutIm: false }] : []
+  })
+}
+
+/** A recruiter's "被收藏", on its tab of positions or of the company. */
+export function bookmarkedOf(state: CandidatesState, hrUserId: number, tab: 'positions' | 'company'): SeedCandidate[] {
+  const ids = state.bookmarkedBy.get(hrUserId)?.[tab] ?? []
+  return ids.flatMap((id) => state.records.filter((record) => record.userId === id))
 }
 
 const FIRST_BENCH_USER_ID = 900000

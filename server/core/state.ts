@@ -3,7 +3,7 @@ import { seedDataPackages, type StandInDataPackage } from '../seed/dataPackages'
 import { seedDictionaries } from '../seed/dictionaries'
 import { seedUsers, type SeedUser } from '../seed/users'
 import { seedViolations, type SeedViolation } from '../seed/violations'
-import { seedContacted, seedDelivered, type SeedContact } from '../seed/myDetails'
+import { createMyDetails, type MyDetailsState } from './myDetails'
 import { seedChatHistories, seedMemories, type SeedMemory } from '../seed/ai'
 import type { ChatRecord } from '../../src/net/endpoints/ai'
 import { seedProfileSummaries, type SeedProfileSummary } from '../seed/profiles'
@@ -90,7 +90,7 @@ export interface StandInState {
   /** The published violation notices, newest first. */
   violations: SeedViolation[]
   /** By job seeker: the positions chatted about and those delivered to, newest first. */
-  myDetails: { contacted: Map<number, SeedContact[]>; delivered: Map<number, SeedContact[]> }
+  myDetails: MyDetailsState
   /** Work addresses, agency authorisations and client companies. */
   workplaces: WorkplacesState
   /** Online resume sections, generation templates and tasks. */
@@ -138,7 +138,7 @@ export function createState(): StandInState {
     onboarding: createOnboardingRecords(),
     jobBoard: createJobBoard(),
     violations: seedViolations(),
-    myDetails: { contacted: seedContacted(), delivered: seedDelivered() },
+    myDetails: createMyDetails(),
     workplaces: createWorkplaces(),
     resumes: createResumes(),
     interviews: createInterviews(seedInterviews()),

@@ -109,6 +109,8 @@ export interface ImCore {
   sendAs(from: string, message: Exclude<ImCreateMessageParams, { type: 'channel' }>, options?: { time?: number }): ImMessage
   /** Sets the marks and the pin of `owner`'s conversation with `peer` as the service keeps them, or marks it all read (seeded lists). */
   setConversationState(owner: string, peer: string, change: { marks?: number[]; isPinned?: boolean; read?: boolean }): void
+  /** The marks of `owner`'s conversation with `peer`; undefined when there is no such conversation. */
+  conversationMarks(owner: string, peer: string): number[] | undefined
   /** Replaces a custom message's `customExts` and tells both parties. */
   modifyCustomExts(messageId: string, customExts: Record<string, unknown>): ImMessage
   getBlocklist(userName: string): string[]
@@ -288,6 +290,11 @@ export function createImCore(options: ImCoreOptions = {}): ImCore {
 
     sendAs(from, message, options = {}) {
       return structuredClone(messaging.deliverMessage({ state, account: account(from) }, outgoingMessage(message), undefined, options.time).message)
+    },
+
+    conversationMarks(owner, peer) {
+      const conv = state.accounts.has(owner) ? conversationOf(account(owner), peer) : undefined
+      return conv && [...conv.marks]
     },
 
     setConversationState(owner, peer, change) {

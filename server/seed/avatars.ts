@@ -28,6 +28,18 @@ export function seedDefaultAvatars(): SeedDefaultAvatar[] {
 
 export const defaultAvatarUrl = (avatar: SeedDefaultAvatar) => `${DEFAULT_AVATAR_BASE}${avatar.attachmentId}.svg`
 
+/**
+ * The picture an account starts with: one of its role's drawings of its gender (a user without a role yet
+ * gets a job seeker's; an unknown gender takes one by the id), chosen by the id so it stays the same.
+ */
+export function defaultAvatarFor(userId: number, type: 0 | 1 | null, gender: 0 | 1 | 2): string {
+  const kind = gender === 1 || gender === 2 ? gender : userId % 2 === 0 ? 2 : 1
+  return `${DEFAULT_AVATAR_BASE}avatar-${type ?? 0}-${kind}-${(userId % PER_KIND) + 1}.svg`
+}
+
+/** One of the system's drawings rather than a photo of the user's own. */
+export const isDefaultAvatar = (url: string): boolean => url.startsWith(DEFAULT_AVATAR_BASE)
+
 /** A round face on a tinted ground. */
 export function defaultAvatarSvg(avatar: SeedDefaultAvatar): string {
   const { hue } = avatar

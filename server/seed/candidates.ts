@@ -4,6 +4,7 @@
 // from company 501. The Chongqing ones serve the recruiter without positions (company 965713).
 import type { CandidateRecord } from '../../src/records/candidate'
 import { SENIOR_SEARCH_ROWS } from './seniorCandidates'
+import { defaultAvatarFor } from './avatars'
 
 export type SeedCandidate = CandidateRecord & {
   userId: number
@@ -73,7 +74,7 @@ export function candidateOf(
     resumeBaseInfoId: userId + 10000,
     userTrueName: name,
     userSex: sex,
-    userHeadImg: '',
+    userHeadImg: defaultAvatarFor(userId, 0, sex),
     ActivityStatus: activity,
     activityTotal: 0,
     qualification,
@@ -108,8 +109,14 @@ export function seedCandidates(): SeedCandidate[] {
 }
 
 /** The IM accounts of the seeded candidates. */
-export function candidateImAccounts(): { userName: string; nickname: string; ext: string; online: boolean }[] {
-  return ALL_ROWS.map(([userId, name]) => ({ userName: seekerImName(userId), nickname: name, ext: JSON.stringify({ cUserId: userId }), online: ONLINE_CANDIDATES.includes(userId) }))
+export function candidateImAccounts(): { userName: string; nickname: string; avatarurl: string; ext: string; online: boolean }[] {
+  return ALL_ROWS.map(([userId, name, sex]) => ({
+    userName: seekerImName(userId),
+    nickname: name,
+    avatarurl: defaultAvatarFor(userId, 0, sex),
+    ext: JSON.stringify({ cUserId: userId }),
+    online: ONLINE_CANDIDATES.includes(userId),
+  }))
 }
 
 /** Copies of a candidate under new ids, all wanting the given job category in the given city (benchmarks). */

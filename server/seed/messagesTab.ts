@@ -83,9 +83,6 @@ function writePair(im: ImCore, owner: string, other: string, end: number): void 
 /** Both seeded users' tabs (`seeker` and `recruiter` are their IM user names), ending now. */
 export function writeMessagesTab(im: ImCore, seekerName: string, recruiterName: string): { count: number } {
   const end = Date.now()
-  // Rows show only peers with an avatar: the two seeded users get one for their chat with each other.
-  im.setUserAttributes(seekerName, { avatarurl: avatarFor(1) })
-  im.setUserAttributes(recruiterName, { avatarurl: avatarFor(2) })
   writePair(im, seekerName, recruiterName, end)
   SEEKER_PEERS.forEach((peer, index) => writePeer(im, seekerName, peer, index, end))
   RECRUITER_PEERS.forEach((peer, index) => writePeer(im, recruiterName, peer, index + SEEKER_PEERS.length, end))

@@ -1,16 +1,17 @@
-// What the job seekers' resumes add up to on the mine tab (made up): school, education and seeking-status
-// codes, age, work years and the completion score. A seeker missing here has filled in nothing yet.
+// What the server holds of job seekers beyond the stand-in's resume sections (made up): school, education
+// and seeking-status codes, age, work years and a completion score set for the user. The summary takes
+// what the resume itself tells over these (server/core/profiles.ts); a field left out is derived from it.
 
 export interface SeedProfileSummary {
-  school: string
+  school?: string
   /** A QUALIFICATION code; "" when no education is entered. */
-  qualification: string
-  age: number | null
-  workAge: number | null
+  qualification?: string
+  age?: number | null
+  workAge?: number | null
   /** A SEEK_STATUS code. */
-  seekStatus: string
-  /** The resume's completion score, 0 to 100. */
-  finishScore: number
+  seekStatus?: string
+  /** The resume's completion score, 0 to 100 (or more); derived from the task points when absent. */
+  finishScore?: number
 }
 
 const PROFILES: Record<number, SeedProfileSummary> = {

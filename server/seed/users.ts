@@ -1,4 +1,5 @@
 // Seeded accounts of the stand-in server. Passwords are made up and only ever meet the stand-in.
+import { defaultAvatarFor } from './avatars'
 
 export interface SeedExamineState {
   auditStatus: number | null
@@ -62,7 +63,7 @@ export function userWithoutRole(userId: number, phone: string, password = ''): S
     nickName: '',
     trueName: '',
     gender: 0,
-    headImgUrl: '',
+    headImgUrl: defaultAvatarFor(userId, null, 0),
     isAuth: 0,
     requiredFinishStatus: 0,
     completeStep: -999,
@@ -90,7 +91,12 @@ function onboardingUser(userId: number, type: 0 | 1, completeStep: number, seedT
   }
 }
 
+/** Every account has a picture from the start, as on the real server: a default one of its role and gender. */
 export function seedUsers(): SeedUser[] {
+  return seededAccounts().map((user) => ({ ...user, headImgUrl: defaultAvatarFor(user.userId, user.type, user.gender) }))
+}
+
+function seededAccounts(): SeedUser[] {
   return [
     {
       userId: 1,

@@ -3,8 +3,9 @@ import { createLoopbackImClient } from '~server/im'
 import { ConversationMark } from '@/state/enums'
 import { routeOf, Screen } from '@/navigation/screens'
 import { PERIODIC_SYNC_MS } from './conversationList'
+import { PROFILE_MAX_AGE_MS } from '@/ParleyKit/store/AppUserStore'
 import { SYSTEM_ACCOUNTS } from './systemAccounts'
-import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, setUpImApp, startIm, type ImApp } from '@/testing/im'
+import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, setUpImApp, startIm, type ImApp, type Peer } from '@/testing/im'
 
 afterEach(() => vi.useRealTimers())
 
@@ -20,6 +21,7 @@ async function seekerApp(options: Parameters<typeof setUpImApp>[0] = {}, before?
   return { app, chat, kit }
 }
 
+type Chat = Awaited<ReturnType<typeof seekerApp>>['chat']
 const requests = (app: ImApp, path: string) => app.memory.standIn.state.log.filter((entry) => entry.path === path).length
 /** Message handling waits for the mark change (and its pauses) before the list. */
 const handled = () => advance(300)
@@ -65,6 +67,24 @@ describe('incoming messages', () => {
     expect(chat.getLocalConversationById(RECRUITER.im)).toMatchObject({ unReadCount: 2, lastMessage: { msg: '在吗' } })
     expect(chat.totalUnreadCount.value).toBe(3)
     expect(app.memory.push.badges.at(-1)).toBe(3)
+  })
+
+  it.each([
+    ['its next message', async (_chat: Chat, peer: Peer) => void (await peer.sendText(SEEKER.im, '换了头像'))],
+    ['a reload of the list', (chat: Chat) => chat.loadConversations(true)],
+  ])("shows an avatar the peer changed on the service after %s, once the cached profile has aged", async (_, road) => {
+    const { app, chat } = await seekerApp()
+    app.memory.standIn.im.issueAccount(RECRUITER.im)
+    app.memory.standIn.im.setUserAttributes(RECRUITER.im, { nickname: '周招聘', avatarurl: '/__stand-in/static/avatars/avatar-1-1-1.svg' })
+    const peer = await openPeer(app, RECRUITER.im)
+    await peer.sendText(SEEKER.im, '您好')
+    await handled()
+    app.memory.standIn.im.setUserAttributes(RECRUITER.im, { avatarurl: '/__stand-in/files/own-photo' })
+    await advance(PROFILE_MAX_AGE_MS)
+    await road(chat, peer)
+    await handled()
+    expect(chat.getLocalConversationById(RECRUITER.im)?.avatar).toBe('/__stand-in/files/own-photo')
+    expect(app.layer.getParleyKit()!.appUserStore!.getUserInfoFromStore(RECRUITER.im).avatar).toBe('/__stand-in/files/own-photo')
   })
 
   it.each([

@@ -128,6 +128,17 @@ export function createConversationList(ctx: ImLayerContext) {
     void ctx.loader.loadConversations(true)
   }
 
+  /**
+   * A message from a peer already listed asks the service for the peer's profile again once the cached one
+   * has aged, so an avatar or name the peer changed shows with the message.
+   */
+  async function refreshedProfile(peer: string, mine: boolean): Promise<Partial<ImConversation>> {
+    const kit = publishedKit(ctx)
+    if (mine || !kit || !getLocalConversationById(peer)) return {}
+    await kit.appUserStore.getUsersInfoFromServer({ userIdList: [peer] }).catch(() => undefined)
+    return kit.appUserStore.appUserInfo.has(peer) ? profileFields(kit.appUserStore.getUserInfoFromStore(peer), true) : {}
+  }
+
   /** The message as the peer's conversation's last message; a message from the peer counts as unread unless its chat is open. */
   async function updateLocalConversationFromMessage(message: ImMessage): Promise<void> {
     try {
@@ -136,7 +147,7 @@ export function createConversationList(ctx: ImLayerContext) {
       if (!peer || isExcluded(peer)) return
       const kit = publishedKit(ctx)
       const stored = kit?.messageStore.messageMap.get(message.id) ?? message
-      await upsertLocalConversation(peer, { lastMessage: stored, unReadCount: !mine && !isOpenChat(ctx, peer) ? 1 : 0 })
+      await upsertLocalConversation(peer, { ...(await refreshedProfile(peer, mine)), lastMessage: stored, unReadCount: !mine && !isOpenChat(ctx, peer) ? 1 : 0 })
       moveConversationToTop(peer)
     } catch {
       schedulePeriodicSync()

@@ -6,6 +6,11 @@ import { safeUrl } from '@/util/safeUrl'
 import { chatLogger } from '../utils/chatLogger'
 
 const PRESENCE_EXPIRY_SECONDS = 86400
+/**
+ * A fetched profile is asked for again once it is this old: peers change their avatar and name, and the
+ * list should show the change without the app restarting.
+ */
+export const PROFILE_MAX_AGE_MS = 60_000
 
 /** A presence query's status: online when any device reports the text "1". */
 function isOnlineStatus(status: unknown): boolean {
@@ -20,7 +25,16 @@ export class AppUserStore {
     appUserPresence: new Map<string, UserPresence>(),
   })
 
+  /** When each profile was last answered by the service; an entry set only locally has no time. */
+  private readonly fetchedAt = new Map<string, number>()
+
   constructor(private readonly ctx: KitContext) {}
+
+  private wanted(id: string): boolean {
+    if (!this.state.appUserInfo.has(id)) return true
+    const at = this.fetchedAt.get(id)
+    return at !== undefined && Date.now() - at >= PROFILE_MAX_AGE_MS
+  }
 
   get appUserInfo(): Map<string, ImUserProfile> {
     return this.state.appUserInfo
@@ -30,13 +44,17 @@ export class AppUserStore {
     return this.state.appUserPresence
   }
 
-  /** Fetches the profiles not cached yet; a cached id is not asked again until `clear`. */
+  /** Fetches the profiles not cached yet and those fetched `PROFILE_MAX_AGE_MS` ago or longer. */
   async getUsersInfoFromServer({ userIdList }: { userIdList: string[] }): Promise<ImResult<Record<string, ImUserAttributes>>> {
-    const missing = [...new Set(userIdList)].filter((id) => !this.state.appUserInfo.has(id))
+    const missing = [...new Set(userIdList)].filter((id) => this.wanted(id))
     if (!this.ctx.features().useUserInfo || missing.length === 0) return { type: 0, data: {} }
     try {
       const result = await this.ctx.conn().fetchUserInfoById(missing)
-      for (const [id, attributes] of Object.entries(result.data ?? {})) this.setUserInfo(id, attributes ?? {})
+      const at = Date.now()
+      for (const [id, attributes] of Object.entries(result.data ?? {})) {
+        this.setUserInfo(id, attributes ?? {})
+        this.fetchedAt.set(id, at)
+      }
       return result
     } catch (error) {
       chatLogger.error('[AppUserStore] getUsersInfoFromServer failed', error)
@@ -118,5 +136,6 @@ export class AppUserStore {
   /** Presence is kept: it follows the service's events, not the login. */
   clear(): void {
     this.state.appUserInfo.clear()
+    this.fetchedAt.clear()
   }
 }

@@ -74,12 +74,12 @@ describe('MineBusiness', () => {
     memory.standIn.state.interviews.records.clear()
     addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 9001, agreeTime: '2026-12-28 10:00:00' })
     await variant.mineShow()
-    // One seeded candidate is marked not suitable.
-    expect(mine.findAll('.hr-counters__number').map((cell) => cell.text())).toEqual(['1', '0', '0', '1'])
+    // The seeded lists: five candidates chatted with, three who bookmarked, two not suitable.
+    expect(mine.findAll('.hr-counters__number').map((cell) => cell.text())).toEqual(['1', '5', '3', '2'])
     memory.standIn.faults.set(TOTAL, { kind: 'http', status: 503 })
     memory.standIn.faults.set(POSITIONS, { kind: 'code', code: 500, msg: '系统繁忙' })
     await variant.mineShow()
-    expect(mine.findAll('.hr-counters__number').map((cell) => cell.text())).toEqual(['1', '0', '0', '1'])
+    expect(mine.findAll('.hr-counters__number').map((cell) => cell.text())).toEqual(['1', '5', '3', '2'])
     expect(mine.find('[data-testid="position-card"]').text()).toContain('前端开发工程师 / Java / 测试工程师')
   })
 

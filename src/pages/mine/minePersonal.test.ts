@@ -72,7 +72,7 @@ describe('MinePersonal', () => {
     await flushPromises()
     expect(requests()).toEqual([MY_INFO, 'dictionary 11', 'dictionary 112', SCORE])
     expect(useUserStore().myInfoToC).toMatchObject({ seekStatus: '离职-随时到岗', qualification: '本科', finishScore: 86 })
-    expect(useUserStore().userInfo).toHaveProperty('headImgUrl', '')
+    expect(useUserStore().userInfo).toHaveProperty('headImgUrl', memory.standIn.state.users.get(1)!.headImgUrl)
     expect(mine.find('.avatar-ring__badge').text()).toBe('86')
   })
 

@@ -64,10 +64,11 @@ describe('the list', () => {
     const { completions } = await loaded()
     expect(completions).toHaveLength(1)
     const rows = completions[0] as NotInterestedPositionRecord[]
+    const head = (userId: number) => memory.standIn.state.users.get(userId)!.headImgUrl
     expect(rows.map((row) => [row.id, row.hrUserId, row.salaryTypeUnit, row.headImgUrl, row.hxUserInfoVO?.isOnline])).toEqual([
-      [7001, 2, '月', '', false],
-      [7002, 2, '月', '', false],
-      [7008, 8, '月', '', false],
+      [7001, 2, '月', head(2), false],
+      [7002, 2, '月', head(2), false],
+      [7008, 8, '月', head(8), false],
     ])
   })
 

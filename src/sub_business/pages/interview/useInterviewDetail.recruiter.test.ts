@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { imLayer } from '@/im'
-import { UserRole, Gender } from '@/state/enums'
 import { GlobalEvent } from '@/state/events'
 import { useUserStore } from '@/state/user'
 import { advance, RECRUITER, SEEKER } from '@/testing/im'
 import { settle, setUpDetailPhone, type InterviewPhone } from '@/testing/interviewPhone'
-import { defaultAvatars } from '@/ui/useDefaultLogo'
 import type { StoredInterview } from '../../../../server/core/interviews'
 import { useInterviewDetail } from './useInterviewDetail'
 
@@ -28,7 +26,7 @@ describe("the recruiter's view", () => {
     const record = phone.interview({ type: 0, meetingWay: 2, meetingCode: '868 2026', status: 0 })
     const page = await openDetail(record, 'toBusiness')
     expect(page.record.value).toMatchObject({ id: record.id, meetingWay: '网络会议', salaryTypeUnit: '月', userName: '林小满', isShowState: true })
-    expect(page.record.value?.userUrl).toBe(defaultAvatars[UserRole.APPLICANT][Gender.FEMALE])
+    expect(page.record.value?.userUrl).toBe(`${phone.app.memory.standIn.state.users.get(1)!.headImgUrl}?x-oss-process=image/resize,w_120,limit_0`)
     expect(imLayer().getParleyKit()!.convStore!.currConversation).toMatchObject({ conversationId: SEEKER.im })
     expect(phone.bodyOf('hrInterviewRecord/queryById')).toEqual([{ id: String(record.id) }])
     expect(page.noShowMark.value).toBe(true)
