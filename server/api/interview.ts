@@ -147,7 +147,7 @@ function recruiterMove(ctx: RouteContext, move: InterviewMove, status: string): 
 /** The job seeker's answers: the chat card sends 1 or 2 with its payload; the screens send "1", "2" or "4". */
 const SEEKER_MOVES: Record<string, InterviewMove> = { '1': 'accept', '2': 'refuse', '4': 'seekerCancel' }
 
-export function registerInterview(routes: RouteTable, _deps: ApiDeps): void {
+export function registerInterview(routes: RouteTable, { im }: ApiDeps): void {
   routes
     .post(interview.add, (ctx) => {
       const who = caller(ctx)
