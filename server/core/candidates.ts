@@ -10,13 +10,13 @@ import {
   seekerImName,
   type SeedCandidate,
 } from '../seed/candidates'
-import dayjs from 'dayjs'
+import { chinaTime } from './chinaTime'
 
 export interface CandidatesState {
   records: SeedCandidate[]
   /** company id -> user ids whose resumes that company may not see */
   hiddenFrom: Map<number, Set<number>>
-  /** recruiter id -> the candidates the recruiter has chatted with, the last contact as local time */
+  /** recruiter id -> the candidates the recruiter has chatted with, the last contact in China time */
   communicated: Map<number, { userId: number; refreshTime?: string; positionName: string }[]>
   /** recruiter id -> who bookmarked one of the recruiter's positions, and who bookmarked the company */
   bookmarkedBy: Map<number, { positions: number[]; company: number[] }>
@@ -45,9 +45,9 @@ export function communicatedOf(state: CandidatesState, hrUserId: number): { reco
 }
 
 /** A chat of the recruiter with a job seeker about a position: the seeker goes to the front of "沟通过", once. */
-export function recordCommunication(state: CandidatesState, hrUserId: number, userId: number, positionName: string, now = dayjs()): void {
+export function recordCommunication(state: CandidatesState, hrUserId: number, userId: number, positionName: string, now = Date.now()): void {
   const rest = (state.communicated.get(hrUserId) ?? []).filter((entry) => entry.userId !== userId)
-  state.communicated.set(hrUserId, [{ userId, refreshTime: now.format('YYYY-MM-DD HH:mm:ss'), positionName }, ...rest])
+  state.communicated.set(hrUserId, [{ userId, refreshTime: chinaTime(now), positionName }, ...rest])
 }
 
 /** A recruiter's "不合适": the candidates marked by IM name, and those whose list record comes without its IM account. */
