@@ -143,6 +143,27 @@ export async function verifyRealName(page: Page, seeker: Pick<NewSeeker, 'name' 
   await expect(verification).toBeHidden()
 }
 
+/** A new job seeker on the Hangzhou front-end road, whose home lists 13800000002's position 7001. */
+export const hangzhouSeeker = (): NewSeeker => ({ name: freshName('林'), identityNumber: '11010119900307123X', province: '浙江省', place: '西湖区', position: '前端开发工程师' })
+
+/**
+ * A new job seeker, logged in on the home tab, taps 13800000002's front-end position among the job cards and
+ * "立即沟通" on its detail (verifying the real name first, as a new account must); hands back the open chat,
+ * which shows the greeting.
+ */
+export async function greetFromJobCard(home: Locator, seeker: NewSeeker): Promise<Locator> {
+  const page = home.page()
+  await home.locator('.job-card', { hasText: '青禾科技' }).filter({ hasText: '前端开发工程师' }).first().click()
+  const detail = screenAt(page, 'resumeRelated/jobDetail/index')
+  await detail.getByRole('button', { name: '立即沟通' }).click()
+  await verifyRealName(page, seeker)
+  await expect(detail).toBeVisible()
+  await detail.getByRole('button', { name: '立即沟通' }).click()
+  const chat = screenAt(page, 'ParleyKit/modules/Chat/index')
+  await expect(bubbleWith(chat, '您好，希望和您沟通下前端开发工程师')).toBeVisible()
+  return chat
+}
+
 /** Taps a tab of the tab bar and hands back its screen. */
 export async function openTab(page: Page, name: '首页' | '消息' | '我的', route: string): Promise<Locator> {
   await topScreen(page).getByRole('tab', { name }).click()
