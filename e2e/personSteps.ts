@@ -146,6 +146,14 @@ export async function verifyRealName(page: Page, seeker: Pick<NewSeeker, 'name' 
 /** A new job seeker on the Hangzhou front-end road, whose home lists 13800000002's position 7001. */
 export const hangzhouSeeker = (): NewSeeker => ({ name: freshName('林'), identityNumber: '11010119900307123X', province: '浙江省', place: '西湖区', position: '前端开发工程师' })
 
+/** Taps 13800000002's front-end position among the home tab's job cards; hands back its job detail. */
+export async function openFrontEndPosition(home: Locator): Promise<Locator> {
+  await home.locator('.job-card', { hasText: '青禾科技' }).filter({ hasText: '前端开发工程师' }).first().click()
+  const detail = screenAt(home.page(), 'resumeRelated/jobDetail/index')
+  await expect(detail.locator('.job-detail__title')).toContainText('前端开发工程师')
+  return detail
+}
+
 /**
  * A new job seeker, logged in on the home tab, taps 13800000002's front-end position among the job cards and
  * "立即沟通" on its detail (verifying the real name first, as a new account must); hands back the open chat,
@@ -153,14 +161,14 @@ export const hangzhouSeeker = (): NewSeeker => ({ name: freshName('林'), identi
  */
 export async function greetFromJobCard(home: Locator, seeker: NewSeeker): Promise<Locator> {
   const page = home.page()
-  await home.locator('.job-card', { hasText: '青禾科技' }).filter({ hasText: '前端开发工程师' }).first().click()
-  const detail = screenAt(page, 'resumeRelated/jobDetail/index')
+  const detail = await openFrontEndPosition(home)
   await detail.getByRole('button', { name: '立即沟通' }).click()
   await verifyRealName(page, seeker)
   await expect(detail).toBeVisible()
   await detail.getByRole('button', { name: '立即沟通' }).click()
   const chat = screenAt(page, 'ParleyKit/modules/Chat/index')
   await expect(bubbleWith(chat, '您好，希望和您沟通下前端开发工程师')).toBeVisible()
+  await chatShown(chat)
   return chat
 }
 
@@ -178,11 +186,15 @@ export const openMessagesTab = (page: Page) => openTab(page, '消息', 'pages/ne
 export const conversationRow = (tab: Locator, name: string) =>
   tab.locator('.conversation-list__item', { has: tab.page().locator('.conversation-row__nickname', { hasText: name }) })
 
+/** The chat's message list shows once it has come to rest at its newest message. */
+export const chatShown = (chat: Locator) => expect(chat.locator('.message-list')).not.toHaveClass(/message-list--hidden/)
+
 /** Opens the chat of a row of the messages tab. */
 export async function openChatFromRow(row: Locator): Promise<Locator> {
   await row.click()
   const chat = screenAt(row.page(), 'ParleyKit/modules/Chat/index')
   await expect(chat.locator('.message-input')).toBeVisible()
+  await chatShown(chat)
   return chat
 }
 
