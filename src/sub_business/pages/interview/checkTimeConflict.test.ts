@@ -30,6 +30,21 @@ it.each([
 })
 
 it.each([
+  ['the interview being accepted is the only one', 1, 'number', false],
+  ['its id comes as text', 1, 'text', false],
+  ['another lies beside it', 2, 'number', true],
+  ['no own interview is named', 1, 'none', true],
+] as const)('does not count the interview the action is about: %s', async (_case, count, ownAs, asks) => {
+  const [own] = Array.from({ length: count }, (_, index) =>
+    addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 7001, agreeTime: `2026-12-28 10:0${index}:00` }),
+  )
+  const ownId = { number: own.id, text: String(own.id), none: undefined }[ownAs]
+  memory.answerModal(true)
+  expect(await checkTimeConflict(TIME, '继续接受', '暂不接受', ownId)).toBe(true)
+  expect(memory.modals.length > 0).toBe(asks)
+})
+
+it.each([
   ['a business refusal', { kind: 'code', code: 500, msg: '系统繁忙' } as const],
   ['a lost connection', { kind: 'drop' } as const],
 ])('ends the action after %s, asking nothing', async (_case, fault) => {

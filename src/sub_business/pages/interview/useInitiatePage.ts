@@ -309,7 +309,7 @@ export function useInitiatePage() {
     const payload = body(agreeTime)
     submitting.value = true
     try {
-      if (!(await checkTimeConflict(agreeTime, '继续发起', '修改时间'))) return void (submitting.value = false)
+      if (!(await checkTimeConflict(agreeTime, '继续发起', '修改时间', query.value.id))) return void (submitting.value = false)
       if (isEdit.value) await submitEdit(payload)
       else await submitNew(payload, agreeTime)
     } catch {

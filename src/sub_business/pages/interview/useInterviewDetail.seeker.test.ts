@@ -22,17 +22,20 @@ describe("the job seeker's view", () => {
 
   it.each([
     ['without a clash', [], true],
-    ['with a clash, accepted anyway', ['2026-12-26 10:30:00'], true],
-    ['with a clash, not accepted', ['2026-12-26 10:30:00'], false],
+    ['with a clash, accepted anyway', ['2026-12-30 10:30:00'], true],
+    ['with a clash, not accepted', ['2026-12-30 10:30:00'], false],
   ] as const)('accepts %s', async (_case, others, confirm) => {
     const record = phone.interview({ status: 0, agreeTime: '2026-12-30 10:00:00' })
-    for (const time of others) phone.interview({ status: 0, agreeTime: time.replace('26', '30') })
+    for (const time of others) phone.interview({ status: 0, agreeTime: time })
     const page = await openDetail(record, 'toPerson')
-    phone.app.memory.answerModal(confirm)
+    if (others.length > 0) phone.app.memory.answerModal(confirm)
+    const asked = phone.app.memory.modals.length
     await settle(page.accept())
     expect(phone.bodyOf('userInterviewRecord/deal')).toEqual(confirm ? [{ id: record.id, status: '1' }] : [])
     expect(phone.heard).toEqual(confirm ? [GlobalEvent.REFRESH_INTERVIEW_LIST_TO_PERSON, GlobalEvent.REFRESH_INTERVIEW, GlobalEvent.REFRESH_INTERVIEW_LIST] : [])
     expect(phone.texts()).toEqual([])
+    // The interview being accepted is no clash of its own.
+    expect(phone.app.memory.modals.length - asked).toBe(others.length)
   })
 
   it.each([

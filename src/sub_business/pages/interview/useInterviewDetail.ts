@@ -123,7 +123,7 @@ export function useInterviewDetail() {
   function accept(): Promise<void> {
     return guarded(async () => {
       const current = record.value
-      if (!current?.id || !(await checkTimeConflict(current.agreeTime ?? '', '继续接受', '暂不接受'))) return
+      if (!current?.id || !(await checkTimeConflict(current.agreeTime ?? '', '继续接受', '暂不接受', current.id))) return
       await callEndpoint(interview.deal, { id: current.id, status: '1' }, { custom: { catch: true } })
       emitInterviewEvents(InterviewEvents.ACCEPTED)
     })

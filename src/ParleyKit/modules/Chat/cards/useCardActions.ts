@@ -74,8 +74,8 @@ export function useCardActions(message: () => ChatMessage, kind: () => CardKind 
       if (recruiter() && blockedWhileClosed(current) && (await stoppedByClosedPosition())) return
       if (current === 'resume' && !recruiter()) return acceptResumeAsSeeker()
       if (current === 'interview_appointment') {
-        const time = String(payloadOf(message()).interviewTime ?? '')
-        if (!(await checkTimeConflict(time, '继续接受', '暂不接受'))) return
+        const payload = payloadOf(message())
+        if (!(await checkTimeConflict(String(payload.interviewTime ?? ''), '继续接受', '暂不接受', payload.interview_appointment_record_id))) return
       }
       return answer(CustomCardStatus.ACCEPTED)
     })
