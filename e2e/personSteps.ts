@@ -205,5 +205,17 @@ export async function sendText(chat: Locator, text: string): Promise<void> {
   await expect(chat.locator('.message-item__bubble', { hasText: text })).toBeVisible()
 }
 
+/** Taps a tool of the open chat's "更多" panel (换电话, 换微信, ...). */
+export async function useChatTool(chat: Locator, tool: string): Promise<void> {
+  const panel = chat.locator('.input-toolbar')
+  if (!(await panel.isVisible())) await chat.getByRole('button', { name: '更多' }).click()
+  await panel.locator('.item-container', { hasText: tool }).click()
+}
+
+/** Answers the newest card of the open chat whose title reads `title`. */
+export async function answerCard(chat: Locator, title: string, answer: '同意' | '拒绝'): Promise<void> {
+  await chat.locator('.card', { has: chat.page().locator('.card__title', { hasText: title }) }).last().getByRole('button', { name: answer }).click()
+}
+
 /** A bubble of the open chat that holds the text. */
 export const bubbleWith = (chat: Locator, text: string) => chat.locator('.message-item__bubble', { hasText: text })
