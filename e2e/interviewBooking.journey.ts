@@ -160,11 +160,9 @@ test('a suggested time is booked untouched, and an edit says "修改了面试" t
     await edit.getByPlaceholder('填写需要携带的资料，作品，简历等...').fill('请提前十分钟进入会议')
     await recruiter.screenshot({ path: 'test-results/interview-edit.png' })
     await edit.getByRole('button', { name: '修改面试' }).click()
-    // Its own record lies in the window searched for clashes.
-    const clash = recruiter.getByRole('dialog')
-    await expect(clash).toContainText('请您确认面试时间是否冲突?')
-    await clash.getByRole('button', { name: '继续发起' }).click()
+    // Its own record lies in the window searched for clashes, and is no clash of its own: nothing is asked.
     await expect(topScreen(recruiter)).toHaveAttribute('data-route', 'pages/home/index')
+    await expect(recruiter.getByText('请您确认面试时间是否冲突?')).toHaveCount(0)
     const [updated] = await bodiesOf(recruiter, 'hrInterviewRecord/update')
     expect(updated).toMatchObject({ id: linked.id, agreeTime: `${dayText(day)} 09:05:00`, remark: '请提前十分钟进入会议' })
     await expect.poll(async () => (await messagesOf(seeker, 'qvhr_2')).at(-1)).toMatchObject({ type: 'txt', msg: '修改了面试' })
