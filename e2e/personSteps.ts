@@ -191,6 +191,7 @@ export const chatShown = (chat: Locator) => expect(chat.locator('.message-list')
 
 /** Opens the chat of a row of the messages tab. */
 export async function openChatFromRow(row: Locator): Promise<Locator> {
+  await expect(row).toBeVisible()
   await row.click()
   const chat = screenAt(row.page(), 'ParleyKit/modules/Chat/index')
   await expect(chat.locator('.message-input')).toBeVisible()
