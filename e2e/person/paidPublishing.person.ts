@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { chooseTags, choosePosition, confirmPicker, pick, postingForm, postingRow, toastWith } from '../posting'
 import { collectErrors, topScreen } from '../support'
-import { SEEDED_PASSWORD, freshName, logIn, screenAt } from '../personSteps'
+import { SEEDED_PASSWORD, freshName, logIn, openTab, screenAt } from '../personSteps'
 
 // A recruiter without packages (13800000024) posts a position, pays for its publishing in the simulated
 // cashier and finds it under position management.
@@ -10,12 +10,19 @@ test('a recruiter without packages publishes a position through the simulated ca
   const errors = collectErrors(page)
   // Each run posts a position of its own; its description tells it apart from earlier runs'.
   const description = `负责${freshName('渝')}项目的前端开发与维护。`
-  // A recruiter without positions is asked at home what to recruit for; the home then offers "发布职位".
   await logIn(page, '13800000024', { password: SEEDED_PASSWORD })
+  // Until it has a position, the recruiter is asked at home first what it recruits for (a stand-in that was not
+  // restarted since an earlier run has the position of that run).
   const picker = screenAt(page, 'loginSetting/category/career')
-  await picker.getByPlaceholder('搜索您想要的内容').fill('前端')
-  await picker.locator('.picker-tag').first().click()
-  await screenAt(page, 'pages/home/index').getByRole('button', { name: '发布职位' }).click()
+  const asked = await picker.waitFor({ timeout: 5000 }).then(() => true, () => false)
+  if (asked) {
+    await picker.getByPlaceholder('搜索您想要的内容').fill('前端')
+    await picker.locator('.picker-tag').first().click()
+  }
+  await expect(screenAt(page, 'pages/home/index')).toBeVisible()
+  const mine = await openTab(page, '我的', 'pages/mine/index')
+  await mine.getByTestId('position-card').click()
+  await screenAt(page, 'sub_business/pages/positionManage/index').getByRole('button', { name: /添加岗位/ }).click()
   await expect(postingForm(page).locator('.nav-bar__title')).toHaveText('发布岗位')
   await choosePosition(page, '前端', '前端开发工程师')
   // The company's approved work address.
