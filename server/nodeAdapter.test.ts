@@ -63,6 +63,19 @@ it.each<[string, boolean, number]>([
   expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status}`))
 })
 
+// The simulated cashier's own channel call is served on every build; a journeys' switch only beside the controls.
+it.each<[string, string, number, boolean]>([
+  ['with', 'channelOrder', 200, true],
+  ['without', 'channelOrder', 200, false],
+  ['with', 'balance', 200, true],
+  ['without', 'balance', 404, false],
+])('%s controls, /__stand-in/pay/%s answers %i', async (_name, path, status, controls) => {
+  const port = await serve(controls)
+  const body = '{"provider":"wxpay","orderInfo":{}}'
+  const answer = await raw(port, `POST /__stand-in/pay/${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`)
+  expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status}`))
+})
+
 it.each([
   ['development', true],
   ['test', true],

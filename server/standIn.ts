@@ -15,7 +15,7 @@ import { jobBoardRecruiterAccounts, writeImAccount } from './api/im'
 import { recordSession } from './api/imSession'
 import { seedUsers } from './seed/users'
 import { OSS_FILES_PATH, OSS_UPLOAD_PATH, serveStoredFile, takeFormUpload } from './api/objectStorage'
-import { registerPaymentControls } from './api/payControls'
+import { registerPaymentChannels, registerPaymentSwitches } from './api/payControls'
 import { settleInvoice } from './api/invoice'
 import { addPastTopUps } from './core/payments'
 import { mountAppVersionFiles } from './api/appVersion'
@@ -120,6 +120,8 @@ export function createStandIn(options: StandInOptions): StandIn {
 
   const app = new Hono()
 
+  // The simulated payment channels' servers, which the browser's cashier and App Store sheet talk to.
+  registerPaymentChannels(app, () => standIn.state)
   // Control endpoints for unit and browser tests; a production build never mounts them.
   if (options.controls) mountControls()
   function mountControls(): void {
@@ -207,8 +209,8 @@ export function createStandIn(options: StandInOptions): StandIn {
       standIn.state.packages.set(id, [])
       return c.json({ ok: true })
     })
-    // The simulated payment channels' servers and their switches.
-    registerPaymentControls(app, () => standIn.state)
+    // The simulated payment channels' switches.
+    registerPaymentSwitches(app, () => standIn.state)
     // More paid top-ups of the seeded recruiter to invoice, a day apart from today back ({count}).
     app.post('/__stand-in/invoice/topUps', async (c) => {
       const { count } = (await c.req.json()) as { count?: unknown }

@@ -1,5 +1,6 @@
 // The simulated payment channels' side of the stand-in, under /__stand-in/pay/: the browser's cashier and
-// App Store call it as the channels would talk to their own servers, and journeys use its switches.
+// App Store call it as the channels would talk to their own servers (on every build, a production one too, or
+// nobody could pay there), and journeys use its switches (development and test builds only).
 import type { Hono } from 'hono'
 import type { StandInState } from '../core/state'
 import { appStoreFinish, appStoreProducts, appStorePurchase, appStoreUnfinished, dealOfChannelOrder, payDeal, StoreFailure } from '../core/payments'
@@ -20,9 +21,8 @@ async function bodyOf(request: Request): Promise<Body> {
 const failure = (error: unknown) =>
   error instanceof StoreFailure ? { ok: false, errMsg: error.errMsg, code: error.code } : { ok: false, errMsg: 'requestPayment:fail', code: -1 }
 
-export function registerPaymentControls(app: Hono, state: () => StandInState): void {
-  const payments = () => state().payments
-  const route = (path: string, answer: (body: Body) => unknown) =>
+function router(app: Hono) {
+  return (path: string, answer: (body: Body) => unknown) =>
     app.post(`${PAYMENT_CONTROL_PREFIX}${path}`, async (c) => {
       try {
         return c.json(await answer(await bodyOf(c.req.raw)))
@@ -30,7 +30,12 @@ export function registerPaymentControls(app: Hono, state: () => StandInState): v
         return c.json(failure(error))
       }
     })
+}
 
+/** What the simulated cashier and App Store ask, as a channel's own server would answer them. */
+export function registerPaymentChannels(app: Hono, state: () => StandInState): void {
+  const payments = () => state().payments
+  const route = router(app)
   // The cashier: the order behind a channel's order info, and the channel reporting it paid.
   route('/channelOrder', ({ provider, orderInfo }) => {
     const deal = dealOfChannelOrder(payments(), String(provider), orderInfo)
@@ -45,7 +50,12 @@ export function registerPaymentControls(app: Hono, state: () => StandInState): v
     return { ok: true }
   })
   route('/appStore/restore', () => ({ ok: true, transactions: appStoreUnfinished(payments().appStore) }))
-  // Switches for journeys.
+}
+
+/** The journeys' switches of the simulated channels and what they read back. */
+export function registerPaymentSwitches(app: Hono, state: () => StandInState): void {
+  const payments = () => state().payments
+  const route = router(app)
   route('/appStore/finishFailures', ({ codes }) => {
     payments().appStore.finishFailures = Array.isArray(codes) ? codes.map(Number) : []
     return { ok: true }
