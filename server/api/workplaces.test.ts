@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../standIn'
 import { STATIC_MAP_KEY } from './map'
 import { sm4 } from '../../src/platform/sm4/sm4'
@@ -36,6 +36,21 @@ describe('work addresses', () => {
     expect((await ask('hrCompanyWorkAddress/queryList', page, 'seed-token-agency')).data.list).toEqual([])
     await control('review', { kind: 'workAddress', id: row.id, status: 1 })
     expect((await ask('hrCompanyWorkAddress/queryPassList', page, RECRUITER)).data.list).toHaveLength(1)
+  })
+
+  describe('the platform approves an address 10 s after it was entered', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      [9_000, 0, 0],
+      [10_000, 1, 1],
+    ])('%i ms on: status %i, %i address to choose', async (waited, status, passed) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-27T10:00:00Z') })
+      await ask('hrCompanyWorkAddress/add', { ...REGION, address: '金开大道1号', imageIds: [upload(2), upload(2), upload(2)] }, RECRUITER)
+      vi.setSystemTime(Date.now() + waited)
+      expect((await ask('hrCompanyWorkAddress/queryList', page, RECRUITER)).data.list[0]).toMatchObject({ status })
+      expect((await ask('hrCompanyWorkAddress/queryPassList', page, RECRUITER)).data.list).toHaveLength(passed)
+    })
   })
 
   it("refuses photos that are someone else's, and deleting another company's address", async () => {

@@ -4,6 +4,7 @@
 import type { StandInState } from './state'
 import type { CompanyApplicationEntry } from './onboardingRecords'
 import { addCompany } from './jobBoard'
+import { settleAddressReviews } from './workplaces'
 
 /** How long the platform takes to approve a company application unless told otherwise. */
 export const COMPANY_REVIEW_MS = 10_000
@@ -31,11 +32,12 @@ function decide(state: StandInState, application: CompanyApplicationEntry, audit
   Object.assign(user, { companyId: company.id, companyName: company.companyName })
 }
 
-/** Approves every application under review whose delay has passed by `now`. */
+/** Approves every application and work address under review whose delay has passed by `now`. */
 export function settleCompanyApplications(state: StandInState, now: number): void {
   for (const application of state.onboarding.companyApplications) {
     if (application.auditStatus === 0 && now - application.submittedAt >= state.onboarding.companyReviewMs) decide(state, application, 1)
   }
+  settleAddressReviews(state.workplaces, now, state.onboarding.companyReviewMs)
 }
 
 /** The review control's decision on an application under review (by its id, else the user's newest); false when there is none. */

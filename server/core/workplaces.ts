@@ -2,6 +2,7 @@
 // every route of these records reads and writes.
 import { seedClientCompanies, type SeedClientCompany } from '../seed/companies'
 import type { AddressRegion, NewWorkAddress } from '../../src/records/address'
+import { chinaMoment } from './chinaTime'
 
 export type StoredRegion = AddressRegion
 
@@ -62,4 +63,18 @@ export function review(state: WorkplacesState, kind: ReviewKind, id: number, sta
   record.status = status
   if ('reason' in record) record.reason = reason
   return true
+}
+
+/** An address waiting for the platform's review; 1 approved, 2 refused. */
+const UNDER_REVIEW = 0
+
+/**
+ * The platform approves the work addresses, the company's own and those an agency keeps for a client, once
+ * they have waited `delayMs` since they were entered, as it does company applications.
+ */
+export function settleAddressReviews(state: WorkplacesState, now: number, delayMs: number): void {
+  for (const record of [...state.addresses, ...state.agentAddresses]) {
+    const entered = chinaMoment(record.createTime)
+    if (record.status === UNDER_REVIEW && entered !== undefined && now - entered >= delayMs) record.status = 1
+  }
 }
