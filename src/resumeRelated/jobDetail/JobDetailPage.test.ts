@@ -94,6 +94,14 @@ describe('the job detail for a job seeker', () => {
     expect(bodies('resume/queryMyFileResumeList')).toEqual([])
   })
 
+  it('a chat asked for before the chat service is up says so, and nothing opens', async () => {
+    await detail({ id: 7001 })
+    await button('立即沟通').trigger('click')
+    await settle(1000)
+    expect(toasts()).toEqual(['聊天服务连接中，请稍后再试'])
+    expect(currentPath()).toBe(screenUrl(Screen.resumeRelatedJobDetail, { id: 7001 }))
+  })
+
   it('logged out, delivery and chat relaunch the login screen', async () => {
     await detail({ id: 7001 })
     useUserStore().setUserInfo({ token: '' })

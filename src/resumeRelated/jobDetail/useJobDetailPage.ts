@@ -32,6 +32,8 @@ import { useHeartCounting } from './useHeartCounting'
 const IMAGE_RESIZE = '?x-oss-process=image/resize,w_500,limit_0'
 const VIDEO_STILL = '?x-oss-process=video/snapshot,t_1000,w_800,h_460,m_fast,f_jpg'
 const CLOSED_TEXT = '岗位已下架或已过期'
+/** The greeting could not go out because the chat service is not connected yet; a later tap tries again. */
+const CHAT_NOT_READY_TEXT = '聊天服务连接中，请稍后再试'
 const BACK_DELAY_MS = 1000
 
 type Id = number | string
@@ -193,8 +195,9 @@ export function useJobDetailPage(scrollToAnalysis: () => void) {
     if (!peer) return
     try {
       await useImChat().sendGreetingMessage(peer, record.value)
-    } catch {
-      // The IM layer could not greet; the user may tap again.
+    } catch (failure) {
+      // A refused request has had its message from the API client; the chat service not being up has not.
+      if (failure instanceof Error) showTextToast(CHAT_NOT_READY_TEXT)
     }
   }
 
