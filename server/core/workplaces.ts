@@ -1,6 +1,7 @@
 // The stand-in's work addresses, agency authorisations and client companies: one state module that
 // every route of these records reads and writes.
 import { seedClientCompanies, type SeedClientCompany } from '../seed/companies'
+import { seededCompanyAddresses } from '../seed/workAddresses'
 import type { AddressRegion, NewWorkAddress } from '../../src/records/address'
 import { chinaMoment } from './chinaTime'
 
@@ -49,7 +50,7 @@ export interface WorkplacesState {
 }
 
 export function createWorkplaces(): WorkplacesState {
-  return { addresses: [], agentAddresses: [], relations: [], companies: seedClientCompanies() }
+  return { addresses: seededCompanyAddresses(), agentAddresses: [], relations: [], companies: seedClientCompanies() }
 }
 
 /** Review kinds the control path can decide. */

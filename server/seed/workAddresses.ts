@@ -30,3 +30,27 @@ export function approvedWorkAddresses(companyId: number, count: number, nextId: 
     createTime: '2026-01-05 10:00:00',
   })).reverse()
 }
+
+/** The one approved address that 13800000024's company (渝新未来科技, 重庆) starts with, so that it can post. */
+export function seededCompanyAddresses(): StoredWorkAddress[] {
+  return [
+    {
+      provinceCode: '156500000',
+      provinceName: '重庆市',
+      cityCode: '156500100',
+      cityName: '重庆市',
+      districtCode: '156500390',
+      districtName: '两江新区',
+      address: '星光大道62号海王星科技大厦',
+      remark: '3楼前台',
+      lat: 29.6157,
+      lon: 106.4902,
+      localAddress: '',
+      id: 96571301,
+      companyId: 965713,
+      status: APPROVED,
+      imageIds: [],
+      createTime: '2026-01-05 10:00:00',
+    },
+  ]
+}

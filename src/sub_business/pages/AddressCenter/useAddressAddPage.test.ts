@@ -113,7 +113,7 @@ describe('saving', () => {
     const idOf = (name: string) => uploaded.find(([fileName]) => fileName === name)![1]
     expect(body.imageIds).toEqual([idOf('office.jpg'), idOf('door.jpg'), idOf('recruiter.jpg')])
     expect(body).toMatchObject({ address: '金开大道1号', remark: '3号楼', districtName: '两江新区', localAddress: '重庆市渝北区金开大道1号' })
-    expect(memory.standIn.state.workplaces.addresses).toMatchObject([{ status: 0, companyId: 501 }])
+    expect(memory.standIn.state.workplaces.addresses.filter((row) => row.companyId === 501)).toMatchObject([{ status: 0 }])
     expect([reloads, memory.stack]).toEqual([1, [LIST]])
   })
 
