@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
-import { candidate, company, im, jobIntention } from '@/net/endpoints'
+import { candidate, company, im, jobIntention, resume } from '@/net/endpoints'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
 import { setUpMemoryApp } from '@/testing/memoryApp'
@@ -68,6 +68,13 @@ describe('a job seeker who registered in the app, on the recruiter side', () => 
       salaryExpectationEnd: 14000,
     })
     expect((await callEndpoint(candidate.resumeUserDetail, { userId: seeker.userId } as never)).data).toMatchObject({ userName: '柳新禾', hxUserInfoVO: { username: seeker.imName } })
+  })
+
+  it.each<[string, () => number, Record<string, unknown>]>([
+    ['the new job seeker, about the position they chatted about', () => seeker.userId, { trueName: '柳新禾', positionId: 7001, infoOne: '前端开发工程师' }],
+    ['a seeded candidate, by their record', () => 3101, { trueName: '王浩然', infoThree: expect.stringContaining('4年') }],
+  ])("answers the chat's card of %s", async (_, userId, card) => {
+    expect((await callEndpoint(resume.candidateCard, { userId: userId() })).data).toMatchObject({ userId: userId(), ...card })
   })
 
   it("is found among the recruiter home's and the advanced search's candidates for a position they want", async () => {

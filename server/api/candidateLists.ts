@@ -10,7 +10,7 @@ import { candidate } from '../../src/net/endpoints'
 import { currentRecruiter } from './hrUser'
 import { pageOf } from './paging'
 import { ownPositionsOf } from '../core/jobBoard'
-import { bookmarkedOf, candidateOf, communicatedOf, unsuitableOf } from '../core/candidates'
+import { bookmarkedOf, candidateOf, communicatedOf, seededCandidateOf, unsuitableOf } from '../core/candidates'
 
 const DAYS = 7
 const METRIC_TYPES = [1, 2, 3, 4] as const
@@ -129,7 +129,7 @@ export function registerCandidateLists(routes: RouteTable): void {
     .post(candidate.quickCardInfo, (ctx) => {
       recruiterLists(ctx)
       const userId = Number(ctx.body.userId)
-      const seeded = ctx.state.candidates.records.find((record) => record.userId === userId)
+      const seeded = seededCandidateOf(ctx.state, userId)
       if (seeded) return quickCardOf(seeded)
       const record = candidateOf(ctx.state, userId)
       if (!record) throw new ApiError(404, '求职者不存在')

@@ -17,7 +17,7 @@ import { userIdOf } from './chatCommon'
 import { pageOf } from './paging'
 import { picture } from './company'
 import { profileSummaryOf } from '../core/profiles'
-import { allCandidates, candidateOf, unsuitableOf } from '../core/candidates'
+import { allCandidates, candidateOf, seededCandidateOf, unsuitableOf } from '../core/candidates'
 
 export const PROMOTION_PICTURE_PATH = PROMOTION_COVER
 
@@ -129,7 +129,7 @@ export function registerRecruiterHome(routes: RouteTable): void {
       // Only a recruiter reads another person's resume.
       currentRecruiter(ctx)
       const userId = Number(textOf(ctx.body.userId))
-      const seeded = ctx.state.candidates.records.find((record) => record.userId === userId)
+      const seeded = seededCandidateOf(ctx.state, userId)
       if (seeded) return candidateResume(seeded)
       if (!candidateOf(ctx.state, userId)) throw new ApiError(404, '简历不存在')
       return { ...fullResumeOf(ctx, userId), hxUserInfoVO: { username: seekerImName(userId), userId }, finishScore: profileSummaryOf(ctx.state, userId).finishScore }

@@ -101,9 +101,12 @@ function derivedCandidate(state: StandInState, userId: number): SeedCandidate | 
   }
 }
 
+/** The seeded candidate of a user id, if there is one. */
+export const seededCandidateOf = (state: StandInState, userId: number): SeedCandidate | undefined => state.candidates.records.find((record) => record.userId === userId)
+
 /** The candidate of a user id: a seeded candidate as seeded, else the record derived from the job seeker account. */
 export function candidateOf(state: StandInState, userId: number): SeedCandidate | undefined {
-  return state.candidates.records.find((record) => record.userId === userId) ?? derivedCandidate(state, userId)
+  return seededCandidateOf(state, userId) ?? derivedCandidate(state, userId)
 }
 
 /** The accounts the stand-in starts with: their place among the candidates is the seeded records'. */
