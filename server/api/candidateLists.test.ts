@@ -47,6 +47,14 @@ describe('a job seeker who registered in the app, on the recruiter side', () => 
     expect((await callEndpoint(company.hrMyTotal)).data).toMatchObject({ interactCount: listed.length })
   })
 
+  it("follows the job seeker's later edits of their intention", async () => {
+    useUserStore().userInfo.token = seeker.token
+    const [intention] = (await callEndpoint(jobIntention.queryFindJob)).data ?? []
+    await callEndpoint(jobIntention.update, { ...intention, id: intention.id ?? '', salaryExpectationStart: '15000', salaryExpectationEnd: '20000', industry: '互联网', industryId: 101 } as never)
+    asRecruiter()
+    expect(await rowOf('communicatedList')).toMatchObject({ salaryExpectationStart: 15000, salaryExpectationEnd: 20000 })
+  })
+
   it('moves to 不合适 when marked not suitable, and leaves it when taken back', async () => {
     expect(await rowOf('unsuitableList')).toBeUndefined()
     await callEndpoint(candidate.addUnsuitable, { userId: seeker.userId })
