@@ -10,7 +10,7 @@ import { candidate } from '../../src/net/endpoints'
 import { currentRecruiter } from './hrUser'
 import { pageOf } from './paging'
 import { ownPositionsOf } from '../core/jobBoard'
-import { bookmarkedOf, communicatedOf, unsuitableOf } from '../core/candidates'
+import { bookmarkedOf, candidateOf, communicatedOf, seededCandidateOf, unsuitableOf } from '../core/candidates'
 
 const DAYS = 7
 const METRIC_TYPES = [1, 2, 3, 4] as const
@@ -18,7 +18,6 @@ const METRIC_TYPES = [1, 2, 3, 4] as const
 /** The caller as a recruiter, with what the lists read of the stand-in. */
 function recruiterLists(ctx: RouteContext) {
   const person = currentRecruiter(ctx)
-  const records = new Map(ctx.state.candidates.records.map((record) => [record.userId, record]))
   const hidden = person.companyId === undefined ? new Set<number>() : (ctx.state.candidates.hiddenFrom.get(person.companyId) ?? new Set<number>())
   /** The list record: the candidate with the list's own fields; `isShow` only where the resume may be seen. */
   const listed = (record: SeedCandidate, extra: Record<string, unknown> = {}) => ({
@@ -26,7 +25,7 @@ function recruiterLists(ctx: RouteContext) {
     ...(hidden.has(record.userId) ? {} : { isShow: true }),
     ...extra,
   })
-  return { person, records, listed }
+  return { person, listed }
 }
 
 const idsOf = (value: unknown): number[] => (Array.isArray(value) ? value.map(Number).filter((id) => Number.isSafeInteger(id) && id > 0) : [])
@@ -86,12 +85,12 @@ export function registerCandidateLists(routes: RouteTable): void {
   routes
     .post(candidate.communicatedList, (ctx) => {
       const { person, listed } = recruiterLists(ctx)
-      const rows = communicatedOf(ctx.state.candidates, person.userId).map(({ record, ...fields }) => listed(record, fields))
+      const rows = communicatedOf(ctx.state, person.userId).map(({ record, ...fields }) => listed(record, fields))
       return pageOf(rows, ctx.body)
     })
     .post(candidate.unsuitableList, (ctx) => {
       const { person, listed } = recruiterLists(ctx)
-      const rows = unsuitableOf(ctx.state.candidates, person.userId, ctx.state.chat.uninterested.get(person.userId) ?? []).map(({ record, withoutIm }) => {
+      const rows = unsuitableOf(ctx.state, person.userId, ctx.state.chat.uninterested.get(person.userId) ?? []).map(({ record, withoutIm }) => {
         if (!withoutIm) return listed(record)
         const { hxUserInfoVO: _left, ...rest } = listed(record)
         return rest
@@ -100,11 +99,11 @@ export function registerCandidateLists(routes: RouteTable): void {
     })
     .post(candidate.bookmarkedPositionList, (ctx) => {
       const { person, listed } = recruiterLists(ctx)
-      return pageOf(bookmarkedOf(ctx.state.candidates, person.userId, 'positions').map((record) => listed(record)), ctx.body)
+      return pageOf(bookmarkedOf(ctx.state, person.userId, 'positions').map((record) => listed(record)), ctx.body)
     })
     .post(candidate.bookmarkedCompanyList, (ctx) => {
       const { person, listed } = recruiterLists(ctx)
-      return pageOf(bookmarkedOf(ctx.state.candidates, person.userId, 'company').map((record) => listed(record)), ctx.body)
+      return pageOf(bookmarkedOf(ctx.state, person.userId, 'company').map((record) => listed(record)), ctx.body)
     })
     // Takes the candidates off the list, the conversations' not-interested names with them.
     .post(candidate.removeUnsuitable, (ctx) => {
@@ -118,10 +117,9 @@ export function registerCandidateLists(routes: RouteTable): void {
       return null
     })
     .post(candidate.addUnsuitable, (ctx) => {
-      const { person, records } = recruiterLists(ctx)
+      const { person } = recruiterLists(ctx)
       const id = Number(ctx.body.userId)
-      // A listed candidate, or any job seeker the recruiter chats with.
-      if (!records.has(id) && ctx.state.users.get(id)?.type !== 0) throw new ApiError(404, '求职者不存在')
+      if (!candidateOf(ctx.state, id)) throw new ApiError(404, '求职者不存在')
       const names = ctx.state.chat.uninterested.get(person.userId) ?? []
       const name = seekerImName(id)
       if (!names.includes(name)) ctx.state.chat.uninterested.set(person.userId, [...names, name])
@@ -129,10 +127,13 @@ export function registerCandidateLists(routes: RouteTable): void {
     })
     // What the rapid processing deck shows of a candidate.
     .post(candidate.quickCardInfo, (ctx) => {
-      const { records } = recruiterLists(ctx)
-      const record = records.get(Number(ctx.body.userId))
+      recruiterLists(ctx)
+      const userId = Number(ctx.body.userId)
+      const seeded = seededCandidateOf(ctx.state, userId)
+      if (seeded) return quickCardOf(seeded)
+      const record = candidateOf(ctx.state, userId)
       if (!record) throw new ApiError(404, '求职者不存在')
-      return quickCardOf(record)
+      return { ...quickCardOf(record), age: record.age > 0 ? `${record.age}岁` : '', qualification: record.qualification ?? '', school: String(record.school ?? ''), major: record.major ?? '' }
     })
     .post(candidate.viewTrend, (ctx) => {
       const { person } = recruiterLists(ctx)

@@ -51,15 +51,15 @@ export function registerHrUser(routes: RouteTable): void {
     })
     .post(company.hrMyTotal, (ctx) => {
       const person = currentRecruiter(ctx)
-      const { candidates } = ctx.state
+      const { state } = ctx
       const interviews = ctx.state.interviews.records
       // Each counter is the total of the list it opens; "被收藏" counts each person once over both tabs.
-      const bookmarkedBy = new Set([...bookmarkedOf(candidates, person.userId, 'positions'), ...bookmarkedOf(candidates, person.userId, 'company')].map((record) => record.userId))
+      const bookmarkedBy = new Set([...bookmarkedOf(state, person.userId, 'positions'), ...bookmarkedOf(state, person.userId, 'company')].map((record) => record.userId))
       return {
         interviewCount: [...interviews.values()].filter((interview) => interview.hrUserId === person.userId).length,
-        interactCount: communicatedOf(candidates, person.userId).length,
+        interactCount: communicatedOf(state, person.userId).length,
         beenCollectCount: bookmarkedBy.size,
-        unInterestCount: unsuitableOf(candidates, person.userId, ctx.state.chat.uninterested.get(person.userId) ?? []).length,
+        unInterestCount: unsuitableOf(state, person.userId, state.chat.uninterested.get(person.userId) ?? []).length,
       }
     })
     .post(position.queryMyPublishList, (ctx) => {

@@ -4,8 +4,7 @@ import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { positionById } from '../core/jobBoard'
 import { recordMyDetail } from '../core/myDetails'
-import { recordCommunication } from '../core/candidates'
-import { profileSummaryOf } from '../core/profiles'
+import { candidateOf, recordCommunication } from '../core/candidates'
 import { caller, requireRole, text, userIdOf } from './chatCommon'
 import { imAccountOwner, writeImAccount } from './im'
 import { pageOf } from './paging'
@@ -102,18 +101,18 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
     .post(resume.candidateCard, (ctx) => {
       requireRole(caller(ctx), 1)
       const userId = userIdOf(ctx.body.userId)
-      const seeker = ctx.state.users.get(userId)
+      const seeker = candidateOf(ctx.state, userId)
       if (!seeker) throw new ApiError(404, '用户不存在')
       const found = sessionPosition(ctx, userId, caller(ctx).user.userId)
-      const profile = profileSummaryOf(ctx.state, userId)
+      const workAge = seeker.workAge === null || seeker.workAge === undefined || seeker.workAge === '' ? '' : `${seeker.workAge}年`
       // The server's three summary texts: the position talked about, the salary asked for, education and years.
       return {
         userId,
-        trueName: seeker.trueName,
+        trueName: seeker.userTrueName ?? '',
         positionId: found?.id ?? null,
         infoOne: found?.positionMarkName || found?.positionName || '',
         infoTwo: '面议',
-        infoThree: [labelOf(ctx, 112, profile.qualification), profile.workAge === null ? '' : `${profile.workAge}年`].filter(Boolean).join('·'),
+        infoThree: [labelOf(ctx, 112, seeker.qualification), workAge].filter(Boolean).join('·'),
         isRb: ctx.state.chat.robots.has(userId) ? 1 : 0,
       }
     })

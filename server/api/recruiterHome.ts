@@ -17,6 +17,7 @@ import { userIdOf } from './chatCommon'
 import { pageOf } from './paging'
 import { picture } from './company'
 import { profileSummaryOf } from '../core/profiles'
+import { allCandidates, candidateOf, seededCandidateOf, unsuitableOf } from '../core/candidates'
 
 export const PROMOTION_PICTURE_PATH = PROMOTION_COVER
 
@@ -128,10 +129,9 @@ export function registerRecruiterHome(routes: RouteTable): void {
       // Only a recruiter reads another person's resume.
       currentRecruiter(ctx)
       const userId = Number(textOf(ctx.body.userId))
-      const seeded = ctx.state.candidates.records.find((record) => record.userId === userId)
+      const seeded = seededCandidateOf(ctx.state, userId)
       if (seeded) return candidateResume(seeded)
-      const person = ctx.state.users.get(userId)
-      if (!person) throw new ApiError(404, '简历不存在')
+      if (!candidateOf(ctx.state, userId)) throw new ApiError(404, '简历不存在')
       return { ...fullResumeOf(ctx, userId), hxUserInfoVO: { username: seekerImName(userId), userId }, finishScore: profileSummaryOf(ctx.state, userId).finishScore }
     })
     .post(candidate.canSendMsg, (ctx) => {
@@ -154,11 +154,11 @@ export function registerRecruiterHome(routes: RouteTable): void {
         const own = ownPositions(ctx.state.jobBoard.positions, person).find((entry) => String(entry.id) === textOf(entity.positionInfoId))
         if (!own) throw new ApiError(403, '该职位不属于当前企业')
         // Job seekers who want the position's category in the position's city.
-        matching = ctx.state.candidates.records.filter(
+        matching = allCandidates(ctx.state).filter(
           (record) => codesOf(record.expectedPositionsCode).includes(String(own.positionCode)) && inRegion(record, { cityCode: own.cityCode }),
         )
       } else {
-        matching = ctx.state.candidates.records.filter((record) => inRegion(record, entity))
+        matching = allCandidates(ctx.state).filter((record) => inRegion(record, entity))
       }
       matching = matching.filter((record) => passesFilter(record, entity))
       if (Number(entity.searchType) === 1) matching = [...matching].sort((a, b) => b.updateTime - a.updateTime)
@@ -169,7 +169,7 @@ export function registerRecruiterHome(routes: RouteTable): void {
       const entity = isRecord(ctx.body.entity) ? ctx.body.entity : {}
       const wanted = new Set(codesOf(entity.expectedPositionsCodeList))
       if (wanted.size === 0) throw new ApiError(400, '请选择岗位')
-      const matching = ctx.state.candidates.records.filter(
+      const matching = allCandidates(ctx.state).filter(
         (record) => codesOf(record.expectedPositionsCode).some((code) => wanted.has(code)) && inRegion(record, entity) && passesFilter(record, entity),
       )
       return pageOf(matching, wantedPage(ctx) as Record<string, unknown>)
@@ -177,7 +177,8 @@ export function registerRecruiterHome(routes: RouteTable): void {
     .post(candidate.notSuitableList, (ctx) => {
       const person = homeRecruiter(ctx)
       const names = new Set(ctx.state.chat.uninterested.get(person.userId) ?? [])
-      const list = ctx.state.candidates.records
+      const list = unsuitableOf(ctx.state, person.userId, [...names])
+        .map(({ record }) => record)
         .filter((record) => names.has(seekerImName(record.userId)))
         .map((record) => ({ userId: record.userId, userTrueName: record.userTrueName, username: record.hxUserInfoVO.username }))
       return { list, total: list.length }

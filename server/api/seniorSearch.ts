@@ -8,6 +8,7 @@ import { isRecord } from '../../src/util/isRecord'
 import { candidate } from '../../src/net/endpoints'
 import { codesOf, homeRecruiter, ownPositions } from './recruiterHome'
 import { pageOf } from './paging'
+import { allCandidates } from '../core/candidates'
 
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 
@@ -54,7 +55,7 @@ export function registerSeniorSearch(routes: RouteTable): void {
     const own = ownPositions(ctx.state.jobBoard.positions, person).find((entry) => String(entry.id) === textOf(entity.positionInfoId))
     if (!own) throw new ApiError(403, '该职位不属于当前企业')
     const hidden = ctx.state.candidates.hiddenFrom.get(person.companyId) ?? new Set<number>()
-    const matching = ctx.state.candidates.records.filter(
+    const matching = allCandidates(ctx.state).filter(
       (record) =>
         codesOf(record.expectedPositionsCode).includes(String(own.positionCode)) &&
         codesOf(record.provinceCode).includes(String(own.provinceCode)) &&

@@ -1,5 +1,7 @@
 // The stand-in's job seekers as candidates, and who hides a resume from which company: one state that
 // every candidate route reads. Not-suitable marks live with the chat's records (`chat.uninterested`).
+// A job seeker who registered in the app is a candidate too: the record is derived, when asked, from what
+// the stand-in holds of them (account, resume, intentions, profile summary), so it follows their edits.
 import {
   BOOKMARKED_SEED,
   COMMUNICATED_SEED,
@@ -10,7 +12,14 @@ import {
   seekerImName,
   type SeedCandidate,
 } from '../seed/candidates'
+import dayjs from 'dayjs'
+import { defaultAvatarFor } from '../seed/avatars'
+import { seedUsers } from '../seed/users'
 import { chinaTime } from './chinaTime'
+import { profileSummaryOf } from './profiles'
+import { sectionsOf } from './resumes'
+import { resumeIdOf } from '../seed/resumes'
+import type { StandInState } from './state'
 
 export interface CandidatesState {
   records: SeedCandidate[]
@@ -36,10 +45,87 @@ export function createCandidates(): CandidatesState {
   }
 }
 
-/** A recruiter's "沟通过": the listed candidates chatted with, the last contact first, with the position and time of it. */
-export function communicatedOf(state: CandidatesState, hrUserId: number): { record: SeedCandidate; positionName: string; refreshTime?: string }[] {
-  return (state.communicated.get(hrUserId) ?? []).flatMap((entry) => {
-    const record = state.records.find((candidate) => candidate.userId === entry.userId)
+const isJobSeeker = (state: StandInState, userId: number) => state.users.get(userId)?.type === 0 || state.onboarding.resumeBases.has(userId)
+
+/** Whole yuan of an intention's salary bound; 0 for 面议 or none. */
+const yuan = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
+const joined = (values: unknown[]) => [...new Set(values.map((value) => String(value ?? '').trim()).filter((value) => value !== ''))].join(',')
+
+/** The candidate record of a job seeker account, from the account, the resume, the intentions and the summary. */
+function derivedCandidate(state: StandInState, userId: number): SeedCandidate | undefined {
+  const user = state.users.get(userId)
+  if (!user || !isJobSeeker(state, userId)) return undefined
+  const profile = profileSummaryOf(state, userId)
+  const sections = sectionsOf(state.resumes, userId)
+  const base = state.onboarding.resumeBases.get(userId)
+  const intentions = state.onboarding.jobIntentions.filter((entry) => entry.userId === userId)
+  const first = intentions[0]
+  const highest = sections.educations.find((education) => String(education.qualification ?? '') === profile.qualification)
+  // Whole years in a job; one still held runs to today.
+  const workYears = (start: unknown, end: unknown) => {
+    const from = dayjs(String(start ?? '').slice(0, 10))
+    const to = String(end ?? '') === '' ? dayjs() : dayjs(String(end).slice(0, 10))
+    return from.isValid() && to.isValid() ? Math.max(0, to.diff(from, 'year')) : 0
+  }
+  return {
+    id: resumeIdOf(userId),
+    userId,
+    resumeBaseInfoId: resumeIdOf(userId),
+    userTrueName: user.trueName || base?.trueName || '',
+    userSex: user.gender,
+    userHeadImg: user.headImgUrl || defaultAvatarFor(userId, 0, user.gender),
+    ActivityStatus: 1,
+    activityTotal: 0,
+    qualification: profile.qualification,
+    seekStatus: profile.seekStatus,
+    major: String(highest?.major ?? ''),
+    school: profile.school,
+    salaryExpectationStart: yuan(first?.salaryExpectationStart),
+    salaryExpectationEnd: yuan(first?.salaryExpectationEnd),
+    expectedPositions: joined(intentions.map((entry) => entry.expectedPositions)),
+    expectedPositionsCode: joined(intentions.map((entry) => entry.expectedPositionsCode)),
+    provinceCode: joined(intentions.map((entry) => entry.provinceCode)),
+    cityCode: joined(intentions.map((entry) => entry.cityCode)).split(',').filter((code) => code !== ''),
+    districtCode: joined(intentions.map((entry) => entry.districtCode)) || null,
+    jobType: first?.jobType === undefined ? 1 : Number(first.jobType),
+    age: profile.age ?? 0,
+    workAge: profile.workAge,
+    workExperienceList: sections.works.map((work) => ({ workCompanyName: String(work.company ?? ''), workYears: workYears(work.startTime, work.endTime) })),
+    firstJobDate: user.firstJobDate ?? '',
+    myLights: base?.myLights || sections.myLights,
+    certificateNames: joined(sections.certificates.map((certificate) => certificate.certificate)),
+    skills: joined(sections.skills),
+    finishScore: profile.finishScore,
+    hxUserInfoVO: { username: seekerImName(userId), userId },
+    updateTime: state.lastActivity.get(userId) ?? 0,
+  }
+}
+
+/** The seeded candidate of a user id, if there is one. */
+export const seededCandidateOf = (state: StandInState, userId: number): SeedCandidate | undefined => state.candidates.records.find((record) => record.userId === userId)
+
+/** The candidate of a user id: a seeded candidate as seeded, else the record derived from the job seeker account. */
+export function candidateOf(state: StandInState, userId: number): SeedCandidate | undefined {
+  return seededCandidateOf(state, userId) ?? derivedCandidate(state, userId)
+}
+
+/** The accounts the stand-in starts with: their place among the candidates is the seeded records'. */
+const SEEDED_ACCOUNTS: ReadonlySet<number> = new Set(seedUsers().map((user) => user.userId))
+
+/**
+ * Every candidate a recruiter can come across: the seeded ones, then the job seekers who registered in the
+ * app and hold a job intention, as they want work somewhere.
+ */
+export function allCandidates(state: StandInState): SeedCandidate[] {
+  const seeded = new Set(state.candidates.records.map((record) => record.userId))
+  const registered = [...new Set(state.onboarding.jobIntentions.map((entry) => entry.userId))].filter((userId) => !seeded.has(userId) && !SEEDED_ACCOUNTS.has(userId))
+  return [...state.candidates.records, ...registered.flatMap((userId) => derivedCandidate(state, userId) ?? [])]
+}
+
+/** A recruiter's "沟通过": the candidates chatted with, the last contact first, with the position and time of it. */
+export function communicatedOf(state: StandInState, hrUserId: number): { record: SeedCandidate; positionName: string; refreshTime?: string }[] {
+  return (state.candidates.communicated.get(hrUserId) ?? []).flatMap((entry) => {
+    const record = candidateOf(state, entry.userId)
     return record ? [{ record, positionName: entry.positionName, ...(entry.refreshTime ? { refreshTime: entry.refreshTime } : {}) }] : []
   })
 }
@@ -50,20 +136,31 @@ export function recordCommunication(state: CandidatesState, hrUserId: number, us
   state.communicated.set(hrUserId, [{ userId, refreshTime: chinaTime(now), positionName }, ...rest])
 }
 
-/** A recruiter's "不合适": the candidates marked by IM name, and those whose list record comes without its IM account. */
-export function unsuitableOf(state: CandidatesState, hrUserId: number, markedNames: readonly string[]): { record: SeedCandidate; withoutIm: boolean }[] {
+/**
+ * A recruiter's "不合适": the seeded candidates marked by IM name, and those whose list record comes without its
+ * IM account, in the seeded order; then the other job seekers marked.
+ */
+export function unsuitableOf(state: StandInState, hrUserId: number, markedNames: readonly string[]): { record: SeedCandidate; withoutIm: boolean }[] {
   const names = new Set(markedNames)
-  const withoutIm = state.notSuitableWithoutIm.get(hrUserId) ?? new Set<number>()
-  return state.records.flatMap((record): { record: SeedCandidate; withoutIm: boolean }[] => {
+  const withoutIm = state.candidates.notSuitableWithoutIm.get(hrUserId) ?? new Set<number>()
+  const seeded = state.candidates.records.flatMap((record): { record: SeedCandidate; withoutIm: boolean }[] => {
     if (withoutIm.has(record.userId)) return [{ record, withoutIm: true }]
     return names.has(seekerImName(record.userId)) ? [{ record, withoutIm: false }] : []
   })
+  const seededIds = new Set(state.candidates.records.map((record) => record.userId))
+  const others = [...state.users.keys()]
+    .filter((userId) => !seededIds.has(userId) && names.has(seekerImName(userId)))
+    .flatMap((userId) => {
+      const record = derivedCandidate(state, userId)
+      return record ? [{ record, withoutIm: false }] : []
+    })
+  return [...seeded, ...others]
 }
 
 /** A recruiter's "被收藏", on its tab of positions or of the company. */
-export function bookmarkedOf(state: CandidatesState, hrUserId: number, tab: 'positions' | 'company'): SeedCandidate[] {
-  const ids = state.bookmarkedBy.get(hrUserId)?.[tab] ?? []
-  return ids.flatMap((id) => state.records.filter((record) => record.userId === id))
+export function bookmarkedOf(state: StandInState, hrUserId: number, tab: 'positions' | 'company'): SeedCandidate[] {
+  const ids = state.candidates.bookmarkedBy.get(hrUserId)?.[tab] ?? []
+  return ids.flatMap((id) => candidateOf(state, id) ?? [])
 }
 
 const FIRST_BENCH_USER_ID = 900000

@@ -64,7 +64,7 @@ export const seekerImName = (userId: number) => `qvuser_${userId}`
 
 const SEED_TIME = Date.UTC(2026, 11, 1)
 
-export function candidateOf(
+export function candidateOfRow(
   [userId, name, sex, codes, expected, region, qualification, seekStatus, activity, salary, workAge, jobs, certificates, skills, finishScore, more]: Row,
   index: number,
 ): SeedCandidate {
@@ -105,7 +105,7 @@ export function candidateOf(
 const ALL_ROWS = [...ROWS, ...SENIOR_SEARCH_ROWS]
 
 export function seedCandidates(): SeedCandidate[] {
-  return ALL_ROWS.map(candidateOf)
+  return ALL_ROWS.map(candidateOfRow)
 }
 
 /** The IM accounts of the seeded candidates. */
@@ -125,7 +125,7 @@ export function manyCandidates(count: number, firstUserId: number, positionCode:
   return Array.from({ length: count }, (_, index) => {
     const userId = firstUserId + index
     const row: Row = [userId, `候选人${index + 1}`, index % 2 === 0 ? 1 : 2, positionCode, template[4], region, String(3 + (index % 4)), String(1 + (index % 4)), 1 + (index % 5), [5000 + (index % 20) * 1000, 9000 + (index % 20) * 1000], index % 12, template[11], '', template[13], 50 + (index % 60)]
-    return candidateOf(row, index)
+    return candidateOfRow(row, index)
   })
 }
 
