@@ -1,6 +1,7 @@
 // Logins of the stand-in: sessions, the login answer, and the onboarding state per role.
 import type { LoginResult } from '../../src/net/endpoints/login'
 import type { StandInState } from '../core/state'
+import { seededCandidateOf } from '../core/candidates'
 import { userWithoutRole, type SeedUser } from '../seed/users'
 import { recordLoginDevice } from './loginDevices'
 import { userRecord } from './user'
@@ -27,9 +28,15 @@ export function enterRole(user: SeedUser, role: 0 | 1): void {
   user.requiredFinishStatus = user.completeStep >= 2 ? 1 : 0
 }
 
-/** A number that logs in for the first time becomes a user without a role. */
+/**
+ * A number that logs in for the first time becomes a user without a role, under an id that no user and no
+ * seeded candidate (job seekers known by their id alone) holds: the ids of every kind of record come from one
+ * counter, which in a long run reaches the seeded candidates' ids.
+ */
 export function registerPhone(state: StandInState, phone: string): SeedUser {
-  const user = userWithoutRole(state.nextId(), phone)
+  let id = state.nextId()
+  while (state.users.has(id) || seededCandidateOf(state, id)) id = state.nextId()
+  const user = userWithoutRole(id, phone)
   state.users.set(user.userId, user)
   return user
 }
