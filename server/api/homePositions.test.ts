@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
-import { jobIntention, position, user } from '@/net/endpoints'
+import { company, jobIntention, position, user } from '@/net/endpoints'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
 import { setUpMemoryApp } from '@/testing/memoryApp'
@@ -74,4 +74,38 @@ describe('the delivery proposal', () => {
 
 it('gives the caller\'s home coordinates', async () => {
   expect((await callEndpoint(user.myAddress)).data).toMatchObject({ lat: 30.27715, lon: 120.13389 })
+})
+
+describe('a recruiter’s draft', () => {
+  const NAME = '夜班仓储主管'
+  const saved = { positionName: NAME, positionCode: 100101, jobType: 1, workSalaryBegin: 30000, workSalaryEnd: 60000, companyWorkAddressId: 1 }
+  const idsOf = (answer: { data?: unknown }) => ((answer.data as { list?: { id: number }[] })?.list ?? []).map((row) => row.id)
+
+  /** Per list a job seeker sees, whether it shows the position (the company, for the company search by name). */
+  async function seekerSees(id: number) {
+    const row = memory.standIn.state.jobBoard.positions.find((entry) => entry.id === id)!
+    const region = { provinceCode: String(row.provinceCode ?? ''), cityCode: String(row.cityCode ?? '') }
+    useUserStore().userInfo.token = 'seed-token-applicant'
+    const lists = {
+      home: idsOf(await query({ ...region, expectedPositionsCode: 100101 }, 1, 100)),
+      related: idsOf(await callEndpoint(position.queryByPositionCodeList, { orderBy: {}, entity: { ...createQueryEntity(), ...region, positionCodeList: [100101] }, page: 1, size: 100 })),
+      high: idsOf(await callEndpoint(position.highPositions, { entity: {}, orderBy: {}, page: 1, size: 100 })),
+      search: idsOf(await callEndpoint(position.keyWordList, { orderBy: {}, entity: { keyword: NAME }, page: 1, size: 100 })),
+      company: idsOf(await callEndpoint(position.companyPositions, { entity: { id: row.companyId, positionName: '' }, page: 1, size: 100 })),
+      companyByName: idsOf(await callEndpoint(company.queryList, { orderBy: {}, entity: { name: NAME, cityCode: '' }, page: 1, size: 100 })),
+    }
+    useUserStore().userInfo.token = 'seed-token-recruiter'
+    return Object.fromEntries(Object.entries(lists).map(([list, ids]) => [list, ids.includes(list === 'companyByName' ? row.companyId : id)]))
+  }
+  const everywhere = (shown: boolean) => ({ home: shown, related: shown, high: shown, search: shown, company: shown, companyByName: shown })
+
+  it('is listed to job seekers nowhere until it is published, and everywhere after; its recruiter’s own list keeps it', async () => {
+    useUserStore().userInfo.token = 'seed-token-recruiter'
+    const id = Number((await callEndpoint(position.addPosition, saved)).data)
+    expect(await seekerSees(id)).toEqual(everywhere(false))
+    expect(idsOf(await callEndpoint(position.queryMyPublishList, { entity: { status: 0 }, orderBy: {}, page: 1, size: 100 }))).toContain(id)
+
+    await callEndpoint(position.useUserPackage, { positionInfoId: id, sysUserPackageId: 7101, useType: 0 })
+    expect(await seekerSees(id)).toEqual(everywhere(true))
+  })
 })

@@ -2,6 +2,7 @@
 // the related categories that fill a short page, the positions the one-click delivery proposes, and the
 // high-salary positions.
 import type { RouteContext, RouteTable } from '../core/routes'
+import { listedPositions } from '../core/jobBoard'
 import type { SeedPosition } from '../seed/jobBoard'
 import { isRecord } from '../../src/util/isRecord'
 import { position } from '../../src/net/endpoints'
@@ -46,14 +47,14 @@ const coordinate = (value: unknown) => (isSet(value) && Number.isFinite(Number(v
 /**
  * The positions of a list query in the order it asks for: measured from the user's coordinates when it sends
  * them, within `distanceMeters` when set, urgent ones only for `isRecruit`, newest first for `isNews`.
- * Closed positions go out too: the lists leave them out themselves while they are closed.
+ * Published positions only; closed ones go out too: the lists leave them out themselves while they are closed.
  */
 function listed(ctx: RouteContext, entity: Record<string, unknown>, inCategory: (row: SeedPosition) => boolean): SeedPosition[] {
   const { jobBoard } = ctx.state
   const lat = coordinate(entity.lat)
   const lon = coordinate(entity.lon)
   const within = coordinate(entity.distanceMeters)
-  let rows = jobBoard.positions
+  let rows = listedPositions(jobBoard)
     .filter((row) => inCategory(row) && inRegion(row, entity) && passesFilter(row, entity))
     .map((row) => {
       const company = jobBoard.companies.get(row.companyId)
@@ -76,7 +77,7 @@ export function registerHomePositions(routes: RouteTable): void {
   routes
     .post(position.highPositions, (ctx) => {
       currentUser(ctx)
-      const rows = ctx.state.jobBoard.positions
+      const rows = listedPositions(ctx.state.jobBoard)
         .filter((row) => Number(row.workSalaryEnd) >= HIGH_SALARY_END)
         .sort((a, b) => Number(b.workSalaryEnd) - Number(a.workSalaryEnd) || a.id - b.id)
       return pageOf(rows.map((row) => ({ ...row, hxUserInfoVO: row.hxUserInfoVO ? { ...row.hxUserInfoVO } : null })), ctx.body)
@@ -98,7 +99,7 @@ export function registerHomePositions(routes: RouteTable): void {
       const region = { provinceCode: body.provinceCode, cityCode: body.cityCode, districtCode: body.districtCode }
       const wanted = textOf(body.positionCode)
       // Open positions whose recruiter exists, the tab's category first, then the rest of its region.
-      const open = state.jobBoard.positions.filter((row) => {
+      const open = listedPositions(state.jobBoard).filter((row) => {
         const recruiter = state.users.get(Number(row.hxUserInfoVO?.userId))
         return row.status === 1 && recruiter?.type === 1 && inRegion(row, region)
       })

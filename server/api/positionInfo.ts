@@ -3,7 +3,7 @@
 import type { RouteTable } from '../core/routes'
 import { ApiError } from '../core/envelope'
 import type { RouteContext } from '../core/routes'
-import { collectedPositionsOf, positionById, positionsOf, type JobBoardState } from '../core/jobBoard'
+import { collectedPositionsOf, listedPositions, positionById, positionsOf, type JobBoardState } from '../core/jobBoard'
 import { touristPositions } from '../seed/touristPositions'
 import { HOT_POSITIONS, POSITION_VIDEO_PATH, type SeedPosition } from '../seed/jobBoard'
 import { currentUser } from './user'
@@ -110,8 +110,8 @@ export function registerPositionInfo(routes: RouteTable): void {
   routes.post(position.keyWordList, ({ body, state }) => {
     const entity = isRecord(body.entity) ? body.entity : {}
     const keyword = textOf(entity.keyword).trim()
-    // Closed positions go out too: the lists leave them out themselves while they are closed.
-    const matching = state.jobBoard.positions.filter(
+    // Published positions only; closed ones go out too: the lists leave them out themselves while they are closed.
+    const matching = listedPositions(state.jobBoard).filter(
       (row) => inRegion(row, entity) && (keyword === '' || [row.positionName, row.positionMarkName, textOf(row.name)].some((field) => field.includes(keyword))),
     )
     return pageOf(matching, body)

@@ -102,8 +102,20 @@ export const ownPositionsOf = (board: JobBoardState, userId: number): SeedPositi
 
 export const positionById = (board: JobBoardState, id: number): SeedPosition | undefined => board.positions.find((position) => position.id === id)
 
-/** Positions job seekers may see listed: open ones, and closed ones the lists filter themselves. */
-export const positionsOf = (board: JobBoardState, companyId: number): SeedPosition[] => board.positions.filter((position) => position.companyId === companyId)
+/** A position's state while its recruiter has only saved it. */
+const DRAFT = 0
+
+/**
+ * Whether job seekers' lists may show the position: every published one, open or closed (the lists leave the
+ * closed ones out themselves); a draft is its recruiter's alone.
+ */
+export const listedToSeekers = (position: SeedPosition): boolean => position.status !== DRAFT
+
+/** The positions job seekers' lists are drawn from. */
+export const listedPositions = (board: JobBoardState): SeedPosition[] => board.positions.filter(listedToSeekers)
+
+/** A company's positions as job seekers' lists may show them. */
+export const positionsOf = (board: JobBoardState, companyId: number): SeedPosition[] => listedPositions(board).filter((position) => position.companyId === companyId)
 
 /** The recruiters behind the seeded positions. */
 export const jobBoardRecruiterIds = (): number[] => [...new Set(seedPositions().map((position) => Number(position.hxUserInfoVO?.userId)))]

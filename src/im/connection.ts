@@ -120,11 +120,21 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     if (typeof account?.username !== 'string' || typeof account.accessToken !== 'string') throw new Error('IM account incomplete')
     // Before the connect, which sends them again.
     restoreUnsentMessages(ctx, account.username)
-    await chatStore.login({ user: account.username, accessToken: account.accessToken })
-    state.imLoginId.value = account.username
-    state.imToken.value = account.accessToken
-    deps.listenForPushNotifications()
-    await deps.loadConversations(true)
+    const { username, accessToken } = account
+    const listed = (async () => {
+      await chatStore.login({ user: username, accessToken })
+      state.imLoginId.value = username
+      state.imToken.value = accessToken
+      deps.listenForPushNotifications()
+      await deps.loadConversations(true)
+    })()
+    const settled = listed.catch(() => undefined)
+    state.loginListLoaded = settled
+    try {
+      await listed
+    } finally {
+      if (state.loginListLoaded === settled) state.loginListLoaded = undefined
+    }
     void ctx.marks.processHistoryMarkSyncMessages()
   }
 

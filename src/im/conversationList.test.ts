@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { createLoopbackImClient } from '~server/im'
 import { ConversationMark } from '@/state/enums'
 import { routeOf, Screen } from '@/navigation/screens'
@@ -27,7 +28,7 @@ const requests = (app: ImApp, path: string) => app.memory.standIn.state.log.filt
 const handled = () => advance(300)
 
 describe('the first list of a start', () => {
-  it('counts what the service kept while the app was closed with what came before it', async () => {
+  it('counts what the service kept while the app was closed with what came before it, on the first draw too', async () => {
     const app = setUpImApp()
     const core = app.memory.standIn.im
     // The last start: three messages arrive and are acknowledged, but not read; then the app closes.
@@ -43,9 +44,13 @@ describe('the first list of a start', () => {
 
     logInAs(app, SEEKER)
     const chat = app.layer.useImChat()
+    const drawn: number[] = []
+    watch(chat.totalUnreadCount, (total) => drawn.push(total), { flush: 'sync' })
     await startIm(app)
     expect(chat.getLocalConversationById(RECRUITER.im)?.unReadCount).toBe(4)
     expect(chat.totalUnreadCount.value).toBe(4)
+    // The message kept while closed arrives before the list: the tab never shows it alone.
+    expect(drawn.filter((total) => total !== 0)).toEqual([4])
   })
 })
 

@@ -139,15 +139,25 @@ export function createConversationList(ctx: ImLayerContext) {
     return kit.appUserStore.appUserInfo.has(peer) ? profileFields(kit.appUserStore.getUserInfoFromStore(peer), true) : {}
   }
 
-  /** The message as the peer's conversation's last message; a message from the peer counts as unread unless its chat is open. */
+  /**
+   * The message as the peer's conversation's last message; a message from the peer counts as unread unless its
+   * chat is open. One that came while the login's list was loading (what the service kept while the app was
+   * closed) is in the service's count already: the entry takes the kit's count, which holds both, instead.
+   */
   async function updateLocalConversationFromMessage(message: ImMessage): Promise<void> {
     try {
+      // Until that list is in, a count made here alone would be drawn short of the service's.
+      const beforeList = state.loginListLoaded
+      if (beforeList) await beforeList
       const mine = sentByOwnUser(ctx, message)
       const peer = mine ? message.to : message.from
       if (!peer || isExcluded(peer)) return
       const kit = publishedKit(ctx)
       const stored = kit?.messageStore.messageMap.get(message.id) ?? message
-      await upsertLocalConversation(peer, { ...(await refreshedProfile(peer, mine)), lastMessage: stored, unReadCount: !mine && !isOpenChat(ctx, peer) ? 1 : 0 })
+      let added = !mine && !isOpenChat(ctx, peer) ? 1 : 0
+      const kept = kit?.convStore.getConversationById(peer)
+      if (added && beforeList && kept) added = Math.max(0, unreadOf(kept.unReadCount) - unreadOf(getLocalConversationById(peer)?.unReadCount))
+      await upsertLocalConversation(peer, { ...(await refreshedProfile(peer, mine)), lastMessage: stored, unReadCount: added })
       moveConversationToTop(peer)
     } catch {
       schedulePeriodicSync()

@@ -21,6 +21,11 @@ export function createImLayerState() {
     /** The IM block list as last read from the IM service. */
     blocklist: ref<string[]>([]),
     totalUnreadCount: ref(0),
+    /**
+     * Settles once the login's first conversation list is in (or the login failed); none outside a login.
+     * What the service kept while the app was closed arrives before that list, which counts it already.
+     */
+    loginListLoaded: undefined as Promise<void> | undefined,
     /** When the last full reload started by message traffic began; none yet in this run. */
     lastFullReload: undefined as number | undefined,
     /** Per conversation, the tail of its chain of mark changes. */
