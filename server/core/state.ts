@@ -15,6 +15,7 @@ import { createProps, startPropUse, type PropsState } from './props'
 import { createOnboardingRecords, type OnboardingRecords } from './onboardingRecords'
 import { createJobBoard, type JobBoardState } from './jobBoard'
 import { createWorkplaces, type WorkplacesState } from './workplaces'
+import { seededCompanyAddresses } from '../seed/workAddresses'
 import { createResumes, type ResumesState } from './resumes'
 import { createInterviews, type InterviewsState } from './interviews'
 import { createCandidates, type CandidatesState } from './candidates'
@@ -139,7 +140,7 @@ export function createState(): StandInState {
     jobBoard: createJobBoard(),
     violations: seedViolations(),
     myDetails: createMyDetails(),
-    workplaces: createWorkplaces(),
+    workplaces: createWorkplaces(seededCompanyAddresses()),
     resumes: createResumes(),
     interviews: createInterviews(seedInterviews()),
     candidates: createCandidates(),

@@ -1,7 +1,6 @@
 // The stand-in's work addresses, agency authorisations and client companies: one state module that
 // every route of these records reads and writes.
 import { seedClientCompanies, type SeedClientCompany } from '../seed/companies'
-import { seededCompanyAddresses } from '../seed/workAddresses'
 import type { AddressRegion, NewWorkAddress } from '../../src/records/address'
 import { chinaMoment } from './chinaTime'
 
@@ -49,8 +48,9 @@ export interface WorkplacesState {
   companies: StoredClientCompany[]
 }
 
-export function createWorkplaces(): WorkplacesState {
-  return { addresses: seededCompanyAddresses(), agentAddresses: [], relations: [], companies: seedClientCompanies() }
+/** The records at start: the companies' addresses given (the seeded ones), no agency records yet. */
+export function createWorkplaces(addresses: StoredWorkAddress[] = []): WorkplacesState {
+  return { addresses, agentAddresses: [], relations: [], companies: seedClientCompanies() }
 }
 
 /** Review kinds the control path can decide. */
