@@ -127,7 +127,7 @@ describe('start-up', () => {
     await forced
   })
 
-  it('joins the start-up running or done for the same sign-in, whichever accessor asks, and starts a new sign-in anew', async () => {
+  it('joins the start-up running, or done and connected, for the same sign-in, whichever accessor asks; with the link down or for a new sign-in it starts anew', async () => {
     const app = setUpImApp()
     logInAs(app, SEEKER)
     const automatic = app.layer.useImConnection().initEaseMobIM()
@@ -141,10 +141,17 @@ describe('start-up', () => {
     expect(app.memory.recorder.callsOf('im.createConnection')).toHaveLength(1)
     expect(app.layer.useImChat().getIMLoginId.value).toBe(SEEKER.im)
 
+    // With the link down a start-up runs again.
+    kitConn(app).setNetwork(false)
+    await advance(0)
+    kitConn(app).setNetwork(true)
+    await settleWithTimers(app.layer.useImConnection().initEaseMobIM(true))
+    expect(paths(app).filter((p) => p === ACCOUNT)).toHaveLength(2)
+
     app.layer.useImConnection().logoutEaseMobIM()
     logInAs(app, RECRUITER)
     await startIm(app)
-    expect(paths(app).filter((p) => p === ACCOUNT)).toHaveLength(2)
+    expect(paths(app).filter((p) => p === ACCOUNT)).toHaveLength(3)
     expect(app.layer.useImChat().getIMLoginId.value).toBe(RECRUITER.im)
   })
 

@@ -162,13 +162,14 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
   }
 
   /**
-   * The start-up of the current sign-in, shared by every accessor: one that is running or has logged in for
-   * this sign-in is joined, so that a start of the app and a login's or a caller's own start connect once.
+   * The start-up of the current sign-in, shared by every accessor: one that is running for this sign-in, or
+   * has logged it in and is connected, is joined, so that a start of the app and a login's or a caller's own
+   * start connect once. A start while the link is down runs anew, as the connection screen's button asks.
    */
   function startUpOnce(): Promise<void> {
     const token = useUserStore().getToken()
     const last = state.startUp
-    if (last && last.token === token && (!last.ended || last.loggedIn)) return last.run
+    if (last && last.token === token && (!last.ended || (last.loggedIn && state.imConnectStatus.value))) return last.run
     const entry = { token, run: Promise.resolve(), ended: false, loggedIn: false }
     entry.run = startUp().then(
       (loggedIn) => {
