@@ -1,4 +1,4 @@
-import { expect, test, type Page, type WebSocketRoute } from '@playwright/test'
+import { expect, test, type Browser, type Page, type WebSocketRoute } from '@playwright/test'
 import { bodiesOf, collectErrors, logInWithIm, messagesOf, navigate, openPhone, topScreen, type ImHookWindow } from './support'
 
 // Sending in the chat and answering its cards, on two phones over the hub: the job seeker 13800000001
@@ -6,6 +6,12 @@ import { bodiesOf, collectErrors, logInWithIm, messagesOf, navigate, openPhone, 
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__stand-in/reset')
+})
+
+/** The second phones of the running test: closed after it, so that their hub links end with it. */
+const otherPhones: Page[] = []
+test.afterEach(async () => {
+  for (const phone of otherPhones.splice(0)) await phone.context().close()
 })
 
 const SEEKER = 'seed-token-applicant'
@@ -17,6 +23,13 @@ async function phoneOf(page: Page, token: string): Promise<Page> {
   })
   await logInWithIm(page, token)
   return page
+}
+
+/** A second phone of its own, logged in with the token. */
+async function otherPhone(browser: Browser, token: string): Promise<Page> {
+  const phone = await openPhone(browser)
+  otherPhones.push(phone)
+  return phoneOf(phone, token)
 }
 
 const openChat = async (page: Page, peer: string) => {
@@ -66,7 +79,7 @@ test('a job seeker answering a greeting tells the server once, and the draft sur
 test("the recruiter's text about an interview gets the suggestion card, which opens the invitation", async ({ page, browser }) => {
   const errors = collectErrors(page)
   // The job seeker's IM account is made at its first login.
-  const seeker = await phoneOf(await openPhone(browser), SEEKER)
+  const seeker = await otherPhone(browser, SEEKER)
   await greetingChat(page)
   await phoneOf(page, RECRUITER)
   const chat = await openChat(page, 'qvuser_1')
@@ -91,7 +104,7 @@ test("the recruiter's text about an interview gets the suggestion card, which op
 
 test('a resume request accepted with the one usable resume shows on both phones and opens the PDF', async ({ page, browser }) => {
   const errors = collectErrors(page)
-  const seeker = await phoneOf(await openPhone(browser), SEEKER)
+  const seeker = await otherPhone(browser, SEEKER)
   await greetingChat(page)
   await phoneOf(page, RECRUITER)
   const chat = await openChat(page, 'qvuser_1')
@@ -117,7 +130,7 @@ test('a resume request accepted with the one usable resume shows on both phones 
 
 test('a phone exchange shows each side the other number and copies it', async ({ page, browser }) => {
   const errors = collectErrors(page)
-  const seeker = await phoneOf(await openPhone(browser), SEEKER)
+  const seeker = await otherPhone(browser, SEEKER)
   await greetingChat(page)
   await phoneOf(page, RECRUITER)
   const chat = await openChat(page, 'qvuser_1')
@@ -145,7 +158,7 @@ test('a text sent while the hub is out of reach shows failed after a reload and 
     links.push(link)
     link.connectToServer()
   })
-  const recruiter = await phoneOf(await openPhone(browser), RECRUITER)
+  const recruiter = await otherPhone(browser, RECRUITER)
   await phoneOf(page, SEEKER)
   await greetingChat(page)
   const chat = await openChat(page, 'qvhr_2')

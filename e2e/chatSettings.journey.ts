@@ -11,6 +11,20 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
+/** The job seeker's phones of the running test: closed after it, so that their hub links end with it. */
+const seekerPhones: Page[] = []
+test.afterEach(async () => {
+  for (const phone of seekerPhones.splice(0)) await phone.context().close()
+})
+
+/** The seeded job seeker's phone, which opens the seeker's IM account. */
+async function seekerPhone(browser: Browser): Promise<Page> {
+  const seeker = await openPhone(browser)
+  seekerPhones.push(seeker)
+  await logInWithIm(seeker, 'seed-token-applicant')
+  return seeker
+}
+
 async function openSettings(page: Page): Promise<void> {
   await topScreen(page).getByRole('button', { name: '聊天设置' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/conversation/setting')
@@ -19,8 +33,7 @@ async function openSettings(page: Page): Promise<void> {
 /** The recruiter's chat with the seeded job seeker, three messages long, and its settings. */
 async function openRecruiterChatSettings(page: Page, browser: Browser): Promise<void> {
   // The job seeker's phone opens the seeker's IM account, which the chat needs.
-  const seeker = await openPhone(browser)
-  await logInWithIm(seeker, 'seed-token-applicant')
+  await seekerPhone(browser)
   await logInWithIm(page, 'seed-token-recruiter')
   expect((await page.request.post('/__stand-in/im/conversation', { data: { from: 'qvuser_1', to: 'qvhr_2', count: 3, gapMs: 60000 } })).ok()).toBe(true)
   await navigate(page, '/ParleyKit/modules/Chat/index?type=singleChat&id=qvuser_1')
@@ -122,8 +135,7 @@ test('a recruiter reports the peer with two pictures and reads the answer once i
 
 test('a recruiter sets a remark on the peer: a blank one is asked for, the trimmed one reaches the IM service', async ({ page, browser }) => {
   const errors = collectErrors(page)
-  const seeker = await openPhone(browser)
-  await logInWithIm(seeker, 'seed-token-applicant')
+  await seekerPhone(browser)
   await logInWithIm(page, 'seed-token-recruiter')
   await navigate(page, '/sub_business/pages/conversation/remark?conversationId=qvuser_1')
   const screen = topScreen(page)

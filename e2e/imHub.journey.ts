@@ -40,14 +40,20 @@ test('two pages logged in as a job seeker and a recruiter exchange a text messag
   await request.post('/__stand-in/reset')
   const seekerPage = await (await browser.newContext()).newPage()
   const recruiterPage = await (await browser.newContext()).newPage()
-  const seeker = await connect(seekerPage, 'seed-token-applicant', 1, 0)
-  const recruiter = await connect(recruiterPage, 'seed-token-recruiter', 2, 1)
+  try {
+    const seeker = await connect(seekerPage, 'seed-token-applicant', 1, 0)
+    const recruiter = await connect(recruiterPage, 'seed-token-recruiter', 2, 1)
 
-  await seekerPage.evaluate(async (to) => {
-    const hooks = (window as unknown as { __quorvia: { imSdk: { createMessage(p: unknown): unknown } } }).__quorvia
-    const conn = (window as unknown as { conn: { send(m: unknown): Promise<unknown> } }).conn
-    await conn.send(hooks.imSdk.createMessage({ type: 'txt', chatType: 'singleChat', to, msg: '您好，想了解一下这个岗位' }))
-  }, recruiter)
+    await seekerPage.evaluate(async (to) => {
+      const hooks = (window as unknown as { __quorvia: { imSdk: { createMessage(p: unknown): unknown } } }).__quorvia
+      const conn = (window as unknown as { conn: { send(m: unknown): Promise<unknown> } }).conn
+      await conn.send(hooks.imSdk.createMessage({ type: 'txt', chatType: 'singleChat', to, msg: '您好，想了解一下这个岗位' }))
+    }, recruiter)
 
-  await expect.poll(() => recruiterPage.evaluate(() => (window as unknown as { inbox: unknown[] }).inbox)).toEqual([{ from: seeker, msg: '您好，想了解一下这个岗位' }])
+    await expect.poll(() => recruiterPage.evaluate(() => (window as unknown as { inbox: unknown[] }).inbox)).toEqual([{ from: seeker, msg: '您好，想了解一下这个岗位' }])
+  } finally {
+    // Their hub links would otherwise stay logged in as these accounts, as second devices, into later journeys.
+    await seekerPage.context().close()
+    await recruiterPage.context().close()
+  }
 })

@@ -39,32 +39,38 @@ test('two phones logged in through the login screen and reloaded on the home tab
   await request.post('/__stand-in/reset')
   const seeker = await openPhone(browser)
   const recruiter = await openPhone(browser)
-  const seekerErrors = collectErrors(seeker)
-  const recruiterErrors = collectErrors(recruiter)
-  await logInByCode(seeker, SEEKER.phone)
-  await logInByCode(recruiter, RECRUITER.phone)
-  await reloadOnHome(seeker)
-  await reloadOnHome(recruiter)
-  await expect.poll(() => imLoginId(seeker)).toBe(SEEKER.im)
-  await expect.poll(() => imLoginId(recruiter)).toBe(RECRUITER.im)
+  try {
+    const seekerErrors = collectErrors(seeker)
+    const recruiterErrors = collectErrors(recruiter)
+    await logInByCode(seeker, SEEKER.phone)
+    await logInByCode(recruiter, RECRUITER.phone)
+    await reloadOnHome(seeker)
+    await reloadOnHome(recruiter)
+    await expect.poll(() => imLoginId(seeker)).toBe(SEEKER.im)
+    await expect.poll(() => imLoginId(recruiter)).toBe(RECRUITER.im)
 
-  await sendTextAs(recruiter, SEEKER.im, '您好，方便聊聊吗')
-  await expect.poll(() => textsOf(seeker, RECRUITER.im)).toEqual(['您好，方便聊聊吗'])
-  await sendTextAs(seeker, RECRUITER.im, '可以的')
-  await expect.poll(() => textsOf(recruiter, SEEKER.im)).toEqual(['您好，方便聊聊吗', '可以的'])
+    await sendTextAs(recruiter, SEEKER.im, '您好，方便聊聊吗')
+    await expect.poll(() => textsOf(seeker, RECRUITER.im)).toEqual(['您好，方便聊聊吗'])
+    await sendTextAs(seeker, RECRUITER.im, '可以的')
+    await expect.poll(() => textsOf(recruiter, SEEKER.im)).toEqual(['您好，方便聊聊吗', '可以的'])
 
-  // Longer than the transport's own attempts last (about 27 s); a notice is written to the job seeker meanwhile.
-  expect((await request.post('/__stand-in/im/outage', { data: { down: true } })).ok()).toBe(true)
-  await seeker.waitForTimeout(2000)
-  await request.post('/__stand-in/im/notice', { data: { from: NOTICE_ACCOUNT, to: SEEKER.im, msg: '停机期间的通知' } })
-  await seeker.waitForTimeout(33000)
-  await request.post('/__stand-in/im/outage', { data: { down: false } })
+    // Longer than the transport's own attempts last (about 27 s); a notice is written to the job seeker meanwhile.
+    expect((await request.post('/__stand-in/im/outage', { data: { down: true } })).ok()).toBe(true)
+    await seeker.waitForTimeout(2000)
+    await request.post('/__stand-in/im/notice', { data: { from: NOTICE_ACCOUNT, to: SEEKER.im, msg: '停机期间的通知' } })
+    await seeker.waitForTimeout(33000)
+    await request.post('/__stand-in/im/outage', { data: { down: false } })
 
-  await expect.poll(() => textsFrom(seeker, NOTICE_ACCOUNT), { timeout: 10000 }).toEqual(['停机期间的通知'])
-  await sendTextAs(recruiter, SEEKER.im, '恢复了吗')
-  await expect.poll(() => textsOf(seeker, RECRUITER.im), { timeout: 10000 }).toEqual(['您好，方便聊聊吗', '可以的', '恢复了吗'])
-  await seeker.screenshot({ path: 'test-results/im-reconnect-seeker.png' })
-  // Once, also after the catch-up of the reconnect.
-  expect(await textsFrom(seeker, NOTICE_ACCOUNT)).toEqual(['停机期间的通知'])
-  expect([seekerErrors, recruiterErrors]).toEqual([[], []])
+    await expect.poll(() => textsFrom(seeker, NOTICE_ACCOUNT), { timeout: 10000 }).toEqual(['停机期间的通知'])
+    await sendTextAs(recruiter, SEEKER.im, '恢复了吗')
+    await expect.poll(() => textsOf(seeker, RECRUITER.im), { timeout: 10000 }).toEqual(['您好，方便聊聊吗', '可以的', '恢复了吗'])
+    await seeker.screenshot({ path: 'test-results/im-reconnect-seeker.png' })
+    // Once, also after the catch-up of the reconnect.
+    expect(await textsFrom(seeker, NOTICE_ACCOUNT)).toEqual(['停机期间的通知'])
+    expect([seekerErrors, recruiterErrors]).toEqual([[], []])
+  } finally {
+    // Their hub links stay logged in as these accounts otherwise, into later journeys.
+    await seeker.context().close()
+    await recruiter.context().close()
+  }
 })

@@ -67,6 +67,19 @@ describe('in-memory client connection', () => {
     expect(events).toEqual(['connected', 'disconnected', 'reconnecting', 'reconnecting', 'connected'])
   })
 
+  it('two opens at once: the later one holds the link, and the earlier one refused leaves it logged in and coming back after a drop', async () => {
+    const { client, events, open } = setUp(8)
+    const [earlier, later] = await Promise.allSettled([open(), open()])
+    expect(earlier).toMatchObject({ status: 'rejected', reason: { type: 1 } })
+    expect(later.status).toBe('fulfilled')
+    expect(client.logout).toBe(false)
+    client.setNetwork(false)
+    await vi.advanceTimersByTimeAsync(0)
+    client.setNetwork(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(events.filter((e) => e === 'connected')).toHaveLength(2)
+  })
+
   it('stops retrying at close, and onShow does nothing once logged out', async () => {
     const { client, events, open } = setUp(8)
     await open()

@@ -119,10 +119,40 @@ describe('start-up', () => {
     expect(paths(app).filter((p) => p === DOMAIN)).toHaveLength(3)
     expect(app.layer.useImChat().getIMLoginId.value).toBe(SEEKER.im)
 
+    // The next sign-in's forced start-up runs anew and passes its failure on.
+    connection.logoutEaseMobIM()
     app.memory.standIn.faults.set(DOMAIN, { kind: 'drop' })
     const forced = expect(connection.initEaseMobIM(true)).rejects.toThrow()
     await advance(0)
     await forced
+  })
+
+  it('joins the start-up running, or done and connected, for the same sign-in, whichever accessor asks; with the link down or for a new sign-in it starts anew', async () => {
+    const app = setUpImApp()
+    logInAs(app, SEEKER)
+    const automatic = app.layer.useImConnection().initEaseMobIM()
+    const forced = app.layer.useImConnection().initEaseMobIM(true)
+    await advance(0)
+    await Promise.all([automatic, forced])
+    const again = app.layer.useImConnection().initEaseMobIM(true)
+    await advance(0)
+    await again
+    expect(paths(app).filter((p) => p === ACCOUNT)).toHaveLength(1)
+    expect(app.memory.recorder.callsOf('im.createConnection')).toHaveLength(1)
+    expect(app.layer.useImChat().getIMLoginId.value).toBe(SEEKER.im)
+
+    // With the link down a start-up runs again.
+    kitConn(app).setNetwork(false)
+    await advance(0)
+    kitConn(app).setNetwork(true)
+    await settleWithTimers(app.layer.useImConnection().initEaseMobIM(true))
+    expect(paths(app).filter((p) => p === ACCOUNT)).toHaveLength(2)
+
+    app.layer.useImConnection().logoutEaseMobIM()
+    logInAs(app, RECRUITER)
+    await startIm(app)
+    expect(paths(app).filter((p) => p === ACCOUNT)).toHaveLength(3)
+    expect(app.layer.useImChat().getIMLoginId.value).toBe(RECRUITER.im)
   })
 
   it('gives up after the last retry and lets the next start-up try again', async () => {

@@ -138,10 +138,11 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     void ctx.marks.processHistoryMarkSyncMessages()
   }
 
-  async function startUp(): Promise<void> {
+  /** Resolves true once logged in, false when there is nobody to start IM for. */
+  async function startUp(): Promise<boolean> {
     await launchSignals.$onLaunched
     const store = useUserStore()
-    if (!store.isLoginEd || !store.userInfo.requiredFinishStatus) return
+    if (!store.isLoginEd || !store.userInfo.requiredFinishStatus) return false
     const { device, im, push } = usePlatform()
     const deviceId = device.systemInfo().deviceId
     // The IM module loads while the service's coordinates are asked for.
@@ -167,6 +168,31 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     registerConnectionHandlers()
     deps.listenForNewMessages()
     await loginEaseMobIM(Number(store.userInfo.type))
+    return true
+  }
+
+  /**
+   * The start-up of the current sign-in, shared by every accessor: one that is running for this sign-in, or
+   * has logged it in and is connected, is joined, so that a start of the app and a login's or a caller's own
+   * start connect once. A start while the link is down runs anew, as the connection screen's button asks.
+   */
+  function startUpOnce(): Promise<void> {
+    const token = useUserStore().getToken()
+    const last = state.startUp
+    if (last && last.token === token && (!last.ended || (last.loggedIn && state.imConnectStatus.value))) return last.run
+    const entry = { token, run: Promise.resolve(), ended: false, loggedIn: false }
+    entry.run = startUp().then(
+      (loggedIn) => {
+        entry.ended = true
+        entry.loggedIn = loggedIn
+      },
+      (error: unknown) => {
+        entry.ended = true
+        throw error
+      },
+    )
+    state.startUp = entry
+    return entry.run
   }
 
   /** Tries the start-up again a few times; a forced run passes its failure here, so the schedule ends. */
@@ -183,11 +209,11 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     retrying = false
   }
 
-  /** Resolves when started or skipped; only a forced start-up passes its failure on. */
+  /** Resolves when started, joined or skipped; only a forced start-up passes its failure on. */
   async function initEaseMobIM(force = false): Promise<void> {
     if (retrying && !force) return
     try {
-      await startUp()
+      await startUpOnce()
       retrying = false
     } catch (error) {
       if (force) throw error
@@ -203,6 +229,7 @@ export function createImConnection(ctx: ImLayerContext, deps: ConnectionDeps) {
     if (!kit) return
     kit.chatStore.logout()
     stopRetries()
+    state.startUp = undefined
     state.imLoginId.value = ''
     state.imToken.value = ''
     state.failedMessages.clear()

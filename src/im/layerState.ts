@@ -45,6 +45,8 @@ export function createImLayerState() {
     imAppName: ref(''),
     /** The IM access token of the logged-in account; "" while logged out. */
     imToken: ref(''),
+    /** The last start-up: of which sign-in (its token), whether it has ended and whether it logged in. */
+    startUp: undefined as { token: string; run: Promise<void>; ended: boolean; loggedIn: boolean } | undefined,
     /** Ends the one active push listener. */
     stopPushListening: undefined as (() => void) | undefined,
 

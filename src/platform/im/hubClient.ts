@@ -264,10 +264,12 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
       accessToken = p.accessToken
       logout = false
       attempts = 0
+      const opened = generation
       try {
         await connect()
       } catch (error) {
-        logout = true
+        // A newer open or a close owns the state now; only this open's own failure logs the client out.
+        if (generation === opened + 1) logout = true
         throw error
       }
       return { accessToken }
