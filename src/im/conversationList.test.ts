@@ -51,6 +51,14 @@ describe('the first list of a start', () => {
     expect(chat.totalUnreadCount.value).toBe(4)
     // The message kept while closed arrives before the list: the tab never shows it alone.
     expect(drawn.filter((total) => total !== 0)).toEqual([4])
+
+    // Its handling, or a later delivery of it or of an older one, may come only after the list: the count stays.
+    const kit = app.layer.getParleyKit()!
+    const kept = [...kit.messageStore!.messageMap.values()].filter((m) => m.from === RECRUITER.im)
+    const last = kept.find((m) => m.msg === '四')!
+    for (const message of [last, kept.find((m) => m.msg === '三')!]) await chat.updateLocalConversationFromMessage(message)
+    expect(chat.getLocalConversationById(RECRUITER.im)).toMatchObject({ unReadCount: 4, lastMessage: { msg: '四' } })
+    expect(drawn.filter((total) => total !== 0)).toEqual([4])
   })
 })
 

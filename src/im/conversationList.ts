@@ -142,7 +142,8 @@ export function createConversationList(ctx: ImLayerContext) {
   /**
    * The message as the peer's conversation's last message; a message from the peer counts as unread unless its
    * chat is open. One that came while the login's list was loading (what the service kept while the app was
-   * closed) is in the service's count already: the entry takes the kit's count, which holds both, instead.
+   * closed) is in the service's count already: the entry takes the kit's count, which holds both, instead;
+   * one delivered after that list counts for nothing, and an older one leaves the later last message shown.
    */
   async function updateLocalConversationFromMessage(message: ImMessage): Promise<void> {
     try {
@@ -157,7 +158,16 @@ export function createConversationList(ctx: ImLayerContext) {
       let added = !mine && !isOpenChat(ctx, peer) ? 1 : 0
       const kept = kit?.convStore.getConversationById(peer)
       if (added && beforeList && kept) added = Math.max(0, unreadOf(kept.unReadCount) - unreadOf(getLocalConversationById(peer)?.unReadCount))
-      await upsertLocalConversation(peer, { ...(await refreshedProfile(peer, mine)), lastMessage: stored, unReadCount: added })
+      // Delivered after the list that counted it already (kept by the service while the phone was away).
+      // Such an entry keeps its count, or takes the kit's when it is new here.
+      const listed = kit?.convStore.countedByList(peer, message) ?? false
+      const last = getLocalConversationById(peer)?.lastMessage
+      const newer = !listed || !last || Number(last.time) < Number(message.time)
+      await upsertLocalConversation(peer, {
+        ...(await refreshedProfile(peer, mine)),
+        ...(newer ? { lastMessage: stored } : {}),
+        ...(listed ? {} : { unReadCount: added }),
+      })
       moveConversationToTop(peer)
     } catch {
       schedulePeriodicSync()

@@ -36,6 +36,13 @@ export class ConversationStore {
     this.state.conversationList.reduce((sum, c) => (this.state.muteConvsMap.get(c.conversationId) ? sum : sum + (c.unReadCount || 0)), 0),
   )
 
+  /**
+   * Per conversation, the time of the newest message a page of the service's list showed: what reached the
+   * service up to then is in that page's unread count, so a delivery of it arriving after the page counts again
+   * for nothing.
+   */
+  private readonly listedUpTo = new Map<string, number>()
+
   readonly deepGetUserInfo: (ids: string[], page?: number) => void
 
   constructor(private readonly ctx: KitContext) {
@@ -97,6 +104,7 @@ export class ConversationStore {
     for (const conversation of list as ImServerConversation[]) {
       const entry = held.get(conversation.conversationId)
       const served = Number(conversation.unReadCount) || 0
+      this.noteListed(conversation)
       if (entry && served > (entry.unReadCount || 0)) entry.unReadCount = served
       if (known.has(conversation.conversationId)) continue
       known.add(conversation.conversationId)
@@ -110,6 +118,13 @@ export class ConversationStore {
   }
 
   /* ---------------------------------------------------------------- reading */
+
+  /** True when the message is one the service's list counted already (it reached the service before the list was read). */
+  countedByList(conversationId: string, message: Pick<ImMessage, 'time'>): boolean {
+    const listed = this.listedUpTo.get(conversationId)
+    const time = Number(message.time)
+    return listed !== undefined && Number.isFinite(time) && time <= listed
+  }
 
   getConversationById(id: string): ImConversation | undefined {
     return this.state.conversationList.find((c) => c.conversationId === id)
@@ -311,6 +326,14 @@ export class ConversationStore {
     this.state.conversationParams = pagingParams()
     this.state.pinConversationParams = pagingParams()
     this.state.currConversation = null
+    this.listedUpTo.clear()
+  }
+
+  private noteListed(conversation: ImServerConversation): void {
+    const time = isRecord(conversation.lastMessage) ? Number(conversation.lastMessage.time) : NaN
+    if (!Number.isFinite(time)) return
+    const id = conversation.conversationId
+    this.listedUpTo.set(id, Math.max(time, this.listedUpTo.get(id) ?? -Infinity))
   }
 
   /**

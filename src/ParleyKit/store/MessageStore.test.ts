@@ -209,6 +209,19 @@ describe('receiving', () => {
     expect(t.convStore.getConversationById('peer')!.unReadCount).toBe(0)
   })
 
+  it('a message the service listed with its count already, delivered after the list, counts once', () => {
+    t.convStore.setConversations([
+      { conversationId: 'peer', conversationType: 'singleChat', isPinned: false, pinnedTime: 0, unReadCount: 4, lastMessage: incoming({ id: 'd', time: 40 }) },
+    ])
+    // The listed last message itself, then an older one kept while the phone was away.
+    t.messageStore.onMessage(incoming({ id: 'd', time: 40 }))
+    t.messageStore.onMessage(incoming({ id: 'c', time: 30 }))
+    expect(t.convStore.getConversationById('peer')).toMatchObject({ unReadCount: 4, lastMessage: { id: 'd' } })
+    // One that reached the service after the list is new.
+    t.messageStore.onMessage(incoming({ id: 'e', time: 50 }))
+    expect(t.convStore.getConversationById('peer')).toMatchObject({ unReadCount: 5, lastMessage: { id: 'e' } })
+  })
+
   it('uses only http(s) media addresses from the service', () => {
     t.messageStore.onMessage(
       incoming({ id: 'v', type: 'video', url: 'javascript:alert(1)', thumb: 'https://cdn.test/t.jpg', body: { url: 'data:text/html,x', length: 3 } }),

@@ -215,7 +215,12 @@ export class MessageStore {
     if (message.chatType !== 'chatRoom') {
       const fromPeer = !this.checkMessageFromIsSelf(message)
       let conversation = convStore.getConversationById(id)
-      if (conversation) {
+      if (conversation && convStore.countedByList(id, message)) {
+        // Kept by the service while this phone was away and listed with its count already: a later last
+        // message stays the last one.
+        const last = conversation.lastMessage
+        if (!last || Number(last.time) < Number(message.time)) convStore.updateConversationLastMessage(conversation, message, conversation.unReadCount)
+      } else if (conversation) {
         convStore.updateConversationLastMessage(conversation, message, conversation.unReadCount + (fromPeer ? 1 : 0))
       } else {
         conversation = convStore.createConversation({ conversationId: id, conversationType: message.chatType }, message, fromPeer ? 1 : 0)
