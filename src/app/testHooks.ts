@@ -11,6 +11,7 @@ import type { Endpoint } from '@/net/endpoints/endpoint'
 import { usePlatform } from '@/platform'
 import { registerTestHook } from '@/platform/web/testHooks'
 import { imTestHook } from '@/im/imTestHook'
+import { claimImStart } from '@/session'
 import { useLoginFlow } from '@/loginSetting/common/useLoginFlow'
 import { useOneClickLogin } from '@/loginSetting/common/useOneClickLogin'
 import { appEventBus } from '@/state/eventBus'
@@ -49,7 +50,16 @@ export async function exposeTestHooks(): Promise<void> {
   })
   /** The IM module, as the IM layer gets it. */
   registerTestHook('imSdk', imSdk)
-  registerTestHook('im', imTestHook())
+  const im = imTestHook()
+  registerTestHook('im', {
+    ...im,
+    // As the login screen's path does: the start is this sign-in's, so the app's own start after the first
+    // screen (which would empty the list this one loaded) does not run again.
+    initEaseMobIM: (force?: boolean) => {
+      claimImStart(useUserStore().getToken())
+      return im.initEaseMobIM(force)
+    },
+  })
   // Journeys that start past a login the app cannot yet draw.
   registerTestHook('setUserIntel', (record: Record<string, unknown>) => useUserStore().setUserInfo(record))
   registerTestHook('newInfoStepPage', (isRoleSwitch?: boolean, requiredFinishStatus?: unknown) =>
