@@ -92,6 +92,14 @@ describe('the job detail for a job seeker', () => {
     expect(modalTexts()).toEqual(['请先实名认证'])
     expect(currentPath()).toBe(Screen.settingIdentityAuth)
     expect(bodies('resume/queryMyFileResumeList')).toEqual([])
+
+    // Verified and back at once: the next tap is no double tap.
+    useUserStore().setUserInfo({ isAuth: 1 })
+    await memory.platform.screens.navigateBack()
+    await settle()
+    await button('投递简历').trigger('click')
+    await settle()
+    expect(bodies('resume/queryMyFileResumeList')).toHaveLength(1)
   })
 
   it('a chat asked for before the chat service is up says so, and nothing opens', async () => {

@@ -18,6 +18,7 @@ import { applyStoredFontScale } from '@/ui/fontScale'
 import { labelOr } from '@/ui/jobList/prepareJobRows'
 import { requireLogin } from '@/ui/requireLogin'
 import { createScreenDelays } from '@/ui/screenDelays'
+import { onScreenHide } from '@/ui/screenLifecycle'
 import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import { writePositionCard } from '@/ui/usePositionCard'
 import { useDelayedBack } from '@/ui/useDelayedBack'
@@ -273,6 +274,13 @@ export function useJobDetailPage(scrollToAnalysis: () => void) {
     return openMapNavigation({ latitude: record.value.lat ?? '', longitude: record.value.lon ?? '', name: String(record.value.company ?? '') })
   }
 
+  const chat = throttle(requireLogin(startChat), BUTTON_THROTTLE_MS)
+  // The buttons' guard is against a double tap: a tap on coming back from the screen the last one opened
+  // (the verification, the attachment upload) is a new one.
+  onScreenHide(() => {
+    for (const guarded of [chat, act, delivery.startDelivery]) guarded.cancel()
+  })
+
   const onRefresh = () => void load()
   usePlatform().events.on(GlobalEvent.REFRESH_JOB_DETAIL, onRefresh)
 
@@ -306,7 +314,7 @@ export function useJobDetailPage(scrollToAnalysis: () => void) {
     open,
     unload,
     toggleCollect,
-    chat: throttle(requireLogin(startChat), BUTTON_THROTTLE_MS),
+    chat,
     act,
     preview,
     openCompany,
