@@ -44,10 +44,6 @@ export default defineConfig({
       testDir: 'e2e/person',
       testMatch: '**/*.person.ts',
       timeout: 120000,
-      // These roads cross two phones, the IM hub and many requests on a build that is never reset; on a loaded
-      // machine a step now and then misses its wait (a greeting not yet in the opened chat, a box not yet
-      // open), so a failed road is walked once more from its start rather than failing the run.
-      retries: 2,
       use: { baseURL: PERSON_ORIGIN, screenshot: 'only-on-failure' },
     },
   ],

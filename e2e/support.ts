@@ -1,5 +1,5 @@
 // What several browser journeys share.
-import { expect, test, type Browser, type FrameLocator, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Browser, type BrowserContext, type FrameLocator, type Locator, type Page } from '@playwright/test'
 
 /** Page errors and console errors from now on; a journey expects none. */
 export function collectErrors(page: Page): string[] {
@@ -162,6 +162,18 @@ export async function longPress(page: Page, locator: Locator): Promise<void> {
   await page.mouse.up()
 }
 
+const openedPhones = new Set<BrowserContext>()
+
+/**
+ * Closes every phone `openPhone` opened and that is still open: a phone left open keeps its IM link, and
+ * takes part in what later journeys send to its user.
+ */
+export async function closeOpenedPhones(): Promise<void> {
+  const phones = [...openedPhones]
+  openedPhones.clear()
+  await Promise.all(phones.map((context) => context.close().catch(() => undefined)))
+}
+
 /** A phone of its own: a separate context, so that each user keeps their own storage. */
 export async function openPhone(browser: Browser): Promise<Page> {
   const use = test.info().project.use
@@ -174,6 +186,8 @@ export async function openPhone(browser: Browser): Promise<Page> {
     locale: use.locale,
     timezoneId: use.timezoneId,
   })
+  openedPhones.add(context)
+  context.on('close', () => openedPhones.delete(context))
   return context.newPage()
 }
 

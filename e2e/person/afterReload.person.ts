@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectErrors, openPhone } from '../support'
+import { closeOpenedPhones, collectErrors, openPhone } from '../support'
 import { bubbleWith, conversationRow, freshNumber, greetFromJobCard, hangzhouSeeker, logIn, logInHome, onboardSeeker, openChatFromRow, openMessagesTab, screenAt, sendText } from '../personSteps'
+
+test.afterEach(closeOpenedPhones)
 
 // Both phones are reloaded on the home tab, a screen other than the one the app starts on: IM comes back by
 // itself, each messages tab lists the other with its unread count, and texts go both ways live.

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { collectErrors, openPhone, topScreen } from '../support'
+import { closeOpenedPhones, collectErrors, openPhone, topScreen } from '../support'
 import {
   answerCard,
   conversationRow,
@@ -15,6 +15,8 @@ import {
   screenAt,
   useChatTool,
 } from '../personSteps'
+
+test.afterEach(closeOpenedPhones)
 
 // Phone numbers and WeChat ids exchanged both ways through the chat's tools and the peer's agreement, then an
 // interview invited by the recruiter, accepted by the job seeker and seen in both interview lists.

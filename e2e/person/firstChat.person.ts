@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { collectErrors, openPhone } from '../support'
+import { closeOpenedPhones, collectErrors, openPhone } from '../support'
 import { bubbleWith, conversationRow, freshNumber, greetFromJobCard, hangzhouSeeker, logIn, logInHome, onboardSeeker, openChatFromRow, openMessagesTab, sendText } from '../personSteps'
+
+test.afterEach(closeOpenedPhones)
 
 // A new job seeker registers, onboards and greets a recruiter from a job card; the recruiter finds the chat
 // in the messages tab, unread, and replies; the reply reaches the job seeker's open chat as it is.

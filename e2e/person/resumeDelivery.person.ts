@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { collectErrors, openPhone } from '../support'
+import { closeOpenedPhones, collectErrors, openPhone } from '../support'
 import { conversationRow, freshNumber, hangzhouSeeker, logIn, logInHome, onboardSeeker, openChatFromRow, openFrontEndPosition, openMessagesTab, openTab, screenAt, verifyRealName } from '../personSteps'
+
+test.afterEach(closeOpenedPhones)
 
 // A new job seeker uploads an attachment resume when the job detail asks for one and delivers it; a second
 // tap within 10 s only says it went; the recruiter finds one resume card in the chat, and the job seeker's
