@@ -7,6 +7,7 @@ import type { StandInDataPackage } from '../seed/dataPackages'
 import { seedCompanies } from '../seed/companies'
 import { DROP_HEADER } from '../standIn'
 import { common } from '../../src/net/endpoints'
+import type { DataPackageInfo } from '../../src/records/reference'
 import { isRecord } from '../../src/util/isRecord'
 
 /** Package files are served under this path, one per data key. */
@@ -59,7 +60,8 @@ export function registerCommonData(routes: RouteTable): void {
     if (!found) return null
     return {
       downloadUrl: found.downloadUrl ?? dataPackageUrl(new URL(request.url).origin, dataKey, found.versionNo),
-      versionNo: found.versionNo,
+      // A test may have it name a malformed version, as a faulty server would.
+      versionNo: found.versionNo as DataPackageInfo['versionNo'],
     }
   })
 }

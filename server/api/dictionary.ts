@@ -1,6 +1,7 @@
 import { ApiError, DroppedConnection } from '../core/envelope'
 import type { RouteTable } from '../core/routes'
 import { common } from '../../src/net/endpoints'
+import type { DictionaryData } from '../../src/records/reference'
 
 export function registerDictionary(routes: RouteTable): void {
   // Public in the API table: dictionaries label what visitors see too.
@@ -10,6 +11,7 @@ export function registerDictionary(routes: RouteTable): void {
     if (fault === 'drop') throw new DroppedConnection()
     if (fault === 'refuse') throw new ApiError(500, '字典读取失败')
     if (!state.dictionaries.has(id)) throw new ApiError(400, '字典不存在')
-    return structuredClone(state.dictionaries.get(id))
+    // A test may store a malformed one, as a faulty server would send it.
+    return structuredClone(state.dictionaries.get(id)) as DictionaryData
   })
 }

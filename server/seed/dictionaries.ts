@@ -2,10 +2,11 @@
 // otherwise: 102 and 104 are lists (the filter sheet adds their "不限" itself), 107 holds records, 124 is a single record; 134 and 135 use their names
 // as codes, since the screens show the code itself.
 import { DictionaryId } from '../../src/state/enums'
+import type { DictionaryData } from '../../src/records/reference'
 
 const EDUCATION_LEVELS = { '1': '初中及以下', '2': '中专/中技', '3': '高中', '4': '大专', '5': '本科', '6': '硕士', '7': '博士' }
 
-const dictionaries: Record<number, unknown> = {
+const dictionaries: Record<number, DictionaryData> = {
   [DictionaryId.WORK_EDUCATIONAL]: { '0': '不限', ...EDUCATION_LEVELS },
   [DictionaryId.SEEK_STATUS]: { '1': '离职-随时到岗', '2': '在职-月内到岗', '3': '在职-考虑机会', '4': '在职-暂不考虑' },
   [DictionaryId.COMPANY_SIZE]: { '1': '0-20人', '2': '20-99人', '3': '100-499人', '4': '500-999人', '5': '1000-9999人', '6': '10000人以上' },
@@ -53,6 +54,6 @@ const dictionaries: Record<number, unknown> = {
 }
 
 /** A fresh copy for each stand-in state, so tests may change it freely. */
-export function seedDictionaries(): Map<number, unknown> {
+export function seedDictionaries(): Map<number, DictionaryData> {
   return new Map(Object.entries(structuredClone(dictionaries)).map(([id, data]) => [Number(id), data]))
 }

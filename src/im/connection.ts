@@ -11,6 +11,7 @@ import { useUserStore } from '@/state/user'
 import { publishedKit, requireKit, type ImLayerContext } from './layerContext'
 import type { ParleyKit } from '@/ParleyKit'
 import { pause } from '@/util/pause'
+import type { ImDomainInfo } from '@/records/chat'
 import { createReconnectWatch } from './reconnection'
 import { restoreUnsentMessages } from './unsentMessages'
 
@@ -19,12 +20,6 @@ const AUTO_RECONNECT_MAX = 8
 const KIT_CONFIG = { theme: { avatarShape: 'circle' as const }, isDebug: true }
 /** After a failed start-up that was not forced: tries again after each of these pauses, then gives up. */
 export const START_RETRY_DELAYS_MS = [2000, 5000, 10000] as const
-
-export interface ImDomainInfo {
-  appKey: string
-  basePath: string
-  baseWsPath: string[]
-}
 
 export interface ConnectionDeps {
   /** The kit's root, created once for the layer over the IM module that the first start-up loaded. */

@@ -207,18 +207,15 @@ export function installHttp(session: SessionLink): void {
  * other code; a transport failure resolves with an ApiErrorEnvelope unless `custom.catch` is set, so a
  * caller that sets neither tests `code` before it reads `data`.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function apiPost<T = any>(path: string, body?: unknown, config: ApiRequestConfig = {}): Promise<ApiEnvelope<T>> {
+export function apiPost<T = unknown>(path: string, body?: unknown, config: ApiRequestConfig = {}): Promise<ApiEnvelope<T>> {
   return usePlatform().http.request({ ...config, url: path, method: 'POST', data: body }) as Promise<ApiEnvelope<T>>
 }
 
 /** A paging list's request: a transport failure resolves with an empty failed page instead. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function apiPagingPost<T = any>(path: string, body?: unknown, config: ApiRequestConfig = {}): Promise<ApiEnvelope<T>> {
+export function apiPagingPost<T = unknown>(path: string, body?: unknown, config: ApiRequestConfig = {}): Promise<ApiEnvelope<T>> {
   return apiPost<T>(path, body, { ...config, custom: { ...(config.custom ?? {}), paging: true } })
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function apiUpload<T = any>(path: string, config: ApiUploadConfig): Promise<ApiEnvelope<T>> {
+export function apiUpload<T = unknown>(path: string, config: ApiUploadConfig): Promise<ApiEnvelope<T>> {
   return usePlatform().http.upload({ ...config, url: path, method: 'POST' }) as Promise<ApiEnvelope<T>>
 }

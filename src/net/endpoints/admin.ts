@@ -11,5 +11,6 @@ export interface DeviceReport {
 }
 
 export const admin = {
-  reportDevice: endpoint<DeviceReport, unknown>('/quorviahub-admin/kuaishouTrack/reportDevice'),
+  /** Whether the report named a device. */
+  reportDevice: endpoint<DeviceReport, { received: boolean } | null>('/quorviahub-admin/kuaishouTrack/reportDevice'),
 } as const

@@ -1,5 +1,5 @@
 // The AI assistant: the server-side memory behind the chat, and the chat's history.
-import { endpoint, pagingEndpoint, type NoBody, type RecordId } from './endpoint'
+import { endpoint, pagingEndpoint, type NoBody, type RecordId, type NoData } from './endpoint'
 
 /** The chat's memory; the chat's session id is the `userId`. */
 export interface AiMemoryId {
@@ -40,9 +40,9 @@ export interface HistoryQuery {
 export const ai = {
   /** No `data` while the caller has no memory. */
   queryMemoryId: endpoint<NoBody, AiMemoryId | null>('/quorviahub-api/aiBailianMemory/queryMemoryId'),
-  createMemory: endpoint<NoBody, unknown>('/quorviahub-api/aiBailianMemory/createMemory'),
+  createMemory: endpoint<NoBody, NoData>('/quorviahub-api/aiBailianMemory/createMemory'),
   queryMemoryDetail: endpoint<NoBody, AiMemoryDetail | null>('/quorviahub-api/aiBailianMemory/queryMemoryDetail'),
-  refreshMemoryNode: endpoint<NoBody, unknown>('/quorviahub-api/aiBailianMemory/refreshMemoryNode'),
+  refreshMemoryNode: endpoint<NoBody, NoData>('/quorviahub-api/aiBailianMemory/refreshMemoryNode'),
   /** Newest first. */
   historyList: pagingEndpoint<HistoryQuery, { list: ChatRecord[]; total: number }>('/quorviahub-api/ai/historyList'),
 } as const

@@ -1,7 +1,7 @@
 // The recruiter home's candidate lists and what leaves candidates out of them.
 import type { CandidateRecord } from '@/records/candidate'
 import type { FullResume } from '@/records/resume'
-import { endpoint, pagingEndpoint, type NoBody, type RecordId } from './endpoint'
+import { endpoint, pagingEndpoint, type NoBody, type RecordId, type NoData } from './endpoint'
 
 /** A page of candidates: `data.list`, or `data` as the list itself. */
 export type CandidatePage = { list?: CandidateRecord[] | null; total?: number | null } | CandidateRecord[] | null
@@ -138,15 +138,15 @@ export const candidate = {
     '/quorviahub-api/hrUnInterestUser/queryList',
   ),
   /** Takes a chat's not-suitable mark off; the job seeker rejoins the conversations. */
-  notSuitableCancel: endpoint<{ userId: RecordId }, unknown>('/quorviahub-api/hrUnInterestUser/cancel'),
+  notSuitableCancel: endpoint<{ userId: RecordId }, NoData>('/quorviahub-api/hrUnInterestUser/cancel'),
   /** The job seekers who hide their resume from the recruiter's company. */
   hiddenUsers: endpoint<NoBody, { userIds?: RecordId[] | null } | null>('/quorviahub-api/resumeWorkExperiences/queryHideCompanyUsers'),
   communicatedList: pagingEndpoint<CandidateListBody, ListedPage>('/quorviahub-api/hrResume/ditchThroughList'),
   unsuitableList: pagingEndpoint<CandidateListBody, ListedPage>('/quorviahub-api/hrResume/unInterestList'),
   bookmarkedPositionList: pagingEndpoint<CandidateListBody, ListedPage>('/quorviahub-api/hrResume/beenCollectList'),
   bookmarkedCompanyList: pagingEndpoint<CandidateListBody, ListedPage>('/quorviahub-api/hrResume/beenCollectCompanyList'),
-  removeUnsuitable: endpoint<{ userIds: RecordId[] }, unknown>('/quorviahub-api/hrResume/removeUnInterest'),
-  addUnsuitable: endpoint<{ userId: RecordId }, unknown>('/quorviahub-api/hrUnInterestUser/add'),
+  removeUnsuitable: endpoint<{ userIds: RecordId[] }, NoData>('/quorviahub-api/hrResume/removeUnInterest'),
+  addUnsuitable: endpoint<{ userId: RecordId }, NoData>('/quorviahub-api/hrUnInterestUser/add'),
   quickCardInfo: endpoint<{ userId: RecordId }, QuickCardInfo | null>('/quorviahub-api/hrResume/quickCardInfo'),
   /** One metric per day: entries of "YYYY-MM-DD" and a count. */
   viewTrend: endpoint<ViewRange & { type: number; positionId?: number | string | null }, { dates?: string | null; counts?: number | null }[] | null>('/quorviahub-api/hrResume/searchView'),

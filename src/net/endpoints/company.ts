@@ -2,7 +2,7 @@
 // collecting a company.
 import type { CompanyAllDetail, CompanyRow, HrExamineState } from '@/records/company'
 import type { PositionRecord } from '@/records/position'
-import { endpoint, pagingEndpoint, type NoBody, type PageBody, type RecordId } from './endpoint'
+import { endpoint, pagingEndpoint, type NoBody, type PageBody, type RecordId, type NoData } from './endpoint'
 import type { ListPage } from './position'
 
 /** What the recognition reads off a business licence. */
@@ -97,22 +97,22 @@ export const company = {
   hrMyTotal: endpoint<NoBody, HrMyTotal | null>('/quorviahub-api/hrUser/myTotal'),
   queryApplyInfo: endpoint<NoBody, ApplyInfo | null>('/quorviahub-api/companyApply/queryApplyInfo'),
   /** A first proof of employment, by the private file id of its picture. */
-  commitJobRelation: endpoint<{ employmentCertificateId: string }, unknown>('/quorviahub-api/companyApply/commitJobRelation'),
+  commitJobRelation: endpoint<{ employmentCertificateId: string }, NoData>('/quorviahub-api/companyApply/commitJobRelation'),
   /** A proof that replaces a refused or approved one. */
-  updateRelation: endpoint<{ employmentCertificateId: string }, unknown>('/quorviahub-api/companyApply/updateRelation'),
+  updateRelation: endpoint<{ employmentCertificateId: string }, NoData>('/quorviahub-api/companyApply/updateRelation'),
   /** `status` 0: no agency record stands against the company. */
   queryHasCompanyQualification: endpoint<{ socialCreditCode: string; companyName: string }, { status?: number } | null>(
     '/quorviahub-api/hrCompany/queryHasCompanyQualification',
   ),
-  applyOne: endpoint<CompanyApplication, unknown>('/quorviahub-api/companyApply/applyOne'),
-  idCardVerify: endpoint<IdentityVerification, unknown>('/quorviahub-api/companyApply/idCardVerify'),
+  applyOne: endpoint<CompanyApplication, NoData>('/quorviahub-api/companyApply/applyOne'),
+  idCardVerify: endpoint<IdentityVerification, NoData>('/quorviahub-api/companyApply/idCardVerify'),
   /** The company search. */
   queryList: endpoint<CompanyListBody, ListPage<CompanyRow> | null>('/quorviahub-api/company/queryList'),
   allDetail: endpoint<{ id: RecordId }, CompanyAllDetail | null>('/quorviahub-api/company/queryAllDetailId'),
   /** The recruiter's own company. */
   ownAllDetail: endpoint<Record<string, never>, CompanyAllDetail | null>('/quorviahub-api/hrCompany/queryAllDetailId'),
-  collect: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/collect/collectCompany'),
-  cancelCollect: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/collect/cancelCompany'),
+  collect: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/collect/collectCompany'),
+  cancelCollect: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/collect/cancelCompany'),
   /** The job seeker's collected companies and positions, a page at a time. */
   collectedCompanies: pagingEndpoint<PageBody, ListPage<CollectedCompanyRow> | null>('/quorviahub-api/myDetails/queryCollectCompanyList'),
   collectedPositions: pagingEndpoint<PageBody, ListPage<PositionRecord> | null>('/quorviahub-api/myDetails/queryCollectPositionList'),

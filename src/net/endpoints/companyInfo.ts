@@ -1,5 +1,5 @@
 // The recruiter's own company record and its photos, the recruiter's job title, and the change of company.
-import { endpoint, type NoBody, type RecordId } from './endpoint'
+import { endpoint, type NoBody, type RecordId, type NoData } from './endpoint'
 import type { ListPage } from './position'
 
 /** A welfare tag as the company record holds it: a name, or a record naming it. */
@@ -86,23 +86,23 @@ export interface ChangeListBody {
 
 export const companyInfo = {
   queryCompanyInfo: endpoint<NoBody, HrCompanyRecord | null>('/quorviahub-api/hrCompany/queryCompanyInfo'),
-  updateLogo: endpoint<{ companyLogoId: RecordId }, unknown>('/quorviahub-api/hrCompany/updateLogo'),
-  updateSizeName: endpoint<{ sizeName: RecordId }, unknown>('/quorviahub-api/hrCompany/updateSizeName'),
-  updateWorkTime: endpoint<{ workStartTime: string; workEndTime: string }, unknown>('/quorviahub-api/hrCompany/updateWorkTime'),
-  updateShortName: endpoint<{ shortName: string }, unknown>('/quorviahub-api/hrCompany/updateShortName'),
-  updateWelfare: endpoint<{ welfareList: string[] }, unknown>('/quorviahub-api/hrCompany/updateWelfare'),
-  updateProfile: endpoint<{ profile: string }, unknown>('/quorviahub-api/hrCompany/updateProfile'),
+  updateLogo: endpoint<{ companyLogoId: RecordId }, NoData>('/quorviahub-api/hrCompany/updateLogo'),
+  updateSizeName: endpoint<{ sizeName: RecordId }, NoData>('/quorviahub-api/hrCompany/updateSizeName'),
+  updateWorkTime: endpoint<{ workStartTime: string; workEndTime: string }, NoData>('/quorviahub-api/hrCompany/updateWorkTime'),
+  updateShortName: endpoint<{ shortName: string }, NoData>('/quorviahub-api/hrCompany/updateShortName'),
+  updateWelfare: endpoint<{ welfareList: string[] }, NoData>('/quorviahub-api/hrCompany/updateWelfare'),
+  updateProfile: endpoint<{ profile: string }, NoData>('/quorviahub-api/hrCompany/updateProfile'),
   queryStyles: endpoint<{ id: RecordId }, CompanyStyleRecord[] | null>('/quorviahub-api/hrCompanyStyle/queryByCompanyId'),
-  addStyle: endpoint<{ attachId: number; attachType: 0; sortNo: number }, unknown>('/quorviahub-api/hrCompanyStyle/add'),
-  deleteStyle: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/hrCompanyStyle/delete'),
-  reSortStyles: endpoint<{ ids: number[] }, unknown>('/quorviahub-api/hrCompanyStyle/reSort'),
-  updateHrPosition: endpoint<{ hrPosition: string }, unknown>('/quorviahub-api/hrUser/updateHrPosition'),
+  addStyle: endpoint<{ attachId: number; attachType: 0; sortNo: number }, NoData>('/quorviahub-api/hrCompanyStyle/add'),
+  deleteStyle: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/hrCompanyStyle/delete'),
+  reSortStyles: endpoint<{ ids: number[] }, NoData>('/quorviahub-api/hrCompanyStyle/reSort'),
+  updateHrPosition: endpoint<{ hrPosition: string }, NoData>('/quorviahub-api/hrUser/updateHrPosition'),
   changeList: endpoint<ChangeListBody, ListPage<CompanyChangeRequest> | null>('/quorviahub-api/hrCompanyChange/queryList'),
   /** Files a request; `data` is its id. */
   addChange: endpoint<CompanyChangeForm, RecordId | null>('/quorviahub-api/hrCompanyChange/add'),
   changeCertificateInfo: endpoint<{ id: RecordId }, ChangeCertificateInfo | null>('/quorviahub-api/hrCompanyChange/queryCertificateInfo'),
   /** Gives the request its proof of employment. */
-  updateChange: endpoint<{ employmentCertificateId: string | null; id: RecordId }, unknown>('/quorviahub-api/hrCompanyChange/update'),
+  updateChange: endpoint<{ employmentCertificateId: string | null; id: RecordId }, NoData>('/quorviahub-api/hrCompanyChange/update'),
   /** Moves the recruiter to the approved request's company. */
-  exchangeCompany: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/hrCompanyChange/exchangeCompany'),
+  exchangeCompany: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/hrCompanyChange/exchangeCompany'),
 } as const

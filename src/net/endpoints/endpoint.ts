@@ -17,6 +17,9 @@ export interface Endpoint<Request = unknown, Answer = unknown, Kind extends Endp
 /** A call that sends no body; some callers send `{}` where the server expects an empty object. */
 export type NoBody = Record<string, never> | undefined
 
+/** The answer of a call whose outcome is its code alone: its `data` carries nothing the app reads. */
+export type NoData = null
+
 /** A record id as the server sends it and takes it back: a number or its text. */
 export type RecordId = number | string
 

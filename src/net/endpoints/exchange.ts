@@ -1,6 +1,7 @@
 // The server records behind recruiting cards (resumes, phone and WeChat exchanges) and their
 // answers; a recruiter's endpoints begin with "hr".
-import { endpoint, type RecordId } from './endpoint'
+import { endpoint, type RecordId, type NoData } from './endpoint'
+import type { ResumeBatch } from '@/records/chat'
 
 /** An answer to a card: 1 accept, 2 refuse (the interview screens send their statuses as text); an interview answer from its card carries the card's new payload. */
 export interface CardAnswerBody {
@@ -18,19 +19,22 @@ export interface BatchResumeBody {
 type PhoneBody = { phone: string; userId: RecordId }
 type WechatBody = { wechatCode: string; userId: RecordId }
 
+/** A new card's record: its id, which goes into the card. */
+type CardRecordId = RecordId | null
+
 export const exchange = {
-  requestResume: endpoint<{ positionId?: RecordId | null; userId?: RecordId }, unknown>('/quorviahub-api/hrExchangeResumeRecord/requestResume'),
-  sendResume: endpoint<{ attachmentId?: RecordId; hrId?: RecordId; positionId?: RecordId | null }, unknown>('/quorviahub-api/exchangeResumeRecord/sendResume'),
-  exchangePhone: endpoint<PhoneBody, unknown>('/quorviahub-api/exchangeNumber/exchange'),
-  hrExchangePhone: endpoint<PhoneBody, unknown>('/quorviahub-api/hrExchangeNumber/exchange'),
-  exchangeWechat: endpoint<WechatBody, unknown>('/quorviahub-api/exchangeCode/exchange'),
-  hrExchangeWechat: endpoint<WechatBody, unknown>('/quorviahub-api/hrExchangeCode/exchange'),
-  answerResume: endpoint<CardAnswerBody, unknown>('/quorviahub-api/exchangeResumeRecord/doResume'),
-  hrAnswerResume: endpoint<CardAnswerBody, unknown>('/quorviahub-api/hrExchangeResumeRecord/doResume'),
-  answerPhone: endpoint<CardAnswerBody, unknown>('/quorviahub-api/exchangeNumber/doExchange'),
-  hrAnswerPhone: endpoint<CardAnswerBody, unknown>('/quorviahub-api/hrExchangeNumber/doExchange'),
-  answerWechat: endpoint<CardAnswerBody, unknown>('/quorviahub-api/exchangeCode/doExchange'),
-  hrAnswerWechat: endpoint<CardAnswerBody, unknown>('/quorviahub-api/hrExchangeCode/doExchange'),
-  batchSendResume: endpoint<BatchResumeBody, unknown>('/quorviahub-api/exchangeResumeRecord/batchSendResume'),
-  batchSendResumeCallback: endpoint<{ batchNo: unknown }, unknown>('/quorviahub-api/exchangeResumeRecord/batchSendResumeCallback'),
+  requestResume: endpoint<{ positionId?: RecordId | null; userId?: RecordId }, CardRecordId>('/quorviahub-api/hrExchangeResumeRecord/requestResume'),
+  sendResume: endpoint<{ attachmentId?: RecordId; hrId?: RecordId; positionId?: RecordId | null }, CardRecordId>('/quorviahub-api/exchangeResumeRecord/sendResume'),
+  exchangePhone: endpoint<PhoneBody, CardRecordId>('/quorviahub-api/exchangeNumber/exchange'),
+  hrExchangePhone: endpoint<PhoneBody, CardRecordId>('/quorviahub-api/hrExchangeNumber/exchange'),
+  exchangeWechat: endpoint<WechatBody, CardRecordId>('/quorviahub-api/exchangeCode/exchange'),
+  hrExchangeWechat: endpoint<WechatBody, CardRecordId>('/quorviahub-api/hrExchangeCode/exchange'),
+  answerResume: endpoint<CardAnswerBody, NoData>('/quorviahub-api/exchangeResumeRecord/doResume'),
+  hrAnswerResume: endpoint<CardAnswerBody, NoData>('/quorviahub-api/hrExchangeResumeRecord/doResume'),
+  answerPhone: endpoint<CardAnswerBody, NoData>('/quorviahub-api/exchangeNumber/doExchange'),
+  hrAnswerPhone: endpoint<CardAnswerBody, NoData>('/quorviahub-api/hrExchangeNumber/doExchange'),
+  answerWechat: endpoint<CardAnswerBody, NoData>('/quorviahub-api/exchangeCode/doExchange'),
+  hrAnswerWechat: endpoint<CardAnswerBody, NoData>('/quorviahub-api/hrExchangeCode/doExchange'),
+  batchSendResume: endpoint<BatchResumeBody, ResumeBatch | null>('/quorviahub-api/exchangeResumeRecord/batchSendResume'),
+  batchSendResumeCallback: endpoint<{ batchNo: unknown }, NoData>('/quorviahub-api/exchangeResumeRecord/batchSendResumeCallback'),
 } as const

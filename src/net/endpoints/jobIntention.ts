@@ -1,6 +1,6 @@
 // The job seeker's job intentions.
 import type { JobIntentionRecord } from '@/records/jobIntention'
-import { endpoint, pagingEndpoint } from './endpoint'
+import { endpoint, pagingEndpoint, type NoData } from './endpoint'
 
 type Code = string | number
 
@@ -52,10 +52,10 @@ export interface JobIntentionBody {
 }
 
 export const jobIntention = {
-  add: endpoint<JobIntentionBody, unknown>('/quorviahub-api/userJobIntention/add'),
-  update: endpoint<JobIntentionBody, unknown>('/quorviahub-api/userJobIntention/update'),
-  deleteById: endpoint<{ id: string | number }, unknown>('/quorviahub-api/userJobIntention/deleteById'),
+  add: endpoint<JobIntentionBody, NoData>('/quorviahub-api/userJobIntention/add'),
+  update: endpoint<JobIntentionBody, NoData>('/quorviahub-api/userJobIntention/update'),
+  deleteById: endpoint<{ id: string | number }, NoData>('/quorviahub-api/userJobIntention/deleteById'),
   /** The job seeker's intentions, in the order of the home's tabs; no body. */
   queryFindJob: pagingEndpoint<undefined, JobIntentionRecord[] | null>('/quorviahub-api/positionInfo/queryFindJob'),
-  addFirstJobIntention: endpoint<FirstJobIntention, unknown>('/quorviahub-api/userJobIntention/addFirstJobIntention'),
+  addFirstJobIntention: endpoint<FirstJobIntention, NoData>('/quorviahub-api/userJobIntention/addFirstJobIntention'),
 } as const

@@ -1,6 +1,7 @@
 // Logins, the session's life and the role switch.
 import type { SystemInfo } from '@/platform'
-import { endpoint, type NoBody } from './endpoint'
+import { endpoint, type NoBody, type NoData } from './endpoint'
+import type { UserRecord } from '@/records/user'
 
 /** The kind of an outside account: the number the server knows it by. */
 export const SocialLoginKind = {
@@ -22,11 +23,9 @@ export interface ThirdCheckResult {
   code?: unknown
 }
 
-/** The `data` of a successful login: the session token, the role (missing before one was chosen) and the profile. */
-export interface LoginResult {
+/** The `data` of a successful login: the session token and the user's record (the role missing before one was chosen). */
+export interface LoginResult extends UserRecord {
   token: string
-  type?: number | null
-  requiredFinishStatus?: number | null
   [field: string]: unknown
 }
 
@@ -75,7 +74,7 @@ export interface MobileLoginBody {
 
 export const login = {
   phoneCheck: endpoint<{ phone: string }, PhoneCheckResult | null>('/quorviahub-api/login/phoneCheck'),
-  sendSms: endpoint<{ phone: string; imei: string }, unknown>('/quorviahub-api/login/sendSms'),
+  sendSms: endpoint<{ phone: string; imei: string }, NoData>('/quorviahub-api/login/sendSms'),
   phoneLogin: endpoint<{ phone: string; smsCode: string; password?: string } & LoginDeviceFields & SocialBinding, LoginResult | null>(
     '/quorviahub-api/login/phoneLogin',
   ),
@@ -88,13 +87,13 @@ export const login = {
   getMobileLogin: endpoint<MobileLoginBody, LoginResult | null>('/quorviahub-api/login/getMobileLogin'),
   appWechatLogin: endpoint<{ code: string }, WechatLoginResult | null>('/quorviahub-api/login/appWechatLogin'),
   /** The SMS code of a password reset; no captcha runs in front of it. */
-  sendResetPhoneCode: endpoint<{ phone: string }, unknown>('/quorviahub-api/login/sendResetPhoneCode'),
+  sendResetPhoneCode: endpoint<{ phone: string }, NoData>('/quorviahub-api/login/sendResetPhoneCode'),
   /** `captchaVerifyParam` carries the SMS code; the password is enciphered with the password key. */
-  resetPhonePassword: endpoint<{ phone: string; captchaVerifyParam: string; password: string }, unknown>('/quorviahub-api/login/resetPhonePassword'),
-  logout: endpoint<NoBody, unknown>('/quorviahub-api/login/logout'),
+  resetPhonePassword: endpoint<{ phone: string; captchaVerifyParam: string; password: string }, NoData>('/quorviahub-api/login/resetPhonePassword'),
+  logout: endpoint<NoBody, NoData>('/quorviahub-api/login/logout'),
   /** The keep-alive ping. */
-  activity: endpoint<NoBody, unknown>('/quorviahub-api/login/activity'),
+  activity: endpoint<NoBody, NoData>('/quorviahub-api/login/activity'),
   /** Switches to the recruiter role; the answer is the user record in that role. */
-  changeToBAuth: endpoint<NoBody, unknown>('/quorviahub-api/login/changeToBAuth'),
-  changeToCAuth: endpoint<NoBody, unknown>('/quorviahub-api/login/changeToCAuth'),
+  changeToBAuth: endpoint<NoBody, LoginResult | null>('/quorviahub-api/login/changeToBAuth'),
+  changeToCAuth: endpoint<NoBody, LoginResult | null>('/quorviahub-api/login/changeToCAuth'),
 } as const

@@ -13,7 +13,7 @@ import type {
   UserCoupon,
 } from '@/records/payment'
 import type { PageData, PagedQuery } from '../envelope'
-import { endpoint, type NoBody, type PageBody, type RecordId } from './endpoint'
+import { endpoint, type NoBody, type PageBody, type RecordId, type NoData } from './endpoint'
 
 /** The purchase screens ask for fitting coupons; the coupons screen for all of them (`status` null). */
 export type CouponQuery = PagedQuery<CouponQueryEntity> | { entity: { status: null }; orderBy: Record<string, never>; page: number; size: number }
@@ -76,17 +76,18 @@ export const pay = {
   ),
   promotionDetail: endpoint<{ id: number }, PromotionActivity | null>('/quorviahub-api/payPromotionActivity/queryById'),
   /** Success only. */
-  claimOne: endpoint<{ activityId: number; couponId: number }, unknown>('/quorviahub-api/payPromotionActivity/claimOne'),
+  claimOne: endpoint<{ activityId: number; couponId: number }, NoData>('/quorviahub-api/payPromotionActivity/claimOne'),
   /** Claims every coupon of the activity not claimed yet; success only. */
-  claim: endpoint<{ activityId: number }, unknown>('/quorviahub-api/payPromotionActivity/claim'),
+  claim: endpoint<{ activityId: number }, NoData>('/quorviahub-api/payPromotionActivity/claim'),
   /** The price tiers of a product (`propId`, a `PropType`). */
   queryPropCategoryList: endpoint<{ propId: number }, PropCategory[] | null>('/quorviahub-api/payProp/queryPropCategoryList'),
   prePay: endpoint<PayRequest, PrePayDeal>('/quorviahub-api/pay/prePay'),
   prePayCombo: endpoint<PayRequest, PrePayDeal>('/quorviahub-api/pay/prePayCombo'),
   /** Resolving means the server accepted the receipt for that order. */
-  verifyAppleReceipt: endpoint<{ outTradeNo: string; receiptData: string }, unknown>('/quorviahub-api/pay/appleIpaVerify'),
-  voCoinPay: endpoint<PayRequest, unknown>('/quorviahub-api/pay/voCoinPay'),
-  voCoinComboPay: endpoint<PayRequest, unknown>('/quorviahub-api/pay/voCoinComboPay'),
+  verifyAppleReceipt: endpoint<{ outTradeNo: string; receiptData: string }, boolean | null>('/quorviahub-api/pay/appleIpaVerify'),
+  /** The order the coins paid. */
+  voCoinPay: endpoint<PayRequest, Pick<PrePayDeal, 'outTradeNo'> | null>('/quorviahub-api/pay/voCoinPay'),
+  voCoinComboPay: endpoint<PayRequest, Pick<PrePayDeal, 'outTradeNo'> | null>('/quorviahub-api/pay/voCoinComboPay'),
   /** A truthy `data` means paid. */
   queryDealStatus: endpoint<{ outTradeNo: string }, boolean>('/quorviahub-api/pay/queryDealStatus'),
   queryPayUserCoupons: endpoint<CouponQuery, CouponPage>('/quorviahub-api/payUserCoupon/queryList'),
@@ -98,7 +99,7 @@ export const pay = {
   queryPayParam: endpoint<{ dealRecordId: RecordId }, PrePayDeal | null>('/quorviahub-api/pay/queryPayParam'),
   dealList: endpoint<OrderListQuery, { list?: PayDeal[] | null; total?: number } | null>('/quorviahub-api/payDeal/queryAllList'),
   dealDetail: endpoint<OrderDetailBody, PayDeal | null>('/quorviahub-api/payDeal/detail'),
-  deleteDeal: endpoint<{ dealId: RecordId }, unknown>('/quorviahub-api/payDeal/delete'),
+  deleteDeal: endpoint<{ dealId: RecordId }, NoData>('/quorviahub-api/payDeal/delete'),
   packageList: endpoint<PageBody<PackageListEntity>, { list?: RecruitPackage[] | null; total?: number } | null>('/quorviahub-api/payRecruitPackage/queryList'),
   packageById: endpoint<{ id: string | undefined }, RecruitPackage | null>('/quorviahub-api/payRecruitPackage/queryByIdNew'),
   packageMessages: endpoint<PageBody, { list?: PackagePurchaseMessage[] | null } | null>('/quorviahub-api/commComboMessage/queryList'),

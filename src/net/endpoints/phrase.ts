@@ -1,5 +1,5 @@
 // The user's common phrases: the list, add, change, delete and the new order.
-import { endpoint, pagingEndpoint, type RecordId } from './endpoint'
+import { endpoint, pagingEndpoint, type RecordId, type NoData } from './endpoint'
 import type { ListPage } from './position'
 
 /** A phrase as the server keeps it; a built-in greeting carries its key. */
@@ -33,8 +33,8 @@ export interface CommonPhraseOrderEntry {
 
 export const phrase = {
   list: pagingEndpoint<{ page: number; size: number }, ListPage<CommonPhraseRecord> | null>('/quorviahub-api/sysUserCommonPhrase/queryList'),
-  add: endpoint<CommonPhraseAddBody, unknown>('/quorviahub-api/sysUserCommonPhrase/add'),
-  update: endpoint<CommonPhraseUpdateBody, unknown>('/quorviahub-api/sysUserCommonPhrase/update'),
-  deleteById: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/sysUserCommonPhrase/deleteById'),
-  reSort: endpoint<{ commonPhraseList: CommonPhraseOrderEntry[] }, unknown>('/quorviahub-api/sysUserCommonPhrase/reSort'),
+  add: endpoint<CommonPhraseAddBody, NoData>('/quorviahub-api/sysUserCommonPhrase/add'),
+  update: endpoint<CommonPhraseUpdateBody, NoData>('/quorviahub-api/sysUserCommonPhrase/update'),
+  deleteById: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/sysUserCommonPhrase/deleteById'),
+  reSort: endpoint<{ commonPhraseList: CommonPhraseOrderEntry[] }, NoData>('/quorviahub-api/sysUserCommonPhrase/reSort'),
 } as const

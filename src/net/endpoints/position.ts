@@ -1,7 +1,8 @@
 // Positions: the visitor's list, the job seeker's search, a company's positions, the recruiter's own
 // positions and packages, and the card a job seeker reads about a recruiter.
 import type { PositionDetail, PositionRecord } from '@/records/position'
-import { endpoint, pagingEndpoint, type NoBody, type RecordId } from './endpoint'
+import { endpoint, pagingEndpoint, type NoBody, type RecordId, type NoData } from './endpoint'
+import type { RecruiterCard } from '@/records/chat'
 
 export interface TouristListBody {
   orderBy: Record<string, never>
@@ -153,10 +154,10 @@ export const position = {
   /** How many own positions each management tab holds; a count may come as text or not at all. */
   queryMyPublishStatusCount: endpoint<NoBody, MyPublishStatusCount | null>('/quorviahub-api/hrPosition/queryMyPublishStatusCount'),
   /** Deletes an own draft. */
-  deleteById: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/hrPosition/deleteById'),
+  deleteById: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/hrPosition/deleteById'),
   /** The recruiter's current packages, which positions are published with: all of them for an empty body, a page for a paged one. */
   queryCurrentUserPackage: endpoint<NoBody | { page: number; size: number }, UserPackage[] | ListPage<UserPackage> | null>('/quorviahub-api/sysUserPackage/queryCurrentUserPackage'),
-  useUserPackage: endpoint<UserPackageUseBody, unknown>('/quorviahub-api/sysUserPackage/userPackageUse'),
+  useUserPackage: endpoint<UserPackageUseBody, NoData>('/quorviahub-api/sysUserPackage/userPackageUse'),
   /** Creates or updates an own position; `data` is its id. */
   addPosition: endpoint<Record<string, unknown>, RecordId | null>('/quorviahub-api/hrPosition/add'),
   updatePosition: endpoint<Record<string, unknown>, RecordId | null>('/quorviahub-api/hrPosition/update'),
@@ -171,21 +172,21 @@ export const position = {
   /** One position in full, for the job detail; the visitor's variant needs no login. */
   detail: endpoint<{ id: RecordId }, PositionDetail | null>('/quorviahub-api/positionInfo/queryByPositionId'),
   touristDetail: endpoint<{ id: RecordId }, PositionDetail | null>('/quorviahub-api/positionInfo/queryDetailByTourist'),
-  collectPosition: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/collect/collectPosition'),
-  cancelCollectPosition: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/collect/cancelPosition'),
+  collectPosition: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/collect/collectPosition'),
+  cancelCollectPosition: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/collect/cancelPosition'),
   /** Hearts a job seeker tapped on a position: a whole positive `count`. */
-  increaseHeartClickCount: endpoint<{ id: RecordId; count: number }, unknown>('/quorviahub-api/positionInfo/increaseHeartClickCount'),
+  increaseHeartClickCount: endpoint<{ id: RecordId; count: number }, NoData>('/quorviahub-api/positionInfo/increaseHeartClickCount'),
   /** The recruiter closes or reopens an own position. */
-  closePositionById: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/hrPosition/closePositionById'),
-  openPositionById: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/hrPosition/openPositionById'),
+  closePositionById: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/hrPosition/closePositionById'),
+  openPositionById: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/hrPosition/openPositionById'),
   /** The job seeker's not-interested positions. */
   notInterestedList: endpoint<SettingsListQuery, ListPage<NotInterestedPositionRecord> | null>('/quorviahub-api/unInterestPosition/queryList'),
   /** Sets a chat's position aside; its recruiter leaves the job seeker's conversations. */
-  notInterestedAdd: endpoint<{ positionId: RecordId }, unknown>('/quorviahub-api/unInterestPosition/add'),
+  notInterestedAdd: endpoint<{ positionId: RecordId }, NoData>('/quorviahub-api/unInterestPosition/add'),
   /** Takes every position of these recruiters, or the one position, off the not-interested list. */
-  notInterestedCancel: endpoint<{ hrUserId: RecordId[] } | { positionId: RecordId }, unknown>('/quorviahub-api/unInterestPosition/cancel'),
+  notInterestedCancel: endpoint<{ hrUserId: RecordId[] } | { positionId: RecordId }, NoData>('/quorviahub-api/unInterestPosition/cancel'),
   /** A recruiter's IM card, which tells whether the recruiter is a robot. */
-  recruiterCard: endpoint<{ userId?: RecordId; hrUserId: RecordId }, unknown>('/quorviahub-api/positionInfo/queryIMCardInfoById'),
+  recruiterCard: endpoint<{ userId?: RecordId; hrUserId: RecordId }, RecruiterCard | null>('/quorviahub-api/positionInfo/queryIMCardInfoById'),
   /** The job seeker home's positions for one intention tab. */
   queryList: pagingEndpoint<JobListQuery, ListPage<PositionRecord> | null>('/quorviahub-api/positionInfo/queryList'),
   /** The related categories' positions that fill a home tab's short page. */

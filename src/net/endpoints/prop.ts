@@ -2,7 +2,7 @@
 // of props put to use, the recruiter's packages with their published positions and prop cards, and the
 // cities of the package price tiers.
 import type { PageBody, RecordId } from './endpoint'
-import { endpoint, pagingEndpoint } from './endpoint'
+import { endpoint, pagingEndpoint, type NoData } from './endpoint'
 import type { UserPackage } from './position'
 
 /** Per kind N (1-4): `propId<N>Count`, `propId<N>EndTime`, `propId<N>Desc`. */
@@ -75,12 +75,12 @@ export const prop = {
   usingPositions: pagingEndpoint<{ entity: { propId: number }; page: number; size: number }, { list?: PropUsingPosition[] | null; total?: number } | null>(
     '/quorviahub-api/payProp/queryUsingPositionList',
   ),
-  redeem: endpoint<RedemptionBody, unknown>('/quorviahub-api/payRedemptionCode/redemption'),
+  redeem: endpoint<RedemptionBody, NoData>('/quorviahub-api/payRedemptionCode/redemption'),
   useRecords: pagingEndpoint<PageBody<{ propId: number }>, { list?: PropUseRecord[] | null; total?: number } | null>('/quorviahub-api/payPropUseRecord/queryList'),
   useRecordDetail: pagingEndpoint<{ id: string }, PropUseRecordDetail | null>('/quorviahub-api/payPropUseRecord/detail'),
   packageById: endpoint<{ id: RecordId }, UserPackage | null>('/quorviahub-api/sysUserPackage/queryById'),
   packageRecords: endpoint<{ userPackageId: RecordId }, UserPackageRecord[] | null>('/quorviahub-api/sysUserPackageRecord/queryListByUserPackageId'),
   packageProps: endpoint<PageBody<{ userPackageId?: RecordId }>, UserPackageProp[] | null>('/quorviahub-api/sysUserPackageProp/queryList'),
-  usePropCard: endpoint<{ positionInfoId: RecordId; sysUserPackageId: RecordId }, unknown>('/quorviahub-api/sysUserPackage/usePropCard'),
+  usePropCard: endpoint<{ positionInfoId: RecordId; sysUserPackageId: RecordId }, NoData>('/quorviahub-api/sysUserPackage/usePropCard'),
   areaLevels: endpoint<{ cityLevel: null }, AreaLevel[] | null>('/quorviahub-api/commAreaLevel/queryList'),
 } as const

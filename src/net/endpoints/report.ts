@@ -1,5 +1,5 @@
 // A user's reports of a chat peer, answered by the platform's staff outside the app.
-import { endpoint, pagingEndpoint, type RecordId } from './endpoint'
+import { endpoint, pagingEndpoint, type RecordId, type NoData } from './endpoint'
 import type { ListPage, SettingsListQuery } from './position'
 
 export interface ReportComplaint {
@@ -27,7 +27,7 @@ export interface ReportRecord {
 }
 
 export const report = {
-  add: endpoint<ReportComplaint, unknown>('/quorviahub-api/userReportComplaint/add'),
+  add: endpoint<ReportComplaint, NoData>('/quorviahub-api/userReportComplaint/add'),
   queryList: pagingEndpoint<SettingsListQuery, ListPage<ReportRecord> | null>('/quorviahub-api/userReportComplaint/queryList'),
   queryById: endpoint<{ id: RecordId }, ReportRecord | null>('/quorviahub-api/userReportComplaint/queryById'),
 } as const

@@ -1,6 +1,7 @@
 // Resumes: the job seeker's attachment resumes and the card a recruiter reads about a candidate.
-import { endpoint, type NoBody, type PageBody, type RecordId } from './endpoint'
+import { endpoint, type NoBody, type PageBody, type RecordId, type NoData } from './endpoint'
 import type { IdentityBody } from './user'
+import type { CandidateCard } from '@/records/chat'
 import type { CertificateRecord, EducationRecord, FileResume, FullResume, PortfolioRecord, ResumeDetailsSummary } from '@/records/resume'
 
 /** A section entry as an editor sends it: the record's fields with the resume's id. */
@@ -77,44 +78,44 @@ export type SavedStep1 = Partial<Omit<ResumeStep1, 'myLightsChange'>>
 
 export const resume = {
   queryStep1: endpoint<NoBody, SavedStep1 | null>('/quorviahub-api/resumeBaseInfo/queryStep1'),
-  step1: endpoint<ResumeStep1, unknown>('/quorviahub-api/resumeBaseInfo/step1'),
+  step1: endpoint<ResumeStep1, NoData>('/quorviahub-api/resumeBaseInfo/step1'),
   fileResumes: endpoint<NoBody, FileResume[] | null>('/quorviahub-api/resume/queryMyFileResumeList'),
   queryFullData: endpoint<NoBody, FullResume | null>('/quorviahub-api/resume/queryFullData'),
-  updateStatus: endpoint<{ id: RecordId | undefined; seekStatus: string }, unknown>('/quorviahub-api/resume/updateStatus'),
+  updateStatus: endpoint<{ id: RecordId | undefined; seekStatus: string }, NoData>('/quorviahub-api/resume/updateStatus'),
   resumeDetails: endpoint<NoBody, ResumeDetailsSummary | null>('/quorviahub-api/resume/queryResumeDetails'),
-  deleteFileResume: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/resume/deleteFileResume'),
+  deleteFileResume: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/resume/deleteFileResume'),
   /** Renames an attachment resume. */
-  renameFileResume: endpoint<{ id: string; fileName: string }, unknown>('/quorviahub-api/resume/uploadFileResume'),
+  renameFileResume: endpoint<{ id: string; fileName: string }, NoData>('/quorviahub-api/resume/uploadFileResume'),
   /** Adds an uploaded PDF to the attachment resumes. */
-  addFileResume: endpoint<{ fileId: string }, unknown>('/quorviahub-api/resume/addFileResume'),
-  updateSkills: endpoint<{ id: RecordId; skills: string[] }, unknown>('/quorviahub-api/resumeBaseInfo/updateSkills'),
-  addWork: endpoint<SectionBody<WorkExperienceForm>, unknown>('/quorviahub-api/resumeWorkExperiences/add'),
-  updateWork: endpoint<SectionBody<WorkExperienceForm>, unknown>('/quorviahub-api/resumeWorkExperiences/update'),
-  deleteWork: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/resumeWorkExperiences/deleteById'),
-  addEducation: endpoint<SectionBody<EducationRecord>, unknown>('/quorviahub-api/resumeEducational/add'),
-  updateEducation: endpoint<SectionBody<EducationRecord>, unknown>('/quorviahub-api/resumeEducational/update'),
-  deleteEducation: endpoint<{ id: RecordId; baseInfoId: RecordId }, unknown>('/quorviahub-api/resumeEducational/deleteById'),
-  addProject: endpoint<SectionBody<ProjectForm>, unknown>('/quorviahub-api/resumeProject/add'),
-  updateProject: endpoint<SectionBody<ProjectForm>, unknown>('/quorviahub-api/resumeProject/update'),
-  deleteProject: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/resumeProject/deleteById'),
+  addFileResume: endpoint<{ fileId: string }, NoData>('/quorviahub-api/resume/addFileResume'),
+  updateSkills: endpoint<{ id: RecordId; skills: string[] }, NoData>('/quorviahub-api/resumeBaseInfo/updateSkills'),
+  addWork: endpoint<SectionBody<WorkExperienceForm>, NoData>('/quorviahub-api/resumeWorkExperiences/add'),
+  updateWork: endpoint<SectionBody<WorkExperienceForm>, NoData>('/quorviahub-api/resumeWorkExperiences/update'),
+  deleteWork: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/resumeWorkExperiences/deleteById'),
+  addEducation: endpoint<SectionBody<EducationRecord>, NoData>('/quorviahub-api/resumeEducational/add'),
+  updateEducation: endpoint<SectionBody<EducationRecord>, NoData>('/quorviahub-api/resumeEducational/update'),
+  deleteEducation: endpoint<{ id: RecordId; baseInfoId: RecordId }, NoData>('/quorviahub-api/resumeEducational/deleteById'),
+  addProject: endpoint<SectionBody<ProjectForm>, NoData>('/quorviahub-api/resumeProject/add'),
+  updateProject: endpoint<SectionBody<ProjectForm>, NoData>('/quorviahub-api/resumeProject/update'),
+  deleteProject: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/resumeProject/deleteById'),
   certificates: endpoint<{ id: RecordId }, CertificateRecord[] | null>('/quorviahub-api/resumeCertificate/queryBaseInfoId'),
-  addCertificate: endpoint<CertificateBody, unknown>('/quorviahub-api/resumeCertificate/add'),
-  updateCertificate: endpoint<CertificateBody & { id: RecordId }, unknown>('/quorviahub-api/resumeCertificate/update'),
-  deleteCertificate: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/resumeCertificate/deleteById'),
+  addCertificate: endpoint<CertificateBody, NoData>('/quorviahub-api/resumeCertificate/add'),
+  updateCertificate: endpoint<CertificateBody & { id: RecordId }, NoData>('/quorviahub-api/resumeCertificate/update'),
+  deleteCertificate: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/resumeCertificate/deleteById'),
   portfolios: endpoint<NoBody, PortfolioRecord[] | null>('/quorviahub-api/resumeFile/resumeFileUrl'),
-  addPortfolio: endpoint<PortfolioRecord, unknown>('/quorviahub-api/resumeFile/add'),
-  updatePortfolio: endpoint<PortfolioRecord, unknown>('/quorviahub-api/resumeFile/update'),
+  addPortfolio: endpoint<PortfolioRecord, NoData>('/quorviahub-api/resumeFile/add'),
+  updatePortfolio: endpoint<PortfolioRecord, NoData>('/quorviahub-api/resumeFile/update'),
   templates: endpoint<PageBody, { list: ResumeTemplateRecord[]; total?: number } | null>('/quorviahub-api/resumeTemplate/queryList'),
   /** The online resume drawn in a template, as HTML. */
   templateHtml: endpoint<{ resumeTemplate: string }, string | null>('/quorviahub-api/resumeTemplate/generatorHtml'),
   /** Starts generating an attachment resume; answers the task id. */
   generateFileResume: endpoint<{ resumeTemplate: string }, RecordId | null>('/quorviahub-api/resumeTemplate/asyncGeneratorFileResumeAndSave'),
-  /** A server task; its `data` is set once the task has finished. */
-  asyncTask: endpoint<{ id: RecordId }, unknown>('/quorviahub-api/asyncTask/queryById'),
+  /** A server task; its `data` is set once the task has finished: the generated attachment resume's id. */
+  asyncTask: endpoint<{ id: RecordId }, RecordId | null>('/quorviahub-api/asyncTask/queryById'),
   /** Replaces a verified job seeker's name and identity-card number. */
-  idCardChange: endpoint<IdentityBody, unknown>('/quorviahub-api/resumeBaseInfo/idCardChange'),
+  idCardChange: endpoint<IdentityBody, NoData>('/quorviahub-api/resumeBaseInfo/idCardChange'),
   /** The job seeker's highlights text of a base resume. */
-  updateMyLights: endpoint<{ baseInfoId: RecordId | undefined; myLights: string }, unknown>('/quorviahub-api/resumeBaseInfo/updateMyLights'),
+  updateMyLights: endpoint<{ baseInfoId: RecordId | undefined; myLights: string }, NoData>('/quorviahub-api/resumeBaseInfo/updateMyLights'),
   /** A candidate's IM card, which tells whether the candidate is a robot. */
-  candidateCard: endpoint<{ userId: RecordId }, unknown>('/quorviahub-api/hrResume/queryIMCardInfoById'),
+  candidateCard: endpoint<{ userId: RecordId }, CandidateCard | null>('/quorviahub-api/hrResume/queryIMCardInfoById'),
 } as const

@@ -1,5 +1,6 @@
 // The user's own record and onboarding state.
-import { endpoint, type NoBody } from './endpoint'
+import { endpoint, type NoBody, type NoData } from './endpoint'
+import type { UserRecord } from '@/records/user'
 
 /** Where the user's onboarding stands, as the post-login router reads it. */
 export interface NewsInfo {
@@ -76,16 +77,16 @@ export interface HomeAddress {
 }
 
 export const user = {
-  getUserInfo: endpoint<NoBody, unknown>('/quorviahub-api/user/getUserInfo'),
+  getUserInfo: endpoint<NoBody, UserRecord | null>('/quorviahub-api/user/getUserInfo'),
   newsInfo: endpoint<NoBody, NewsInfo | null>('/quorviahub-api/user/newsInfo'),
   /** Tells the server the user has entered the app for the first time after onboarding. */
-  firstEntry: endpoint<NoBody, unknown>('/quorviahub-api/user/firstEntry'),
-  updateChooseType: endpoint<{ lastLoginType: number }, unknown>('/quorviahub-api/user/updateChooseType'),
+  firstEntry: endpoint<NoBody, NoData>('/quorviahub-api/user/firstEntry'),
+  updateChooseType: endpoint<{ lastLoginType: number }, NoData>('/quorviahub-api/user/updateChooseType'),
   /** The job seeker's personal record (name, identity, contact, home coordinates). */
   queryMyInfo: endpoint<NoBody, MyInfoRecord | null>('/quorviahub-api/my/queryMyInfo'),
-  saveMyAddress: endpoint<HomeAddress, unknown>('/quorviahub-api/my/saveMyAddress'),
+  saveMyAddress: endpoint<HomeAddress, NoData>('/quorviahub-api/my/saveMyAddress'),
   /** The month of the first job, as ms. */
-  updateWorkTime: endpoint<{ firstJobDate: number }, unknown>('/quorviahub-api/resume/updateWorkTime'),
+  updateWorkTime: endpoint<{ firstJobDate: number }, NoData>('/quorviahub-api/resume/updateWorkTime'),
   /** The mine tab's summary of the job seeker's resume. */
   myInfoSummary: endpoint<NoBody, MyInfoSummary | null>('/quorviahub-api/my/myInfo'),
   /** The job seeker's saved home coordinates. */
@@ -94,7 +95,7 @@ export const user = {
   myCard: endpoint<NoBody, MyCardRecord | null>('/quorviahub-api/my/myCard'),
   myScoreItem: endpoint<NoBody, ProfileScore | null>('/quorviahub-api/userScoreItem/myScoreItem'),
   /** Checks the name against the identity-card number; only success or failure counts. */
-  id2MetaVerify: endpoint<IdentityBody, unknown>('/quorviahub-api/user/id2MetaVerify'),
+  id2MetaVerify: endpoint<IdentityBody, NoData>('/quorviahub-api/user/id2MetaVerify'),
   /** The user's own WeChat id; empty or none when not set. */
   getWxcode: endpoint<NoBody, string | null>('/quorviahub-api/user/getWxcode'),
 } as const
