@@ -1,7 +1,6 @@
 // The device facts the login requests and the settings read, and the phone call.
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import type { SystemInfo } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
 
 export interface AppVersion {
   versionName: string

@@ -3,8 +3,7 @@
 // canvas size, to be printed, stamped and photographed.
 import dayjs from 'dayjs'
 import { reactive } from 'vue'
-import { usePlatform, type DrawingCanvas } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform, type DrawingCanvas } from '@/platform'
 
 export interface EmploymentCertificateInfo {
   trueName?: string

@@ -9,12 +9,11 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { company, position } from '@/net/endpoints'
 import type { CompanyAllDetail } from '@/records/company'
 import type { PositionRecord } from '@/records/position'
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import { DictionaryId } from '@/state/enums'
 import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import { isRecord } from '@/util/isRecord'
 import { isSafeUrl } from '@/util/safeUrl'
-import { showTextToast } from '@/platform/feedback/toast'
 import { labelOr, labelPositionRow } from '@/ui/jobList/prepareJobRows'
 
 export const PROFILE_CUT = 110
