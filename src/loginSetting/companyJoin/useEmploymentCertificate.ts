@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { showTextToast, usePlatform, type DrawingCanvas } from '@/platform'
+import { textOrNumber } from '@/util/textOf'
 
 export interface EmploymentCertificateInfo {
   trueName?: string
@@ -24,7 +25,6 @@ const employmentCertificateInfo = reactive<EmploymentCertificateInfo>({})
 const BLACK = '#000000'
 const SENTENCE_Y = 257
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 interface Blank {
   x: number
@@ -42,7 +42,7 @@ function drawBlank(canvas: DrawingCanvas, { x, y, width, size, textOffset, lineO
   canvas.line(x, y + lineOffset, x + width, y + lineOffset)
   canvas.setFontSize(size)
   canvas.setTextAlign('center')
-  canvas.fillText(text(value), x + width / 2, y + textOffset)
+  canvas.fillText(textOrNumber(value), x + width / 2, y + textOffset)
 }
 
 function drawText(canvas: DrawingCanvas, value: string, x: number, y: number, size: number, align?: 'left' | 'center' | 'right'): void {

@@ -12,8 +12,8 @@ import { regionText } from '../AddressCenter/addressStatus'
 import { emptyRegion, REGION_FIELDS } from '../AddressCenter/regionFromGeocoder'
 import { companyIdOf } from './useAdressPage'
 import { FIELD_TOAST_MS } from '../AddressCenter/useAddressList'
+import { textOf } from '@/util/textOf'
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 export function clientAddressCheck(record: { provinceCode: string; cityCode: string; districtCode: string; address: string }): string | undefined {
   if (record.provinceCode === '' || record.cityCode === '' || record.districtCode === '') return '请选择完整的省市区'
@@ -32,7 +32,7 @@ export function useAddAdressPage() {
   const stopWatch = watch(
     () => login.addAdressCityObj,
     (chosen: RegionSelection) => {
-      for (const field of REGION_FIELDS) record[field] = text(chosen?.[field])
+      for (const field of REGION_FIELDS) record[field] = textOf(chosen?.[field])
       region.value = regionText(record)
     },
     { deep: true },
