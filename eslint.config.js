@@ -2,6 +2,9 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { readFileSync } from 'node:fs'
+import { dirname, relative, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 const TEST_CODE = ['**/*.test.ts', 'src/testing/**', 'server/testing/**']
 /** Where the test support lives (src/testing/, server/testing/), by alias or by relative path. */
@@ -39,7 +42,7 @@ const ONE_IS_RECORD = {
   selector: "FunctionDeclaration[id.name='isRecord'], VariableDeclarator[id.name='isRecord']",
   message: 'Import isRecord from src/util/isRecord.ts instead of declaring another.',
 }
-const aliasAndRelative = (folder) => [`@/${folder}`, `@/${folder}/*`, `../${folder}`, `../${folder}/*`]
+const alias = (folder) => [`@/${folder}`, `@/${folder}/*`]
 
 /**
  * The layers of src/, bottom to top (ARCHITECTURE.md): a folder imports its own layer and the ones below,
@@ -68,11 +71,18 @@ const INDEX_LETTER = 'src/ParleyKit/indexLetter.ts'
 const DOMPURIFY_ONLY_IN_SANITISER = { name: 'dompurify', message: 'Use sanitizeHtml from @/safety/sanitizeHtml, or the RichText component.' }
 const SANITISER = 'src/safety/sanitizeHtml.ts'
 
+/** What an import that runs up from layer `level` is told. */
+function belowMessage(level) {
+  const layer = LAYERS[level]
+  const above = LAYERS.slice(level + 1).flat()
+  return `${layer.join(', ')} ${layer.length > 1 ? 'stand' : 'stands'} below ${above.join(', ')}: move the shared piece down instead.`
+}
+
 function layerBlocks() {
   return LAYERS.flatMap((layer, level) => {
     if (layer.includes('platform')) return []
     const above = LAYERS.slice(level + 1).flat()
-    const patterns = above.length ? [{ group: above.flatMap(aliasAndRelative), message: `${layer.join(', ')} ${layer.length > 1 ? 'stand' : 'stands'} below ${above.join(', ')}: move the shared piece down instead.` }] : []
+    const patterns = above.length ? [{ group: above.flatMap(alias), message: belowMessage(level) }] : []
     const files = layer.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`])
     // The journeys' test hooks wire login flows of the screens into the app on purpose.
     const nestedScreens = layer.flatMap((folder) => SCREEN_FOLDERS.filter((screens) => screens.startsWith(`${folder}/`)).map((screens) => `src/${screens}/**`))
@@ -85,6 +95,76 @@ function layerBlocks() {
     ]
   })
 }
+
+const SRC = fileURLToPath(new URL('./src', import.meta.url))
+
+/** The file an import names, as a path below src/ ('ui/CustomNavBar.vue'); undefined outside src/ (a package, the stand-in). */
+function landing(source, filename) {
+  if (source.startsWith('@/')) return source.slice(2)
+  if (!source.startsWith('.')) return undefined
+  const path = relative(SRC, resolve(dirname(filename), source)).split(sep).join('/')
+  return path === '..' || path.startsWith('../') ? undefined : path
+}
+
+/** The layer of a path below src/: the level in LAYERS of the longest folder it stands in. */
+function levelOf(path) {
+  const within = (folder) => path === folder || path.startsWith(`${folder}/`)
+  let found
+  LAYERS.forEach((layer, level) => layer.filter(within).forEach((folder) => (found = !found || folder.length > found.folder.length ? { folder, level } : found)))
+  return found?.level
+}
+
+/** Calls `check(node, source)` for every import, re-export and dynamic import of a file that names its module by a literal. */
+function eachImport(check) {
+  const visit = (node) => typeof node.source?.value === 'string' && check(node.source, node.source.value)
+  return { ImportDeclaration: visit, ExportNamedDeclaration: visit, ExportAllDeclaration: visit, ImportExpression: visit }
+}
+
+/** The modules the platform's index hands on (`export ... from './x'`), which the rest of src/ takes from the index. */
+const PLATFORM_INDEX = readFileSync(new URL('./src/platform/index.ts', import.meta.url), 'utf8')
+const PLATFORM_EXPORTED = new Set([...PLATFORM_INDEX.matchAll(/^export (?:type )?(?:\*|\{[^}]*\}) from '\.\/([^']+)'/gm)].map((found) => found[1]))
+const isPlatformIndex = (path) => ['platform', 'platform/index', 'platform/index.ts'].includes(path)
+
+const IMPORT_RULES = {
+  rules: {
+    // The layers' alias patterns above cannot tell where `../../ui/x` lands; this rule resolves every relative
+    // import, however far it climbs, and judges it by the folder it lands in.
+    'relative-layers': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const own = levelOf(relative(SRC, context.filename).split(sep).join('/'))
+        if (own === undefined) return {}
+        return eachImport((node, source) => {
+          const path = source.startsWith('.') ? landing(source, context.filename) : undefined
+          const level = path === undefined ? undefined : levelOf(path)
+          if (level !== undefined && level > own) context.report({ node, message: belowMessage(own) })
+        })
+      },
+    },
+    // The rest of src/ reaches the platform through its index. `allow` names the deeper modules a file may
+    // import; in `tests`, every module but those the index hands on (a facility's memory and browser sides,
+    // the shared code under them).
+    'platform-entry': {
+      meta: { type: 'problem', schema: [{ type: 'object', properties: { allow: { type: 'array', items: { type: 'string' } }, tests: { type: 'boolean' } }, additionalProperties: false }] },
+      create(context) {
+        const { allow = [], tests = false } = context.options[0] ?? {}
+        return eachImport((node, source) => {
+          const path = landing(source, context.filename)?.replace(/\.ts$/, '')
+          if (!path?.startsWith('platform/') || isPlatformIndex(path) || allow.includes(path)) return
+          if (tests && !PLATFORM_EXPORTED.has(path.slice('platform/'.length))) return
+          context.report({ node, message: 'Import the platform through @/platform (its index); add what the app needs to its exports.' })
+        })
+      },
+    },
+  },
+}
+/** The files that build or reach the platform's browser side on purpose, and what each may import. */
+const PLATFORM_ENTRY_EXCEPTIONS = [
+  // The app's start assembles the browser platform; the index leaves it out, so that tests never load it.
+  { file: 'src/main.ts', allow: ['platform/web'] },
+  // The journeys' hooks register on the browser side; only a build with test hooks loads them.
+  { file: 'src/app/testHooks.ts', allow: ['platform/web/testHooks'] },
+]
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/static/**/vendor/**'] },
@@ -139,6 +219,11 @@ export default tseslint.config(
     },
   },
   ...layerBlocks(),
+  { plugins: { quorvia: IMPORT_RULES } },
+  { files: ['src/**/*.ts', 'src/**/*.vue'], ignores: [...TEST_CODE, 'src/app/testHooks.ts'], rules: { 'quorvia/relative-layers': 'error' } },
+  { files: ['src/**/*.ts', 'src/**/*.vue'], ignores: ['src/platform/**'], rules: { 'quorvia/platform-entry': 'error' } },
+  { files: ['src/**/*.test.ts', 'src/testing/**'], ignores: ['src/platform/**'], rules: { 'quorvia/platform-entry': ['error', { tests: true }] } },
+  ...PLATFORM_ENTRY_EXCEPTIONS.map(({ file, allow }) => ({ files: [file], rules: { 'quorvia/platform-entry': ['error', { allow }] } })),
   // The platform layer stands below the app: it imports itself, src/config and src/util only, and the
   // stand-in server only from its memory side (and its tests). Later blocks override earlier ones.
   { files: ['src/platform/**/*.ts'], rules: platformImports({}) },

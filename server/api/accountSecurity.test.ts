@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { account, login } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
 import { useSm4 } from '@/net/useSm4'
-import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import { DEVELOPMENT_SMS_CODE } from './loginPhone'
+import { as, setUpRouteTest, silent } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
-beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
-})
-const as = (token: string) => void (useUserStore().userInfo.token = token)
-const silent = { custom: { catch: true, toast: true } }
+let memory: ReturnType<typeof setUpRouteTest>
+beforeEach(() => void (memory = setUpRouteTest()))
 const DEVICE_QUERY = { entity: { dealState: null }, orderBy: {}, page: 1, size: 5 } as const
 const device = { deviceModel: 'Pixel 9', deviceType: 'android', deviceSystem: 'Android 15', outId: '', deviceInfo: {} }
 

@@ -9,6 +9,7 @@ import { DEVELOPMENT_SMS_CODE, SMS_CODE_VALID_MS, SMS_RESEND_MS } from './loginP
 import { findByPhone } from './session'
 import { currentUser } from './user'
 import { account, user as userEndpoints } from '../../src/net/endpoints'
+import { textOrNumber } from '../../src/util/textOf'
 
 const PHONE = /^1[3-9]\d{9}$/
 const MIN_PASSWORD = 6
@@ -38,7 +39,6 @@ export function sentAccountCodes(state: StandInState): ReadonlyMap<string, Accou
   return codesOf(state)
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function send(state: StandInState, userId: number, purpose: AccountCodePurpose, phone: string): null {
   const key = `${userId}:${purpose}`
@@ -52,7 +52,7 @@ function send(state: StandInState, userId: number, purpose: AccountCodePurpose, 
 function checkCode(state: StandInState, userId: number, purpose: AccountCodePurpose, typed: unknown, phone?: string): void {
   const sent = codesOf(state).get(`${userId}:${purpose}`)
   const valid = sent !== undefined && Date.now() - sent.sentAt <= SMS_CODE_VALID_MS && (phone === undefined || sent.phone === phone)
-  if (!valid || sent.code !== text(typed)) throw new ApiError(400, '验证码错误或已过期')
+  if (!valid || sent.code !== textOrNumber(typed)) throw new ApiError(400, '验证码错误或已过期')
 }
 
 function ownPhone(ctx: RouteContext): { userId: number; phone: string } {
@@ -77,7 +77,7 @@ export function registerAccountSecurity(routes: RouteTable, { cipher }: ApiDeps)
       const user = currentUser(ctx)
       let password: string
       try {
-        password = cipher.decipherPasswordField(text(ctx.body.password))
+        password = cipher.decipherPasswordField(textOrNumber(ctx.body.password))
       } catch {
         throw new ApiError(400, '密码格式错误')
       }
@@ -93,13 +93,13 @@ export function registerAccountSecurity(routes: RouteTable, { cipher }: ApiDeps)
     })
     .post(account.sendSmsPhone, (ctx) => {
       const user = currentUser(ctx)
-      const phone = text(ctx.body.phone)
+      const phone = textOrNumber(ctx.body.phone)
       if (!PHONE.test(phone)) throw new ApiError(400, '请输入正确的手机号')
       return send(ctx.state, user.userId, 'newPhone', phone)
     })
     .post(account.updateSmsPhone, (ctx) => {
       const user = ownPhone(ctx)
-      const phone = text(ctx.body.phoneTwo)
+      const phone = textOrNumber(ctx.body.phoneTwo)
       if (!PHONE.test(phone)) throw new ApiError(400, '请输入正确的手机号')
       checkCode(ctx.state, user.userId, 'myPhone', ctx.body.captchaVerifyParam, user.phone)
       checkCode(ctx.state, user.userId, 'newPhone', ctx.body.captchaVerifyParamTwo, phone)
@@ -113,18 +113,18 @@ export function registerAccountSecurity(routes: RouteTable, { cipher }: ApiDeps)
     .post(account.updatePhone, (ctx) => {
       const user = byRole(ctx, 0)
       if (user.phone) throw new ApiError(400, '已绑定手机号，请通过修改手机号更换')
-      const phone = text(ctx.body.phone)
+      const phone = textOrNumber(ctx.body.phone)
       if (!PHONE.test(phone)) throw new ApiError(400, '请输入正确的手机号')
       if (findByPhone(ctx.state, phone)) throw new ApiError(400, '该手机号已被其他账号绑定')
       user.phone = phone
       return null
     })
     .post(account.updateWxCode, (ctx) => {
-      byRole(ctx, 0).wxCode = text(ctx.body.wxCode)
+      byRole(ctx, 0).wxCode = textOrNumber(ctx.body.wxCode)
       return null
     })
     .post(account.updateHrWxCode, (ctx) => {
-      byRole(ctx, 1).wxCode = text(ctx.body.wxCode)
+      byRole(ctx, 1).wxCode = textOrNumber(ctx.body.wxCode)
       return null
     })
     .post(userEndpoints.getWxcode, (ctx) => currentUser(ctx).wxCode)

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { ai } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from '@/state/user'
+import { setUpRouteTest } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
+let memory: ReturnType<typeof setUpRouteTest>
 
 beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
 })
 
 const as = (token: string) => useUserStore().setUserInfo({ token })

@@ -3,15 +3,13 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { avatar } from '@/net/endpoints/avatar'
 import { im } from '@/net/endpoints/im'
 import { user } from '@/net/endpoints/user'
-import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import { registerNewSeeker } from '../testing/newSeeker'
+import { setUpRouteTest } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
+let memory: ReturnType<typeof setUpRouteTest>
 beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
 })
 /** Logged in as a seeded user whose app has opened its IM account. */
 async function as(token: string, role: 0 | 1 = 0): Promise<void> {

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { candidate, company, im, jobIntention, resume } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import { registerNewSeeker, type NewSeeker } from '../testing/newSeeker'
+import { setUpRouteTest } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
+let memory: ReturnType<typeof setUpRouteTest>
 let seeker: NewSeeker
 const asRecruiter = () => void (useUserStore().userInfo.token = 'seed-token-recruiter')
 const page = { entity: {}, orderBy: {}, page: 1, size: 200 } as never
@@ -16,8 +15,7 @@ const rowOf = async (list: 'communicatedList' | 'unsuitableList') =>
 // A job seeker who registers in the app, onboards wanting front-end work in 杭州 and chats with
 // recruiter 2 about the recruiter's first position (前端开发工程师 in 杭州).
 beforeEach(async () => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
   seeker = await registerNewSeeker(memory.standIn, '13900000049', { trueName: '柳新禾', identifyNum: '330106200203150027' })
   await callEndpoint(jobIntention.addFirstJobIntention, {
     provinceName: '浙江省', provinceCode: '156330000', cityName: '杭州市', cityCode: '156330100', districtName: '', districtCode: '',

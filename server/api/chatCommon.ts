@@ -47,7 +47,6 @@ export function answerStatus(value: unknown): 1 | 2 {
   return value
 }
 
-export const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** Per card kind: the record id field of its payload, and the field each role fills (c job seeker, b recruiter). */
 export const CARD_KINDS: Record<string, { kind: ExchangeKind; idField: string; fields: Record<0 | 1, string | undefined> }> = {

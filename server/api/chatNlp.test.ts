@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { im } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from '@/state/user'
 import { readInterviewTime } from './chatNlp'
+import { setUpRouteTest, silent } from '../testing/routeTests'
 
 // Friday 2026-12-25, 09:00 local time.
 const NOW = new Date(2026, 11, 25, 9, 0)
@@ -25,12 +24,10 @@ describe("the stand-in's reading of a recruiter's text", () => {
 })
 
 describe('the chat routes of the stand-in', () => {
-  let memory: ReturnType<typeof setUpMemoryApp>
+  let memory: ReturnType<typeof setUpRouteTest>
   beforeEach(() => {
-    memory = setUpMemoryApp()
-    useApiEncryption().baseUrlMsgListIntApi()
+    memory = setUpRouteTest()
   })
-  const silent = { custom: { catch: true, toast: true } }
 
   it('reads texts only for recruiters, and finds nothing while switched off', async () => {
     useUserStore().setUserInfo({ token: 'seed-token-applicant' })

@@ -1,9 +1,10 @@
 // The stand-in's reading of a recruiter's chat text: a text that talks about meeting and names a day or a
 // time of day is an interview suggestion for that day and time.
 import type { RouteTable } from '../core/routes'
-import { caller, requireRole, text } from './chatCommon'
+import { caller, requireRole } from './chatCommon'
 import { im } from '../../src/net/endpoints'
 import { chinaDayAt, chinaTime, wallClock } from '../core/chinaTime'
+import { textOnly } from '../../src/util/textOf'
 
 const MEETING_WORDS = ['面试', '面谈', '方便吗', '约个时间', '过来聊聊', '过来面试', '见一面', '过来', '来']
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
@@ -52,7 +53,7 @@ export function readInterviewTime(content: string, now: Date = new Date()): stri
 export function registerChatNlp(routes: RouteTable): void {
   routes.post(im.nlpCheck, (ctx) => {
     requireRole(caller(ctx), 1)
-    const inviteTime = ctx.state.chat.nlpFinds ? readInterviewTime(text(ctx.body.content)) : undefined
+    const inviteTime = ctx.state.chat.nlpFinds ? readInterviewTime(textOnly(ctx.body.content)) : undefined
     return inviteTime ? { trigger: true, inviteTime, jobName: '', jobWelfare: '' } : { trigger: false }
   })
 }

@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { apiPost } from '@/net/http'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from '@/state/user'
 import { addInterviewRecord } from './interview'
 import { createLoopbackImClient } from '../im'
+import { setUpRouteTest } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
+let memory: ReturnType<typeof setUpRouteTest>
 
 beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
 })
 
 const as = (token: 'seed-token-applicant' | 'seed-token-recruiter') => useUserStore().setUserInfo({ token })

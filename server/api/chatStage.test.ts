@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { apiPost } from '@/net/http'
-import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { setUpRouteTest } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
+let memory: ReturnType<typeof setUpRouteTest>
 beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
   memory.standIn.state.interviews.records.clear()
   // The pair has chatted: both sides hold the conversation, at the chatting stage.
   const im = memory.standIn.im

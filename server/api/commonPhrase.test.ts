@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { im, phrase } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { as, setUpRouteTest } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
-const as = (token: string) => void (useUserStore().userInfo.token = token)
+let memory: ReturnType<typeof setUpRouteTest>
 const quiet = { custom: { toast: true } }
 const listOf = async () => {
   const answer = await callEndpoint(phrase.list, { page: 1, size: 20 })
@@ -14,8 +11,7 @@ const listOf = async () => {
 }
 
 beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
   as('seed-token-recruiter')
 })
 

@@ -3,9 +3,10 @@
 import { ApiError } from '../core/envelope'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { findPhrase, makeDefault, phrasesOf, removePhrase, storePhrase, type StoredPhrase } from '../core/commonPhrases'
-import { badRequest, caller, text, userIdOf } from './chatCommon'
+import { badRequest, caller, userIdOf } from './chatCommon'
 import { pageOf } from './paging'
 import { im, phrase } from '../../src/net/endpoints'
+import { textOnly } from '../../src/util/textOf'
 
 const PHRASE_MAX = 200
 const GREETING_MAX = 60
@@ -13,7 +14,7 @@ const GREETING_MAX = 60
 const BUILT_IN_COUNT = { 0: 7, 1: 8 } as const
 
 function phraseContent(value: unknown): string {
-  const content = text(value)
+  const content = textOnly(value)
   if (content.trim() === '') throw badRequest('请输入常用语')
   if (Array.from(content).length > PHRASE_MAX) throw badRequest('常用语不能超过200个字')
   return content
@@ -90,7 +91,7 @@ export function registerCommonPhrase(routes: RouteTable): void {
       return null
     })
     .post(im.updateOwnGreeting, (ctx) => {
-      const content = text(ctx.body.content)
+      const content = textOnly(ctx.body.content)
       if (content.trim() === '') throw badRequest('请输入招呼语')
       if (Array.from(content).length > GREETING_MAX) throw badRequest('招呼语不能超过60个字')
       ctx.state.chat.greetings.set(caller(ctx).user.userId, content)

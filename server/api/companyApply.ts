@@ -6,8 +6,8 @@ import { completeStep } from './session'
 import { currentUser } from './user'
 import { company } from '../../src/net/endpoints'
 import { idCardPattern } from '../../src/loginSetting/common/patterns'
+import { trimmedText } from '../../src/util/textOf'
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 function recruiter(ctx: RouteContext) {
   const user = currentUser(ctx)
@@ -20,10 +20,10 @@ function ownQualifications(ctx: RouteContext, list: unknown): { qualAttachmentId
   if (!Array.isArray(list)) return []
   return list.map((entry) => {
     const item = (entry ?? {}) as Record<string, unknown>
-    const id = text(item.qualAttachmentId)
+    const id = trimmedText(item.qualAttachmentId)
     const file = ctx.state.files.get(id)
     if (!file || file.ownerId !== ctx.userId) throw new ApiError(400, '资质文件无效，请重新上传')
-    return { qualAttachmentId: id, qualType: text(item.qualType) }
+    return { qualAttachmentId: id, qualType: trimmedText(item.qualType) }
   })
 }
 
@@ -62,12 +62,12 @@ export function registerCompanyApply(routes: RouteTable): void {
     .post(company.applyOne, (ctx) => {
       const user = recruiter(ctx)
       const { body } = ctx
-      const fileId = text(body.fileId)
+      const fileId = trimmedText(body.fileId)
       const licence = ctx.state.files.get(fileId)
       if (!licence || licence.ownerId !== user.userId) throw new ApiError(400, '请上传营业执照')
-      const companyName = text(body.companyName)
-      const legalPerson = text(body.legalPerson)
-      const creditCode = text(body.creditCode)
+      const companyName = trimmedText(body.companyName)
+      const legalPerson = trimmedText(body.legalPerson)
+      const creditCode = trimmedText(body.creditCode)
       if (companyName === '') throw new ApiError(400, '请输入公司全称')
       if (legalPerson === '') throw new ApiError(400, '请输入公司法人')
       if (creditCode === '') throw new ApiError(400, '统一社会信用代码')
@@ -82,9 +82,9 @@ export function registerCompanyApply(routes: RouteTable): void {
     .post(company.idCardVerify, (ctx) => {
       const user = recruiter(ctx)
       if (!ctx.state.onboarding.companyApplications.some((entry) => entry.userId === user.userId)) throw new ApiError(400, '请先填写公司信息')
-      const userName = text(ctx.body.userName)
-      const identifyNum = text(ctx.body.identifyNum)
-      const hrPosition = text(ctx.body.hrPosition)
+      const userName = trimmedText(ctx.body.userName)
+      const identifyNum = trimmedText(ctx.body.identifyNum)
+      const hrPosition = trimmedText(ctx.body.hrPosition)
       if (userName === '') throw new ApiError(400, '请输入真实姓名')
       checkRealName(userName.trim())
       if (hrPosition === '' || hrPosition.length > 10) throw new ApiError(400, '请输入所在职位')

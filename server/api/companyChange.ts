@@ -9,6 +9,7 @@ import { currentUser } from './user'
 import { wholeNumber } from './paging'
 import { addCompany } from '../core/jobBoard'
 import { chinaTime } from '../core/chinaTime'
+import { textOnly } from '../../src/util/textOf'
 
 function recruiter(ctx: RouteContext): SeedUser {
   const user = currentUser(ctx)
@@ -30,7 +31,6 @@ function privateFileOf(ctx: RouteContext, id: unknown, message: string): string 
   return file.id
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null)
 
 /** What the app reads of a request. */
@@ -54,9 +54,9 @@ export function registerCompanyChange(routes: RouteTable): void {
         ['socialCreditCode', '统一社会信用代码'],
         ['hrPosition', '请输入任职岗位'],
       ]
-      for (const [field, message] of required) if (text(body[field]).trim() === '') throw new ApiError(400, message)
+      for (const [field, message] of required) if (textOnly(body[field]).trim() === '') throw new ApiError(400, message)
       const comAttachId = privateFileOf(ctx, body.comAttachId, '请上传营业执照')
-      const socialCreditCode = text(body.socialCreditCode)
+      const socialCreditCode = textOnly(body.socialCreditCode)
       if (ownRequests(ctx, user).some((entry) => entry.socialCreditCode === socialCreditCode && entry.auditStatus !== 2)) {
         throw new ApiError(400, '该公司已有进行中的申请')
       }
@@ -64,10 +64,10 @@ export function registerCompanyChange(routes: RouteTable): void {
         id: ctx.state.nextId(),
         userId: user.userId,
         socialCreditCode,
-        companyName: text(body.companyName),
-        enterpriseLegalPerson: text(body.enterpriseLegalPerson),
-        hrPosition: text(body.hrPosition),
-        remark: text(body.remark),
+        companyName: textOnly(body.companyName),
+        enterpriseLegalPerson: textOnly(body.enterpriseLegalPerson),
+        hrPosition: textOnly(body.hrPosition),
+        remark: textOnly(body.remark),
         trueName: user.trueName,
         createTime: chinaTime(Date.now()),
         comAttachId,
@@ -76,12 +76,12 @@ export function registerCompanyChange(routes: RouteTable): void {
         status: 0,
         lat: numberOrNull(body.lat),
         lon: numberOrNull(body.lon),
-        provinceCode: text(body.provinceCode),
-        provinceName: text(body.provinceName),
-        cityCode: text(body.cityCode),
-        cityName: text(body.cityName),
-        districtCode: text(body.districtCode),
-        districtName: text(body.districtName),
+        provinceCode: textOnly(body.provinceCode),
+        provinceName: textOnly(body.provinceName),
+        cityCode: textOnly(body.cityCode),
+        cityName: textOnly(body.cityName),
+        districtCode: textOnly(body.districtCode),
+        districtName: textOnly(body.districtName),
       }
       ctx.state.companyChanges.requests.unshift(request)
       return request.id

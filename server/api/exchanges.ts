@@ -4,11 +4,12 @@ import { ApiError } from '../core/envelope'
 import type { ExchangeKind, ExchangeRecord } from '../core/chatRecords'
 import type { RouteContext, RouteTable } from '../core/routes'
 import { recordMyDetail } from '../core/myDetails'
-import { answerStatus, badRequest, caller, existingUser, requireRole, text, type Caller } from './chatCommon'
+import { answerStatus, badRequest, caller, existingUser, requireRole, type Caller } from './chatCommon'
 import { exchange } from '../../src/net/endpoints'
 import { ChatStage, raiseChatStage } from './im'
 import type { ImCore } from '../im'
 import type { ApiDeps } from '.'
+import { textOnly } from '../../src/util/textOf'
 
 /** A usable attachment resume of the caller: uploaded, or generated and finished. */
 export function usableResume(ctx: RouteContext, userId: number, attachmentId: unknown) {
@@ -54,7 +55,7 @@ function answer(ctx: RouteContext, im: ImCore, kind: ExchangeKind, role: 0 | 1):
 function proposeExchange(ctx: RouteContext, kind: 'phone' | 'wechat', role: 0 | 1): number {
   const who = caller(ctx)
   requireRole(who, role)
-  const value = kind === 'phone' ? text(ctx.body.phone) : text(ctx.body.wechatCode)
+  const value = kind === 'phone' ? textOnly(ctx.body.phone) : textOnly(ctx.body.wechatCode)
   if (value === '') throw badRequest(kind === 'phone' ? '手机号不能为空' : '微信号不能为空')
   const peer = existingUser(ctx, ctx.body.userId)
   return createExchange(ctx, who, kind, peer.userId, { value }).id
@@ -107,7 +108,7 @@ export function registerExchanges(routes: RouteTable, { im }: ApiDeps): void {
     })
     .post(exchange.batchSendResumeCallback, (ctx) => {
       const who = caller(ctx)
-      const batch = ctx.state.chat.batches.get(text(ctx.body.batchNo))
+      const batch = ctx.state.chat.batches.get(textOnly(ctx.body.batchNo))
       if (!batch || batch.userId !== who.user.userId) throw new ApiError(404, '批次不存在')
       batch.confirmed = true
       return null

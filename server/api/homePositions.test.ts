@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { company, jobIntention, position, user } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import { createQueryEntity } from '@/pages/home/components/homeQuery'
 import { BATCH_PROPOSAL_LIMIT } from './homePositions'
+import { setUpRouteTest } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
+let memory: ReturnType<typeof setUpRouteTest>
 beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
   useUserStore().userInfo.token = 'seed-token-applicant'
 })
 

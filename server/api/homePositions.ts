@@ -9,16 +9,16 @@ import { position } from '../../src/net/endpoints'
 import { inRegion } from './positionInfo'
 import { pageOf } from './paging'
 import { currentUser } from './user'
+import { textOrNumber } from '../../src/util/textOf'
 
 /** The most positions one delivery proposes: the daily limit of deliveries. */
 export const BATCH_PROPOSAL_LIMIT = 15
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const isSet = (value: unknown) => textOf(value) !== ''
+const isSet = (value: unknown) => textOrNumber(value) !== ''
 
 /** A level-four code stands under its level-three code (its first six digits). */
 function categoryMatches(positionCode: unknown, wanted: string): boolean {
-  const own = textOf(positionCode)
+  const own = textOrNumber(positionCode)
   return wanted === '' || own === wanted || (wanted.length === 10 && wanted.startsWith(own))
 }
 
@@ -27,9 +27,9 @@ const overlaps = (from: number, to: number, wantedFrom: unknown, wantedTo: unkno
 
 /** The filter sheet's fields: equal codes, overlapping salary and experience ranges. */
 function passesFilter(row: SeedPosition, entity: Record<string, unknown>): boolean {
-  if (isSet(entity.jobType) && textOf(row.jobType) !== textOf(entity.jobType)) return false
-  if (isSet(entity.workEducational) && textOf(entity.workEducational) !== '0' && textOf(row.workEducational) !== textOf(entity.workEducational)) return false
-  if (isSet(entity.sizeName) && textOf(row.sizeName) !== textOf(entity.sizeName)) return false
+  if (isSet(entity.jobType) && textOrNumber(row.jobType) !== textOrNumber(entity.jobType)) return false
+  if (isSet(entity.workEducational) && textOrNumber(entity.workEducational) !== '0' && textOrNumber(row.workEducational) !== textOrNumber(entity.workEducational)) return false
+  if (isSet(entity.sizeName) && textOrNumber(row.sizeName) !== textOrNumber(entity.sizeName)) return false
   if (!overlaps(Number(row.workSalaryBegin), Number(row.workSalaryEnd), entity.workSalaryBegin, entity.workSalaryEnd)) return false
   return overlaps(Number(row.workExperienceStart), Number(row.workExperienceEnd), entity.workExperienceStart, entity.workExperienceEnd)
 }
@@ -62,8 +62,8 @@ function listed(ctx: RouteContext, entity: Record<string, unknown>, inCategory: 
       return { ...row, distanceMeters: metresBetween(lat, lon, Number(company.lat), Number(company.lon)) }
     })
   if (within !== undefined) rows = rows.filter((row) => row.distanceMeters !== null && row.distanceMeters !== undefined && Number(row.distanceMeters) <= within)
-  if (textOf(entity.isRecruit) === '1') rows = rows.filter((row) => row.isRecruit === 1)
-  if (textOf(entity.isNews) === '1') rows = [...rows].sort((a, b) => b.id - a.id)
+  if (textOrNumber(entity.isRecruit) === '1') rows = rows.filter((row) => row.isRecruit === 1)
+  if (textOrNumber(entity.isNews) === '1') rows = [...rows].sort((a, b) => b.id - a.id)
   if (within !== undefined) rows = [...rows].sort((a, b) => Number(a.distanceMeters) - Number(b.distanceMeters))
   return rows.map((row) => ({ ...row, hxUserInfoVO: row.hxUserInfoVO ? { ...row.hxUserInfoVO } : null }))
 }
@@ -84,20 +84,20 @@ export function registerHomePositions(routes: RouteTable): void {
     })
     .post(position.queryList, (ctx) => {
       const entity = entityOf(ctx.body)
-      const wanted = textOf(entity.expectedPositionsCode)
+      const wanted = textOrNumber(entity.expectedPositionsCode)
       return pageOf(listed(ctx, entity, (row) => categoryMatches(row.positionCode, wanted)), ctx.body)
     })
     .post(position.queryByPositionCodeList, (ctx) => {
       const entity = entityOf(ctx.body)
-      const codes = new Set((Array.isArray(entity.positionCodeList) ? entity.positionCodeList : []).map(textOf).filter(Boolean))
+      const codes = new Set((Array.isArray(entity.positionCodeList) ? entity.positionCodeList : []).map(textOrNumber).filter(Boolean))
       // Paged within the group of codes asked for; the page size is the number of rows the list still lacks.
-      return pageOf(listed(ctx, entity, (row) => codes.has(textOf(row.positionCode))), ctx.body)
+      return pageOf(listed(ctx, entity, (row) => codes.has(textOrNumber(row.positionCode))), ctx.body)
     })
     .post(position.batchSendPositionList, (ctx) => {
       currentUser(ctx)
       const { body, state } = ctx
       const region = { provinceCode: body.provinceCode, cityCode: body.cityCode, districtCode: body.districtCode }
-      const wanted = textOf(body.positionCode)
+      const wanted = textOrNumber(body.positionCode)
       // Open positions whose recruiter exists, the tab's category first, then the rest of its region.
       const open = listedPositions(state.jobBoard).filter((row) => {
         const recruiter = state.users.get(Number(row.hxUserInfoVO?.userId))

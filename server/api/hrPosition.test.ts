@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { position } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import { positionById } from '../core/jobBoard'
 import { approvedWorkAddresses } from '../seed/workAddresses'
+import { setUpRouteTest, silent } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
+let memory: ReturnType<typeof setUpRouteTest>
 beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
   useUserStore().userInfo.token = 'seed-token-recruiter'
 })
-const silent = { custom: { catch: true, toast: true } }
 const draft = { positionName: '前端开发', positionCode: 100101, jobType: 1, workSalaryBegin: 8000, workSalaryEnd: 12000, companyWorkAddressId: 1 }
 const board = () => memory.standIn.state.jobBoard
 const foreignId = () => board().positions.find((entry) => Number(entry.hxUserInfoVO?.userId) !== 2 && entry.companyId !== 501)!.id

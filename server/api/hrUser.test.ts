@@ -1,18 +1,11 @@
 import { beforeEach, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { company, position } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import { addInterviewRecord } from '../../server/api/interview'
+import { as, setUpRouteTest, silent } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
-beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
-})
-const as = (token: string) => void (useUserStore().userInfo.token = token)
-const silent = { custom: { catch: true, toast: true } }
+let memory: ReturnType<typeof setUpRouteTest>
+beforeEach(() => void (memory = setUpRouteTest()))
 
 it('counts the recruiter\'s own interviews, and only the candidates its lists show', async () => {
   as('seed-token-recruiter')

@@ -1,18 +1,11 @@
 import { beforeEach, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { resume, user } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import { REFUSED_ID_NUMBER } from '../seed/users'
+import { as, setUpRouteTest, silent } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
-beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
-})
-const as = (token: string) => void (useUserStore().userInfo.token = token)
-const silent = { custom: { catch: true, toast: true } }
+let memory: ReturnType<typeof setUpRouteTest>
+beforeEach(() => void (memory = setUpRouteTest()))
 const verify = (userName: string, identifyNum: string) => callEndpoint(user.id2MetaVerify, { userName, identifyNum }, silent)
 
 it.each([

@@ -9,8 +9,8 @@ import { refreshImProfile } from './im'
 import type { ApiDeps } from '.'
 import { idCardPattern } from '../../src/loginSetting/common/patterns'
 import { resume, user } from '../../src/net/endpoints'
+import { textOnly } from '../../src/util/textOf'
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The first four and the last four characters, the rest as "*". */
 export function maskIdNumber(number: string): string {
@@ -19,8 +19,8 @@ export function maskIdNumber(number: string): string {
 
 /** The name and number as a real-name check takes them; anything else is refused with its reason. */
 function identityOf(body: Record<string, unknown>): { name: string; number: string } {
-  const name = text(body.userName).trim()
-  const number = text(body.identifyNum).trim()
+  const name = textOnly(body.userName).trim()
+  const number = textOnly(body.identifyNum).trim()
   if (!name) throw new ApiError(400, '请输入真实姓名')
   checkRealName(name)
   if (!idCardPattern.test(number)) throw new ApiError(400, '身份证号格式不正确')

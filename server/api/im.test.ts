@@ -1,11 +1,11 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { apiPost } from '@/net/http'
-import { useApiEncryption } from '@/net/useApiEncryption'
 import { usePlatform } from '@/platform'
-import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
+import { fakeClock } from '@/testing/memoryApp'
 import type { ImMessage } from '@/platform'
 import { useUserStore } from '@/state/user'
 import type { ImAccount, ImDomainInfo } from '@/records/chat'
+import { setUpRouteTest } from '../testing/routeTests'
 
 const loginAs = async (token: string, role: 0 | 1) => {
   useUserStore().userInfo.token = token
@@ -20,8 +20,7 @@ afterEach(() => vi.useRealTimers())
 
 it('issues per-role IM accounts that the IM service accepts, and carries a message between them', async () => {
   fakeClock()
-  setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  setUpRouteTest()
   const seeker = await loginAs('seed-token-applicant', 0)
   const recruiter = await loginAs('seed-token-recruiter', 1)
   expect(seeker.userName).not.toBe(recruiter.userName)
@@ -39,16 +38,14 @@ it.each<[string, string, 0 | 1, number]>([
   ['a recruiter for a job seeker account', 'seed-token-recruiter', 0, 403],
   ['a user with both roles for the one left behind', 'seed-token-both', 1, 0],
 ])('answers %s with code %i', async (_name, token, role, code) => {
-  setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  setUpRouteTest()
   useUserStore().userInfo.token = token
   const answer = await apiPost('/quorviahub-api/im/createAccount', { type: role }, { custom: { toast: true } }).catch((error: unknown) => error)
   expect(answer).toMatchObject({ code })
 })
 
 it('keeps the ext fields the server writes, whatever a client sets', async () => {
-  setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  setUpRouteTest()
   const recruiter = await loginAs('seed-token-recruiter', 1)
   const written = JSON.parse((await recruiter.conn.fetchUserInfoById([recruiter.userName])).data![recruiter.userName].ext!)
   await recruiter.conn.updateUserInfo({ ext: JSON.stringify({ companyId: 999, companyName: '冒名公司', hrUserId: 1, cUserId: 1, greeting: '您好' }) })
@@ -58,8 +55,7 @@ it('keeps the ext fields the server writes, whatever a client sets', async () =>
 })
 
 it('refuses an account for an unknown role', async () => {
-  setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  setUpRouteTest()
   useUserStore().userInfo.token = 'seed-token-applicant'
   await expect(apiPost('/quorviahub-api/im/createAccount', { type: 7 })).rejects.toMatchObject({ code: 400 })
 })

@@ -5,11 +5,12 @@ import type { RouteContext, RouteTable } from '../core/routes'
 import { positionById } from '../core/jobBoard'
 import { recordMyDetail } from '../core/myDetails'
 import { candidateOf, recordCommunication } from '../core/candidates'
-import { caller, requireRole, text, userIdOf } from './chatCommon'
+import { caller, requireRole, userIdOf } from './chatCommon'
 import { imAccountOwner, writeImAccount } from './im'
 import { pageOf } from './paging'
 import type { ApiDeps } from '.'
 import { im, position, resume } from '../../src/net/endpoints'
+import { textOnly } from '../../src/util/textOf'
 
 /** The position of the pair's latest session record, if the board still holds it. */
 function sessionPosition(ctx: RouteContext, seekerId: number, hrUserId: number) {
@@ -69,7 +70,7 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
     .post(im.ownGreeting, (ctx) => ctx.state.chat.greetings.get(caller(ctx).user.userId) ?? '')
     .post(im.blacklistAdd, (ctx) => {
       const who = caller(ctx)
-      const name = text(ctx.body.blackUserName)
+      const name = textOnly(ctx.body.blackUserName)
       if (name === '' || name === who.imName) throw new ApiError(400, '参数错误')
       const list = ctx.state.chat.blacklist.get(who.user.userId) ?? new Set<string>()
       list.add(name)
@@ -89,7 +90,7 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
     })
     .post(im.blacklistDelete, (ctx) => {
       const who = caller(ctx)
-      ctx.state.chat.blacklist.get(who.user.userId)?.delete(text(ctx.body.blackUserName))
+      ctx.state.chat.blacklist.get(who.user.userId)?.delete(textOnly(ctx.body.blackUserName))
       return null
     })
     .post(im.robotMessage, (ctx) => {

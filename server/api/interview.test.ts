@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { apiPost } from '@/net/http'
-import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import type { StoredInterview } from '../core/interviews'
 import { addInterviewRecord } from './interview'
+import { setUpRouteTest } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
+let memory: ReturnType<typeof setUpRouteTest>
 
 const RECRUITER = 'seed-token-recruiter'
 const SEEKER = 'seed-token-applicant'
@@ -14,8 +13,7 @@ const SEEKER = 'seed-token-applicant'
 const OTHER = 'seed-token-agency'
 
 beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
   memory.standIn.state.interviews.records.clear()
 })
 

@@ -7,12 +7,13 @@ import type { StandInState } from '../core/state'
 import type { SeedUser } from '../seed/users'
 import { touristPositions } from '../seed/touristPositions'
 import type { ApiDeps } from '.'
-import { badRequest, caller, existingUser, imUserName, requireRole, text, type Caller } from './chatCommon'
+import { badRequest, caller, existingUser, imUserName, requireRole, type Caller } from './chatCommon'
 import { ChatStage, raiseChatStage } from './im'
 import { pageOf } from './paging'
 import { interview } from '../../src/net/endpoints'
 import { isRecord } from '../../src/util/isRecord'
 import { chinaMoment, chinaTime } from '../core/chinaTime'
+import { textOnly } from '../../src/util/textOf'
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -55,7 +56,7 @@ function checkAddress(state: StandInState, recruiter: SeedUser, type: number, ad
 }
 
 const salaryOf = (position: Record<string, unknown> | undefined) => ({
-  positionName: text(position?.positionName),
+  positionName: textOnly(position?.positionName),
   salaryStart: Number(position?.workSalaryBegin ?? 0),
   salaryEnd: Number(position?.workSalaryEnd ?? 0),
   salaryMonths: Number(position?.salaryMonths ?? 12),
@@ -112,13 +113,13 @@ function seekerItem(state: StandInState, record: StoredInterview) {
     name: hr?.companyName ?? '',
     headImgUrl: hr?.headImgUrl ?? '',
     sex: hr?.gender ?? 0,
-    positionName: text(position?.positionName),
-    positionMarkName: text(position?.positionMarkName),
+    positionName: textOnly(position?.positionName),
+    positionMarkName: textOnly(position?.positionMarkName),
     workSalaryStart: Number(position?.workSalaryBegin ?? 0),
     workSalaryEnd: Number(position?.workSalaryEnd ?? 0),
     salaryMonths: Number(position?.salaryMonths ?? 12),
     salaryCycleType: idOrNull(position?.salaryCycleType) ?? 4,
-    positionKey: text(position?.positionKey),
+    positionKey: textOnly(position?.positionKey),
   }
 }
 
@@ -140,7 +141,7 @@ function recruiterMove(ctx: RouteContext, move: InterviewMove, status: string): 
   if (ctx.body.status !== undefined && String(ctx.body.status) !== status) throw badRequest('状态参数错误')
   const record = ownInterview(ctx.state.interviews, ctx.body.id, who.user.userId, 1)
   moveInterview(record, move)
-  record.remark = text(ctx.body.remark) || record.remark
+  record.remark = textOnly(ctx.body.remark) || record.remark
   return record
 }
 
@@ -166,13 +167,13 @@ export function registerInterview(routes: RouteTable, { im }: ApiDeps): void {
         positionId,
         agreeTime: dateTimeOf(body.agreeTime),
         type,
-        hrName: text(body.hrName),
-        hrPhone: text(body.hrPhone),
-        address: type === 1 ? text(body.address) : '',
+        hrName: textOnly(body.hrName),
+        hrPhone: textOnly(body.hrPhone),
+        address: type === 1 ? textOnly(body.address) : '',
         addressId: type === 1 ? idOrNull(body.addressId) : null,
         meetingWay: idOrNull(body.meetingWay) ?? 1,
-        meetingCode: text(body.meetingCode),
-        remark: text(body.remark),
+        meetingCode: textOnly(body.meetingCode),
+        remark: textOnly(body.remark),
         createTime: chinaTime(Date.now()),
       })
       raiseChatStage(im, seeker.userId, who.user.userId, ChatStage.INTERVIEWED)
@@ -186,11 +187,11 @@ export function registerInterview(routes: RouteTable, { im }: ApiDeps): void {
       // Type, contact and position stay as created; an edit changes the time, the way and the notes.
       record.agreeTime = dateTimeOf(ctx.body.agreeTime)
       record.meetingWay = idOrNull(ctx.body.meetingWay) ?? record.meetingWay
-      record.meetingCode = text(ctx.body.meetingCode)
-      record.remark = text(ctx.body.remark)
-      if (record.type === 1 && text(ctx.body.address)) {
+      record.meetingCode = textOnly(ctx.body.meetingCode)
+      record.remark = textOnly(ctx.body.remark)
+      if (record.type === 1 && textOnly(ctx.body.address)) {
         checkAddress(ctx.state, who.user, 1, ctx.body.addressId)
-        record.address = text(ctx.body.address)
+        record.address = textOnly(ctx.body.address)
         record.addressId = idOrNull(ctx.body.addressId) ?? record.addressId
       }
       return null
@@ -200,7 +201,7 @@ export function registerInterview(routes: RouteTable, { im }: ApiDeps): void {
       requireRole(who, 1)
       const record = ownInterview(ctx.state.interviews, ctx.body.id, who.user.userId, 1)
       record.msgId = idOrNull(ctx.body.msgId)
-      record.msgJson = text(ctx.body.msgJson)
+      record.msgJson = textOnly(ctx.body.msgJson)
       return null
     })
     .post(interview.queryById, (ctx) => {
@@ -217,7 +218,7 @@ export function registerInterview(routes: RouteTable, { im }: ApiDeps): void {
       const who = caller(ctx)
       requireRole(who, 1)
       const entity = isRecord(ctx.body.entity) ? ctx.body.entity : {}
-      const day = text(entity.createTime)
+      const day = textOnly(entity.createTime)
       if (!DATE.test(day)) throw badRequest()
       const rows = recordsOf(ctx.state, who)
         .filter((record) => record.agreeTime.startsWith(day))
@@ -253,7 +254,7 @@ export function registerInterview(routes: RouteTable, { im }: ApiDeps): void {
       const record = ownInterview(ctx.state.interviews, ctx.body.id, who.user.userId, 1)
       moveInterview(record, 'result')
       record.resultStatus = result
-      record.resultRemark = text(ctx.body.resultRemark)
+      record.resultRemark = textOnly(ctx.body.resultRemark)
       return null
     })
     .post(interview.deal, (ctx) => {
@@ -294,11 +295,11 @@ export function registerInterview(routes: RouteTable, { im }: ApiDeps): void {
       if (Number(ctx.body.checkStatus) !== 1) throw badRequest('状态参数错误')
       const record = ownInterview(ctx.state.interviews, ctx.body.id, who.user.userId, 0)
       moveInterview(record, 'checkIn')
-      const fileId = text(ctx.body.checkFileId)
+      const fileId = textOnly(ctx.body.checkFileId)
       if (fileId && ctx.state.files.get(fileId)?.ownerId !== who.user.userId) throw new ApiError(404, '签到照片不存在')
       record.checkStatus = 1
       record.checkFileId = fileId
-      record.checkTime = text(ctx.body.check_time)
+      record.checkTime = textOnly(ctx.body.check_time)
       return null
     })
     .post(interview.queryWaitList, (ctx) => {

@@ -4,9 +4,9 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { invoice } from '@/net/endpoints'
 import { useUserStore } from '@/state/user'
 import { periodWindow } from '@/sub_business/pages/walletInvoice/invoiceRules'
+import { silent } from '../testing/routeTests'
 
 let memory: ReturnType<typeof setUpRecruiterApp>
-const silent = { custom: { catch: true, toast: true } }
 
 beforeEach(() => {
   fakeClock(new Date(2026, 11, 26, 10, 0, 0).getTime())

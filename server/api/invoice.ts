@@ -8,6 +8,7 @@ import { chinaMoment, chinaTime } from '../core/chinaTime'
 import { isRecord } from '../../src/util/isRecord'
 import { currentRecruiter } from './hrUser'
 import { pageOf } from './paging'
+import { trimmedText } from '../../src/util/textOf'
 
 const TOP_UP = 2
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
@@ -35,7 +36,6 @@ function goodsOf(payments: PaymentsState, deal: Deal): string {
   return `沃币充值-${category?.categoryName ?? '沃币'}`
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 function checkedApplication(ctx: RouteContext, userId: number): Omit<InvoiceApplication, 'id' | 'status' | 'reason' | 'createTime'> {
   const body = ctx.body
@@ -45,13 +45,13 @@ function checkedApplication(ctx: RouteContext, userId: number): Omit<InvoiceAppl
   const money = ids.reduce((sum, id) => sum + (open.get(id)?.amount ?? 0), 0)
   if (Number(body.invoiceMoney) !== money) throw new ApiError(500, '发票金额与订单金额不符')
   const headUpType = Number(body.headUpType)
-  const name = textOf(body.name)
-  const creditCode = headUpType === 1 ? textOf(body.creditCode) : ''
-  const postBox = textOf(body.postBox)
+  const name = trimmedText(body.name)
+  const creditCode = headUpType === 1 ? trimmedText(body.creditCode) : ''
+  const postBox = trimmedText(body.postBox)
   if (Number(body.invoiceType) !== 1 || (headUpType !== 1 && headUpType !== 2)) throw new ApiError(400, '参数错误')
   if (name === '' || (headUpType === 1 && creditCode === '')) throw new ApiError(500, '请填写完整的发票抬头')
   if (!EMAIL.test(postBox)) throw new ApiError(500, '您填写的邮箱格式有误')
-  return { userId, dealIds: ids, invoiceType: 1, headUpType, invoiceMoney: money, creditCode, name, companyPhone: '', bankCard: '', postBox, phone: textOf(body.phone) }
+  return { userId, dealIds: ids, invoiceType: 1, headUpType, invoiceMoney: money, creditCode, name, companyPhone: '', bankCard: '', postBox, phone: trimmedText(body.phone) }
 }
 
 /** An application as the app reads it. */

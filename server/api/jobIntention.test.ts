@@ -2,18 +2,15 @@ import { beforeEach, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { jobIntention } from '@/net/endpoints'
 import type { JobIntentionBody } from '@/net/endpoints/jobIntention'
-import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { setUpRouteTest, silent } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
+let memory: ReturnType<typeof setUpRouteTest>
 beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
   useUserStore().userInfo.token = 'seed-token-applicant'
 })
 
-const silent = { custom: { catch: true, toast: true } }
 const BODY: JobIntentionBody = {
   provinceName: '四川省', provinceCode: '156510000', cityName: '成都市', cityCode: '156510100', districtName: '', districtCode: '',
   salaryExpectationStart: '5000', salaryExpectationEnd: '8000', jobType: 1, industry: '不限', industryId: 0, expectedPositions: 'UI设计师', expectedPositionsCode: 170201,

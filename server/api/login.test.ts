@@ -2,17 +2,13 @@ import { beforeEach, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { login } from '@/net/endpoints'
 import { apiPost } from '@/net/http'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import { SIMULATED_WECHAT_CODE_PREFIX } from '@/platform/signIn/simulatedAccounts'
-import { useUserStore } from '@/state/user'
+import { as, setUpRouteTest } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
+let memory: ReturnType<typeof setUpRouteTest>
 beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
 })
-const as = (token: string) => void (useUserStore().userInfo.token = token)
 const newsInfo = async () => (await apiPost('/quorviahub-api/user/newsInfo')).data
 
 it('a role switch keeps each role its own onboarding step, and refuses a switch into the current role', async () => {

@@ -4,8 +4,8 @@ import type { RouteContext, RouteTable } from '../core/routes'
 import { enterRole, findByPhone, loginResult, openSession, registerPhone } from './session'
 import { currentUser } from './user'
 import { login } from '../../src/net/endpoints'
+import { textOnly } from '../../src/util/textOf'
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The switch answer carries the record in the new role, with the session token unchanged. */
 function switchRole(ctx: RouteContext, from: 0 | 1, to: 0 | 1, refusal: string) {
@@ -30,7 +30,7 @@ export function registerLogin(routes: RouteTable): void {
     .post(login.changeToCAuth, (ctx) => switchRole(ctx, 1, 0, '当前已是求职者身份'))
     // The carrier's token names the phone's number; a number seen for the first time registers.
     .post(login.getMobileLogin, ({ body, state }) => {
-      const token = text(body.accessToken)
+      const token = textOnly(body.accessToken)
       const phone = token.startsWith(SIMULATED_ONE_CLICK_TOKEN_PREFIX) ? token.slice(SIMULATED_ONE_CLICK_TOKEN_PREFIX.length) : ''
       if (!/^1\d{10}$/.test(phone)) throw new ApiError(400, '本机号码认证失败，请使用其他方式登录')
       const user = findByPhone(state, phone) ?? registerPhone(state, phone)
@@ -38,7 +38,7 @@ export function registerLogin(routes: RouteTable): void {
     })
     // code 1: a user is bound to the WeChat account; 0: the app binds a phone first.
     .post(login.appWechatLogin, ({ body, state }) => {
-      const code = text(body.code)
+      const code = textOnly(body.code)
       const account = code.startsWith(SIMULATED_WECHAT_CODE_PREFIX) ? code.slice(SIMULATED_WECHAT_CODE_PREFIX.length) : ''
       if (!account) throw new ApiError(400, '微信授权失败，请重试')
       const unionid = `wx-union-${account}`

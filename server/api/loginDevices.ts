@@ -2,6 +2,7 @@
 // job seeker starts with seven earlier logins, one of them stamped an hour ahead of now.
 import type { StandInState } from '../core/state'
 import { chinaTime } from '../core/chinaTime'
+import { textOnly } from '../../src/util/textOf'
 
 export interface LoginDeviceEntry {
   deviceBrand: string
@@ -39,13 +40,12 @@ function listOf(state: StandInState, userId: number, phone: string): LoginDevice
   return list
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** A login from the device named in the login body (its `deviceBrand`/`deviceModel`, else the system record's). */
 export function recordLoginDevice(state: StandInState, user: { userId: number; phone: string }, body: Record<string, unknown>): void {
   const info = typeof body.deviceInfo === 'object' && body.deviceInfo !== null ? (body.deviceInfo as Record<string, unknown>) : {}
-  const brand = text(body.deviceBrand) || text(info.deviceBrand) || text(info.brand)
-  const model = text(body.deviceModel) || text(info.deviceModel) || text(info.model)
+  const brand = textOnly(body.deviceBrand) || textOnly(info.deviceBrand) || textOnly(info.brand)
+  const model = textOnly(body.deviceModel) || textOnly(info.deviceModel) || textOnly(info.model)
   const now = Date.now()
   listOf(state, user.userId, user.phone).push(entry(brand, model, now, now))
 }

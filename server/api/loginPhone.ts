@@ -9,6 +9,7 @@ import type { SeedUser } from '../seed/users'
 import type { ApiDeps } from '.'
 import { findByPhone, loginResult, openSession, registerPhone } from './session'
 import { login } from '../../src/net/endpoints'
+import { textOrNumber } from '../../src/util/textOf'
 
 /** The stand-in "sends" this code to every number; the README's set-up names it. */
 export const DEVELOPMENT_SMS_CODE = '2580'
@@ -34,7 +35,6 @@ const resetCodes = new WeakMap<StandInState, Map<string, SentSmsCode>>()
 /** Apple (3) and QQ (1) accounts bound to users; WeChat accounts are bound on the user record itself. */
 const boundAccounts = new WeakMap<StandInState, Map<string, number>>()
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export { perState }
 
@@ -50,14 +50,14 @@ export function sentResetCodes(state: StandInState): ReadonlyMap<string, SentSms
 
 /** Refuses a code given back that is missing, expired, locked or wrong; guessing ends with the fifth wrong try. */
 function checkCode(sent: SentSmsCode | undefined, code: unknown, lockedText = '验证码错误次数过多，请重新获取'): void {
-  const outcome = sent === undefined ? 'unusable' : codeTaken(sent, text(code), Date.now())
+  const outcome = sent === undefined ? 'unusable' : codeTaken(sent, textOrNumber(code), Date.now())
   if (outcome === 'taken') return
   if (outcome === 'locked') throw new ApiError(400, lockedText)
   throw new ApiError(400, '验证码错误或已过期')
 }
 
 function checkedPhone(value: unknown): string {
-  const phone = text(value)
+  const phone = textOrNumber(value)
   if (!PHONE.test(phone)) throw new ApiError(400, '请输入正确的手机号')
   return phone
 }
@@ -65,7 +65,7 @@ function checkedPhone(value: unknown): string {
 /** The fake captcha SDK's verification parameter: the scene and a slide that reached the end. */
 function captchaPassed(param: unknown): boolean {
   try {
-    const record = JSON.parse(text(param)) as { sceneId?: unknown; data?: unknown }
+    const record = JSON.parse(textOrNumber(param)) as { sceneId?: unknown; data?: unknown }
     if (typeof record.sceneId !== 'string' || record.sceneId === '' || typeof record.data !== 'string') return false
     const track = JSON.parse(Buffer.from(record.data, 'base64').toString('utf8')) as { slid?: unknown }
     return track.slid === true
@@ -97,7 +97,7 @@ function bindAccount(state: StandInState, user: SeedUser, kind: SocialKind, acco
 export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): void {
   const plainPassword = (value: unknown): string => {
     try {
-      return cipher.decipherPasswordField(text(value))
+      return cipher.decipherPasswordField(textOrNumber(value))
     } catch {
       throw new ApiError(400, '密码格式错误')
     }
@@ -111,7 +111,7 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
     // Without a captcha parameter the app sends it itself, for a number its device counter lets through.
     .post(login.sendSms, ({ body, state }) => {
       const phone = checkedPhone(body.phone)
-      if (!DEVICE_MARKER.test(text(body.imei))) throw new ApiError(400, '设备标识错误')
+      if (!DEVICE_MARKER.test(textOrNumber(body.imei))) throw new ApiError(400, '设备标识错误')
       const viaCaptcha = body.captchaVerifyParam !== undefined
       if (viaCaptcha && !captchaPassed(body.captchaVerifyParam)) throw new ApiError(400, '人机验证未通过，请重试')
       // A locked code gives way to a new one, once the minute is over.
@@ -130,7 +130,7 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
       const existing = findByPhone(state, phone)
       if (!existing && password.length < MIN_PASSWORD) throw new ApiError(400, '密码最小长度为6位')
       const kind = socialKind(body.type)
-      const accountId = text(body.thirdId)
+      const accountId = textOrNumber(body.thirdId)
       const user = existing ?? registerPhone(state, phone)
       if (!existing) user.password = password
       if (kind !== undefined && accountId !== '') bindAccount(state, user, kind, accountId)
@@ -139,7 +139,7 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
     })
     // Five wrong passwords in a row make the number wait, the right one too.
     .post(login.accountLogin, ({ body, state }) => {
-      const account = text(body.account)
+      const account = textOrNumber(body.account)
       const locked = passwordLockRefusal(state, account, Date.now())
       if (locked) throw new ApiError(400, locked)
       const user = findByPhone(state, account)
@@ -177,11 +177,11 @@ export function registerLoginPhone(routes: RouteTable, { cipher }: ApiDeps): voi
     .post(login.thirdCheck, ({ body, state }) => {
       const kind = socialKind(body.type)
       if (kind === undefined) throw new ApiError(400, '不支持的登录方式')
-      return { code: boundUser(state, kind, text(body.thirdId)) ? 1 : 0 }
+      return { code: boundUser(state, kind, textOrNumber(body.thirdId)) ? 1 : 0 }
     })
     .post(login.thirdLogin, ({ body, state }) => {
       const kind = socialKind(body.type)
-      const user = kind === undefined ? undefined : boundUser(state, kind, text(body.unionid))
+      const user = kind === undefined ? undefined : boundUser(state, kind, textOrNumber(body.unionid))
       if (!user) throw new ApiError(400, '该账号尚未绑定手机号')
       return loginResult(user, openSession(state, user, body))
     })

@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { user } from '@/net/endpoints/user'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { as, setUpRouteTest, silent } from '../testing/routeTests'
 
 beforeEach(() => {
-  setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  setUpRouteTest()
 })
-const as = (token: string) => void (useUserStore().userInfo.token = token)
-const silent = { custom: { catch: true, toast: true } }
 const refusal = (call: Promise<unknown>) => call.then(() => 'accepted', (answer: { msg?: string }) => answer.msg)
 
 describe("a job seeker's own records", () => {

@@ -3,15 +3,13 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { company } from '@/net/endpoints/company'
 import { exchange } from '@/net/endpoints/exchange'
 import { im } from '@/net/endpoints/im'
-import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import { registerNewSeeker } from '../testing/newSeeker'
+import { setUpRouteTest } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
+let memory: ReturnType<typeof setUpRouteTest>
 beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
 })
 
 const listed = async (list: 'contactedPositions' | 'deliveredPositions') => {

@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { notice } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
 import { HOSTILE_NOTICE_ID } from '../seed/notices'
+import { as, setUpRouteTest, silent } from '../testing/routeTests'
 
 beforeEach(() => {
-  setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  setUpRouteTest()
 })
-const as = (token: string) => void (useUserStore().userInfo.token = token)
-const silent = { custom: { catch: true, toast: true } }
 const unread = async () => {
   const data = (await callEndpoint(notice.userNotices)).data!
   return [data.xiTongNoticeVO?.unReadTotal, data.toyNoticeVO?.unReadTotal, data.trueNoticeVO?.unReadTotal, data.violationNoticeVO?.unReadTotal]

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { attachment } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { useUserStore } from '@/state/user'
 import type { OssUploadConfig } from '@/state/releasePost'
 import { videoUploadFields } from '@/sub_business/pages/release/releaseMedia'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { as, setUpRouteTest } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
+let memory: ReturnType<typeof setUpRouteTest>
 beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
 })
-const as = (token: string) => void (useUserStore().userInfo.token = token)
 
 async function issue(): Promise<OssUploadConfig> {
   as('seed-token-recruiter')

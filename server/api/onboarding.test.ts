@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { company, companyInfo, map, resume, jobIntention, user } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
 import { useImageUpload } from '@/device/image/imageUpload'
-import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
+import { fakeClock } from '@/testing/memoryApp'
 import { COMPANY_REVIEW_MS, companyReviewDelay } from '../core/companyApplications'
-import { useUserStore } from '@/state/user'
 import { leadingBytes } from '../core/fileTypes'
+import { as, setUpRouteTest } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
+let memory: ReturnType<typeof setUpRouteTest>
 beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  memory = setUpRouteTest()
 })
-const as = (token: string) => void (useUserStore().userInfo.token = token)
 const quiet = { custom: { catch: true, toast: false } }
 const step = async () => (await callEndpoint(user.newsInfo)).data
 const STEP1 = { trueName: '林一', seekStatus: 1, myLights: '认真负责', identifyNum: '11010119900307123X', myLightsChange: 1 as const }

@@ -3,8 +3,8 @@ import { fakeClock, setUpRecruiterApp } from '@/testing/memoryApp'
 import { callEndpoint } from '@/net/callEndpoint'
 import { pay } from '@/net/endpoints'
 import { useUserStore } from '@/state/user'
+import { silent } from '../testing/routeTests'
 
-const silent = { custom: { catch: true, toast: true } }
 const list = async (dealState?: number | null) =>
   (await callEndpoint(pay.dealList, { entity: dealState === undefined ? {} : { dealState }, orderBy: {}, page: 1, size: 20 })).data?.list ?? []
 

@@ -11,17 +11,17 @@ import { isRecord } from '../../src/util/isRecord'
 import { position } from '../../src/net/endpoints'
 import { badRequest } from './chatCommon'
 import { pageOf } from './paging'
+import { textOrNumber } from '../../src/util/textOf'
 
 // Other modules page their lists with the same reading of page and size.
 export { wholeNumber } from './paging'
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** A region filter: the district when one is given, else the city, else the province; none matches all. */
 export function inRegion(position: { provinceCode?: unknown; cityCode?: unknown; districtCode?: unknown }, entity: Record<string, unknown>): boolean {
   for (const field of ['districtCode', 'cityCode', 'provinceCode'] as const) {
-    const wanted = textOf(entity[field])
-    if (wanted !== '') return textOf(position[field]) === wanted
+    const wanted = textOrNumber(entity[field])
+    if (wanted !== '') return textOrNumber(position[field]) === wanted
   }
   return true
 }
@@ -109,10 +109,10 @@ export function registerPositionInfo(routes: RouteTable): void {
   routes.post(position.hotList, () => ({ list: HOT_POSITIONS.map((hot) => ({ ...hot })), total: HOT_POSITIONS.length }))
   routes.post(position.keyWordList, ({ body, state }) => {
     const entity = isRecord(body.entity) ? body.entity : {}
-    const keyword = textOf(entity.keyword).trim()
+    const keyword = textOrNumber(entity.keyword).trim()
     // Published positions only; closed ones go out too: the lists leave them out themselves while they are closed.
     const matching = listedPositions(state.jobBoard).filter(
-      (row) => inRegion(row, entity) && (keyword === '' || [row.positionName, row.positionMarkName, textOf(row.name)].some((field) => field.includes(keyword))),
+      (row) => inRegion(row, entity) && (keyword === '' || [row.positionName, row.positionMarkName, textOrNumber(row.name)].some((field) => field.includes(keyword))),
     )
     return pageOf(matching, body)
   })
@@ -120,7 +120,7 @@ export function registerPositionInfo(routes: RouteTable): void {
     const entity = isRecord(body.entity) ? body.entity : {}
     const companyId = Number(entity.id)
     if (!Number.isSafeInteger(companyId)) throw badRequest()
-    const name = textOf(entity.positionName)
+    const name = textOrNumber(entity.positionName)
     return pageOf(
       positionsOf(state.jobBoard, companyId).filter((row) => row.status === 1 && (name === '' || row.positionName.includes(name))),
       body,

@@ -3,9 +3,9 @@ import { fakeClock, setUpRecruiterApp } from '@/testing/memoryApp'
 import { callEndpoint } from '@/net/callEndpoint'
 import { pay } from '@/net/endpoints'
 import { useUserStore } from '@/state/user'
+import { silent } from '../testing/routeTests'
 
 let memory: ReturnType<typeof setUpRecruiterApp>
-const silent = { custom: { catch: true, toast: true } }
 const as = (token: string, userId: number) => useUserStore().setUserInfo({ token, userId })
 const claimedFlags = async (id = 41) => ((await callEndpoint(pay.promotionDetail, { id })).data?.couponList ?? []).map((coupon) => coupon.claimed)
 

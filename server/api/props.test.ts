@@ -3,9 +3,9 @@ import { setUpRecruiterApp } from '@/testing/memoryApp'
 import { callEndpoint } from '@/net/callEndpoint'
 import { candidate, prop } from '@/net/endpoints'
 import { useUserStore } from '@/state/user'
+import { silent } from '../testing/routeTests'
 
 let memory: ReturnType<typeof setUpRecruiterApp>
-const silent = { custom: { catch: true, toast: true } }
 const counts = async () => (await callEndpoint(prop.usingCounts, {})).data ?? {}
 const redeem = (code: string, positionId: unknown = 7001) => callEndpoint(prop.redeem, { code, positionId, propId: 2, propCategoryId: 201 }, silent)
 

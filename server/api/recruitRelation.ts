@@ -5,12 +5,12 @@ import { address, agency } from '../../src/net/endpoints'
 import { currentUser } from './user'
 import { idsToDelete, pageOf, regionOf } from './workAddress'
 import { chinaTime } from '../core/chinaTime'
+import { trimmedText } from '../../src/util/textOf'
 
 const PENDING = 0
 const APPROVED = 1
 const REJECTED = 2
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const coordinate = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null)
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const now = () => chinaTime(Date.now())
@@ -41,8 +41,8 @@ function materialsOf(ctx: RouteContext): StoredMaterial[] {
   const list = Array.isArray(ctx.body.materials) ? (ctx.body.materials as Record<string, unknown>[]) : []
   if (list.length === 0) throw new ApiError(400, '请上传证明材料')
   return list.map((entry) => {
-    const materialAttachmentId = text(String(entry?.materialAttachmentId ?? ''))
-    const materialType = text(String(entry?.materialType ?? ''))
+    const materialAttachmentId = trimmedText(String(entry?.materialAttachmentId ?? ''))
+    const materialType = trimmedText(String(entry?.materialType ?? ''))
     if (materialType === '' || ctx.state.files.get(materialAttachmentId)?.ownerId !== ctx.userId) throw new ApiError(400, '请上传证明材料')
     return { id: ctx.state.nextId(), materialAttachmentId, materialType }
   })
@@ -51,7 +51,7 @@ function materialsOf(ctx: RouteContext): StoredMaterial[] {
 function relationFields(ctx: RouteContext) {
   const company = ctx.state.workplaces.companies.find((entry) => entry.id === Number(ctx.body.companyId))
   if (!company) throw new ApiError(400, '请选择公司')
-  const dueTime = text(ctx.body.dueTime)
+  const dueTime = trimmedText(ctx.body.dueTime)
   if (!DATE.test(dueTime)) throw new ApiError(400, '请选择结束时间')
   return { companyId: company.id, companyName: company.name, dueTime, materials: materialsOf(ctx) }
 }
@@ -100,9 +100,9 @@ export function registerRecruitRelation(routes: RouteTable): void {
     .post(agency.queryCompanyOptions, (ctx) => {
       agencyCompanyId(ctx)
       const entity = (ctx.body.entity ?? {}) as Record<string, unknown>
-      const name = text(entity.name)
-      const cityCode = text(entity.cityCode)
-      const provinceCode = text(entity.provinceCode)
+      const name = trimmedText(entity.name)
+      const cityCode = trimmedText(entity.cityCode)
+      const provinceCode = trimmedText(entity.provinceCode)
       const list = ctx.state.workplaces.companies
         .filter((company) => name !== '' && company.name.includes(name))
         .filter((company) => (cityCode === '' || company.cityCode === cityCode) && (provinceCode === '' || company.provinceCode === provinceCode))
@@ -113,23 +113,23 @@ export function registerRecruitRelation(routes: RouteTable): void {
     .post(agency.addCompany, (ctx) => {
       const agencyId = agencyCompanyId(ctx)
       const { body, state } = ctx
-      const licence = text(String(body.businessLicenseId ?? ''))
+      const licence = trimmedText(String(body.businessLicenseId ?? ''))
       if (state.files.get(licence)?.ownerId !== ctx.userId) throw new ApiError(400, '请上传营业执照')
-      const name = text(body.name)
+      const name = trimmedText(body.name)
       for (const [field, message] of [
         ['name', '请输入公司全称'],
         ['socialCreditCode', '请输入统一社会信用代码'],
         ['regAddress', '请输入注册地址'],
         ['enterpriseLegalPerson', '请输入公司法人'],
       ] as const) {
-        if (text(body[field]) === '') throw new ApiError(400, message)
+        if (trimmedText(body[field]) === '') throw new ApiError(400, message)
       }
       if (state.workplaces.companies.some((company) => company.name === name)) throw new ApiError(400, '该公司已存在')
       state.workplaces.companies.push({
         id: state.nextId(),
         name,
-        provinceCode: text(body.provinceCode),
-        cityCode: text(body.cityCode),
+        provinceCode: trimmedText(body.provinceCode),
+        cityCode: trimmedText(body.cityCode),
         logoUrl: '',
         registeredBy: agencyId,
         record: { ...body },
@@ -154,7 +154,7 @@ export function registerRecruitRelation(routes: RouteTable): void {
       const { body, state } = ctx
       const companyId = approvedClient(ctx, agencyId, body.companyId)
       const region = regionOf(body)
-      const detail = text(body.address)
+      const detail = trimmedText(body.address)
       if (detail === '') throw new ApiError(400, '请输入详细地址')
       state.workplaces.agentAddresses.push({
         id: state.nextId(),
@@ -163,7 +163,7 @@ export function registerRecruitRelation(routes: RouteTable): void {
         status: PENDING,
         ...region,
         address: detail,
-        remark: text(body.remark),
+        remark: trimmedText(body.remark),
         lat: coordinate(body.lat),
         lon: coordinate(body.lon),
         imageIds: [],

@@ -3,13 +3,11 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { candidate } from '@/net/endpoints/candidate'
 import { company } from '@/net/endpoints/company'
 import { im } from '@/net/endpoints/im'
-import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { setUpRouteTest } from '../testing/routeTests'
 
 beforeEach(() => {
-  setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  setUpRouteTest()
   useUserStore().userInfo.token = 'seed-token-recruiter'
 })
 

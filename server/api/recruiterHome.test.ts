@@ -1,17 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { candidate, company, pay, position } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { as, setUpRouteTest, silent } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
-beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
-})
-const as = (token: string) => void (useUserStore().userInfo.token = token)
-const silent = { custom: { catch: true, toast: true } }
+let memory: ReturnType<typeof setUpRouteTest>
+beforeEach(() => void (memory = setUpRouteTest()))
 const listOf = (data: unknown) => ((data as { list: { userId: number }[] }).list ?? []).map((row) => row.userId)
 const mainBody = (positionInfoId: number | undefined, extra: Record<string, unknown> = {}) => ({
   entity: { positionInfoId, searchType: 0, provinceCode: null, cityCode: null, districtCode: null, ...extra },

@@ -7,10 +7,11 @@ import { fileResumePdfPath, type SeedFileResume } from '../seed/chat'
 import { NEVER_FINISHING_TEMPLATE, resumeIdOf } from '../seed/resumes'
 import { looksLikePdf } from '../static/pdf'
 import { profileSummaryOf } from '../core/profiles'
-import { caller, requireRole, text } from './chatCommon'
+import { caller, requireRole } from './chatCommon'
 import { resume } from '../../src/net/endpoints'
 import type { FullResume } from '../../src/records/resume'
 import { chinaTime } from '../core/chinaTime'
+import { textOnly } from '../../src/util/textOf'
 
 export const MAX_FILE_RESUMES = 3
 export const TOO_MANY_FILE_RESUMES = '最多上传3份附件简历，请先删除一份附件简历'
@@ -116,7 +117,7 @@ export function registerResume(routes: RouteTable): void {
     .post(resume.updateStatus, (ctx) => {
       const user = seeker(ctx)
       if (String(ctx.body.id) !== String(resumeIdOf(user.userId))) throw new ApiError(404, '简历不存在')
-      const seekStatus = text(ctx.body.seekStatus)
+      const seekStatus = textOnly(ctx.body.seekStatus)
       if (!/^\d+$/.test(seekStatus)) throw new ApiError(400, '请选择求职状态')
       // Only the status: the rest of the summary stays derived from the resume.
       ctx.state.profiles.set(user.userId, { ...ctx.state.profiles.get(user.userId), seekStatus })
@@ -141,14 +142,14 @@ export function registerResume(routes: RouteTable): void {
     })
     .post(resume.renameFileResume, (ctx) => {
       const entry = ownFileResume(ctx, seeker(ctx).userId)
-      const fileName = text(ctx.body.fileName)
+      const fileName = textOnly(ctx.body.fileName)
       if (fileName === '' || fileName === '.pdf') throw new ApiError(400, '请输入简历名称')
       entry.fileName = fileName
       return null
     })
     .post(resume.addFileResume, (ctx) => {
       const user = seeker(ctx)
-      const file = ctx.state.files.get(text(ctx.body.fileId))
+      const file = ctx.state.files.get(textOnly(ctx.body.fileId))
       // Only a PDF the caller uploaded becomes an attachment resume.
       if (!file || file.ownerId !== user.userId || !looksLikePdf(file.bytes)) throw new ApiError(400, '请上传PDF格式的附件')
       const list = fileResumesOf(ctx, user.userId)
@@ -164,13 +165,13 @@ export function registerResume(routes: RouteTable): void {
     })
     .post(resume.templateHtml, (ctx) => {
       const user = seeker(ctx)
-      const template = ctx.state.resumes.templates.find((entry) => entry.resumeTemplate === text(ctx.body.resumeTemplate))
+      const template = ctx.state.resumes.templates.find((entry) => entry.resumeTemplate === textOnly(ctx.body.resumeTemplate))
       if (!template) throw new ApiError(404, '模板不存在')
       return templateHtml(fullResumeOf(ctx, user.userId), template.name)
     })
     .post(resume.generateFileResume, (ctx) => {
       const user = seeker(ctx)
-      const key = text(ctx.body.resumeTemplate)
+      const key = textOnly(ctx.body.resumeTemplate)
       if (!ctx.state.resumes.templates.some((entry) => entry.resumeTemplate === key)) throw new ApiError(404, '模板不存在')
       const entry = addGenerated(ctx, user.userId, key)
       const id = ctx.state.nextId()

@@ -11,8 +11,8 @@ import { idCardPattern } from '../../src/loginSetting/common/patterns'
 import { birthdayOfIdNumber } from './identity'
 import { refreshImProfile } from './im'
 import type { ApiDeps } from '.'
+import { textOnly } from '../../src/util/textOf'
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export function registerResumeBaseInfo(routes: RouteTable, { im }: ApiDeps): void {
   routes
@@ -30,7 +30,7 @@ export function registerResumeBaseInfo(routes: RouteTable, { im }: ApiDeps): voi
       if (baseInfoId !== undefined && baseInfoId !== null && baseInfoId !== '' && String(baseInfoId) !== String(resumeIdOf(user.userId))) {
         throw new ApiError(404, '简历不存在')
       }
-      const myLights = text(ctx.body.myLights)
+      const myLights = textOnly(ctx.body.myLights)
       if (myLights.trim() === '') throw new ApiError(400, '请输入常用语')
       // The highlights editor takes up to 1000 characters; the greeting screen keeps its own shorter limit.
       if ([...myLights].length > 1000) throw new ApiError(400, '最多输入1000个字')
@@ -44,9 +44,9 @@ export function registerResumeBaseInfo(routes: RouteTable, { im }: ApiDeps): voi
       const user = currentUser(ctx)
       if (user.type !== 0) throw new ApiError(403, '请先切换为求职者身份')
       const { body } = ctx
-      const trueName = text(body.trueName).trim()
-      const identifyNum = text(body.identifyNum).trim()
-      const myLights = text(body.myLights)
+      const trueName = textOnly(body.trueName).trim()
+      const identifyNum = textOnly(body.identifyNum).trim()
+      const myLights = textOnly(body.myLights)
       if (trueName === '') throw new ApiError(400, '请填写真实姓名')
       checkRealName(trueName)
       if (!idCardPattern.test(identifyNum)) throw new ApiError(400, '身份证号码格式不正确')

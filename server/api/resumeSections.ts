@@ -7,10 +7,11 @@ import { sectionsOf } from '../core/resumes'
 import { SEED_CERTIFICATE_CATEGORIES, SEED_SCHOOLS } from '../seed/schools'
 import { resumeIdOf } from '../seed/resumes'
 import type { SeedResumeSections } from '../seed/resumes'
-import { caller, requireRole, text } from './chatCommon'
+import { caller, requireRole } from './chatCommon'
 import { common, resume } from '../../src/net/endpoints'
 import { isRecord } from '../../src/util/isRecord'
 import { chinaTime } from '../core/chinaTime'
+import { textOnly } from '../../src/util/textOf'
 
 const MAX_TEXT = 1000
 const MAX_SKILL = 20
@@ -44,7 +45,7 @@ function storedDate(value: unknown, label: string): string {
 }
 
 function required(body: Record<string, unknown>, field: string, message: string): string {
-  const value = text(body[field])
+  const value = textOnly(body[field])
   if (value === '') throw new ApiError(400, message)
   if (value.length > MAX_TEXT) throw new ApiError(400, '内容过长')
   return value
@@ -82,13 +83,13 @@ function certificate(body: Record<string, unknown>): Entry {
   required(body, 'certificate', '请输入证书名称')
   required(body, 'attachmentId', '请上传证书图片')
   // Every new or changed certificate waits for a check, whatever status the app sends.
-  return { certificate: text(body.certificate), attachmentId: text(body.attachmentId), status: 0 }
+  return { certificate: textOnly(body.certificate), attachmentId: textOnly(body.attachmentId), status: 0 }
 }
 
 /** A portfolio keeps a link and the id of a PDF the caller uploaded. */
 function portfolio(ctx: RouteContext): Entry {
-  const url = text(ctx.body.url)
-  const attachmentId = text(ctx.body.attachmentId)
+  const url = textOnly(ctx.body.url)
+  const attachmentId = textOnly(ctx.body.attachmentId)
   if (url === '' && attachmentId === '') throw new ApiError(400, '请上传作品集或填写作品集URL')
   if (attachmentId !== '') {
     const file = ctx.state.files.get(attachmentId)
@@ -99,7 +100,7 @@ function portfolio(ctx: RouteContext): Entry {
 
 /** The stored PDF's absolute address, or none. */
 function portfolioFileUrl(ctx: RouteContext, attachmentId: unknown): string {
-  const id = text(attachmentId)
+  const id = textOnly(attachmentId)
   return id !== '' && ctx.state.files.has(id) ? new URL(`/__stand-in/files/${id}`, ctx.request.url).href : ''
 }
 
@@ -167,13 +168,13 @@ export function registerResumeSections(routes: RouteTable): void {
     })
     .post(common.highSchoolDataList, ({ body }) => {
       const entity = isRecord(body.entity) ? body.entity : {}
-      const name = text(entity.name).trim()
+      const name = textOnly(entity.name).trim()
       const size = Math.min(Math.max(Number(body.size) || 0, 0), 100)
       const list = name === '' ? [] : SEED_SCHOOLS.filter((school) => school.name.includes(name)).slice(0, size)
       return { list: list.map((school) => ({ ...school })), total: list.length }
     })
     .post(common.certificateCategories, ({ body }) => {
-      const name = text(body.name).trim()
+      const name = textOnly(body.name).trim()
       return name === '' ? [] : SEED_CERTIFICATE_CATEGORIES.filter((category) => category.includes(name))
     })
 }

@@ -5,6 +5,7 @@ import type { RouteTable } from '../core/routes'
 import type { StandInState } from '../core/state'
 import { currentUser } from './user'
 import { scanQrcode } from '../../src/net/endpoints'
+import { textOnly } from '../../src/util/textOf'
 
 /** What a desktop ticket's text holds besides its id. */
 export const DESKTOP_TICKET_MARKER = 'quorviahub-login'
@@ -46,12 +47,11 @@ export function desktopTicket(state: StandInState, ticket: string): DesktopTicke
   return ticketsOf(state).get(ticket)
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export function registerScanQrcode(routes: RouteTable): void {
   /** A ticket still open, registered by the calling user. */
   const ownOpenTicket = (state: StandInState, userId: number, value: unknown): DesktopTicket => {
-    const entry = desktopTicket(state, text(value))
+    const entry = desktopTicket(state, textOnly(value))
     const open = entry && entry.status === 'scanned' && entry.userId === userId && Date.now() - entry.createdAt <= DESKTOP_TICKET_VALID_MS
     if (!open) throw new ApiError(400, '二维码已失效，请刷新后重试')
     return entry
@@ -62,7 +62,7 @@ export function registerScanQrcode(routes: RouteTable): void {
     // taken only while it waits.
     .post(scanQrcode.scan, (ctx) => {
       const user = currentUser(ctx)
-      const ticket = text(ctx.body.ticket)
+      const ticket = textOnly(ctx.body.ticket)
       if (!ticket.startsWith(`${DESKTOP_TICKET_MARKER}:`)) throw new ApiError(400, '二维码已失效，请刷新后重试')
       const entry = desktopTicket(ctx.state, ticket) ?? addTicket(ctx.state, ticket)
       if (entry.status !== 'waiting' || Date.now() - entry.createdAt > DESKTOP_TICKET_VALID_MS) throw new ApiError(400, '二维码已失效，请刷新后重试')

@@ -2,17 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { candidate } from '@/net/endpoints'
 import type { SeniorSearchFilter } from '@/net/endpoints/candidate'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { as, setUpRouteTest, silent } from '../testing/routeTests'
 
-let memory: ReturnType<typeof setUpMemoryApp>
-beforeEach(() => {
-  memory = setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
-})
-const as = (token: string) => void (useUserStore().userInfo.token = token)
-const silent = { custom: { catch: true, toast: true } }
+let memory: ReturnType<typeof setUpRouteTest>
+beforeEach(() => void (memory = setUpRouteTest()))
 const search = (filter: SeniorSearchFilter, page = 1, size = 50, positionInfoId: number = 7001) =>
   callEndpoint(candidate.resumeUserSeniorList, { entity: { positionInfoId, ...filter }, page, size }, silent)
 const idsOf = async (filter: SeniorSearchFilter) => ((await search(filter)).data as { list: { userId: number }[] }).list.map((row) => row.userId)

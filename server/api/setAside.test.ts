@@ -1,18 +1,13 @@
 import { beforeEach, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { candidate, im, position } from '@/net/endpoints'
-import { useApiEncryption } from '@/net/useApiEncryption'
-import { useUserStore } from '@/state/user'
-import { setUpMemoryApp } from '@/testing/memoryApp'
+import { as, setUpRouteTest, silent } from '../testing/routeTests'
 
 // A chat's peer set aside from the chat settings, and back: the excluded names follow.
 
 beforeEach(() => {
-  setUpMemoryApp()
-  useApiEncryption().baseUrlMsgListIntApi()
+  setUpRouteTest()
 })
-const as = (token: string) => void (useUserStore().userInfo.token = token)
-const silent = { custom: { catch: true, toast: true } }
 const excluded = async () => (await callEndpoint(im.unInterestUserNameList, {})).data as string[]
 
 it('marks a job seeker not suitable once and takes the mark off', async () => {

@@ -4,6 +4,7 @@ import type { StoredRegion, StoredWorkAddress } from '../core/workplaces'
 import { address } from '../../src/net/endpoints'
 import { currentUser } from './user'
 import { chinaTime } from '../core/chinaTime'
+import { trimmedText } from '../../src/util/textOf'
 
 const REVIEWING = 0
 const NORMAL = 1
@@ -16,12 +17,11 @@ export function callerCompanyId(ctx: RouteContext): number {
   return user.companyId
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const coordinate = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null)
 
 /** The region of a new address; every field must be there. */
 export function regionOf(body: Record<string, unknown>): StoredRegion {
-  const region = Object.fromEntries(REGION_FIELDS.map((field) => [field, text(body[field])])) as unknown as StoredRegion
+  const region = Object.fromEntries(REGION_FIELDS.map((field) => [field, trimmedText(body[field])])) as unknown as StoredRegion
   if (REGION_FIELDS.some((field) => region[field] === '')) throw new ApiError(400, '请选择完整的省市区')
   return region
 }
@@ -69,7 +69,7 @@ export function registerWorkAddress(routes: RouteTable): void {
       const companyId = callerCompanyId(ctx)
       const { body, state } = ctx
       const region = regionOf(body)
-      const detail = text(body.address)
+      const detail = trimmedText(body.address)
       if (detail === '') throw new ApiError(400, '请输入详细地址')
       const imageIds = Array.isArray(body.imageIds) ? body.imageIds.map(String) : []
       // Each photo is one the caller uploaded.
@@ -80,11 +80,11 @@ export function registerWorkAddress(routes: RouteTable): void {
         status: REVIEWING,
         ...region,
         address: detail,
-        remark: text(body.remark),
+        remark: trimmedText(body.remark),
         lat: coordinate(body.lat),
         lon: coordinate(body.lon),
         imageIds,
-        localAddress: text(body.localAddress),
+        localAddress: trimmedText(body.localAddress),
         createTime: chinaTime(Date.now()),
       })
       return null

@@ -1,9 +1,8 @@
 // The route guard before every navigate, redirect, relaunch and switch-tab (never before back): a screen
 // that needs a login passes only for someone logged in; while a logout runs it is cancelled silently.
 import type { Plugin } from 'vue'
-import { usePlatform } from '@/platform'
+import { resolveScreenUrl, usePlatform } from '@/platform'
 import type { NavigationCall, NavigationKind } from '@/platform'
-import { resolveScreenUrl } from '@/platform/screens/stack'
 import { useLogout } from '@/session'
 import { useUser } from '@/state/user'
 import { getCurrentPage } from '@/navigation/routeHelpers'

@@ -2,6 +2,8 @@
 // simulated page of the phone takes its z-index from here. What a phone draws above an app (its own pages,
 // system dialogs, toasts and banners) stands above every layer of the app, masks included.
 const LAYER_ORDER = [
+  /** A screen's fixed bottom bar over its content, and the see-through mask under a menu the bar opens. */
+  'bottomBar',
   /** The bottom tab bar. */
   'tabBar',
   /** The fixed page header. */

@@ -19,6 +19,7 @@ import {
 } from './types'
 import type { PositionRecord } from '@/records/position'
 import { joinRegionNames } from '@/util/format'
+import { isPresent } from '@/util/numberText'
 
 export const CARD_ERRORS = {
   resume: '投递失败',
@@ -89,12 +90,11 @@ async function failingWith<T>(text: string, work: () => Promise<T>): Promise<T> 
   }
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 /** An address can be sent as a card when it has both coordinates (0 counts) and a street address. */
 export function isCompleteWorkAddress(address: Pick<WorkAddress, 'lat' | 'lon' | 'address'> | null | undefined): boolean {
-  const coordinate = (value: unknown) => present(value) && Number.isFinite(Number(value))
-  return coordinate(address?.lat) && coordinate(address?.lon) && present(address?.address)
+  const coordinate = (value: unknown) => isPresent(value) && Number.isFinite(Number(value))
+  return coordinate(address?.lat) && coordinate(address?.lon) && isPresent(address?.address)
 }
 
 /** Region names then the street address, without separators; a municipality is named once. */
@@ -114,7 +114,7 @@ export function createCardSenders(ctx: ImLayerContext) {
       if (isRecruiter()) {
         recordId = await createCardRecord(cardRecords.requestResume, { positionId: job.id, userId: peerUserId })
       } else {
-        if (!present(job.fileUrl)) throw new Error('no resume file')
+        if (!isPresent(job.fileUrl)) throw new Error('no resume file')
         recordId = await createCardRecord(cardRecords.sendResume, { attachmentId: job.fileId, hrId: peerUserId, positionId: job.id })
         link = cardCipher(job.fileUrl)
       }
@@ -167,7 +167,7 @@ export function createCardSenders(ctx: ImLayerContext) {
         lat,
         lon,
         address: address.address!,
-        fullAddress: present(address.fullAddress) ? address.fullAddress! : address.address!,
+        fullAddress: isPresent(address.fullAddress) ? address.fullAddress! : address.address!,
         remark: address.remark ?? '',
         provinceName: address.provinceName ?? '',
         cityName: address.cityName ?? '',
@@ -180,7 +180,7 @@ export function createCardSenders(ctx: ImLayerContext) {
   /** Sends the interview screen's payload unchanged and gives it back. */
   async function sendInvitationForInterview(peer: string, payload: InterviewInvitePayload): Promise<InterviewInvitePayload> {
     const id = payload?.interview_appointment_record_id
-    if (!isPresentId(id) || Number(id) === 0 || !present(payload.interviewTime)) throw new Error(CARD_ERRORS.interviewIncomplete)
+    if (!isPresentId(id) || Number(id) === 0 || !isPresent(payload.interviewTime)) throw new Error(CARD_ERRORS.interviewIncomplete)
     await failingWith(CARD_ERRORS.interview, () => sender.sendCustomCard(peer, payload))
     return payload
   }

@@ -4,9 +4,7 @@
 // once when the network monitor sees the network back. In the background nothing is tried: the next show
 // reconnects, and the retries go on from there.
 import { networkMonitor } from '@/net/networkMonitor'
-import { usePlatform, type ImClient } from '@/platform'
-import { withJitter } from '@/platform/random/jitter'
-import { RECONNECT_DELAY_CAP_MS } from '@/platform/im/backOff'
+import { RECONNECT_DELAY_CAP_MS, usePlatform, withJitter, type ImClient } from '@/platform'
 
 /** The transport's capped back-off: a retry comes, spread, about this often for as long as the link is down. */
 export const IM_RETRY_INTERVAL_MS = RECONNECT_DELAY_CAP_MS

@@ -1,6 +1,6 @@
 // A job seeker's resume delivery: to one recruiter (card, then the greeting), and to many at once with a
 // progress indicator.
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import { callEndpoint } from '@/net/callEndpoint'
 import { exchange, resume as resumeEndpoints } from '@/net/endpoints'
 import { isPresentId, runLimited } from './async'
@@ -9,7 +9,6 @@ import { requireKit, type ImLayerContext } from './layerContext'
 import { CustomCardStatus, CustomMessageType, type ChosenResume, type MassResumeRequest, type ResumeCardPayload } from './types'
 import type { createGreetings } from './greetings'
 import { isRecord } from '@/util/isRecord'
-import { showTextToast } from '@/platform/feedback/toast'
 import type { PositionRecord } from '@/records/position'
 import { isUsableFileResume } from '@/records/resume'
 

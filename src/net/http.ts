@@ -2,7 +2,7 @@
 // answer becomes a resolved or rejected call, which toast the user sees, and when the server has ended
 // the session; ending it is the session's own business, told through the session link.
 import { settings } from '@/config/settings'
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import type { HttpOutcome, HttpRequestConfig, HttpUploadConfig, RequestCustomOptions } from '@/platform'
 import { bindSessionLink, currentToken, raiseSessionExpired, type SessionLink } from './sessionLink'
 import { type ApiEnvelope, type ApiErrorEnvelope, type PagingErrorPage } from './envelope'
@@ -11,7 +11,6 @@ import { networkMonitor } from './networkMonitor'
 import { useApiEncryption } from './useApiEncryption'
 import { useSm4 } from './useSm4'
 import { isRecord, listWithoutHoles } from '@/util/isRecord'
-import { showTextToast } from '@/platform/feedback/toast'
 import { answerMsg } from '@/util/messageOf'
 import { isHttpAddress, originAsRead, requestAddress } from '@/util/safeUrl'
 

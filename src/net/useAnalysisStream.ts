@@ -3,11 +3,11 @@
 import { ref } from 'vue'
 import type { EventStreamMessage } from '@/platform'
 import { useChatStream } from './useChatStream'
+import { textOf } from '@/util/textOf'
 
 /** Shown while an AI answer has not sent its first piece. */
 export const THINKING_TEXT = '思考中...'
 
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** `keep` stores a finished analysis; an answer that sent nothing, or one left while running, is not kept. */
 export function useAnalysisStream(keep: (text: string) => void) {

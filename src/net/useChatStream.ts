@@ -1,7 +1,7 @@
 // Opens and stops AI answer streams with the session token and the body the AI service expects.
 import { shallowRef } from 'vue'
 import { settings } from '@/config/settings'
-import { sharedAppPlatform } from '@/platform/useSystemInfo'
+import { sharedAppPlatform } from '@/platform'
 import type { AiChatStreamBody } from './aiStream'
 import type { ChatSseClientHandle } from './chatStreamClient'
 import { currentToken } from './sessionLink'

@@ -1,8 +1,7 @@
 // The App Store steps the payment core shares between a purchase, the recovery of queued receipts and the
 // restore of unfinished transactions: reading a purchase result, finishing a transaction, and the receipt
 // check, of which the app runs at most one per receipt at a time.
-import { usePlatform, type PaymentChannel } from '@/platform'
-import { transactionIdOf } from '@/platform/payment/transaction'
+import { transactionIdOf, usePlatform, type PaymentChannel } from '@/platform'
 import { callEndpoint } from '@/net/callEndpoint'
 import { pay } from '@/net/endpoints'
 import { isRecord } from '@/util/isRecord'

@@ -5,6 +5,7 @@ import { usePlatform, type KeyValueStorage } from '@/platform'
 import { StorageKey } from '@/state/storageKeys'
 import { isRecord } from '@/util/isRecord'
 import type { ClassifiedPaymentError } from './classifyPaymentError'
+import { textOnly } from '@/util/textOf'
 
 export interface PendingReceipt {
   outTradeNo: string
@@ -33,22 +34,21 @@ export const WRITE_DELAY_MS = 50
 
 export const identityOf = (entry: Pick<PendingReceipt, 'outTradeNo' | 'transactionId'>): string => `${entry.outTradeNo}#${entry.transactionId ?? ''}`
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const count = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback)
 
 /** A stored entry as the queue keeps it; undefined for one that names no order. */
 function entryOf(value: unknown): PendingReceipt | undefined {
-  if (!isRecord(value) || text(value.outTradeNo) === '') return undefined
+  if (!isRecord(value) || textOnly(value.outTradeNo) === '') return undefined
   const createdAt = count(value.createdAt, Number.NaN)
   const entry: PendingReceipt = {
-    outTradeNo: text(value.outTradeNo),
-    receipt: text(value.receipt).trim(),
-    productId: text(value.productId),
+    outTradeNo: textOnly(value.outTradeNo),
+    receipt: textOnly(value.receipt).trim(),
+    productId: textOnly(value.productId),
     createdAt,
     retryCount: count(value.retryCount, 0),
     lastRetryAt: count(value.lastRetryAt, Number.isNaN(createdAt) ? 0 : createdAt),
   }
-  if (text(value.transactionId) !== '') entry.transactionId = text(value.transactionId)
+  if (textOnly(value.transactionId) !== '') entry.transactionId = textOnly(value.transactionId)
   if (isRecord(value.lastError)) entry.lastError = value.lastError as unknown as PendingReceipt['lastError']
   return entry
 }

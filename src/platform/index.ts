@@ -1,23 +1,16 @@
-// The platform layer's public entry: the installed platform and every facility's types.
-import type { Platform } from './platform'
-
-let installed: Platform | undefined
-
-/** Called once, by main.ts in the app and by the test set-up in unit tests. */
-export function installPlatform(platform: Platform): Platform {
-  installed = platform
-  return platform
-}
-
-export function usePlatform(): Platform {
-  if (!installed) throw new Error('platform not installed')
-  return installed
-}
-
-/** Resolves once every facility can be used; at once on a platform that has them all from the start. */
-export function loadLaterFacilities(): Promise<void> {
-  return usePlatform().loadLaterFacilities?.() ?? Promise.resolve()
-}
+// The platform layer's public entry: the installed platform, its small accessors and every facility's types.
+export { installPlatform, loadLaterFacilities, usePlatform } from './installed'
+// The small accessors over the facilities, and the few constants and pure rules of the layer that the app
+// shares. Each is in the first files already or a few bytes; a facility's two sides are never exported here.
+export { showTextToast, TOAST_MAX_CHARS } from './feedback/toast'
+export { sharedAppPlatform, useSystemInfo } from './useSystemInfo'
+export { randomInt } from './random/randomInt'
+export { withJitter } from './random/jitter'
+export { RECONNECT_DELAY_CAP_MS } from './im/backOff'
+export { parseImUserExt } from './im/untrusted'
+export { transactionIdOf } from './payment/transaction'
+export { createScreenContext, FIRST_RENDER, SCREEN_CONTEXT, type FirstRender, type ScreenContext } from './screens/context'
+export { resolveScreenUrl } from './screens/stack'
 
 export type * from './platform'
 export type * from './failure'

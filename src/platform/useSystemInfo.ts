@@ -1,6 +1,7 @@
 import { computed, shallowRef } from 'vue'
-import { usePlatform } from '@/platform'
-import type { OsName, Platform } from '@/platform'
+import { usePlatform } from './installed'
+import type { OsName } from './device/types'
+import type { Platform } from './platform'
 
 const DEFAULT_SCREEN_WIDTH = 375
 

@@ -1,4 +1,5 @@
 // A job seeker as the recruiter's candidate lists send it. The app reads it and never sends it back.
+import { isPresent } from '@/util/numberText'
 
 type Id = number | string
 
@@ -44,11 +45,10 @@ export interface CandidateRecord {
   [field: string]: unknown
 }
 
-const present = (value: unknown): value is Id => value !== null && value !== undefined && value !== ''
 
 /** The key of a candidate in the lists: the user id, else the IM account's user id; none without both. */
 export function candidateKeyOf(candidate: CandidateRecord): string | undefined {
-  if (present(candidate.userId)) return String(candidate.userId)
+  if (isPresent(candidate.userId)) return String(candidate.userId)
   const imUserId = candidate.hxUserInfoVO?.userId
-  return present(imUserId) ? String(imUserId) : undefined
+  return isPresent(imUserId) ? String(imUserId) : undefined
 }

@@ -1,7 +1,7 @@
 import { composeOutgoingText, type OutgoingText } from './outgoingText'
 import { useKeywordDetection } from './useKeywordDetection'
 import { useSensitiveWordFilter } from './useSensitiveWordFilter'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 import { messageOf } from '@/util/messageOf'
 
 /**

@@ -6,7 +6,7 @@ import { bindImBridge } from '@/im/imBridge'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
 import { routeOf, Screen } from '@/navigation/screens'
-import { SCREEN_CONTEXT, type ScreenContext } from '@/platform/screens/context'
+import { SCREEN_CONTEXT, type ScreenContext } from '@/platform'
 import CustomTabbar from './CustomTabbar.vue'
 import { rpx } from './rpx'
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { h, onMounted, provide, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { FIRST_RENDER, type FirstRender } from '@/platform/screens/context'
+import { FIRST_RENDER, type FirstRender } from '@/platform'
 import DrawnApart from './DrawnApart'
 
 /** A screen frame's side of it: whether the screen is still unseen, and how many parts hold it. */

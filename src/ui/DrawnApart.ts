@@ -3,7 +3,7 @@
 // until then. Parts mount in the order they stand in. Outside a screen frame, and once the screen has been
 // shown, the part mounts with the rest. A template ref inside a part is set when the part mounts.
 import { defineComponent, inject, nextTick, onBeforeUnmount, ref } from 'vue'
-import { FIRST_RENDER } from '@/platform/screens/context'
+import { FIRST_RENDER } from '@/platform'
 
 export default defineComponent({
   name: 'DrawnApart',

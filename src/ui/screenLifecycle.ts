@@ -1,8 +1,7 @@
 // A screen's own load, show, hide and unload, for components drawn inside it. A component that stands in
 // no screen (a unit test) sees load and show when it mounts and unload when it unmounts.
 import { inject, onBeforeMount, onBeforeUnmount, onMounted } from 'vue'
-import { usePlatform } from '@/platform'
-import { SCREEN_CONTEXT, type ScreenContext } from '@/platform/screens/context'
+import { SCREEN_CONTEXT, usePlatform, type ScreenContext } from '@/platform'
 
 export function useScreenContext(): ScreenContext | undefined {
   return inject(SCREEN_CONTEXT, undefined)

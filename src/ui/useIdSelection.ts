@@ -1,7 +1,6 @@
 // The checked rows of a list, held as record ids: a number and its text are the same id.
 import { ref, type Ref } from 'vue'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import type { RecordId } from '@/net/endpoints/endpoint'
 
 export const sameRecordId = (a: unknown, b: RecordId): boolean => a !== undefined && a !== null && String(a) === String(b)

@@ -4,7 +4,7 @@
 // puts the opener back as if the box had never opened, and the next opening asks for the code again.
 import { markRaw, nextTick, ref, shallowRef, watch, type Component, type Ref, type ShallowRef } from 'vue'
 import { NETWORK_FAILURE_TEXT } from '@/net/http'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 import { loadOnce } from '@/util/loadOnce'
 
 export interface LoadedWhenOpened {

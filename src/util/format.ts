@@ -1,10 +1,10 @@
 // The fixed text forms in which screens show salaries, distances, places, names and tags.
 import { isBlank, toFiniteNumber } from './numberText'
 import type { JobFilter } from '@/records/position'
+import { textOf } from './textOf'
 
 const MUNICIPALITIES = ['北京市', '上海市', '天津市', '重庆市']
 const isMunicipality = (name: unknown) => typeof name === 'string' && MUNICIPALITIES.includes(name)
-const text = (value: unknown) => (isBlank(value) ? '' : String(value))
 
 /**
  * Below 1000 the number itself; from 1000 the thousands cut to one decimal and "k" (1550 gives "1.5k").
@@ -65,13 +65,13 @@ export function formatDistanceKm(metres: unknown, fallback = ''): string {
 
 /** The city alone for a municipality, else city and district. */
 export function joinCityDistrict(city: unknown, district: unknown): string {
-  return isMunicipality(city) ? text(city) : text(city) + text(district)
+  return isMunicipality(city) ? textOf(city) : textOf(city) + textOf(district)
 }
 
 /** Province, city, district and suffix, with the city level left out for a municipality. */
 export function joinRegionNames(province: unknown, city: unknown, district: unknown, suffix = ''): string {
-  if (isMunicipality(province) || isMunicipality(city)) return (text(province) || text(city)) + text(district) + suffix
-  return text(province) + text(city) + text(district) + suffix
+  if (isMunicipality(province) || isMunicipality(city)) return (textOf(province) || textOf(city)) + textOf(district) + suffix
+  return textOf(province) + textOf(city) + textOf(district) + suffix
 }
 
 /** A region name occurs in the detail by its whole name or by its first two characters. */
@@ -82,16 +82,16 @@ function occursIn(detail: string, name: string): boolean {
 
 /** The full address; a detail that already names the province or the city stands alone. */
 export function composeAddress(province: unknown, city: unknown, district: unknown, detail: unknown): string {
-  const detailText = text(detail)
+  const detailText = textOf(detail)
   if (detailText === '') return joinRegionNames(province, city, district)
-  if (occursIn(detailText, text(province)) || occursIn(detailText, text(city))) return detailText
-  const districtText = occursIn(detailText, text(district)) ? '' : district
+  if (occursIn(detailText, textOf(province)) || occursIn(detailText, textOf(city))) return detailText
+  const districtText = occursIn(detailText, textOf(district)) ? '' : district
   return joinRegionNames(province, city, districtText) + detailText
 }
 
 /** "张先生" or "张女士" by gender; the name unchanged when the gender is unset; "" for an unknown gender. */
 export function formatSurnameTitle(name: unknown, gender: unknown): string {
-  const nameText = text(name)
+  const nameText = textOf(name)
   if (isBlank(gender) || Number(gender) === 0) return nameText
   const surname = Array.from(nameText)[0] ?? ''
   if (Number(gender) === 1) return `${surname}先生`
@@ -101,14 +101,14 @@ export function formatSurnameTitle(name: unknown, gender: unknown): string {
 
 /** "138****0001" for an 11-character phone number, given as text or as a number; anything else unchanged. */
 export function maskPhoneNumber(phone: unknown): string {
-  const phoneText = typeof phone === 'number' && Number.isFinite(phone) ? String(phone) : text(phone)
+  const phoneText = typeof phone === 'number' && Number.isFinite(phone) ? String(phone) : textOf(phone)
   if (phoneText.length !== 11) return phoneText
   return `${phoneText.slice(0, 3)}****${phoneText.slice(7)}`
 }
 
 /** The text cut to `length` characters with "..." when it is longer. */
 export function truncateText(value: unknown, length = 6): string {
-  const characters = Array.from(text(value))
+  const characters = Array.from(textOf(value))
   if (characters.length <= length) return characters.join('')
   return `${characters.slice(0, length).join('')}...`
 }

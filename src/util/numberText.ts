@@ -10,3 +10,6 @@ export function toFiniteNumber(value: unknown): number | undefined {
 
 /** Null, undefined or the empty text. */
 export const isBlank = (value: unknown): value is null | undefined | '' => value === null || value === undefined || value === ''
+
+/** Anything but null, undefined and the empty text. */
+export const isPresent = <T>(value: T): value is Exclude<T, null | undefined | ''> => !isBlank(value)

@@ -1,7 +1,7 @@
 // The `ext` text of a user's IM attributes: JSON written by the app's server, but readable and
 // writable by anyone holding that user's IM account, so it is parsed defensively and only plain
 // values come out (never markup to render).
-import { parseImUserExt as parseUntrustedExt } from '@/platform/im/untrusted'
+import { parseImUserExt as parseUntrustedExt } from '@/platform'
 
 export interface ImUserExt {
   companyId?: string | number

@@ -4,6 +4,7 @@ import type { NoticeItem, NoticeSummary } from '@/net/endpoints/notice'
 import { encryptFileId, imageViewBaseUrl } from '@/net/fileId'
 import { COMPANY_LOGO_RESIZE } from '@/ui/useDefaultLogo'
 import { readDateTimeText } from '@/util/date'
+import { textOf } from '@/util/textOf'
 
 export interface NoticeCategory {
   messageType: number
@@ -49,7 +50,6 @@ export function noticeCoverUrl(coverIds: unknown): string {
   return id === undefined ? '' : `${imageViewBaseUrl()}/${encryptFileId(id)}${COMPANY_LOGO_RESIZE}`
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
 /** With a picture or a description the title; otherwise the content, else the title. */
 export function headingLine(notice: NoticeItem, hasPicture: boolean): string {

@@ -5,8 +5,7 @@ import { reactive, readonly } from 'vue'
 import { callEndpoint } from '@/net/callEndpoint'
 import { common } from '@/net/endpoints'
 import { isRecord } from '@/util/isRecord'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import { isJsonText } from '@/util/isJsonText'
 
 /** Folder of the packages at the root of the private documents area. */

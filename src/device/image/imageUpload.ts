@@ -1,6 +1,5 @@
 // Uploads of pictures to the attachment endpoints, as the upload control calls them and directly.
-import type { UploadTask } from '@/platform'
-import type { RequestCustomOptions } from '@/platform'
+import type { RequestCustomOptions, UploadTask } from '@/platform'
 import type { ApiEnvelope } from '@/net/envelope'
 import { callEndpoint } from '@/net/callEndpoint'
 import { attachment } from '@/net/endpoints'
@@ -10,7 +9,7 @@ import type { ApiUploadConfig } from '@/net/http'
 import { chooseFile, type ChooseFileOptions } from './fileChooser'
 import { getFileSourcePath, type UploadFileRecord } from './fileRecord'
 import { isRecord } from '@/util/isRecord'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 
 export const allowedImageExtensions = ['.jpg', '.jpeg', '.png']
 

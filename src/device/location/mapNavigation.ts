@@ -1,11 +1,10 @@
 // Driving routes from the user's position to a destination in a map app installed on the phone.
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import { toFiniteNumber } from '@/util/numberText'
 import { gcj02ToBd09, isInChinaRegion, wgs84ToGcj02, type LatLng } from './coordinates'
 import { mapAppList, type MapApp } from './mapApps'
 import { buildMapRoute, type NavigationCoordinates } from './mapRoutes'
 import { useLocationPermission } from './useLocationPermission'
-import { showTextToast } from '@/platform/feedback/toast'
 
 export interface MapDestination {
   /** Degrees, WGS-84. */

@@ -1,8 +1,6 @@
 // Hands a mail to the phone's mail apps: the mailto address is built here, and the phone's side is asked
 // to offer it (a chooser on Android, the system elsewhere). Failures come back in the result.
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
-import { sharedAppPlatform } from '@/platform/useSystemInfo'
+import { sharedAppPlatform, showTextToast, usePlatform } from '@/platform'
 import { isRecord } from '@/util/isRecord'
 
 type Addresses = string | string[]

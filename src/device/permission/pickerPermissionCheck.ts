@@ -1,7 +1,7 @@
 // The picker behind the permission check: on Android, camera and album permission are checked (and asked
 // for) before a picker opens. Loaded with the first pick; the permission manager loads with the first check.
 import type { MediaPickerFacility, MediaSource, Platform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 
 class NoUsableSource {
   constructor(readonly failure: { errMsg: string }) {}

@@ -2,18 +2,18 @@
 // the recruiter's package sales use the same address.
 import { settings } from '@/config/settings'
 import { openScreen, Screen } from '@/navigation/screens'
+import { textOnly } from '@/util/textOf'
 
 export interface ChatCustomer {
   trueName?: unknown
   companyName?: unknown
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The name the web chat shows: the real name with the role mark, and the recruiter's company. */
 export function customerNameText(isRecruiter: boolean, customer: ChatCustomer): string {
-  const name = textOf(customer.trueName)
-  return isRecruiter ? `${name}(B端-${textOf(customer.companyName)})` : `${name}(C端)`
+  const name = textOnly(customer.trueName)
+  return isRecruiter ? `${name}(B端-${textOnly(customer.companyName)})` : `${name}(C端)`
 }
 
 /**

@@ -13,7 +13,7 @@ import { continueAfterLogin, LOGIN_FAILED_TEXT, loginResultOf, storeLoginInfo } 
 import { callEndpoint } from '@/net/callEndpoint'
 import { login as loginEndpoints } from '@/net/endpoints'
 import { useSm4 } from '@/net/useSm4'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 
 export const MIN_PASSWORD_LENGTH = 6
 export const MAX_PASSWORD_LENGTH = 30

@@ -4,7 +4,7 @@
 import { computed, readonly, ref, toRaw } from 'vue'
 import { useDictionary } from '@/data/dictionary/useDictionary'
 import { jobCategoryTree, type JobCategoryRootNode, type JobNode } from '@/data/jobCategories/jobCategoryTree'
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import { openScreen, Screen, type ScreenParams } from '@/navigation/screens'
 import { DictionaryId } from '@/state/enums'
 import { BusEvent } from '@/state/events'
@@ -13,7 +13,6 @@ import { useLoginStore } from '@/state/login'
 import type { PositionSelection } from '@/state/selections'
 import { getHotPositionSelection, setHotPositionSelection } from '@/state/storageKeys'
 import { toFiniteNumber } from '@/util/numberText'
-import { showTextToast } from '@/platform/feedback/toast'
 import { useLeaveOnce, useTreePicker, type Markable } from '@/ui/treePicker/useTreePicker'
 
 export const CAREER_SHAPE = { childKeys: ['subLevelModelList', 'subLevelModelList'], matchTypes: ['category', 'subcategory'] } as const

@@ -5,11 +5,10 @@ import { readonly, ref, toRaw } from 'vue'
 import { industryTree, UNRESTRICTED_INDUSTRY_CODE, type IndustryNode } from '@/data/industries'
 import { callEndpoint } from '@/net/callEndpoint'
 import { company } from '@/net/endpoints'
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import { GlobalEvent } from '@/state/events'
 import { useLoginStore } from '@/state/login'
 import { isBlank } from '@/util/numberText'
-import { showTextToast } from '@/platform/feedback/toast'
 import { useLeaveOnce, useTreePicker } from '@/ui/treePicker/useTreePicker'
 
 export const INDUSTRY_SHAPE = { childKeys: ['childerIndustryData'], matchTypes: ['category', 'industry'] } as const

@@ -1,7 +1,7 @@
 // The device facts the login requests and the settings read, and the phone call.
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import type { SystemInfo } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { textOrNumber } from '@/util/textOf'
 
 export interface AppVersion {
   versionName: string
@@ -21,7 +21,6 @@ const UNKNOWN_DEVICE: UnknownDevice = { deviceModel: '', osName: '', osVersion: 
 
 export type PhoneInfo = SystemInfo | UnknownDevice
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 async function getPhoneInfo(): Promise<PhoneInfo> {
   try {
@@ -34,7 +33,7 @@ async function getPhoneInfo(): Promise<PhoneInfo> {
 async function getAppVersion(): Promise<AppVersion> {
   try {
     const info = usePlatform().device.systemInfo()
-    return { versionName: text(info.appVersion), versionCode: text(info.appVersionCode) }
+    return { versionName: textOrNumber(info.appVersion), versionCode: textOrNumber(info.appVersionCode) }
   } catch {
     return { versionName: '', versionCode: '' }
   }

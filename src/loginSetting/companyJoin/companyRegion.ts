@@ -3,6 +3,7 @@
 import { callEndpoint } from '@/net/callEndpoint'
 import { map, type AddressComponent } from '@/net/endpoints/map'
 import type { AddressRegion } from '@/records/address'
+import { textOnly } from '@/util/textOf'
 
 export type CompanyRegion = AddressRegion
 
@@ -14,21 +15,20 @@ const DISTRICT_CORRECTIONS: Readonly<Record<string, { districtCode: string; dist
   '156130503': { districtCode: '156130503', districtName: '信都区' },
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /**
  * A municipality comes without city fields: the province stands in as its city. The district corrections
  * apply where a located point is shown (`withCorrections`); a registered address keeps the service's names.
  */
 export function companyRegionOf(component: AddressComponent, withCorrections = true): CompanyRegion {
-  const provinceCode = text(component.province_code)
-  const provinceName = text(component.province)
-  const cityCode = text(component.city_code)
-  const cityName = text(component.city)
-  const countyCode = text(component.county_code)
+  const provinceCode = textOnly(component.province_code)
+  const provinceName = textOnly(component.province)
+  const cityCode = textOnly(component.city_code)
+  const cityName = textOnly(component.city)
+  const countyCode = textOnly(component.county_code)
   const district = withCorrections && Object.hasOwn(DISTRICT_CORRECTIONS, countyCode)
     ? DISTRICT_CORRECTIONS[countyCode]
-    : { districtCode: countyCode, districtName: text(component.county) }
+    : { districtCode: countyCode, districtName: textOnly(component.county) }
   return {
     provinceCode,
     provinceName,

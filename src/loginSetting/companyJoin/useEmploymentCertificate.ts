@@ -3,8 +3,8 @@
 // canvas size, to be printed, stamped and photographed.
 import dayjs from 'dayjs'
 import { reactive } from 'vue'
-import { usePlatform, type DrawingCanvas } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform, type DrawingCanvas } from '@/platform'
+import { textOrNumber } from '@/util/textOf'
 
 export interface EmploymentCertificateInfo {
   trueName?: string
@@ -25,7 +25,6 @@ const employmentCertificateInfo = reactive<EmploymentCertificateInfo>({})
 const BLACK = '#000000'
 const SENTENCE_Y = 257
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 interface Blank {
   x: number
@@ -43,7 +42,7 @@ function drawBlank(canvas: DrawingCanvas, { x, y, width, size, textOffset, lineO
   canvas.line(x, y + lineOffset, x + width, y + lineOffset)
   canvas.setFontSize(size)
   canvas.setTextAlign('center')
-  canvas.fillText(text(value), x + width / 2, y + textOffset)
+  canvas.fillText(textOrNumber(value), x + width / 2, y + textOffset)
 }
 
 function drawText(canvas: DrawingCanvas, value: string, x: number, y: number, size: number, align?: 'left' | 'center' | 'right'): void {

@@ -12,14 +12,14 @@ import { allowedImageExtensions } from '@/device/image/imageUpload'
 import { FIELD_TOAST_MS } from '@/loginSetting/common/fieldToast'
 import { callEndpoint } from '@/net/callEndpoint'
 import { attachment, company } from '@/net/endpoints'
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import { safeUrl } from '@/util/safeUrl'
 import certificatePlaceholder from '@/static/loginSetting/companyJoin/certificate-placeholder.svg'
 import { GlobalEvent } from '@/state/events'
 import { dataUrlToBlob, decodeBase64Text } from '@/util/base64'
 import { isRecord } from '@/util/isRecord'
-import { showTextToast } from '@/platform/feedback/toast'
 import { useEmploymentCertificate } from './useEmploymentCertificate'
+import { textOrNumber } from '@/util/textOf'
 
 export const MAX_CERTIFICATE_BYTES = 10485760
 export const CERTIFICATE_COMPRESSION = { quality: 0.8, maxWidth: 2000, maxHeight: 2000, maxSize: MAX_CERTIFICATE_BYTES } as const
@@ -35,7 +35,6 @@ export interface ExamineObj {
   employmentCertificateId: string | null
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function parseJson(value: string): unknown {
   try {
@@ -51,10 +50,10 @@ export function parseExamineObj(raw: string | undefined): ExamineObj {
   // The runtime hands the query decoded; a value that was encoded twice is decoded once more.
   const record = parseJson(value) ?? parseJson(decodeQueryValue(value))
   const fields = isRecord(record) ? record : {}
-  const source = text(fields.source)
-  const attachmentUrl = text(fields.attachmentUrl)
+  const source = textOrNumber(fields.source)
+  const attachmentUrl = textOrNumber(fields.attachmentUrl)
   const decoded = attachmentUrl === '' ? undefined : decodeBase64Text(attachmentUrl)
-  const id = text(fields.attachmentId)
+  const id = textOrNumber(fields.attachmentId)
   return {
     source: source === 'reviewJobCertificate' || source === 'updateJobCertificate' ? source : 'addJobCertificate',
     pictureUrl: webAddress(decoded),
@@ -116,7 +115,7 @@ export async function uploadCertificatePicture(state: CertificatePicture, refuse
       custom: { catch: true },
     })
     const first = Array.isArray(answer.data) ? answer.data[0] : undefined
-    const fileId = isRecord(first) ? text(first.fileId) : ''
+    const fileId = isRecord(first) ? textOrNumber(first.fileId) : ''
     if (answer.code !== 0 || fileId === '') throw new Error('上传失败')
     state.employmentCertificateId.value = fileId
   } catch {
@@ -136,7 +135,7 @@ export function useJobCertificate() {
   const submitting = ref(false)
 
   const shownPicture = computed(() => picture.value ?? certificatePlaceholder)
-  const companyName = computed(() => text(certificate.employmentCertificateInfo.companyName))
+  const companyName = computed(() => textOrNumber(certificate.employmentCertificateInfo.companyName))
 
   function open(query: JobCertificateParams): void {
     const examine = parseExamineObj(query.examineObj)

@@ -8,11 +8,10 @@ import { phoneNumberPattern } from '@/loginSetting/common/patterns'
 import { callEndpoint } from '@/net/callEndpoint'
 import { login } from '@/net/endpoints'
 import { useSm4 } from '@/net/useSm4'
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import { useCountdown } from '@/ui/useCountdown'
 import { useDelayedBack } from '@/ui/useDelayedBack'
 import { throttle } from '@/util/throttle'
-import { showTextToast } from '@/platform/feedback/toast'
 
 export const SEND_COUNTDOWN_MS = 60000
 export const CONFIRM_THROTTLE_MS = 1000

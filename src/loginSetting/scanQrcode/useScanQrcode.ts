@@ -4,9 +4,8 @@ import { computed, nextTick, readonly, ref } from 'vue'
 import type { Screen, ScreenParams } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { scanQrcode } from '@/net/endpoints'
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import { useCountdown } from '@/ui/useCountdown'
-import { showTextToast } from '@/platform/feedback/toast'
 
 export const LOGIN_TICKET_MARKER = 'quorviahub-login'
 export const CONFIRM_WINDOW_MS = 30000

@@ -8,8 +8,7 @@ import { continueAfterLogin, loginResultOf, storeLoginInfo } from '@/loginSettin
 import { callEndpoint } from '@/net/callEndpoint'
 import { login as loginEndpoints } from '@/net/endpoints'
 import { useSm4 } from '@/net/useSm4'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 
 export function useSetPassword() {
   const form = reactive({ account: '', deviceModel: '', deviceSystem: '', deviceType: '', password: '' })

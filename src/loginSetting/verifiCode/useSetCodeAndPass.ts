@@ -13,7 +13,7 @@ import { readLoginDeviceFields } from './loginDeviceFields'
 import { socialBindingOf } from './socialBinding'
 import { useCodeResend } from './useCodeResend'
 import { CODE_LENGTH, MIN_PASSWORD_LENGTH } from './useVerifiCodePage'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 import { throttle } from '@/util/throttle'
 
 export type LoginMode = 'code' | 'password'

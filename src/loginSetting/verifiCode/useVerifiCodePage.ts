@@ -12,7 +12,7 @@ import { readLoginDeviceFields } from './loginDeviceFields'
 import { socialBindingOf } from './socialBinding'
 import { FIELD_TOAST_MS } from '@/loginSetting/common/fieldToast'
 import { useCodeResend } from './useCodeResend'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 
 export const CODE_LENGTH = 4
 export const MIN_PASSWORD_LENGTH = 6

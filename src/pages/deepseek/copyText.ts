@@ -1,5 +1,4 @@
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 
 const COPY_TOAST_MS = 2000
 

@@ -10,10 +10,10 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { login } from '@/net/endpoints'
 import { setStoredPhone } from '@/state/storageKeys'
 import { isRecord } from '@/util/isRecord'
-import { showTextToast } from '@/platform/feedback/toast'
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import { phoneNumberPattern } from '@/loginSetting/common/patterns'
 import { getSmsCooldown } from '@/loginSetting/common/useSmsCooldown'
+import { textOf } from '@/util/textOf'
 
 export interface PhoneCheckFacts {
   /** The answer's `hasRegister` is not 0. */
@@ -41,14 +41,13 @@ export function phoneCheckTarget({ registered, inCooldown, captchaFree, hasPassw
     return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { redirect: screenUrl(page, carried) as CaptchaTargetUrl })
   }
   const page = Screen.loginSettingVerifiCodeSetCodeAndpass
-  const password = text(hasPassword)
+  const password = textOf(hasPassword)
   if (inCooldown) return screenUrl(page, { hasPassword: password, ...carried })
   if (captchaFree) return screenUrl(page, { sendCode: 'isShow', hasPassword: password, ...carried })
   const redirect = screenUrl(page, carried) as CaptchaTargetUrl
-  return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { hasPassword: password, hasRegister: text(hasRegister), redirect })
+  return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { hasPassword: password, hasRegister: textOf(hasRegister), redirect })
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export type PhoneCheckOutcome =
   /** The server refused the number; nothing was stored. */

@@ -9,11 +9,10 @@ import { continueAfterLogin, loginResultOf, storeLogin } from '@/loginSetting/ve
 import { callEndpoint } from '@/net/callEndpoint'
 import { login } from '@/net/endpoints'
 import { SocialLoginKind } from '@/net/endpoints/login'
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import { getAgreementShown } from '@/state/storageKeys'
 import { openCodeScreenFor } from './phoneCheckRoute'
 import { isRecord } from '@/util/isRecord'
-import { showTextToast } from '@/platform/feedback/toast'
 import { answerMsg } from '@/util/messageOf'
 import { FIELD_TOAST_MS } from '@/loginSetting/common/fieldToast'
 

@@ -1,4 +1,4 @@
-import { usePlatform } from '@/platform'
+import { usePlatform } from '../installed'
 
 /** About what a toast can show on a phone screen; a longer text (a server's `msg`) is cut to it. */
 export const TOAST_MAX_CHARS = 120

@@ -2,8 +2,7 @@
 // opened in the phone's document viewer. Only an http(s) address is shown or fetched.
 import { ref } from 'vue'
 import type { Screen, ScreenParams } from '@/navigation/screens'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import { createScreenDelays } from '@/ui/screenDelays'
 import { buildUrl } from '@/util/buildUrl'
 import { absoluteHttpUrl } from '@/util/safeUrl'

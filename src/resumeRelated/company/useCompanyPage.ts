@@ -9,13 +9,13 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { company, position } from '@/net/endpoints'
 import type { CompanyAllDetail } from '@/records/company'
 import type { PositionRecord } from '@/records/position'
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform } from '@/platform'
 import { DictionaryId } from '@/state/enums'
 import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import { isRecord } from '@/util/isRecord'
 import { isSafeUrl } from '@/util/safeUrl'
-import { showTextToast } from '@/platform/feedback/toast'
 import { labelOr, labelPositionRow } from '@/ui/jobList/prepareJobRows'
+import { isPresent } from '@/util/numberText'
 
 export const PROFILE_CUT = 110
 /** Welfare entries shown while the grid is folded. */
@@ -29,7 +29,6 @@ export type CompanyTab = 'profile' | 'welfare' | 'photos' | 'registration'
 
 type Id = number | string
 
-const present = (value: unknown): value is string | number => value !== null && value !== undefined && value !== ''
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 
 export function useCompanyPage() {
@@ -49,8 +48,8 @@ export function useCompanyPage() {
   const showsSeekerParts = computed(() => !isOwnCompany.value && !viewOnly.value)
 
   async function open(query: ScreenParams<typeof Screen.resumeRelatedCompany>): Promise<void> {
-    companyId.value = present(query.companyId) ? query.companyId : undefined
-    viewOnly.value = present(query.isLook)
+    companyId.value = isPresent(query.companyId) ? query.companyId : undefined
+    viewOnly.value = isPresent(query.isLook)
     await launchSignals.$onLaunched
     const id = companyId.value
     if (id === undefined) return loadDetail(() => callEndpoint(company.ownAllDetail, {}))
@@ -112,7 +111,7 @@ export function useCompanyPage() {
         ['成立日期：', record.registrationDate],
       ] as const
     )
-      .filter(([, value]) => present(value))
+      .filter(([, value]) => isPresent(value))
       .map(([label, value]) => `${label}${value}`)
   })
 

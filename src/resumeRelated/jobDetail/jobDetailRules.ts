@@ -3,6 +3,7 @@
 import type { PositionDetail } from '@/records/position'
 import { PositionStatus } from '@/state/enums'
 import { experienceLabel, formatDistance, formatSalary, truncateText } from '@/util/format'
+import { isPresent } from '@/util/numberText'
 
 const REGION_LENGTH = 12
 const HR_POSITION_LENGTH = 6
@@ -13,7 +14,6 @@ const REPLY_COUNT_FROM = 3
 const INFORMATION_COMPLETE = 3
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
-const present = (value: unknown): value is string | number => value !== null && value !== undefined && value !== ''
 
 /** The position's own tags as a list: its comma-separated `positionKey`. */
 export function keyTags(positionKey: unknown): string[] {
@@ -41,12 +41,12 @@ export const salaryPart = (amount: unknown) => formatSalary(amount, undefined, u
 /** Province and city (the city once when it is the province), then the district, joined by "·" and cut to 12. */
 export function regionText(record: PositionDetail): string {
   const { provinceName: province, cityName: city, districtName: district } = record
-  const parts = [province, city !== province ? city : '', district].filter(present).map(String)
+  const parts = [province, city !== province ? city : '', district].filter(isPresent).map(String)
   return truncateText(parts.join('·'), REGION_LENGTH)
 }
 
 /** "<1km" or whole kilometres; "" when the server measured nothing. */
-export const distanceText = (record: PositionDetail) => (present(record.distanceMeters) ? formatDistance(record.distanceMeters) : '')
+export const distanceText = (record: PositionDetail) => (isPresent(record.distanceMeters) ? formatDistance(record.distanceMeters) : '')
 
 /** Online in the chat, or active just now. */
 export const isRecruiterActive = (record: PositionDetail) => record.hxUserInfoVO?.isOnline === true || Number(record.activityStatus) === 1
@@ -59,7 +59,7 @@ export const showsInformationWarning = (record: PositionDetail) => Number(record
 /** "在线" while active, else the activity label; "" without one. */
 export function presenceText(record: PositionDetail): string {
   if (isRecruiterActive(record)) return '在线'
-  return present(record.activityStatusLabel) ? String(record.activityStatusLabel) : ''
+  return isPresent(record.activityStatusLabel) ? String(record.activityStatusLabel) : ''
 }
 
 /** The reply line: today's replies from 3 on, else the reply rate of the activity; undefined when neither. */
@@ -76,7 +76,7 @@ export const hrCompanyText = (record: PositionDetail) => truncateText(record.hrC
 export const companyText = (record: PositionDetail) => truncateText(record.company, COMPANY_LENGTH)
 export const industryText = (record: PositionDetail) => truncateText(record.industryName, INDUSTRY_LENGTH)
 
-export const isCertified = (record: PositionDetail) => Number(record.companyAuthLevel) === 0 && present(record.companyAuthLevel)
+export const isCertified = (record: PositionDetail) => Number(record.companyAuthLevel) === 0 && isPresent(record.companyAuthLevel)
 
 /** The user the bar is for: the user id and the own company. */
 export interface BarViewer {
@@ -87,8 +87,8 @@ export interface BarViewer {
 /** The position belongs to the user: the user is its recruiter, or it is a position of the user's company. */
 export function isOwnPosition(record: PositionDetail, viewer: BarViewer): boolean {
   const recruiter = record.hxUserInfoVO?.userId
-  if (present(recruiter) && present(viewer.userId) && String(recruiter) === String(viewer.userId)) return true
-  return present(record.companyId) && present(viewer.companyId) && String(record.companyId) === String(viewer.companyId)
+  if (isPresent(recruiter) && isPresent(viewer.userId) && String(recruiter) === String(viewer.userId)) return true
+  return isPresent(record.companyId) && isPresent(viewer.companyId) && String(record.companyId) === String(viewer.companyId)
 }
 
 export type RecruiterAction = 'edit' | 'close' | 'republish' | 'reopen'

@@ -13,12 +13,12 @@ import { useAiResultQuota, useResumeStore } from '@/state/resume'
 import { labelOr } from '@/ui/jobList/prepareJobRows'
 import { composeAddress, formatWorkAge } from '@/util/format'
 import { detailSalary } from './jobDetailRules'
+import { textOf } from '@/util/textOf'
 
 export const ANALYSIS_ANCHOR = 'competitiveness-analysis'
 /** The screen has drawn the section by then. */
 const SCROLL_DELAY_MS = 400
 
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** Label and value pairs as one text: "岗位名称：前端,学历要求：本科". */
 const describe = (items: [string, unknown][]) => items.map(([label, value]) => `${label}${textOf(value)}`).join(',')

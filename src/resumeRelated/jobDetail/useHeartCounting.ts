@@ -8,8 +8,8 @@ import heartImage from '@/static/img/heart.svg'
 import { BusEvent } from '@/state/events'
 import { appEventBus } from '@/state/eventBus'
 import { useHeartTaps } from './useHeartTaps'
+import { isPresent } from '@/util/numberText'
 
-const present = (value: unknown): value is string | number => value !== null && value !== undefined && value !== ''
 
 /** `record` reads the position shown; `raise` adds hearts to it. */
 export function useHeartCounting(record: () => PositionDetail, raise: (count: number) => void) {
@@ -50,7 +50,7 @@ export function useHeartCounting(record: () => PositionDetail, raise: (count: nu
 
   async function sendBurst(): Promise<void> {
     const id = record().id
-    if (sending || pending === 0 || !present(id)) return
+    if (sending || pending === 0 || !isPresent(id)) return
     sending = true
     const count = takePending()
     try {
@@ -66,7 +66,7 @@ export function useHeartCounting(record: () => PositionDetail, raise: (count: nu
   /** Leaving: the pending hearts show at once and go out without waiting for the answer. */
   function settle(): void {
     const id = record().id
-    if (pending > 0 && present(id) && !sending) {
+    if (pending > 0 && isPresent(id) && !sending) {
       const count = takePending()
       announce(id, count)
       callEndpoint(position.increaseHeartClickCount, { id, count }, { custom: { catch: true, toast: true } }).catch(() => undefined)

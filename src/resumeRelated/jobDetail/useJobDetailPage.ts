@@ -8,8 +8,7 @@ import { getParleyKit, useImChat } from '@/im'
 import { callEndpoint } from '@/net/callEndpoint'
 import { position } from '@/net/endpoints'
 import { openScreen, Screen, type ScreenParams } from '@/navigation/screens'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import type { PositionDetail } from '@/records/position'
 import { DictionaryId, UserRole } from '@/state/enums'
 import { GlobalEvent } from '@/state/events'
@@ -29,6 +28,7 @@ import { detailTags, distanceText, isOwnPosition, keyTags, recruiterActions } fr
 import { BUTTON_THROTTLE_MS, useJobDelivery } from './useJobDelivery'
 import { useCompetitiveness } from './useCompetitiveness'
 import { useHeartCounting } from './useHeartCounting'
+import { isPresent } from '@/util/numberText'
 
 const IMAGE_RESIZE = '?x-oss-process=image/resize,w_500,limit_0'
 const VIDEO_STILL = '?x-oss-process=video/snapshot,t_1000,w_800,h_460,m_fast,f_jpg'
@@ -38,7 +38,6 @@ const CHAT_NOT_READY_TEXT = '聊天服务连接中，请稍后再试'
 const BACK_DELAY_MS = 1000
 
 type Id = number | string
-const present = (value: unknown): value is string | number => value !== null && value !== undefined && value !== ''
 
 /** `scrollToAnalysis` brings the analysis section into view (the screen measures it). */
 export function useJobDetailPage(scrollToAnalysis: () => void) {
@@ -76,7 +75,7 @@ export function useJobDetailPage(scrollToAnalysis: () => void) {
   async function open(params: ScreenParams<typeof Screen.resumeRelatedJobDetail>): Promise<void> {
     query = params
     await launchSignals.$onLaunched
-    if (present(params.endTime)) queryExpired.value = isPast(params.endTime)
+    if (isPresent(params.endTime)) queryExpired.value = isPast(params.endTime)
     cancelFontScale = applyStoredFontScale()
     await load()
     await analysis.begin(record.value, tags.value, params.source, params.competitiveness)
@@ -115,19 +114,19 @@ export function useJobDetailPage(scrollToAnalysis: () => void) {
       label(DictionaryId.COMPANY_SIZE, shown.sizeName),
       label(DictionaryId.WORK_EDUCATIONAL, shown.workEducational),
       label(DictionaryId.SALARY_CYCLE_TYPE, shown.salaryCycleType),
-      label(DictionaryId.ACTIVITY_STATUS, present(shown.activityStatus) ? String(shown.activityStatus) : shown.activityStatus),
+      label(DictionaryId.ACTIVITY_STATUS, isPresent(shown.activityStatus) ? String(shown.activityStatus) : shown.activityStatus),
     ])
     if (run !== loadRun) return
     shown.sizeName = labelOr(size, shown.sizeName) as PositionDetail['sizeName']
     shown.workEducational = labelOr(education, shown.workEducational) as PositionDetail['workEducational']
-    shown.salaryTypeUnit = present(shown.salaryCycleType) ? String(labelOr(unit, '')) : (shown.salaryTypeUnit ?? '')
+    shown.salaryTypeUnit = isPresent(shown.salaryCycleType) ? String(labelOr(unit, '')) : (shown.salaryTypeUnit ?? '')
     shown.activityStatusLabel = labelOr(activity, shown.activityStatus) as PositionDetail['activityStatusLabel']
     tags.value = detailTags(shown)
     writePositionCard(shown)
     const username = shown.hxUserInfoVO?.username
     if (username) shown.hxUserInfoVO = { ...shown.hxUserInfoVO, isOnline: await presenceOf(username) }
     if (run !== loadRun) return
-    recordExpired.value = present(shown.endTime) && isPast(shown.endTime)
+    recordExpired.value = isPresent(shown.endTime) && isPast(shown.endTime)
     record.value = shown
   }
 
@@ -177,7 +176,7 @@ export function useJobDetailPage(scrollToAnalysis: () => void) {
   async function toggleCollect(): Promise<void> {
     const state = collectState.value
     const id = record.value.id
-    if (state === undefined || !present(id) || collecting) return
+    if (state === undefined || !isPresent(id) || collecting) return
     collecting = true
     try {
       const answer = await callEndpoint(state === 'collect' ? position.collectPosition : position.cancelCollectPosition, { id })

@@ -6,9 +6,9 @@ import type { EducationRecord, ProjectRecord, WorkExperienceRecord } from '@/rec
 import { useLoginStore } from '@/state/login'
 import { useResumeStore } from '@/state/resume'
 import type { ShownIntention, ShownResume } from './prepareFullResume'
+import { textOf } from '@/util/textOf'
 
 const encodedJson = (value: unknown) => encodeURIComponent(JSON.stringify(value))
-const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
 const asNumber = (value: unknown) => (value === null || value === undefined || value === '' ? undefined : Number(value))
 
 /** Every open is a navigation; a failed one (the screen stack is full) changes nothing. */
@@ -19,7 +19,7 @@ export function createResumeNavigation(resumeOf: () => ShownResume | undefined) 
 
   return {
     preview: () => go(openScreen('navigate', Screen.resumeRelatedPreview, { isPreview: 'true' })),
-    identityAuth: () => go(openScreen('navigate', Screen.settingIdentityAuth, { idCard: '', trueName: text(resumeOf()?.userName) })),
+    identityAuth: () => go(openScreen('navigate', Screen.settingIdentityAuth, { idCard: '', trueName: textOf(resumeOf()?.userName) })),
     wechat: () => go(openScreen('navigate', Screen.settingWxUpdata)),
     highlights: (myLights: string) =>
       go(openScreen('navigate', Screen.resumeRelatedOnlineResumeMyAdvantage, { id: id(), isAdd: myLights === '' ? 'add' : 'edit', myLights: encodeURIComponent(myLights) })),
@@ -29,7 +29,7 @@ export function createResumeNavigation(resumeOf: () => ShownResume | undefined) 
       return go(openScreen('navigate', Screen.resumeRelatedSeekEmployment, { id: id(), isAdd: 'add' }))
     },
     editIntention(entry: ShownIntention, activeIndex: number) {
-      useLoginStore().setindustryObj({ industryCode: asNumber(entry.expectedIndustryCode), industryName: text(entry.expectedIndustry) })
+      useLoginStore().setindustryObj({ industryCode: asNumber(entry.expectedIndustryCode), industryName: textOf(entry.expectedIndustry) })
       return go(openScreen('navigate', Screen.resumeRelatedSeekEmployment, { id: id(), item: encodedJson(entry), isAdd: 'edit', activeIndex }))
     },
 
@@ -42,9 +42,9 @@ export function createResumeNavigation(resumeOf: () => ShownResume | undefined) 
     },
     editEducation(entry: EducationRecord) {
       const drafts = useResumeStore()
-      drafts.setSchool(text(entry.school))
-      drafts.setSchoolType(text(entry.schoolType))
-      drafts.setMajor(text(entry.major))
+      drafts.setSchool(textOf(entry.school))
+      drafts.setSchoolType(textOf(entry.schoolType))
+      drafts.setMajor(textOf(entry.major))
       return go(openScreen('navigate', Screen.resumeRelatedEducation, { id: id(), item: encodedJson(entry), isAdd: 'edit' }))
     },
 
@@ -60,9 +60,9 @@ export function createResumeNavigation(resumeOf: () => ShownResume | undefined) 
     editWork(entry: WorkExperienceRecord) {
       useResumeStore().setisAdd('edit')
       const slots = useLoginStore()
-      slots.setindustryObj({ industryCode: asNumber(entry.industryId), industryName: text(entry.industry) })
+      slots.setindustryObj({ industryCode: asNumber(entry.industryId), industryName: textOf(entry.industry) })
       setWorkDrafts(entry)
-      slots.setpositionData({ expectedPositions: text(entry.positionName), expectedPositionsCode: asNumber(entry.positionCode) })
+      slots.setpositionData({ expectedPositions: textOf(entry.positionName), expectedPositionsCode: asNumber(entry.positionCode) })
       return go(openScreen('navigate', Screen.resumeRelatedWorkExperience, { id: id(), item: encodedJson(entry) }))
     },
 
@@ -74,8 +74,8 @@ export function createResumeNavigation(resumeOf: () => ShownResume | undefined) 
     },
     editProject(entry: ProjectRecord) {
       const drafts = useResumeStore()
-      drafts.setProjectDescs(text(entry.projectDescs))
-      drafts.setProjectPerformance(text(entry.projectPerformance))
+      drafts.setProjectDescs(textOf(entry.projectDescs))
+      drafts.setProjectPerformance(textOf(entry.projectPerformance))
       return go(openScreen('navigate', Screen.resumeRelatedProjectExperience, { id: id(), item: encodedJson(entry), isAdd: 'edit' }))
     },
 
@@ -89,10 +89,10 @@ export function createResumeNavigation(resumeOf: () => ShownResume | undefined) 
 /** The work editor's drafts: the entry's texts, or empty ones for a new entry. */
 function setWorkDrafts(entry: WorkExperienceRecord): void {
   const drafts = useResumeStore()
-  drafts.setDepartment(text(entry.department))
-  drafts.setCompany(text(entry.company))
-  drafts.setWorkDescription(text(entry.workDescription))
+  drafts.setDepartment(textOf(entry.department))
+  drafts.setCompany(textOf(entry.company))
+  drafts.setWorkDescription(textOf(entry.workDescription))
   drafts.setCompanyId(entry.companyId === undefined ? '' : entry.companyId)
-  drafts.setSkills(text(entry.skills))
-  drafts.setWorkPerformance(text(entry.workPerformance))
+  drafts.setSkills(textOf(entry.skills))
+  drafts.setWorkPerformance(textOf(entry.workPerformance))
 }

@@ -11,8 +11,7 @@ import type { CandidateResume } from '@/net/endpoints/candidate'
 import type { MyCardRecord } from '@/net/endpoints/user'
 import { useAnalysisStream } from '@/net/useAnalysisStream'
 import { openScreen, Screen, type ScreenParams } from '@/navigation/screens'
-import { usePlatform } from '@/platform'
-import { randomInt } from '@/platform/random/randomInt'
+import { randomInt, usePlatform } from '@/platform'
 import type { PositionRecord } from '@/records/position'
 import { useActivityStore } from '@/state/activity'
 import { DictionaryId } from '@/state/enums'
@@ -23,6 +22,8 @@ import { applyStoredFontScale } from '@/ui/fontScale'
 import { composeAddress, formatSalary, formatThousandsK } from '@/util/format'
 import { prepareFullResume, type ShownIntention, type ShownResume } from '../onlineResume/prepareFullResume'
 import { readPreviewRecord, type HrDetailItem, type PreviewExtra } from './openResumePreview'
+import { textOf } from '@/util/textOf'
+import { isPresent } from '@/util/numberText'
 
 const SCROLL_DELAY_MS = 400
 const MATCH_DELAY_MS = 100
@@ -32,8 +33,6 @@ type Query = ScreenParams<typeof Screen.resumeRelatedPreview>
 export type PreviewResume = ShownResume & Pick<CandidateResume, 'hxUserInfoVO' | 'finishScore'>
 type Peer = NonNullable<PreviewExtra['hxUserInfoVO']>
 
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-const present = (value: unknown) => value !== null && value !== undefined && value !== ''
 
 /** 0 stands for "面议" at the start; the end of a range that has none is empty. */
 export const salaryStartText = (value: unknown) => (Number(value) === 0 ? '面议' : textOf(formatThousandsK(value)))
@@ -64,7 +63,7 @@ const jobTypeText = (jobType: unknown) => (Number(jobType) === 1 ? '全职' : Nu
 /** The recruiter's current position as the analysis reads it; every item ends with ",". */
 export function positionInfoText(post: PositionRecord, educationLabel: unknown): string {
   const items: [string, unknown][] = [
-    ['岗位岗位：', present(post.positionMarkName) ? post.positionMarkName : post.positionName],
+    ['岗位岗位：', isPresent(post.positionMarkName) ? post.positionMarkName : post.positionName],
     ['岗位类型：', jobTypeText(post.jobType)],
     ['学历要求：', educationLabel],
     ['工作经验：', experienceText(post.workExperienceStart, post.workExperienceEnd)],
@@ -125,7 +124,7 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
   const user = useUser()
   const quota = useAiResultQuota()
   const analysis = useAnalysisStream((text) => {
-    if (present(resume.value.id)) quota.setBAiResultFun({ id: resume.value.id as string | number, text })
+    if (isPresent(resume.value.id)) quota.setBAiResultFun({ id: resume.value.id as string | number, text })
   })
   const { text: analysisText, finished, onMessage, onFinish } = analysis
   const isPreview = ref(false)
@@ -199,7 +198,7 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
       const { getDictLabel } = useDictionary()
       const data = answer.data
       const [qualification, seekStatus] = await Promise.all([
-        present(data.qualification) ? getDictLabel(DictionaryId.QUALIFICATION, data.qualification) : Promise.resolve(data.qualification),
+        isPresent(data.qualification) ? getDictLabel(DictionaryId.QUALIFICATION, data.qualification) : Promise.resolve(data.qualification),
         getDictLabel(DictionaryId.SEEK_STATUS, data.seekStatus),
       ])
       card.value = {
@@ -217,7 +216,7 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
   async function loadResume(): Promise<boolean> {
     loading.value = true
     try {
-      const answer = present(item.userId)
+      const answer = isPresent(item.userId)
         ? await callEndpoint(candidateEndpoints.resumeUserDetail, Object.fromEntries(Object.entries(item).filter(([key]) => key !== 'positionName')))
         : await callEndpoint(resumeEndpoints.queryFullData, undefined)
       if (answer.code !== 0 || !answer.data) return false
@@ -274,7 +273,7 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
     if (isRecruiter.value && !isPreview.value && !(await loadColleagues())) return
     aiPerson.value = item.source === 'aiPerson'
     if (!loaded) return
-    const cached = quota.getBAiResultList().find((entry) => present(resume.value.id) && String(entry.id) === String(resume.value.id))
+    const cached = quota.getBAiResultList().find((entry) => isPresent(resume.value.id) && String(entry.id) === String(resume.value.id))
     if (cached) {
       analysis.show(cached.text)
       if (aiPerson.value) scrollSoon()
@@ -321,7 +320,7 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
   }
 
   function confirmPosition(): void {
-    if (!present(chosenPosition.value?.id)) {
+    if (!isPresent(chosenPosition.value?.id)) {
       usePlatform().feedback.showToast({ title: '请选择岗位', icon: 'none' })
       return
     }
@@ -335,7 +334,7 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
   }
 
   function back(): void {
-    if (present(item.userId)) useActivityStore().incrementActivity(String(item.userId))
+    if (isPresent(item.userId)) useActivityStore().incrementActivity(String(item.userId))
     void usePlatform().screens.navigateBack().catch(() => undefined)
   }
 

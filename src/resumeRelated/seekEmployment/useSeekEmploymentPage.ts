@@ -10,8 +10,7 @@ import { openScreen, Screen, type ScreenParams } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { jobIntention } from '@/net/endpoints'
 import type { JobIntentionBody } from '@/net/endpoints/jobIntention'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import type { JobIntentionRecord } from '@/records/jobIntention'
 import type { JobFilter } from '@/records/position'
 import { DictionaryId } from '@/state/enums'
@@ -21,6 +20,7 @@ import type { RegionSelection } from '@/state/selections'
 import { regionSlotOf } from '@/pages/home/components/homeQuery'
 import { formatThousandsK } from '@/util/format'
 import { isRecord } from '@/util/isRecord'
+import { textOf } from '@/util/textOf'
 
 export const REFRESH_DELAY_MS = 200
 const FIELD_TOAST_MS = 3000
@@ -259,21 +259,20 @@ export function useSeekEmploymentPage() {
 
   /** Nothing typed in add mode, nothing changed in edit mode. */
   function untouched(): boolean {
-    const text = (value: unknown) => String(value ?? '')
     if (mode.value === 'add') {
       return !region.provinceName && !region.cityName && !region.districtName && !Number(salary.start) && !Number(salary.end) && jobType.value === 1 &&
         industryName.value === '不限' && position.value.expectedPositionsCode === ''
     }
     const intention = saved.value ?? {}
     return (
-      text(region.provinceName) === text(intention.provinceName) &&
-      text(region.cityName) === text(intention.cityName) &&
-      text(region.districtName) === text(intention.districtName) &&
-      text(salary.start) === text(intention.salaryExpectationStart) &&
-      text(salary.end) === text(intention.salaryExpectationEnd) &&
-      text(jobType.value) === text(intention.jobType) &&
-      text(industryName.value) === text(intention.expectedIndustry) &&
-      text(position.value.expectedPositions) === text(intention.expectedPositions)
+      textOf(region.provinceName) === textOf(intention.provinceName) &&
+      textOf(region.cityName) === textOf(intention.cityName) &&
+      textOf(region.districtName) === textOf(intention.districtName) &&
+      textOf(salary.start) === textOf(intention.salaryExpectationStart) &&
+      textOf(salary.end) === textOf(intention.salaryExpectationEnd) &&
+      textOf(jobType.value) === textOf(intention.jobType) &&
+      textOf(industryName.value) === textOf(intention.expectedIndustry) &&
+      textOf(position.value.expectedPositions) === textOf(intention.expectedPositions)
     )
   }
 

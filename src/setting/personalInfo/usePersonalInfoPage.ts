@@ -7,8 +7,7 @@ import { FIELD_TOAST_MS } from '@/loginSetting/common/fieldToast'
 import { openScreen, Screen, type ScreenParams } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { user, type MyInfoRecord } from '@/net/endpoints/user'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import { UserRole } from '@/state/enums'
 import { GlobalEvent } from '@/state/events'
 import { useAvatarCrop } from '@/ui/avatarCrop/useAvatarCrop'
@@ -16,8 +15,8 @@ import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import { fiftyYearsAgoMillis, parseDateToMillis } from '@/util/date'
 import { AVATAR_SHEET } from '@/sub_business/pages/myInfo/useMyInfoPage'
 import { defaultFirstWorkMonth, firstWorkWarning, scoreBadge } from './firstWorkMonth'
+import { textOrNumber } from '@/util/textOf'
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export function usePersonalInfoPage() {
   const record = reactive<MyInfoRecord>({})
@@ -29,7 +28,7 @@ export function usePersonalInfoPage() {
   const showSysHead = ref(false)
   const { defaultRoleLogo } = useDefaultLogo({ roleType: UserRole.APPLICANT })
 
-  const avatar = computed(() => defaultRoleLogo(record.sex, text(record.headImgUrl)))
+  const avatar = computed(() => defaultRoleLogo(record.sex, textOrNumber(record.headImgUrl)))
   const badge = computed(() => scoreBadge(score.value))
   /** Where the picker stands: the chosen month, else its default. */
   const pickerMonth = computed(() => firstWork.value ?? defaultFirstWorkMonth(record.birthday))
@@ -91,12 +90,12 @@ export function usePersonalInfoPage() {
   }
 
   const openIdCard = () =>
-    openScreen('navigate', Screen.settingIdCardUpdata, { idCard: encodeURIComponent(text(record.idCard)), trueName: encodeURIComponent(text(record.trueName)) })
-  const openIdentity = () => openScreen('navigate', Screen.settingIdentityAuth, { idCard: text(record.idCard), trueName: text(record.trueName) })
+    openScreen('navigate', Screen.settingIdCardUpdata, { idCard: encodeURIComponent(textOrNumber(record.idCard)), trueName: encodeURIComponent(textOrNumber(record.trueName)) })
+  const openIdentity = () => openScreen('navigate', Screen.settingIdentityAuth, { idCard: textOrNumber(record.idCard), trueName: textOrNumber(record.trueName) })
   const openPhone = () => openScreen('navigate', Screen.settingPhoneUpdata, { phone: '' })
-  const openWxCode = () => openScreen('navigate', Screen.settingWxUpdata, { wxCode: text(record.wxCode) })
+  const openWxCode = () => openScreen('navigate', Screen.settingWxUpdata, { wxCode: textOrNumber(record.wxCode) })
   const openAddress = () =>
-    openScreen('navigate', Screen.settingAdressMange, { lon: text(record.lon), lat: text(record.lat), homeLocation: text(record.addressManager) })
+    openScreen('navigate', Screen.settingAdressMange, { lon: textOrNumber(record.lon), lat: textOrNumber(record.lat), homeLocation: textOrNumber(record.addressManager) })
   const openScore = () => openScreen('navigate', Screen.settingDhorseIndex)
 
   return {

@@ -4,8 +4,7 @@ import { phoneNumberPattern } from '@/loginSetting/common/patterns'
 import type { Screen, ScreenParams } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { account } from '@/net/endpoints'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 
 export function usePhoneUpdataPage() {
   const phone = ref('')

@@ -1,6 +1,7 @@
 // What the chat screen derives from plain values: the keyboard offset, the chat's summary texts and the
 // time lines of the message list.
 import { formatSalary } from '@/util/format'
+import { textOf } from '@/util/textOf'
 
 /** The column gives up the keyboard's height: a little more on iOS, a little less elsewhere; "0px" while closed. */
 export function keyboardOffset(height: number, ios: boolean): string {
@@ -8,8 +9,6 @@ export function keyboardOffset(height: number, ios: boolean): string {
   return `${ios ? height + 5 : height - 2}px`
 }
 
-const present = (value: unknown): value is string | number => value !== null && value !== undefined && value !== ''
-const textOf = (value: unknown) => (present(value) ? String(value) : '')
 
 /** The candidate card's texts as the header shows them: no "·0年", and a salary per month. */
 export function candidateSummary<Card extends { infoTwo?: unknown; infoThree?: unknown }>(card: Card): Card {

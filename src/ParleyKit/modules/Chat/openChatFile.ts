@@ -2,8 +2,7 @@
 // every failure says "文件打开失败".
 import { chatText } from '@/ParleyKit/locale/chatText'
 import type { ChatMessage } from '@/ParleyKit/types'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import { settings } from '@/config/settings'
 import { allowedFileUrl } from '@/util/safeUrl'
 

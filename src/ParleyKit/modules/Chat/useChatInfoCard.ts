@@ -13,13 +13,13 @@ import { usePositionCard } from '@/ui/usePositionCard'
 import { isPastTime } from '@/util/date'
 import { isRecord } from '@/util/isRecord'
 import { candidateSummary } from './chatRules'
+import { isPresent } from '@/util/numberText'
 
 /** The recruiter's closed positions looked through: the first 100. */
 const CLOSED_PAGE_SIZE = 100
 const CLOSED = 2
 const quiet = { custom: { toast: true, catch: true } }
 
-const present = (value: unknown): value is string | number => value !== null && value !== undefined && value !== ''
 
 /** `peerExt` reads the peer's profile extension; `source` is the chat's opener ("jobDetail" from a position). */
 export function useChatInfoCard(peerExt: () => ImUserExt, source: () => string) {
@@ -46,7 +46,7 @@ export function useChatInfoCard(peerExt: () => ImUserExt, source: () => string) 
     try {
       const answer = await callEndpoint(position.recruiterCard, { userId: user.userIntel.value.userId ?? '', hrUserId: peerExt().hrUserId ?? '' }, quiet)
       const card = isRecord(answer.data) ? answer.data : {}
-      if (present(card.positionInfoId)) {
+      if (isPresent(card.positionInfoId)) {
         const unit = await useDictionary()
           .getDictLabel(DictionaryId.SALARY_CYCLE_TYPE, card.salaryCycleType)
           .catch(() => '')
@@ -80,7 +80,7 @@ export function useChatInfoCard(peerExt: () => ImUserExt, source: () => string) 
 
   const positionId = computed(() => (user.userRoleIsBusiness.value ? chat.customBusinessCardInfo.value.positionId : undefined))
   const stopCheck = watch(positionId, (id) => {
-    if (present(id)) void checkClosed(id)
+    if (isPresent(id)) void checkClosed(id)
   })
   const stopLogin = watch(user.getUserIsLogin, (loggedIn) => {
     if (loggedIn) void load()

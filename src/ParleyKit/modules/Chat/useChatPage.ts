@@ -3,12 +3,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getParleyKit } from '@/im'
 import { openScreen, Screen, type ScreenParams } from '@/navigation/screens'
-import { usePlatform } from '@/platform'
+import { showTextToast, usePlatform, useSystemInfo } from '@/platform'
 import type { FileResume } from '@/records/resume'
 import { GlobalEvent } from '@/state/events'
-import { useSystemInfo } from '@/platform/useSystemInfo'
 import { ChatPromptRegistry } from '@/ParleyKit/chatPromptRegistry'
-import { showTextToast } from '@/platform/feedback/toast'
 import { keyboardOffset } from './chatRules'
 
 /** Lent to the chat's children: the one resume picker of the screen. */

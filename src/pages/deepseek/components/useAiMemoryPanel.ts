@@ -3,8 +3,7 @@ import { ref } from 'vue'
 import { callEndpoint } from '@/net/callEndpoint'
 import { ai } from '@/net/endpoints'
 import type { AiMemoryDetail } from '@/net/endpoints/ai'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 
 export function useAiMemoryPanel() {
   const detail = ref<AiMemoryDetail>({})

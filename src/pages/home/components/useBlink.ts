@@ -1,7 +1,7 @@
 // The mascot's blink: a random wait of 1200 to 2800 ms between blinks, and a blink that shows its frames
 // one after the other, each after its own delay. The accessor owns both timers.
 import { onBeforeUnmount, onMounted, ref } from 'vue'
-import { randomInt } from '@/platform/random/randomInt'
+import { randomInt } from '@/platform'
 
 export const BLINK_WAIT_MS = { min: 1200, max: 2800 } as const
 /** The frames of a blink and the delay before each. */

@@ -1,6 +1,6 @@
 // The score ring's geometry, in a 100 × 100 box that fills the ring's square: an arc of 300 degrees with
 // its gap at the bottom, the progress drawn along it and a badge riding on the progress's end.
-import { randomInt } from '@/platform/random/randomInt'
+import { randomInt } from '@/platform'
 import { toFiniteNumber } from '@/util/numberText'
 
 const CENTRE = 50

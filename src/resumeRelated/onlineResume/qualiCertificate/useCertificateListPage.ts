@@ -8,6 +8,7 @@ import { resume as resumeEndpoints } from '@/net/endpoints'
 import { imageViewUrl } from '@/net/fileId'
 import type { CertificateRecord } from '@/records/resume'
 import { truncateText } from '@/util/format'
+import { textOf } from '@/util/textOf'
 
 export const NAME_LENGTH = 8
 const STATUS_LABELS: Record<number, string> = { 0: '待核实', 1: '已核实', 2: '下架' }
@@ -16,17 +17,16 @@ export const certificateName = (entry: CertificateRecord): string => truncateTex
 export const statusLabel = (status: unknown): string => STATUS_LABELS[Number(status)] ?? ''
 export const statusColour = (status: unknown): 'green' | 'red' | 'blue' => (Number(status) === 1 ? 'green' : Number(status) === 2 ? 'red' : 'blue')
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
 
 /** `attachmentUrl`, else the image-view address of `attachmentId`, else none. */
 export function certificatePicture(entry: { attachmentUrl?: unknown; attachmentId?: unknown }): string {
-  const url = text(entry.attachmentUrl)
+  const url = textOf(entry.attachmentUrl)
   if (url !== '') return url
-  const id = text(entry.attachmentId)
+  const id = textOf(entry.attachmentId)
   return id === '' ? '' : imageViewUrl(id)
 }
 
-const encoded = (value: unknown) => encodeURIComponent(text(value))
+const encoded = (value: unknown) => encodeURIComponent(textOf(value))
 
 export function useCertificateListPage() {
   const list = shallowRef<CertificateRecord[]>([])

@@ -7,8 +7,7 @@ import { pickAndUpload } from '@/device/image/pickAndUpload'
 import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { address, map } from '@/net/endpoints'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import type { AddressRegion, NewWorkAddress } from '@/records/address'
 import { GlobalEvent } from '@/state/events'
 import { useLoginStore } from '@/state/login'
@@ -16,6 +15,7 @@ import type { RegionSelection } from '@/state/selections'
 import { regionText } from './addressStatus'
 import { emptyRegion, REGION_FIELDS, regionFromComponent } from './regionFromGeocoder'
 import { FIELD_TOAST_MS } from './useAddressList'
+import { textOf } from '@/util/textOf'
 
 export const MAP_SIZE = { width: 300, height: 200, zoom: 12 } as const
 
@@ -36,7 +36,6 @@ const emptyRecord = (): Omit<NewWorkAddress, 'imageIds'> => ({
   localAddress: '',
 })
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 const blank = (value: string) => value.trim() === ''
 
 /** The save's checks, in order; the first failing one's message, or none. */
@@ -112,7 +111,7 @@ export function useAddressAddPage() {
     try {
       const answer = await callEndpoint(map.queryKey)
       if (answer.code !== 0) return
-      mapKey.value = text(answer.data?.staticKey)
+      mapKey.value = textOf(answer.data?.staticKey)
       await locate()
     } catch {
       // Refused: the API client has shown the reason; the region is picked by hand.
@@ -124,7 +123,7 @@ export function useAddressAddPage() {
     () => login.addAdressToBusinessCityObj,
     (chosen: RegionSelection) => {
       if (!chosen || Object.keys(chosen).length === 0) return
-      setRegion(Object.fromEntries(REGION_FIELDS.map((field) => [field, text(chosen[field])])) as unknown as AddressRegion)
+      setRegion(Object.fromEntries(REGION_FIELDS.map((field) => [field, textOf(chosen[field])])) as unknown as AddressRegion)
       // Nothing to place yet (the form handed the picker an empty region).
       if (region.value === '') return
       const asked = ++regionAsked

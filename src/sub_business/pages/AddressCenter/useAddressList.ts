@@ -2,8 +2,7 @@
 // client company's share it, with the differences each states in its configuration.
 import { computed, ref } from 'vue'
 import type { ApiEnvelope, PagingErrorPage } from '@/net/envelope'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import type { RecordId } from '@/net/endpoints/endpoint'
 import { WorkAddressStatus, type CompanyWorkAddress } from '@/records/address'
 import type { GlobalEvent } from '@/state/events'

@@ -3,8 +3,7 @@
 import { nextTick, readonly, ref } from 'vue'
 import { FIELD_TOAST_MS } from '@/loginSetting/common/fieldToast'
 import { decodeQueryOnce } from '@/util/buildUrl'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import type { GlobalEvent } from '@/state/events'
 import { messageOf } from '@/util/messageOf'
 

@@ -13,21 +13,21 @@ import { onScreenUnload } from '@/ui/screenLifecycle'
 import { usePaging } from '@/ui/usePaging'
 import { displayUserName } from '@/util/format'
 import { isRecord } from '@/util/isRecord'
+import { textOrNumber } from '@/util/textOf'
 
 export const reportStatus = (status: unknown): { text: '待处理' | '已处理'; handled: boolean } =>
   status === 1 ? { text: '已处理', handled: true } : { text: '待处理', handled: false }
 
 /** The detail's lines in order; the reply lines only for a handled report. */
 export function reportDetailLines(record: ReportRecord | null, typeLabel: string): [string, string][] {
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
   const lines: [string, string][] = [
     ['被举报人：', displayUserName(record?.toUserName)],
     ['举报类型：', typeLabel],
-    ['举报岗位：', text(record?.positionInfoName)],
-    ['举报内容：', text(record?.content)],
+    ['举报岗位：', textOrNumber(record?.positionInfoName)],
+    ['举报内容：', textOrNumber(record?.content)],
   ]
-  if (record?.status === 1) lines.push(['回复内容：', text(record.replyContent)], ['回复人员：', text(record.replyAdminName)], ['回复时间：', text(record.replyTime)])
-  lines.push(['创建时间：', text(record?.createTime)])
+  if (record?.status === 1) lines.push(['回复内容：', textOrNumber(record.replyContent)], ['回复人员：', textOrNumber(record.replyAdminName)], ['回复时间：', textOrNumber(record.replyTime)])
+  lines.push(['创建时间：', textOrNumber(record?.createTime)])
   return lines
 }
 

@@ -1,6 +1,6 @@
 // The remark screen's one action: the trimmed text becomes the peer's contact remark, one tap a moment.
 import { getParleyKit } from '@/im'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 import { chatLogger } from '@/ParleyKit/utils/chatLogger'
 import { throttle } from '@/util/throttle'
 

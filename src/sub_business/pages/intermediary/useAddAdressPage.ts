@@ -3,8 +3,7 @@ import { reactive, ref, watch } from 'vue'
 import { openScreen, Screen, type ScreenParams } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { address, map } from '@/net/endpoints'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import { GlobalEvent } from '@/state/events'
 import { useLoginStore } from '@/state/login'
 import type { RegionSelection } from '@/state/selections'
@@ -13,8 +12,8 @@ import { regionText } from '../AddressCenter/addressStatus'
 import { emptyRegion, REGION_FIELDS } from '../AddressCenter/regionFromGeocoder'
 import { companyIdOf } from './useAdressPage'
 import { FIELD_TOAST_MS } from '../AddressCenter/useAddressList'
+import { textOf } from '@/util/textOf'
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 export function clientAddressCheck(record: { provinceCode: string; cityCode: string; districtCode: string; address: string }): string | undefined {
   if (record.provinceCode === '' || record.cityCode === '' || record.districtCode === '') return '请选择完整的省市区'
@@ -33,7 +32,7 @@ export function useAddAdressPage() {
   const stopWatch = watch(
     () => login.addAdressCityObj,
     (chosen: RegionSelection) => {
-      for (const field of REGION_FIELDS) record[field] = text(chosen?.[field])
+      for (const field of REGION_FIELDS) record[field] = textOf(chosen?.[field])
       region.value = regionText(record)
     },
     { deep: true },

@@ -11,8 +11,7 @@ import { agency, map } from '@/net/endpoints'
 import type { CompanyOption, RelationSave } from '@/net/endpoints/agency'
 import type { RecordId } from '@/net/endpoints/endpoint'
 import { fetchPrivatePicture } from '@/net/fileId'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import { DictionaryId } from '@/state/enums'
 import { GlobalEvent } from '@/state/events'
 import { useLoginStore } from '@/state/login'
@@ -20,6 +19,7 @@ import type { RegionSelection } from '@/state/selections'
 import { createScreenDelays } from '@/ui/screenDelays'
 import { isRecord } from '@/util/isRecord'
 import { regionFromComponent } from '../AddressCenter/regionFromGeocoder'
+import { textOf } from '@/util/textOf'
 
 export const SEARCH_DELAY_MS = 500
 
@@ -52,7 +52,6 @@ const emptyMaterial = (materialType: EditedMaterial['materialType'] = null): Edi
   uploading: false,
 })
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** The `id` of the card's record in the query; none for a text that does not decode or parse. */
 export function itemId(item: string | undefined): RecordId | undefined {
@@ -73,7 +72,7 @@ export function itemId(item: string | undefined): RecordId | undefined {
 export function relationCheck(relation: { companyId: RecordId | null; dueTime: string | null; materials: Pick<EditedMaterial, 'materialType' | 'materialAttachmentId'>[] }) {
   if (relation.companyId === null || relation.companyId === '') return '请选择公司'
   if (!relation.dueTime) return '请选择结束时间'
-  if (relation.materials.length === 0 || relation.materials.some((material) => text(material.materialType) === '' || material.materialAttachmentId === '')) return '请上传证明材料'
+  if (relation.materials.length === 0 || relation.materials.some((material) => textOf(material.materialType) === '' || material.materialAttachmentId === '')) return '请上传证明材料'
   return undefined
 }
 
@@ -95,7 +94,7 @@ export function useAddEditPage() {
   const stopWatch = watch(
     () => login.intermediaryCityObj,
     (region: RegionSelection) => {
-      regionLabel.value = text(region?.districtName) || text(region?.cityName)
+      regionLabel.value = textOf(region?.districtName) || textOf(region?.cityName)
       relation.companyId = null
       relation.companyName = ''
     },
@@ -121,11 +120,11 @@ export function useAddEditPage() {
     const detail = answer.data
     relation.id = detail.id ?? id
     relation.companyId = detail.companyId ?? null
-    relation.companyName = text(detail.companyName)
-    relation.dueTime = text(detail.dueTime).slice(0, 10) || null
+    relation.companyName = textOf(detail.companyName)
+    relation.dueTime = textOf(detail.dueTime).slice(0, 10) || null
     relation.materials = (Array.isArray(detail.materialList) ? detail.materialList : []).map((material) => ({
       ...emptyMaterial(material.materialType ?? null),
-      materialAttachmentId: text(material.materialAttachmentId),
+      materialAttachmentId: textOf(material.materialAttachmentId),
       id: material.id ?? null,
     }))
     for (const material of relation.materials) {
@@ -140,7 +139,7 @@ export function useAddEditPage() {
     mode.value = query.source === 'edit' ? 'edit' : 'add'
     try {
       const options = await useDictionary().getDictOptions(DictionaryId.INTERMEDIARY_MATERIAL_TYPE)
-      typeOptions.value = options.map((option) => text(option.value))
+      typeOptions.value = options.map((option) => textOf(option.value))
     } catch {
       return
     }
@@ -163,7 +162,7 @@ export function useAddEditPage() {
     const region = login.intermediaryCityObj
     callEndpoint(
       agency.queryCompanyOptions,
-      { entity: { name, cityCode: text(region.cityCode), provinceCode: text(region.provinceCode) }, page: 1, size: 50 },
+      { entity: { name, cityCode: textOf(region.cityCode), provinceCode: textOf(region.provinceCode) }, page: 1, size: 50 },
       { custom: { catch: true, toast: true } },
     )
       .then((answer) => {

@@ -1,6 +1,7 @@
 // The profile's "在职证明" row by the proof's review state, and the record the proof screen is opened with.
 import type { CertificateSource } from '@/loginSetting/companyJoin/useJobCertificate'
 import { encodeBase64Text } from '@/util/base64'
+import { textOrNumber } from '@/util/textOf'
 
 export interface CertificateRow {
   text: string
@@ -21,15 +22,14 @@ const ROWS: Record<number, CertificateRow> = {
 export const certificateRow = (informationStatus: unknown): CertificateRow | undefined =>
   typeof informationStatus === 'number' ? ROWS[informationStatus] : undefined
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The `examineObj` query: JSON of {source, attachmentUrl (Base64), attachmentId}, URI-encoded. */
 export function examineObjOf(row: CertificateRow, record: Record<string, unknown>): string {
-  const url = text(record.attachmentUrl)
+  const url = textOrNumber(record.attachmentUrl)
   const examine = {
     source: row.source,
     attachmentUrl: row.passesUrl && url !== '' ? encodeBase64Text(url) : '',
-    attachmentId: row.passesId ? text(record.attachmentId) : '',
+    attachmentId: row.passesId ? textOrNumber(record.attachmentId) : '',
   }
   return encodeURIComponent(JSON.stringify(examine))
 }

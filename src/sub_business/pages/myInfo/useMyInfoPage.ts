@@ -12,10 +12,10 @@ import { useUser } from '@/state/user'
 import { useAvatarCrop } from '@/ui/avatarCrop/useAvatarCrop'
 import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import { certificateRow, examineObjOf } from './certificateRow'
+import { textOrNumber } from '@/util/textOf'
 
 export const AVATAR_SHEET = ['选择系统头像', '上传个人照片']
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export function useMyInfoPage() {
   const record = reactive<HrUserInfo>({})
@@ -33,7 +33,7 @@ export function useMyInfoPage() {
 
   const crop = useAvatarCrop({ event: GlobalEvent.UPDATE_USER_INFO_BUSINESS, reload: loadRecord, shown: (url) => void (record.headImgUrl = url) })
 
-  const avatar = computed(() => defaultRoleLogo(record.gender, text(record.headImgUrl)))
+  const avatar = computed(() => defaultRoleLogo(record.gender, textOrNumber(record.headImgUrl)))
   const certificate = computed(() => certificateRow(record.informationStatus))
 
   /** The state query keeps the last state it had when it fails; `isRecruitAgent` comes with every answer. */
@@ -70,8 +70,8 @@ export function useMyInfoPage() {
   const sysHeadFailed = () => void loadRecord().catch(() => undefined)
 
   const openCompanyChange = () => openScreen('navigate', Screen.subBusinessSettingResignation)
-  const openHrPosition = () => openScreen('navigate', Screen.subBusinessMyInfoHrPosition, { hrPosition: encodeURIComponent(text(record.hrPosition)) })
-  const openWxCode = () => openScreen('navigate', Screen.settingWxUpdata, { wxCode: text(record.wxCode) })
+  const openHrPosition = () => openScreen('navigate', Screen.subBusinessMyInfoHrPosition, { hrPosition: encodeURIComponent(textOrNumber(record.hrPosition)) })
+  const openWxCode = () => openScreen('navigate', Screen.settingWxUpdata, { wxCode: textOrNumber(record.wxCode) })
   function openCertificate(): Promise<void> | undefined {
     const row = certificate.value
     if (!row) return undefined

@@ -1,7 +1,7 @@
 // The promotion detail: the activity read again on every show, its coupons by kind, and claiming one or all
 // of them (one claim at a time, only on `code` 0) with the box that leads on to using them.
 import { computed, ref, shallowRef } from 'vue'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 import { launchSignals } from '@/config/launchSignals'
 import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'

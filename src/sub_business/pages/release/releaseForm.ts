@@ -5,12 +5,12 @@ import type { JobCategoryNode } from '@/data/jobCategories/types'
 import { PositionStatus } from '@/state/enums'
 import type { PositionMarkOption, ReleasePostModel } from '@/state/releasePost'
 import type { PositionSelection } from '@/state/selections'
+import { isPresent } from '@/util/numberText'
 
 const AGENCY = 1
 const PART_TIME = 2
 const LABEL_MAX_CHARACTERS = 14
 
-const present = (value: unknown) => value !== null && value !== undefined && value !== ''
 
 export interface FormContext {
   model: ReleasePostModel
@@ -22,7 +22,7 @@ export interface FormContext {
 }
 
 export function formConditions({ model, isRecruitAgent, releaseType, isDraftEdit }: FormContext) {
-  const hasId = present(model.id)
+  const hasId = isPresent(model.id)
   const companyRowShown = (hasId && Number(model.isRecruitment) === 1) || (!hasId && Number(isRecruitAgent) === AGENCY && releaseType)
   const companyFixed = hasId && Number(model.type) !== 1
   const positionFixed = !isDraftEdit && Number(model.status) !== PositionStatus.DRAFT && companyFixed
@@ -39,12 +39,12 @@ export function releaseFieldFailures(context: FormContext & { hasLabelOptions: b
   const { model } = context
   const { companyRowShown } = formConditions(context)
   const checks: [shown: boolean, name: string, passes: boolean, message: string][] = [
-    [companyRowShown, 'companyId', present(model.companyId), '请选择公司'],
-    [true, 'positionName', present(model.positionName), '请填写岗位名称'],
+    [companyRowShown, 'companyId', isPresent(model.companyId), '请选择公司'],
+    [true, 'positionName', isPresent(model.positionName), '请填写岗位名称'],
     [true, 'positionKeyList', model.positionKeyList.length > 0, '请至少选择一个岗位关键词'],
     [true, 'positionBenefitList', model.positionBenefitList.length > 0, '请至少选择一个岗位待遇'],
-    [Number(model.jobType) === PART_TIME, 'salaryCycleType', present(model.salaryCycleType), '请选择计薪方式'],
-    [true, 'positionDesc', present(model.positionDesc), '请填写工作描述'],
+    [Number(model.jobType) === PART_TIME, 'salaryCycleType', isPresent(model.salaryCycleType), '请选择计薪方式'],
+    [true, 'positionDesc', isPresent(model.positionDesc), '请填写工作描述'],
     [true, 'workSalary', Array.isArray(model.workSalary) && model.workSalary.length >= 3, '请选择完整的薪资范围（起始薪资-结束薪资-薪资月数）'],
   ]
   return checks.filter(([shown, , passes]) => shown && !passes).map(([, name, , message]) => ({ name, message }))
@@ -73,8 +73,8 @@ export function takeOverCategory(
   choice: PositionSelection,
   state: { positionKey: string | null; positionMark: PositionMarkOption[] },
 ): { positionKey: string | null; positionMark: PositionMarkOption[] } | undefined {
-  if (!present(choice.expectedPositionsCode)) return undefined
-  const same = present(model.positionCode) && String(model.positionCode) === String(choice.expectedPositionsCode)
+  if (!isPresent(choice.expectedPositionsCode)) return undefined
+  const same = isPresent(model.positionCode) && String(model.positionCode) === String(choice.expectedPositionsCode)
   model.positionName = choice.expectedPositions ?? ''
   model.positionCode = choice.expectedPositionsCode as ReleasePostModel['positionCode']
   if (!same) {
@@ -82,7 +82,7 @@ export function takeOverCategory(
     model.positionMarkCode = null
   }
   let positionKey = state.positionKey
-  if (present(choice.expectedPositionsSearchKey)) positionKey = String(choice.expectedPositionsSearchKey)
+  if (isPresent(choice.expectedPositionsSearchKey)) positionKey = String(choice.expectedPositionsSearchKey)
   else if (!same) positionKey = ''
   let positionMark = state.positionMark
   const given = Array.isArray(choice.fourthLevelPositions) ? (choice.fourthLevelPositions as PositionMarkOption[]) : []
@@ -111,8 +111,8 @@ export type AddressTap = 'ignore' | 'chooseCompanyFirst' | 'clientAddresses' | '
 /** What a tap on the work address card does. */
 export function addressTapAction(context: FormContext & { isShowAddress: boolean }): AddressTap {
   const { model, isRecruitAgent, releaseType, isShowAddress } = context
-  if (present(model.id) && !isShowAddress) return 'ignore'
-  if (!present(model.companyId) && Number(isRecruitAgent) === AGENCY && releaseType) return 'chooseCompanyFirst'
-  if (present(model.companyId) && (Number(model.isRecruitment) === 1 || releaseType)) return 'clientAddresses'
+  if (isPresent(model.id) && !isShowAddress) return 'ignore'
+  if (!isPresent(model.companyId) && Number(isRecruitAgent) === AGENCY && releaseType) return 'chooseCompanyFirst'
+  if (isPresent(model.companyId) && (Number(model.isRecruitment) === 1 || releaseType)) return 'clientAddresses'
   return 'ownAddresses'
 }

@@ -2,6 +2,7 @@
 // values kept in step, the field text, the re-fit when job type or pay cycle changes, the structure checks.
 import { getSalaryRanges, type SalaryRangeTable } from '@/state/releaseSalaryRanges'
 import type { ReleasePostModel } from '@/state/releasePost'
+import { isPresent } from '@/util/numberText'
 
 export const salaryMonthOptions = ['12薪', '13薪', '14薪', '15薪', '16薪', '17薪', '18薪', '19薪', '20薪'] as const
 export const RANGE_SEPARATOR = '~'
@@ -11,16 +12,15 @@ const MONTHLY_CYCLE = 4
 const UNIT_LABELS: Readonly<Record<string, string>> = { '1': '元/周', '2': '元/日', '3': '元/时' }
 
 type SalaryValue = string | number
-const present = (value: unknown) => value !== null && value !== undefined && value !== ''
 
 export const partTimeUnitLabel = (cycle: unknown): string => UNIT_LABELS[String(cycle ?? '')] ?? ''
 
 /** Monthly pay unless a part-time position names a cycle other than per month. */
 export const isMonthlySalaryMode = (model: Pick<ReleasePostModel, 'jobType' | 'salaryCycleType'>): boolean =>
-  !(Number(model.jobType) === PART_TIME && present(model.salaryCycleType) && Number(model.salaryCycleType) !== MONTHLY_CYCLE)
+  !(Number(model.jobType) === PART_TIME && isPresent(model.salaryCycleType) && Number(model.salaryCycleType) !== MONTHLY_CYCLE)
 
 export function rangeTableOf(model: Pick<ReleasePostModel, 'jobType' | 'salaryCycleType'>): SalaryRangeTable {
-  return present(model.jobType) && present(model.salaryCycleType) ? getSalaryRanges(model.jobType, model.salaryCycleType) : getSalaryRanges(1, MONTHLY_CYCLE)
+  return isPresent(model.jobType) && isPresent(model.salaryCycleType) ? getSalaryRanges(model.jobType, model.salaryCycleType) : getSalaryRanges(1, MONTHLY_CYCLE)
 }
 
 const lastColumnOf = (model: Pick<ReleasePostModel, 'jobType' | 'salaryCycleType'>): string[] =>
@@ -41,7 +41,7 @@ export function salaryColumns(model: Pick<ReleasePostModel, 'jobType' | 'salaryC
 /** The picker's value shown from the model; empty while the range is incomplete. */
 export function pickerValueOf(model: Pick<ReleasePostModel, 'jobType' | 'salaryCycleType' | 'workSalary'>): string[] {
   const salary = model.workSalary
-  if (!Array.isArray(salary) || salary.length < 3 || salary.slice(0, 3).some((value) => !present(value))) return []
+  if (!Array.isArray(salary) || salary.length < 3 || salary.slice(0, 3).some((value) => !isPresent(value))) return []
   const [begin, end, last] = salary
   if (!isMonthlySalaryMode(model)) return [String(begin), String(end), String(last)]
   return [String(thousands(begin)), RANGE_SEPARATOR, String(thousands(end)), MONTHS_SEPARATOR, String(last)]
@@ -95,11 +95,11 @@ export function refitSalary(model: ReleasePostModel): string[] | undefined {
   const keys = Object.keys(table)
   const monthly = isMonthlySalaryMode(model)
   // The months a position already carries stay when the table offers them (a loaded 13薪 is not reset to 12薪).
-  const months = present(model.salaryMonths) ? `${String(model.salaryMonths)}薪` : ''
+  const months = isPresent(model.salaryMonths) ? `${String(model.salaryMonths)}薪` : ''
   const last = monthly && lastColumnOf(model).includes(months) ? months : lastColumnOf(model)[0]
   if (keys.length === 0 || !last) return undefined
   const asKey = (value: unknown) => (monthly ? `${Math.round(Number(value) / 1000)}k` : String(value))
-  const hasRange = present(model.workSalaryBegin) && present(model.workSalaryEnd)
+  const hasRange = isPresent(model.workSalaryBegin) && isPresent(model.workSalaryEnd)
   let begin = hasRange ? asKey(model.workSalaryBegin) : keys[0]
   if (!(begin in table)) begin = keys[0]
   const ends = table[begin] ?? []
@@ -120,13 +120,13 @@ export function defaultSalary(model: ReleasePostModel): string[] | undefined {
 
 /** Whether the range counts as set (both bounds set and not 0). */
 export const hasSalaryRange = (model: ReleasePostModel) =>
-  present(model.workSalaryBegin) && present(model.workSalaryEnd) && Number(model.workSalaryBegin) !== 0 && Number(model.workSalaryEnd) !== 0
+  isPresent(model.workSalaryBegin) && isPresent(model.workSalaryEnd) && Number(model.workSalaryBegin) !== 0 && Number(model.workSalaryEnd) !== 0
 
 /** The structure sheet's "确定": the toast that keeps it open, or none. */
 export function structureProblem(model: ReleasePostModel): string | undefined {
   const fixed = Number(model.salaryFixed)
   const float = Number(model.salaryFloat)
-  if (!present(model.salaryFixed) || !present(model.salaryFloat) || fixed === 0 || float === 0) return '请填写薪资结构'
+  if (!isPresent(model.salaryFixed) || !isPresent(model.salaryFloat) || fixed === 0 || float === 0) return '请填写薪资结构'
   const sum = fixed + float
   if (sum < Number(model.workSalaryBegin) || sum > Number(model.workSalaryEnd)) return '薪资结构不能超出薪资范围'
   return undefined

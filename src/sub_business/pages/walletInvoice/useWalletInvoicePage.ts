@@ -1,8 +1,7 @@
 // The wallet: the recruiter's company, the coin balance, the top-up options (App Store prices on iOS, where
 // no top-up can start) and a top-up through Alipay or WeChat Pay with the order-status poll.
 import { computed, ref, shallowRef } from 'vue'
-import { usePlatform } from '@/platform'
-import { sharedAppPlatform } from '@/platform/useSystemInfo'
+import { sharedAppPlatform, usePlatform } from '@/platform'
 import { callEndpoint } from '@/net/callEndpoint'
 import { company, pay } from '@/net/endpoints'
 import type { OwnCompany } from '@/net/endpoints/company'

@@ -2,8 +2,7 @@
 // manager's list and the built-in greetings change only once the server has taken the save.
 import { ref } from 'vue'
 import type { Screen, ScreenParams } from '@/navigation/screens'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import { GlobalEvent } from '@/state/events'
 import { useDelayedBack } from '@/ui/useDelayedBack'
 import { throttle } from '@/util/throttle'

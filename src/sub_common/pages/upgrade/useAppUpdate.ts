@@ -7,7 +7,7 @@ import { getCurrentRoute } from '@/navigation/routeHelpers'
 import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { account, type AppVersionInfo } from '@/net/endpoints/account'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 
 /** The system the version query names: the server keeps one offer, asked for as Android on every phone. */
 export const AppPlatform = { Android: 0, iOS: 1, HarmonyOS: 2 } as const

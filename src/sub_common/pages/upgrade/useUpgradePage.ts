@@ -2,8 +2,7 @@
 // to the system installer, on iOS opens the app's page in the App Store app.
 import { computed, reactive, readonly } from 'vue'
 import { settings } from '@/config/settings'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import { isAppAssetPath } from '@/util/safeUrl'
 import { useAppUpdate } from './useAppUpdate'
 

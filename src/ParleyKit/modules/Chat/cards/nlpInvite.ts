@@ -2,6 +2,7 @@
 import { isRecord } from '@/util/isRecord'
 import { inviteHandledStatus } from '@/state/pendingInvite'
 import type { ChatMessage } from '@/ParleyKit/types'
+import { textOnly } from '@/util/textOf'
 
 export interface NlpInvite {
   trigger: true
@@ -11,7 +12,6 @@ export interface NlpInvite {
   status: unknown
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The message's suggestion when it is one (a record or its JSON text with `trigger` true), else undefined. */
 export function nlpInviteOf(message: ChatMessage): NlpInvite | undefined {
@@ -24,7 +24,7 @@ export function nlpInviteOf(message: ChatMessage): NlpInvite | undefined {
     }
   }
   if (!isRecord(value) || value.trigger !== true) return undefined
-  return { trigger: true, inviteTime: text(value.inviteTime), jobName: text(value.jobName), jobWelfare: text(value.jobWelfare), status: value.status }
+  return { trigger: true, inviteTime: textOnly(value.inviteTime), jobName: textOnly(value.jobName), jobWelfare: textOnly(value.jobWelfare), status: value.status }
 }
 
 /** Handled once a formal invitation was sent from it; the text "1" counts too. */

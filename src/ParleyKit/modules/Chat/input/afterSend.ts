@@ -11,6 +11,7 @@ import { imRobotMessageRecord } from '@/im/robotCopy'
 import { ConversationMark, UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
 import { isRecord } from '@/util/isRecord'
+import { textOnly } from '@/util/textOf'
 
 /** A recruiter's sent text that holds one of these is asked about as an interview arrangement. */
 export const NLP_TRIGGER_WORDS = [
@@ -25,8 +26,7 @@ const present = (value: unknown): value is string | number => (typeof value === 
 
 /** The suggestion written into the message's `ext`, as JSON text. */
 export function nlpInviteText(answer: NlpCheckAnswer): string {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '')
-  return JSON.stringify({ trigger: true, inviteTime: text(answer.inviteTime), jobName: text(answer.jobName), jobWelfare: text(answer.jobWelfare), status: 0 })
+  return JSON.stringify({ trigger: true, inviteTime: textOnly(answer.inviteTime), jobName: textOnly(answer.jobName), jobWelfare: textOnly(answer.jobWelfare), status: 0 })
 }
 
 export function createAfterSend() {

@@ -4,7 +4,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { launchSignals } from '@/config/launchSignals'
 import { useDictionary } from '@/data/dictionary/useDictionary'
 import type { DictOption } from '@/data/dictionary/types'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 import { DictionaryId } from '@/state/enums'
 import { createScreenDelays } from '@/ui/screenDelays'
 import {

@@ -1,7 +1,7 @@
 // What the recruiter's list card does when tapped: a hidden resume opens nothing, any other opens the
 // preview with the candidate's IM identity, so the preview can greet from the bookmarked-company tab.
 import type { ListedCandidate } from '@/net/endpoints/candidate'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 import { openResumePreview } from '@/resumeRelated/preview/openResumePreview'
 
 /** A record without `isShow` counts as hidden. */

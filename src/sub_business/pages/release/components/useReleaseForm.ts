@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { useDictionary } from '@/data/dictionary/useDictionary'
 import { openScreen, Screen } from '@/navigation/screens'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 import { DictionaryId, ReleaseStep } from '@/state/enums'
 import { useLoginStore } from '@/state/login'
 import { releaseActiveAddress, releasePositionKey, releasePositionMark, releasePostModel, releaseType, type PositionMarkOption } from '@/state/releasePost'

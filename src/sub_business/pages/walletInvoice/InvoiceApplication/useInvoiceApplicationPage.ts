@@ -1,8 +1,7 @@
 // The invoice application: applying for the chosen top-ups (checks in a fixed order, the amount back to fen),
 // or one application read-only with its state.
 import { reactive, ref } from 'vue'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import type { ScreenParams, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { invoice } from '@/net/endpoints'

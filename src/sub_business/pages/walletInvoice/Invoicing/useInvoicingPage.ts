@@ -1,8 +1,7 @@
 // Choosing the paid top-ups to invoice: a period's deals a page at a time, ticks that never outlive a load,
 // and the count, total and ids of the ticked rows.
 import { computed, ref, type Ref } from 'vue'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { invoice } from '@/net/endpoints'

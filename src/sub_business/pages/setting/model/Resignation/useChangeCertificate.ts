@@ -8,7 +8,7 @@ import { useEmploymentCertificate } from '@/loginSetting/companyJoin/useEmployme
 import type { Screen, ScreenParams } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { companyInfo } from '@/net/endpoints/companyInfo'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 import certificatePlaceholder from '@/static/loginSetting/companyJoin/certificate-placeholder.svg'
 import { isRecord } from '@/util/isRecord'
 import { openStep } from './changeRequests'

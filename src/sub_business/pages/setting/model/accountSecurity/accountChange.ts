@@ -2,7 +2,7 @@
 // a successful change (the login is forgotten at once, the login screen follows 2000 ms later).
 import { openScreen, Screen } from '@/navigation/screens'
 import type { ApiEnvelope } from '@/net/envelope'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 import { forgetLogin } from '@/session/session'
 import { maskPhoneNumber } from '@/util/format'
 

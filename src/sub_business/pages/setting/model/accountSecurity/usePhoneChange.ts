@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue'
 import { callEndpoint } from '@/net/callEndpoint'
 import { account } from '@/net/endpoints'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 import { useUser } from '@/state/user'
 import { useSmsCodeButton } from '@/ui/useSmsCodeButton'
 import { throttle } from '@/util/throttle'

@@ -2,7 +2,7 @@
 // while it is down.
 import { computed } from 'vue'
 import { useImConnection } from '@/im'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast } from '@/platform'
 
 export const CONNECTED_TOAST_MS = 2000
 

@@ -4,8 +4,7 @@ import { nextTick, ref } from 'vue'
 import { callEndpoint } from '@/net/callEndpoint'
 import { resume } from '@/net/endpoints'
 import type { Screen, ScreenParams } from '@/navigation/screens'
-import { usePlatform } from '@/platform'
-import { showTextToast } from '@/platform/feedback/toast'
+import { showTextToast, usePlatform } from '@/platform'
 
 export const GREETING_MAX_LENGTH = 100
 export const REFUSED_TOAST_MS = 3000
