@@ -11,7 +11,13 @@ import { createAppRouter, type AppScreens } from './app/routes'
 import { screenLoaders } from './screenLoaders'
 
 /** The screens whose file no longer sits at their route's path, and where it sits. */
-const MOVED: Partial<Record<ScreenRoute, string>> = {}
+const MOVED: Partial<Record<ScreenRoute, string>> = {
+  'resumeRelated/interview/index': './interviews/seeker/UpcomingInterviews.vue',
+  'resumeRelated/interview/WaitMeeting': './interviews/seeker/PastInterviews.vue',
+  'sub_business/pages/interview/detail': './interviews/detail/InterviewDetail.vue',
+  'sub_business/pages/interview/index': './interviews/schedule/InterviewSchedule.vue',
+  'sub_business/pages/interview/Initiate': './interviews/invitation/InvitationForm.vue',
+}
 
 const screenFiles = import.meta.glob<{ default: RouteComponent }>('./**/*.vue')
 const fileOf = (route: string) => MOVED[route as ScreenRoute] ?? `./${route}.vue`

@@ -22,7 +22,7 @@ import { useUser } from '@/state/user'
 import { applyStoredFontScale } from '@/ui/fontScale'
 import { composeAddress, formatSalary, formatThousandsK } from '@/util/format'
 import { prepareFullResume, type ShownIntention, type ShownResume } from '../onlineResume/prepareFullResume'
-import { readPreviewRecord, type HrDetailItem, type PreviewExtra } from './openResumePreview'
+import { readPreviewRecord, type HrDetailItem, type PreviewExtra } from '@/resume/openResumePreview'
 
 const SCROLL_DELAY_MS = 400
 const MATCH_DELAY_MS = 100

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest'
 import { setUpRecruiterApp } from '@/testing/memoryApp'
-import { addInterviewRecord } from '../../../../server/api/interview'
+import { addInterviewRecord } from '../../server/api/interview'
 import { checkTimeConflict } from './checkTimeConflict'
 
 let memory: ReturnType<typeof setUpRecruiterApp>

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { GlobalEvent } from '@/state/events'
 import { SEEKER } from '@/testing/im'
 import { DETAIL_EVENTS, settle, setUpDetailPhone, type InterviewPhone } from '@/testing/interviewPhone'
-import type { StoredInterview } from '../../../../server/core/interviews'
+import type { StoredInterview } from '../../../server/core/interviews'
 import { useInterviewDetail } from './useInterviewDetail'
 
 let phone: InterviewPhone

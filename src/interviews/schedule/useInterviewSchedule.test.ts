@@ -3,8 +3,8 @@ import { launchSignals } from '@/config/launchSignals'
 import { GlobalEvent } from '@/state/events'
 import { fakeClock, setUpRecruiterApp } from '@/testing/memoryApp'
 import type { PagingListHandle } from '@/ui/usePaging'
-import { addInterviewRecord } from '../../../../server/api/interview'
-import { useBusinessInterviewPage, type DayItem } from './useBusinessInterviewPage'
+import { addInterviewRecord } from '../../../server/api/interview'
+import { useInterviewSchedule, type DayItem } from './useInterviewSchedule'
 
 // A local 10:00 on 26 December 2026.
 const NOW = new Date(2026, 11, 26, 10, 0).getTime()
@@ -14,7 +14,7 @@ const paths = () => memory.standIn.state.log.map((entry) => entry.path.replace('
 const add = (agreeTime: string, status: number, userId = 1) => addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId, positionId: 7001, agreeTime, status })
 
 /** The paging list as the screen draws it: a reload asks for page 1. */
-function bind(page: ReturnType<typeof useBusinessInterviewPage>) {
+function bind(page: ReturnType<typeof useInterviewSchedule>) {
   page.pagingRef.value = {
     reload: () => void page.queryList(1, 15),
     complete: (rows: DayItem[] | false) => void (rows && (page.pageData.value = rows)),
@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function openPage() {
-  const page = useBusinessInterviewPage()
+  const page = useInterviewSchedule()
   bind(page)
   await page.open()
   await vi.waitFor(() => expect(paths()).toContain('hrInterviewRecord/queryList'))
@@ -72,7 +72,7 @@ it.each([
 ])('a %s day hands an empty page and leaves no count and no faces; failed marks leave no dots', async (_name, fault) => {
   add('2026-12-26 09:00:00', 1)
   memory.standIn.faults.set('/quorviahub-api/hrInterviewRecord/queryTimeList', { kind: 'code', code: 500, msg: '系统繁忙' })
-  const page = useBusinessInterviewPage()
+  const page = useInterviewSchedule()
   bind(page)
   await page.open()
   await vi.waitFor(() => expect(page.pageData.value).toHaveLength(1))

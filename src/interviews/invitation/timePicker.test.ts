@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseInviteTime } from './inviteTime'
 import { buildColumns, chooseSelection, clampSelection, minutesFor, selectedTime, type Selection } from './timePicker'
-import { formError, type InterviewForm } from './useInitiatePage'
+import { formError, type InterviewForm } from './useInvitationForm'
 
 const clock = (h: number, mi: number) => new Date(2026, 11, 26, h, mi)
 const values = (options: { value: string }[]) => options.map((option) => option.value)

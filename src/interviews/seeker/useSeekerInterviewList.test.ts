@@ -4,7 +4,7 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import type { PagingListHandle } from '@/ui/usePaging'
-import { useSeekerInterviewList, WHOLE_LIST_SIZE, type SeekerRow } from './seekerInterviewList'
+import { useSeekerInterviewList, WHOLE_LIST_SIZE, type SeekerRow } from './useSeekerInterviewList'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // Which actions the interview detail offers each party, from the record's state and the time windows as
 // they stood when the record was loaded.
 import { InterviewStatus, type InterviewRecord } from '@/records/interview'
-import { isActiveWindow, isAfterTime, isChangeWindow, isNoShowWindow, isOpenForRecruiter } from './interviewRules'
+import { isActiveWindow, isAfterTime, isChangeWindow, isNoShowWindow, isOpenForRecruiter } from '../interviewRules'
 
 export type DetailView = 'toBusiness' | 'toPerson'
 

@@ -1,4 +1,4 @@
-// BusinessInterviewPage: the recruiter's interviews by day, on a strip of 29 days around today with dots on
+// The interview schedule: the recruiter's interviews by day, on a strip of 29 days around today with dots on
 // the days ahead that hold interviews. Any change of an interview elsewhere brings it back to today.
 import { ref } from 'vue'
 import { launchSignals } from '@/config/launchSignals'
@@ -15,7 +15,7 @@ import { acceptedFaces, buildStrip, DAYS_BEFORE, labelTimes, type StripDay } fro
 
 export type DayItem = InterviewRecord & { currentDateTimes: string; isShowState: boolean }
 
-export function useBusinessInterviewPage() {
+export function useInterviewSchedule() {
   const platform = usePlatform()
   const paging = usePaging<DayItem>()
   const { defaultRoleLogo } = useDefaultLogo()

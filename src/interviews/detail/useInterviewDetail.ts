@@ -21,10 +21,10 @@ import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import type { UploadTileFile } from '@/ui/ImageUploadTile.vue'
 import { isWithinSixHours, nowDateTime } from '@/util/date'
 import { isRecord } from '@/util/isRecord'
-import { checkTimeConflict } from './checkTimeConflict'
+import { checkTimeConflict } from '../checkTimeConflict'
 import { detailActions, showsNoShowMark, type DetailAction, type DetailView, type DialogKind } from './detailActions'
-import { emitInterviewEvents, InterviewEvents } from './interviewRules'
-import { openResumePreview } from '@/resumeRelated/preview/openResumePreview'
+import { emitInterviewEvents, InterviewEvents } from '../interviewRules'
+import { openResumePreview } from '@/resume/openResumePreview'
 
 type Query = ScreenParams<typeof Screen.subBusinessInterviewDetail>
 

@@ -3,13 +3,13 @@ import { imLayer } from '@/im'
 import { routeOf, Screen } from '@/navigation/screens'
 import { appEventBus } from '@/state/eventBus'
 import { BusEvent, GlobalEvent } from '@/state/events'
-import { pendingInviteMessageId, setPendingInviteMessageId } from '@/state/pendingInvite'
+import { pendingInviteMessageId, setPendingInviteMessageId } from '../pendingInvite'
 import { releaseActiveAddress } from '@/state/releasePost'
 import { useResumeStore } from '@/state/resume'
 import { fakeClock } from '@/testing/memoryApp'
 import { advance, logInAs, openPeer, RECRUITER, SEEKER, settleWithTimers, setUpImApp, type ImApp, type Peer } from '@/testing/im'
-import { addInterviewRecord } from '../../../../server/api/interview'
-import { useInitiatePage } from './useInitiatePage'
+import { addInterviewRecord } from '../../../server/api/interview'
+import { useInvitationForm } from './useInvitationForm'
 
 // One app for the file: the screen talks to the app's one IM layer, which lives as long as the module.
 // A local 10:00 on 26 December 2026.
@@ -60,14 +60,14 @@ beforeEach(async () => {
 
 /** The screen opened with the query; the meeting ways loaded. */
 async function openPage(query: Record<string, string> = QUERY) {
-  const page = useInitiatePage()
+  const page = useInvitationForm()
   page.open(query)
   await settleWithTimers(Promise.resolve())
   await advance(100)
   return page
 }
 
-async function submit(page: ReturnType<typeof useInitiatePage>): Promise<void> {
+async function submit(page: ReturnType<typeof useInvitationForm>): Promise<void> {
   await settleWithTimers(page.submit())
   await advance(1000)
 }
@@ -203,7 +203,7 @@ describe('from a suggestion in the chat', () => {
     setPendingInviteMessageId('stale')
     const page = await openPage({ ...QUERY, inviteTime: encodeURIComponent('2026-12-26 09:30') })
     expect([page.form.value.agreeTime, page.proposedTime.value, page.pickerText.value, pendingInviteMessageId()]).toEqual(['2026-12-26', '', '10:00', 'stale'])
-    useInitiatePage().open(QUERY)
+    useInvitationForm().open(QUERY)
     expect(pendingInviteMessageId()).toBe('')
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupRows, rowSalary } from '@/resumeRelated/interview/seekerInterviewList'
+import { groupRows, rowSalary } from '../seeker/useSeekerInterviewList'
 import { formatDateTime } from '@/util/date'
 import { acceptedFaces, buildStrip, centreOffset, labelTimes } from './interviewStrip'
 

@@ -4,7 +4,7 @@ import { GlobalEvent } from '@/state/events'
 import { useUserStore } from '@/state/user'
 import { advance, RECRUITER, SEEKER } from '@/testing/im'
 import { settle, setUpDetailPhone, type InterviewPhone } from '@/testing/interviewPhone'
-import type { StoredInterview } from '../../../../server/core/interviews'
+import type { StoredInterview } from '../../../server/core/interviews'
 import { useInterviewDetail } from './useInterviewDetail'
 
 let phone: InterviewPhone

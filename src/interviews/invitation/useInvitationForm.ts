@@ -1,4 +1,4 @@
-// Initiate: the recruiter books an interview for one job seeker and one position, or changes one. A new
+// The invitation form: the recruiter books an interview for one job seeker and one position, or changes one. A new
 // interview is written first, then sent as an invitation card in the chat and tied back to the record
 // once the card is out; a change is written and announced by a text.
 import { computed, ref, shallowRef, watch, type WatchStopHandle } from 'vue'
@@ -17,15 +17,15 @@ import { useSendTextMessage } from '@/safety/useSendTextMessage'
 import { DictionaryId } from '@/state/enums'
 import { appEventBus } from '@/state/eventBus'
 import { BusEvent } from '@/state/events'
-import { setPendingInviteMessageId } from '@/state/pendingInvite'
+import { setPendingInviteMessageId } from '../pendingInvite'
 import { releaseActiveAddress } from '@/state/releasePost'
 import { useResumeStore } from '@/state/resume'
 import { useUserStore } from '@/state/user'
 import { composeAddress } from '@/util/format'
 import { formatDateTime, isPast, isTodayClosed, isTodayDate, todayDateString, tomorrowDate, type PickerOption } from '@/util/date'
 import { isRecord } from '@/util/isRecord'
-import { checkTimeConflict } from './checkTimeConflict'
-import { emitInterviewEvents, InterviewEvents } from './interviewRules'
+import { checkTimeConflict } from '../checkTimeConflict'
+import { emitInterviewEvents, InterviewEvents } from '../interviewRules'
 import { parseInviteTime } from './inviteTime'
 import { markSuggestionHandled } from './markSuggestion'
 import { buildColumns, chooseSelection, clampSelection, minutesFor, positionOfTime, selectedTime, type Selection, type TimeColumns } from './timePicker'
@@ -81,7 +81,7 @@ function profileUserId(to: string): string | undefined {
   }
 }
 
-export function useInitiatePage() {
+export function useInvitationForm() {
   const platform = usePlatform()
   const { handleSendMessage } = useSendTextMessage()
   const dictionary = useDictionary()

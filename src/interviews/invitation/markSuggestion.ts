@@ -1,11 +1,10 @@
 // Once an invitation went out from an interview suggestion in the chat, the suggestion's message is
 // marked handled on the IM service, so its card stops offering the invitation.
 import { getParleyKit } from '@/im'
-import type { ChatMessage } from '@/ParleyKit/types'
-import { inviteHandledStatus, pendingInviteMessageId, setPendingInviteMessageId } from '@/state/pendingInvite'
+import { inviteHandledStatus, pendingInviteMessageId, setPendingInviteMessageId } from '../pendingInvite'
 import { isRecord } from '@/util/isRecord'
 
-function findMessage(messageMap: Map<string, ChatMessage>, id: string): ChatMessage | undefined {
+function findMessage<Message extends { id: string; serverMsgId?: string }>(messageMap: Map<string, Message>, id: string): Message | undefined {
   const direct = messageMap.get(id)
   if (direct) return direct
   for (const message of messageMap.values()) if (message.id === id || message.serverMsgId === id) return message
