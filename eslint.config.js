@@ -48,8 +48,19 @@ const alias = (folder) => [`@/${folder}`, `@/${folder}/*`]
  * The layers of src/, bottom to top (ARCHITECTURE.md): a folder imports its own layer and the ones below,
  * never one above. The platform's own, stricter rule is below.
  */
+/**
+ * The domains: each a folder of one domain's screens, both roles', in folders of their own, with the rules they
+ * share at its top. Another folder takes only those shared rules from it, never a screen (`*.vue`), a screen's
+ * page logic (`use*.ts`) or anything else in its screens' folders.
+ */
+const DOMAINS = ['interviews', 'resume']
 // The chat kit's own screens (its modules folder) are screens, above the kit they draw.
-const SCREEN_FOLDERS = ['pages', 'loginSetting', 'setting', 'resumeRelated', 'sub_business', 'sub_common', 'chartPage', 'ParleyKit/modules']
+const SCREEN_FOLDERS = ['pages', 'loginSetting', 'setting', 'resumeRelated', 'sub_business', 'sub_common', 'chartPage', 'ParleyKit/modules', ...DOMAINS]
+/** An import of a domain's screens, by alias or by a relative path. */
+const domainScreens = (domains) =>
+  domains.length
+    ? [{ regex: `^(@/|(\\.\\./)+)(${domains.join('|')})/([^/]+/|use[A-Z]|[^/]*\\.vue$)`, message: "A domain's screens are its own: import the shared rules at its top, or move the piece both need there." }]
+    : []
 const LAYERS = [
   ['config', 'util', 'records'],
   ['platform'],
@@ -82,14 +93,19 @@ function layerBlocks() {
   return LAYERS.flatMap((layer, level) => {
     if (layer.includes('platform')) return []
     const above = LAYERS.slice(level + 1).flat()
-    const patterns = above.length ? [{ group: above.flatMap(alias), message: belowMessage(level) }] : []
+    // The screens take no domain's screens but their own domain's.
+    const patterns = above.length ? [{ group: above.flatMap(alias), message: belowMessage(level) }] : domainScreens(DOMAINS)
     const files = layer.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`])
     // The journeys' test hooks wire login flows of the screens into the app on purpose.
     const nestedScreens = layer.flatMap((folder) => SCREEN_FOLDERS.filter((screens) => screens.startsWith(`${folder}/`)).map((screens) => `src/${screens}/**`))
     const ignores = [...TEST_CODE, 'src/app/testHooks.ts', ...nestedScreens]
-    const rule = (paths) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns, paths }] })
+    const rule = (paths, restricted = patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns: restricted, paths }] })
+    const domainBlocks = above.length
+      ? []
+      : DOMAINS.map((domain) => ({ files: [`src/${domain}/**/*.ts`, `src/${domain}/**/*.vue`], ignores, rules: rule([PINYIN_ONLY_IN_INDEX_LETTER, DOMPURIFY_ONLY_IN_SANITISER], domainScreens(DOMAINS.filter((other) => other !== domain))) }))
     return [
       { files, ignores: [...ignores, INDEX_LETTER, SANITISER], rules: rule([PINYIN_ONLY_IN_INDEX_LETTER, DOMPURIFY_ONLY_IN_SANITISER]) },
+      ...domainBlocks,
       ...(layer.includes('ParleyKit') ? [{ files: [INDEX_LETTER], rules: rule([DOMPURIFY_ONLY_IN_SANITISER]) }] : []),
       ...(layer.includes('safety') ? [{ files: [SANITISER], rules: rule([PINYIN_ONLY_IN_INDEX_LETTER]) }] : []),
     ]

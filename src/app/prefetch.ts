@@ -1,5 +1,5 @@
 // The screens a screen usually opens next. Once a screen is shown and the main thread is idle, their code
-// (after the shared page chrome, the table of screen files and the API table's file, which their first
+// (after the shared page chrome, the table of screen loaders and the API table's file, which their first
 // requests wait for) loads, so a tap on the way onward waits for no file and compiles nothing.
 import { usePlatform } from '@/platform'
 import { TAB_PAGES } from '@/navigation/pages'
@@ -22,7 +22,7 @@ export const NEXT_SCREENS: Partial<Record<ScreenRoute, readonly ScreenPath[]>> =
  */
 export const PREFETCH_AFTER_SHOW_MS = 800
 
-/** The files every next screen other than the first ones waits for: the page chrome's parts, the table of screen files and the API table. */
+/** The files every next screen other than the first ones waits for: the page chrome's parts, the table of screen loaders and the API table. */
 const sharedFiles = (): (() => Promise<unknown>)[] => [...pageChromeParts, loadScreenTable, () => useApiEncryption().loadApiTableFile()]
 
 /** Follows the screens as they are shown; gives the function that stops. */

@@ -7,9 +7,12 @@ import { createMemoryPlatform } from '@/platform/memory'
 import { memoryAppOptions } from '@/testing/memoryApp'
 import { createDeferred } from '@/util/deferred'
 import { routeTable } from '@/navigation/routeTable'
-import { createAppRouter, firstScreenRoutes, prefetchScreen } from './routes'
+import { screenLoaders } from '@/screenLoaders'
+import { createAppRouter, prefetchScreen } from './routes'
 
-it('the screens a start lands on load without the table of all screen files', () => {
+const firstScreenRoutes = Object.keys(screenLoaders.first)
+
+it('the screens a start lands on load without the loader table of the other screens', () => {
   expect(firstScreenRoutes).toEqual(expect.arrayContaining([ENTRY_PAGE, routeOf(Screen.login)]))
 })
 
@@ -17,9 +20,10 @@ it('every other screen waits for the facilities that come after the first screen
   const later = createDeferred()
   const { platform } = createMemoryPlatform(memoryAppOptions({ routes: [] }))
   installPlatform({ ...platform, loadLaterFacilities: () => later.promise })
+  createAppRouter(createMemoryHistory(), screenLoaders)
   // The screen's own code is at hand already: only the facilities can hold it up.
   await import('../setting/aboutUs/index.vue')
-  await import('./screenFiles')
+  await screenLoaders.loadOthers()
   let loaded = false
   const other = prefetchScreen(Screen.settingAboutUs).then(() => (loaded = true))
   await prefetchScreen(Screen.login)
@@ -31,7 +35,7 @@ it('every other screen waits for the facilities that come after the first screen
 })
 
 it('the router starts with the first screens and takes in every other screen at the first lookup of another place', () => {
-  const { router } = createAppRouter(createMemoryHistory())
+  const { router } = createAppRouter(createMemoryHistory(), screenLoaders)
   const names = () => router.getRoutes().map((route) => route.name)
   expect(router.resolve(`${Screen.login}?from=guide`).name).toBe(routeOf(Screen.login))
   expect(router.resolve(Screen.guide).name).toBe(routeOf(Screen.guide))
@@ -43,7 +47,7 @@ it('the router starts with the first screens and takes in every other screen at 
 })
 
 it('the other screens join when asked, once', () => {
-  const { router, joinOtherRoutes } = createAppRouter(createMemoryHistory())
+  const { router, joinOtherRoutes } = createAppRouter(createMemoryHistory(), screenLoaders)
   joinOtherRoutes()
   joinOtherRoutes()
   expect(router.getRoutes()).toHaveLength(routeTable.length + 1)
@@ -51,7 +55,7 @@ it('the other screens join when asked, once', () => {
 })
 
 it('given idle slices the other screens join a few per slice, and a lookup of another place part-way takes in the rest at once', () => {
-  const { router, joinOtherRoutes } = createAppRouter(createMemoryHistory())
+  const { router, joinOtherRoutes } = createAppRouter(createMemoryHistory(), screenLoaders)
   const count = () => router.getRoutes().length
   const first = count()
   // Each slice has time for three routes, counted by the times it is asked.

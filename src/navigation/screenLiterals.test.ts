@@ -8,7 +8,7 @@ import { parse } from 'vue/compiler-sfc'
 import { routeTable } from './routeTable'
 
 const SRC = join(__dirname, '..')
-const ALLOWED = new Set(['navigation/pages.ts', 'navigation/screens.ts'])
+const ALLOWED = new Set(['navigation/pages.ts', 'navigation/screens.ts', 'screenLoaders.ts', 'otherScreenLoaders.ts'])
 const routes = routeTable.map(({ path }) => path.slice(1))
 const roots = [...new Set(routes.map((route) => route.split('/')[0]))]
 /** Begins like a screen path (a misspelt one too), or holds a registered one after a "/". */

@@ -21,7 +21,7 @@ import { useUser } from '@/state/user'
 import { applyStoredFontScale } from '@/ui/fontScale'
 import { composeAddress, formatSalary, formatThousandsK } from '@/util/format'
 import { prepareFullResume, type ShownIntention, type ShownResume } from '../onlineResume/prepareFullResume'
-import { readPreviewRecord, type HrDetailItem, type PreviewExtra } from './openResumePreview'
+import { readPreviewRecord, type HrDetailItem, type PreviewExtra } from '@/resume/openResumePreview'
 import { textOf } from '@/util/textOf'
 import { isPresent } from '@/util/numberText'
 

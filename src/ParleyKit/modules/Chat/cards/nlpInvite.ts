@@ -1,6 +1,6 @@
 // The interview suggestion a recruiter's text carries in `nlpInterviewInvite`.
 import { isRecord } from '@/util/isRecord'
-import { inviteHandledStatus } from '@/state/pendingInvite'
+import { inviteHandledStatus } from '@/interviews/pendingInvite'
 import type { ChatMessage } from '@/ParleyKit/types'
 import { textOnly } from '@/util/textOf'
 

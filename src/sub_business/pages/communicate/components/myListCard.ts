@@ -2,7 +2,7 @@
 // preview with the candidate's IM identity, so the preview can greet from the bookmarked-company tab.
 import type { ListedCandidate } from '@/net/endpoints/candidate'
 import { showTextToast } from '@/platform'
-import { openResumePreview } from '@/resumeRelated/preview/openResumePreview'
+import { openResumePreview } from '@/resume/openResumePreview'
 
 /** A record without `isShow` counts as hidden. */
 export const isHiddenResume = (record: ListedCandidate): boolean => !record.isShow

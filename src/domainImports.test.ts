@@ -1,0 +1,27 @@
+// A domain's screens are its own: another folder takes only the shared rules at the domain's top.
+import { ESLint } from 'eslint'
+import { fileURLToPath } from 'node:url'
+import { expect, it } from 'vitest'
+
+const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) })
+
+/** Whether ESLint refuses the import line in a file at `file`, for this rule. */
+async function refused(file: string, line: string): Promise<boolean> {
+  const [result] = await eslint.lintText(`${line}\nexport const used = [x]\n`, { filePath: file })
+  return result.messages.some((message) => message.message.includes("A domain's screens are its own"))
+}
+
+it.each([
+  ['src/pages/home/probe.ts', "import x from '@/interviews/schedule/InterviewSchedule.vue'", true],
+  ['src/pages/home/probe.ts', "import { x } from '@/interviews/invitation/timePicker'", true],
+  ['src/pages/home/probe.ts', "import x from '@/interviews/InterviewBody.vue'", true],
+  ['src/pages/home/probe.ts', "import { x } from '@/interviews/useInterviewThing'", true],
+  ['src/pages/home/components/probe.ts', "import { x } from '../../../interviews/detail/detailActions'", true],
+  ['src/ParleyKit/modules/Chat/cards/probe.ts', "import { x } from '@/interviews/checkTimeConflict'", false],
+  ['src/pages/home/probe.ts', "import { x } from '@/interviews/interviewRules'", false],
+  ['src/resume/probe.ts', "import x from '@/interviews/seeker/InterviewCard.vue'", true],
+  ['src/interviews/seeker/probe.ts', "import x from '@/interviews/detail/InterviewDetail.vue'", false],
+  ['src/interviews/seeker/probe.ts', "import x from '../InterviewBody.vue'", false],
+])('in %s, %s is refused: %s', async (file, line, expected) => {
+  expect(await refused(file, line)).toBe(expected)
+}, 30_000)
