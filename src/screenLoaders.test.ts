@@ -16,9 +16,27 @@ import { screenLoaders } from './screenLoaders'
 const MOVED: Partial<Record<ScreenRoute, string>> = {
   'resumeRelated/interview/index': 'interviews/seeker/UpcomingInterviews.vue',
   'resumeRelated/interview/WaitMeeting': 'interviews/seeker/PastInterviews.vue',
+  'sub_business/pages/AddressCenter/AddressAdd': 'positions/addresses/AddWorkAddress.vue',
+  'sub_business/pages/AddressCenter/index': 'positions/addresses/WorkAddresses.vue',
+  'sub_business/pages/company/index': 'positions/company/CompanyInfo.vue',
+  'sub_business/pages/company/model/companyBenefit': 'positions/company/CompanyBenefits.vue',
+  'sub_business/pages/company/model/companyProfile': 'positions/company/CompanyProfile.vue',
+  'sub_business/pages/company/model/companyStyleList': 'positions/company/CompanyPhotos.vue',
+  'sub_business/pages/company/model/shortCompany': 'positions/company/CompanyShortName.vue',
+  'sub_business/pages/intermediary/addAdress': 'positions/agency/AddClientAddress.vue',
+  'sub_business/pages/intermediary/addCompany': 'positions/agency/AddClientCompany.vue',
+  'sub_business/pages/intermediary/addEdit': 'positions/agency/AuthorisationEditor.vue',
+  'sub_business/pages/intermediary/adress': 'positions/agency/ClientAddresses.vue',
+  'sub_business/pages/intermediary/index': 'positions/agency/ClientAuthorisations.vue',
   'sub_business/pages/interview/detail': 'interviews/detail/InterviewDetail.vue',
   'sub_business/pages/interview/index': 'interviews/schedule/InterviewSchedule.vue',
   'sub_business/pages/interview/Initiate': 'interviews/invitation/InvitationForm.vue',
+  'sub_business/pages/myInfo/index': 'positions/recruiter/RecruiterInfo.vue',
+  'sub_business/pages/myInfo/model/hrPosition': 'positions/recruiter/RecruiterJobTitle.vue',
+  'sub_business/pages/positionManage/index': 'positions/management/PositionManagement.vue',
+  'sub_business/pages/release/index': 'positions/posting/PostPosition.vue',
+  'sub_business/pages/release/positionDesc': 'positions/posting/PostingDescription.vue',
+  'sub_business/pages/release/positionInfo': 'positions/posting/PostingTags.vue',
 }
 
 const routes = routeTable.map(({ path }) => path.slice(1) as ScreenRoute)

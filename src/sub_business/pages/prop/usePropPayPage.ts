@@ -18,7 +18,7 @@ import { PropType } from '@/state/enums'
 import { GlobalEvent } from '@/state/events'
 import { useLoginStore } from '@/state/login'
 import { releasePropPostActivePost, resetReleasePostModel } from '@/state/releasePost'
-import { leaveForPositionManage } from '@/sub_business/pages/release/useReleasePage'
+import { leaveForPositionManage } from '@/positions/afterPublish'
 import { pickTier, propPayBody, shownTiers } from './propPayRules'
 import { usePurchaseFlow } from './purchase/usePurchaseFlow'
 
