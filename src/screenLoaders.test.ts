@@ -14,15 +14,18 @@ import { screenLoaders } from './screenLoaders'
 
 /** The screens whose file no longer sits at their route's path, and where it sits. */
 const MOVED: Partial<Record<ScreenRoute, string>> = {
+  'resumeRelated/collectResume/index': 'candidates/collected/CollectedResumes.vue',
   'resumeRelated/interview/index': 'interviews/seeker/UpcomingInterviews.vue',
   'resumeRelated/interview/WaitMeeting': 'interviews/seeker/PastInterviews.vue',
   'sub_business/pages/AddressCenter/AddressAdd': 'positions/addresses/AddWorkAddress.vue',
   'sub_business/pages/AddressCenter/index': 'positions/addresses/WorkAddresses.vue',
+  'sub_business/pages/communicate/index': 'candidates/lists/ChattedCandidates.vue',
   'sub_business/pages/company/index': 'positions/company/CompanyInfo.vue',
   'sub_business/pages/company/model/companyBenefit': 'positions/company/CompanyBenefits.vue',
   'sub_business/pages/company/model/companyProfile': 'positions/company/CompanyProfile.vue',
   'sub_business/pages/company/model/companyStyleList': 'positions/company/CompanyPhotos.vue',
   'sub_business/pages/company/model/shortCompany': 'positions/company/CompanyShortName.vue',
+  'sub_business/pages/inappropriate/index': 'candidates/lists/UnsuitableCandidates.vue',
   'sub_business/pages/intermediary/addAdress': 'positions/agency/AddClientAddress.vue',
   'sub_business/pages/intermediary/addCompany': 'positions/agency/AddClientCompany.vue',
   'sub_business/pages/intermediary/addEdit': 'positions/agency/AuthorisationEditor.vue',
@@ -34,9 +37,12 @@ const MOVED: Partial<Record<ScreenRoute, string>> = {
   'sub_business/pages/myInfo/index': 'positions/recruiter/RecruiterInfo.vue',
   'sub_business/pages/myInfo/model/hrPosition': 'positions/recruiter/RecruiterJobTitle.vue',
   'sub_business/pages/positionManage/index': 'positions/management/PositionManagement.vue',
+  'sub_business/pages/rapid-processing/index': 'candidates/rapid/RapidProcessing.vue',
+  'sub_business/pages/recruitmentData/index': 'candidates/statistics/RecruitmentData.vue',
   'sub_business/pages/release/index': 'positions/posting/PostPosition.vue',
   'sub_business/pages/release/positionDesc': 'positions/posting/PostingDescription.vue',
   'sub_business/pages/release/positionInfo': 'positions/posting/PostingTags.vue',
+  'sub_business/pages/tucked/index': 'candidates/lists/BookmarkedCandidates.vue',
 }
 
 const routes = routeTable.map(({ path }) => path.slice(1) as ScreenRoute)

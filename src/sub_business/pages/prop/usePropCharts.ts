@@ -6,7 +6,7 @@ import { launchSignals } from '@/config/launchSignals'
 import { callEndpoint } from '@/net/callEndpoint'
 import { candidate } from '@/net/endpoints'
 import type { ViewRange } from '@/net/endpoints/candidate'
-import { trendCategories, trendCounts, viewRange, yMaximum } from '@/sub_business/pages/recruitmentData/useRecruitmentDataPage'
+import { trendCategories, trendCounts, viewRange, yMaximum } from '@/candidates/weekTrend'
 import { RECORD_MEASURES } from './recordRules'
 
 const SWIPE_MIN_PX = 50

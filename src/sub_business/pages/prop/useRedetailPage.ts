@@ -5,7 +5,7 @@ import { launchSignals } from '@/config/launchSignals'
 import { callEndpoint } from '@/net/callEndpoint'
 import { candidate, prop } from '@/net/endpoints'
 import type { PropUseRecordDetail } from '@/net/endpoints/prop'
-import { viewRange } from '@/sub_business/pages/recruitmentData/useRecruitmentDataPage'
+import { viewRange } from '@/candidates/weekTrend'
 import type { MeasureField } from './recordRules'
 
 export function useRedetailPage(now: () => dayjs.Dayjs = dayjs) {

@@ -6,6 +6,7 @@ import { launchSignals } from '@/config/launchSignals'
 import { callEndpoint } from '@/net/callEndpoint'
 import { candidate, type ViewRange, type ViewTotals } from '@/net/endpoints/candidate'
 import { usePayProp } from '@/payment/payProp'
+import { EMPTY_Y_MAXIMUM, trendCategories, trendCounts, viewRange, yMaximum } from '../weekTrend'
 
 export const RECRUITMENT_TABS = [
   { label: '已沟通', type: 1, field: 'imSession' },
@@ -14,38 +15,10 @@ export const RECRUITMENT_TABS = [
   { label: '已约面', type: 4, field: 'meetings' },
 ] as const satisfies readonly { label: string; type: number; field: keyof ViewTotals }[]
 
-const DAYS = 7
-const Y_STEP = 5
-const EMPTY_Y_MAXIMUM = 10
 /** A swipe across the chart shorter than this is a tap. */
 const SWIPE_MIN_PX = 50
 
 type Totals = Record<(typeof RECRUITMENT_TABS)[number]['field'], number>
-
-/** Six days before today at midnight to today's end, local time. */
-export function viewRange(now: dayjs.Dayjs): ViewRange {
-  return {
-    startTime: now.subtract(DAYS - 1, 'day').format('YYYY-MM-DD 00:00:00'),
-    endTime: now.format('YYYY-MM-DD 23:59:59'),
-  }
-}
-
-/** "MM-DD" of the seven days from the range's start. */
-export function trendCategories(range: ViewRange): string[] {
-  const start = dayjs(range.startTime.slice(0, 10))
-  return Array.from({ length: DAYS }, (_, index) => start.add(index, 'day').format('MM-DD'))
-}
-
-/** Each day's count: the first entry whose date without its year is the day's, else 0. */
-export function trendCounts(categories: readonly string[], entries: readonly { dates?: string | null; counts?: number | null }[]): number[] {
-  return categories.map((day) => Number(entries.find((entry) => String(entry.dates ?? '').slice(5) === day)?.counts) || 0)
-}
-
-/** The next multiple of five above the largest count; 10 when every count is 0. */
-export function yMaximum(counts: readonly number[]): number {
-  const largest = Math.max(0, ...counts)
-  return largest === 0 ? EMPTY_Y_MAXIMUM : largest + Y_STEP - (largest % Y_STEP)
-}
 
 export function totalsOf(data: ViewTotals | null | undefined): Totals {
   const value = (field: keyof ViewTotals) => Number(data?.[field]) || 0

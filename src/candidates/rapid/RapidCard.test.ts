@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { expect, it } from 'vitest'
-import RapidCard from './components/RapidCard.vue'
+import RapidCard from './RapidCard.vue'
 import type { RapidDeckCard } from './useRapidDeck'
 
 const base: RapidDeckCard = { cUserId: 3101, qualificationLabel: '', seekStatusLabel: '', msg: '', trueName: '王浩然' }

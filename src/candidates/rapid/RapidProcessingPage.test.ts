@@ -7,7 +7,7 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { RAPID_PROCESSING_TIP_KEY } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
-import RapidProcessingPage from './index.vue'
+import RapidProcessingPage from './RapidProcessing.vue'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 enableAutoUnmount(afterEach)

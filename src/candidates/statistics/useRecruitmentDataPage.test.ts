@@ -6,7 +6,8 @@ import { usePayProp } from '@/payment/payProp'
 import { PropType } from '@/state/enums'
 import { useUserStore } from '@/state/user'
 import { inComponent, setUpMemoryApp } from '@/testing/memoryApp'
-import { totalsOf, trendCategories, trendCounts, useRecruitmentDataPage, viewRange, yMaximum } from './useRecruitmentDataPage'
+import { totalsOf, useRecruitmentDataPage } from './useRecruitmentDataPage'
+import { trendCategories, trendCounts, viewRange, yMaximum } from '../weekTrend'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 
