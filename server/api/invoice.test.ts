@@ -3,7 +3,7 @@ import { fakeClock, setUpRecruiterApp } from '@/testing/memoryApp'
 import { callEndpoint } from '@/net/callEndpoint'
 import { invoice } from '@/net/endpoints'
 import { useUserStore } from '@/state/user'
-import { periodWindow } from '@/sub_business/pages/walletInvoice/invoiceRules'
+import { periodWindow } from '@/pay/invoices/invoiceRules'
 import { silent } from '../testing/routeTests'
 
 let memory: ReturnType<typeof setUpRecruiterApp>

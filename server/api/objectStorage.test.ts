@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { attachment } from '@/net/endpoints'
 import type { OssUploadConfig } from '@/state/releasePost'
-import { videoUploadFields } from '@/sub_business/pages/release/releaseMedia'
+import { videoUploadFields } from '@/positions/posting/releaseMedia'
 import { as, setUpRouteTest } from '../testing/routeTests'
 
 let memory: ReturnType<typeof setUpRouteTest>

@@ -4,8 +4,8 @@ import { answerWithHoles } from '~server/testing/listHoles'
 import { Screen } from '@/navigation/screens'
 import { useUserStore } from '@/state/user'
 import { fakeClock, setUpRecruiterApp } from '@/testing/memoryApp'
-import { useCompanyStyleList } from '@/sub_business/pages/company/useCompanyStyleList'
-import { useOrderPage } from '@/sub_business/pages/order/useOrderPage'
+import { useCompanyStyleList } from '@/positions/company/useCompanyStyleList'
+import { useOrderPage } from '@/pay/orders/useOrderPage'
 import { companyInfo, pay } from './endpoints'
 
 let memory: ReturnType<typeof setUpRecruiterApp>

@@ -10,7 +10,7 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { map, user } from '@/net/endpoints'
 import { showTextToast, usePlatform } from '@/platform'
 import { BusEvent, GlobalEvent } from '@/state/events'
-import { MAP_SIZE } from '@/sub_business/pages/AddressCenter/useAddressAddPage'
+import { MAP_SIZE } from '@/positions/workAddressMap'
 import { useDelayedBack } from '@/ui/useDelayedBack'
 
 export const RETURN_DELAY_MS = 1000

@@ -13,7 +13,7 @@ import { GlobalEvent } from '@/state/events'
 import { useAvatarCrop } from '@/ui/avatarCrop/useAvatarCrop'
 import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import { fiftyYearsAgoMillis, parseDateToMillis } from '@/util/date'
-import { AVATAR_SHEET } from '@/sub_business/pages/myInfo/useMyInfoPage'
+import { AVATAR_SHEET } from '@/ui/avatarSheet'
 import { defaultFirstWorkMonth, firstWorkWarning, scoreBadge } from './firstWorkMonth'
 import { textOrNumber } from '@/util/textOf'
 

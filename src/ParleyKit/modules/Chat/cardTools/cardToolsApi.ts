@@ -5,7 +5,7 @@ import { resume as resumeEndpoints, user as userEndpoints } from '@/net/endpoint
 import type { ApiRequestConfig } from '@/net/http'
 import type { CompanyWorkAddress } from '@/records/address'
 import { isUsableFileResume, type FileResume } from '@/records/resume'
-import { queryPassedWorkAddressList } from '@/sub_business/pages/release/releaseApi'
+import { queryPassedWorkAddressList } from '@/positions/releaseApi'
 
 /** The user's own WeChat id in `data` (empty or none when not set; that is no failure). */
 export const getWxCode = (config?: ApiRequestConfig) => callEndpoint(userEndpoints.getWxcode, {}, config)
