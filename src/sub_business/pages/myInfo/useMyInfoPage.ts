@@ -13,8 +13,7 @@ import { useAvatarCrop } from '@/ui/avatarCrop/useAvatarCrop'
 import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import { certificateRow, examineObjOf } from './certificateRow'
 import { textOrNumber } from '@/util/textOf'
-
-export const AVATAR_SHEET = ['选择系统头像', '上传个人照片']
+import { AVATAR_SHEET } from '@/ui/avatarCrop/avatarSheet'
 
 
 export function useMyInfoPage() {
