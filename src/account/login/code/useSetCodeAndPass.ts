@@ -12,7 +12,7 @@ import { continueAfterLogin, LOGIN_FAILED_TEXT, loginResultOf, storeLogin } from
 import { readLoginDeviceFields } from './loginDeviceFields'
 import { socialBindingOf } from './socialBinding'
 import { useCodeResend } from './useCodeResend'
-import { CODE_LENGTH, MIN_PASSWORD_LENGTH } from './useVerifiCodePage'
+import { CODE_LENGTH, MIN_PASSWORD_LENGTH } from './useNewAccountCodePage'
 import { showTextToast } from '@/platform'
 import { throttle } from '@/util/throttle'
 

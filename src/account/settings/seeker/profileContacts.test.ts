@@ -7,8 +7,8 @@ import { GlobalEvent } from '@/state/events'
 import { useUserStore } from '@/state/user'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { sortByNearestUpdate } from '../useLoginDevicePage'
-import { usePhoneUpdataPage } from './usePhoneUpdataPage'
-import { useWxUpdataPage, wxCodeFailure } from './useWxUpdataPage'
+import { usePhoneNumberPage } from './usePhoneNumberPage'
+import { useWechatIdPage, wxCodeFailure } from './useWechatIdPage'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 
@@ -37,7 +37,7 @@ describe('phoneNumberPattern', () => {
 describe('the phone setting', () => {
   it('offers no saving with a phone, and saves a valid one without', async () => {
     start(routeOf(Screen.settingPhoneUpdata), 'seed-token-new', 3, 0)
-    const page = usePhoneUpdataPage()
+    const page = usePhoneNumberPage()
     page.open({ phone: '13800000001' })
     expect([page.phone.value, page.canSave.value]).toEqual(['13800000001', false])
     page.open({})
@@ -66,7 +66,7 @@ describe('the WeChat id', () => {
     start(routeOf(Screen.settingWxUpdata), token, userId, type)
     let emitted = 0
     memory.platform.events.on(GlobalEvent.UPDATE_USER_INFO, () => (emitted += 1))
-    const page = useWxUpdataPage()
+    const page = useWechatIdPage()
     await page.open({ wxCode: 'old_id' })
     expect(page.current.value).toBe('old_id')
     page.wxCode.value = ' new_id '
@@ -79,7 +79,7 @@ describe('the WeChat id', () => {
 
   it('keeps the text and clears the flag after a lost connection', async () => {
     start(routeOf(Screen.settingWxUpdata), 'seed-token-applicant', 1, 0)
-    const page = useWxUpdataPage()
+    const page = useWechatIdPage()
     page.wxCode.value = 'new_id'
     memory.setOnline(false)
     await page.save()

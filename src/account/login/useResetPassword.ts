@@ -38,7 +38,7 @@ export function resetFieldError(form: ResetForm): { text: string; duration: numb
   return undefined
 }
 
-export function useResetPswd() {
+export function useResetPassword() {
   const form = reactive<ResetForm>({ phone: '', captchaVerifyParam: '', password: '', confirmAgainPassword: '' })
   const countdown = useCountdown(SEND_COUNTDOWN_MS)
   const delayedBack = useDelayedBack()

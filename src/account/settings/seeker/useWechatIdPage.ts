@@ -17,7 +17,7 @@ export function wxCodeFailure(wxCode: string): string | undefined {
   return undefined
 }
 
-export function useWxUpdataPage() {
+export function useWechatIdPage() {
   const wxCode = ref('')
   const current = ref('')
   const submitting = ref(false)

@@ -6,7 +6,7 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { account } from '@/net/endpoints'
 import { showTextToast, usePlatform } from '@/platform'
 
-export function usePhoneUpdataPage() {
+export function usePhoneNumberPage() {
   const phone = ref('')
   const existing = ref('')
 

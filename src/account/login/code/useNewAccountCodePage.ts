@@ -18,7 +18,7 @@ export const CODE_LENGTH = 4
 export const MIN_PASSWORD_LENGTH = 6
 export const MAX_PASSWORD_LENGTH = 30
 
-export function useVerifiCodePage() {
+export function useNewAccountCodePage() {
   const resend = useCodeResend()
   const form = reactive({ code: '', password: '', confirmation: '' })
   const submitting = ref(false)

@@ -8,7 +8,7 @@ import { useUserStore } from '@/state/user'
 import { forgetImHooks, recordFlow, type FlowLog } from '@/testing/loginFlow'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import RecrIdentPage from './RecruiterIdentity.vue'
-import { identityError, useRecrIdent } from './useRecrIdent'
+import { identityError, useRecruiterIdentity } from './useRecruiterIdentity'
 
 const VERIFY = '/quorviahub-api/companyApply/idCardVerify'
 const HERE = routeOf(Screen.loginSettingCompanyJoinRecrIdent)
@@ -44,7 +44,7 @@ describe('checks of "完成"', () => {
 })
 
 it('sends the identity with its three nulls, finishes onboarding home and reloads the user record', async () => {
-  const page = useRecrIdent()
+  const page = useRecruiterIdentity()
   Object.assign(page.form, FILLED)
   await page.submit()
   expect(memory.standIn.state.log.find((entry) => entry.path === VERIFY)?.body).toEqual({
@@ -57,7 +57,7 @@ it('sends the identity with its three nulls, finishes onboarding home and reload
 
 it('a failure after the verification frees the button; the retry resumes at the router', async () => {
   memory.standIn.faults.set('/quorviahub-api/companyApply/queryByStatus', { kind: 'code', code: 500, msg: '请稍后重试' }, 1)
-  const page = useRecrIdent()
+  const page = useRecruiterIdentity()
   Object.assign(page.form, FILLED)
   await page.submit()
   expect(page.submitting.value).toBe(false)

@@ -3,7 +3,7 @@ import { routeOf, Screen } from '@/navigation/screens'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { DEVELOPMENT_SMS_CODE, sentResetCodes } from '~server/api/loginPhone'
-import { resetFieldError, useResetPswd, type ResetForm } from './useResetPswd'
+import { resetFieldError, useResetPassword, type ResetForm } from './useResetPassword'
 
 const SEND = '/quorviahub-api/login/sendResetPhoneCode'
 const RESET = '/quorviahub-api/login/resetPhonePassword'
@@ -16,7 +16,7 @@ function setUp() {
   const memory = setUpMemoryApp({ routes: [ACCOUNT, PAGE] })
   useApiEncryption().baseUrlMsgListIntApi()
   const requests = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === path)
-  return { memory, requests, page: useResetPswd() }
+  return { memory, requests, page: useResetPassword() }
 }
 
 const filled: ResetForm = { phone: REGISTERED, captchaVerifyParam: DEVELOPMENT_SMS_CODE, password: 'NewPass1', confirmAgainPassword: 'NewPass1' }

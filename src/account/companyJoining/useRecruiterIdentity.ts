@@ -21,7 +21,7 @@ export function identityError(form: Pick<IdentityVerification, 'userName' | 'hrP
   return undefined
 }
 
-export function useRecrIdent() {
+export function useRecruiterIdentity() {
   const form = reactive<IdentityVerification>({ userName: '', identifyNum: '', companyId: null, id: null, fileId: null, hrPosition: '' })
   const submitting = ref(false)
   const identity = useIdentitySwitch()

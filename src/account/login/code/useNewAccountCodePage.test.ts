@@ -10,7 +10,7 @@ import { useUserStore } from '@/state/user'
 import { DEVELOPMENT_SMS_CODE } from '~server/api/loginPhone'
 import { routeOf, Screen } from '@/navigation/screens'
 import VerifiCodePage from './NewAccountCode.vue'
-import { useVerifiCodePage } from './useVerifiCodePage'
+import { useNewAccountCodePage } from './useNewAccountCodePage'
 
 const NEW_NUMBER = '13900000009'
 const SEND_SMS = '/quorviahub-api/login/sendSms'
@@ -35,7 +35,7 @@ afterEach(() => vi.useRealTimers())
 describe('opening', () => {
   it('with sendCode "isShow" sends exactly one code to the stored number and counts down only after it was sent', async () => {
     const { query, requests } = setUp('?sendCode=isShow')
-    const page = useVerifiCodePage()
+    const page = useNewAccountCodePage()
     const opened = page.open(query)
     expect(page.resend.isActive.value).toBe(false)
     expect(page.resend.sending.value).toBe(true)
@@ -48,7 +48,7 @@ describe('opening', () => {
   it('shows the server\'s message for 3000 ms when that code cannot be sent, and the link reads "获取验证码"', async () => {
     const { memory, query } = setUp('?sendCode=isShow')
     memory.standIn.faults.set(SEND_SMS, { kind: 'code', code: 400, msg: '发送过于频繁' })
-    const page = useVerifiCodePage()
+    const page = useNewAccountCodePage()
     await page.open(query)
     expect(memory.toasts.at(-1)).toMatchObject({ title: '发送过于频繁', duration: 3000 })
     expect(page.resend.isActive.value).toBe(false)
@@ -57,7 +57,7 @@ describe('opening', () => {
 
   it('without sendCode counts down at once and sends nothing', async () => {
     const { query, requests } = setUp()
-    const page = useVerifiCodePage()
+    const page = useNewAccountCodePage()
     await page.open(query)
     expect(page.resend.isActive.value).toBe(true)
     expect(requests(SEND_SMS)).toEqual([])
@@ -69,7 +69,7 @@ describe('the resend', () => {
     fakeClock()
     const { memory, query, requests } = setUp('?sendCode=isShow')
     memory.standIn.faults.set(SEND_SMS, { kind: 'code', code: 400, msg: '发送失败了' }, 1)
-    const page = useVerifiCodePage()
+    const page = useNewAccountCodePage()
     await page.open(query)
     page.resend.resend()
     page.resend.resend()
@@ -96,7 +96,7 @@ describe('the login', () => {
     ['1234', '123456', '654321', '两次密码输入不一致'],
   ])('code %s with passwords %s / %s shows only "%s" and sends nothing', async (code, password, confirmation, message) => {
     const { memory, requests, query } = setUp()
-    const page = useVerifiCodePage()
+    const page = useNewAccountCodePage()
     await page.open(query)
     Object.assign(page.form, { code, password, confirmation })
     await page.login()
@@ -108,7 +108,7 @@ describe('the login', () => {
   it('creates the account with the password enciphered by the password key, stores the login and opens the role choice', async () => {
     const { memory, requests, query } = setUp()
     await sendCodeTo(memory)
-    const page = useVerifiCodePage()
+    const page = useNewAccountCodePage()
     await page.open(query)
     Object.assign(page.form, { code: DEVELOPMENT_SMS_CODE, password: 'Secret66', confirmation: 'Secret66' })
     await Promise.all([page.login(), page.login()])
@@ -130,7 +130,7 @@ describe('the login', () => {
     const { memory, query } = setUp('?type=0&thirdId=wx-union-9')
     memory.standIn.routes.override(PHONE_LOGIN, () => ({ token: 'tok-x', type: null, requiredFinishStatus: 0 }))
     const router = vi.spyOn(useLoginFlow(), 'newInfoStepPage').mockRejectedValueOnce(new Error('newsInfo failed')).mockResolvedValueOnce(true)
-    const page = useVerifiCodePage()
+    const page = useNewAccountCodePage()
     await page.open(query)
     Object.assign(page.form, { code: '1234', password: 'Secret66', confirmation: 'Secret66' })
     await page.login()
@@ -146,7 +146,7 @@ describe('the login', () => {
   it('a refused code clears the guard after the client\'s message', async () => {
     const { memory, query } = setUp()
     await sendCodeTo(memory)
-    const page = useVerifiCodePage()
+    const page = useNewAccountCodePage()
     await page.open(query)
     Object.assign(page.form, { code: '0000', password: 'Secret66', confirmation: 'Secret66' })
     await page.login()
