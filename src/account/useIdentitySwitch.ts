@@ -6,7 +6,7 @@ import { login } from '@/net/endpoints'
 import type { ApiEnvelope } from '@/net/envelope'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
-import roleSwitchIconUrl from '@/static/mine/business/identity-switching.svg'
+import roleSwitchIconUrl from '@/account/pictures/identity-switching.svg'
 import { useLoginFlow } from './login/useLoginFlow'
 import { isRecord } from '@/util/isRecord'
 

@@ -9,7 +9,7 @@ import type { Screen, ScreenParams } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { companyInfo } from '@/net/endpoints/companyInfo'
 import { showTextToast } from '@/platform'
-import certificatePlaceholder from '@/static/loginSetting/companyJoin/certificate-placeholder.svg'
+import certificatePlaceholder from '@/account/companyJoining/pictures/certificate-placeholder.svg'
 import { isRecord } from '@/util/isRecord'
 import { openStep } from './changeRequests'
 
