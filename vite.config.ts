@@ -17,8 +17,9 @@ import { firstScreenHintOf, firstScreenHintScript, type ScreenFiles } from './sr
 // come as one file each, which the page asks for beside the first files on a start that shows them; every
 // other screen and sub-package loads when first opened.
 const sourceFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
-const entryScreen = sourceFile(`${ENTRY_PAGE}.vue`)
-const loginScreen = sourceFile('pages/login/')
+const entryScreen = sourceFile('account/guide/GuideScreen.vue')
+// The login screen with its own page logic; the other login steps beside it load when first opened.
+const loginScreen = ['LoginScreen.vue', 'useLoginPage.ts', 'phoneCheckRoute.ts'].map((file) => sourceFile(`account/login/${file}`))
 const FIRST_CHUNK = 'first'
 
 /**
@@ -31,7 +32,7 @@ const FIRST_CHUNK = 'first'
 const kitModule = /[\\/]node_modules[\\/](vant|@vant[\\/]use)[\\/]/
 // The kit's index names every control: followed from the entry screen it would put them all into one file.
 const kitIndex = /[\\/]vant[\\/]es[\\/]index\.mjs$/
-const entryScreenOwn = (id: string) => [entryScreen, sourceFile('pages/guide/components/'), sourceFile('static/guide/')].some((own) => id.startsWith(own))
+const entryScreenOwn = (id: string) => [entryScreen, sourceFile('account/guide/components/'), sourceFile('static/guide/')].some((own) => id.startsWith(own))
 const entryScreenImports = new Set<string>()
 const entryScreenKit = new Set<string>()
 
@@ -163,7 +164,7 @@ function firstScreenHint(): Plugin {
           profileKey: PROFILE_KEY,
           entryPaths: ['/', `/${ENTRY_PAGE}`],
           entry: filesOf(entryScreen),
-          login: filesOf(sourceFile('pages/login/index.vue')),
+          login: filesOf(sourceFile('account/login/LoginScreen.vue')),
         })
         return [{ tag: 'script', children: firstScreenHintScript(hint), injectTo: 'head-prepend' }]
       },
@@ -225,7 +226,7 @@ export default defineConfig(({ command, mode }) => {
               { name: 'kit', test: (id: string) => entryScreenKit.has(id), priority: 1 },
               { name: 'feedback', test: (id: string) => screenFeedbackModules.has(id) },
               { name: 'participants', test: (id: string) => sessionParticipantModules.has(id) },
-              { name: 'login', test: (id: string) => id.startsWith(loginScreen) },
+              { name: 'login', test: (id: string) => loginScreen.some((file) => id.startsWith(file)) },
             ],
           },
         },

@@ -4,8 +4,8 @@ import type { AppScreens } from './app/routes'
 
 export const screenLoaders: AppScreens = {
   first: {
-    'pages/guide/index': () => import('./pages/guide/index.vue'),
-    'pages/login/index': () => import('./pages/login/index.vue'),
+    'pages/guide/index': () => import('./account/guide/GuideScreen.vue'),
+    'pages/login/index': () => import('./account/login/LoginScreen.vue'),
   },
   loadOthers: () => import('./otherScreenLoaders').then((module) => module.otherScreenLoaders),
 }

@@ -5,7 +5,7 @@ import { maskIdNumber } from './identity'
 import { completeStep } from './session'
 import { currentUser } from './user'
 import { company } from '../../src/net/endpoints'
-import { idCardPattern } from '../../src/loginSetting/common/patterns'
+import { idCardPattern } from '../../src/account/patterns'
 import { trimmedText } from '../../src/util/textOf'
 
 

@@ -7,7 +7,7 @@ import { REFUSED_ID_NUMBER, type SeedUser } from '../seed/users'
 import { currentUser } from './user'
 import { refreshImProfile } from './im'
 import type { ApiDeps } from '.'
-import { idCardPattern } from '../../src/loginSetting/common/patterns'
+import { idCardPattern } from '../../src/account/patterns'
 import { resume, user } from '../../src/net/endpoints'
 import { textOnly } from '../../src/util/textOf'
 

@@ -22,7 +22,7 @@ it('every other screen waits for the facilities that come after the first screen
   installPlatform({ ...platform, loadLaterFacilities: () => later.promise })
   createAppRouter(createMemoryHistory(), screenLoaders)
   // The screen's own code is at hand already: only the facilities can hold it up.
-  await import('../setting/aboutUs/index.vue')
+  await import('../account/settings/seeker/AboutUsStatic.vue')
   await screenLoaders.loadOthers()
   let loaded = false
   const other = prefetchScreen(Screen.settingAboutUs).then(() => (loaded = true))

@@ -6,7 +6,7 @@ import { candidate, type ListedCandidate } from '@/net/endpoints/candidate'
 import type { RecordId } from '@/net/endpoints/endpoint'
 import { useEventBus } from '@/state/eventBus'
 import { BusEvent } from '@/state/events'
-import { wakeConversations, type InappropriateImSteps } from '@/setting/MessageSettings/useInappropriatePage'
+import { wakeConversations, type InappropriateImSteps } from '@/account/unsuitableConversations'
 import { sameRecordId, useConfirmedRemoval, useIdSelection } from '@/ui/useIdSelection'
 import { usePaging } from '@/ui/usePaging'
 

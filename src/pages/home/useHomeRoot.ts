@@ -9,7 +9,7 @@ import { BusEvent } from '@/state/events'
 import { useEventBus } from '@/state/eventBus'
 import { UserRole } from '@/state/enums'
 import { useUser } from '@/state/user'
-import { useAppUpdate } from '@/sub_common/pages/upgrade/useAppUpdate'
+import { useAppUpdate } from '@/account/appUpdate'
 import { onScreenShow } from '@/ui/screenLifecycle'
 
 export interface HomeView {

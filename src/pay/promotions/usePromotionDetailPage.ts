@@ -7,7 +7,7 @@ import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { pay, type PromotionActivity, type PromotionCoupon } from '@/net/endpoints/pay'
 import { isPropCoupon } from '@/payment/coupons'
-import { requireLogin } from '@/ui/requireLogin'
+import { requireLogin } from '@/account/requireLogin'
 import { isRecord } from '@/util/isRecord'
 import { isPromotionOpen } from './promotionRules'
 

@@ -1,6 +1,6 @@
 // The region of a reverse-geocoded point, as the address forms store it: the company forms' one rule, with
 // the district corrections for the located position only.
-import { companyRegionOf } from '@/loginSetting/companyJoin/companyRegion'
+import { companyRegionOf } from '@/account/companyRegion'
 import type { AddressComponent } from '@/net/endpoints/map'
 import type { AddressRegion } from '@/records/address'
 

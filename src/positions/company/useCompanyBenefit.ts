@@ -1,7 +1,7 @@
 // companyBenefit: the company's welfare tags. Only the built-in tags can be added; a tag from the server
 // that is not built in can be removed and is then gone.
 import { computed, ref } from 'vue'
-import { FIELD_TOAST_MS } from '@/loginSetting/common/fieldToast'
+import { FIELD_TOAST_MS } from '@/account/fieldToast'
 import { callEndpoint } from '@/net/callEndpoint'
 import { companyInfo } from '@/net/endpoints/companyInfo'
 import { showTextToast, usePlatform } from '@/platform'

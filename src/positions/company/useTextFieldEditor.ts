@@ -1,7 +1,7 @@
 // One text field edited on a screen of its own and saved by "确认": the company's short name and
 // introduction, the recruiter's job title. The back arrow asks before it drops a changed text.
 import { nextTick, readonly, ref } from 'vue'
-import { FIELD_TOAST_MS } from '@/loginSetting/common/fieldToast'
+import { FIELD_TOAST_MS } from '@/account/fieldToast'
 import { decodeQueryOnce } from '@/util/buildUrl'
 import { showTextToast, usePlatform } from '@/platform'
 import type { GlobalEvent } from '@/state/events'

@@ -1,5 +1,5 @@
 // The profile's "在职证明" row by the proof's review state, and the record the proof screen is opened with.
-import type { CertificateSource } from '@/loginSetting/companyJoin/useJobCertificate'
+import type { CertificateSource } from '@/account/certificateSource'
 import { encodeBase64Text } from '@/util/base64'
 import { textOrNumber } from '@/util/textOf'
 

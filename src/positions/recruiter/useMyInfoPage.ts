@@ -13,7 +13,7 @@ import { useAvatarCrop } from '@/ui/avatarCrop/useAvatarCrop'
 import { useDefaultLogo } from '@/ui/useDefaultLogo'
 import { certificateRow, examineObjOf } from './certificateRow'
 import { textOrNumber } from '@/util/textOf'
-import { AVATAR_SHEET } from '@/ui/avatarSheet'
+import { AVATAR_SHEET } from '@/ui/avatarCrop/avatarSheet'
 
 export function useMyInfoPage() {
   const record = reactive<HrUserInfo>({})

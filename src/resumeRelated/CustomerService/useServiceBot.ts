@@ -9,7 +9,7 @@ import { DictionaryId } from '@/state/enums'
 import { useUser } from '@/state/user'
 import { createScreenDelays } from '@/ui/screenDelays'
 import { onScreenUnload } from '@/ui/screenLifecycle'
-import { openCustomerServiceChat } from '@/loginSetting/CustomerService/chatAddress'
+import { openCustomerServiceChat } from '@/account/customerServiceChat'
 
 export type BotRole = 'seeker' | 'recruiter'
 

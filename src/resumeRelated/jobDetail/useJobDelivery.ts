@@ -9,7 +9,7 @@ import { openScreen, Screen } from '@/navigation/screens'
 import { showTextToast, usePlatform } from '@/platform'
 import type { PositionDetail } from '@/records/position'
 import { isUsableFileResume, type FileResume } from '@/records/resume'
-import { requireLogin } from '@/ui/requireLogin'
+import { requireLogin } from '@/account/requireLogin'
 import { throttle } from '@/util/throttle'
 
 /** A second delivery from this screen inside this time only says it went. */

@@ -2,7 +2,7 @@
 // dictionary 124, one more from a profile score of 100.
 import { ref } from 'vue'
 import { useDictionary } from '@/data/dictionary/useDictionary'
-import { jobIntentionLimitOf } from '@/loginSetting/category/useCareerPage'
+import { jobIntentionLimitOf } from '@/account/jobIntentionRules'
 import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
 import { jobIntention, user as userEndpoints } from '@/net/endpoints'

@@ -4,7 +4,7 @@
 import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { useDictionary } from '@/data/dictionary/useDictionary'
 import { NEGOTIABLE_SALARY, salaryRangeLabel, salaryRangeValues } from '@/data/salaryRanges'
-import { regionText } from '@/loginSetting/category/useJobIntention'
+import { regionText } from '@/account/jobIntentionRules'
 import { decodeQueryValue } from '@/navigation/routeHelpers'
 import { openScreen, Screen, type ScreenParams } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'

@@ -6,7 +6,7 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { resume as resumeEndpoints } from '@/net/endpoints'
 import type { RecordId } from '@/net/endpoints/endpoint'
 import { showTextToast } from '@/platform'
-import { queryMyScoreItem } from '@/pages/mine/mineApi'
+import { queryMyScoreItem } from '@/account/mineApi'
 import { useLoginStore } from '@/state/login'
 import { useResumeStore } from '@/state/resume'
 

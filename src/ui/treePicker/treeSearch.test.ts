@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CAREER_SHAPE } from '@/loginSetting/category/useCareerPage'
+import { CAREER_SHAPE } from '@/account/jobIntentionRules'
 import { categoryFixture, industryFixture, regionFixture } from '@/testing/pickerFixtures'
 import type { RegionNode } from '@/data/regions/regionTree'
 import { searchNeedle, searchTree, type TreeNode } from './treeSearch'
