@@ -26,7 +26,7 @@ import { answerPage, type TabPageContext } from './homePageAnswers'
 import {
   applyFilter, applyRegion, applySort, clampTab, createQueryEntity, distanceMetersOf, intentionOf, intentionSummaries, regionSlotOf,
   slotRegion, SortChoice, storedTab,
-} from './homeQuery'
+} from '@/jobs/homeQuery'
 import { applyHeartChange, createTabMemory, recordList, resetTabMemory, shownRows, type HeartOverlay, type TabMemory } from './homeTabMemory'
 
 export const RECONNECT_RELOAD_MS = 1000
