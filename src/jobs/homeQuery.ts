@@ -5,7 +5,7 @@ import type { JobIntentionRecord } from '@/records/jobIntention'
 import type { JobFilter } from '@/records/position'
 import type { ExpectedPositionsArray, JobExpectationsSummary } from '@/state/resume'
 import type { RegionSelection } from '@/state/selections'
-import { homeCitySlotOf } from '@/resumeRelated/HomeRegion/useHomeRegionPage'
+import { homeCitySlotOf } from '@/jobs/region/useHomeRegionPage'
 
 export const HOME_PAGE_SIZE = 8
 
