@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { routeOf, Screen } from '@/navigation/screens'
 import type { CompanyRow } from '@/records/company'
-import defaultLogo from '@/static/header/logo.svg'
+import defaultLogo from '@/jobs/pictures/companyLogo.svg'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import CompanyCard from './CompanyCard.vue'
 
