@@ -7,7 +7,7 @@
 // BENCH_PORT, 4322).
 import type { Page } from '@playwright/test'
 import type { PositionRecord } from '../src/records/position'
-import { applyHeartChange, cachePage, createTabMemory, shownRows, type HeartOverlay, type TabMemory } from '../src/pages/home/components/homeTabMemory'
+import { applyHeartChange, cachePage, createTabMemory, shownRows, type HeartOverlay, type TabMemory } from '../src/jobs/home/homeTabMemory'
 import { seedPositions } from '../server/seed/jobBoard'
 import { longestTask, observeLongTasks, openSignedIn, resetLongTasks, SEEDED_BOTH_ROLES, withAppPage } from './browser'
 import { formatTable, measureThroughputs } from './measure'

@@ -22,6 +22,9 @@ it.each([
   ['src/resume/probe.ts', "import x from '@/interviews/seeker/InterviewCard.vue'", true],
   ['src/interviews/seeker/probe.ts', "import x from '@/interviews/detail/InterviewDetail.vue'", false],
   ['src/interviews/seeker/probe.ts', "import x from '../InterviewBody.vue'", false],
+  ['src/resume/intentions/probe.ts', "import x from '@/jobs/home/SeekerHome.vue'", true],
+  ['src/resume/intentions/probe.ts', "import { x } from '@/jobs/homeQuery'", false],
+  ['src/pages/mine/probe.ts', "import { x } from '@/resume/score/useProfileScorePage'", true],
 ])('in %s, %s is refused: %s', async (file, line, expected) => {
   expect(await refused(file, line)).toBe(expected)
 }, 30_000)

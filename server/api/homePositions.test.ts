@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { callEndpoint } from '@/net/callEndpoint'
 import { company, jobIntention, position, user } from '@/net/endpoints'
 import { useUserStore } from '@/state/user'
-import { createQueryEntity } from '@/pages/home/components/homeQuery'
+import { createQueryEntity } from '@/jobs/homeQuery'
 import { BATCH_PROPOSAL_LIMIT } from './homePositions'
 import { setUpRouteTest } from '../testing/routeTests'
 

@@ -1,6 +1,6 @@
 // The calls of the mine tabs that other screens share.
 import { callEndpoint } from '@/net/callEndpoint'
-import { company, position, user } from '@/net/endpoints'
+import { company, position } from '@/net/endpoints'
 import type { MyPublishQuery } from '@/net/endpoints/position'
 import type { ApiRequestConfig } from '@/net/http'
 
@@ -9,6 +9,3 @@ export const queryHrUserInfo = (config?: ApiRequestConfig) => callEndpoint(compa
 
 /** One page of the recruiter's own positions. */
 export const queryMyPublishList = (body: MyPublishQuery) => callEndpoint(position.queryMyPublishList, body)
-
-/** The profile's score. */
-export const queryMyScoreItem = () => callEndpoint(user.myScoreItem)

@@ -14,7 +14,7 @@ import { formatWorkAge, truncateText } from '@/util/format'
 import { toFiniteNumber } from '@/util/numberText'
 import type { DrawingNode } from '@/ui/drawing'
 import { menuPictures, shortcutIcons } from './mineImages'
-import { queryMyScoreItem } from '../mineApi'
+import { queryMyScoreItem } from '@/resume/profileScore'
 
 export interface MineEntry {
   label: string

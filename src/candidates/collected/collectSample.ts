@@ -1,6 +1,6 @@
 // The sample collection screen's one rule: a position's salary as "8k-15k/月", or "8k-15k·14薪" when the
 // year does not have twelve months' pay.
-import { createQueryEntity } from '@/pages/home/components/homeQuery'
+import { createQueryEntity } from '@/jobs/homeQuery'
 import { formatThousandsK } from '@/util/format'
 
 export function sampleSalary(begin: unknown, end: unknown, months: unknown): string {

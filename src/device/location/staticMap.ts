@@ -11,6 +11,9 @@ export interface StaticMapRequest {
   key: string
 }
 
+/** The size and zoom of an address form's map: the work address and the home address show the same. */
+export const ADDRESS_MAP_SIZE = { width: 300, height: 200, zoom: 12 } as const
+
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
 /**

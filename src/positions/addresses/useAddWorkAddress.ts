@@ -2,7 +2,7 @@
 // with three photos; the server reviews it.
 import { reactive, ref, watch } from 'vue'
 import { useLocationPermission } from '@/device/location/useLocationPermission'
-import { staticMapUrl } from '@/device/location/staticMap'
+import { ADDRESS_MAP_SIZE, staticMapUrl } from '@/device/location/staticMap'
 import { pickAndUpload } from '@/device/image/pickAndUpload'
 import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
@@ -16,7 +16,6 @@ import { regionText } from './addressStatus'
 import { emptyRegion, REGION_FIELDS, regionFromComponent } from './regionFromGeocoder'
 import { FIELD_TOAST_MS } from './useAddressList'
 import { textOf } from '@/util/textOf'
-import { MAP_SIZE } from '../workAddressMap'
 
 /** The three photo slots, in the order the form shows them. */
 export const PHOTO_SLOTS = [
@@ -66,7 +65,7 @@ export function useAddressAddPage() {
 
   function refreshMap(): void {
     if (record.lat === null || record.lon === null) return
-    mapUrl.value = staticMapUrl({ lon: record.lon, lat: record.lat, key: mapKey.value, ...MAP_SIZE })
+    mapUrl.value = staticMapUrl({ lon: record.lon, lat: record.lat, key: mapKey.value, ...ADDRESS_MAP_SIZE })
   }
 
   function setRegion(next: AddressRegion): void {
