@@ -17,7 +17,7 @@ it.each([
   ['src/pages/home/probe.ts', "import x from '@/interviews/InterviewBody.vue'", true],
   ['src/pages/home/probe.ts', "import { x } from '@/interviews/useInterviewThing'", true],
   ['src/pages/home/components/probe.ts', "import { x } from '../../../interviews/detail/detailActions'", true],
-  ['src/ParleyKit/modules/Chat/cards/probe.ts', "import { x } from '@/interviews/checkTimeConflict'", false],
+  ['src/chat/chatScreen/cards/probe.ts', "import { x } from '@/interviews/checkTimeConflict'", false],
   ['src/pages/home/probe.ts', "import { x } from '@/interviews/interviewRules'", false],
   ['src/resume/probe.ts', "import x from '@/interviews/seeker/InterviewCard.vue'", true],
   ['src/interviews/seeker/probe.ts', "import x from '@/interviews/detail/InterviewDetail.vue'", false],

@@ -10,9 +10,9 @@ import { GlobalEvent } from '@/state/events'
 import { usePhrasesStore } from '@/state/phrases'
 import { useUserStore } from '@/state/user'
 import { fakeClock, freshPinia, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
-import PhraseEditPage from './add.vue'
-import PhrasesPage from './index.vue'
-import { useCommonPhrases } from './useCommonPhrases'
+import PhraseEditPage from './PhraseEdit.vue'
+import PhrasesPage from './PhraseManager.vue'
+import { useCommonPhrases } from '../useCommonPhrases'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 let wrappers: VueWrapper[] = []

@@ -9,8 +9,8 @@ import type { DragSortItem } from '@/ui/DragSortGrid.vue'
 import { useBoolean } from '@/ui/useBoolean'
 import { usePaging } from '@/ui/usePaging'
 import { throttle } from '@/util/throttle'
-import { addCommonPhrase, deleteCommonPhrase, PHRASE_PAGE_SIZE, queryCommonPhraseList, querySysUserCall, reSortCommonPhrases, updateCommonPhrase, updateSysUserCall } from './commonPhraseApi'
-import { useCommonPhrases, type CommonPhrase } from './useCommonPhrases'
+import { addCommonPhrase, deleteCommonPhrase, PHRASE_PAGE_SIZE, queryCommonPhraseList, querySysUserCall, reSortCommonPhrases, updateCommonPhrase, updateSysUserCall } from '../commonPhraseApi'
+import { useCommonPhrases, type CommonPhrase } from '../useCommonPhrases'
 
 export const PhraseTab = { PHRASES: 0, GREETING: 1 } as const
 export type PhraseTab = (typeof PhraseTab)[keyof typeof PhraseTab]

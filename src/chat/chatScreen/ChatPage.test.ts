@@ -5,7 +5,7 @@ import { getParleyKit, useFailedMessages, useImChat } from '@/im'
 import { Screen, screenUrl } from '@/navigation/screens'
 import { GlobalEvent } from '@/state/events'
 import { useUserStore } from '@/state/user'
-import ChatPage from './index.vue'
+import ChatPage from './ChatScreen.vue'
 import { chatScreenTests, settle } from '@/testing/chatScreen'
 import { writePositionCard } from '@/ui/usePositionCard'
 

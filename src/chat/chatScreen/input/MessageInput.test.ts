@@ -9,7 +9,7 @@ import { usePhrasesStore } from '@/state/phrases'
 import { UserRole } from '@/state/enums'
 import { StorageKey } from '@/state/storageKeys'
 import { advance, openPeer } from '@/testing/im'
-import ChatPage from '../index.vue'
+import ChatPage from '../ChatScreen.vue'
 import { chatScreenTests, settle } from '@/testing/chatScreen'
 import { VIOLATION_MESSAGES } from '@/safety/violationMessages'
 

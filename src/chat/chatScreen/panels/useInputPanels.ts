@@ -5,7 +5,7 @@ import { MENTION_ALL } from '@/ParleyKit/constants'
 import { chatText } from '@/ParleyKit/locale/chatText'
 import { usePhrasesStore } from '@/state/phrases'
 import { useUserStore } from '@/state/user'
-import type { CommonPhrase } from '@/sub_common/pages/phrases/useCommonPhrases'
+import type { CommonPhrase } from '@/chat/useCommonPhrases'
 
 /** The operations the message input lends the chat screen. */
 export interface ChatInputOperations {

@@ -6,8 +6,8 @@ import { showTextToast, usePlatform } from '@/platform'
 import { GlobalEvent } from '@/state/events'
 import { useDelayedBack } from '@/ui/useDelayedBack'
 import { throttle } from '@/util/throttle'
-import { addCommonPhrase, updateCommonPhrase } from './commonPhraseApi'
-import { useCommonPhrases, type CommonPhrase } from './useCommonPhrases'
+import { addCommonPhrase, updateCommonPhrase } from '../commonPhraseApi'
+import { useCommonPhrases, type CommonPhrase } from '../useCommonPhrases'
 
 export const PHRASE_MAX_LENGTH = 200
 /** How long "修改中..." or "添加中..." stays after the server answered, before going back. */

@@ -10,7 +10,7 @@ import { Screen, screenUrl } from '@/navigation/screens'
 import { useDraft } from '@/state/draft'
 import { advance, sharedImApp } from '@/testing/im'
 import { fakeClock, insideTopScreen } from '@/testing/memoryApp'
-import NewsPage from './index.vue'
+import NewsPage from './MessagesTab.vue'
 
 const { app, logInWithIm } = sharedImApp((memory) => {
   const { users } = memory.standIn.state

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Screen, screenUrl } from '@/navigation/screens'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
-import VideoPreviewPage from './index.vue'
+import VideoPreviewPage from './VideoPreview.vue'
 import { videoSource } from './videoSource'
 
 afterEach(() => void vi.useRealTimers())

@@ -7,7 +7,7 @@ import { imLayer, useFailedMessages } from '@/im'
 import { Screen } from '@/navigation/screens'
 import { useSm4 } from '@/net/useSm4'
 import { openPeer, type Peer } from '@/testing/im'
-import ChatPage from '../index.vue'
+import ChatPage from '../ChatScreen.vue'
 import { chatScreenTests, settle } from '@/testing/chatScreen'
 
 // Cards between the recruiter 13800000002 (qvhr_2) and job seekers: 13800000001 with one usable resume,

@@ -7,7 +7,7 @@ import { getParleyKit, imLayer } from '@/im'
 import { Screen, screenUrl } from '@/navigation/screens'
 import { advance, sharedImApp } from '@/testing/im'
 import { fakeClock, insideTopScreen } from '@/testing/memoryApp'
-import ChatPage from '../index.vue'
+import ChatPage from '../ChatScreen.vue'
 
 const { app, logInWithIm } = sharedImApp((memory) => {
   memory.standIn.im.issueAccount('qvuser_1')
