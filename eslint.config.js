@@ -53,7 +53,7 @@ const alias = (folder) => [`@/${folder}`, `@/${folder}/*`]
  * share at its top. Another folder takes only those shared rules from it, never a screen (`*.vue`), a screen's
  * page logic (`use*.ts`) or anything else in its screens' folders.
  */
-const DOMAINS = ['chat', 'interviews', 'resume']
+const DOMAINS = ['assistant', 'chat', 'interviews', 'resume']
 // The chat kit's own screens (its modules folder) are screens, above the kit they draw.
 const SCREEN_FOLDERS = ['pages', 'loginSetting', 'setting', 'resumeRelated', 'sub_business', 'sub_common', 'chartPage', 'ParleyKit/modules', ...DOMAINS]
 /** An import of a domain's screens, by alias or by a relative path. */

@@ -4,7 +4,7 @@
 import type { ScreenLoaderTable } from './app/routes'
 
 export const otherScreenLoaders = {
-  'pages/deepseek/index': () => import('./pages/deepseek/index.vue'),
+  'pages/deepseek/index': () => import('./assistant/tab/AssistantTab.vue'),
   'pages/home/index': () => import('./pages/home/index.vue'),
   'pages/mine/index': () => import('./pages/mine/index.vue'),
   'pages/news/index': () => import('./chat/messagesTab/MessagesTab.vue'),

@@ -19,6 +19,7 @@ const MOVED: Partial<Record<ScreenRoute, string>> = {
   'sub_business/pages/interview/detail': 'interviews/detail/InterviewDetail.vue',
   'sub_business/pages/interview/index': 'interviews/schedule/InterviewSchedule.vue',
   'sub_business/pages/interview/Initiate': 'interviews/invitation/InvitationForm.vue',
+  'pages/deepseek/index': 'assistant/tab/AssistantTab.vue',
   'pages/news/index': 'chat/messagesTab/MessagesTab.vue',
   'chartPage/chartPage/index': 'chat/sampleChat/SampleChat.vue',
   'chartPage/message/index': 'chat/notices/NoticeCentre.vue',

@@ -2,7 +2,7 @@
 // The consent dialog and the memory drawer over the in-process stand-in.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { Fault } from '../../../../server/core/faults'
+import type { Fault } from '../../../server/core/faults'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { useUserStore } from '@/state/user'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { useUserStore } from '@/state/user'
 import { insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
-import DeepSeekBusiness from './components/DeepSeekBusiness.vue'
-import DeepSeekPersonal from './components/DeepSeekPersonal.vue'
-import DeepSeek from './index.vue'
+import DeepSeekBusiness from '../recruiter/DeepSeekBusiness.vue'
+import DeepSeekPersonal from '../seeker/DeepSeekPersonal.vue'
+import DeepSeek from './AssistantTab.vue'
 
 function tab(user: { type: number | null; requiredFinishStatus: 0 | 1 }) {
   const memory = setUpMemoryApp({ routes: ['pages/deepseek/index'] })

@@ -30,7 +30,7 @@ async function openChat(seeker: (typeof SEEKERS)[keyof typeof SEEKERS] = SEEKERS
   const { launchSignals } = await import('@/config/launchSignals')
   const { useApiEncryption } = await import('@/net/useApiEncryption')
   const { default: ChatSseClient } = await import('@/net/ChatSseClient.vue')
-  const { default: DeepSeekPersonal } = await import('./components/DeepSeekPersonal.vue')
+  const { default: DeepSeekPersonal } = await import('./DeepSeekPersonal.vue')
   wrapper = mount(DeepSeekPersonal, harness.insideTopScreen(memory))
   const view = wrapper
   const asked = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === path)
@@ -61,7 +61,7 @@ async function openChat(seeker: (typeof SEEKERS)[keyof typeof SEEKERS] = SEEKERS
 // advancing the next test's fake clock.
 const FRESH_APP_TIMEOUT = { timeout: 30000 }
 beforeAll(async () => {
-  await import('./components/DeepSeekPersonal.vue')
+  await import('./DeepSeekPersonal.vue')
 }, 60000)
 
 afterEach(() => {
