@@ -8,7 +8,7 @@ import type { ChatMessage } from '@/ParleyKit/types'
 import { usePlatform } from '@/platform'
 import type { PressPoint } from '@/ui/useLongPress'
 import { useUser } from '@/state/user'
-import replyIcon from '@/static/kit/reply.svg'
+import replyIcon from '@/chat/chatScreen/pictures/reply.svg'
 import { copyTextOf, messageActions, placementFor, type MessageAction, type Placement } from './messageActionRules'
 
 export const SHOW_DELAY_MS = 100

@@ -1,12 +1,12 @@
 // The quick-action menu's table and geometry: which entries each role sees, where each entry of the fan
 // stands, and how far the button may be dragged.
 import { zIndexOf } from '@/config/layers'
-import interviewIcon from '@/static/kit/message-custom/info-interview.svg'
-import phoneIcon from '@/static/kit/message-custom/phone-white.svg'
-import locationIcon from '@/static/kit/message-custom/position-white.svg'
-import resumeIcon from '@/static/kit/message-custom/resume-white.svg'
-import uninterestedIcon from '@/static/kit/message-custom/uninterested.svg'
-import wechatIcon from '@/static/kit/message-custom/wx-white.svg'
+import interviewIcon from '@/chat/chatScreen/pictures/info-interview.svg'
+import phoneIcon from '@/chat/chatScreen/pictures/phone-white.svg'
+import locationIcon from '@/chat/chatScreen/pictures/position-white.svg'
+import resumeIcon from '@/chat/chatScreen/pictures/resume-white.svg'
+import uninterestedIcon from '@/chat/chatScreen/pictures/uninterested.svg'
+import wechatIcon from '@/chat/chatScreen/pictures/wx-white.svg'
 
 export type QuickAction = 'resume' | 'exchange_wechat' | 'interview_appointment' | 'exchange_phone' | 'location' | 'uninterested'
 

@@ -3,11 +3,11 @@
 import type { FeatureConfig } from '@/ParleyKit/store/ConfigStore'
 import { chatText } from '@/ParleyKit/locale/chatText'
 import { kitAssetUrl } from '@/ParleyKit/constants'
-import imageIcon from '@/static/kit/message-custom/image.svg'
-import phoneIcon from '@/static/kit/message-custom/phone.svg'
-import positionIcon from '@/static/kit/message-custom/position.svg'
-import resumeIcon from '@/static/kit/message-custom/resume.svg'
-import wechatIcon from '@/static/kit/message-custom/wx.svg'
+import imageIcon from '@/chat/chatScreen/pictures/image.svg'
+import phoneIcon from '@/chat/chatScreen/pictures/phone.svg'
+import positionIcon from '@/chat/chatScreen/pictures/position.svg'
+import resumeIcon from '@/chat/chatScreen/pictures/resume.svg'
+import wechatIcon from '@/chat/chatScreen/pictures/wx.svg'
 
 export type ToolbarToolId = 'imageUpload' | 'sendResume' | 'sendWeChat' | 'sendPhone' | 'sendLocation' | 'videoUpload' | 'userCard'
 
