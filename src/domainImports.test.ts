@@ -22,6 +22,11 @@ it.each([
   ['src/resume/probe.ts', "import x from '@/interviews/seeker/InterviewCard.vue'", true],
   ['src/interviews/seeker/probe.ts', "import x from '@/interviews/detail/InterviewDetail.vue'", false],
   ['src/interviews/seeker/probe.ts', "import x from '../InterviewBody.vue'", false],
+  ['src/pages/home/probe.ts', "import x from '@/chat/messagesTab/MessagesTab.vue'", true],
+  ['src/assistant/seeker/probe.ts', "import { x } from '@/chat/chatScreen/chatRules'", true],
+  ['src/chat/chatScreen/probe.ts', "import { x } from '../../assistant/seeker/chatRules'", true],
+  ['src/resumeRelated/jobDetail/probe.ts', "import { copyText } from '@/assistant/copyText'", false],
+  ['src/chat/chatScreen/panels/probe.ts', "import { x } from '@/chat/phrases/usePhrasesPage'", false],
 ])('in %s, %s is refused: %s', async (file, line, expected) => {
   expect(await refused(file, line)).toBe(expected)
 }, 30_000)
