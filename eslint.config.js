@@ -53,9 +53,9 @@ const alias = (folder) => [`@/${folder}`, `@/${folder}/*`]
  * share at its top. Another folder takes only those shared rules from it, never a screen (`*.vue`), a screen's
  * page logic (`use*.ts`) or anything else in its screens' folders.
  */
-const DOMAINS = ['account', 'candidates', 'interviews', 'jobs', 'pay', 'positions', 'resume']
+const DOMAINS = ['account', 'assistant', 'candidates', 'chat', 'interviews', 'jobs', 'pay', 'positions', 'resume']
 // The chat kit's own screens (its modules folder) are screens, above the kit they draw.
-const SCREEN_FOLDERS = ['pages', 'resumeRelated', 'sub_business', 'sub_common', 'chartPage', 'ParleyKit/modules', ...DOMAINS]
+const SCREEN_FOLDERS = ['pages', 'resumeRelated', ...DOMAINS]
 /** An import of a domain's screens, by alias or by a relative path. */
 const domainScreens = (domains) =>
   domains.length

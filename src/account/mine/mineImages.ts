@@ -3,7 +3,7 @@ import ageIconUrl from '@/static/my/age.svg'
 import phoneIconUrl from '@/static/my/phone.svg'
 import workYearsIconUrl from '@/static/my/workYears.svg'
 import personalSettingMarkup from '@/static/my/shezhi_1.svg?raw'
-import { drawingOf, type DrawingNode } from '@/ui/drawing'
+import { drawingOf, type DrawingNode } from '@/ui/rendering/drawing'
 
 export { default as educationIcon } from '@/static/my/education.svg'
 export { default as seekStatusIcon } from '@/static/my/seekStatus.svg'

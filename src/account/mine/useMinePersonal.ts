@@ -12,7 +12,7 @@ import { GlobalEvent } from '@/state/events'
 import { useUser } from '@/state/user'
 import { formatWorkAge, truncateText } from '@/util/format'
 import { toFiniteNumber } from '@/util/numberText'
-import type { DrawingNode } from '@/ui/drawing'
+import type { DrawingNode } from '@/ui/rendering/drawing'
 import { menuPictures, shortcutIcons } from './mineImages'
 import { queryMyScoreItem } from '@/resume/profileScore'
 
