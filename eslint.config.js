@@ -54,7 +54,7 @@ const alias = (folder) => [`@/${folder}`, `@/${folder}/*`]
  * page logic (`use*.ts`) or anything else in its screens' folders.
  */
 const DOMAINS = ['account', 'assistant', 'candidates', 'chat', 'interviews', 'jobs', 'pay', 'positions', 'resume']
-// The chat kit's own screens (its modules folder) are screens, above the kit they draw.
+// The screens: every domain folder, and the two folders whose last pieces still wait for their domain.
 const SCREEN_FOLDERS = ['pages', 'resumeRelated', ...DOMAINS]
 /** An import of a domain's screens, by alias or by a relative path. */
 const domainScreens = (domains) =>
