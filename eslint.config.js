@@ -54,8 +54,8 @@ const alias = (folder) => [`@/${folder}`, `@/${folder}/*`]
  * page logic (`use*.ts`) or anything else in its screens' folders.
  */
 const DOMAINS = ['account', 'assistant', 'candidates', 'chat', 'interviews', 'jobs', 'pay', 'positions', 'resume']
-// The screens: every domain folder, and the two folders whose last pieces still wait for their domain.
-const SCREEN_FOLDERS = ['pages', 'resumeRelated', ...DOMAINS]
+// The screens: every domain folder.
+const SCREEN_FOLDERS = DOMAINS
 /** An import of a domain's screens, by alias or by a relative path. */
 const domainScreens = (domains) =>
   domains.length

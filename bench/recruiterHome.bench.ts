@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks'
 import type { Page } from '@playwright/test'
 import { longestTask, observeLongTasks, openSignedIn, resetLongTasks, scrollPagesToEnd, SEEDED_RECRUITER, withAppPage } from './browser'
 import { clearBusinessMatchCache, setBusinessjobList } from '../src/match/useJobMatch'
-import { shownCandidates } from '../src/pages/home/components/business/shownCandidates'
+import { shownCandidates } from '../src/candidates/home/shownCandidates'
 import { manyCandidates } from '../server/seed/candidates'
 
 const ROUNDS = 5

@@ -104,7 +104,7 @@ interface Fallback {
   wanted: number
 }
 
-export function useReleaseResume(paging: () => PagingListHandle<CandidateRecord> | undefined) {
+export function useCandidateFeed(paging: () => PagingListHandle<CandidateRecord> | undefined) {
   const platform = usePlatform()
   const loginStore = useLoginStore()
   const resumeStore = useResumeStore()

@@ -9,7 +9,7 @@ import { setHotPositionSelection } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import type { PagingListHandle } from '@/ui/usePaging'
-import { fallbackGroups, isOfflineFailure, useReleaseResume } from './useReleaseResume'
+import { fallbackGroups, isOfflineFailure, useCandidateFeed } from './useCandidateFeed'
 
 const FIRST_POSITION = {
   id: 7001,
@@ -23,7 +23,7 @@ const FIRST_POSITION = {
 }
 
 let memory: ReturnType<typeof setUpMemoryApp>
-let list: ReturnType<typeof useReleaseResume>
+let list: ReturnType<typeof useCandidateFeed>
 let outcomes: (number | 'failed')[]
 let scope: ReturnType<typeof effectScope>
 
@@ -44,7 +44,7 @@ function signIn(token: string, userId: number, companyId: number): void {
 
 function startList(): void {
   scope = effectScope()
-  list = scope.run(() => useReleaseResume(() => paging))!
+  list = scope.run(() => useCandidateFeed(() => paging))!
 }
 
 /** Lets in-process requests and their timers run for `ms` of fake time. */

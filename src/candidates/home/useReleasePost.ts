@@ -22,7 +22,7 @@ import {
 import { useUser } from '@/state/user'
 import { momentOf } from '@/util/date'
 import { truncateText } from '@/util/format'
-import { queryRecruiterPositions } from './recruiterPositions'
+import { queryRecruiterPositions } from '../../positions/recruiterPositions'
 
 const PROMOTION_RESIZE = '?x-oss-process=image/resize,w_800,limit_0'
 const AGENCY = 1

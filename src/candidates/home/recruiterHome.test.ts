@@ -16,9 +16,9 @@ import { useUserStore } from '@/state/user'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import PersonalList from './PersonalList.vue'
 import ReleasePost from './ReleasePost.vue'
-import { aiPreviewItem, candidateSalaryText, candidateTags, cardPreviewItem, finishScoreText, workYearsText } from './personalCard'
+import { aiPreviewItem, candidateSalaryText, candidateTags, cardPreviewItem, finishScoreText, workYearsText } from '../personalCard'
 import { switcherPlace, switcherRow } from './switcherRows'
-import { useHomeBusiness, type CandidateListHandle } from './useHomeBusiness'
+import { useRecruiterHome, type CandidateListHandle } from './useRecruiterHome'
 import { shownPromotions } from './useReleasePost'
 
 let memory: ReturnType<typeof setUpMemoryApp>
@@ -127,7 +127,7 @@ describe('the layout and hot positions', () => {
 
   it('without positions or a pick the picker opens once, not again while it is on the stack', async () => {
     const scope = effectScope()
-    const layout = scope.run(() => useHomeBusiness(() => list))!
+    const layout = scope.run(() => useRecruiterHome(() => list))!
     releaseListLength.value = 0
     releasePostListReady.value = true
     await flushPromises()
@@ -143,7 +143,7 @@ describe('the layout and hot positions', () => {
 
   it('a pick is stored and the next show lists its candidates; with positions a pick reloads', async () => {
     const scope = effectScope()
-    const layout = scope.run(() => useHomeBusiness(() => list))!
+    const layout = scope.run(() => useRecruiterHome(() => list))!
     releaseListLength.value = 0
     useEventBus().emit(BusEvent.HOME_HOT_POSITION_FROM_CAREER, ['100201'])
     expect(getHotPositionSelection()).toEqual({ confirmed: true, positionCodes: ['100201'] })
@@ -168,7 +168,7 @@ describe('the layout and hot positions', () => {
   it('a chosen position reloads the list and closes the switcher only with positions', async () => {
     const scope = effectScope()
     setHotPositionSelection({ confirmed: true, positionCodes: ['1'] })
-    const layout = scope.run(() => useHomeBusiness(() => list))!
+    const layout = scope.run(() => useRecruiterHome(() => list))!
     layout.toggleSwitcher()
     releaseListLength.value = 0
     layout.selectPost()

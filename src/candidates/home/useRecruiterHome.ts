@@ -15,7 +15,7 @@ export interface CandidateListHandle {
   reloadWithHotPositions(codes: readonly (string | number)[]): Promise<void> | void
 }
 
-export function useHomeBusiness(list: () => CandidateListHandle | undefined) {
+export function useRecruiterHome(list: () => CandidateListHandle | undefined) {
   const platform = usePlatform()
   const switcherOpen = ref(false)
   const hotListShown = ref(false)
