@@ -1,6 +1,7 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import prettierOff from 'eslint-config-prettier/flat'
 import globals from 'globals'
 import { readFileSync } from 'node:fs'
 import { dirname, relative, resolve, sep } from 'node:path'
@@ -201,6 +202,8 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
     },
   },
+  // Layout is Prettier's (`npm run lint` checks it): the rules that would argue with it are off.
+  prettierOff,
   {
     // Browser globals belong to the browser side of the platform; everything else goes through usePlatform().
     files: ['src/**/*.ts', 'src/**/*.vue'],
