@@ -13,7 +13,13 @@ const NO_TEST_SUPPORT = { group: ['@/testing', '@/testing/*', '~server/testing/*
 
 // A platform facility's browser side is its `web.ts` and `*.web.ts` files, its memory side `memory.ts`
 // and `*.memory.ts`; web/ and memory/ assemble the two platforms.
-const BROWSER_SIDE = ['src/platform/web/**', 'src/platform/**/web.ts', 'src/platform/**/*.web.ts', 'src/platform/**/web.test.ts', 'src/platform/**/*.web.test.ts']
+const BROWSER_SIDE = [
+  'src/platform/web/**',
+  'src/platform/**/web.ts',
+  'src/platform/**/*.web.ts',
+  'src/platform/**/web.test.ts',
+  'src/platform/**/*.web.test.ts',
+]
 const MEMORY_SIDE = ['src/platform/memory/**', 'src/platform/**/memory.ts', 'src/platform/**/*.memory.ts']
 
 /**
@@ -60,7 +66,12 @@ const SCREEN_FOLDERS = DOMAINS
 /** An import of a domain's screens, by alias or by a relative path. */
 const domainScreens = (domains) =>
   domains.length
-    ? [{ regex: `^(@/|(\\.\\./)+)(${domains.join('|')})/([^/]+/|use[A-Z]|[^/]*\\.vue$)`, message: "A domain's screens are its own: import the shared rules at its top, or move the piece both need there." }]
+    ? [
+        {
+          regex: `^(@/|(\\.\\./)+)(${domains.join('|')})/([^/]+/|use[A-Z]|[^/]*\\.vue$)`,
+          message: "A domain's screens are its own: import the shared rules at its top, or move the piece both need there.",
+        },
+      ]
     : []
 const LAYERS = [
   ['config', 'util', 'records'],
@@ -103,7 +114,11 @@ function layerBlocks() {
     const rule = (paths, restricted = patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns: restricted, paths }] })
     const domainBlocks = above.length
       ? []
-      : DOMAINS.map((domain) => ({ files: [`src/${domain}/**/*.ts`, `src/${domain}/**/*.vue`], ignores, rules: rule([PINYIN_ONLY_IN_INDEX_LETTER, DOMPURIFY_ONLY_IN_SANITISER], domainScreens(DOMAINS.filter((other) => other !== domain))) }))
+      : DOMAINS.map((domain) => ({
+          files: [`src/${domain}/**/*.ts`, `src/${domain}/**/*.vue`],
+          ignores,
+          rules: rule([PINYIN_ONLY_IN_INDEX_LETTER, DOMPURIFY_ONLY_IN_SANITISER], domainScreens(DOMAINS.filter((other) => other !== domain))),
+        }))
     return [
       { files, ignores: [...ignores, INDEX_LETTER, SANITISER], rules: rule([PINYIN_ONLY_IN_INDEX_LETTER, DOMPURIFY_ONLY_IN_SANITISER]) },
       ...domainBlocks,
@@ -119,7 +134,9 @@ const SRC = fileURLToPath(new URL('./src', import.meta.url))
 function landing(source, filename) {
   if (source.startsWith('@/')) return source.slice(2)
   if (!source.startsWith('.')) return undefined
-  const path = relative(SRC, resolve(dirname(filename), source)).split(sep).join('/')
+  const path = relative(SRC, resolve(dirname(filename), source))
+    .split(sep)
+    .join('/')
   return path === '..' || path.startsWith('../') ? undefined : path
 }
 
@@ -127,7 +144,9 @@ function landing(source, filename) {
 function levelOf(path) {
   const within = (folder) => path === folder || path.startsWith(`${folder}/`)
   let found
-  LAYERS.forEach((layer, level) => layer.filter(within).forEach((folder) => (found = !found || folder.length > found.folder.length ? { folder, level } : found)))
+  LAYERS.forEach((layer, level) =>
+    layer.filter(within).forEach((folder) => (found = !found || folder.length > found.folder.length ? { folder, level } : found)),
+  )
   return found?.level
 }
 
@@ -162,7 +181,12 @@ const IMPORT_RULES = {
     // import; in `tests`, every module but those the index hands on (a facility's memory and browser sides,
     // the shared code under them).
     'platform-entry': {
-      meta: { type: 'problem', schema: [{ type: 'object', properties: { allow: { type: 'array', items: { type: 'string' } }, tests: { type: 'boolean' } }, additionalProperties: false }] },
+      meta: {
+        type: 'problem',
+        schema: [
+          { type: 'object', properties: { allow: { type: 'array', items: { type: 'string' } }, tests: { type: 'boolean' } }, additionalProperties: false },
+        ],
+      },
       create(context) {
         const { allow = [], tests = false } = context.options[0] ?? {}
         return eachImport((node, source) => {

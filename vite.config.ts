@@ -60,7 +60,9 @@ function followEntryScreenImports(): Plugin {
       const followKit = (id: string) => {
         if (entryScreenKit.has(id)) return
         entryScreenKit.add(id)
-        importsOf(id).filter((next) => kitModule.test(next)).forEach(followKit)
+        importsOf(id)
+          .filter((next) => kitModule.test(next))
+          .forEach(followKit)
       }
       for (const id of [...this.getModuleIds()].filter(entryScreenOwn)) {
         for (const next of importsOf(id)) {
@@ -133,7 +135,10 @@ function staticGraph(bundle: Rolldown.OutputBundle, from: string[]): Set<string>
 
 /** The files every start loads: the entry files and their static imports. */
 const firstFiles = (bundle: Rolldown.OutputBundle) =>
-  staticGraph(bundle, Object.values(bundle).flatMap((item) => (item.type === 'chunk' && item.isEntry ? [item.fileName] : [])))
+  staticGraph(
+    bundle,
+    Object.values(bundle).flatMap((item) => (item.type === 'chunk' && item.isEntry ? [item.fileName] : [])),
+  )
 
 /**
  * The page asks for the files of the screen a start shows (the entry or the login screen) at once, beside the

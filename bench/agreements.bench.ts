@@ -22,19 +22,29 @@ async function run(page: Page, base: string): Promise<[string, number, number][]
   await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.navigateTo))
   await observeLongTasks(page)
   const screen = page.locator('.screen-frame:visible')
-  await step(page, 'open the privacy policy', async () => {
-    await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/setting/PrivacyAgreement/PrivacyPolicy'))
-    await screen.locator('.agreement__footer').waitFor()
-  }, rows)
+  await step(
+    page,
+    'open the privacy policy',
+    async () => {
+      await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/setting/PrivacyAgreement/PrivacyPolicy'))
+      await screen.locator('.agreement__footer').waitFor()
+    },
+    rows,
+  )
   const appendix = screen.locator('#section-9 .agreement__section-title')
-  await step(page, 'tap the last directory entry', async () => {
-    await screen.locator('.agreement__entry').last().click()
-    await page.waitForFunction(() => {
-      const title = window.document.querySelector('.screen-frame:not([aria-hidden]) #section-9 .agreement__section-title')
-      // Near the end of the text the frame stops short of the bar; the appendix comes into view.
-      return title !== null && title.getBoundingClientRect().top < window.innerHeight
-    })
-  }, rows)
+  await step(
+    page,
+    'tap the last directory entry',
+    async () => {
+      await screen.locator('.agreement__entry').last().click()
+      await page.waitForFunction(() => {
+        const title = window.document.querySelector('.screen-frame:not([aria-hidden]) #section-9 .agreement__section-title')
+        // Near the end of the text the frame stops short of the bar; the appendix comes into view.
+        return title !== null && title.getBoundingClientRect().top < window.innerHeight
+      })
+    },
+    rows,
+  )
   await appendix.waitFor()
   return rows
 }
@@ -43,7 +53,9 @@ await withAppPage(PORT, async (page, base) => {
   const rows = await run(page, base)
   console.log(`privacy policy, ${base}; longest task per step (tasks under ${BUDGET_MS} ms are not reported: 0)`)
   for (const [label, wall, longest] of rows) {
-    console.log(`  ${label.padEnd(44)} ${String(wall).padStart(5)} ms wall   longest task ${longest.toFixed(0).padStart(4)} ms   ${longest > BUDGET_MS ? 'OVER' : 'ok'}`)
+    console.log(
+      `  ${label.padEnd(44)} ${String(wall).padStart(5)} ms wall   longest task ${longest.toFixed(0).padStart(4)} ms   ${longest > BUDGET_MS ? 'OVER' : 'ok'}`,
+    )
   }
   if (rows.some(([, , longest]) => longest > BUDGET_MS)) process.exitCode = 1
 })

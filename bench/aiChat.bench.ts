@@ -29,7 +29,11 @@ async function waitForServer(): Promise<void> {
 type HookWindow = Window & { __longTasks: number[] }
 
 execFileSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' })
-const server = spawn('npx', ['vite', 'preview', '--mode', 'development', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: root, stdio: 'ignore', detached: true })
+const server = spawn('npx', ['vite', 'preview', '--mode', 'development', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+  cwd: root,
+  stdio: 'ignore',
+  detached: true,
+})
 try {
   await waitForServer()
   const choice = await findChromium()
@@ -85,7 +89,9 @@ try {
     const streamTasks = await takeLongTasks()
 
     const report = (name: string, ms: number, tasks: number[]) =>
-      console.log(`${name}: ${ms.toFixed(0)} ms, main-thread tasks over ${LONG_TASK_MS} ms: ${tasks.filter((d) => d > LONG_TASK_MS).length} (longest ${Math.max(0, ...tasks).toFixed(0)} ms)`)
+      console.log(
+        `${name}: ${ms.toFixed(0)} ms, main-thread tasks over ${LONG_TASK_MS} ms: ${tasks.filter((d) => d > LONG_TASK_MS).length} (longest ${Math.max(0, ...tasks).toFixed(0)} ms)`,
+      )
     report(`${HISTORY} history records paged in by scrolling up`, pagingMs, pagingTasks)
     report(`an answer of ${PIECES} pieces (${PIECES * PIECE.length} characters)`, streamMs, streamTasks)
   } finally {

@@ -16,7 +16,11 @@ function startServer(port: number) {
   // A build of its own per port: benches run side by side would otherwise replace each other's files.
   const outDir = `node_modules/.cache/bench/dev-${port}`
   const command = `npx vite build --mode development --logLevel warn --outDir ${outDir} --emptyOutDir && npx vite preview --mode development --outDir ${outDir} --bypass-lock --host 127.0.0.1 --port ${port} --strictPort`
-  return spawn('sh', ['-c', command], { env: { ...process.env, VITE_TEST_HOOKS: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }, stdio: 'ignore', detached: true })
+  return spawn('sh', ['-c', command], {
+    env: { ...process.env, VITE_TEST_HOOKS: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    stdio: 'ignore',
+    detached: true,
+  })
 }
 
 async function waitForServer(base: string): Promise<void> {
@@ -65,7 +69,11 @@ export async function serveProductionBuild(root: string, imMode: 'loopback' | 's
   const origin = `http://127.0.0.1:${port}`
   // A production build needs an API host: the stand-in inside the preview server is one.
   const env = { ...process.env, ...loadEnv('development', root, 'VITE_'), VITE_API_BASE_URL: origin, VITE_IM_MODE: imMode, VITE_TEST_HOOKS: '' }
-  const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, encoding: 'utf8' })
+  const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  })
   if (build.status !== 0) throw new Error(`build failed:\n${build.stderr}`)
   // Its own port and build: a dev server or the journeys' preview of the same checkout may run beside it.
   const args = [vite, 'preview', '--mode', 'production', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock']
@@ -149,7 +157,9 @@ export async function measureStep(page: Page, label: string, act: () => Promise<
 export function printSteps(title: string, rows: readonly StepRow[], budgetMs: number): void {
   console.log(`${title}; longest task per step (tasks under ${budgetMs} ms are not reported: 0)`)
   for (const [label, wall, longest] of rows) {
-    console.log(`  ${label.padEnd(44)} ${String(wall).padStart(5)} ms wall   longest task ${longest.toFixed(0).padStart(4)} ms   ${longest > budgetMs ? 'OVER' : 'ok'}`)
+    console.log(
+      `  ${label.padEnd(44)} ${String(wall).padStart(5)} ms wall   longest task ${longest.toFixed(0).padStart(4)} ms   ${longest > budgetMs ? 'OVER' : 'ok'}`,
+    )
   }
 }
 

@@ -43,7 +43,11 @@ function generatedRows(count: number): PositionRecord[] {
 
 function startServer() {
   const command = `npx vite build --mode development --logLevel warn && npx vite preview --mode development --host 127.0.0.1 --port ${PORT} --strictPort`
-  return spawn('sh', ['-c', command], { env: { ...process.env, VITE_TEST_HOOKS: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }, stdio: 'ignore', detached: true })
+  return spawn('sh', ['-c', command], {
+    env: { ...process.env, VITE_TEST_HOOKS: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    stdio: 'ignore',
+    detached: true,
+  })
 }
 
 async function waitForServer(): Promise<void> {
@@ -104,10 +108,13 @@ async function searchResults(page: Page): Promise<Pick<Run, 'first' | 'appends' 
   // Only the cards near the screen are drawn: the list tells how many rows it holds.
   const rows = async () => Number(await list.getAttribute('data-rows'))
   const appends: number[] = []
-  for (let shown = await rows(); shown < ROWS; ) {
+  for (let shown = await rows(); shown < ROWS;) {
     await resetLongTasks(page)
     await scrollScreen(page, 'end')
-    await page.waitForFunction(([selector, before]) => Number(document.querySelector(selector as string)?.getAttribute('data-rows')) > Number(before), [shownList, shown])
+    await page.waitForFunction(
+      ([selector, before]) => Number(document.querySelector(selector as string)?.getAttribute('data-rows')) > Number(before),
+      [shownList, shown],
+    )
     appends.push(await longestTask(page))
     shown = await rows()
   }
@@ -139,7 +146,10 @@ async function wholeList(page: Page): Promise<Pick<Run, 'whole' | 'wholeScroll' 
   const wholeScroll = await longestTask(page)
   // A row near the end, drawn after the scroll.
   await page.evaluate(([index, count]) => (window as HookWindow).__stage!.setHeartCount(index, count), [ROWS - 2, CHANGED_HEARTS])
-  await page.waitForFunction((count) => [...document.querySelectorAll('.bench-stage .job-card__hearts')].some((hearts) => hearts.textContent?.trim() === String(count)), CHANGED_HEARTS)
+  await page.waitForFunction(
+    (count) => [...document.querySelectorAll('.bench-stage .job-card__hearts')].some((hearts) => hearts.textContent?.trim() === String(count)),
+    CHANGED_HEARTS,
+  )
   const hearts = await longestTask(page)
   await page.evaluate(() => (window as HookWindow).__stage!.unmount())
   return { whole, wholeScroll, hearts }
@@ -153,7 +163,10 @@ async function run(browser: Browser): Promise<Run> {
       window.localStorage.setItem('user', JSON.stringify({ userInfo: { token: 'seed-token-applicant', userId: 1, type: 0, requiredFinishStatus: 1 } }))
       const host = window as LongTaskWindow
       host.__longTasks = []
-      new PerformanceObserver((list) => host.__longTasks!.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask', buffered: true })
+      new PerformanceObserver((list) => host.__longTasks!.push(...list.getEntries().map((entry) => entry.duration))).observe({
+        type: 'longtask',
+        buffered: true,
+      })
     })
     return { ...(await searchResults(page)), ...(await wholeList(page)) }
   } finally {

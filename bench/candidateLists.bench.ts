@@ -9,7 +9,14 @@ const start = dayjs('2026-10-01 08:00:00')
 const records = Array.from({ length: 1000 }, (_, index) => ({
   userId: index + 1,
   // Every 50th without a time, the rest spread over 60 days in no order.
-  ...(index % 50 === 0 ? {} : { refreshTime: start.add((index * 37) % 60, 'day').add(index % 600, 'minute').format('YYYY-MM-DD HH:mm:ss') }),
+  ...(index % 50 === 0
+    ? {}
+    : {
+        refreshTime: start
+          .add((index * 37) % 60, 'day')
+          .add(index % 600, 'minute')
+          .format('YYYY-MM-DD HH:mm:ss'),
+      }),
 }))
 
 let fastest = Infinity

@@ -32,7 +32,9 @@ await withAppPage(PORT, async (page, base) => {
     const wall = Date.now() - start
     rows.push([wall, await longestTask(page)])
   }
-  console.log(`proof template 2828 × 4000 PNG, ${base}; budgets ${WALL_BUDGET_MS} ms wall, ${TASK_BUDGET_MS} ms longest task (tasks under 50 ms are not reported: 0)`)
+  console.log(
+    `proof template 2828 × 4000 PNG, ${base}; budgets ${WALL_BUDGET_MS} ms wall, ${TASK_BUDGET_MS} ms longest task (tasks under 50 ms are not reported: 0)`,
+  )
   rows.forEach(([wall, longest], index) => {
     const over = wall > WALL_BUDGET_MS || longest > TASK_BUDGET_MS
     console.log(`  run ${index + 1}   ${String(wall).padStart(5)} ms wall   longest task ${longest.toFixed(0).padStart(4)} ms   ${over ? 'OVER' : 'ok'}`)

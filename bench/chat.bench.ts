@@ -45,7 +45,9 @@ async function longChat(page: Page, base: string): Promise<ChatRun> {
   // the history only, so that it arrives as the pages the chat asks for.
   await signIn()
   await page.goto('about:blank')
-  const filled = await page.request.post(`${base}/__stand-in/im/conversation`, { data: { from: 'qvhr_2', to: 'qvuser_1', count: MESSAGES, gapMs: 60000, mixed: true, historyOnly: true } })
+  const filled = await page.request.post(`${base}/__stand-in/im/conversation`, {
+    data: { from: 'qvhr_2', to: 'qvuser_1', count: MESSAGES, gapMs: 60000, mixed: true, historyOnly: true },
+  })
   if (!filled.ok()) throw new Error(`no chat written: ${filled.status()}`)
   await signIn()
   await page.waitForTimeout(1000)
@@ -73,7 +75,10 @@ async function longChat(page: Page, base: string): Promise<ChatRun> {
     await resetLongTasks(page)
     await page.evaluate((selector) => document.querySelector<HTMLButtonElement>(`${selector} .message-list__more`)!.click(), list)
     // The button is disabled while its page loads and comes back once the page is drawn.
-    await page.waitForFunction((selector) => Boolean(document.querySelector(`${selector} .message-list__more:not([disabled]), ${selector} .message-list__end`)), list)
+    await page.waitForFunction(
+      (selector) => Boolean(document.querySelector(`${selector} .message-list__more:not([disabled]), ${selector} .message-list__end`)),
+      list,
+    )
     pages.push(await longestTask(page))
   }
   // Ids of the history pages, in order: the first has no cursor, each later one continues where the last ended.
@@ -92,6 +97,6 @@ await withAppPage(PORT, async (page, base) => {
   const overPages = run.pages.flatMap((ms, index) => (ms > BUDGET_MS ? [`page ${index + 2}: ${ms.toFixed(0)} ms`] : []))
   if (overPages.length > 0) console.log(`    ${overPages.join(', ')}`)
   line('history requests (one per page)', `${run.histories} for ${run.pages.length + 1} pages`, run.histories === run.pages.length + 1)
-  line('each with the previous page\'s cursor', run.cursorsChained ? 'yes' : 'no', run.cursorsChained)
+  line("each with the previous page's cursor", run.cursorsChained ? 'yes' : 'no', run.cursorsChained)
   line('every message drawn', `${run.rows} of ${MESSAGES}`, run.rows === MESSAGES)
 })

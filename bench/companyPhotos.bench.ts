@@ -67,22 +67,41 @@ async function run(page: Page, base: string): Promise<[string, number, number][]
   const cells = screen.getByTestId('company-photo')
   await cells.nth(16).waitFor()
   await screen.getByRole('button', { name: '上传公司照片' }).click()
-  await pick(page, await Promise.all(['#2f80ed', '#27ae60', '#f2994a'].map(async (colour, index) => ({ name: `p${index}.jpg`, mimeType: 'image/jpeg', buffer: await photo(page, 1200, 900, colour) }))))
+  await pick(
+    page,
+    await Promise.all(
+      ['#2f80ed', '#27ae60', '#f2994a'].map(async (colour, index) => ({
+        name: `p${index}.jpg`,
+        mimeType: 'image/jpeg',
+        buffer: await photo(page, 1200, 900, colour),
+      })),
+    ),
+  )
   await cells.nth(19).waitFor()
 
   const from = (await cells.nth(2).boundingBox())!
   const to = (await cells.nth(12).boundingBox())!
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-  await step(page, 'long press (20 photos)', async () => {
-    await page.mouse.down()
-    await page.waitForTimeout(500)
-  }, rows)
-  await step(page, 'drag across the grid, 20 moves', async () => {
-    for (let move = 1; move <= 20; move++) {
-      await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * move) / 20, from.y + from.height / 2 + ((to.y - from.y) * move) / 20)
-    }
-    await page.mouse.up()
-  }, rows)
+  await step(
+    page,
+    'long press (20 photos)',
+    async () => {
+      await page.mouse.down()
+      await page.waitForTimeout(500)
+    },
+    rows,
+  )
+  await step(
+    page,
+    'drag across the grid, 20 moves',
+    async () => {
+      for (let move = 1; move <= 20; move++) {
+        await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * move) / 20, from.y + from.height / 2 + ((to.y - from.y) * move) / 20)
+      }
+      await page.mouse.up()
+    },
+    rows,
+  )
 
   // The crop layer with a large picture.
   await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/sub_business/pages/myInfo/index'))
@@ -98,11 +117,23 @@ async function run(page: Page, base: string): Promise<[string, number, number][]
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((point, id) => ({ ...point, id })) })
-  await step(page, 'pinch on a 4000 × 3000 picture, 30 moves', async () => {
-    await touch('touchStart', [{ x: 160, y: 420 }, { x: 230, y: 420 }])
-    for (let move = 1; move <= 30; move++) await touch('touchMove', [{ x: 160 - move * 4, y: 420 }, { x: 230 + move * 4, y: 420 }])
-    await touch('touchEnd', [])
-  }, rows)
+  await step(
+    page,
+    'pinch on a 4000 × 3000 picture, 30 moves',
+    async () => {
+      await touch('touchStart', [
+        { x: 160, y: 420 },
+        { x: 230, y: 420 },
+      ])
+      for (let move = 1; move <= 30; move++)
+        await touch('touchMove', [
+          { x: 160 - move * 4, y: 420 },
+          { x: 230 + move * 4, y: 420 },
+        ])
+      await touch('touchEnd', [])
+    },
+    rows,
+  )
   return rows
 }
 
@@ -110,6 +141,8 @@ await withAppPage(PORT, async (page, base) => {
   const rows = await run(page, base)
   console.log(`company photos and avatar crop, ${base}; longest task per step (tasks under ${BUDGET_MS} ms are not reported: 0)`)
   for (const [label, wall, longest] of rows) {
-    console.log(`  ${label.padEnd(44)} ${String(wall).padStart(5)} ms wall   longest task ${longest.toFixed(0).padStart(4)} ms   ${longest > BUDGET_MS ? 'OVER' : 'ok'}`)
+    console.log(
+      `  ${label.padEnd(44)} ${String(wall).padStart(5)} ms wall   longest task ${longest.toFixed(0).padStart(4)} ms   ${longest > BUDGET_MS ? 'OVER' : 'ok'}`,
+    )
   }
 })

@@ -25,14 +25,20 @@ async function invoicing(page: Page, base: string): Promise<{ rows: number; tick
   await rows.first().waitFor()
   for (let held = await rows.count(); held < PAGES * PAGE_SIZE; held = await rows.count()) {
     await rows.last().scrollIntoViewIfNeeded()
-    await page.waitForFunction(([selector, before]) => document.querySelectorAll(selector as string).length > Number(before), [`${shown} [data-testid="invoice-deal"]`, held])
+    await page.waitForFunction(
+      ([selector, before]) => document.querySelectorAll(selector as string).length > Number(before),
+      [`${shown} [data-testid="invoice-deal"]`, held],
+    )
   }
   await observeLongTasks(page)
   await longestTask(page)
   const ticks: number[] = []
   for (let index = 0; index < TICKS; index += 1) {
     await resetLongTasks(page)
-    await rows.nth(index * 97).getByRole('checkbox').click()
+    await rows
+      .nth(index * 97)
+      .getByRole('checkbox')
+      .click()
     ticks.push(await longestTask(page))
   }
   const footer = (await page.locator(`${shown} [data-testid="invoicing-count"]`).textContent()) ?? ''
@@ -43,5 +49,7 @@ await withAppPage(PORT, async (page, base) => {
   const found = await invoicing(page, base)
   const worst = Math.max(0, ...found.ticks)
   console.log(`invoicing, ${base} (tasks under ${BUDGET_MS} ms are not reported: 0)`)
-  console.log(`  ${`${found.ticks.length} ticks over ${found.rows} loaded deals (${found.footer}), the worst`.padEnd(52)} longest task ${worst.toFixed(0).padStart(4)} ms   ${worst > BUDGET_MS ? 'OVER' : 'ok'}`)
+  console.log(
+    `  ${`${found.ticks.length} ticks over ${found.rows} loaded deals (${found.footer}), the worst`.padEnd(52)} longest task ${worst.toFixed(0).padStart(4)} ms   ${worst > BUDGET_MS ? 'OVER' : 'ok'}`,
+  )
 })

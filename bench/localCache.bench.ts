@@ -29,4 +29,6 @@ for (let round = 0; round < ROUNDS; round++) {
 }
 times.sort((a, b) => a - b)
 const median = times[Math.floor(times.length / 2)]!
-console.log(`getLocalCacheInfo, ${KEYS} keys, ${(TEXT_CHARS / 1024 / 1024).toFixed(0)} MB of text (${size}): median ${median.toFixed(1)} ms, slowest ${times.at(-1)!.toFixed(1)} ms (goal ${GOAL_MS} ms) ${median <= GOAL_MS ? 'ok' : 'over'}`)
+console.log(
+  `getLocalCacheInfo, ${KEYS} keys, ${(TEXT_CHARS / 1024 / 1024).toFixed(0)} MB of text (${size}): median ${median.toFixed(1)} ms, slowest ${times.at(-1)!.toFixed(1)} ms (goal ${GOAL_MS} ms) ${median <= GOAL_MS ? 'ok' : 'over'}`,
+)

@@ -35,11 +35,7 @@ function runFor(ms: number, work: () => unknown): { calls: number; elapsed: numb
  * Throughput of each work, each handling `bytes` bytes a call. The samples of the works take
  * turns, so a machine that speeds up or slows down during the run treats them all alike.
  */
-export function measureThroughputs<K extends string>(
-  bytes: number,
-  works: Record<K, () => unknown>,
-  options: MeasureOptions = {},
-): Record<K, Throughput> {
+export function measureThroughputs<K extends string>(bytes: number, works: Record<K, () => unknown>, options: MeasureOptions = {}): Record<K, Throughput> {
   const { warmUpMs = 400, sampleMs = 250, samples = 9 } = options
   const names = Object.keys(works) as K[]
   for (const name of names) runFor(warmUpMs, works[name])
@@ -62,7 +58,6 @@ export function measureThroughputs<K extends string>(
 /** A plain text table, first column left-aligned, the rest right-aligned. */
 export function formatTable(header: string[], rows: string[][]): string {
   const widths = header.map((cell, column) => Math.max(cell.length, ...rows.map((row) => row[column].length)))
-  const line = (cells: string[]) =>
-    cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ')
+  const line = (cells: string[]) => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ')
   return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)].join('\n')
 }

@@ -9,7 +9,9 @@ const PORT = Number(process.env.BENCH_PORT ?? 4337)
 const BUDGET_MS = 50
 const FILLER = 300
 
-type BenchWindow = Window & { __quorvia?: { im?: { logIn(token: string): Promise<void>; initEaseMobIM(force?: boolean): Promise<void>; conversationList(): unknown[] } } }
+type BenchWindow = Window & {
+  __quorvia?: { im?: { logIn(token: string): Promise<void>; initEaseMobIM(force?: boolean): Promise<void>; conversationList(): unknown[] } }
+}
 
 const shown = '.screen-frame:not([aria-hidden])'
 

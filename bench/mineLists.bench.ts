@@ -37,10 +37,13 @@ async function contactedList(page: Page, base: string) {
   await rows.first().waitFor()
   const first = await longestTask(page)
   const appends: number[] = []
-  for (let held = await rows.count(); held < CONTACTS; ) {
+  for (let held = await rows.count(); held < CONTACTS;) {
     await resetLongTasks(page)
     await scrollList(page, 'end')
-    await page.waitForFunction(([selector, before]) => document.querySelectorAll(selector as string).length > Number(before), [`${shown} [data-testid="communicate-row"]`, held])
+    await page.waitForFunction(
+      ([selector, before]) => document.querySelectorAll(selector as string).length > Number(before),
+      [`${shown} [data-testid="communicate-row"]`, held],
+    )
     appends.push(await longestTask(page))
     held = await rows.count()
   }
@@ -55,7 +58,9 @@ async function contactedList(page: Page, base: string) {
 
 async function analysis(page: Page, base: string) {
   await page.request.post(`${base}/__stand-in/reset`)
-  await page.request.post(`${base}/__stand-in/ai/answer`, { data: { stream: 'hrPositionResumeAnalysis', pieces: Array.from({ length: CHUNKS }, () => CHUNK), gapMs: 1 } })
+  await page.request.post(`${base}/__stand-in/ai/answer`, {
+    data: { stream: 'hrPositionResumeAnalysis', pieces: Array.from({ length: CHUNKS }, () => CHUNK), gapMs: 1 },
+  })
   await signIn(page, base, SEEDED_RECRUITER)
   const item = encodeURIComponent(JSON.stringify({ userId: 3101, positionInfoId: 7001, source: 'aiPerson' }))
   await resetLongTasks(page)
@@ -72,7 +77,8 @@ async function analysis(page: Page, base: string) {
 await withAppPage(PORT, async (page, base) => {
   const list = await contactedList(page, base)
   const streamed = await analysis(page, base)
-  const line = (name: string, ms: number) => console.log(`  ${name.padEnd(56)} longest task ${ms.toFixed(0).padStart(4)} ms   ${ms > BUDGET_MS ? 'OVER' : 'ok'}`)
+  const line = (name: string, ms: number) =>
+    console.log(`  ${name.padEnd(56)} longest task ${ms.toFixed(0).padStart(4)} ms   ${ms > BUDGET_MS ? 'OVER' : 'ok'}`)
   console.log(`contacted list and resume analysis, ${base} (tasks under ${BUDGET_MS} ms are not reported: 0)`)
   line('contacted list: first page', list.first)
   line(`  ${list.appends.length} pages appended to ${list.rows} rows under ${list.days} days, the worst`, Math.max(0, ...list.appends))

@@ -23,15 +23,25 @@ await withAppPage(PORT, async (page, base) => {
   await observeLongTasks(page)
   const rows: StepRow[] = []
   const frame = '.screen-frame[data-route="chartPage/message/messageSysList"]'
-  await measureStep(page, 'open the system notices to the first page', async () => {
-    await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/chartPage/message/messageSysList?messageType=0'))
-    await page.locator(`${frame} [data-testid="notice-card"]`).first().waitFor()
-  }, rows)
+  await measureStep(
+    page,
+    'open the system notices to the first page',
+    async () => {
+      await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/chartPage/message/messageSysList?messageType=0'))
+      await page.locator(`${frame} [data-testid="notice-card"]`).first().waitFor()
+    },
+    rows,
+  )
   const scrolled = await scrollPagesToEnd(page, { scroller: frame, list: `${frame} .paging-list`, item: '[data-testid="notice-card"]' })
   rows.push([`${scrolled.appends.length} page appends to ${scrolled.items} notices, the worst`, 0, Math.max(0, ...scrolled.appends)])
-  await measureStep(page, `open the ${BODY_KB} KB notice: sanitised and drawn`, async () => {
-    await page.evaluate((id) => (window as BenchWindow).__quorvia!.navigateTo(`/chartPage/message/infoDetail?id=${id}&messageType=0`), ids[0])
-    await page.locator('.screen-frame[data-route="chartPage/message/infoDetail"] .rich-text td').waitFor()
-  }, rows)
+  await measureStep(
+    page,
+    `open the ${BODY_KB} KB notice: sanitised and drawn`,
+    async () => {
+      await page.evaluate((id) => (window as BenchWindow).__quorvia!.navigateTo(`/chartPage/message/infoDetail?id=${id}&messageType=0`), ids[0])
+      await page.locator('.screen-frame[data-route="chartPage/message/infoDetail"] .rich-text td').waitFor()
+    },
+    rows,
+  )
   printSteps(`notice centre with ${scrolled.items} system notices in ${scrolled.pages} pages, ${base}`, rows, BUDGET_MS)
 })

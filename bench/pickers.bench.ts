@@ -28,20 +28,35 @@ async function run(page: Page, base: string): Promise<[string, number, number][]
   await page.evaluate(() => {
     const host = window as BenchWindow
     host.__quorvia!.loginStore().setCity({
-      provinceName: '四川省', provinceCode: '156510000', cityCode: '156510100', cityName: '成都市', districtCode: '156510107', districtName: '武侯区',
+      provinceName: '四川省',
+      provinceCode: '156510000',
+      cityCode: '156510100',
+      cityName: '成都市',
+      districtCode: '156510107',
+      districtName: '武侯区',
     })
   })
   const screen = page.locator('.screen-frame:visible')
-  await step(page, 'open (copy, first render, pre-selection)', async () => {
-    await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/loginSetting/category/region'))
-    await screen.locator('.picker-tag--active').waitFor()
-  }, rows)
+  await step(
+    page,
+    'open (copy, first render, pre-selection)',
+    async () => {
+      await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/loginSetting/category/region'))
+      await screen.locator('.picker-tag--active').waitFor()
+    },
+    rows,
+  )
   await page.evaluate(() => history.back())
   await screen.locator('.picker-tag--active').waitFor({ state: 'detached' })
-  await step(page, 'open again (screen code loaded)', async () => {
-    await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/loginSetting/category/region'))
-    await screen.locator('.picker-tag--active').waitFor()
-  }, rows)
+  await step(
+    page,
+    'open again (screen code loaded)',
+    async () => {
+      await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/loginSetting/category/region'))
+      await screen.locator('.picker-tag--active').waitFor()
+    },
+    rows,
+  )
   const box = screen.getByPlaceholder('搜索您想要的内容')
   for (const text of SEARCHES) {
     await box.click()
@@ -55,6 +70,8 @@ await withAppPage(PORT, async (page, base) => {
   const rows = await run(page, base)
   console.log(`region picker, ${base}; longest task per step (tasks under ${BUDGET_MS} ms are not reported: 0)`)
   for (const [label, wall, longest] of rows) {
-    console.log(`  ${label.padEnd(44)} ${String(wall).padStart(5)} ms wall   longest task ${longest.toFixed(0).padStart(4)} ms   ${longest > BUDGET_MS ? 'OVER' : 'ok'}`)
+    console.log(
+      `  ${label.padEnd(44)} ${String(wall).padStart(5)} ms wall   longest task ${longest.toFixed(0).padStart(4)} ms   ${longest > BUDGET_MS ? 'OVER' : 'ok'}`,
+    )
   }
 })

@@ -23,7 +23,9 @@ const scrollScreen = (page: Page, to: 'top' | 'end') =>
   }, to)
 
 async function chooseTab(page: Page, label: string): Promise<void> {
-  await screen(page).getByRole('tab', { name: new RegExp(`^${label}`) }).click()
+  await screen(page)
+    .getByRole('tab', { name: new RegExp(`^${label}`) })
+    .click()
   await screen(page).locator('[role="tab"][aria-selected="true"]', { hasText: label }).waitFor()
   await page.waitForFunction((selector) => !document.querySelector(selector), '.screen-frame:not([style*="display: none"]) .van-loading')
 }
@@ -35,16 +37,24 @@ async function run(page: Page, base: string): Promise<StepRow[]> {
   await page.request.post(`${base}/__stand-in/jobBoard/positions`, { data: { count: Math.ceil(CARDS / 6) * 53 } })
   await openSignedIn(page, base, '/pages/mine/index', SEEDED_RECRUITER)
   await observeLongTasks(page)
-  await measureStep(page, 'open (counts and the first page)', async () => {
-    await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/sub_business/pages/positionManage/index'))
-    await screen(page).locator('.managed-card').first().waitFor()
-  }, rows)
+  await measureStep(
+    page,
+    'open (counts and the first page)',
+    async () => {
+      await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/sub_business/pages/positionManage/index'))
+      await screen(page).locator('.managed-card').first().waitFor()
+    },
+    rows,
+  )
   let pages = 1
   const appends: number[] = []
   for (let shown = await cardCount(page); shown < CARDS; pages++) {
     await resetLongTasks(page)
     await scrollScreen(page, 'end')
-    await page.waitForFunction(([selector, before]) => Number(document.querySelector(selector as string)?.getAttribute('data-rows')) > Number(before), ['.screen-frame[data-route="sub_business/pages/positionManage/index"] .managed-list', shown] as const)
+    await page.waitForFunction(([selector, before]) => Number(document.querySelector(selector as string)?.getAttribute('data-rows')) > Number(before), [
+      '.screen-frame[data-route="sub_business/pages/positionManage/index"] .managed-list',
+      shown,
+    ] as const)
     appends.push(await longestTask(page))
     shown = await cardCount(page)
   }

@@ -16,9 +16,15 @@ const beginsColumn = (page: Page) => page.locator(openPicker).locator('.van-pick
 
 /** Chooses an option of the open one-column picker and confirms, as a tap on it does. */
 async function chooseOption(page: Page, text: string): Promise<void> {
-  await page.locator(`${openPicker} .van-picker-column__item`).filter({ hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+  await page
+    .locator(`${openPicker} .van-picker-column__item`)
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .dispatchEvent('click')
   await page.locator('.van-picker__confirm:visible').click()
-  await page.locator(openPicker).waitFor({ state: 'detached' }).catch(() => undefined)
+  await page
+    .locator(openPicker)
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined)
 }
 
 /** One quick drag of a finger over the whole height of the begins column, upwards or downwards. */
@@ -41,8 +47,7 @@ async function drag(page: Page, direction: 'up' | 'down'): Promise<void> {
 }
 
 /** The begin the column has come to rest on. */
-const restingBegin = (page: Page) =>
-  beginsColumn(page).locator('.van-picker-column__item--selected').textContent()
+const restingBegin = (page: Page) => beginsColumn(page).locator('.van-picker-column__item--selected').textContent()
 
 // A text, not a function: the page runs it as it stands. The column takes its new begin when its slide
 // ends, and then drops the slide's duration to 0.
@@ -66,21 +71,36 @@ async function run(page: Page, base: string): Promise<StepRow[]> {
   await page.waitForTimeout(500)
   await observeLongTasks(page)
 
-  await measureStep(page, 'open the hourly salary picker', async () => {
-    await form.locator('[data-field="workSalary"]').click()
-    await beginsColumn(page).waitFor()
-  }, rows)
+  await measureStep(
+    page,
+    'open the hourly salary picker',
+    async () => {
+      await form.locator('[data-field="workSalary"]').click()
+      await beginsColumn(page).waitFor()
+    },
+    rows,
+  )
   for (let flick = 1; flick <= FLICKS; flick++) {
-    await measureStep(page, `flick the begins column up (${flick})`, async () => {
-      await drag(page, 'up')
-      await untilResting(page)
-    }, rows)
+    await measureStep(
+      page,
+      `flick the begins column up (${flick})`,
+      async () => {
+        await drag(page, 'up')
+        await untilResting(page)
+      },
+      rows,
+    )
   }
   rows.push([`  resting on the begin ${await restingBegin(page)}`, 0, 0])
-  await measureStep(page, 'flick the begins column back down', async () => {
-    await drag(page, 'down')
-    await untilResting(page)
-  }, rows)
+  await measureStep(
+    page,
+    'flick the begins column back down',
+    async () => {
+      await drag(page, 'down')
+      await untilResting(page)
+    },
+    rows,
+  )
   return rows
 }
 

@@ -16,34 +16,54 @@ async function run(page: Page, base: string): Promise<StepRow[]> {
   await openSignedIn(page, base, '/pages/mine/index', SEEDED_RECRUITER)
   await observeLongTasks(page)
   const screen = page.locator('.screen-frame:visible')
-  await measureStep(page, 'open the hub', async () => {
-    await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/sub_business/pages/prop/index'))
-    await screen.getByTestId('prop-body').waitFor()
-  }, rows)
+  await measureStep(
+    page,
+    'open the hub',
+    async () => {
+      await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/sub_business/pages/prop/index'))
+      await screen.getByTestId('prop-body').waitFor()
+    },
+    rows,
+  )
   for (const kind of [2, 3, 4, 1]) {
-    await measureStep(page, `hub card ${kind}`, async () => {
-      await screen.locator(`[data-testid="prop-card"][data-kind="${kind}"] .prop-list__head`).click()
-      await screen.locator(`[data-testid="prop-card"][data-kind="${kind}"] [data-testid="prop-body"]`).waitFor()
-    }, rows)
+    await measureStep(
+      page,
+      `hub card ${kind}`,
+      async () => {
+        await screen.locator(`[data-testid="prop-card"][data-kind="${kind}"] .prop-list__head`).click()
+        await screen.locator(`[data-testid="prop-card"][data-kind="${kind}"] [data-testid="prop-body"]`).waitFor()
+      },
+      rows,
+    )
   }
   await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/sub_business/pages/prop/record'))
   await screen.getByTestId('record-kind').first().waitFor()
   for (const index of [0, 1, 2, 3]) {
-    await measureStep(page, `records of kind ${index + 1}`, async () => {
-      await screen.getByTestId('record-kind').nth(index).locator('.record-list__head').click()
-      await screen.getByTestId('record-kind').nth(index).locator('[aria-expanded="true"]').waitFor()
-    }, rows)
+    await measureStep(
+      page,
+      `records of kind ${index + 1}`,
+      async () => {
+        await screen.getByTestId('record-kind').nth(index).locator('.record-list__head').click()
+        await screen.getByTestId('record-kind').nth(index).locator('[aria-expanded="true"]').waitFor()
+      },
+      rows,
+    )
   }
   await screen.getByTestId('record-kind').nth(1).locator('.record-list__head').click()
   await screen.getByTestId('record-row').first().click()
   const canvas = screen.getByTestId('trend-line-chart').locator('canvas')
   await canvas.waitFor()
   for (const label of TABS) {
-    await measureStep(page, `chart tab "${label}"`, async () => {
-      await screen.getByRole('tab', { name: label }).click()
-      await screen.locator('[role="tab"][aria-selected="true"]', { hasText: label }).waitFor()
-      await canvas.waitFor()
-    }, rows)
+    await measureStep(
+      page,
+      `chart tab "${label}"`,
+      async () => {
+        await screen.getByRole('tab', { name: label }).click()
+        await screen.locator('[role="tab"][aria-selected="true"]', { hasText: label }).waitFor()
+        await canvas.waitFor()
+      },
+      rows,
+    )
   }
   return rows
 }

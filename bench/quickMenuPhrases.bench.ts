@@ -34,16 +34,26 @@ async function run(page: Page, base: string): Promise<StepRow[]> {
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: box.x + box.width / 2, y }] })
-  await measureStep(page, 'drag the quick-action button, 30 moves', async () => {
-    await touch('touchStart', box.y + box.height / 2)
-    for (let move = 1; move <= 30; move++) await touch('touchMove', box.y + box.height / 2 - move * 8)
-    await touch('touchEnd')
-  }, rows)
-  await measureStep(page, 'open the six-entry menu', async () => {
-    await button.tap()
-    await page.locator(shown).locator('.quick-menu__entry').nth(5).waitFor()
-    await page.waitForTimeout(450)
-  }, rows)
+  await measureStep(
+    page,
+    'drag the quick-action button, 30 moves',
+    async () => {
+      await touch('touchStart', box.y + box.height / 2)
+      for (let move = 1; move <= 30; move++) await touch('touchMove', box.y + box.height / 2 - move * 8)
+      await touch('touchEnd')
+    },
+    rows,
+  )
+  await measureStep(
+    page,
+    'open the six-entry menu',
+    async () => {
+      await button.tap()
+      await page.locator(shown).locator('.quick-menu__entry').nth(5).waitFor()
+      await page.waitForTimeout(450)
+    },
+    rows,
+  )
 
   await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/sub_common/pages/phrases/index?type=edit'))
   const cards = page.locator(shown).getByTestId('phrase-card')
@@ -54,12 +64,17 @@ async function run(page: Page, base: string): Promise<StepRow[]> {
   const from = (await sortCards.nth(1).boundingBox())!
   const to = (await sortCards.nth(9).boundingBox())!
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-  await measureStep(page, 'sort mode: a long press and a drag over 28, 20 moves', async () => {
-    await page.mouse.down()
-    await page.waitForTimeout(500)
-    for (let move = 1; move <= 20; move++) await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + ((to.y - from.y) * move) / 20)
-    await page.mouse.up()
-  }, rows)
+  await measureStep(
+    page,
+    'sort mode: a long press and a drag over 28, 20 moves',
+    async () => {
+      await page.mouse.down()
+      await page.waitForTimeout(500)
+      for (let move = 1; move <= 20; move++) await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + ((to.y - from.y) * move) / 20)
+      await page.mouse.up()
+    },
+    rows,
+  )
   return rows
 }
 

@@ -13,7 +13,18 @@ import { shownCandidates } from '../src/candidates/home/shownCandidates'
 import { manyCandidates } from '../server/seed/candidates'
 
 const ROUNDS = 5
-const position = { id: 7001, positionCode: 100201, provinceCode: '156330000', cityCode: '156330100', jobType: 1, workSalaryBegin: 12000, workSalaryEnd: 20000, workEducational: 5, workExperienceStart: 1, workExperienceEnd: 3 }
+const position = {
+  id: 7001,
+  positionCode: 100201,
+  provinceCode: '156330000',
+  cityCode: '156330100',
+  jobType: 1,
+  workSalaryBegin: 12000,
+  workSalaryEnd: 20000,
+  workEducational: 5,
+  workExperienceStart: 1,
+  workExperienceEnd: 3,
+}
 const region = { provinceCode: '156330000', cityCode: '156330100' }
 
 function best(run: () => void): number {
@@ -106,7 +117,11 @@ async function recruiterHome(page: Page, base: string): Promise<HomeRun> {
   await firstLoad('推荐')
   // The list draws only the cards near the screen: the loaded ones are counted by the list.
   const frame = '.screen-frame[data-route="pages/home/index"]'
-  const { appends, pages, items: loadedCards } = await scrollPagesToEnd(page, {
+  const {
+    appends,
+    pages,
+    items: loadedCards,
+  } = await scrollPagesToEnd(page, {
     scroller: `${frame} .release-resume__body`,
     list: `${frame} .release-resume__list`,
     item: '[data-testid="candidate-card"]',
@@ -144,7 +159,9 @@ await withAppPage(PORT, async (page, base) => {
   console.log(`  ${'  appends with a task over the budget'.padEnd(48)}${String(over).padStart(4)} of ${found.appends.length}`)
   line(`scroll back to the top (${found.drawn} cards drawn)`, found.top)
   const requests = (name: string, count: number) =>
-    console.log(`  ${name.padEnd(48)}${String(count).padStart(4)} over ${found.pages} pages   ${found.sockets === 0 ? 'NO IM LINK' : count <= found.pages ? 'ok' : 'OVER'}`)
+    console.log(
+      `  ${name.padEnd(48)}${String(count).padStart(4)} over ${found.pages} pages   ${found.sockets === 0 ? 'NO IM LINK' : count <= found.pages ? 'ok' : 'OVER'}`,
+    )
   requests('IM profile requests', found.profiles)
   requests('IM presence requests', found.presences)
   // The cards drawn again at the top ask once more, in one batch: profiles come from the kit's store.

@@ -17,16 +17,26 @@ async function run(page: Page, base: string): Promise<StepRow[]> {
   await observeLongTasks(page)
   const screen = page.locator('.screen-frame:visible')
   const canvas = screen.getByTestId('trend-line-chart').locator('canvas')
-  await measureStep(page, 'open (chart and totals)', async () => {
-    await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/sub_business/pages/recruitmentData/index'))
-    await canvas.waitFor()
-  }, rows)
-  for (const label of TABS) {
-    await measureStep(page, `tab "${label}"`, async () => {
-      await screen.getByRole('tab', { name: label }).click()
-      await screen.locator(`[role="tab"][aria-selected="true"]`, { hasText: label }).waitFor()
+  await measureStep(
+    page,
+    'open (chart and totals)',
+    async () => {
+      await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/sub_business/pages/recruitmentData/index'))
       await canvas.waitFor()
-    }, rows)
+    },
+    rows,
+  )
+  for (const label of TABS) {
+    await measureStep(
+      page,
+      `tab "${label}"`,
+      async () => {
+        await screen.getByRole('tab', { name: label }).click()
+        await screen.locator(`[role="tab"][aria-selected="true"]`, { hasText: label }).waitFor()
+        await canvas.waitFor()
+      },
+      rows,
+    )
   }
   return rows
 }

@@ -78,7 +78,7 @@ async function seekerHome(page: Page, base: string): Promise<HomeRun> {
     const list = home.locator(`.paging-swiper-item[data-tab="${tab}"] .job-card-list`)
     await list.locator('.job-card').first().waitFor()
     const held = async () => Number(await list.getAttribute('data-rows'))
-    for (let shown = await held(); shown < BROWSER_ROWS; ) {
+    for (let shown = await held(); shown < BROWSER_ROWS;) {
       await resetLongTasks(page)
       const item = `.screen-frame[data-route="pages/home/index"] .paging-swiper-item[data-tab="${tab}"]`
       // A scroll that lands where the list already is raises no event: each try moves up a little first.
@@ -91,12 +91,19 @@ async function seekerHome(page: Page, base: string): Promise<HomeRun> {
           .waitForFunction(
             ([selector, before]) => {
               const status = document.querySelector(`${selector} .paging-list`)?.getAttribute('data-status')
-              return Number(document.querySelector(`${selector} .job-card-list`)?.getAttribute('data-rows')) > Number(before) || status === 'finished' || status === 'failed-more'
+              return (
+                Number(document.querySelector(`${selector} .job-card-list`)?.getAttribute('data-rows')) > Number(before) ||
+                status === 'finished' ||
+                status === 'failed-more'
+              )
             },
             [item, shown],
             { timeout: 5000 },
           )
-          .then(() => true, () => false)
+          .then(
+            () => true,
+            () => false,
+          )
         if (grown) break
         if (attempt === 4) throw new Error(`tab ${tab} stopped at ${shown} rows: ${await page.locator(`${item} .paging-list`).getAttribute('data-status')}`)
       }
@@ -120,7 +127,8 @@ async function seekerHome(page: Page, base: string): Promise<HomeRun> {
 
 await withAppPage(PORT, async (page, base) => {
   const found = await seekerHome(page, base)
-  const line = (name: string, ms: number) => console.log(`  ${name.padEnd(52)} longest task ${ms.toFixed(0).padStart(4)} ms   ${ms > TASK_BUDGET_MS ? 'OVER' : 'ok'}`)
+  const line = (name: string, ms: number) =>
+    console.log(`  ${name.padEnd(52)} longest task ${ms.toFixed(0).padStart(4)} ms   ${ms > TASK_BUDGET_MS ? 'OVER' : 'ok'}`)
   console.log(`job seeker home, four tabs grown to ${found.rows.join(', ')} rows, ${base} (tasks under ${TASK_BUDGET_MS} ms are not reported: 0)`)
   line(`${found.appends.length} scrolls appending pages to the first tab, the worst`, Math.max(0, ...found.appends))
   line('"update-heart-count" over the four tabs', found.hearts)

@@ -13,7 +13,6 @@ const SEEDED = 25
 const CANDIDATES = 300
 const SLIDE_MS = 300
 
-
 async function seniorSearch(page: Page, base: string): Promise<{ rows: StepRow[]; appends: number[]; cards: number; pages: number }> {
   await page.request.post(`${base}/__stand-in/reset`)
   const added = await page.request.post(`${base}/__stand-in/candidates`, { data: { positionId: POSITION, count: CANDIDATES - SEEDED } })
@@ -25,25 +24,49 @@ async function seniorSearch(page: Page, base: string): Promise<{ rows: StepRow[]
   const rows: StepRow[] = []
   const screen = page.locator('.screen-frame[data-route="pages/deepseek/index"]')
   const cards = screen.getByTestId('senior-list').getByTestId('candidate-card')
-  await measureStep(page, 'open the 搜索 tab to the first page', async () => {
-    await page.locator('.screen-frame[data-route="pages/home/index"]').getByRole('tab', { name: '搜索' }).click()
-    await cards.first().waitFor()
-  }, rows)
+  await measureStep(
+    page,
+    'open the 搜索 tab to the first page',
+    async () => {
+      await page.locator('.screen-frame[data-route="pages/home/index"]').getByRole('tab', { name: '搜索' }).click()
+      await cards.first().waitFor()
+    },
+    rows,
+  )
 
   const list = screen.locator('.deepseek-business__list')
   const frame = '.screen-frame[data-route="pages/deepseek/index"]'
-  const { appends, pages } = await scrollPagesToEnd(page, { scroller: `${frame} .deepseek-business__list`, list: `${frame} .senior-post`, item: '[data-testid="candidate-card"]' })
-  await measureStep(page, 'scroll to the end', async () => {
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
-  }, rows)
-  await measureStep(page, 'open the filter panel', async () => {
-    await screen.getByTestId('senior-filter-toggle').click()
-    await page.waitForTimeout(SLIDE_MS + 100)
-  }, rows)
-  await measureStep(page, 'close the filter panel', async () => {
-    await screen.getByTestId('senior-back').click()
-    await page.waitForTimeout(SLIDE_MS + 100)
-  }, rows)
+  const { appends, pages } = await scrollPagesToEnd(page, {
+    scroller: `${frame} .deepseek-business__list`,
+    list: `${frame} .senior-post`,
+    item: '[data-testid="candidate-card"]',
+  })
+  await measureStep(
+    page,
+    'scroll to the end',
+    async () => {
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    },
+    rows,
+  )
+  await measureStep(
+    page,
+    'open the filter panel',
+    async () => {
+      await screen.getByTestId('senior-filter-toggle').click()
+      await page.waitForTimeout(SLIDE_MS + 100)
+    },
+    rows,
+  )
+  await measureStep(
+    page,
+    'close the filter panel',
+    async () => {
+      await screen.getByTestId('senior-back').click()
+      await page.waitForTimeout(SLIDE_MS + 100)
+    },
+    rows,
+  )
   return { rows, appends, cards: await cards.count(), pages }
 }
 

@@ -46,10 +46,13 @@ async function sideLists(page: Page, base: string): Promise<Run> {
   const rows = async () => Number(await list.getAttribute('data-rows'))
   const scroller = page.locator(`${shown} .salary-work__list`)
   const appends: number[] = []
-  for (let held = await rows(); held < PAGES * PAGE_SIZE; ) {
+  for (let held = await rows(); held < PAGES * PAGE_SIZE;) {
     await resetLongTasks(page)
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight))
-    await page.waitForFunction(([selector, before]) => Number(document.querySelector(selector as string)?.getAttribute('data-rows')) > Number(before), [`${shown} .salary-work__list .job-card-list`, held])
+    await page.waitForFunction(
+      ([selector, before]) => Number(document.querySelector(selector as string)?.getAttribute('data-rows')) > Number(before),
+      [`${shown} .salary-work__list .job-card-list`, held],
+    )
     appends.push(await longestTask(page))
     held = await rows()
   }
@@ -71,7 +74,10 @@ async function sideLists(page: Page, base: string): Promise<Run> {
   // Had the answer come while the screen was still opening, the two would be mixed.
   if ((await page.locator(`${shown} .violation-dis__row`).count()) > 0) throw new Error('the notices came before the screen had opened')
   await resetLongTasks(page)
-  await page.locator(`${shown} .violation-dis__row`).nth(NOTICES - 1).waitFor()
+  await page
+    .locator(`${shown} .violation-dis__row`)
+    .nth(NOTICES - 1)
+    .waitFor()
   const notices = await longestTask(page)
   const noticeRows = await page.locator(`${shown} .violation-dis__row`).count()
   return { first, appends, scroll, cards, opening, notices, noticeRows }
@@ -79,7 +85,8 @@ async function sideLists(page: Page, base: string): Promise<Run> {
 
 await withAppPage(PORT, async (page, base) => {
   const found = await sideLists(page, base)
-  const line = (name: string, ms: number) => console.log(`  ${name.padEnd(52)} longest task ${ms.toFixed(0).padStart(4)} ms   ${ms > BUDGET_MS ? 'OVER' : 'ok'}`)
+  const line = (name: string, ms: number) =>
+    console.log(`  ${name.padEnd(52)} longest task ${ms.toFixed(0).padStart(4)} ms   ${ms > BUDGET_MS ? 'OVER' : 'ok'}`)
   console.log(`side lists, ${base} (tasks under ${BUDGET_MS} ms are not reported: 0)`)
   line('high-salary list: first page', found.first)
   line(`  ${found.appends.length} scrolls to the end, loading to ${found.cards} cards, the worst`, Math.max(0, ...found.appends))

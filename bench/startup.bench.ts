@@ -83,7 +83,11 @@ async function openPage(browser: Browser, conditions: Conditions): Promise<{ pag
   return { page, cdp, close: () => context.close() }
 }
 
-const whenVisible = (page: Page, spec: ControlSpec) => capped(page.evaluate((s) => window.__probe.whenVisible(s), spec), `control ${spec.text ?? spec.selector}`)
+const whenVisible = (page: Page, spec: ControlSpec) =>
+  capped(
+    page.evaluate((s) => window.__probe.whenVisible(s), spec),
+    `control ${spec.text ?? spec.selector}`,
+  )
 const whenQuiet = (page: Page, from: number, after: number) =>
   page.evaluate(([f, a, quiet, cap]) => window.__probe.whenQuiet(f, a, quiet, cap), [from, after, QUIET_MS, WAIT_CAP_MS] as const)
 
@@ -93,12 +97,14 @@ async function coldLoad(browser: Browser, app: ServedBuild, screen: FirstScreen,
     await page.goto(app.origin + screen.url, { waitUntil: 'commit' })
     const visibleAt = await whenVisible(page, screen.control)
     const settledAt = Math.max(visibleAt, await whenQuiet(page, 0, visibleAt))
-    const loaded = await page.evaluate((until) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= until)
-        .map((entry) => entry.name),
-    visibleAt)
+    const loaded = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= until)
+          .map((entry) => entry.name),
+      visibleAt,
+    )
     const tally = (extension: string) => {
       const files = loaded.filter((url) => new URL(url).pathname.endsWith(extension))
       return { files: files.length, bytes: files.reduce((sum, url) => sum + gzipSizeOf(app.outDir, url), 0) }
@@ -185,8 +191,18 @@ async function measureMode(browser: Browser, imMode: 'loopback' | 'sdk', rows: s
         const result = await firstScreenSeries(browser, app, screen, conditions)
         rows.push([`${screen.name} usable (${conditions.name}${label})`, seconds(result.ms), `≤ ${seconds(goal)}`, result.ms <= goal ? 'met' : 'missed'])
         if (conditions === SLOW_4G) {
-          rows.push([`  JS before the ${screen.name} screen, gzip${label}`, `${kilobytes(result.js.bytes)} in ${result.js.files}`, '≤ 90 kB', result.js.bytes <= 90_000 ? 'met' : 'missed'])
-          rows.push([`  CSS before the ${screen.name} screen, gzip${label}`, `${kilobytes(result.css.bytes)} in ${result.css.files}`, '≤ 12 kB', result.css.bytes <= 12_000 ? 'met' : 'missed'])
+          rows.push([
+            `  JS before the ${screen.name} screen, gzip${label}`,
+            `${kilobytes(result.js.bytes)} in ${result.js.files}`,
+            '≤ 90 kB',
+            result.js.bytes <= 90_000 ? 'met' : 'missed',
+          ])
+          rows.push([
+            `  CSS before the ${screen.name} screen, gzip${label}`,
+            `${kilobytes(result.css.bytes)} in ${result.css.files}`,
+            '≤ 12 kB',
+            result.css.bytes <= 12_000 ? 'met' : 'missed',
+          ])
         }
       }
     }

@@ -14,10 +14,12 @@ test.beforeEach(async ({ page }) => {
 type Relation = { id: number; status: number }
 const relations = (page: Page) =>
   page.evaluate(async () => {
-    const hooks = (window as unknown as { __quorvia: { callEndpoint(module: string, name: string, body: unknown): Promise<{ data: { list: Relation[] } }> } }).__quorvia
+    const hooks = (window as unknown as { __quorvia: { callEndpoint(module: string, name: string, body: unknown): Promise<{ data: { list: Relation[] } }> } })
+      .__quorvia
     return (await hooks.callEndpoint('agency', 'queryList', { entity: { status: null }, orderBy: {}, page: 1, size: 15 })).data.list
   })
-const review = (page: Page, id: number, status: number, reason = '') => page.request.post('/__stand-in/review', { data: { kind: 'relation', id, status, reason } })
+const review = (page: Page, id: number, status: number, reason = '') =>
+  page.request.post('/__stand-in/review', { data: { kind: 'relation', id, status, reason } })
 
 async function uploadInto(page: Page, slot: ReturnType<Page['locator']>, name: string, colour: string) {
   await slot.click()
@@ -53,7 +55,14 @@ test('an agency recruiter registers a client from its licence, gets it authorise
   await register.getByRole('button', { name: '确认' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/intermediary/addEdit')
   const [company] = await bodiesOf(page, 'companyRecruitRelation/addCompany')
-  expect(company).toMatchObject({ name: '重庆朝天门商贸有限公司', shortName: '朝天门商贸', companyLogoId: null, provinceCode: '156500000', cityName: '重庆市', districtName: '渝中区' })
+  expect(company).toMatchObject({
+    name: '重庆朝天门商贸有限公司',
+    shortName: '朝天门商贸',
+    companyLogoId: null,
+    provinceCode: '156500000',
+    cityName: '重庆市',
+    districtName: '渝中区',
+  })
 
   // Found by name in the region; an end date and a proof material.
   await editor.getByPlaceholder('请搜索公司名称').fill('朝天门')

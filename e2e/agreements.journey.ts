@@ -4,7 +4,17 @@ import { collectErrors, topScreen } from './support'
 const SHOTS = 'test-results/agreements'
 
 const SEEKER_ROWS = ['用户协议', '简历用户协议', '沟通行为规范', '隐私政策', '注销协议']
-const RECRUITER_ROWS = ['用户协议', '企业端用户规则', '增值服务协议', '招聘行为管理规范', '沟通行为规范', '隐私政策', '人力资源协议', '简历用户协议', '注销协议']
+const RECRUITER_ROWS = [
+  '用户协议',
+  '企业端用户规则',
+  '增值服务协议',
+  '招聘行为管理规范',
+  '沟通行为规范',
+  '隐私政策',
+  '人力资源协议',
+  '简历用户协议',
+  '注销协议',
+]
 
 async function openScreen(page: Page, route: string): Promise<void> {
   await page.goto(`${route}?device=android&consent=yes`)

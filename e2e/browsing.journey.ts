@@ -4,7 +4,15 @@ import { collectErrors, topScreen } from './support'
 // A seeded job seeker searches from the home tab's region and intention: a suggestion, the results, a
 // district for the companies tab, a company card, the company screen, and a position card.
 
-const HOME = { provinceCode: '156330000', provinceName: '浙江省', cityCode: '156330100', cityName: '杭州市', districtCode: null, districtName: null, expectedPositions: '前端开发工程师' }
+const HOME = {
+  provinceCode: '156330000',
+  provinceName: '浙江省',
+  cityCode: '156330100',
+  cityName: '杭州市',
+  districtCode: null,
+  districtName: null,
+  expectedPositions: '前端开发工程师',
+}
 
 /** The entry screen as the home's assistant opens it: `params` encoded once by the opener and once by the URL. */
 const entryUrl = () => `/resumeRelated/HomeSearch/search?params=${encodeURIComponent(encodeURIComponent(JSON.stringify(HOME)))}&device=android&consent=yes`

@@ -27,7 +27,9 @@ for (const device of ['android', 'ios'] as const) {
     expect((await chat.locator('.chat-header__status').boundingBox())!.height).toBeGreaterThanOrEqual(device === 'ios' ? 44 : 27)
     // At the end of the list, the own rows' avatars and read marks lie clear of the button.
     const button = (await chat.getByRole('button', { name: '快捷操作' }).boundingBox())!
-    const own = await chat.locator('.message-item--own .message-item__avatar, .message-item--own .message-item__status').evaluateAll((all) => all.map((element) => element.getBoundingClientRect().toJSON() as Box))
+    const own = await chat
+      .locator('.message-item--own .message-item__avatar, .message-item--own .message-item__status')
+      .evaluateAll((all) => all.map((element) => element.getBoundingClientRect().toJSON() as Box))
     expect(own.length).toBeGreaterThan(0)
     expect(own.filter((box) => overlaps(box, button))).toEqual([])
   })
@@ -43,7 +45,9 @@ for (const device of ['android', 'ios'] as const) {
     await page.screenshot({ path: `test-results/interview-list-seeker-${device}.png` })
     // "青禾科技有限公司" beside the marks of an interview today, with room to spare, is shown whole; only a
     // card with both the marks and a badge has too little room for it.
-    const names = await topScreen(page).locator('.interview-body__name:not(.interview-body__name--marked.interview-body__name--badged)').evaluateAll((all) => all.map((element) => [element.textContent, element.scrollWidth <= element.clientWidth]))
+    const names = await topScreen(page)
+      .locator('.interview-body__name:not(.interview-body__name--marked.interview-body__name--badged)')
+      .evaluateAll((all) => all.map((element) => [element.textContent, element.scrollWidth <= element.clientWidth]))
     expect(names.length).toBeGreaterThan(0)
     expect(names.filter(([, whole]) => !whole)).toEqual([])
   })

@@ -52,7 +52,9 @@ test('a recruiter pins the peer, then blocks it and is back where the chat was o
   await expect(pin).toHaveAttribute('aria-checked', 'true')
   const pinned = () =>
     page.evaluate(() =>
-      (window as Window & { __quorvia?: { im?: { conversationList(): { conversationId: string; isPinned?: boolean }[] } } }).__quorvia!.im!.conversationList().map((c) => [c.conversationId, c.isPinned === true]),
+      (window as Window & { __quorvia?: { im?: { conversationList(): { conversationId: string; isPinned?: boolean }[] } } })
+        .__quorvia!.im!.conversationList()
+        .map((c) => [c.conversationId, c.isPinned === true]),
     )
   await expect.poll(pinned).toContainEqual(['qvuser_1', true])
   await page.screenshot({ path: 'test-results/chatSettings-1-pinned.png' })
@@ -84,7 +86,11 @@ test('a job seeker sets the chat position aside: the conversation goes and the h
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
   expect(await bodiesOf(page, 'unInterestPosition/add')).toEqual([{ positionId: 7004 }])
   const list = () =>
-    page.evaluate(() => (window as Window & { __quorvia?: { im?: { conversationList(): { conversationId: string }[] } } }).__quorvia!.im!.conversationList().map((c) => c.conversationId))
+    page.evaluate(() =>
+      (window as Window & { __quorvia?: { im?: { conversationList(): { conversationId: string }[] } } })
+        .__quorvia!.im!.conversationList()
+        .map((c) => c.conversationId),
+    )
   await expect.poll(list).not.toContain('qvhr_2')
   await page.screenshot({ path: 'test-results/chatSettings-3-home.png' })
   expect(errors).toEqual([])
@@ -127,7 +133,16 @@ test('a recruiter reports the peer with two pictures and reads the answer once i
   await topScreen(page).getByTestId('report-item').click()
   const detail = topScreen(page)
   await expect(detail).toHaveAttribute('data-route', 'sub_business/pages/conversation/detail')
-  await expect(detail.getByTestId('report-line')).toContainText(['被举报人：', '举报类型：虚假招聘', '举报岗位：', '举报内容：聊天中要求先交培训费', '回复内容：已核实并处理该用户', '回复人员：平台客服', '回复时间：', '创建时间：'])
+  await expect(detail.getByTestId('report-line')).toContainText([
+    '被举报人：',
+    '举报类型：虚假招聘',
+    '举报岗位：',
+    '举报内容：聊天中要求先交培训费',
+    '回复内容：已核实并处理该用户',
+    '回复人员：平台客服',
+    '回复时间：',
+    '创建时间：',
+  ])
   await expect(detail.locator('.report-detail__picture img')).toHaveCount(2)
   await page.screenshot({ path: 'test-results/chatSettings-6-report-detail.png' })
   expect(errors).toEqual([])

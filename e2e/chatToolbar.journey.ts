@@ -64,7 +64,11 @@ test('a recruiter sends one of three approved addresses from the picker', async 
   await chat.locator('.input-toolbar__tool--sendLocation').click()
   const picker = page.locator('.address-picker')
   await expect(picker.locator('.address-picker__title')).toHaveText('选择地址')
-  await expect(picker.locator('.address-picker__address')).toHaveText(['浙江省杭州市西湖区文三路90号东部软件园', '重庆市两江新区金开大道1号', '浙江省杭州市滨江区网商路699号'])
+  await expect(picker.locator('.address-picker__address')).toHaveText([
+    '浙江省杭州市西湖区文三路90号东部软件园',
+    '重庆市两江新区金开大道1号',
+    '浙江省杭州市滨江区网商路699号',
+  ])
   await expect(picker.getByRole('button', { name: '发送' })).toBeDisabled()
   await picker.locator('.address-picker__row').nth(2).click()
   await picker.getByRole('button', { name: '发送' }).click()

@@ -110,7 +110,6 @@ async function pickMany(page: Page, files: { name: string; mimeType: string; buf
   await (await chooser).setFiles(files)
 }
 
-
 /** Fingers on the screen through the browser's own touch input, as a phone would send them. */
 async function touches(page: Page) {
   const cdp = await page.context().newCDPSession(page)
@@ -158,8 +157,15 @@ test('a recruiter picks a default avatar, then crops an own photo, and changes t
   // Dragged right as far as it goes, never down.
   await expect.poll(async () => Math.round((await picture.boundingBox())!.x - box.x)).toBe(0)
   expect(Math.round((await picture.boundingBox())!.y - box.y)).toBe(0)
-  await send('touchStart', [{ x: middle.x - 40, y: middle.y }, { x: middle.x + 40, y: middle.y }])
-  for (let step = 1; step <= 5; step++) await send('touchMove', [{ x: middle.x - 40 - step * 16, y: middle.y }, { x: middle.x + 40 + step * 16, y: middle.y }])
+  await send('touchStart', [
+    { x: middle.x - 40, y: middle.y },
+    { x: middle.x + 40, y: middle.y },
+  ])
+  for (let step = 1; step <= 5; step++)
+    await send('touchMove', [
+      { x: middle.x - 40 - step * 16, y: middle.y },
+      { x: middle.x + 40 + step * 16, y: middle.y },
+    ])
   await send('touchEnd', [])
   await expect.poll(async () => Math.round((await picture.boundingBox())!.height)).toBe(995)
   await page.screenshot({ path: 'test-results/profile-crop.png' })
@@ -197,7 +203,9 @@ test('a recruiter changes company: warning, licence, proof, review and the excha
   const errors = collectErrors(page)
   await openMineAs(page, RECRUITER)
   await topScreen(page).getByTestId('mine-card').click()
-  await screenOf(page, 'sub_business/pages/myInfo/index').getByRole('button', { name: /当前公司/ }).click()
+  await screenOf(page, 'sub_business/pages/myInfo/index')
+    .getByRole('button', { name: /当前公司/ })
+    .click()
 
   const warning = screenOf(page, 'sub_business/pages/setting/model/Resignation/index')
   const dialog = page.getByRole('dialog', { name: '温馨提示' })
@@ -259,7 +267,9 @@ test('a recruiter changes company: warning, licence, proof, review and the excha
   // The detail went back to the warning, which opened before the request: back to the profile and in again.
   await detail.getByRole('button', { name: '返回' }).click()
   await warning.getByRole('button', { name: '返回' }).click()
-  await screenOf(page, 'sub_business/pages/myInfo/index').getByRole('button', { name: /当前公司/ }).click()
+  await screenOf(page, 'sub_business/pages/myInfo/index')
+    .getByRole('button', { name: /当前公司/ })
+    .click()
   await confirmAfterCountdown()
   const list = screenOf(page, 'sub_business/pages/setting/model/Resignation/resignationList')
   const card = list.getByTestId('change-request')

@@ -121,7 +121,9 @@ test('"清理缓存" shows a size, and a tap clears to "清理缓存0B" with the
   await expect(page.locator('.van-toast:visible, .default-layout__toast:visible').first()).toContainText('清理成功')
   await expect(row).toContainText('清理缓存0B')
   await page.screenshot({ path: 'test-results/cache-cleared.png' })
-  await page.evaluate(() => (window as unknown as { __quorvia: { navigateTo(url: string): Promise<void> } }).__quorvia.navigateTo('/setting/PersonalInfoList/basicInfo'))
+  await page.evaluate(() =>
+    (window as unknown as { __quorvia: { navigateTo(url: string): Promise<void> } }).__quorvia.navigateTo('/setting/PersonalInfoList/basicInfo'),
+  )
   await expect(topScreen(page).getByTestId('info-姓名')).toContainText('林小满')
   expect(errors).toEqual([])
 })

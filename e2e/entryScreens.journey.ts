@@ -11,10 +11,13 @@ const guideAccepted = (page: Page) =>
   })
 /** What stands at a point of the screen: the topmost element's class, and whether it lies in a mask. */
 const topmostAt = (page: Page, x: number, y: number) =>
-  page.evaluate(([px, py]) => {
-    const node = document.elementFromPoint(px, py)
-    return { className: node?.className ?? '', inMask: Boolean(node?.closest('.van-overlay')) }
-  }, [x, y] as const)
+  page.evaluate(
+    ([px, py]) => {
+      const node = document.elementFromPoint(px, py)
+      return { className: node?.className ?? '', inMask: Boolean(node?.closest('.van-overlay')) }
+    },
+    [x, y] as const,
+  )
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__stand-in/reset')
@@ -125,7 +128,7 @@ test('Android without consent: "去授权" offers the phone\'s consent dialog, w
   expect(errors).toEqual([])
 })
 
-test('the visitor list\'s message box shades the whole screen, header and search bar included', async ({ page }) => {
+test("the visitor list's message box shades the whole screen, header and search bar included", async ({ page }) => {
   const errors = collectErrors(page)
   await page.goto('/setting/tourist/index?device=android&consent=no')
   const list = topScreen(page)
@@ -159,7 +162,7 @@ test('the captcha slider stands on a shaded screen', async ({ page }) => {
   await page.screenshot({ path: 'test-results/entry-captcha.png' })
 })
 
-test('the phone\'s toast on the one-click page stands clear of the page\'s title', async ({ page }) => {
+test("the phone's toast on the one-click page stands clear of the page's title", async ({ page }) => {
   await page.goto('/pages/login/index?device=android&consent=yes&oneClickPhone=13800000001')
   await page.waitForFunction(() => Boolean((window as unknown as { __quorvia?: { aLiAuthInit?: unknown } }).__quorvia?.aLiAuthInit))
   await page.evaluate(() => (window as unknown as { __quorvia: { aLiAuthInit(): void } }).__quorvia.aLiAuthInit())

@@ -57,7 +57,12 @@ async function journey(recruiter: Page, seeker: Page): Promise<void> {
   await seeker.screenshot({ path: 'test-results/im-greeting-seeker.png' })
 
   const log = (await (await recruiter.request.get('/__stand-in/log')).json()) as { path: string; body: unknown }[]
-  expect(log.filter((entry) => entry.path === '/quorviahub-api/imSessionRecord/saveSession').at(-1)?.body).toEqual({ companyId: 501, hrUserId: 2, positionId: 9001, userId: 1 })
+  expect(log.filter((entry) => entry.path === '/quorviahub-api/imSessionRecord/saveSession').at(-1)?.body).toEqual({
+    companyId: 501,
+    hrUserId: 2,
+    positionId: 9001,
+    userId: 1,
+  })
 
   // A tap on the notification opens the messages tab with the sender.
   await banner.click()

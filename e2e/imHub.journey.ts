@@ -50,7 +50,9 @@ test('two pages logged in as a job seeker and a recruiter exchange a text messag
       await conn.send(hooks.imSdk.createMessage({ type: 'txt', chatType: 'singleChat', to, msg: '您好，想了解一下这个岗位' }))
     }, recruiter)
 
-    await expect.poll(() => recruiterPage.evaluate(() => (window as unknown as { inbox: unknown[] }).inbox)).toEqual([{ from: seeker, msg: '您好，想了解一下这个岗位' }])
+    await expect
+      .poll(() => recruiterPage.evaluate(() => (window as unknown as { inbox: unknown[] }).inbox))
+      .toEqual([{ from: seeker, msg: '您好，想了解一下这个岗位' }])
   } finally {
     // Their hub links would otherwise stay logged in as these accounts, as second devices, into later journeys.
     await seekerPage.context().close()

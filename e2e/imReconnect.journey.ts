@@ -35,7 +35,10 @@ const imLoginId = (page: Page) => page.evaluate(() => (window as ImHookWindow)._
 
 test.describe.configure({ timeout: 120000 })
 
-test('two phones logged in through the login screen and reloaded on the home tab chat both ways, and come back after a 35 s hub outage', async ({ browser, request }) => {
+test('two phones logged in through the login screen and reloaded on the home tab chat both ways, and come back after a 35 s hub outage', async ({
+  browser,
+  request,
+}) => {
   await request.post('/__stand-in/reset')
   const seeker = await openPhone(browser)
   const recruiter = await openPhone(browser)

@@ -17,7 +17,9 @@ test('a picture is picked, compressed to fit the box and uploaded to the stand-i
   await page.evaluate(() => (window as unknown as { __quorvia: { signIn(t: string, id: number): void } }).__quorvia.signIn('seed-token-applicant', 1))
   const photo = await makePhoto(page)
 
-  const result = page.evaluate(() => (window as unknown as { __quorvia: { pickCompressUpload(): Promise<unknown> } }).__quorvia.pickCompressUpload()) as Promise<PickResult>
+  const result = page.evaluate(() =>
+    (window as unknown as { __quorvia: { pickCompressUpload(): Promise<unknown> } }).__quorvia.pickCompressUpload(),
+  ) as Promise<PickResult>
 
   // Android: camera and album are asked for first, each with its explanation banner over the system dialog.
   const banner = page.locator('[data-overlay-id="permission-tip-view"]')
@@ -44,11 +46,21 @@ test('a picture is picked, compressed to fit the box and uploaded to the stand-i
   expect(proceed).toBe(true)
   expect(compressed.url).not.toBe(picked.url)
   expect(compressed.path).toBe(compressed.url)
-  expect(uploaded).toEqual([{ fileId: expect.any(String), id: expect.any(String), fileName: 'photo_1.jpg', url: expect.stringMatching(/^\/__stand-in\/files\//) }])
+  expect(uploaded).toEqual([
+    { fileId: expect.any(String), id: expect.any(String), fileName: 'photo_1.jpg', url: expect.stringMatching(/^\/__stand-in\/files\//) },
+  ])
 
   // Over the wire: one multipart upload with the session token, of the compressed copy.
   const log = (await (await request.get('/__stand-in/log')).json()) as { path: string; token: string; wireBody: Record<string, string> }[]
-  expect(log.filter((entry) => entry.path.startsWith('/quorviahub-api/attachment/'))).toEqual([{ path: '/quorviahub-api/attachment/uploadImgThum', token: 'seed-token-applicant', wireBody: { file: '<file photo_1.jpg>' }, body: {}, time: expect.any(Number) }])
+  expect(log.filter((entry) => entry.path.startsWith('/quorviahub-api/attachment/'))).toEqual([
+    {
+      path: '/quorviahub-api/attachment/uploadImgThum',
+      token: 'seed-token-applicant',
+      wireBody: { file: '<file photo_1.jpg>' },
+      body: {},
+      time: expect.any(Number),
+    },
+  ])
 
   // What the stand-in keeps is the picture scaled into the 1080 × 1920 box, and smaller than the photo.
   const stored = await request.get(uploaded[0].url)

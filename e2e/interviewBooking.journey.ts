@@ -27,7 +27,14 @@ async function approvedAddress(page: Page): Promise<number> {
     })
     imageIds.push(((await answer.json()) as { data: { fileId: string }[] }).data[0].fileId)
   }
-  const region = { provinceCode: '156330000', provinceName: '浙江省', cityCode: '156330100', cityName: '杭州市', districtCode: '156330106', districtName: '西湖区' }
+  const region = {
+    provinceCode: '156330000',
+    provinceName: '浙江省',
+    cityCode: '156330100',
+    cityName: '杭州市',
+    districtCode: '156330106',
+    districtName: '西湖区',
+  }
   await call(page, 'address', 'add', { ...region, address: '文三路90号', remark: '', lat: 30.27, lon: 120.13, imageIds, localAddress: '' })
   const { data } = (await call(page, 'address', 'queryList', { entity: {}, orderBy: {}, page: 1, size: 15 })) as { data: { list: { id: number }[] } }
   await page.request.post('/__stand-in/review', { data: { kind: 'workAddress', id: data.list[0].id, status: 1 } })
@@ -51,7 +58,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset')
 })
 
-test('a recruiter books an offline interview: address, day and time picked, the record holds the invitation and the job seeker receives its card', async ({ browser }) => {
+test('a recruiter books an offline interview: address, day and time picked, the record holds the invitation and the job seeker receives its card', async ({
+  browser,
+}) => {
   const recruiter = await openPhone(browser)
   const seeker = await openPhone(browser)
   const errors = { recruiter: collectErrors(recruiter), seeker: collectErrors(seeker) }
@@ -81,7 +90,10 @@ test('a recruiter books an offline interview: address, day and time picked, the 
     // The day after tomorrow, and 15:30 on the picker.
     const day = new Date()
     day.setDate(day.getDate() + 2)
-    await screen.locator(`.booking-calendar__day[data-date="${dayText(day)}"]`).first().click()
+    await screen
+      .locator(`.booking-calendar__day[data-date="${dayText(day)}"]`)
+      .first()
+      .click()
     await expect(screen.locator('.booking-calendar__day--chosen')).toHaveAttribute('data-date', dayText(day))
     const columns = screen.locator('.initiate__picker .van-picker-column')
     await turnTo(columns.nth(0), ['10', '12', '14', '15'])
@@ -98,7 +110,19 @@ test('a recruiter books an offline interview: address, day and time picked, the 
 
     const agreeTime = `${dayText(day)} 15:30:00`
     const [added] = await bodiesOf(recruiter, 'hrInterviewRecord/add')
-    expect(added).toMatchObject({ type: 1, agreeTime, receiveUserId: '1', positionId: '7001', hrName: '周明远', hrPhone: '13800000002', addressId, remark: '带上作品集', meetingWay: '1', value: '', time: '' })
+    expect(added).toMatchObject({
+      type: 1,
+      agreeTime,
+      receiveUserId: '1',
+      positionId: '7001',
+      hrName: '周明远',
+      hrPhone: '13800000002',
+      addressId,
+      remark: '带上作品集',
+      meetingWay: '1',
+      value: '',
+      time: '',
+    })
     const [linked] = await bodiesOf(recruiter, 'hrInterviewRecord/updateById')
     const payload = { type: 'interview_appointment', status: 0, interview_appointment_record_id: linked.id, interviewTime: agreeTime }
     expect(JSON.parse(String(linked.msgJson))).toEqual(payload)

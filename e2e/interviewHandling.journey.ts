@@ -70,7 +70,9 @@ test('a recruiter enters "面试通过" and cancels another interview with a rea
     await logInWithIm(recruiter, 'seed-token-recruiter')
     await logInWithIm(seeker, 'seed-token-applicant')
     await topScreen(recruiter).getByRole('tab', { name: '我的' }).click()
-    await topScreen(recruiter).getByRole('button', { name: /^面试 \d+$/ }).click()
+    await topScreen(recruiter)
+      .getByRole('button', { name: /^面试 \d+$/ })
+      .click()
     const calendar = topScreen(recruiter)
     await expect(calendar.locator('.nav-bar__title')).toHaveText('面试')
     await expect(calendar.locator('.business-interview__day')).toHaveCount(29)
@@ -110,9 +112,7 @@ test('a recruiter enters "面试通过" and cancels another interview with a rea
     const ask = recruiter.getByRole('dialog').filter({ hasText: '您确定取消吗？' })
     await ask.getByRole('button', { name: '确定' }).click()
     await expect(other.getByTestId('interview-badge')).toHaveText('hr取消面试')
-    await expect
-      .poll(async () => (await messagesOf(seeker, 'qvhr_2')).slice(-2).map((message) => message.msg))
-      .toEqual(['取消了面试', '取消原因：岗位已招满'])
+    await expect.poll(async () => (await messagesOf(seeker, 'qvhr_2')).slice(-2).map((message) => message.msg)).toEqual(['取消了面试', '取消原因：岗位已招满'])
     expect(await bodiesOf(recruiter, 'hrInterviewRecord/cancelById')).toEqual([{ id: 102, remark: '岗位已招满', status: '3' }])
     expect(errors).toEqual({ recruiter: [], seeker: [] })
   } finally {
@@ -136,7 +136,9 @@ test("a recruiter's cancellation reaches the job seeker's open detail and, back 
 
     await logInWithIm(recruiter, 'seed-token-recruiter')
     await topScreen(recruiter).getByRole('tab', { name: '我的' }).click()
-    await topScreen(recruiter).getByRole('button', { name: /^面试 \d+$/ }).click()
+    await topScreen(recruiter)
+      .getByRole('button', { name: /^面试 \d+$/ })
+      .click()
     await topScreen(recruiter).getByTestId('interview-item').filter({ hasText: 'Java' }).click()
     const other = topScreen(recruiter)
     await other.getByRole('button', { name: '取消面试' }).click()

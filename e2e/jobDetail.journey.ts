@@ -84,7 +84,11 @@ test('a job seeker with several resumes picks one; a position with a mailbox off
   await expect(question).toBeVisible()
   await expect(picker).toBeHidden()
   expect((await bodiesOf(page, 'exchangeResumeRecord/sendResume'))[0]).toMatchObject({ attachmentId: 'file-gen-7011', hrId: 8, positionId: 7008 })
-  await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).first().click()
+  await page
+    .getByRole('button', { name: '确认' })
+    .or(page.getByRole('button', { name: '确定' }))
+    .first()
+    .click()
   const chooser = page.getByTestId('mail-chooser')
   await expect(chooser).toContainText('选择邮件应用')
   await expect(chooser).toContainText('mailto:hr%40qimingxing.test')
@@ -105,7 +109,9 @@ test('a job seeker opens a position from the AI button and watches the analysis 
   await expect(screen.getByText('本内容由AI生成，仅供参考!')).toBeVisible()
   await expect(screen.locator('.job-detail__analysis h2')).toBeInViewport()
   await page.screenshot({ path: 'test-results/jobDetail-5-analysis.png' })
-  const [asked] = (await (await page.request.get('/__stand-in/log')).json() as { path: string; body: Record<string, unknown> }[]).filter((entry) => entry.path.endsWith('/positionResumeAnalysis'))
+  const [asked] = ((await (await page.request.get('/__stand-in/log')).json()) as { path: string; body: Record<string, unknown> }[]).filter((entry) =>
+    entry.path.endsWith('/positionResumeAnalysis'),
+  )
   expect(asked.body).toMatchObject({ stream: true, model: 'deepseek-chat', score: '86.5' })
   expect(String(asked.body.positionInfo)).toContain('岗位名称：Java,学历要求：本科,工作经验：3-5年')
   expect(String(asked.body.resumeInfo)).toContain('求职状态：离职-随时到岗,年龄：28,性别：女')
@@ -201,7 +207,10 @@ test("the recruiter's chat about a closed position shows the candidate's summary
   expect(errors).toEqual([])
 })
 
-test('the recruiter edits a seeded position in 修改岗位 and saves it; the job seeker’s detail shows its tags, benefits and the recruiter', async ({ page, browser }) => {
+test('the recruiter edits a seeded position in 修改岗位 and saves it; the job seeker’s detail shows its tags, benefits and the recruiter', async ({
+  page,
+  browser,
+}) => {
   const errors = collectErrors(page)
   await openAs(page, 'seed-token-recruiter', '/resumeRelated/jobDetail/index?id=7001&type=recruiting')
   await topScreen(page).getByRole('button', { name: '修改岗位' }).click()

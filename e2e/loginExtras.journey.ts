@@ -70,7 +70,12 @@ test('a QQ account without a phone binds a new number through the captcha and th
   expect(phoneLogin.body).toMatchObject({ phone: NEW_NUMBER, smsCode: SMS_CODE, type: '1', thirdId: UNBOUND_QQ_ID })
   // The account is bound now: the next QQ check finds it.
   const check = await page.evaluate(
-    (id) => (window as unknown as { __quorvia: { callEndpoint(m: string, n: string, b: unknown): Promise<{ data: unknown }> } }).__quorvia.callEndpoint('login', 'thirdCheck', { type: 1, thirdId: id }),
+    (id) =>
+      (window as unknown as { __quorvia: { callEndpoint(m: string, n: string, b: unknown): Promise<{ data: unknown }> } }).__quorvia.callEndpoint(
+        'login',
+        'thirdCheck',
+        { type: 1, thirdId: id },
+      ),
     UNBOUND_QQ_ID,
   )
   expect(check.data).toEqual({ code: 1 })
@@ -135,7 +140,8 @@ test('an account login asks for consent once, then reaches the router\'s target;
 test('a desktop ticket confirmed, another left to run out: the stand-in shows both', async ({ page }) => {
   const errors = collectErrors(page)
   const makeTicket = async () => ((await (await page.request.post('/__stand-in/desktop-tickets', { data: { userId: 2 } })).json()) as { ticket: string }).ticket
-  const ticketState = async (ticket: string) => ((await (await page.request.get(`/__stand-in/desktop-tickets/${encodeURIComponent(ticket)}`)).json()) as { status: string }).status
+  const ticketState = async (ticket: string) =>
+    ((await (await page.request.get(`/__stand-in/desktop-tickets/${encodeURIComponent(ticket)}`)).json()) as { status: string }).status
   const first = await makeTicket()
   const second = await makeTicket()
   await page.clock.install()
@@ -149,14 +155,20 @@ test('a desktop ticket confirmed, another left to run out: the stand-in shows bo
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/index')
   expect(await ticketState(first)).toBe('confirmed')
 
-  await page.evaluate((url) => (window as unknown as { __quorvia: Hooks }).__quorvia.navigateTo(url), `/loginSetting/scanQrcode/index?ticket=${encodeURIComponent(second)}`)
+  await page.evaluate(
+    (url) => (window as unknown as { __quorvia: Hooks }).__quorvia.navigateTo(url),
+    `/loginSetting/scanQrcode/index?ticket=${encodeURIComponent(second)}`,
+  )
   await expect(topScreen(page).getByRole('button', { name: /^确认登录\(\d+s\)$/ })).toBeVisible()
   await page.clock.fastForward(31000)
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/index')
   expect(await ticketState(second)).toBe('cancelled')
 
   // Any other text is shown for copying only.
-  await page.evaluate((url) => (window as unknown as { __quorvia: Hooks }).__quorvia.navigateTo(url), `/loginSetting/scanQrcode/index?ticket=${encodeURIComponent('https://example.com/x?q=1')}`)
+  await page.evaluate(
+    (url) => (window as unknown as { __quorvia: Hooks }).__quorvia.navigateTo(url),
+    `/loginSetting/scanQrcode/index?ticket=${encodeURIComponent('https://example.com/x?q=1')}`,
+  )
   const other = topScreen(page)
   await expect(other.getByText('https://example.com/x?q=1')).toBeVisible()
   await expect(other.getByRole('link')).toHaveCount(0)
@@ -172,7 +184,13 @@ test('a desktop ticket confirmed, another left to run out: the stand-in shows bo
 test('the proof template downloads at 2828 × 4000, and a photographed proof is submitted', async ({ page }) => {
   const errors = collectErrors(page)
   const examineObj = JSON.stringify({ source: 'addJobCertificate', attachmentUrl: '', attachmentId: '' })
-  await openAs(page, 'seed-token-recruiter-proof-21', 21, `/loginSetting/companyJoin/jobCertificate?examineObj=${encodeURIComponent(examineObj)}`, '&granted=camera,photoLibrary')
+  await openAs(
+    page,
+    'seed-token-recruiter-proof-21',
+    21,
+    `/loginSetting/companyJoin/jobCertificate?examineObj=${encodeURIComponent(examineObj)}`,
+    '&granted=camera,photoLibrary',
+  )
   const screen = topScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'loginSetting/companyJoin/jobCertificate')
   await expect(screen.getByText('请上传"青禾科技有限公司"的在职证明，需加盖公章')).toBeVisible()

@@ -108,7 +108,7 @@ test('the job seeker asks the bot one question six times and hands over to the w
   expect(errors).toEqual([])
 })
 
-test("the recruiter's bot offers \"猜您想问\" after an answer; the mine footer's ICP link shows its lookup page", async ({ page }) => {
+test('the recruiter\'s bot offers "猜您想问" after an answer; the mine footer\'s ICP link shows its lookup page', async ({ page }) => {
   const errors = collectErrors(page)
   await openAs(page, RECRUITER, 'sub_business/pages/service/index')
   const bot = topScreen(page)

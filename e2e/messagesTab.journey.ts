@@ -22,7 +22,8 @@ async function openTab(page: Page, token: string) {
 }
 
 const nicknames = (page: Page) => topScreen(page).locator('.conversation-row__nickname')
-const row = (page: Page, name: string) => topScreen(page).locator('.conversation-list__item', { has: page.locator('.conversation-row__nickname', { hasText: name }) })
+const row = (page: Page, name: string) =>
+  topScreen(page).locator('.conversation-list__item', { has: page.locator('.conversation-row__nickname', { hasText: name }) })
 
 test('a job seeker finds chats by stage and search, sees a draft, pins and deletes from the row menu, and opens a chat', async ({ page }) => {
   const errors = collectErrors(page)

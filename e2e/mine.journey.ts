@@ -68,7 +68,13 @@ test("13800000002's mine tab: counters, packages, the position line and a deskto
   await expect(mine.getByTestId('package-banner')).toHaveText('招聘畅享套餐 / 急聘加速包')
   await expect(mine.getByTestId('position-card')).toContainText('前端开发工程师 / Java / 测试工程师')
   // The stand-in seeds eleven interviews of this recruiter; the other counters are its seeded lists' totals.
-  for (const [label, count] of [['面试', 11], ['沟通过', 5], ['被收藏', 3], ['不合适', 2]]) await expect(mine.getByRole('button', { name: `${label} ${count}` })).toBeVisible()
+  for (const [label, count] of [
+    ['面试', 11],
+    ['沟通过', 5],
+    ['被收藏', 3],
+    ['不合适', 2],
+  ])
+    await expect(mine.getByRole('button', { name: `${label} ${count}` })).toBeVisible()
   await expect(mine.locator('.hr-tools__item')).toHaveText(['招聘数据', '公司信息', '地址管理', '我的道具', '消息中心', '钱包发票', '我的客服', '协议条例'])
   await page.screenshot({ path: 'test-results/mine-business.png', fullPage: true })
 
@@ -110,7 +116,10 @@ test("the unverified job seeker verifies from the AI tab's prompt and comes back
   const errors = collectErrors(page)
   await page.addInitScript(() => {
     if (window !== window.top || window.localStorage.getItem('user') !== null) return
-    window.localStorage.setItem('user', JSON.stringify({ userInfo: { token: 'seed-token-ai-unverified', userId: 12, isAuth: 0, gender: 2, type: 0, requiredFinishStatus: 1 } }))
+    window.localStorage.setItem(
+      'user',
+      JSON.stringify({ userInfo: { token: 'seed-token-ai-unverified', userId: 12, isAuth: 0, gender: 2, type: 0, requiredFinishStatus: 1 } }),
+    )
   })
   await page.goto('/pages/deepseek/index?device=android&consent=yes')
   const prompt = page.getByRole('dialog', { name: '提示' })
@@ -143,7 +152,10 @@ test('13800000001 changes the verified name and number; the current values come 
   await openMineAs(page, { token: 'seed-token-applicant', userId: 1, type: 0 })
   const encoded = (text: string) => encodeURIComponent(encodeURIComponent(text))
   await hooks(page)
-  await page.evaluate((url) => (window as unknown as { __quorvia: Hooks }).__quorvia.navigateTo(url), `/setting/idCardUpdata/index?trueName=${encoded('林小满')}&idCard=${encoded('3301**********1022')}`)
+  await page.evaluate(
+    (url) => (window as unknown as { __quorvia: Hooks }).__quorvia.navigateTo(url),
+    `/setting/idCardUpdata/index?trueName=${encoded('林小满')}&idCard=${encoded('3301**********1022')}`,
+  )
   const screen = topScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'setting/idCardUpdata/index')
   await expect(screen.locator('.id-card-update__current')).toHaveText('当前身份信息：林小满 3301**********1022')

@@ -8,13 +8,16 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset')
 })
 
-const row = (page: Page, name: string) => topScreen(page).locator('.conversation-list__item', { has: page.locator('.conversation-row__nickname', { hasText: name }) })
+const row = (page: Page, name: string) =>
+  topScreen(page).locator('.conversation-list__item', { has: page.locator('.conversation-row__nickname', { hasText: name }) })
 
 /** Through the login screen with a new number, the role choice, the identity and the first job intention, to home. */
 async function registerAsSeeker(page: Page, number: string, name: string): Promise<void> {
   await deviceWithThreeNumbersSeen(page)
   await page.goto('/?device=android&consent=yes')
-  await topScreen(page).getByRole('button', { name: /^跳过 \ds$/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /^跳过 \ds$/ })
+    .click()
   const login = topScreen(page)
   await login.getByPlaceholder('请输入手机号').fill(number)
   await login.getByRole('button', { name: '手机验证登录' }).click()

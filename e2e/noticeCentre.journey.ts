@@ -54,7 +54,7 @@ test('the recruiter opens the notice centre from the mine tab, a list, and the h
   expect(errors).toEqual([])
 })
 
-test('the job seeker\'s notice centre has no prop notices', async ({ page }) => {
+test("the job seeker's notice centre has no prop notices", async ({ page }) => {
   const errors = collectErrors(page)
   await openMineAs(page, { token: 'seed-token-applicant', userId: 1, type: 0 })
   await topScreen(page).getByText('消息通知').first().click()
@@ -68,7 +68,9 @@ test('the screens no other screen opens: the activity notices, the chat settings
   const errors = collectErrors(page)
   await openMineAs(page, { token: 'seed-token-recruiter', userId: 2, type: 1 })
   await navigate(page, '/chartPage/message/messageActiveList')
-  await topScreen(page).getByRole('button', { name: /直播带岗周/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /直播带岗周/ })
+    .click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'chartPage/message/infoDetail')
   await expect(topScreen(page).locator('.notice-detail__title')).toHaveText('直播带岗周')
 

@@ -12,7 +12,8 @@ type Hooks = {
 }
 type HookWindow = Window & { __quorvia?: Hooks }
 
-const bodiesOf = async (page: Page, path: string) => (await standInLog(page)).filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body)
+const bodiesOf = async (page: Page, path: string) =>
+  (await standInLog(page)).filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body)
 const userRecord = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('user')!).userInfo as Record<string, unknown>)
 
 test.beforeEach(async ({ page }) => {
@@ -23,7 +24,9 @@ test.beforeEach(async ({ page }) => {
 async function newNumberToRoleChoice(page: Page, number: string, shots: string): Promise<void> {
   await deviceWithThreeNumbersSeen(page)
   await page.goto('/?device=android&consent=yes')
-  await topScreen(page).getByRole('button', { name: /^跳过 \ds$/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /^跳过 \ds$/ })
+    .click()
   const login = topScreen(page)
   await expect(login).toHaveAttribute('data-route', 'pages/login/index')
   await login.getByPlaceholder('请输入手机号').fill(number)
@@ -130,9 +133,16 @@ test('a new job seeker: role choice, identity, first job intention through the p
   })
   expect((intention as { positionList: unknown[] }).positionList).toHaveLength(1)
   expect(await bodiesOf(page, 'resumeBaseInfo/step1')).toEqual([expect.objectContaining({ trueName: '林一', seekStatus: 1, myLightsChange: 0 })])
-  await expect.poll(async () => (await standInLog(page)).map((entry) => entry.path)).toEqual(
-    expect.arrayContaining(['/quorviahub-api/im/createAccount', '/quorviahub-api/login/activity', '/quorviahub-api/user/firstEntry', '/quorviahub-api/user/getUserInfo']),
-  )
+  await expect
+    .poll(async () => (await standInLog(page)).map((entry) => entry.path))
+    .toEqual(
+      expect.arrayContaining([
+        '/quorviahub-api/im/createAccount',
+        '/quorviahub-api/login/activity',
+        '/quorviahub-api/user/firstEntry',
+        '/quorviahub-api/user/getUserInfo',
+      ]),
+    )
   expect(await userRecord(page)).toMatchObject({ requiredFinishStatus: 1, type: 0 })
   const login = await page.evaluate(() => JSON.parse(window.localStorage.getItem('login')!))
   expect([login.cityObj, login.positionList, login.industryObj]).toEqual([{}, [], {}])
@@ -165,7 +175,14 @@ test('a new recruiter: the licence read by recognition, the identity, then home'
   const identity = topScreen(page)
   await expect(identity).toHaveAttribute('data-route', 'loginSetting/companyJoin/recrIdent')
   const [application] = await bodiesOf(page, 'companyApply/applyOne')
-  expect(application).toMatchObject({ companyName: '重庆渝江智造有限公司', provinceName: '重庆市', cityName: '重庆市', districtCode: '156500390', districtName: '两江新区', qualificationList: [] })
+  expect(application).toMatchObject({
+    companyName: '重庆渝江智造有限公司',
+    provinceName: '重庆市',
+    cityName: '重庆市',
+    districtCode: '156500390',
+    districtName: '两江新区',
+    qualificationList: [],
+  })
   await identity.getByPlaceholder('真实姓名').fill('邓江')
   await identity.getByPlaceholder('身份证号码').fill('500112199001011234')
   await identity.getByRole('button', { name: '完成' }).click()
@@ -181,9 +198,9 @@ test('a new recruiter: the licence read by recognition, the identity, then home'
   expect(await bodiesOf(page, 'companyApply/idCardVerify')).toEqual([
     { userName: '邓江', identifyNum: '500112199001011234', companyId: null, id: null, fileId: null, hrPosition: '人事经理' },
   ])
-  await expect.poll(async () => (await standInLog(page)).map((entry) => entry.path)).toEqual(
-    expect.arrayContaining(['/quorviahub-api/im/createAccount', '/quorviahub-api/login/activity', '/quorviahub-api/companyApply/queryByStatus']),
-  )
+  await expect
+    .poll(async () => (await standInLog(page)).map((entry) => entry.path))
+    .toEqual(expect.arrayContaining(['/quorviahub-api/im/createAccount', '/quorviahub-api/login/activity', '/quorviahub-api/companyApply/queryByStatus']))
   expect(await userRecord(page)).toMatchObject({ requiredFinishStatus: 1, type: 1, hrexamineStateObj: { auditStatus: 0, status: 0, isRecruitAgent: 0 } })
   expect(errors).toEqual([])
 })
@@ -269,7 +286,9 @@ test("an agency's licence shows the qualification tiles; only the filled one is 
   await company.getByRole('button', { name: '下一步' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'loginSetting/companyJoin/recrIdent')
   const [application] = await bodiesOf(page, 'companyApply/applyOne')
-  expect((application as { qualificationList: unknown[] }).qualificationList).toEqual([{ qualAttachmentId: expect.any(String), qualType: '劳务派遣经营许可证' }])
+  expect((application as { qualificationList: unknown[] }).qualificationList).toEqual([
+    { qualAttachmentId: expect.any(String), qualType: '劳务派遣经营许可证' },
+  ])
   expect(application).toMatchObject({ provinceName: '上海市', cityName: '上海市', districtName: '浦东新区' })
   // Relaunched: nothing lies below, and back logs out.
   await topScreen(page).getByRole('button', { name: '返回' }).click()

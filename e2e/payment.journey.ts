@@ -33,8 +33,10 @@ const startPayment = (page: Page, request: unknown) =>
   }, request)
 
 /** The orders the journey made; the seeded ones of the order centre ("QVSEED…") stay out. */
-const deals = async (page: Page): Promise<Deal[]> => ((await (await page.request.get('/__stand-in/pay/deals')).json()) as Deal[]).filter((deal) => !deal.outTradeNo.startsWith('QVSEED'))
-const logged = async (page: Page, path: string) => ((await (await page.request.get('/__stand-in/log')).json()) as { path: string; body: unknown }[]).filter((entry) => entry.path === path)
+const deals = async (page: Page): Promise<Deal[]> =>
+  ((await (await page.request.get('/__stand-in/pay/deals')).json()) as Deal[]).filter((deal) => !deal.outTradeNo.startsWith('QVSEED'))
+const logged = async (page: Page, path: string) =>
+  ((await (await page.request.get('/__stand-in/log')).json()) as { path: string; body: unknown }[]).filter((entry) => entry.path === path)
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset')

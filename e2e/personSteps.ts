@@ -144,7 +144,13 @@ export async function verifyRealName(page: Page, seeker: Pick<NewSeeker, 'name' 
 }
 
 /** A new job seeker on the Hangzhou front-end road, whose home lists 13800000002's position 7001. */
-export const hangzhouSeeker = (): NewSeeker => ({ name: freshName('林'), identityNumber: '11010119900307123X', province: '浙江省', place: '西湖区', position: '前端开发工程师' })
+export const hangzhouSeeker = (): NewSeeker => ({
+  name: freshName('林'),
+  identityNumber: '11010119900307123X',
+  province: '浙江省',
+  place: '西湖区',
+  position: '前端开发工程师',
+})
 
 /** Taps 13800000002's front-end position among the home tab's job cards; hands back its job detail. */
 export async function openFrontEndPosition(home: Locator): Promise<Locator> {
@@ -215,7 +221,11 @@ export async function useChatTool(chat: Locator, tool: string): Promise<void> {
 
 /** Answers the newest card of the open chat whose title reads `title`. */
 export async function answerCard(chat: Locator, title: string, answer: '同意' | '拒绝'): Promise<void> {
-  await chat.locator('.card', { has: chat.page().locator('.card__title', { hasText: title }) }).last().getByRole('button', { name: answer }).click()
+  await chat
+    .locator('.card', { has: chat.page().locator('.card__title', { hasText: title }) })
+    .last()
+    .getByRole('button', { name: answer })
+    .click()
 }
 
 /** A bubble of the open chat that holds the text. */

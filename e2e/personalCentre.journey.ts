@@ -50,8 +50,15 @@ test('a job seeker changes the avatar both ways and saves the first-work month w
   await touch('touchStart', [{ x: 195, y: 422 }])
   for (let step = 1; step <= 4; step++) await touch('touchMove', [{ x: 195 - step * 15, y: 422 }])
   await touch('touchEnd', [])
-  await touch('touchStart', [{ x: 160, y: 422 }, { x: 230, y: 422 }])
-  for (let step = 1; step <= 4; step++) await touch('touchMove', [{ x: 160 - step * 9, y: 422 }, { x: 230 + step * 9, y: 422 }])
+  await touch('touchStart', [
+    { x: 160, y: 422 },
+    { x: 230, y: 422 },
+  ])
+  for (let step = 1; step <= 4; step++)
+    await touch('touchMove', [
+      { x: 160 - step * 9, y: 422 },
+      { x: 230 + step * 9, y: 422 },
+    ])
   await touch('touchEnd', [])
   await expect.poll(async () => Math.round((await picture.boundingBox())!.height)).toBe(Math.round(331.5 * (142 / 70)))
   await page.screenshot({ path: 'test-results/personal-centre-crop.png' })

@@ -1,5 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
-import { bodiesOf, collectErrors, logInWithIm, messagesOf, navigate, openMineAs, openPhone, settleAnimations, standInLog, topScreen, type ImHook } from './support'
+import {
+  bodiesOf,
+  collectErrors,
+  logInWithIm,
+  messagesOf,
+  navigate,
+  openMineAs,
+  openPhone,
+  settleAnimations,
+  standInLog,
+  topScreen,
+  type ImHook,
+} from './support'
 
 // Common phrases and the greeting: the phrase manager, and the chat's phrases panel and emoji picker.
 
@@ -39,7 +51,9 @@ test('a job seeker deletes a built-in greeting on the phone only, sets a default
   // An own phrase as the default.
   await phraseCards(page).filter({ hasText: '方便的话可以先电话沟通一下。' }).getByText('设为默认').click()
   await expect(page.getByText('设置成功')).toBeVisible()
-  expect(await bodiesOf(page, 'sysUserCommonPhrase/update')).toEqual([{ id: 5003, content: '方便的话可以先电话沟通一下。', sortNo: 9, isDefault: 1, systemDefaultKey: null }])
+  expect(await bodiesOf(page, 'sysUserCommonPhrase/update')).toEqual([
+    { id: 5003, content: '方便的话可以先电话沟通一下。', sortNo: 9, isDefault: 1, systemDefaultKey: null },
+  ])
 
   // Sorting: the last phrase dragged to the top.
   await manager.getByRole('button', { name: '排序' }).click()
@@ -75,7 +89,9 @@ test('a job seeker deletes a built-in greeting on the phone only, sets a default
   await page.screenshot({ path: 'test-results/phrases-3-greeting.png' })
   await manager.getByTestId('greeting-row').nth(1).click()
   await expect(field).toHaveValue('您好，我对这个岗位很感兴趣，期待您的回复。')
-  await expect.poll(async () => (await bodiesOf(page, 'sysUserCall/update')).map((body) => body.content)).toEqual(['您好，我是林小满，想了解一下这个岗位。', '您好，我对这个岗位很感兴趣，期待您的回复。'])
+  await expect
+    .poll(async () => (await bodiesOf(page, 'sysUserCall/update')).map((body) => body.content))
+    .toEqual(['您好，我是林小满，想了解一下这个岗位。', '您好，我对这个岗位很感兴趣，期待您的回复。'])
   const saved = (await standInLog(page)).filter((entry) => entry.path.endsWith('/sysUserCall/queryOne'))
   expect(saved.length).toBeGreaterThan(0)
   expect(errors).toEqual([])
@@ -86,9 +102,15 @@ async function conversationOfBoth(recruiter: Page, seeker: Page): Promise<void> 
   await logInWithIm(seeker, 'seed-token-applicant')
   await logInWithIm(recruiter, 'seed-token-recruiter')
   await seeker.evaluate(() =>
-    (window as HookWindow).__quorvia!.im!.sendGreetingMessage('qvhr_2', { id: 7004, positionName: '数据平台开发', companyId: 501, hxUserInfoVO: { userId: 2, username: 'qvhr_2' } }, false),
+    (window as HookWindow).__quorvia!.im!.sendGreetingMessage(
+      'qvhr_2',
+      { id: 7004, positionName: '数据平台开发', companyId: 501, hxUserInfoVO: { userId: 2, username: 'qvhr_2' } },
+      false,
+    ),
   )
-  await expect.poll(() => recruiter.evaluate(() => (window as HookWindow).__quorvia!.im!.conversationList().map((row) => row.conversationId))).toContain('qvuser_1')
+  await expect
+    .poll(() => recruiter.evaluate(() => (window as HookWindow).__quorvia!.im!.conversationList().map((row) => row.conversationId)))
+    .toContain('qvuser_1')
   await navigate(recruiter, '/ParleyKit/modules/Chat/index?type=singleChat&id=qvuser_1')
 }
 
@@ -131,7 +153,9 @@ test('a recruiter sends a built-in greeting six times from the phrases panel, ge
     await expect(topScreen(recruiter)).toHaveAttribute('data-route', 'sub_common/pages/phrases/index')
     await expect(topScreen(recruiter).getByTestId('phrase-card')).toHaveCount(8)
     await expect(topScreen(recruiter).getByTestId('phrase-card').nth(1)).toContainText('您好，看了您的简历，想约您聊聊这个岗位。')
-    expect(await bodiesOf(recruiter, 'sysUserCommonPhrase/add')).toEqual([{ content: '您好，看了您的简历，想约您聊聊这个岗位。', systemDefaultKey: 'hr_greet_002' }])
+    expect(await bodiesOf(recruiter, 'sysUserCommonPhrase/add')).toEqual([
+      { content: '您好，看了您的简历，想约您聊聊这个岗位。', systemDefaultKey: 'hr_greet_002' },
+    ])
     await topScreen(recruiter).getByRole('button', { name: '返回' }).first().click()
     await expect(topScreen(recruiter)).toHaveAttribute('data-route', 'ParleyKit/modules/Chat/index')
     await expect(topScreen(recruiter).getByTestId('phrase-row').nth(1)).toContainText('您好，看了您的简历，想约您聊聊这个岗位。')

@@ -46,7 +46,9 @@ test('the job category picker takes three jobs up to the limit of 3 and goes bac
   const chosen = (await loginState(page)).positionList as { expectedPositions: string; expectedPositionsCode: unknown }[]
   expect(chosen).toHaveLength(3)
   expect(chosen.every((entry) => typeof entry.expectedPositionsCode === 'number')).toBe(true)
-  expect((await standInLog(page)).filter((entry) => entry.path === '/quorviahub-api/dictionary/queryById').map((entry) => entry.body)).toContainEqual({ id: 124 })
+  expect((await standInLog(page)).filter((entry) => entry.path === '/quorviahub-api/dictionary/queryById').map((entry) => entry.body)).toContainEqual({
+    id: 124,
+  })
   expect(errors).toEqual([])
 })
 
@@ -121,12 +123,14 @@ test('the filter sheet shows "确定(5)" for a tab without a filter and stores a
     workExperienceStart: '',
     workExperienceEnd: '',
   })
-  const ids = (await standInLog(page)).filter((entry) => entry.path === '/quorviahub-api/dictionary/queryById').map((entry) => (entry.body as { id: number }).id)
+  const ids = (await standInLog(page))
+    .filter((entry) => entry.path === '/quorviahub-api/dictionary/queryById')
+    .map((entry) => (entry.body as { id: number }).id)
   expect(ids).toEqual([100, 102, 106, 104, 111])
   expect(errors).toEqual([])
 })
 
-test('the home region picker writes the active tab\'s slot', async ({ page }) => {
+test("the home region picker writes the active tab's slot", async ({ page }) => {
   const errors = collectErrors(page)
   await page.goto('/pages/home/index?device=android&consent=yes')
   await expect(page.locator('#splash-screen')).toBeHidden()
@@ -145,7 +149,12 @@ test('the home region picker writes the active tab\'s slot', async ({ page }) =>
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
   const state = await loginState(page)
   expect(state.homeCity3).toEqual({
-    provinceName: '四川省', provinceCode: '156510000', cityCode: '156510100', cityName: '成都市', districtCode: '156510107', districtName: '武侯区',
+    provinceName: '四川省',
+    provinceCode: '156510000',
+    cityCode: '156510100',
+    cityName: '成都市',
+    districtCode: '156510107',
+    districtName: '武侯区',
   })
   expect(state.homeCity1).toEqual({})
   expect(state.homeCity4).toEqual({})

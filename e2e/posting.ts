@@ -9,7 +9,11 @@ export const toastWith = (page: Page, text: string) => page.locator('.van-toast'
 
 /** Picks an option in a column of the open picker, as a tap on it does. */
 export async function pick(page: Page, column: number, text: string): Promise<void> {
-  const option = page.locator('.van-popup:visible .van-picker-column').nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) })
+  const option = page
+    .locator('.van-popup:visible .van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item')
+    .filter({ hasText: new RegExp(`^${text}$`) })
   await option.dispatchEvent('click')
 }
 export const confirmPicker = (page: Page) => page.locator('.van-picker__confirm:visible').click()

@@ -25,7 +25,9 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__stand-in/workAddresses', { data: { count: 1 } })
 })
 
-test('13800000002 fills a monthly position: category, an address from the list, label, keywords, benefits, the assistant’s description, 8k~12k×13薪 with a structure', async ({ page }) => {
+test('13800000002 fills a monthly position: category, an address from the list, label, keywords, benefits, the assistant’s description, 8k~12k×13薪 with a structure', async ({
+  page,
+}) => {
   const errors = collectErrors(page)
   await openPostingAs(page, { token: 'seed-token-recruiter', userId: 2, companyId: 501 })
   await expect(form(page).locator('.nav-bar__title')).toHaveText('发布岗位')
@@ -109,9 +111,9 @@ test('13800000002 fills a monthly position: category, an address from the list, 
   await page.getByTestId('media-picker').getByRole('button', { name: '从相册选择' }).click()
   await (await chooser).setFiles({ name: '面试 clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from([0, 0, 0, 24, 102, 116, 121, 112]) })
   await expect(form(page).getByTestId('position-video')).toBeVisible()
-  await expect.poll(async () => ((await (await page.request.get('/__stand-in/oss')).json()) as { keys: string[] }).keys).toEqual([
-    expect.stringMatching(/^position\/2\/\d+-cover-___clip\.mp4$/),
-  ])
+  await expect
+    .poll(async () => ((await (await page.request.get('/__stand-in/oss')).json()) as { keys: string[] }).keys)
+    .toEqual([expect.stringMatching(/^position\/2\/\d+-cover-___clip\.mp4$/)])
   await expect(toast(page, '上传失败')).toHaveCount(0)
   await settleAnimations(page)
   await page.screenshot({ path: 'test-results/posting-form.png', fullPage: true })
@@ -143,7 +145,11 @@ test('a part-time position paid by the hour shows 20-40-元/时', async ({ page 
 
 test('the agency recruiter with "代招" on taps the work address and is asked for the company first', async ({ page }) => {
   const errors = collectErrors(page)
-  await openPostingAs(page, { token: 'seed-token-agency', userId: 20, companyId: 502, hrexamineStateObj: { auditStatus: 1, status: 1, isRecruitAgent: 1 } }, false)
+  await openPostingAs(
+    page,
+    { token: 'seed-token-agency', userId: 20, companyId: 502, hrexamineStateObj: { auditStatus: 1, status: 1, isRecruitAgent: 1 } },
+    false,
+  )
   const toggle = form(page).getByTestId('agency-toggle')
   await expect(toggle).toHaveText('代招')
   await toggle.click()

@@ -33,7 +33,9 @@ test('the hub: four cards, counts, "限时赠送" opens the details of kind 1', 
   expect(errors).toEqual([])
 })
 
-test('"立即购买" to the purchase screen, "兑换": a lower-case code is refused without a request, the seeded code redeems and both screens close', async ({ page }) => {
+test('"立即购买" to the purchase screen, "兑换": a lower-case code is refused without a request, the seeded code redeems and both screens close', async ({
+  page,
+}) => {
   const errors = collectErrors(page)
   await openMineAs(page, RECRUITER)
   await navigate(page, '/sub_business/pages/prop/index')
@@ -107,7 +109,11 @@ test('"记录": six rows and "查看更多", a record with its chart redrawn on 
   await expect(detail.getByTestId('record-measure')).toHaveCount(4)
   await expect(detail.getByTestId('record-payment')).toContainText('价格15元')
   await page.screenshot({ path: 'test-results/props-record-detail.png' })
-  const picture = () => detail.getByTestId('trend-line-chart').locator('canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL())
+  const picture = () =>
+    detail
+      .getByTestId('trend-line-chart')
+      .locator('canvas')
+      .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL())
   const first = await picture()
   await detail.getByRole('tab', { name: '收获简历' }).click()
   await expect.poll(async () => (await bodiesOf(page, 'hrResume/searchView')).at(-1)).toMatchObject({ type: 5, positionId: 7001 })

@@ -9,12 +9,13 @@ type Hooks = {
 }
 type HookWindow = Window & { __quorvia?: Hooks }
 
-
 /** Signs 13800000002 in on the mine tab. */
 async function recruiterOnMine(page: Page): Promise<void> {
   await page.goto('/pages/login/index?device=android&consent=yes')
   await page.waitForFunction(() => Boolean((window as HookWindow).__quorvia?.setUserIntel))
-  await page.evaluate(() => (window as HookWindow).__quorvia!.setUserIntel({ requiredFinishStatus: 1, type: 1, token: 'seed-token-recruiter', userId: 2, companyId: 501 }))
+  await page.evaluate(() =>
+    (window as HookWindow).__quorvia!.setUserIntel({ requiredFinishStatus: 1, type: 1, token: 'seed-token-recruiter', userId: 2, companyId: 501 }),
+  )
   await page.goto('/pages/mine/index')
   await page.waitForFunction(() => Boolean((window as HookWindow).__quorvia?.navigateTo))
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mine/index')
@@ -24,7 +25,9 @@ async function recruiterOnMine(page: Page): Promise<void> {
 async function recruiterWithSavedPosition(page: Page): Promise<string> {
   await recruiterOnMine(page)
   const addresses = await page.evaluate(() =>
-    (window as HookWindow).__quorvia!.callEndpoint('address', 'queryPassList', { entity: {}, orderBy: {}, page: 1, size: 15 }).then((answer) => answer.data as { list: { id: number }[] }),
+    (window as HookWindow)
+      .__quorvia!.callEndpoint('address', 'queryPassList', { entity: {}, orderBy: {}, page: 1, size: 15 })
+      .then((answer) => answer.data as { list: { id: number }[] }),
   )
   const body = { ...SAVED, companyWorkAddressId: addresses.list[0].id }
   return page.evaluate((saved) => (window as HookWindow).__quorvia!.callEndpoint('position', 'addPosition', saved).then((answer) => String(answer.data)), body)
@@ -47,14 +50,23 @@ async function scrollToCard(page: Page, text: string): Promise<void> {
 async function newPostingFromManagement(page: Page): Promise<void> {
   await topScreen(page).getByTestId('position-card').click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/positionManage/index')
-  await management(page).getByRole('button', { name: /添加岗位/ }).click()
+  await management(page)
+    .getByRole('button', { name: /添加岗位/ })
+    .click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/release/index')
   await expect(posting(page).locator('.nav-bar__title')).toHaveText('发布岗位')
 }
 
-const openPosting = (page: Page, query: string) => page.evaluate((url) => (window as HookWindow).__quorvia!.navigateTo(url), `/sub_business/pages/release/index?${query}`)
+const openPosting = (page: Page, query: string) =>
+  page.evaluate((url) => (window as HookWindow).__quorvia!.navigateTo(url), `/sub_business/pages/release/index?${query}`)
 const savedPosition = (page: Page, id: string) =>
-  page.evaluate((positionId) => (window as HookWindow).__quorvia!.callEndpoint('position', 'queryPositionForUpdate', { id: positionId }).then((answer) => answer.data as Record<string, unknown>), id)
+  page.evaluate(
+    (positionId) =>
+      (window as HookWindow)
+        .__quorvia!.callEndpoint('position', 'queryPositionForUpdate', { id: positionId })
+        .then((answer) => answer.data as Record<string, unknown>),
+    id,
+  )
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__stand-in/reset')

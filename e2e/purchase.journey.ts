@@ -38,7 +38,10 @@ test('"付费发布" without a package: a tier, WeChat Pay in the cashier, "发�
   const errors = collectErrors(page)
   await openMineAs(page, { ...RECRUITER, companyId: 501 } as typeof RECRUITER)
   await page.request.post('/__stand-in/packages/empty', { data: { userId: 2 } })
-  const id = await page.evaluate((body) => (window as HookWindow).__quorvia!.callEndpoint('position', 'addPosition', body).then((answer) => String(answer.data)), SAVED)
+  const id = await page.evaluate(
+    (body) => (window as HookWindow).__quorvia!.callEndpoint('position', 'addPosition', body).then((answer) => String(answer.data)),
+    SAVED,
+  )
   await navigate(page, `/sub_business/pages/release/index?positionId=${id}`)
   await expect(topScreen(page).locator('[data-field="workSalary"]')).toContainText('8k~12k')
   await topScreen(page).getByRole('button', { name: '付费发布' }).click()
@@ -55,7 +58,13 @@ test('"付费发布" without a package: a tier, WeChat Pay in the cashier, "发�
   await expect(toast(page, '发布成功')).toBeVisible()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/positionManage/index')
   expect(await bodiesOf(page, 'pay/prePay')).toEqual([{ payPass: 0, positionInfoId: id, propType: 0, propId: 5, propCategoryId: 19, userCouponId: null }])
-  const saved = await page.evaluate((positionId) => (window as HookWindow).__quorvia!.callEndpoint('position', 'queryPositionForUpdate', { id: positionId }).then((answer) => answer.data as Record<string, unknown>), id)
+  const saved = await page.evaluate(
+    (positionId) =>
+      (window as HookWindow)
+        .__quorvia!.callEndpoint('position', 'queryPositionForUpdate', { id: positionId })
+        .then((answer) => answer.data as Record<string, unknown>),
+    id,
+  )
   expect(saved).toMatchObject({ status: 1 })
   expect(errors).toEqual([])
 })
@@ -83,7 +92,14 @@ test('a prop through a coupon and a cancelled Alipay: the order centre counts do
   await cashier(page).getByRole('button', { name: '取消' }).click()
   await expect(toast(page, '未完成支付，请在订单中心页面继续相应操作')).toBeVisible()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/order/index')
-  expect((await bodiesOf(page, 'pay/prePay'))[0]).toMatchObject({ payPass: 1, propType: 1, propId: 2, propCategoryId: 201, userCouponId: 9003, positionInfoId: 7001 })
+  expect((await bodiesOf(page, 'pay/prePay'))[0]).toMatchObject({
+    payPass: 1,
+    propType: 1,
+    propId: 2,
+    propCategoryId: 201,
+    userCouponId: 9003,
+    positionInfoId: 7001,
+  })
 
   const centre = topScreen(page)
   const card = centre.getByTestId('order-card').first()
@@ -119,7 +135,9 @@ test('coins: the confirmation first, "取消" leaves the screen as it was, "确�
   await page.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '购买成功')).toBeVisible()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mine/index')
-  expect(await bodiesOf(page, 'pay/voCoinPay')).toEqual([{ provider: 'voCoinPay', payPass: -1, positionInfoId: 7001, propType: 1, propId: 3, propCategoryId: 301 }])
+  expect(await bodiesOf(page, 'pay/voCoinPay')).toEqual([
+    { provider: 'voCoinPay', payPass: -1, positionInfoId: 7001, propType: 1, propId: 3, propCategoryId: 301 },
+  ])
   expect(errors).toEqual([])
 })
 
@@ -148,7 +166,9 @@ test('a package through a coupon and Alipay: "购买成功" and back', async ({ 
   await cashier(page).getByRole('button', { name: '支付成功' }).click()
   await expect(toast(page, '购买成功')).toBeVisible()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mine/index')
-  expect(await bodiesOf(page, 'pay/prePayCombo')).toEqual([{ cityLevel: 1, cityCode: 156500000, payPass: 1, payRecruitPackageId: 702, propType: 3, propId: 7, userCouponId: 9004 }])
+  expect(await bodiesOf(page, 'pay/prePayCombo')).toEqual([
+    { cityLevel: 1, cityCode: 156500000, payPass: 1, payRecruitPackageId: 702, propType: 3, propId: 7, userCouponId: 9004 },
+  ])
   expect(errors).toEqual([])
 })
 
@@ -157,7 +177,14 @@ async function openMineOnIos(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as { __quorvia?: { setUserIntel?: unknown } }).__quorvia?.setUserIntel))
   await page.evaluate(() => {
     localStorage.setItem('hasShownAgreement', 'true')
-    ;(window as unknown as { __quorvia: { setUserIntel(record: unknown): void } }).__quorvia.setUserIntel({ requiredFinishStatus: 1, token: 'seed-token-recruiter', userId: 2, type: 1, trueName: '周立', companyName: '远帆科技' })
+    ;(window as unknown as { __quorvia: { setUserIntel(record: unknown): void } }).__quorvia.setUserIntel({
+      requiredFinishStatus: 1,
+      token: 'seed-token-recruiter',
+      userId: 2,
+      type: 1,
+      trueName: '周立',
+      companyName: '远帆科技',
+    })
   })
   await page.goto('/pages/mine/index')
   await page.locator('.screen-frame[data-route="pages/mine/index"]:visible').waitFor()

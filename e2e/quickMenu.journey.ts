@@ -17,7 +17,12 @@ const entry = (page: Page, label: string) => topScreen(page).locator('.quick-men
 /** The job seeker greets 13800000002 about position 7004, from its job detail. */
 const greet = (seeker: Page, open: boolean) =>
   seeker.evaluate(
-    (opening) => (window as HookWindow).__quorvia!.im!.sendGreetingMessage('qvhr_2', { id: 7004, positionName: '数据平台开发', companyId: 501, hxUserInfoVO: { userId: 2, username: 'qvhr_2' } }, opening),
+    (opening) =>
+      (window as HookWindow).__quorvia!.im!.sendGreetingMessage(
+        'qvhr_2',
+        { id: 7004, positionName: '数据平台开发', companyId: 501, hxUserInfoVO: { userId: 2, username: 'qvhr_2' } },
+        opening,
+      ),
     open,
   )
 
@@ -33,7 +38,9 @@ async function dragButton(page: Page, dy: number): Promise<void> {
   await cdp.detach()
 }
 
-test('a recruiter drags the button, finds it in place after a restart, invites to an interview and sends the address the job seeker sees', async ({ browser }) => {
+test('a recruiter drags the button, finds it in place after a restart, invites to an interview and sends the address the job seeker sees', async ({
+  browser,
+}) => {
   const recruiter = await openPhone(browser)
   const seeker = await openPhone(browser)
   try {
@@ -43,7 +50,9 @@ test('a recruiter drags the button, finds it in place after a restart, invites t
     await recruiter.request.post('/__stand-in/workAddresses', { data: { count: 1 } })
     // The job seeker's greeting gives the recruiter the conversation and its peer.
     await greet(seeker, false)
-    await expect.poll(() => recruiter.evaluate(() => (window as HookWindow).__quorvia!.im!.conversationList().map((row) => row.conversationId))).toContain('qvuser_1')
+    await expect
+      .poll(() => recruiter.evaluate(() => (window as HookWindow).__quorvia!.im!.conversationList().map((row) => row.conversationId)))
+      .toContain('qvuser_1')
     await navigate(recruiter, chatUrl('qvuser_1'))
     const button = menuButton(recruiter)
     await expect(button).toBeVisible()
@@ -97,7 +106,9 @@ test('a job seeker marks the chat not interested: the position is recorded and t
   await entry(page, '不感兴趣').click()
   await expect(topScreen(page)).not.toHaveAttribute('data-route', 'ParleyKit/modules/Chat/index')
   expect(await bodiesOf(page, 'unInterestPosition/add')).toEqual([{ positionId: 7004 }])
-  await expect.poll(() => page.evaluate(() => (window as HookWindow).__quorvia!.im!.conversationList().map((row) => row.conversationId))).not.toContain('qvhr_2')
+  await expect
+    .poll(() => page.evaluate(() => (window as HookWindow).__quorvia!.im!.conversationList().map((row) => row.conversationId)))
+    .not.toContain('qvhr_2')
   await page.screenshot({ path: 'test-results/quick-menu-3-left.png' })
   expect(errors).toEqual([])
 })

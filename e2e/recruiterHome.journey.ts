@@ -47,7 +47,9 @@ test('13800000002 sees the first position and candidates whose match appears a m
   await page.screenshot({ path: 'test-results/recruiter-home.png' })
 
   // Further pages come from the related categories alone.
-  await home(page).locator('.release-resume__body').evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  await home(page)
+    .locator('.release-resume__body')
+    .evaluate((element) => element.scrollTo(0, element.scrollHeight))
   await expect(cards(page).filter({ hasText: '郑可欣' })).toBeVisible()
   await expect(cards(page).filter({ hasText: '冯天宇' })).toBeVisible()
   await expect(cards(page).filter({ hasText: /周雨桐|吴俊杰/ })).toHaveCount(0)

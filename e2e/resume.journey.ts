@@ -15,7 +15,28 @@ test('the online resume hub shows every section of the seeded resume and changes
   const hub = topScreen(page)
   await expect(hub).toContainText('林小满')
   await expect(hub).toContainText('28 岁 · 6年 · 本科')
-  for (const text of ['求职状态', '离职-随时到岗', '个人亮点', '求职期望', '12k-20k/月', '浙江省杭州市', '面议', '广东省深圳市', '行业不限', '教育经历', '2016年-2020年', '工作经历', '青禾科技有限公司', '项目经历', '项目链接：https://portfolio.quorvia.test/mini', '资格证书', '软件设计师', '掌握技能', 'TypeScript', '附件/作品集']) {
+  for (const text of [
+    '求职状态',
+    '离职-随时到岗',
+    '个人亮点',
+    '求职期望',
+    '12k-20k/月',
+    '浙江省杭州市',
+    '面议',
+    '广东省深圳市',
+    '行业不限',
+    '教育经历',
+    '2016年-2020年',
+    '工作经历',
+    '青禾科技有限公司',
+    '项目经历',
+    '项目链接：https://portfolio.quorvia.test/mini',
+    '资格证书',
+    '软件设计师',
+    '掌握技能',
+    'TypeScript',
+    '附件/作品集',
+  ]) {
     await expect(hub).toContainText(text)
   }
   await expect(hub.getByRole('button', { name: '展开', exact: true })).toHaveCount(2)
@@ -42,7 +63,9 @@ test('the online resume hub shows every section of the seeded resume and changes
 const PDF = {
   name: '我的作品.pdf',
   mimeType: 'application/pdf',
-  buffer: Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n'),
+  buffer: Buffer.from(
+    '%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+  ),
 }
 
 test('attachments: upload a PDF through the hosted page, view and download it, rename a row', async ({ page }) => {

@@ -65,7 +65,11 @@ test('a work experience added through both pickers and the popup, opened and lef
   await section(page, '工作经历').getByText('远岫网络科技有限公司').click()
   await topScreen(page).getByRole('button', { name: '删除' }).click()
   await expect(page.getByText('您确定要删除吗?')).toBeVisible()
-  await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).last().click()
+  await page
+    .getByRole('button', { name: '确认' })
+    .or(page.getByRole('button', { name: '确定' }))
+    .last()
+    .click()
   await backOnHub(page)
   await expect(section(page, '工作经历')).not.toContainText('远岫网络科技有限公司')
   expect(errors).toEqual([])

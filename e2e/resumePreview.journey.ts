@@ -5,7 +5,10 @@ type Hooks = { setUserIntel(record: Record<string, unknown>): void }
 type HookWindow = Window & { __quorvia?: Hooks }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/preview-${name}.png` })
-const analyses = async (page: Page) => (await standInLog(page)).filter((entry) => entry.path === '/quorviahub-ai/aliChat/hrPositionResumeAnalysis').map((entry) => entry.body as { positionInfo?: string; resumeInfo?: string })
+const analyses = async (page: Page) =>
+  (await standInLog(page))
+    .filter((entry) => entry.path === '/quorviahub-ai/aliChat/hrPositionResumeAnalysis')
+    .map((entry) => entry.body as { positionInfo?: string; resumeInfo?: string })
 const preview = (page: Page) => page.locator('.screen-frame[data-route="resumeRelated/preview/index"]')
 
 async function openAs(page: Page, user: { token: string; userId: number; companyId: number }, url = '/pages/home/index'): Promise<void> {
@@ -73,7 +76,11 @@ test('a recruiter opens a candidate from the AI button: the analysis streams, is
 test('a recruiter without positions is sent to publish first', async ({ page }) => {
   const errors = collectErrors(page)
   // As the chat header opens it: the candidate's user id alone.
-  await openAs(page, { token: 'seed-token-recruiter-no-position', userId: 24, companyId: 965713 }, `/resumeRelated/preview/index?hrDetailItem=${encodeURIComponent(JSON.stringify({ userId: 3101 }))}`)
+  await openAs(
+    page,
+    { token: 'seed-token-recruiter-no-position', userId: 24, companyId: 965713 },
+    `/resumeRelated/preview/index?hrDetailItem=${encodeURIComponent(JSON.stringify({ userId: 3101 }))}`,
+  )
   await expect(preview(page).getByText('王浩然')).toBeVisible()
   await preview(page).getByRole('button', { name: '立即沟通' }).click()
   await expect(page.getByText('您还未发布职位，请先发布职位！')).toBeVisible()

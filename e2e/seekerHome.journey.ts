@@ -7,7 +7,11 @@ import { bodiesOf, collectErrors, openPhone, settleAnimations, topScreen } from 
 
 type Hooks = {
   aLiAuthInit(): void
-  im?: { logIn(token: string): Promise<void>; initEaseMobIM(force?: boolean): Promise<void>; conversationList(): { conversationId: string; unReadCount: number }[] }
+  im?: {
+    logIn(token: string): Promise<void>
+    initEaseMobIM(force?: boolean): Promise<void>
+    conversationList(): { conversationId: string; unReadCount: number }[]
+  }
 }
 type HookWindow = Window & { __quorvia?: Hooks }
 
@@ -49,7 +53,11 @@ test('a job seeker browses the home: tabs, a sort, the filter sheet, a region, a
   await expect(screen.locator('.home-personal__tab')).toHaveText(['前端开发工程师', '测试工程师', '产品经理'])
   await expect(tabPage(page, 0).locator('.job-card').first()).toBeVisible()
   await expect(screen.locator('.home-personal__region')).toHaveText('杭州市')
-  expect((await bodiesOf(page, 'positionInfo/queryList'))[0]).toMatchObject({ page: 1, size: 8, entity: { expectedPositionsCode: 100201, cityCode: '156330100' } })
+  expect((await bodiesOf(page, 'positionInfo/queryList'))[0]).toMatchObject({
+    page: 1,
+    size: 8,
+    entity: { expectedPositionsCode: 100201, cityCode: '156330100' },
+  })
   await settleAnimations(page)
   await page.screenshot({ path: 'test-results/seeker-home-1-tabs.png' })
 
@@ -144,7 +152,12 @@ test('a job seeker delivers to two positions through "投"; the recruiter receiv
     const popup = seeker.locator('.resumes-sent')
     await expect(popup.getByText('一键投递', { exact: true })).toBeVisible()
     await expect(popup.locator('.resumes-sent__row').first()).toBeVisible()
-    expect((await bodiesOf(seeker, 'positionInfo/batchSendPositionList'))[0]).toEqual({ cityCode: '156330100', districtCode: null, positionCode: 100201, provinceCode: '156330000' })
+    expect((await bodiesOf(seeker, 'positionInfo/batchSendPositionList'))[0]).toEqual({
+      cityCode: '156330100',
+      districtCode: null,
+      positionCode: 100201,
+      provinceCode: '156330000',
+    })
     await expect(popup.locator('.resumes-sent__greeting textarea')).toHaveValue('您好，非常期望加入贵公司，这是我的简历，希望能和您聊聊！')
     await popup.locator('.resumes-sent__row').nth(0).click()
     await popup.locator('.resumes-sent__row').nth(1).click()
@@ -173,7 +186,10 @@ test('a job seeker without intentions or real-name verification sees the banner 
   await page.addInitScript(() => {
     if (window !== window.top || window.localStorage.getItem('user') !== null) return
     window.localStorage.setItem('hasShownAgreement', 'true')
-    window.localStorage.setItem('user', JSON.stringify({ userInfo: { token: 'seed-token-ai-unverified', userId: 12, type: 0, requiredFinishStatus: 1, isAuth: 0 } }))
+    window.localStorage.setItem(
+      'user',
+      JSON.stringify({ userInfo: { token: 'seed-token-ai-unverified', userId: 12, type: 0, requiredFinishStatus: 1, isAuth: 0 } }),
+    )
   })
   await page.goto('/pages/home/index?device=android&consent=yes')
   const screen = home(page)
@@ -184,7 +200,7 @@ test('a job seeker without intentions or real-name verification sees the banner 
   await page.screenshot({ path: 'test-results/seeker-home-7-no-intentions.png' })
 })
 
-test('a finished recruiter gets the recruiter\'s view', async ({ page }) => {
+test("a finished recruiter gets the recruiter's view", async ({ page }) => {
   const errors = collectErrors(page)
   await page.addInitScript(() => {
     if (window !== window.top || window.localStorage.getItem('user') !== null) return
@@ -194,7 +210,7 @@ test('a finished recruiter gets the recruiter\'s view', async ({ page }) => {
   await page.goto('/pages/home/index?device=android&consent=yes')
   await expect(home(page).locator('.home-business')).toBeVisible()
   await expect(home(page).locator('.home-personal')).toHaveCount(0)
-  expect((await bodiesOf(page, 'positionInfo/queryFindJob'))).toHaveLength(0)
+  expect(await bodiesOf(page, 'positionInfo/queryFindJob')).toHaveLength(0)
   await page.screenshot({ path: 'test-results/seeker-home-8-recruiter.png' })
   expect(errors).toEqual([])
 })

@@ -28,7 +28,10 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 
 /** Picks one label in a column of the open picker, as a tap on it does. */
 async function pickInColumn(page: Page, column: number, label: string): Promise<void> {
-  const item = page.locator('.van-popup:visible .van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
+  const item = page
+    .locator('.van-popup:visible .van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
   await item.dispatchEvent('click')
   await page.waitForTimeout(350)
 }
@@ -37,7 +40,7 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__stand-in/reset')
 })
 
-test('13800000002 searches the first position\'s candidates, filters them, keeps the filter for another position and opens a resume', async ({ page }) => {
+test("13800000002 searches the first position's candidates, filters them, keeps the filter for another position and opens a resume", async ({ page }) => {
   const errors = collectErrors(page)
   await openSearchAs(page, { token: 'seed-token-recruiter', userId: 2, companyId: 501 })
   await expect(names(page).first()).toHaveText('王浩然')
@@ -52,7 +55,16 @@ test('13800000002 searches the first position\'s candidates, filters them, keeps
   const panel = search(page).getByTestId('senior-search')
   await expect(panel.getByTestId('senior-post-pill')).toHaveText('前端开发工程师')
   await expect(search(page).getByRole('tab', { name: '搜索' })).toBeHidden()
-  await expect(panel.getByTestId('senior-qualification').getByRole('button')).toHaveText(['不限', '初中及以下', '中专/中技', '高中', '大专', '本科', '硕士', '博士'])
+  await expect(panel.getByTestId('senior-qualification').getByRole('button')).toHaveText([
+    '不限',
+    '初中及以下',
+    '中专/中技',
+    '高中',
+    '大专',
+    '本科',
+    '硕士',
+    '博士',
+  ])
   await panel.getByRole('button', { name: '保存并筛选' }).click()
   await expect(page.getByText('请先选择筛选条件')).toBeVisible()
   await panel.getByTestId('senior-salary').click()
@@ -80,11 +92,13 @@ test('13800000002 searches the first position\'s candidates, filters them, keeps
   await shot(page, 'sheet')
   await rows.filter({ hasText: '前端架构师' }).click()
   await expect(page.getByTestId('select-post')).toBeHidden()
-  await expect.poll(async () => (await seniorBodies(page)).at(-1)).toEqual({
-    entity: { positionInfoId: 7101, salaryExpectationStart: '5000', salaryExpectationEnd: '10000', gender: 2 },
-    page: 1,
-    size: 10,
-  })
+  await expect
+    .poll(async () => (await seniorBodies(page)).at(-1))
+    .toEqual({
+      entity: { positionInfoId: 7101, salaryExpectationStart: '5000', salaryExpectationEnd: '10000', gender: 2 },
+      page: 1,
+      size: 10,
+    })
   await expect(search(page).getByRole('tab', { name: '搜索' })).toBeVisible()
   await expect(panel.getByTestId('senior-post-pill')).toHaveText('前端架构师')
 

@@ -39,7 +39,14 @@ test('the job seeker\'s settings: "版本更新" with nothing newer, then an off
   await expect(toast(page)).toHaveText('已是最新版本')
   expect((await requestsTo(page, 'sysAppVersion/queryNews')).map((entry) => entry.body)).toEqual([{ platform: 0 }])
 
-  await offer(page, { versionCode: 120, versionName: '1.2.0', versionDesc: '1. 新增账号安全中心\n2. 修复已知问题', status: 1, forceUpdate: 0, downloadUrl: PACKAGE })
+  await offer(page, {
+    versionCode: 120,
+    versionName: '1.2.0',
+    versionDesc: '1. 新增账号安全中心\n2. 修复已知问题',
+    status: 1,
+    forceUpdate: 0,
+    downloadUrl: PACKAGE,
+  })
   await root.getByTestId('menu-row-版本更新').click()
   const overlay = topScreen(page)
   await expect(overlay).toHaveAttribute('data-route', 'sub_common/pages/upgrade/index')
@@ -185,6 +192,10 @@ test('a phone change with both codes, a WeChat id saved and the device list', as
   await change.getByRole('button', { name: '确认修改' }).click()
   await expect(toast(page)).toHaveText('修改成功，请重新登录')
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/index', { timeout: 5000 })
-  expect((await requestsTo(page, 'login/updateSmsPhone'))[0]!.body).toEqual({ captchaVerifyParam: SMS_CODE, phoneTwo: '13900000009', captchaVerifyParamTwo: SMS_CODE })
+  expect((await requestsTo(page, 'login/updateSmsPhone'))[0]!.body).toEqual({
+    captchaVerifyParam: SMS_CODE,
+    phoneTwo: '13900000009',
+    captchaVerifyParamTwo: SMS_CODE,
+  })
   expect(errors).toEqual([])
 })

@@ -55,7 +55,10 @@ test('the intentions list: refused at the limit, then with a score of 100 an int
   const career = topScreen(page)
   await expect(career).toHaveAttribute('data-route', 'loginSetting/category/career')
   await career.getByPlaceholder('搜索您想要的内容').fill('UI设计师')
-  await career.locator('.picker-tag', { hasText: /^UI设计师$/ }).first().click()
+  await career
+    .locator('.picker-tag', { hasText: /^UI设计师$/ })
+    .first()
+    .click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'resumeRelated/seekEmployment/index')
   await expect(editor.getByRole('button', { name: '期望岗位' })).toContainText('UI设计师')
 
@@ -83,7 +86,13 @@ test('the intentions list: refused at the limit, then with a score of 100 an int
   await expect(list.locator('.job-expectations__row')).toHaveCount(4)
   await expect(list.locator('.job-expectations__line').nth(3)).toHaveText('UI设计师5k-8k/月')
   const [added] = await bodiesOf(page, 'userJobIntention/add')
-  expect(added).toMatchObject({ salaryExpectationStart: '5000', salaryExpectationEnd: '8000', cityName: '成都市', districtName: '武侯区', expectedPositions: 'UI设计师' })
+  expect(added).toMatchObject({
+    salaryExpectationStart: '5000',
+    salaryExpectationEnd: '8000',
+    cityName: '成都市',
+    districtName: '武侯区',
+    expectedPositions: 'UI设计师',
+  })
   await page.screenshot({ path: 'test-results/side-3-added.png' })
   await list.getByRole('button', { name: '添加求职期望' }).click()
   await expect(toast(page, '求职期望最多设置4个，建议修改或删除其它求职期望')).toBeVisible()
@@ -108,7 +117,7 @@ test('the intentions list: refused at the limit, then with a score of 100 an int
   expect(errors).toEqual([])
 })
 
-test('a company\'s positions, searched by name', async ({ page }) => {
+test("a company's positions, searched by name", async ({ page }) => {
   const errors = collectErrors(page)
   await page.goto('/resumeRelated/moreJobs/index?companyId=506&device=android&consent=yes')
   const jobs = screen(page, 'resumeRelated/moreJobs/index')
@@ -155,7 +164,10 @@ test('the violation notices show their bold text and run no script', async ({ pa
   expect(await hostile.locator('img').getAttribute('onerror')).toBeNull()
   // Two lines at most.
   const box = (await notices.locator('.violation-dis__content').first().boundingBox())!
-  const lineHeight = await notices.locator('.violation-dis__content').first().evaluate((element) => parseFloat(getComputedStyle(element).lineHeight))
+  const lineHeight = await notices
+    .locator('.violation-dis__content')
+    .first()
+    .evaluate((element) => parseFloat(getComputedStyle(element).lineHeight))
   expect(box.height).toBeLessThanOrEqual(lineHeight * 2 + 1)
   expect(await page.evaluate(() => (window as Window & { __violationRan?: boolean }).__violationRan)).toBeUndefined()
   await page.screenshot({ path: 'test-results/side-7-violations.png' })

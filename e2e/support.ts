@@ -149,9 +149,9 @@ export interface ImHook {
 }
 export type ImHookWindow = Window & { __quorvia?: { im?: ImHook } }
 
-
 /** Sends a text of the logged-in user through the kit, as the input bar would. */
-export const sendTextAs = (page: Page, peer: string, text: string) => page.evaluate(([to, msg]) => (window as ImHookWindow).__quorvia!.im!.sendText(to, msg), [peer, text] as const)
+export const sendTextAs = (page: Page, peer: string, text: string) =>
+  page.evaluate(([to, msg]) => (window as ImHookWindow).__quorvia!.im!.sendText(to, msg), [peer, text] as const)
 
 /** Holds the element still for the long-press time, as a finger would. */
 export async function longPress(page: Page, locator: Locator): Promise<void> {

@@ -93,7 +93,16 @@ test('two top-ups invoiced after an e-mail error: "开票中" in the records, th
   await apply.getByRole('button', { name: '开发票' }).click()
   await expect(page.getByText('提交成功')).toBeVisible()
   const [sent] = await bodiesOf(page, 'hrInvoiceRecord/add')
-  expect(sent).toMatchObject({ invoiceType: 1, headUpType: 1, invoiceMoney: 1240, name: '青禾科技有限公司', creditCode: '91330106MA2KQH5X7L', postBox: 'finance@qinghe.example', companyPhone: '', bankCard: '' })
+  expect(sent).toMatchObject({
+    invoiceType: 1,
+    headUpType: 1,
+    invoiceMoney: 1240,
+    name: '青禾科技有限公司',
+    creditCode: '91330106MA2KQH5X7L',
+    postBox: 'finance@qinghe.example',
+    companyPhone: '',
+    bankCard: '',
+  })
   expect(sent.dealId).toHaveLength(2)
 
   // Back on the list 3 s later, reloaded without the two invoiced top-ups.

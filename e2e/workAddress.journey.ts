@@ -51,7 +51,14 @@ test('a recruiter adds a work address, sees it under review, and picks it once a
   await expect(row.locator('.address-list__remark')).toHaveText('3号楼前台')
   await page.screenshot({ path: 'test-results/work-address-list-reviewing.png' })
   const [added] = await bodiesOf(page, 'hrCompanyWorkAddress/add')
-  expect(added).toMatchObject({ provinceName: '重庆市', cityName: '重庆市', districtCode: '156500390', districtName: '两江新区', address: '金开大道1号', remark: '3号楼前台' })
+  expect(added).toMatchObject({
+    provinceName: '重庆市',
+    cityName: '重庆市',
+    districtCode: '156500390',
+    districtName: '两江新区',
+    address: '金开大道1号',
+    remark: '3号楼前台',
+  })
   expect(added.imageIds).toHaveLength(3)
 
   // Multi-select offers no check box for an address under review.
@@ -61,7 +68,9 @@ test('a recruiter adds a work address, sees it under review, and picks it once a
 
   // The server approves it; the posting form's pick takes it.
   const stored = await page.evaluate(async () => {
-    const hooks = (window as unknown as { __quorvia: { callEndpoint(module: string, name: string, body: unknown): Promise<{ data: { list: { id: number }[] } }> } }).__quorvia
+    const hooks = (
+      window as unknown as { __quorvia: { callEndpoint(module: string, name: string, body: unknown): Promise<{ data: { list: { id: number }[] } }> } }
+    ).__quorvia
     return (await hooks.callEndpoint('address', 'queryList', { entity: {}, orderBy: {}, page: 1, size: 15 })).data.list
   })
   await page.request.post('/__stand-in/review', { data: { kind: 'workAddress', id: stored[0].id, status: 1 } })
@@ -77,9 +86,11 @@ test('a recruiter adds a work address, sees it under review, and picks it once a
   expect(errors).toEqual([])
 })
 
-test("a refused address list tells why in a toast that closes by itself", async ({ page }) => {
+test('a refused address list tells why in a toast that closes by itself', async ({ page }) => {
   await openMineAs(page, RECRUITER)
-  await page.request.post('/__stand-in/faults', { data: { path: '/quorviahub-api/hrCompanyWorkAddress/queryList', fault: { kind: 'code', code: 500, msg: '服务繁忙' } } })
+  await page.request.post('/__stand-in/faults', {
+    data: { path: '/quorviahub-api/hrCompanyWorkAddress/queryList', fault: { kind: 'code', code: 500, msg: '服务繁忙' } },
+  })
   await topScreen(page).locator('.hr-tools__item', { hasText: '地址管理' }).click()
   const toast = page.locator('.van-toast:visible', { hasText: '服务繁忙' })
   await expect(toast).toBeVisible()

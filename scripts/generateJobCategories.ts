@@ -3,9 +3,7 @@
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { pinyin } from 'pinyin-pro'
-import type {
-  JobCategoryRootNode, JobCategoryTree, JobGroupNode, JobNode, PositionMarkNode,
-} from '../src/data/jobCategories/types'
+import type { JobCategoryRootNode, JobCategoryTree, JobGroupNode, JobNode, PositionMarkNode } from '../src/data/jobCategories/types'
 import { isShared, type CategorySource, type JobSource } from './jobCategories/model'
 import { primaryCategories } from './jobCategories/primaryCategories'
 import { furtherCategories } from './jobCategories/furtherCategories'

@@ -35,7 +35,10 @@ function raw(port: number, text: string): Promise<string> {
 
 it('answers a bad Host header with 400 and echoes nothing of it', async () => {
   const port = await serve()
-  const answer = await raw(port, 'POST /quorviahub-api/login/phoneCheck HTTP/1.1\r\nHost: x<script>y</script>\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}')
+  const answer = await raw(
+    port,
+    'POST /quorviahub-api/login/phoneCheck HTTP/1.1\r\nHost: x<script>y</script>\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}',
+  )
   expect(answer).toMatch(/^HTTP\/1\.1 400/)
   expect(answer).not.toContain('script')
 })
@@ -43,10 +46,13 @@ it('answers a bad Host header with 400 and echoes nothing of it', async () => {
 it('refuses a body above the limit with 413 before reading it all', async () => {
   const port = await serve()
   const status = await new Promise<number>((resolve, reject) => {
-    const req = httpRequest({ port, host: '127.0.0.1', method: 'POST', path: '/quorviahub-api/attachment/uploadImgThum', headers: { 'content-length': MAX_BODY_BYTES + 1 } }, (res) => {
-      res.resume()
-      resolve(res.statusCode ?? 0)
-    })
+    const req = httpRequest(
+      { port, host: '127.0.0.1', method: 'POST', path: '/quorviahub-api/attachment/uploadImgThum', headers: { 'content-length': MAX_BODY_BYTES + 1 } },
+      (res) => {
+        res.resume()
+        resolve(res.statusCode ?? 0)
+      },
+    )
     req.on('error', reject)
     req.write(Buffer.alloc(1024))
   })
@@ -72,7 +78,10 @@ it.each<[string, string, number, boolean]>([
 ])('%s controls, /__stand-in/pay/%s answers %i', async (_name, path, status, controls) => {
   const port = await serve(controls)
   const body = '{"provider":"wxpay","orderInfo":{}}'
-  const answer = await raw(port, `POST /__stand-in/pay/${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`)
+  const answer = await raw(
+    port,
+    `POST /__stand-in/pay/${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`,
+  )
   expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status}`))
 })
 
@@ -89,7 +98,9 @@ it('a one-shot drop breaks the answer after its headers, so a kept-alive client 
   const base = `http://127.0.0.1:${port}`
   const path = '/quorviahub-api/sysUserCommonPhrase/queryList'
   // Node's fetch keeps the connection alive, as a browser does: the dropped request goes over a used one.
-  await fetch(`${base}/__stand-in/faults`, { method: 'POST', body: JSON.stringify({ path, fault: { kind: 'drop' }, times: 1 }) }).then((response) => response.text())
+  await fetch(`${base}/__stand-in/faults`, { method: 'POST', body: JSON.stringify({ path, fault: { kind: 'drop' }, times: 1 }) }).then((response) =>
+    response.text(),
+  )
 
   const dropped = await fetch(`${base}${path}`, { method: 'POST', body: '{}' })
   // The answer had begun: no client takes this for a connection closed before it answered.

@@ -81,9 +81,19 @@ function mixedMessage(index: number, to: string, origin: string) {
     case 2:
       return { ...base, type: 'txt' as const, msg: '[收到]' }
     case 3:
-      return { ...base, type: 'img' as const, url: `${origin}/__stand-in/staticmap/staticimage?tk=${STATIC_MAP_KEY}&n=${index % 7}`, body: { width: 400, height: 240 } }
+      return {
+        ...base,
+        type: 'img' as const,
+        url: `${origin}/__stand-in/staticmap/staticimage?tk=${STATIC_MAP_KEY}&n=${index % 7}`,
+        body: { width: 400, height: 240 },
+      }
     case 4:
-      return { ...base, type: 'custom' as const, customEvent: '', customExts: { type: 'exchange_phone', status: 2, exchange_phone_record_id: 900000 + index, cUserPhone: null, bUserPhone: null } }
+      return {
+        ...base,
+        type: 'custom' as const,
+        customEvent: '',
+        customExts: { type: 'exchange_phone', status: 2, exchange_phone_record_id: 900000 + index, cUserPhone: null, bUserPhone: null },
+      }
     default:
       return { ...base, type: 'txt' as const, msg: `第${index + 1}条消息：方便的话我们聊聊这个岗位的情况` }
   }
@@ -160,7 +170,9 @@ export function createStandIn(options: StandInOptions): StandIn {
     app.post('/__stand-in/jobBoard/positions', async (c) => {
       const { count, positionCode, provinceCode, cityCode, workSalaryBegin, workSalaryEnd } = (await c.req.json()) as Record<string, unknown>
       const given = { positionCode, provinceCode, cityCode, workSalaryBegin, workSalaryEnd }
-      const as: Parameters<typeof morePositions>[2] = Object.fromEntries(Object.entries(given).filter(([, value]) => typeof value === 'string' || typeof value === 'number'))
+      const as: Parameters<typeof morePositions>[2] = Object.fromEntries(
+        Object.entries(given).filter(([, value]) => typeof value === 'string' || typeof value === 'number'),
+      )
       const before = standIn.state.jobBoard.positions.length
       const added = morePositions(standIn.state.jobBoard, Math.min(5000, Math.max(0, Math.floor(Number(count) || 0))), as)
       return c.json({ added, ids: standIn.state.jobBoard.positions.slice(before).map((entry) => entry.id) })
@@ -168,13 +180,20 @@ export function createStandIn(options: StandInOptions): StandIn {
     // Violation notices in place of the seeded ones, each of the given length of formatted text (body {count, length}), for benchmarks.
     app.post('/__stand-in/violations', async (c) => {
       const { count, length } = (await c.req.json()) as { count?: unknown; length?: unknown }
-      standIn.state.violations = longViolations(Math.min(500, Math.max(0, Math.floor(Number(count) || 0))), Math.min(20000, Math.max(1, Math.floor(Number(length) || 0))))
+      standIn.state.violations = longViolations(
+        Math.min(500, Math.max(0, Math.floor(Number(count) || 0))),
+        Math.min(20000, Math.max(1, Math.floor(Number(length) || 0))),
+      )
       return c.json({ ok: true })
     })
     // System notices with covers for everyone, the newest with a body of `bodyKb` KB (body {count, bodyKb}), for benchmarks.
     app.post('/__stand-in/notices', async (c) => {
       const { count, bodyKb } = (await c.req.json()) as { count?: unknown; bodyKb?: unknown }
-      const ids = addNotices(standIn.state.notices, Math.min(2000, Math.max(0, Math.floor(Number(count) || 0))), Math.min(1024, Math.max(0, Math.floor(Number(bodyKb) || 0))))
+      const ids = addNotices(
+        standIn.state.notices,
+        Math.min(2000, Math.max(0, Math.floor(Number(count) || 0))),
+        Math.min(1024, Math.max(0, Math.floor(Number(bodyKb) || 0))),
+      )
       return c.json({ added: ids.length, ids })
     })
     // The contacted list of job seeker 1 in place of the seeded one: `count` contacts over the open positions (body {count}), for benchmarks.
@@ -261,7 +280,10 @@ export function createStandIn(options: StandInOptions): StandIn {
       const companyId = standIn.state.users.get(Number(userId ?? 2))?.companyId
       if (companyId === undefined || !Number.isInteger(count)) return c.json({ ok: false, error: 'a recruiter of a company and a count' }, 400)
       const { workplaces } = standIn.state
-      workplaces.addresses = [...workplaces.addresses.filter((row) => row.companyId !== companyId || row.status !== 1), ...approvedWorkAddresses(companyId, Number(count), standIn.state.nextId)]
+      workplaces.addresses = [
+        ...workplaces.addresses.filter((row) => row.companyId !== companyId || row.status !== 1),
+        ...approvedWorkAddresses(companyId, Number(count), standIn.state.nextId),
+      ]
       return c.json({ ok: true })
     })
     // A user keeps exactly `count` own common phrases after the built-in greetings (body {userId, count}; benchmarks).
@@ -275,7 +297,12 @@ export function createStandIn(options: StandInOptions): StandIn {
     // The server's review of a work address, a client's address, an authorisation, a company change or a company
     // application ({kind, id, status, reason?}; a company application without an id is the newest under review).
     app.post('/__stand-in/review', async (c) => {
-      const { kind, id, status, reason } = (await c.req.json()) as { kind: ReviewKind | 'companyChange' | 'companyApply'; id?: number; status: number; reason?: string }
+      const { kind, id, status, reason } = (await c.req.json()) as {
+        kind: ReviewKind | 'companyChange' | 'companyApply'
+        id?: number
+        status: number
+        reason?: string
+      }
       const kinds: readonly string[] = ['workAddress', 'agentAddress', 'relation', 'companyChange', 'companyApply']
       if (!kinds.includes(kind) || !Number.isInteger(status)) return c.json({ ok: false, error: 'kind and status' }, 400)
       const found =
@@ -315,14 +342,21 @@ export function createStandIn(options: StandInOptions): StandIn {
         historyOnly?: unknown
       }
       const total = Math.min(10000, Math.max(0, Math.floor(Number(count) || 0)))
-      if (typeof from !== 'string' || typeof to !== 'string' || !im.hasAccount(from) || !im.hasAccount(to)) return c.json({ ok: false, error: 'from and to must name IM accounts' }, 400)
+      if (typeof from !== 'string' || typeof to !== 'string' || !im.hasAccount(from) || !im.hasAccount(to))
+        return c.json({ ok: false, error: 'from and to must name IM accounts' }, 400)
       const gap = Number.isFinite(Number(gapMs)) && Number(gapMs) >= 0 ? Number(gapMs) : 60000
       if (positionId !== undefined) recordSession(standIn.state, from, to, positionId)
       const end = Date.now()
       for (let index = 0; index < total; index++) {
         const [sender, receiver] = index % 2 === 0 ? [from, to] : [to, from]
         const time = { time: end - (total - 1 - index) * gap }
-        im.sendAs(sender, mixed === true ? mixedMessage(index, receiver, new URL(c.req.url).origin) : { type: 'txt', to: receiver, chatType: 'singleChat', msg: `第${index + 1}条消息` }, time)
+        im.sendAs(
+          sender,
+          mixed === true
+            ? mixedMessage(index, receiver, new URL(c.req.url).origin)
+            : { type: 'txt', to: receiver, chatType: 'singleChat', msg: `第${index + 1}条消息` },
+          time,
+        )
       }
       // A chat that was had long ago: in the history only, nothing waits to be handed out.
       if (historyOnly === true) for (const name of [from, to]) im.dropQueuedEvents(name)
@@ -334,7 +368,8 @@ export function createStandIn(options: StandInOptions): StandIn {
     app.post('/__stand-in/im/new-greetings', (c) => c.json({ ok: true, ...writeNewGreetings(im) }))
     app.post('/__stand-in/im/showcase-chat', async (c) => {
       const { from, to } = (await c.req.json()) as { from?: unknown; to?: unknown }
-      if (typeof from !== 'string' || typeof to !== 'string' || !im.hasAccount(from) || !im.hasAccount(to)) return c.json({ ok: false, error: 'from and to must name IM accounts' }, 400)
+      if (typeof from !== 'string' || typeof to !== 'string' || !im.hasAccount(from) || !im.hasAccount(to))
+        return c.json({ ok: false, error: 'from and to must name IM accounts' }, 400)
       return c.json({ ok: true, ...writeShowcaseChat(im, from, to, `${new URL(c.req.url).origin}/im-files`) })
     })
     // Whether recruiters' texts are read as interview suggestions (body {finds}).
@@ -384,9 +419,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   // The app's version offer and its package.
   mountAppVersionFiles(app, () => standIn.state, Boolean(options.controls))
   // Package files.
-  app.get(`${DATA_PACKAGE_FILES_PATH}/:dataKey`, (c) =>
-    serveDataPackageFile(c.req.raw, c.req.param('dataKey'), { state: standIn.state, faults, sleep }),
-  )
+  app.get(`${DATA_PACKAGE_FILES_PATH}/:dataKey`, (c) => serveDataPackageFile(c.req.raw, c.req.param('dataKey'), { state: standIn.state, faults, sleep }))
   app.get('/__stand-in/files/:id', (c) => {
     const file = standIn.state.files.get(c.req.param('id'))
     if (!file || file.isPrivate) return c.text('not found', 404)
@@ -403,7 +436,15 @@ export function createStandIn(options: StandInOptions): StandIn {
   // The static map service: one fixed picture, for the key the API issued.
   app.get('/__stand-in/staticmap/staticimage', (c) => {
     // Recorded like an API request, so a test can read what the picture was asked for.
-    standIn.state.log.push({ path: '/__stand-in/staticmap/staticimage', token: '', wireBody: null, body: null, time: Date.now(), method: 'GET', query: c.req.query() })
+    standIn.state.log.push({
+      path: '/__stand-in/staticmap/staticimage',
+      token: '',
+      wireBody: null,
+      body: null,
+      time: Date.now(),
+      method: 'GET',
+      query: c.req.query(),
+    })
     if (c.req.query('tk') !== STATIC_MAP_KEY) return c.text('invalid key', 403)
     return new Response(STATIC_MAP_PICTURE, { headers: { 'content-type': 'image/svg+xml' } })
   })
@@ -496,7 +537,11 @@ export function createStandIn(options: StandInOptions): StandIn {
   }
 
   // Attachment resume PDFs and public pictures by enciphered file id.
-  mountResumeFiles(app, () => standIn.state, (cipherText) => cipher.decipherText(cipherText))
+  mountResumeFiles(
+    app,
+    () => standIn.state,
+    (cipherText) => cipher.decipherText(cipherText),
+  )
   // A private picture, by its enciphered file id: only to the token of the user who uploaded it.
   app.get('/quorviahub-api/attachment/imageViewPrivate/:name', (c) => {
     const cipherText = c.req.param('name').replace(/\.png$/, '')

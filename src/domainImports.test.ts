@@ -30,6 +30,10 @@ it.each([
   ['src/chat/chatScreen/probe.ts', "import { x } from '../../assistant/seeker/chatRules'", true],
   ['src/jobs/detail/probe.ts', "import { copyText } from '@/assistant/copyText'", false],
   ['src/chat/chatScreen/panels/probe.ts', "import { x } from '@/chat/phrases/usePhrasesPage'", false],
-])('in %s, %s is refused: %s', async (file, line, expected) => {
-  expect(await refused(file, line)).toBe(expected)
-}, 30_000)
+])(
+  'in %s, %s is refused: %s',
+  async (file, line, expected) => {
+    expect(await refused(file, line)).toBe(expected)
+  },
+  30_000,
+)

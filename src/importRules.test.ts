@@ -20,9 +20,13 @@ describe('the import rules', () => {
     ['ui/jobList/probe.ts', "export const a = () => import('../../app/a')", ['quorvia/relative-layers']],
     ['pages/home/probe.ts', "export { a } from '../../ui/a'", []],
     ['ui/jobList/probe.ts', "export { a } from '../../state/a'", []],
-  ])('a relative import in %s: %s', async (path, code, expected) => {
-    expect(await findings(path, code)).toEqual(expected)
-  }, 30000)
+  ])(
+    'a relative import in %s: %s',
+    async (path, code, expected) => {
+      expect(await findings(path, code)).toEqual(expected)
+    },
+    30000,
+  )
 
   it.each([
     ['ui/probe.ts', "export { showTextToast } from '@/platform/feedback/toast'", ['quorvia/platform-entry']],
@@ -34,7 +38,11 @@ describe('the import rules', () => {
     // Only the app's start builds the browser platform.
     ['main.ts', "export { createWebPlatform } from './platform/web'", []],
     ['app/probe.ts', "export { createWebPlatform } from '@/platform/web'", ['quorvia/platform-entry']],
-  ])('a platform import in %s: %s', async (path, code, expected) => {
-    expect(await findings(path, code)).toEqual(expected)
-  }, 30000)
+  ])(
+    'a platform import in %s: %s',
+    async (path, code, expected) => {
+      expect(await findings(path, code)).toEqual(expected)
+    },
+    30000,
+  )
 })

@@ -1,6 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
 import { closeOpenedPhones, collectErrors, openPhone } from '../support'
-import { bubbleWith, conversationRow, freshNumber, greetFromJobCard, hangzhouSeeker, logIn, logInHome, onboardSeeker, openChatFromRow, openMessagesTab, screenAt, sendText } from '../personSteps'
+import {
+  bubbleWith,
+  conversationRow,
+  freshNumber,
+  greetFromJobCard,
+  hangzhouSeeker,
+  logIn,
+  logInHome,
+  onboardSeeker,
+  openChatFromRow,
+  openMessagesTab,
+  screenAt,
+  sendText,
+} from '../personSteps'
 
 test.afterEach(closeOpenedPhones)
 

@@ -1,6 +1,18 @@
 import { expect, test } from '@playwright/test'
 import { closeOpenedPhones, collectErrors, openPhone } from '../support'
-import { bubbleWith, conversationRow, freshNumber, greetFromJobCard, hangzhouSeeker, logIn, logInHome, onboardSeeker, openChatFromRow, openMessagesTab, sendText } from '../personSteps'
+import {
+  bubbleWith,
+  conversationRow,
+  freshNumber,
+  greetFromJobCard,
+  hangzhouSeeker,
+  logIn,
+  logInHome,
+  onboardSeeker,
+  openChatFromRow,
+  openMessagesTab,
+  sendText,
+} from '../personSteps'
 
 test.afterEach(closeOpenedPhones)
 

@@ -14,7 +14,10 @@ test('a recruiter without packages publishes a position through the simulated ca
   // Until it has a position, the recruiter is asked at home first what it recruits for (a stand-in that was not
   // restarted since an earlier run has the position of that run).
   const picker = screenAt(page, 'loginSetting/category/career')
-  const asked = await picker.waitFor({ timeout: 5000 }).then(() => true, () => false)
+  const asked = await picker.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  )
   if (asked) {
     await picker.getByPlaceholder('搜索您想要的内容').fill('前端')
     await picker.locator('.picker-tag').first().click()
@@ -22,7 +25,9 @@ test('a recruiter without packages publishes a position through the simulated ca
   await expect(screenAt(page, 'pages/home/index')).toBeVisible()
   const mine = await openTab(page, '我的', 'pages/mine/index')
   await mine.getByTestId('position-card').click()
-  await screenAt(page, 'sub_business/pages/positionManage/index').getByRole('button', { name: /添加岗位/ }).click()
+  await screenAt(page, 'sub_business/pages/positionManage/index')
+    .getByRole('button', { name: /添加岗位/ })
+    .click()
   await expect(postingForm(page).locator('.nav-bar__title')).toHaveText('发布岗位')
   await choosePosition(page, '前端', '前端开发工程师')
   // The company's approved work address.

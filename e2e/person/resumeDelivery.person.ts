@@ -1,6 +1,19 @@
 import { expect, test } from '@playwright/test'
 import { closeOpenedPhones, collectErrors, openPhone } from '../support'
-import { conversationRow, freshNumber, hangzhouSeeker, logIn, logInHome, onboardSeeker, openChatFromRow, openFrontEndPosition, openMessagesTab, openTab, screenAt, verifyRealName } from '../personSteps'
+import {
+  conversationRow,
+  freshNumber,
+  hangzhouSeeker,
+  logIn,
+  logInHome,
+  onboardSeeker,
+  openChatFromRow,
+  openFrontEndPosition,
+  openMessagesTab,
+  openTab,
+  screenAt,
+  verifyRealName,
+} from '../personSteps'
 
 test.afterEach(closeOpenedPhones)
 
@@ -11,7 +24,9 @@ test.afterEach(closeOpenedPhones)
 const PDF = {
   name: '前端简历.pdf',
   mimeType: 'application/pdf',
-  buffer: Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n'),
+  buffer: Buffer.from(
+    '%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+  ),
 }
 
 test('a resume delivered from the job detail reaches the recruiter once and is listed under "已投简历"', async ({ page, browser }) => {

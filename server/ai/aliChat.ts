@@ -29,7 +29,12 @@ const ANSWERS: Record<string, (ask: StreamAsk) => string[]> = {
     '[DONE]',
   ],
   positionResumeAnalysis: ({ score }) => ['**竞争力分析**\n', `综合匹配度${score || '--'}分。\n`, '优势：技能与岗位要求相符；', '建议：补充项目经历与成果。'],
-  hrPositionResumeAnalysis: ({ score }) => ['**简历匹配分析**\n', `候选人匹配度${score || '--'}分。\n`, '亮点：相关经验充足；', '关注：可在面试中确认到岗时间。'],
+  hrPositionResumeAnalysis: ({ score }) => [
+    '**简历匹配分析**\n',
+    `候选人匹配度${score || '--'}分。\n`,
+    '亮点：相关经验充足；',
+    '关注：可在面试中确认到岗时间。',
+  ],
   positionDesc: ({ position, number }) => [
     `**${position || '该'}岗位职责**\n`,
     '1. 负责相关业务的日常工作与持续改进；\n',
@@ -42,7 +47,11 @@ const ANSWERS: Record<string, (ask: StreamAsk) => string[]> = {
 const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
 
 /** One event; a fragment with line breaks goes as several data lines. */
-const eventOf = (fragment: string) => `${fragment.split('\n').map((line) => `data: ${line}`).join('\n')}\n\n`
+const eventOf = (fragment: string) =>
+  `${fragment
+    .split('\n')
+    .map((line) => `data: ${line}`)
+    .join('\n')}\n\n`
 
 export function createAiStreamHandler(deps: AiStreamDeps) {
   return async (request: Request, path: string): Promise<Response> => {
@@ -51,7 +60,8 @@ export function createAiStreamHandler(deps: AiStreamDeps) {
     const fault = deps.takeFault(path)
     if (fault?.kind === 'delay') await deps.sleep(fault.ms)
     if (fault?.kind === 'drop') return new Response(null, { status: 599, headers: { [deps.dropHeader]: '1' } })
-    if (fault?.kind === 'http') return new Response(`<html><body><h1>${fault.status}</h1></body></html>`, { status: fault.status, headers: { 'content-type': 'text/html' } })
+    if (fault?.kind === 'http')
+      return new Response(`<html><body><h1>${fault.status}</h1></body></html>`, { status: fault.status, headers: { 'content-type': 'text/html' } })
 
     let body: Record<string, unknown> = {}
     if (request.method === 'POST') {

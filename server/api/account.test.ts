@@ -10,7 +10,11 @@ function standIn() {
   const server = createStandIn({ ...keys, controls: true })
   async function call(action: 'cancelSmsSend' | 'cancel', body: Record<string, unknown>, token = TOKEN) {
     const response = await server.fetch(
-      new Request(`http://stand-in/quorviahub-api/account/${action}`, { method: 'POST', headers: { token }, body: JSON.stringify({ data: server.cipher.encipher(body) }) }),
+      new Request(`http://stand-in/quorviahub-api/account/${action}`, {
+        method: 'POST',
+        headers: { token },
+        body: JSON.stringify({ data: server.cipher.encipher(body) }),
+      }),
     )
     const wire = (await response.json()) as { data?: unknown; code?: number }
     return (typeof wire.data === 'string' ? server.cipher.decipher(wire.data) : wire) as { code: number; msg: string; data: unknown }

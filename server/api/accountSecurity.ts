@@ -39,7 +39,6 @@ export function sentAccountCodes(state: StandInState): ReadonlyMap<string, Accou
   return codesOf(state)
 }
 
-
 function send(state: StandInState, userId: number, purpose: AccountCodePurpose, phone: string): null {
   const key = `${userId}:${purpose}`
   const earlier = codesOf(state).get(key)

@@ -11,7 +11,11 @@ beforeEach(() => {
 })
 
 const as = (token: string) => useUserStore().setUserInfo({ token })
-const refusal = (call: Promise<unknown>) => call.then(() => undefined, (answer: { code: number; msg: string }) => answer.msg)
+const refusal = (call: Promise<unknown>) =>
+  call.then(
+    () => undefined,
+    (answer: { code: number; msg: string }) => answer.msg,
+  )
 
 describe('the AI memory', () => {
   it.each([

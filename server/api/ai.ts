@@ -14,7 +14,11 @@ const GENDERS = ['未填写', '男', '女'] as const
 /** The entries a memory holds, made from what the user's resume says. */
 function memoryNodesOf(user: SeedUser): MemoryNode[] {
   return [
-    { id: `${user.userId}-basic`, bizType: '基本信息', content: `姓名：${user.trueName}\n性别：${GENDERS[user.gender]}\n出生日期：${user.birthday || '未填写'}` },
+    {
+      id: `${user.userId}-basic`,
+      bizType: '基本信息',
+      content: `姓名：${user.trueName}\n性别：${GENDERS[user.gender]}\n出生日期：${user.birthday || '未填写'}`,
+    },
     { id: `${user.userId}-job`, bizType: '求职信息', content: `参加工作时间：${user.firstJobDate || '未填写'}\n现居住地：${user.addressManager || '未填写'}` },
   ]
 }
@@ -43,7 +47,11 @@ export function registerAi(routes: RouteTable): void {
       if (user.type !== 0) throw new ApiError(500, '仅求职者可使用AI功能')
       if (!user.isAuth) throw new ApiError(500, '请先实名认证')
       if (!ctx.state.ai.memories.has(user.userId)) {
-        ctx.state.ai.memories.set(user.userId, { memoryId: `mem-${user.userId}-${ctx.state.nextId()}`, createTime: chinaTime(Date.now(), TIME), updateTime: '' })
+        ctx.state.ai.memories.set(user.userId, {
+          memoryId: `mem-${user.userId}-${ctx.state.nextId()}`,
+          createTime: chinaTime(Date.now(), TIME),
+          updateTime: '',
+        })
       }
       return null
     })

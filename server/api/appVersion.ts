@@ -30,7 +30,8 @@ export function registerAppVersion(routes: RouteTable): void {
 
 function packageBody(withLength: boolean): Response {
   const bytes = new Uint8Array(APP_PACKAGE_BYTES).fill(0x50)
-  if (withLength) return new Response(bytes, { headers: { 'content-type': 'application/vnd.android.package-archive', 'content-length': String(bytes.byteLength) } })
+  if (withLength)
+    return new Response(bytes, { headers: { 'content-type': 'application/vnd.android.package-archive', 'content-length': String(bytes.byteLength) } })
   const chunk = 32 * 1024
   let offset = 0
   const stream = new ReadableStream<Uint8Array>({

@@ -36,9 +36,7 @@ async function storeUpload(ctx: RouteContext, isPrivate: boolean) {
 }
 
 export function registerAttachment(routes: RouteTable): void {
-  routes
-    .post(attachment.uploadImage, (ctx) => storeUpload(ctx, false))
-    .post(attachment.uploadImagePrivate, (ctx) => storeUpload(ctx, true))
+  routes.post(attachment.uploadImage, (ctx) => storeUpload(ctx, false)).post(attachment.uploadImagePrivate, (ctx) => storeUpload(ctx, true))
 }
 
 /** A public picture the caller uploaded, by its file id (as text or number); refused otherwise. */

@@ -45,7 +45,14 @@ describe('a changed avatar', () => {
     await as('seed-token-applicant')
     await callEndpoint(avatar.updateDefaultHeadImg, { attachmentId: 'avatar-0-2-7' })
     expect(imProfile('qvuser_1').avatarurl).toBe('/__stand-in/static/avatars/avatar-0-2-7.svg')
-    memory.standIn.state.files.set('own-photo', { id: 'own-photo', name: 'me.jpg', type: 'image/jpeg', bytes: new Uint8Array([1]), isPrivate: false, ownerId: 1 })
+    memory.standIn.state.files.set('own-photo', {
+      id: 'own-photo',
+      name: 'me.jpg',
+      type: 'image/jpeg',
+      bytes: new Uint8Array([1]),
+      isPrivate: false,
+      ownerId: 1,
+    })
     await callEndpoint(avatar.addUserImageAudit, { fileId: 'own-photo' })
     expect(imProfile('qvuser_1').avatarurl).toBe('/__stand-in/files/own-photo')
     expect(await ownHead()).toBe('/__stand-in/files/own-photo')
@@ -56,7 +63,14 @@ describe('a changed avatar', () => {
     const photoTask = async () => (await callEndpoint(user.myScoreItem)).data?.items?.find((item) => item.scoreItem === 2)?.score
     await callEndpoint(avatar.updateDefaultHeadImg, { attachmentId: 'avatar-0-2-7' })
     expect(await photoTask()).toBe(0)
-    memory.standIn.state.files.set('own-photo', { id: 'own-photo', name: 'me.jpg', type: 'image/jpeg', bytes: new Uint8Array([1]), isPrivate: false, ownerId: 1 })
+    memory.standIn.state.files.set('own-photo', {
+      id: 'own-photo',
+      name: 'me.jpg',
+      type: 'image/jpeg',
+      bytes: new Uint8Array([1]),
+      isPrivate: false,
+      ownerId: 1,
+    })
     await callEndpoint(avatar.addUserImageAudit, { fileId: 'own-photo' })
     expect(await photoTask()).toBe(5)
   })

@@ -22,7 +22,10 @@ export function registerAvatar(routes: RouteTable, { im }: ApiDeps): void {
       // Without a gender both kinds are offered.
       const gender = Number(entity.gender)
       const rows = AVATARS.filter((entry) => entry.type === type && (gender === 1 || gender === 2 ? entry.gender === gender : true))
-      return pageOf(rows.map((entry) => ({ attachmentId: entry.attachmentId, url: defaultAvatarUrl(entry) })), ctx.body)
+      return pageOf(
+        rows.map((entry) => ({ attachmentId: entry.attachmentId, url: defaultAvatarUrl(entry) })),
+        ctx.body,
+      )
     })
     .post(avatar.updateDefaultHeadImg, (ctx) => {
       const user = currentUser(ctx)

@@ -18,8 +18,17 @@ beforeEach(async () => {
   memory = setUpRouteTest()
   seeker = await registerNewSeeker(memory.standIn, '13900000049', { trueName: '柳新禾', identifyNum: '330106200203150027' })
   await callEndpoint(jobIntention.addFirstJobIntention, {
-    provinceName: '浙江省', provinceCode: '156330000', cityName: '杭州市', cityCode: '156330100', districtName: '', districtCode: '',
-    salaryExpectationStart: '9000', salaryExpectationEnd: '14000', jobType: 1, industry: '互联网', industryId: 101,
+    provinceName: '浙江省',
+    provinceCode: '156330000',
+    cityName: '杭州市',
+    cityCode: '156330100',
+    districtName: '',
+    districtCode: '',
+    salaryExpectationStart: '9000',
+    salaryExpectationEnd: '14000',
+    jobType: 1,
+    industry: '互联网',
+    industryId: 101,
     positionList: [{ expectedPositions: '前端开发工程师', expectedPositionsCode: '100201' }],
   })
   await callEndpoint(im.saveSession, { companyId: 501, hrUserId: 2, positionId: 7001, userId: seeker.userId })
@@ -48,7 +57,14 @@ describe('a job seeker who registered in the app, on the recruiter side', () => 
   it("follows the job seeker's later edits of their intention", async () => {
     useUserStore().userInfo.token = seeker.token
     const [intention] = (await callEndpoint(jobIntention.queryFindJob)).data ?? []
-    await callEndpoint(jobIntention.update, { ...intention, id: intention.id ?? '', salaryExpectationStart: '15000', salaryExpectationEnd: '20000', industry: '互联网', industryId: 101 } as never)
+    await callEndpoint(jobIntention.update, {
+      ...intention,
+      id: intention.id ?? '',
+      salaryExpectationStart: '15000',
+      salaryExpectationEnd: '20000',
+      industry: '互联网',
+      industryId: 101,
+    } as never)
     asRecruiter()
     expect(await rowOf('communicatedList')).toMatchObject({ salaryExpectationStart: 15000, salaryExpectationEnd: 20000 })
   })
@@ -73,7 +89,10 @@ describe('a job seeker who registered in the app, on the recruiter side', () => 
       salaryExpectationStart: 9000,
       salaryExpectationEnd: 14000,
     })
-    expect((await callEndpoint(candidate.resumeUserDetail, { userId: seeker.userId } as never)).data).toMatchObject({ userName: '柳新禾', hxUserInfoVO: { username: seeker.imName } })
+    expect((await callEndpoint(candidate.resumeUserDetail, { userId: seeker.userId } as never)).data).toMatchObject({
+      userName: '柳新禾',
+      hxUserInfoVO: { username: seeker.imName },
+    })
   })
 
   it.each<[string, () => number, Record<string, unknown>]>([

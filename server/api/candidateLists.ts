@@ -76,9 +76,10 @@ function positionFigures(ctx: RouteContext, userId: number, type: number, end: d
   if (!POSITION_TYPES.includes(type)) throw new ApiError(400, '参数错误')
   const id = Number(ctx.body.positionId)
   if (!ownPositionsOf(ctx.state.jobBoard, userId).some((entry) => entry.id === id)) throw new ApiError(500, '岗位不存在')
-  return Array.from({ length: DAYS }, (_, index) => ({ dates: end.subtract(DAYS - 1 - index, 'day').format('YYYY-MM-DD'), counts: (id * (type + 3) + index * (type + 1) * 7) % 13 })).filter(
-    (day, index) => index !== 2 || type !== 5,
-  )
+  return Array.from({ length: DAYS }, (_, index) => ({
+    dates: end.subtract(DAYS - 1 - index, 'day').format('YYYY-MM-DD'),
+    counts: (id * (type + 3) + index * (type + 1) * 7) % 13,
+  })).filter((day, index) => index !== 2 || type !== 5)
 }
 
 export function registerCandidateLists(routes: RouteTable): void {
@@ -99,11 +100,17 @@ export function registerCandidateLists(routes: RouteTable): void {
     })
     .post(candidate.bookmarkedPositionList, (ctx) => {
       const { person, listed } = recruiterLists(ctx)
-      return pageOf(bookmarkedOf(ctx.state, person.userId, 'positions').map((record) => listed(record)), ctx.body)
+      return pageOf(
+        bookmarkedOf(ctx.state, person.userId, 'positions').map((record) => listed(record)),
+        ctx.body,
+      )
     })
     .post(candidate.bookmarkedCompanyList, (ctx) => {
       const { person, listed } = recruiterLists(ctx)
-      return pageOf(bookmarkedOf(ctx.state, person.userId, 'company').map((record) => listed(record)), ctx.body)
+      return pageOf(
+        bookmarkedOf(ctx.state, person.userId, 'company').map((record) => listed(record)),
+        ctx.body,
+      )
     })
     // Takes the candidates off the list, the conversations' not-interested names with them.
     .post(candidate.removeUnsuitable, (ctx) => {
@@ -111,7 +118,10 @@ export function registerCandidateLists(routes: RouteTable): void {
       const ids = idsOf(ctx.body.userIds)
       if (ids.length === 0) throw new ApiError(400, '请选择')
       const names = new Set(ids.map(seekerImName))
-      ctx.state.chat.uninterested.set(person.userId, (ctx.state.chat.uninterested.get(person.userId) ?? []).filter((name) => !names.has(name)))
+      ctx.state.chat.uninterested.set(
+        person.userId,
+        (ctx.state.chat.uninterested.get(person.userId) ?? []).filter((name) => !names.has(name)),
+      )
       const withoutIm = ctx.state.candidates.notSuitableWithoutIm.get(person.userId)
       for (const id of ids) withoutIm?.delete(id)
       return null
@@ -133,7 +143,13 @@ export function registerCandidateLists(routes: RouteTable): void {
       if (seeded) return quickCardOf(seeded)
       const record = candidateOf(ctx.state, userId)
       if (!record) throw new ApiError(404, '求职者不存在')
-      return { ...quickCardOf(record), age: record.age > 0 ? `${record.age}岁` : '', qualification: record.qualification ?? '', school: String(record.school ?? ''), major: record.major ?? '' }
+      return {
+        ...quickCardOf(record),
+        age: record.age > 0 ? `${record.age}岁` : '',
+        qualification: record.qualification ?? '',
+        school: String(record.school ?? ''),
+        major: record.major ?? '',
+      }
     })
     .post(candidate.viewTrend, (ctx) => {
       const { person } = recruiterLists(ctx)

@@ -47,7 +47,6 @@ export function answerStatus(value: unknown): 1 | 2 {
   return value
 }
 
-
 /** Per card kind: the record id field of its payload, and the field each role fills (c job seeker, b recruiter). */
 export const CARD_KINDS: Record<string, { kind: ExchangeKind; idField: string; fields: Record<0 | 1, string | undefined> }> = {
   resume: { kind: 'resume', idField: 'exchange_resume_record_id', fields: { 0: 'cUserResumeLink', 1: undefined } },

@@ -33,7 +33,10 @@ describe('the chat routes of the stand-in', () => {
     useUserStore().setUserInfo({ token: 'seed-token-applicant' })
     await expect(callEndpoint(im.nlpCheck, { content: '明天下午来面试' }, silent)).rejects.toMatchObject({ code: 403 })
     useUserStore().setUserInfo({ token: 'seed-token-recruiter' })
-    expect((await callEndpoint(im.nlpCheck, { content: '明天下午来面试', positionId: 7001 }, silent)).data).toMatchObject({ trigger: true, inviteTime: expect.stringMatching(/14:00$/) })
+    expect((await callEndpoint(im.nlpCheck, { content: '明天下午来面试', positionId: 7001 }, silent)).data).toMatchObject({
+      trigger: true,
+      inviteTime: expect.stringMatching(/14:00$/),
+    })
     memory.standIn.state.chat.nlpFinds = false
     expect((await callEndpoint(im.nlpCheck, { content: '明天下午来面试' }, silent)).data).toEqual({ trigger: false })
   })

@@ -8,7 +8,12 @@ import { textOnly } from '../../src/util/textOf'
 
 const MEETING_WORDS = ['面试', '面谈', '方便吗', '约个时间', '过来聊聊', '过来面试', '见一面', '过来', '来']
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
-const DAY_PARTS: [string, number][] = [['早上', 9], ['上午', 10], ['中午', 12], ['下午', 14]]
+const DAY_PARTS: [string, number][] = [
+  ['早上', 9],
+  ['上午', 10],
+  ['中午', 12],
+  ['下午', 14],
+]
 
 const untilNextMonday = (today: Date) => (8 - today.getUTCDay()) % 7 || 7
 

@@ -25,7 +25,16 @@ describe('IM accounts', () => {
     as('seed-token-applicant')
     await post('im/createAccount', { type: 0 })
     const client = memory.imSdk
-    const conn = client.createConnection({ appKey: 'k', url: 'ws://x', apiUrl: 'http://x', isHttpDNS: true, delivery: true, deviceId: 'd', autoReconnectNumMax: 8, enableReportLogs: true })
+    const conn = client.createConnection({
+      appKey: 'k',
+      url: 'ws://x',
+      apiUrl: 'http://x',
+      isHttpDNS: true,
+      delivery: true,
+      deviceId: 'd',
+      autoReconnectNumMax: 8,
+      enableReportLogs: true,
+    })
     await conn.open({ user: 'qvuser_1', accessToken: memory.standIn.im.issueAccount('qvuser_1').accessToken })
     const profiles = (await conn.fetchUserInfoById(['qvhr_2', 'qvuser_1'])).data!
     expect(profiles.qvhr_2).toMatchObject({ nickname: '周招聘' })
@@ -47,19 +56,34 @@ describe('card records', () => {
     expect(await post('hrExchangeNumber/exchange', { phone: '13800000001', userId: 2 })).toMatchObject({ code: 403 })
   })
 
-  it('replaces a card only for its receiver, after the answer, with nothing but the status and the receiver\'s own field', async () => {
+  it("replaces a card only for its receiver, after the answer, with nothing but the status and the receiver's own field", async () => {
     const core = memory.standIn.im
     for (const name of ['qvhr_2', 'qvuser_1']) core.issueAccount(name)
     as('seed-token-recruiter')
     const { data: id } = await post('hrExchangeNumber/exchange', { phone: '13800000002', userId: 1 })
-    const card = core.sendAs('qvhr_2', { type: 'custom', to: 'qvuser_1', chatType: 'singleChat', customEvent: '', customExts: { type: 'exchange_phone', status: 0, exchange_phone_record_id: id, cUserPhone: null, bUserPhone: 'b-cipher' } })
-    const answer = { msgId: card.id, customExts: { type: 'exchange_phone', status: 1, exchange_phone_record_id: id, cUserPhone: 'c-cipher', bUserPhone: 'forged' } }
+    const card = core.sendAs('qvhr_2', {
+      type: 'custom',
+      to: 'qvuser_1',
+      chatType: 'singleChat',
+      customEvent: '',
+      customExts: { type: 'exchange_phone', status: 0, exchange_phone_record_id: id, cUserPhone: null, bUserPhone: 'b-cipher' },
+    })
+    const answer = {
+      msgId: card.id,
+      customExts: { type: 'exchange_phone', status: 1, exchange_phone_record_id: id, cUserPhone: 'c-cipher', bUserPhone: 'forged' },
+    }
     expect(await post('im/modifyCustomMessage', answer)).toMatchObject({ code: 404 })
     as('seed-token-applicant')
     expect(await post('im/modifyCustomMessage', answer)).toMatchObject({ code: 400, msg: '请先处理该请求' })
     await post('exchangeNumber/doExchange', { id, status: 1 })
     expect(await post('im/modifyCustomMessage', answer)).toMatchObject({ code: 0 })
-    expect(core.getMessage(card.id)?.customExts).toEqual({ type: 'exchange_phone', status: 1, exchange_phone_record_id: id, cUserPhone: 'c-cipher', bUserPhone: 'b-cipher' })
+    expect(core.getMessage(card.id)?.customExts).toEqual({
+      type: 'exchange_phone',
+      status: 1,
+      exchange_phone_record_id: id,
+      cUserPhone: 'c-cipher',
+      bUserPhone: 'b-cipher',
+    })
     expect(await post('im/modifyCustomMessage', answer)).toMatchObject({ code: 400, msg: '该请求已处理' })
   })
 
@@ -92,9 +116,10 @@ describe('card records', () => {
 })
 
 describe('system notices', () => {
-  const notice = (body: unknown) => memory.standIn.fetch(new Request('http://stand-in.local/__stand-in/im/notice', { method: 'POST', body: JSON.stringify(body) }))
+  const notice = (body: unknown) =>
+    memory.standIn.fetch(new Request('http://stand-in.local/__stand-in/im/notice', { method: 'POST', body: JSON.stringify(body) }))
 
-  it('lets only the service\'s own accounts post through the hub', async () => {
+  it("lets only the service's own accounts post through the hub", async () => {
     memory.standIn.im.issueAccount('qvuser_1')
     expect((await notice({ from: 'qvhr_2', to: 'qvuser_1', msg: '冒充通知' })).status).toBe(400)
     expect((await notice({ from: 'quorviahub_push_system', to: 'qvuser_404', msg: '您好' })).status).toBe(400)
@@ -105,7 +130,8 @@ describe('system notices', () => {
 })
 
 describe('chats filled and presence shown by the stand-in', () => {
-  const control = (path: string, body: unknown) => memory.standIn.fetch(new Request(`http://stand-in.local/__stand-in/im/${path}`, { method: 'POST', body: JSON.stringify(body) }))
+  const control = (path: string, body: unknown) =>
+    memory.standIn.fetch(new Request(`http://stand-in.local/__stand-in/im/${path}`, { method: 'POST', body: JSON.stringify(body) }))
 
   it('a conversation of N texts takes turns, oldest first and the given gap apart, ending now', async () => {
     const core = memory.standIn.im

@@ -26,14 +26,46 @@ async function post(token: string, path: string, body: unknown): Promise<unknown
   return (await apiPost(`/quorviahub-api/${path}`, body)).data
 }
 const stages = () => [memory.standIn.im.conversationMarks('qvuser_1', 'qvhr_2'), memory.standIn.im.conversationMarks('qvhr_2', 'qvuser_1')]
-const interviewForm = { type: 1, agreeTime: '2026-12-28 10:00:00', receiveUserId: '1', positionId: '7001', hrName: '周明远', hrPhone: '13800000002', address: '', meetingWay: '1', meetingCode: '', remark: '' }
+const interviewForm = {
+  type: 1,
+  agreeTime: '2026-12-28 10:00:00',
+  receiveUserId: '1',
+  positionId: '7001',
+  hrName: '周明远',
+  hrPhone: '13800000002',
+  address: '',
+  meetingWay: '1',
+  meetingCode: '',
+  remark: '',
+}
 const invite = () => post(RECRUITER, 'hrInterviewRecord/add', interviewForm)
 
 describe("a chat's stage", () => {
   it.each<[string, () => Promise<unknown>, number]>([
-    ['a phone exchange the job seeker agrees to', async () => post(SEEKER, 'exchangeNumber/doExchange', { id: await post(RECRUITER, 'hrExchangeNumber/exchange', { userId: 1, phone: '13800000002' }), status: 1 }), EXCHANGED],
-    ['a WeChat exchange the recruiter agrees to', async () => post(RECRUITER, 'hrExchangeCode/doExchange', { id: await post(SEEKER, 'exchangeCode/exchange', { userId: 2, wechatCode: 'linxiaoman_01' }), status: 1 }), EXCHANGED],
-    ['a resume the recruiter accepts', async () => post(RECRUITER, 'hrExchangeResumeRecord/doResume', { id: await post(SEEKER, 'exchangeResumeRecord/sendResume', { attachmentId: 'file-up-7002', hrId: 2, positionId: 7001 }), status: 1 }), EXCHANGED],
+    [
+      'a phone exchange the job seeker agrees to',
+      async () =>
+        post(SEEKER, 'exchangeNumber/doExchange', { id: await post(RECRUITER, 'hrExchangeNumber/exchange', { userId: 1, phone: '13800000002' }), status: 1 }),
+      EXCHANGED,
+    ],
+    [
+      'a WeChat exchange the recruiter agrees to',
+      async () =>
+        post(RECRUITER, 'hrExchangeCode/doExchange', {
+          id: await post(SEEKER, 'exchangeCode/exchange', { userId: 2, wechatCode: 'linxiaoman_01' }),
+          status: 1,
+        }),
+      EXCHANGED,
+    ],
+    [
+      'a resume the recruiter accepts',
+      async () =>
+        post(RECRUITER, 'hrExchangeResumeRecord/doResume', {
+          id: await post(SEEKER, 'exchangeResumeRecord/sendResume', { attachmentId: 'file-up-7002', hrId: 2, positionId: 7001 }),
+          status: 1,
+        }),
+      EXCHANGED,
+    ],
     ['an interview invitation', invite, INTERVIEWED],
     ['an interview the job seeker accepts', async () => post(SEEKER, 'userInterviewRecord/deal', { id: await invite(), status: '1' }), INTERVIEWED],
   ])('moves on on both sides after %s', async (_, act, stage) => {

@@ -48,7 +48,11 @@ describe("a user's common phrases", () => {
   it.each<[string, () => Promise<unknown>, number]>([
     ['an empty phrase', () => callEndpoint(phrase.add, { content: '  ', systemDefaultKey: null }, quiet), 400],
     ['a phrase of 201 characters', () => callEndpoint(phrase.add, { content: '字'.repeat(201), systemDefaultKey: null }, quiet), 400],
-    ["another user's phrase changed", () => callEndpoint(phrase.update, { id: 5001, content: '别人的', sortNo: 0, isDefault: 0, systemDefaultKey: null }, quiet), 404],
+    [
+      "another user's phrase changed",
+      () => callEndpoint(phrase.update, { id: 5001, content: '别人的', sortNo: 0, isDefault: 0, systemDefaultKey: null }, quiet),
+      404,
+    ],
     ["another user's phrase deleted", () => callEndpoint(phrase.deleteById, { id: 5001 }, quiet), 404],
     ['a greeting of 61 characters', () => callEndpoint(im.updateOwnGreeting, { content: '字'.repeat(61) }, quiet), 400],
     ['an empty greeting', () => callEndpoint(im.updateOwnGreeting, { content: '' }, quiet), 400],

@@ -86,7 +86,13 @@ export function registerCommonPhrase(routes: RouteTable): void {
         }
         const key = keyOf(row.systemDefaultKey)
         if (!key) return
-        storePhrase(ctx.state.commonPhrases, userId, { id: ctx.state.nextId(), content: phraseContent(row.content), sortNo, systemDefaultKey: key, isDefault: 0 })
+        storePhrase(ctx.state.commonPhrases, userId, {
+          id: ctx.state.nextId(),
+          content: phraseContent(row.content),
+          sortNo,
+          systemDefaultKey: key,
+          isDefault: 0,
+        })
       })
       return null
     })

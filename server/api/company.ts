@@ -20,7 +20,11 @@ function companyOf(board: JobBoardState, id: unknown): SeedCompany {
 
 function detailFor(ctx: RouteContext, found: SeedCompany) {
   const { cityCode: _city, districtCode: _district, photos, ...detail } = found
-  return { ...detail, companyStyleVOLists: photos.map((photo) => ({ ...photo })), collectStatus: collectedBy(ctx.state.jobBoard, currentUser(ctx).userId).has(found.id) ? 1 : 0 }
+  return {
+    ...detail,
+    companyStyleVOLists: photos.map((photo) => ({ ...photo })),
+    collectStatus: collectedBy(ctx.state.jobBoard, currentUser(ctx).userId).has(found.id) ? 1 : 0,
+  }
 }
 
 const idOf = (body: Record<string, unknown>) => {
@@ -39,7 +43,10 @@ const OFFICE_HUES = [210, 150, 30]
 const PICTURES: Record<string, string> = {
   logo: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="24" fill="#2f7bff"/><path d="M30 78 L60 34 L90 78 Z" fill="#ffffff"/></svg>`,
   ...Object.fromEntries(
-    Array.from({ length: COMPANY_501_PHOTO_COUNT }, (_, index) => [officePhotoName(index + 1), picture(OFFICE_HUES[index] ?? (index * 47) % 360, `Office ${index + 1}`)]),
+    Array.from({ length: COMPANY_501_PHOTO_COUNT }, (_, index) => [
+      officePhotoName(index + 1),
+      picture(OFFICE_HUES[index] ?? (index * 47) % 360, `Office ${index + 1}`),
+    ]),
   ),
 }
 
@@ -49,7 +56,9 @@ export function registerCompany(routes: RouteTable): void {
     const name = typeof entity.name === 'string' ? entity.name.trim() : ''
     const cityCode = typeof entity.cityCode === 'string' || typeof entity.cityCode === 'number' ? String(entity.cityCode) : ''
     const rows = [...state.jobBoard.companies.values()]
-      .filter((found) => (name === '' || found.companyName.includes(name) || positionsOf(state.jobBoard, found.id).some((row) => row.positionName.includes(name))))
+      .filter(
+        (found) => name === '' || found.companyName.includes(name) || positionsOf(state.jobBoard, found.id).some((row) => row.positionName.includes(name)),
+      )
       .filter((found) => cityCode === '' || found.cityCode === cityCode || found.districtCode === cityCode)
       .map((found) => ({
         id: found.id,

@@ -8,7 +8,6 @@ import { company } from '../../src/net/endpoints'
 import { idCardPattern } from '../../src/account/patterns'
 import { trimmedText } from '../../src/util/textOf'
 
-
 function recruiter(ctx: RouteContext) {
   const user = currentUser(ctx)
   if (user.type !== 1) throw new ApiError(403, '请先切换为招聘者身份')
@@ -73,7 +72,18 @@ export function registerCompanyApply(routes: RouteTable): void {
       if (creditCode === '') throw new ApiError(400, '统一社会信用代码')
       const qualificationList = ownQualifications(ctx, body.qualificationList)
       const id = ctx.state.nextId()
-      ctx.state.onboarding.companyApplications.push({ ...body, id, userId: user.userId, companyName, legalPerson, creditCode, fileId, qualificationList, auditStatus: 0, submittedAt: Date.now() })
+      ctx.state.onboarding.companyApplications.push({
+        ...body,
+        id,
+        userId: user.userId,
+        companyName,
+        legalPerson,
+        creditCode,
+        fileId,
+        qualificationList,
+        auditStatus: 0,
+        submittedAt: Date.now(),
+      })
       user.companyName = companyName
       user.examineState = { auditStatus: 0, status: 0, isRecruitAgent: qualificationList.length > 0 ? 1 : 0 }
       completeStep(user, 1, 1)

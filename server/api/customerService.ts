@@ -20,6 +20,9 @@ export function registerCustomerService(routes: RouteTable): void {
       currentUser(ctx)
       const entity = isRecord(ctx.body.entity) ? ctx.body.entity : {}
       const rows = SERVICE_QUESTIONS[String(entity.id ?? '')] ?? []
-      return pageOf(rows.map((row) => ({ ...row })), ctx.body)
+      return pageOf(
+        rows.map((row) => ({ ...row })),
+        ctx.body,
+      )
     })
 }

@@ -18,7 +18,13 @@ export function usableResume(ctx: RouteContext, userId: number, attachmentId: un
   return resume
 }
 
-export function createExchange(ctx: RouteContext, from: Caller, kind: ExchangeKind, toUserId: number, fields: { positionId?: unknown; value?: unknown }): ExchangeRecord {
+export function createExchange(
+  ctx: RouteContext,
+  from: Caller,
+  kind: ExchangeKind,
+  toUserId: number,
+  fields: { positionId?: unknown; value?: unknown },
+): ExchangeRecord {
   if (toUserId === from.user.userId) throw badRequest('不能与自己交换')
   const record: ExchangeRecord = {
     id: ctx.state.nextId(),

@@ -49,7 +49,12 @@ describe('the home list', () => {
   })
 
   it('pages the related categories within the group of codes asked for', async () => {
-    const body = (page: number, size: number) => ({ orderBy: {}, entity: { ...createQueryEntity(), provinceCode: '156500000', cityCode: '156500000', positionCodeList: ['100301', '100302'] }, page, size })
+    const body = (page: number, size: number) => ({
+      orderBy: {},
+      entity: { ...createQueryEntity(), provinceCode: '156500000', cityCode: '156500000', positionCodeList: ['100301', '100302'] },
+      page,
+      size,
+    })
     const first = await callEndpoint(position.queryByPositionCodeList, body(1, 5))
     const second = await callEndpoint(position.queryByPositionCodeList, body(2, 5))
     expect(listOf(first).map((row) => row.id)).toEqual([7201, 7202, 7203, 7204, 7205])
@@ -70,7 +75,7 @@ describe('the delivery proposal', () => {
   })
 })
 
-it('gives the caller\'s home coordinates', async () => {
+it("gives the caller's home coordinates", async () => {
   expect((await callEndpoint(user.myAddress)).data).toMatchObject({ lat: 30.27715, lon: 120.13389 })
 })
 
@@ -86,7 +91,14 @@ describe('a recruiter’s draft', () => {
     useUserStore().userInfo.token = 'seed-token-applicant'
     const lists = {
       home: idsOf(await query({ ...region, expectedPositionsCode: 100101 }, 1, 100)),
-      related: idsOf(await callEndpoint(position.queryByPositionCodeList, { orderBy: {}, entity: { ...createQueryEntity(), ...region, positionCodeList: [100101] }, page: 1, size: 100 })),
+      related: idsOf(
+        await callEndpoint(position.queryByPositionCodeList, {
+          orderBy: {},
+          entity: { ...createQueryEntity(), ...region, positionCodeList: [100101] },
+          page: 1,
+          size: 100,
+        }),
+      ),
       high: idsOf(await callEndpoint(position.highPositions, { entity: {}, orderBy: {}, page: 1, size: 100 })),
       search: idsOf(await callEndpoint(position.keyWordList, { orderBy: {}, entity: { keyword: NAME }, page: 1, size: 100 })),
       company: idsOf(await callEndpoint(position.companyPositions, { entity: { id: row.companyId, positionName: '' }, page: 1, size: 100 })),

@@ -28,7 +28,12 @@ const overlaps = (from: number, to: number, wantedFrom: unknown, wantedTo: unkno
 /** The filter sheet's fields: equal codes, overlapping salary and experience ranges. */
 function passesFilter(row: SeedPosition, entity: Record<string, unknown>): boolean {
   if (isSet(entity.jobType) && textOrNumber(row.jobType) !== textOrNumber(entity.jobType)) return false
-  if (isSet(entity.workEducational) && textOrNumber(entity.workEducational) !== '0' && textOrNumber(row.workEducational) !== textOrNumber(entity.workEducational)) return false
+  if (
+    isSet(entity.workEducational) &&
+    textOrNumber(entity.workEducational) !== '0' &&
+    textOrNumber(row.workEducational) !== textOrNumber(entity.workEducational)
+  )
+    return false
   if (isSet(entity.sizeName) && textOrNumber(row.sizeName) !== textOrNumber(entity.sizeName)) return false
   if (!overlaps(Number(row.workSalaryBegin), Number(row.workSalaryEnd), entity.workSalaryBegin, entity.workSalaryEnd)) return false
   return overlaps(Number(row.workExperienceStart), Number(row.workExperienceEnd), entity.workExperienceStart, entity.workExperienceEnd)
@@ -80,18 +85,27 @@ export function registerHomePositions(routes: RouteTable): void {
       const rows = listedPositions(ctx.state.jobBoard)
         .filter((row) => Number(row.workSalaryEnd) >= HIGH_SALARY_END)
         .sort((a, b) => Number(b.workSalaryEnd) - Number(a.workSalaryEnd) || a.id - b.id)
-      return pageOf(rows.map((row) => ({ ...row, hxUserInfoVO: row.hxUserInfoVO ? { ...row.hxUserInfoVO } : null })), ctx.body)
+      return pageOf(
+        rows.map((row) => ({ ...row, hxUserInfoVO: row.hxUserInfoVO ? { ...row.hxUserInfoVO } : null })),
+        ctx.body,
+      )
     })
     .post(position.queryList, (ctx) => {
       const entity = entityOf(ctx.body)
       const wanted = textOrNumber(entity.expectedPositionsCode)
-      return pageOf(listed(ctx, entity, (row) => categoryMatches(row.positionCode, wanted)), ctx.body)
+      return pageOf(
+        listed(ctx, entity, (row) => categoryMatches(row.positionCode, wanted)),
+        ctx.body,
+      )
     })
     .post(position.queryByPositionCodeList, (ctx) => {
       const entity = entityOf(ctx.body)
       const codes = new Set((Array.isArray(entity.positionCodeList) ? entity.positionCodeList : []).map(textOrNumber).filter(Boolean))
       // Paged within the group of codes asked for; the page size is the number of rows the list still lacks.
-      return pageOf(listed(ctx, entity, (row) => codes.has(textOrNumber(row.positionCode))), ctx.body)
+      return pageOf(
+        listed(ctx, entity, (row) => codes.has(textOrNumber(row.positionCode))),
+        ctx.body,
+      )
     })
     .post(position.batchSendPositionList, (ctx) => {
       currentUser(ctx)

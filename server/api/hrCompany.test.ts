@@ -6,7 +6,11 @@ import { as, setUpRouteTest, silent } from '../testing/routeTests'
 
 let memory: ReturnType<typeof setUpRouteTest>
 beforeEach(() => void (memory = setUpRouteTest()))
-const refusal = (call: Promise<unknown>) => call.then(() => 'accepted', (answer: { msg?: string }) => answer.msg)
+const refusal = (call: Promise<unknown>) =>
+  call.then(
+    () => 'accepted',
+    (answer: { msg?: string }) => answer.msg,
+  )
 
 function storeFile(id: string, ownerId: number, isPrivate = false): void {
   memory.standIn.state.files.set(id, { id, name: `${id}.jpg`, type: 'image/jpeg', bytes: new Uint8Array([1]), isPrivate, ownerId })
@@ -17,7 +21,11 @@ describe('the company record', () => {
     as('seed-token-applicant')
     expect(await refusal(callEndpoint(companyInfo.queryCompanyInfo, {}, silent))).toBe('请先完成企业认证')
     as('seed-token-recruiter')
-    expect((await callEndpoint(companyInfo.queryCompanyInfo, {})).data).toMatchObject({ name: '青禾科技有限公司', shortName: '青禾科技', companyWelfareList: expect.arrayContaining(['宠物友好']) })
+    expect((await callEndpoint(companyInfo.queryCompanyInfo, {})).data).toMatchObject({
+      name: '青禾科技有限公司',
+      shortName: '青禾科技',
+      companyWelfareList: expect.arrayContaining(['宠物友好']),
+    })
     expect(await refusal(callEndpoint(companyInfo.queryStyles, { id: 502 }, silent))).toBe('无权查看该公司相册')
   })
 
@@ -25,14 +33,17 @@ describe('the company record', () => {
     as('seed-token-recruiter')
     storeFile('someone-elses', 1)
     expect(await refusal(callEndpoint(companyInfo.updateLogo, { companyLogoId: 'someone-elses' }, silent))).toBe('图片不存在，请重新上传')
-    expect(await refusal(callEndpoint(companyInfo.addStyle, { attachId: 'someone-elses' as never, attachType: 0, sortNo: 18 }, silent))).toBe('图片不存在，请重新上传')
+    expect(await refusal(callEndpoint(companyInfo.addStyle, { attachId: 'someone-elses' as never, attachType: 0, sortNo: 18 }, silent))).toBe(
+      '图片不存在，请重新上传',
+    )
   })
 
   it('holds at most 20 photos', async () => {
     as('seed-token-recruiter')
     for (let index = 0; index < 4; index++) storeFile(`own-${index}`, 2)
     const added = []
-    for (let index = 0; index < 4; index++) added.push(await refusal(callEndpoint(companyInfo.addStyle, { attachId: `own-${index}` as never, attachType: 0, sortNo: 18 + index }, silent)))
+    for (let index = 0; index < 4; index++)
+      added.push(await refusal(callEndpoint(companyInfo.addStyle, { attachId: `own-${index}` as never, attachType: 0, sortNo: 18 + index }, silent)))
     expect(added).toEqual(['accepted', 'accepted', 'accepted', '最多上传20张照片'])
   })
 
@@ -77,8 +88,20 @@ describe('a company change', () => {
     storeFile('licence', 2, true)
     storeFile('proof', 2, true)
     const form = {
-      comAttachId: 'licence', companyName: '新公司', enterpriseLegalPerson: '法人', socialCreditCode: 'X1', hrPosition: '主管', remark: '',
-      lat: null, lon: null, provinceCode: '', provinceName: '', cityCode: '', cityName: '', districtCode: '', districtName: '',
+      comAttachId: 'licence',
+      companyName: '新公司',
+      enterpriseLegalPerson: '法人',
+      socialCreditCode: 'X1',
+      hrPosition: '主管',
+      remark: '',
+      lat: null,
+      lon: null,
+      provinceCode: '',
+      provinceName: '',
+      cityCode: '',
+      cityName: '',
+      districtCode: '',
+      districtName: '',
     }
     const id = (await callEndpoint(companyInfo.addChange, form)).data!
     expect(await refusal(callEndpoint(companyInfo.addChange, form, silent))).toBe('该公司已有进行中的申请')

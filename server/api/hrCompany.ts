@@ -114,7 +114,13 @@ export function registerHrCompany(routes: RouteTable): void {
       const file = ownPublicFile(ctx, ctx.body.attachId)
       if (found.photos.length >= MAX_COMPANY_PHOTOS) throw new ApiError(400, '最多上传20张照片')
       const sortNo = Number(ctx.body.sortNo)
-      const photo = { id: ctx.state.nextId(), attachId: ctx.body.attachId as number | string, attachIdUrl: `/__stand-in/files/${file.id}`, attachType: 0, sortNo }
+      const photo = {
+        id: ctx.state.nextId(),
+        attachId: ctx.body.attachId as number | string,
+        attachIdUrl: `/__stand-in/files/${file.id}`,
+        attachType: 0,
+        sortNo,
+      }
       found.photos.push(photo)
       found.photos.sort((a, b) => a.sortNo - b.sortNo)
       renumber(found)

@@ -54,13 +54,19 @@ it('a package spends one of the kind asked for and publishes; a used-up kind or 
   const { data: id } = await callEndpoint(position.addPosition, draft)
   const pack = () => memory.standIn.state.packages.get(2)!.find((entry) => entry.id === 7101)!
   pack().usePositionHighNum = pack().positionHighNum
-  await expect(callEndpoint(position.useUserPackage, { positionInfoId: id!, sysUserPackageId: 7101, useType: 1 }, silent)).rejects.toMatchObject({ msg: '套餐剩余次数不足' })
-  await expect(callEndpoint(position.useUserPackage, { positionInfoId: id!, sysUserPackageId: 1, useType: 0 }, silent)).rejects.toMatchObject({ msg: '套餐不存在' })
+  await expect(callEndpoint(position.useUserPackage, { positionInfoId: id!, sysUserPackageId: 7101, useType: 1 }, silent)).rejects.toMatchObject({
+    msg: '套餐剩余次数不足',
+  })
+  await expect(callEndpoint(position.useUserPackage, { positionInfoId: id!, sysUserPackageId: 1, useType: 0 }, silent)).rejects.toMatchObject({
+    msg: '套餐不存在',
+  })
   const used = pack().usePositionNormalNum
   await callEndpoint(position.useUserPackage, { positionInfoId: id!, sysUserPackageId: 7101, useType: 0 })
   expect(pack().usePositionNormalNum).toBe(Number(used) + 1)
   expect(positionById(board(), Number(id))?.status).toBe(1)
-  await expect(callEndpoint(position.useUserPackage, { positionInfoId: id!, sysUserPackageId: 7101, useType: 0 }, silent)).rejects.toMatchObject({ msg: '岗位已在招聘中' })
+  await expect(callEndpoint(position.useUserPackage, { positionInfoId: id!, sysUserPackageId: 7101, useType: 0 }, silent)).rejects.toMatchObject({
+    msg: '岗位已在招聘中',
+  })
 })
 
 it('the packages come whole for an empty body and as a page for a paged one', async () => {
@@ -101,14 +107,19 @@ describe('one position record for the posting form, the detail and the cards', (
     oss.issued.set('policy-clip', { dir: 'video/2/', userId: 2, bizId: 77, key: 'video/2/clip.mp4' })
   }
   const asSeeker = () => void (useUserStore().userInfo.token = 'seed-token-applicant')
-  const card = async (id: unknown, name = '前端开发') => (await callEndpoint(position.keyWordList, { entity: { keyword: name }, page: 1, size: 20 } as never)).data?.list?.find((row) => row.id === id)
+  const card = async (id: unknown, name = '前端开发') =>
+    (await callEndpoint(position.keyWordList, { entity: { keyword: name }, page: 1, size: 20 } as never)).data?.list?.find((row) => row.id === id)
 
   it('a posted position reads back with its keywords, benefits, pictures, recruiter and company everywhere', async () => {
     uploads()
     const { data: id } = await callEndpoint(position.addPosition, posted)
     await callEndpoint(position.useUserPackage, { positionInfoId: id!, sysUserPackageId: 7101, useType: 0 })
     const edit = (await callEndpoint(position.queryPositionForUpdate, { id: id! })).data
-    expect(edit).toMatchObject({ positionKeyList: keys, positionBenefitList: benefits, positionInfoFiles: sentFiles.map((file, index) => ({ ...file, attachmentUrl: addresses[index] })) })
+    expect(edit).toMatchObject({
+      positionKeyList: keys,
+      positionBenefitList: benefits,
+      positionInfoFiles: sentFiles.map((file, index) => ({ ...file, attachmentUrl: addresses[index] })),
+    })
     // Saved back unchanged, as the form sends a loaded position, it keeps its files.
     await callEndpoint(position.updatePosition, { ...edit, salaryCycleType: null })
     asSeeker()
@@ -117,7 +128,10 @@ describe('one position record for the posting form, the detail and the cards', (
       ...publisher,
       positionKey: 'Vue,TypeScript',
       positionBenefitVOList: benefits,
-      positionInfoFileVOS: [{ type: 0, attachmentUrl: addresses[0] }, { type: 1, attachmentUrl: addresses[1] }],
+      positionInfoFileVOS: [
+        { type: 0, attachmentUrl: addresses[0] },
+        { type: 1, attachmentUrl: addresses[1] },
+      ],
       hrCompanyName: '青禾科技有限公司',
       salaryCycleType: 4,
     })
@@ -126,12 +140,21 @@ describe('one position record for the posting form, the detail and the cards', (
 
   it('a seeded position loaded for editing carries its keywords and benefits, and saved back unchanged keeps them and its monthly pay', async () => {
     const loaded = (await callEndpoint(position.queryPositionForUpdate, { id: 7001 })).data!
-    expect(loaded).toMatchObject({ positionKeyList: ['Vue', 'TypeScript'], positionBenefitList: expect.arrayContaining([expect.any(String)]), positionInfoFiles: [] })
+    expect(loaded).toMatchObject({
+      positionKeyList: ['Vue', 'TypeScript'],
+      positionBenefitList: expect.arrayContaining([expect.any(String)]),
+      positionInfoFiles: [],
+    })
     const shownBenefits = loaded.positionBenefitVOList
     expect(loaded.positionBenefitList).toEqual(shownBenefits)
     expect((await callEndpoint(position.updatePosition, { ...loaded, salaryCycleType: null })).data).toBe(7001)
     asSeeker()
-    expect((await callEndpoint(position.detail, { id: 7001 })).data).toMatchObject({ positionKey: 'Vue,TypeScript', positionBenefitVOList: shownBenefits, salaryCycleType: 4, workSalaryBegin: 12000 })
+    expect((await callEndpoint(position.detail, { id: 7001 })).data).toMatchObject({
+      positionKey: 'Vue,TypeScript',
+      positionBenefitVOList: shownBenefits,
+      salaryCycleType: 4,
+      workSalaryBegin: 12000,
+    })
     expect(await card(7001, '前端开发工程师')).toMatchObject({ positionKey: 'Vue,TypeScript', welfareTreatment: shownBenefits, salaryCycleType: 4 })
   })
 

@@ -25,9 +25,27 @@ const MONTHLY_CYCLE = 4
 
 /** What the posting form may write; status, owner, company and counts stay the server's. */
 const WRITABLE_FIELDS = [
-  'companyWorkAddressId', 'jobType', 'positionCode', 'positionDesc', 'positionName', 'workExperienceStart', 'workExperienceEnd',
-  'workSalaryBegin', 'workSalaryEnd', 'positionMarkCode', 'positionMarkName', 'salaryFixed', 'salaryFloat', 'salaryMonths',
-  'salaryCycleType', 'hasFile', 'positionBenefitList', 'positionKeyList', 'workEducational', 'salaryType', 'recruitingNum',
+  'companyWorkAddressId',
+  'jobType',
+  'positionCode',
+  'positionDesc',
+  'positionName',
+  'workExperienceStart',
+  'workExperienceEnd',
+  'workSalaryBegin',
+  'workSalaryEnd',
+  'positionMarkCode',
+  'positionMarkName',
+  'salaryFixed',
+  'salaryFloat',
+  'salaryMonths',
+  'salaryCycleType',
+  'hasFile',
+  'positionBenefitList',
+  'positionKeyList',
+  'workEducational',
+  'salaryType',
+  'recruitingNum',
 ] as const
 
 function recruiter(ctx: RouteContext) {
@@ -56,7 +74,10 @@ function callerAddress(ctx: RouteContext, rawId: unknown) {
   const id = Number(rawId)
   if (companyId === undefined || !Number.isSafeInteger(id)) return undefined
   const { addresses, agentAddresses } = ctx.state.workplaces
-  return addresses.find((entry) => entry.id === id && entry.companyId === companyId) ?? agentAddresses.find((entry) => entry.id === id && entry.agencyCompanyId === companyId)
+  return (
+    addresses.find((entry) => entry.id === id && entry.companyId === companyId) ??
+    agentAddresses.find((entry) => entry.id === id && entry.agencyCompanyId === companyId)
+  )
 }
 
 /** The posting form's limits: refused before anything of the position is written. */
@@ -84,9 +105,17 @@ function filesOf(ctx: RouteContext, target: SeedPosition, sent: unknown): Positi
     const type = Number(file.type) === 1 ? 1 : 0
     const attachmentUrl =
       kept.get(String(attachmentId)) ??
-      (type === 1 ? uploadedFileUrl(ctx.state.oss, currentUser(ctx).userId, attachmentId, OSS_FILES_PATH) : `/__stand-in/files/${ownPublicFile(ctx, attachmentId).id}`)
+      (type === 1
+        ? uploadedFileUrl(ctx.state.oss, currentUser(ctx).userId, attachmentId, OSS_FILES_PATH)
+        : `/__stand-in/files/${ownPublicFile(ctx, attachmentId).id}`)
     if (attachmentUrl === undefined) throw new ApiError(400, '视频不存在，请重新上传')
-    return { attachmentId, coverImageId: typeof file.coverImageId === 'string' ? file.coverImageId : '', type, sortNo: Number(file.sortNo) || index + 1, attachmentUrl }
+    return {
+      attachmentId,
+      coverImageId: typeof file.coverImageId === 'string' ? file.coverImageId : '',
+      type,
+      sortNo: Number(file.sortNo) || index + 1,
+      attachmentUrl,
+    }
   })
 }
 

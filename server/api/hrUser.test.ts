@@ -7,7 +7,7 @@ import { as, setUpRouteTest, silent } from '../testing/routeTests'
 let memory: ReturnType<typeof setUpRouteTest>
 beforeEach(() => void (memory = setUpRouteTest()))
 
-it('counts the recruiter\'s own interviews, and only the candidates its lists show', async () => {
+it("counts the recruiter's own interviews, and only the candidates its lists show", async () => {
   as('seed-token-recruiter')
   const chat = memory.standIn.state.chat
   memory.standIn.state.interviews.records.clear()

@@ -54,7 +54,9 @@ export function registerHrUser(routes: RouteTable): void {
       const { state } = ctx
       const interviews = ctx.state.interviews.records
       // Each counter is the total of the list it opens; "被收藏" counts each person once over both tabs.
-      const bookmarkedBy = new Set([...bookmarkedOf(state, person.userId, 'positions'), ...bookmarkedOf(state, person.userId, 'company')].map((record) => record.userId))
+      const bookmarkedBy = new Set(
+        [...bookmarkedOf(state, person.userId, 'positions'), ...bookmarkedOf(state, person.userId, 'company')].map((record) => record.userId),
+      )
       return {
         interviewCount: [...interviews.values()].filter((interview) => interview.hrUserId === person.userId).length,
         interactCount: communicatedOf(state, person.userId).length,

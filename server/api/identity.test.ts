@@ -32,5 +32,7 @@ it.each([
   ['a recruiter', 'seed-token-recruiter'],
 ])('the change of name and number is refused to %s', async (_case, token) => {
   as(token)
-  await expect(callEndpoint(resume.idCardChange, { userName: '林晓满', identifyNum: '330106199805124021' }, silent)).rejects.toMatchObject({ msg: '请先完成实名认证' })
+  await expect(callEndpoint(resume.idCardChange, { userName: '林晓满', identifyNum: '330106199805124021' }, silent)).rejects.toMatchObject({
+    msg: '请先完成实名认证',
+  })
 })

@@ -11,7 +11,6 @@ import { idCardPattern } from '../../src/account/patterns'
 import { resume, user } from '../../src/net/endpoints'
 import { textOnly } from '../../src/util/textOf'
 
-
 /** The first four and the last four characters, the rest as "*". */
 export function maskIdNumber(number: string): string {
   return number.slice(0, 4) + '*'.repeat(Math.max(0, number.length - 8)) + number.slice(-4)

@@ -11,7 +11,16 @@ const loginAs = async (token: string, role: 0 | 1) => {
   useUserStore().userInfo.token = token
   const domain = await apiPost<ImDomainInfo>('/quorviahub-api/im/imDomainInfo')
   const account = await apiPost<ImAccount>('/quorviahub-api/im/createAccount', { type: role })
-  const conn = (await usePlatform().im.load()).createConnection({ appKey: domain.data.appKey, url: `${domain.data.baseWsPath[0]}/websocket`, apiUrl: domain.data.basePath, isHttpDNS: true, delivery: true, deviceId: 'test-device', autoReconnectNumMax: 8, enableReportLogs: true })
+  const conn = (await usePlatform().im.load()).createConnection({
+    appKey: domain.data.appKey,
+    url: `${domain.data.baseWsPath[0]}/websocket`,
+    apiUrl: domain.data.basePath,
+    isHttpDNS: true,
+    delivery: true,
+    deviceId: 'test-device',
+    autoReconnectNumMax: 8,
+    enableReportLogs: true,
+  })
   await conn.open({ user: account.data.username, accessToken: account.data.accessToken })
   return { conn, userName: account.data.username }
 }

@@ -25,7 +25,13 @@ export function recordSession(state: RouteContext['state'], a: string, b: string
   const seeker = parties.find((party) => party?.role === 0)
   const position = positionById(state.jobBoard, Number(positionId))
   if (!hr || !seeker || !position) return
-  state.chat.sessions.push({ companyId: position.companyId, hrUserId: hr.user.userId, positionId: position.id, userId: seeker.user.userId, savedBy: hr.user.userId })
+  state.chat.sessions.push({
+    companyId: position.companyId,
+    hrUserId: hr.user.userId,
+    positionId: position.id,
+    userId: seeker.user.userId,
+    savedBy: hr.user.userId,
+  })
   recordMyDetail(state.myDetails, 'contacted', seeker.user.userId, position.id)
   recordCommunication(state.candidates, hr.user.userId, seeker.user.userId, position.positionMarkName || position.positionName || '')
 }
@@ -86,7 +92,10 @@ export function registerImSession(routes: RouteTable, deps: ApiDeps): void {
         const owner = imAccountOwner(ctx.state.users, name)
         if (owner && !deps.im.hasAccount(name)) writeImAccount(deps.im, owner.user, owner.role)
       }
-      return pageOf(names.map((blackUsername) => ({ blackUsername })), ctx.body)
+      return pageOf(
+        names.map((blackUsername) => ({ blackUsername })),
+        ctx.body,
+      )
     })
     .post(im.blacklistDelete, (ctx) => {
       const who = caller(ctx)

@@ -27,14 +27,42 @@ const interview = (fields: Partial<StoredInterview> = {}) =>
   addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 7001, agreeTime: '2026-12-28 10:00:00', ...fields })
 
 describe('creating', () => {
-  const form = { type: 1, agreeTime: '2026-12-28 10:00:00', receiveUserId: '1', positionId: '7001', hrName: '周明远', hrPhone: '13800000002', address: '', addressId: undefined, meetingWay: '1', meetingCode: '', remark: '', value: '', time: '' }
+  const form = {
+    type: 1,
+    agreeTime: '2026-12-28 10:00:00',
+    receiveUserId: '1',
+    positionId: '7001',
+    hrName: '周明远',
+    hrPhone: '13800000002',
+    address: '',
+    addressId: undefined,
+    meetingWay: '1',
+    meetingCode: '',
+    remark: '',
+    value: '',
+    time: '',
+  }
 
   it('answers the new id and keeps the record pending; the job seeker sees it as their own', async () => {
     as(RECRUITER)
     const { data: id } = await post('hrInterviewRecord/add', form)
-    expect(memory.standIn.state.interviews.records.get(Number(id))).toMatchObject({ hrUserId: 2, userId: 1, status: 0, resultStatus: 0, checkStatus: 0, agreeTime: form.agreeTime })
+    expect(memory.standIn.state.interviews.records.get(Number(id))).toMatchObject({
+      hrUserId: 2,
+      userId: 1,
+      status: 0,
+      resultStatus: 0,
+      checkStatus: 0,
+      agreeTime: form.agreeTime,
+    })
     as(SEEKER)
-    expect((await post('myDetails/queryByInterViewId', { id })).data).toMatchObject({ id, hrName: '周明远', hrPosition: '技术总监', companyName: '青禾科技有限公司', positionName: '前端开发工程师', hxUserInfoVO: { username: 'qvhr_2' } })
+    expect((await post('myDetails/queryByInterViewId', { id })).data).toMatchObject({
+      id,
+      hrName: '周明远',
+      hrPosition: '技术总监',
+      companyName: '青禾科技有限公司',
+      positionName: '前端开发工程师',
+      hxUserInfoVO: { username: 'qvhr_2' },
+    })
   })
 
   it.each([
@@ -58,7 +86,7 @@ describe('who reaches a record', () => {
     ['hrInterviewRecord/cancelById', { id: 0, remark: '', status: '3' }],
     ['hrInterviewRecord/interviewNotArrived', { id: 0, remark: '', status: '5' }],
     ['hrInterviewRecord/updateChatResult', { id: 0, resultStatus: 1, resultRemark: '' }],
-  ])('%s: only the record\'s recruiter', async (path, body) => {
+  ])("%s: only the record's recruiter", async (path, body) => {
     const record = interview()
     const before = { ...record }
     as(SEEKER)
@@ -72,7 +100,7 @@ describe('who reaches a record', () => {
     ['myDetails/queryByInterViewId', { id: 0 }],
     ['userInterviewRecord/deal', { id: 0, status: '2' }],
     ['userInterviewRecord/checkStatus', { id: 0, check_time: '2026-12-28 10:00:00', checkFileId: '', checkStatus: 1 }],
-  ])('%s: only the record\'s job seeker', async (path, body) => {
+  ])("%s: only the record's job seeker", async (path, body) => {
     const record = interview({ userId: 10 })
     as(RECRUITER)
     expect(await post(path, { ...body, id: record.id })).toMatchObject({ code: 403 })
@@ -94,14 +122,56 @@ describe('moves', () => {
     ['cancel as the recruiter', { status: 1 }, RECRUITER, 'hrInterviewRecord/cancelById', { remark: '岗位已满', status: '3' }, 3],
     ['cancel a refused one', { status: 2 }, RECRUITER, 'hrInterviewRecord/cancelById', { remark: '', status: '3' }, 'refused'],
     ['mark a no-show', { status: 0 }, RECRUITER, 'hrInterviewRecord/interviewNotArrived', { remark: '', status: '5' }, 5],
-    ['mark a no-show after a result', { status: 1, resultStatus: 1 }, RECRUITER, 'hrInterviewRecord/interviewNotArrived', { remark: '', status: '5' }, 'refused'],
+    [
+      'mark a no-show after a result',
+      { status: 1, resultStatus: 1 },
+      RECRUITER,
+      'hrInterviewRecord/interviewNotArrived',
+      { remark: '', status: '5' },
+      'refused',
+    ],
     ['enter a result', { status: 1 }, RECRUITER, 'hrInterviewRecord/updateChatResult', { resultStatus: 2, resultRemark: '经验不足' }, 1],
-    ['enter a second result', { status: 1, resultStatus: 1 }, RECRUITER, 'hrInterviewRecord/updateChatResult', { resultStatus: 2, resultRemark: '' }, 'refused'],
+    [
+      'enter a second result',
+      { status: 1, resultStatus: 1 },
+      RECRUITER,
+      'hrInterviewRecord/updateChatResult',
+      { resultStatus: 2, resultRemark: '' },
+      'refused',
+    ],
     ['edit a cancelled one', { status: 3 }, RECRUITER, 'hrInterviewRecord/update', { agreeTime: '2026-12-29 10:00:00' }, 'refused'],
-    ['check in to an accepted one', { status: 1 }, SEEKER, 'userInterviewRecord/checkStatus', { check_time: '2026-12-28 10:05:00', checkFileId: '', checkStatus: 1 }, 1],
-    ['check in to a pending one', { status: 0 }, SEEKER, 'userInterviewRecord/checkStatus', { check_time: '2026-12-28 10:05:00', checkFileId: '', checkStatus: 1 }, 'refused'],
-    ['check in twice', { status: 1, checkStatus: 1 }, SEEKER, 'userInterviewRecord/checkStatus', { check_time: '2026-12-28 10:05:00', checkFileId: '', checkStatus: 1 }, 'refused'],
-    ['check in with a picture of someone else', { status: 1 }, SEEKER, 'userInterviewRecord/checkStatus', { check_time: '2026-12-28 10:05:00', checkFileId: 'f-nobody', checkStatus: 1 }, 'refused'],
+    [
+      'check in to an accepted one',
+      { status: 1 },
+      SEEKER,
+      'userInterviewRecord/checkStatus',
+      { check_time: '2026-12-28 10:05:00', checkFileId: '', checkStatus: 1 },
+      1,
+    ],
+    [
+      'check in to a pending one',
+      { status: 0 },
+      SEEKER,
+      'userInterviewRecord/checkStatus',
+      { check_time: '2026-12-28 10:05:00', checkFileId: '', checkStatus: 1 },
+      'refused',
+    ],
+    [
+      'check in twice',
+      { status: 1, checkStatus: 1 },
+      SEEKER,
+      'userInterviewRecord/checkStatus',
+      { check_time: '2026-12-28 10:05:00', checkFileId: '', checkStatus: 1 },
+      'refused',
+    ],
+    [
+      'check in with a picture of someone else',
+      { status: 1 },
+      SEEKER,
+      'userInterviewRecord/checkStatus',
+      { check_time: '2026-12-28 10:05:00', checkFileId: 'f-nobody', checkStatus: 1 },
+      'refused',
+    ],
   ])('%s', async (_case, fields, token, path, body, after) => {
     const record = interview(fields)
     const before = { ...record }
@@ -125,7 +195,13 @@ describe('moves', () => {
     await post('hrInterviewRecord/updateChatResult', { id: judged.id, resultStatus: 1, resultRemark: '表现很好' })
     as(SEEKER)
     await post('userInterviewRecord/checkStatus', { id: checked.id, check_time: '2026-12-28 10:05:00', checkFileId: '', checkStatus: 1 })
-    expect([cancelled.remark, judged.resultStatus, judged.resultRemark, checked.checkStatus, checked.checkTime]).toEqual(['岗位已满', 1, '表现很好', 1, '2026-12-28 10:05:00'])
+    expect([cancelled.remark, judged.resultStatus, judged.resultRemark, checked.checkStatus, checked.checkTime]).toEqual([
+      '岗位已满',
+      1,
+      '表现很好',
+      1,
+      '2026-12-28 10:05:00',
+    ])
   })
 })
 
@@ -154,6 +230,9 @@ describe('lists', () => {
       ['2026-12-28 09:00:00', '林小满'],
       ['2026-12-28 14:00:00', '林小满'],
     ])
-    expect((await post('hrInterviewRecord/queryTimeList', { startTime: '2026-12-27 00:00:00', endTime: '2026-12-31 23:59:59' })).data).toEqual([{ dates: '2026-12-28' }, { dates: '2026-12-30' }])
+    expect((await post('hrInterviewRecord/queryTimeList', { startTime: '2026-12-27 00:00:00', endTime: '2026-12-31 23:59:59' })).data).toEqual([
+      { dates: '2026-12-28' },
+      { dates: '2026-12-30' },
+    ])
   })
 })

@@ -33,7 +33,6 @@ function dateTimeOf(value: unknown): string {
   return value
 }
 
-
 /** The position an interview is for: one of the board's or of the recruiter's own list. */
 function positionOf(state: StandInState, id: unknown): Record<string, unknown> | undefined {
   const key = Number(id)
@@ -126,7 +125,8 @@ function seekerItem(state: StandInState, record: StoredInterview) {
 const SIX_HOURS = 21600000
 const timeOf = (record: StoredInterview) => chinaMoment(record.agreeTime) ?? Number.NaN
 /** Still to come for the job seeker: pending or accepted, no result, not more than six hours past. */
-const isWaiting = (record: StoredInterview) => (record.status === 0 || record.status === 1) && record.resultStatus === 0 && timeOf(record) + SIX_HOURS > Date.now()
+const isWaiting = (record: StoredInterview) =>
+  (record.status === 0 || record.status === 1) && record.resultStatus === 0 && timeOf(record) + SIX_HOURS > Date.now()
 const byTime = (a: StoredInterview, b: StoredInterview) => a.agreeTime.localeCompare(b.agreeTime) || a.id - b.id
 
 function recordsOf(state: StandInState, who: Caller): StoredInterview[] {
@@ -305,7 +305,10 @@ export function registerInterview(routes: RouteTable, { im }: ApiDeps): void {
     .post(interview.queryWaitList, (ctx) => {
       const who = caller(ctx)
       requireRole(who, 0)
-      return recordsOf(ctx.state, who).filter(isWaiting).sort(byTime).map((record) => seekerItem(ctx.state, record))
+      return recordsOf(ctx.state, who)
+        .filter(isWaiting)
+        .sort(byTime)
+        .map((record) => seekerItem(ctx.state, record))
     })
     .post(interview.queryHistoryList, (ctx) => {
       const who = caller(ctx)

@@ -21,7 +21,10 @@ const dealPage = async (page: number, period: Parameters<typeof periodWindow>[0]
 
 it('lists the paid top-ups of the window newest first, over two pages; one already invoiced stays out', async () => {
   const first = await dealPage(1)
-  expect(first.list.slice(0, 2).map((deal) => [deal.actualAmount, deal.goodsDesc])).toEqual([[1230, '沃币充值-30沃币'], [10, '沃币充值-6沃币']])
+  expect(first.list.slice(0, 2).map((deal) => [deal.actualAmount, deal.goodsDesc])).toEqual([
+    [1230, '沃币充值-30沃币'],
+    [10, '沃币充值-6沃币'],
+  ])
   expect(first.list).toHaveLength(15)
   expect(first.total).toBe(18)
   expect((await dealPage(2)).list).toHaveLength(3)
@@ -46,9 +49,17 @@ it('an application takes the caller’s open deals at their own amount; then the
   await callEndpoint(invoice.add, application(['QVPAST000001', 'QVPAST000002']))
   expect((await dealPage(1)).total).toBe(16)
   const records = (await callEndpoint(invoice.queryList, { entity: periodWindow('all'), page: 1, size: 15 })).data?.list ?? []
-  expect(records.map((record) => [record.status, record.invoiceMoney])).toEqual([[0, 1240], [1, 3000], [2, 9800]])
+  expect(records.map((record) => [record.status, record.invoiceMoney])).toEqual([
+    [0, 1240],
+    [1, 3000],
+    [2, 9800],
+  ])
   const [{ id }] = records
-  expect((await callEndpoint(invoice.queryById, { id: id! })).data).toMatchObject({ dealId: ['QVPAST000001', 'QVPAST000002'], status: 0, createTime: '2026-12-26 10:00:00' })
+  expect((await callEndpoint(invoice.queryById, { id: id! })).data).toMatchObject({
+    dealId: ['QVPAST000001', 'QVPAST000002'],
+    status: 0,
+    createTime: '2026-12-26 10:00:00',
+  })
   await expect(callEndpoint(invoice.add, application(['QVPAST000001'], { invoiceMoney: 1230 }), silent)).rejects.toMatchObject({ msg: '所选订单不可开票' })
 })
 

@@ -36,7 +36,6 @@ function goodsOf(payments: PaymentsState, deal: Deal): string {
   return `沃币充值-${category?.categoryName ?? '沃币'}`
 }
 
-
 function checkedApplication(ctx: RouteContext, userId: number): Omit<InvoiceApplication, 'id' | 'status' | 'reason' | 'createTime'> {
   const body = ctx.body
   const ids = Array.isArray(body.dealId) ? body.dealId.map(String) : []
@@ -51,7 +50,19 @@ function checkedApplication(ctx: RouteContext, userId: number): Omit<InvoiceAppl
   if (Number(body.invoiceType) !== 1 || (headUpType !== 1 && headUpType !== 2)) throw new ApiError(400, '参数错误')
   if (name === '' || (headUpType === 1 && creditCode === '')) throw new ApiError(500, '请填写完整的发票抬头')
   if (!EMAIL.test(postBox)) throw new ApiError(500, '您填写的邮箱格式有误')
-  return { userId, dealIds: ids, invoiceType: 1, headUpType, invoiceMoney: money, creditCode, name, companyPhone: '', bankCard: '', postBox, phone: trimmedText(body.phone) }
+  return {
+    userId,
+    dealIds: ids,
+    invoiceType: 1,
+    headUpType,
+    invoiceMoney: money,
+    creditCode,
+    name,
+    companyPhone: '',
+    bankCard: '',
+    postBox,
+    phone: trimmedText(body.phone),
+  }
 }
 
 /** An application as the app reads it. */

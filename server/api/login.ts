@@ -6,7 +6,6 @@ import { currentUser } from './user'
 import { login } from '../../src/net/endpoints'
 import { textOnly } from '../../src/util/textOf'
 
-
 /** The switch answer carries the record in the new role, with the session token unchanged. */
 function switchRole(ctx: RouteContext, from: 0 | 1, to: 0 | 1, refusal: string) {
   const user = currentUser(ctx)

@@ -40,7 +40,6 @@ function listOf(state: StandInState, userId: number, phone: string): LoginDevice
   return list
 }
 
-
 /** A login from the device named in the login body (its `deviceBrand`/`deviceModel`, else the system record's). */
 export function recordLoginDevice(state: StandInState, user: { userId: number; phone: string }, body: Record<string, unknown>): void {
   const info = typeof body.deviceInfo === 'object' && body.deviceInfo !== null ? (body.deviceInfo as Record<string, unknown>) : {}

@@ -30,7 +30,11 @@ describe('the SMS code', () => {
 
   it.each([
     ['an unsolved slide', { captchaVerifyParam: 'x' }, '人机验证未通过，请重试'],
-    ['a slide that did not reach the end', { captchaVerifyParam: JSON.stringify({ sceneId: 's', data: Buffer.from('{"slid":false}').toString('base64') }) }, '人机验证未通过，请重试'],
+    [
+      'a slide that did not reach the end',
+      { captchaVerifyParam: JSON.stringify({ sceneId: 's', data: Buffer.from('{"slid":false}').toString('base64') }) },
+      '人机验证未通过，请重试',
+    ],
     ['a bad device marker', { imei: 'BAD' }, '设备标识错误'],
     ['a bad number', { phone: '1234' }, '请输入正确的手机号'],
   ])('is refused for %s', async (_label, override, msg) => {
@@ -116,7 +120,8 @@ describe('the phone check and the password login', () => {
     vi.useFakeTimers()
     try {
       const { server, call } = standIn()
-      const tryPassword = async (password: string, account = '13800000001') => (await call('accountLogin', { account, password: server.cipher.encipherPasswordField(password) })).msg
+      const tryPassword = async (password: string, account = '13800000001') =>
+        (await call('accountLogin', { account, password: server.cipher.encipherPasswordField(password) })).msg
       // A right password starts the count again.
       for (let i = 0; i < 4; i++) await tryPassword('nope')
       expect(await tryPassword('Quorvia123')).toBe('success')
@@ -157,11 +162,14 @@ describe('the hosted captcha page', () => {
     expect(renderCaptchaPage('<meta name="app-origins" content="%APP_ORIGINS%">', env)).toBe('<meta name="app-origins" content="https://m.quorvia.example">')
   })
 
-  it.each([['/h5-plugins/captcha/captcha.js'], ['/__stand-in/static/webview-bridge.js'], ['/__stand-in/static/sm4.js'], [FAKE_SDK_PATH]])('serves %s', async (path) => {
-    const response = await standIn().server.fetch(new Request(`http://stand-in${path}`))
-    expect(response.status).toBe(200)
-    expect(response.headers.get('content-type')).toContain('javascript')
-  })
+  it.each([['/h5-plugins/captcha/captcha.js'], ['/__stand-in/static/webview-bridge.js'], ['/__stand-in/static/sm4.js'], [FAKE_SDK_PATH]])(
+    'serves %s',
+    async (path) => {
+      const response = await standIn().server.fetch(new Request(`http://stand-in${path}`))
+      expect(response.status).toBe(200)
+      expect(response.headers.get('content-type')).toContain('javascript')
+    },
+  )
 
   it('lets a test make the fake SDK fail to load', async () => {
     const { server } = standIn()
@@ -189,7 +197,7 @@ describe('the password reset', () => {
     expect(await call('sendResetPhoneCode', { phone: NEW_NUMBER })).toMatchObject({ code: 400, msg: '该手机号未注册' })
   })
 
-  it('sends a number one code a minute, and five wrong tries lock its reset for the code\'s lifetime', async () => {
+  it("sends a number one code a minute, and five wrong tries lock its reset for the code's lifetime", async () => {
     vi.useFakeTimers()
     try {
       const { server, call } = standIn()

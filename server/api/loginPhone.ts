@@ -35,7 +35,6 @@ const resetCodes = new WeakMap<StandInState, Map<string, SentSmsCode>>()
 /** Apple (3) and QQ (1) accounts bound to users; WeChat accounts are bound on the user record itself. */
 const boundAccounts = new WeakMap<StandInState, Map<string, number>>()
 
-
 export { perState }
 
 /** The codes the stand-in has "sent" in its current state, by number. */

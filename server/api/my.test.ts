@@ -6,7 +6,11 @@ import { as, setUpRouteTest, silent } from '../testing/routeTests'
 beforeEach(() => {
   setUpRouteTest()
 })
-const refusal = (call: Promise<unknown>) => call.then(() => 'accepted', (answer: { msg?: string }) => answer.msg)
+const refusal = (call: Promise<unknown>) =>
+  call.then(
+    () => 'accepted',
+    (answer: { msg?: string }) => answer.msg,
+  )
 
 describe("a job seeker's own records", () => {
   it('keeps the first job and the home address, which the personal record and the summary then show', async () => {
@@ -14,7 +18,12 @@ describe("a job seeker's own records", () => {
     const month = new Date(2015, 5, 1).getTime()
     await callEndpoint(user.updateWorkTime, { firstJobDate: month })
     await callEndpoint(user.saveMyAddress, { homeLocation: '重庆市江北区建新北路', lat: 29.5759, lon: 106.5741 })
-    expect((await callEndpoint(user.queryMyInfo)).data).toMatchObject({ firstJobDate: '2015-06-01', addressManager: '重庆市江北区建新北路', lat: 29.5759, lon: 106.5741 })
+    expect((await callEndpoint(user.queryMyInfo)).data).toMatchObject({
+      firstJobDate: '2015-06-01',
+      addressManager: '重庆市江北区建新北路',
+      lat: 29.5759,
+      lon: 106.5741,
+    })
     expect((await callEndpoint(user.myAddress)).data).toMatchObject({ lat: 29.5759, lon: 106.5741 })
     expect((await callEndpoint(user.myInfoSummary, {})).data?.workAge).toBe(new Date().getFullYear() - 2015 - (new Date().getMonth() < 5 ? 1 : 0))
   })

@@ -72,22 +72,22 @@ export function registerMy(routes: RouteTable): void {
       return { totalScore: score, finishScore: score, items: profileTaskScores(ctx.state, userId) }
     })
     .post(user.queryMyInfo, (ctx) => {
-    const user = currentUser(ctx)
-    return {
-      headImgUrl: user.headImgUrl,
-      sex: user.gender,
-      trueName: user.trueName,
-      idCard: user.idCard,
-      isAuth: user.isAuth,
-      phone: user.phone,
-      wxCode: user.wxCode,
-      firstJobDate: user.firstJobDate,
-      birthday: user.birthday,
-      addressManager: user.addressManager,
-      lon: user.lon,
-      lat: user.lat,
-    }
-  })
+      const user = currentUser(ctx)
+      return {
+        headImgUrl: user.headImgUrl,
+        sex: user.gender,
+        trueName: user.trueName,
+        idCard: user.idCard,
+        isAuth: user.isAuth,
+        phone: user.phone,
+        wxCode: user.wxCode,
+        firstJobDate: user.firstJobDate,
+        birthday: user.birthday,
+        addressManager: user.addressManager,
+        lon: user.lon,
+        lat: user.lat,
+      }
+    })
     .post(user.saveMyAddress, (ctx) => {
       const person = jobSeeker(ctx)
       const homeLocation = typeof ctx.body.homeLocation === 'string' ? ctx.body.homeLocation.trim() : ''

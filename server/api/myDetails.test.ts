@@ -20,14 +20,19 @@ const listed = async (list: 'contactedPositions' | 'deliveredPositions') => {
 /** A job seeker's uploaded attachment resume, which a delivery needs. */
 function uploadedResume(userId: number): string {
   const fileId = `file-upload-${userId}`
-  memory.standIn.state.chat.fileResumes.set(userId, [{ id: 990000 + userId, type: 1, generateStatus: null, fileId, fileUrl: `/__stand-in/pdf/${fileId}`, fileName: '我的简历.pdf' }])
+  memory.standIn.state.chat.fileResumes.set(userId, [
+    { id: 990000 + userId, type: 1, generateStatus: null, fileId, fileUrl: `/__stand-in/pdf/${fileId}`, fileName: '我的简历.pdf' },
+  ])
   return fileId
 }
 
 describe("the job seeker's 沟通过 and 已投简历", () => {
-  it('list the chat a new seeker started and the resume it delivered, from the app\'s own calls', async () => {
+  it("list the chat a new seeker started and the resume it delivered, from the app's own calls", async () => {
     const seeker = await registerNewSeeker(memory.standIn, '13900000029')
-    expect([await listed('contactedPositions'), await listed('deliveredPositions')]).toEqual([{ ids: [], total: 0 }, { ids: [], total: 0 }])
+    expect([await listed('contactedPositions'), await listed('deliveredPositions')]).toEqual([
+      { ids: [], total: 0 },
+      { ids: [], total: 0 },
+    ])
     await callEndpoint(im.saveSession, { companyId: 501, hrUserId: 2, positionId: 7001, userId: seeker.userId })
     await callEndpoint(exchange.sendResume, { attachmentId: uploadedResume(seeker.userId), hrId: 2, positionId: 7002 })
     await callEndpoint(exchange.batchSendResume, { attachmentId: `file-upload-${seeker.userId}`, sendList: [{ hrUserId: 2, positionId: 7003 }] } as never)

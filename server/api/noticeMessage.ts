@@ -16,7 +16,12 @@ const visibleTo = (ctx: RouteContext, userId: number) => ctx.state.notices.notic
 const listed = ({ userIds: _audience, messageType: _type, ...shown }: SeedNotice) => structuredClone(shown)
 
 /** A one-line text of a notice body, as the server's summary sends it. */
-const plainText = (html: string) => html.replace(/<script[\s\S]*?<\/script>/gi, '').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim()
+const plainText = (html: string) =>
+  html
+    .replace(/<script[\s\S]*?<\/script>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim()
 
 function idOf(ctx: RouteContext): number {
   const id = Number(ctx.body.id)
@@ -55,7 +60,11 @@ export function registerNoticeMessage(routes: RouteTable): void {
           const ofType = mine.filter((entry) => entry.messageType === messageType)
           const latest = ofType[0]
           const summary = latest
-            ? { createAdminTime: latest.createAdminTime, content: plainText(latest.content) || latest.title, unReadTotal: ofType.filter((entry) => !read.has(entry.id)).length }
+            ? {
+                createAdminTime: latest.createAdminTime,
+                content: plainText(latest.content) || latest.title,
+                unReadTotal: ofType.filter((entry) => !read.has(entry.id)).length,
+              }
             : null
           return [field, summary]
         }),
@@ -66,12 +75,20 @@ export function registerNoticeMessage(routes: RouteTable): void {
       const entity = isRecord(ctx.body.entity) ? ctx.body.entity : {}
       const messageType = Number(entity.messageType)
       if (!Number.isInteger(messageType)) throw new ApiError(400, '参数错误')
-      return pageOf(visibleTo(ctx, person.userId).filter((entry) => entry.messageType === messageType).map(listed), ctx.body)
+      return pageOf(
+        visibleTo(ctx, person.userId)
+          .filter((entry) => entry.messageType === messageType)
+          .map(listed),
+        ctx.body,
+      )
     })
     .post(notice.querySysDetailById, (ctx) => openNotice(ctx, true))
     .post(notice.queryDetailById, (ctx) => openNotice(ctx, false))
     .post(notice.queryActivityList, (ctx) => {
       currentUser(ctx)
-      return pageOf(ctx.state.notices.activities.map(({ content: _body, ...shown }) => shown), ctx.body)
+      return pageOf(
+        ctx.state.notices.activities.map(({ content: _body, ...shown }) => shown),
+        ctx.body,
+      )
     })
 }

@@ -50,7 +50,14 @@ describe('the job seeker steps', () => {
     // The intention is the caller's, whatever the body claims.
     // One intention per chosen category, as the home's tabs list them.
     expect(memory.standIn.state.onboarding.jobIntentions.filter((entry) => entry.userId === 4 || entry.userId === 99)).toEqual([
-      expect.objectContaining({ userId: 4, cityName: '杭州市', expectedPositions: 'Java', expectedPositionsCode: 100101, expectedIndustry: '不限', expectedIndustryCode: 0 }),
+      expect.objectContaining({
+        userId: 4,
+        cityName: '杭州市',
+        expectedPositions: 'Java',
+        expectedPositionsCode: 100101,
+        expectedIndustry: '不限',
+        expectedIndustryCode: 0,
+      }),
     ])
   })
 
@@ -69,7 +76,13 @@ describe('the recruiter steps', () => {
   it('applyOne moves step 0 to 1 with the state under review; idCardVerify finishes onboarding', async () => {
     as('seed-token-recruiter-step0')
     const fileId = await uploadLicence('licence.png')
-    await callEndpoint(company.applyOne, { companyName: '青禾科技有限公司', creditCode: '91330106MA2H7K3Q5X', legalPerson: '周青禾', fileId, qualificationList: [] })
+    await callEndpoint(company.applyOne, {
+      companyName: '青禾科技有限公司',
+      creditCode: '91330106MA2H7K3Q5X',
+      legalPerson: '周青禾',
+      fileId,
+      qualificationList: [],
+    })
     expect(await step()).toMatchObject({ userLastLoginType: 1, completeStep: 1 })
     expect((await callEndpoint(company.examineState)).data).toEqual({ auditStatus: 0, status: 0, isRecruitAgent: 0 })
     const identity = { userName: '周青禾', identifyNum: '110101199003071234', companyId: null, id: null, fileId: null, hrPosition: '人事经理' }
@@ -83,9 +96,16 @@ describe('the recruiter steps', () => {
     const apply = async () => {
       as('seed-token-recruiter-step0')
       const fileId = await uploadLicence('licence.png')
-      await callEndpoint(company.applyOne, { companyName: '青禾新创有限公司', creditCode: '91330106MA2H7K3Q5X', legalPerson: '周青禾', fileId, qualificationList: [] })
+      await callEndpoint(company.applyOne, {
+        companyName: '青禾新创有限公司',
+        creditCode: '91330106MA2H7K3Q5X',
+        legalPerson: '周青禾',
+        fileId,
+        qualificationList: [],
+      })
     }
-    const control = async (body: unknown) => (await memory.standIn.fetch(new Request('http://stand-in.local/__stand-in/review', { method: 'POST', body: JSON.stringify(body) }))).json()
+    const control = async (body: unknown) =>
+      (await memory.standIn.fetch(new Request('http://stand-in.local/__stand-in/review', { method: 'POST', body: JSON.stringify(body) }))).json()
     const examine = async () => (await callEndpoint(company.examineState)).data
     const ownCompany = () => callEndpoint(companyInfo.queryCompanyInfo, {}, quiet)
     afterEach(() => vi.useRealTimers())
@@ -135,7 +155,9 @@ describe('the recruiter steps', () => {
     ).rejects.toMatchObject({ msg: '请上传营业执照' })
     const fileId = await uploadLicence('licence.png')
     const forged = [{ qualAttachmentId: 'f-nobody', qualType: '人力资源服务许可证' }]
-    await expect(callEndpoint(company.applyOne, { companyName: 'x', creditCode: 'y', legalPerson: 'z', fileId, qualificationList: forged }, quiet)).rejects.toMatchObject({
+    await expect(
+      callEndpoint(company.applyOne, { companyName: 'x', creditCode: 'y', legalPerson: 'z', fileId, qualificationList: forged }, quiet),
+    ).rejects.toMatchObject({
       msg: '资质文件无效，请重新上传',
     })
   })
@@ -154,6 +176,13 @@ describe('the recruiter steps', () => {
     as('seed-token-recruiter-step0')
     const point = (await callEndpoint(map.addressToGeographic, { address: '重庆市渝北区金开大道68号' })).data!
     const answer = (await callEndpoint(map.geographicToAddress, { lat: point.lat!, lon: point.lon!, ver: '31' })).data
-    expect(answer?.addressComponent).toEqual({ province_code: '156500000', province: '重庆市', city_code: '', city: '', county_code: '156500112', county: '渝北区' })
+    expect(answer?.addressComponent).toEqual({
+      province_code: '156500000',
+      province: '重庆市',
+      city_code: '',
+      city: '',
+      county_code: '156500112',
+      county: '渝北区',
+    })
   })
 })

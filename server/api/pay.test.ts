@@ -29,7 +29,15 @@ afterEach(() => vi.useRealTimers())
 
 it('a pre-pay makes an unpaid order with its deadline ahead and the channel’s parameters', async () => {
   const wechat = (await callEndpoint(pay.prePay, publishing)).data
-  expect(wechat).toMatchObject({ dealState: 0, payPass: 0, amount: 990, finishTime: '2026-12-26 10:15:00', dueTime: '2026-12-26 10:15:00', package: 'Sign=WXPay', prepayid: expect.any(String) })
+  expect(wechat).toMatchObject({
+    dealState: 0,
+    payPass: 0,
+    amount: 990,
+    finishTime: '2026-12-26 10:15:00',
+    dueTime: '2026-12-26 10:15:00',
+    package: 'Sign=WXPay',
+    prepayid: expect.any(String),
+  })
   const alipay = (await callEndpoint(pay.prePayCombo, combo)).data
   expect(alipay.orderStr).toContain(`out_trade_no=${alipay.outTradeNo}&total_amount=159.00`)
   const apple = (await callEndpoint(pay.prePay, { ...publishing, payPass: 2 })).data
@@ -79,9 +87,15 @@ it('coins pay at once and grant once; a balance short of the price is refused an
 })
 
 it('a coupon is used up by the payment it paid for', async () => {
-  await callEndpoint(pay.voCoinPay, { ...publishing, provider: 'voCoinPay', payPass: -1, propType: 1, propId: 2, propCategoryId: 201, userCouponId: 9003 }, catching)
+  await callEndpoint(
+    pay.voCoinPay,
+    { ...publishing, provider: 'voCoinPay', payPass: -1, propType: 1, propId: 2, propCategoryId: 201, userCouponId: 9003 },
+    catching,
+  )
   expect(balance()).toBe(5000 - 510)
-  await expect(callEndpoint(pay.prePay, { ...publishing, propId: 2, propType: 1, propCategoryId: 201, userCouponId: 9003 }, catching)).rejects.toMatchObject({ msg: '优惠券不可用' })
+  await expect(callEndpoint(pay.prePay, { ...publishing, propId: 2, propType: 1, propCategoryId: 201, userCouponId: 9003 }, catching)).rejects.toMatchObject({
+    msg: '优惠券不可用',
+  })
 })
 
 it('the cashier pays an order once, and the status can be held at unpaid for a number of answers', async () => {
@@ -107,8 +121,13 @@ it('the App Store keeps its transactions; a receipt pays only its own order, onc
   await expect(verify(first.outTradeNo, 'made-up')).rejects.toMatchObject({ msg: '收据校验失败' })
   await verify(first.outTradeNo, transaction.transactionReceipt)
   await verify(first.outTradeNo, transaction.transactionReceipt)
-  expect(made().map((deal) => [deal.dealState, deal.grants])).toEqual([[1, 1], [0, 0]])
-  expect((await control('/appStore/restore')).transactions).toMatchObject([{ transactionIdentifier: transaction.transactionIdentifier, applicationUsername: first.outTradeNo }])
+  expect(made().map((deal) => [deal.dealState, deal.grants])).toEqual([
+    [1, 1],
+    [0, 0],
+  ])
+  expect((await control('/appStore/restore')).transactions).toMatchObject([
+    { transactionIdentifier: transaction.transactionIdentifier, applicationUsername: first.outTradeNo },
+  ])
   expect(await control('/appStore/finish', { transactionId: transaction.transactionIdentifier })).toEqual({ ok: true })
   expect(await control('/appStore/finish', { transactionId: transaction.transactionIdentifier })).toMatchObject({ ok: false, code: -100 })
   expect((await control('/appStore/restore')).transactions).toEqual([])
@@ -137,8 +156,16 @@ describe('paying an order grants what it bought', () => {
   const packagesHeld = async () => (await callEndpoint(position.queryCurrentUserPackage, {})).data as UserPackage[]
 
   it.each<[string, () => Promise<PayRequest>, () => Promise<unknown>]>([
-    ['publishing puts the position live', async () => ({ ...publishing, positionInfoId: draftId }), async () => positionById(memory.standIn.state.jobBoard, draftId)?.status],
-    ['a prop goes to use on its position', async () => ({ ...publishing, propType: 1, propId: 2, propCategoryId: 202, positionInfoId: ownLive().id }), async () => memory.standIn.state.props.uses.filter((use) => use.userId === 2 && use.endsAt > Date.now() && use.positionId === ownLive().id).length],
+    [
+      'publishing puts the position live',
+      async () => ({ ...publishing, positionInfoId: draftId }),
+      async () => positionById(memory.standIn.state.jobBoard, draftId)?.status,
+    ],
+    [
+      'a prop goes to use on its position',
+      async () => ({ ...publishing, propType: 1, propId: 2, propCategoryId: 202, positionInfoId: ownLive().id }),
+      async () => memory.standIn.state.props.uses.filter((use) => use.userId === 2 && use.endsAt > Date.now() && use.positionId === ownLive().id).length,
+    ],
     ['a coin top-up credits its coins', async () => ({ payPass: 0, propType: 2, propId: 6, propCategoryId: 602 }), async () => balance()],
   ])('%s', async (_name, body, granted) => {
     draftId = ownDraft().id
@@ -149,8 +176,16 @@ describe('paying an order grants what it bought', () => {
   })
 
   it.each<[string, PayRequest, Partial<UserPackage>]>([
-    ['a package of its own tier prices', combo, { name: '招聘畅享套餐', positionNum: 5, usePositionNum: 0, positionPremiumNum: 1, prodCardNum: 0, endTime: '2027-03-26 10:00:00' }],
-    ['the option the order names', { ...combo, payRecruitPackageId: 702, payRecruitPackagePriceId: 7022 }, { name: '季度优选套餐', positionNum: 3, positionHighNum: 3, prodCardNum: 18, beginTime: '2026-12-26 10:00:00' }],
+    [
+      'a package of its own tier prices',
+      combo,
+      { name: '招聘畅享套餐', positionNum: 5, usePositionNum: 0, positionPremiumNum: 1, prodCardNum: 0, endTime: '2027-03-26 10:00:00' },
+    ],
+    [
+      'the option the order names',
+      { ...combo, payRecruitPackageId: 702, payRecruitPackagePriceId: 7022 },
+      { name: '季度优选套餐', positionNum: 3, positionHighNum: 3, prodCardNum: 18, beginTime: '2026-12-26 10:00:00' },
+    ],
   ])('a paid package joins the recruiter’s packages: %s', async (_name, body, expected) => {
     const held = (await packagesHeld()).length
     const deal = (await callEndpoint(pay.prePayCombo, body)).data

@@ -28,7 +28,12 @@ function recruiter(ctx: RouteContext) {
   return user
 }
 
-const numberOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? Number(value) : undefined)
+const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value)
+    ? value
+    : typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
+      ? Number(value)
+      : undefined
 
 /** The coupon the body names, when the user holds it unused and valid now for this product; refused otherwise. */
 function couponFor(payments: PaymentsState, userId: number, body: Record<string, unknown>, product: number): UserCoupon | undefined {
@@ -82,7 +87,17 @@ function packageOf(payments: PaymentsState, body: Record<string, unknown>): Pric
   // The option the payment names, else the price the package screen shows for the tier.
   const named = item.priceList?.find((entry) => entry.id === numberOf(body.payRecruitPackagePriceId))
   const price = (named ? tierPairOf(named, level) : packageTierPrice(item, level)).price ?? 0
-  return { price, appletProductId: item.appletProductId, goodsDesc: item.name, fields: { propType: PACKAGE_KIND, propId: PACKAGE_PRODUCT, payRecruitPackageId: item.id, ...(named?.id === undefined ? {} : { payRecruitPackagePriceId: named.id }) } }
+  return {
+    price,
+    appletProductId: item.appletProductId,
+    goodsDesc: item.name,
+    fields: {
+      propType: PACKAGE_KIND,
+      propId: PACKAGE_PRODUCT,
+      payRecruitPackageId: item.id,
+      ...(named?.id === undefined ? {} : { payRecruitPackagePriceId: named.id }),
+    },
+  }
 }
 
 function makeDeal(ctx: RouteContext, priced: Priced, payPass: number): Deal {
@@ -118,17 +133,39 @@ function makeDeal(ctx: RouteContext, priced: Priced, payPass: number): Deal {
 
 /** The order with the channel's payment parameters, as a phone's channel SDK takes them. */
 function prePayAnswer(deal: Deal, priced: Priced): PrePayDeal {
-  return { outTradeNo: deal.outTradeNo, dealState: deal.dealState, payPass: deal.payPass, amount: deal.amount, finishTime: chinaTime(deal.finishAt), dueTime: chinaTime(deal.dueAt), ...channelParameters(deal, priced.appletProductId) }
+  return {
+    outTradeNo: deal.outTradeNo,
+    dealState: deal.dealState,
+    payPass: deal.payPass,
+    amount: deal.amount,
+    finishTime: chinaTime(deal.finishAt),
+    dueTime: chinaTime(deal.dueAt),
+    ...channelParameters(deal, priced.appletProductId),
+  }
 }
 
 /** What the deal's channel takes to pay it: WeChat Pay's record, Alipay's order text, the App Store product. */
 export function channelParameters(deal: Deal, appletProductId = ''): Record<string, unknown> {
   if (deal.payPass === 0) {
     const timestamp = String(Math.floor(deal.createdAt / 1000))
-    return { appid: 'wx0000000000quorvia', partnerid: '1900000001', prepayid: deal.prepayId, package: 'Sign=WXPay', noncestr: deal.prepayId.slice(-8), timestamp, sign: `SIMULATED${deal.prepayId.slice(-6)}` }
+    return {
+      appid: 'wx0000000000quorvia',
+      partnerid: '1900000001',
+      prepayid: deal.prepayId,
+      package: 'Sign=WXPay',
+      noncestr: deal.prepayId.slice(-8),
+      timestamp,
+      sign: `SIMULATED${deal.prepayId.slice(-6)}`,
+    }
   }
   if (deal.payPass === 1) {
-    const orderStr = new URLSearchParams({ app_id: '2021000000000000', out_trade_no: deal.outTradeNo, total_amount: (deal.amount / 100).toFixed(2), subject: 'Quorvia', sign: 'SIMULATED' }).toString()
+    const orderStr = new URLSearchParams({
+      app_id: '2021000000000000',
+      out_trade_no: deal.outTradeNo,
+      total_amount: (deal.amount / 100).toFixed(2),
+      subject: 'Quorvia',
+      sign: 'SIMULATED',
+    }).toString()
     return { orderStr }
   }
   return { orderStr: JSON.stringify({ productId: appletProductId }) }
@@ -186,7 +223,8 @@ export function registerPay(routes: RouteTable): void {
         throw new ApiError(500, '收据校验失败')
       }
       // Only a receipt the App Store issued for this very order pays it.
-      if (deal.payPass !== 2 || receipt === '' || orderOfReceipt(ctx.state.payments.appStore, receipt) !== deal.outTradeNo) throw new ApiError(500, '收据校验失败')
+      if (deal.payPass !== 2 || receipt === '' || orderOfReceipt(ctx.state.payments.appStore, receipt) !== deal.outTradeNo)
+        throw new ApiError(500, '收据校验失败')
       payDeal(ctx.state.payments, deal.outTradeNo)
       return true
     })
@@ -210,7 +248,9 @@ export function registerPay(routes: RouteTable): void {
     .post(pay.queryPropCategoryList, (ctx) => {
       recruiter(ctx)
       const propId = numberOf(ctx.body.propId)
-      return structuredClone(ctx.state.payments.categories.filter((category) => category.propId === propId)).map(({ propId: _product, ...category }) => category)
+      return structuredClone(ctx.state.payments.categories.filter((category) => category.propId === propId)).map(
+        ({ propId: _product, ...category }) => category,
+      )
     })
     .post(pay.queryRechargeAccountInfo, (ctx) => ({ balance: ctx.state.payments.balances.get(currentUser(ctx).userId) ?? 0 }))
     .post(pay.queryAppletPayProduct, (ctx) => {

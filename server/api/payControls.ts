@@ -43,7 +43,10 @@ export function registerPaymentChannels(app: Hono, state: () => StandInState): v
   })
   route('/paid', ({ outTradeNo }) => ({ ok: true, paid: payDeal(payments(), String(outTradeNo)) }))
   // The App Store.
-  route('/appStore/products', ({ productIds }) => ({ ok: true, products: appStoreProducts(payments().appStore, Array.isArray(productIds) ? productIds.map(String) : []) }))
+  route('/appStore/products', ({ productIds }) => ({
+    ok: true,
+    products: appStoreProducts(payments().appStore, Array.isArray(productIds) ? productIds.map(String) : []),
+  }))
   route('/appStore/purchase', ({ productid, username }) => ({ ok: true, transaction: appStorePurchase(payments(), String(productid), String(username)) }))
   route('/appStore/finish', ({ transactionId }) => {
     appStoreFinish(payments().appStore, typeof transactionId === 'string' ? transactionId : undefined)
@@ -73,5 +76,7 @@ export function registerPaymentSwitches(app: Hono, state: () => StandInState): v
     return { ok: true }
   })
   app.get(`${PAYMENT_CONTROL_PREFIX}/deals`, (c) => c.json([...payments().deals.values()]))
-  app.get(`${PAYMENT_CONTROL_PREFIX}/appStore/transactions`, (c) => c.json({ transactions: [...payments().appStore.transactions.values()], finishCalls: payments().appStore.finishCalls }))
+  app.get(`${PAYMENT_CONTROL_PREFIX}/appStore/transactions`, (c) =>
+    c.json({ transactions: [...payments().appStore.transactions.values()], finishCalls: payments().appStore.finishCalls }),
+  )
 }

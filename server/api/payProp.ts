@@ -14,7 +14,8 @@ export function registerPayProp(routes: RouteTable): void {
     if (user.type !== 1) throw new ApiError(403, '仅招聘者可购买服务')
     const propId = Number(ctx.body.propId)
     if (!POSITION_PRODUCTS.includes(propId)) throw new ApiError(400, '购买类型错误')
-    if (!ownPositionsOf(ctx.state.jobBoard, user.userId).some((entry) => String(entry.id) === String(ctx.body.positionId))) throw new ApiError(500, '岗位不存在')
+    if (!ownPositionsOf(ctx.state.jobBoard, user.userId).some((entry) => String(entry.id) === String(ctx.body.positionId)))
+      throw new ApiError(500, '岗位不存在')
     return ctx.state.payments.categories.filter((category) => category.propId === propId).map(({ propId: _product, ...category }) => category)
   })
 }

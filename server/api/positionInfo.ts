@@ -16,7 +16,6 @@ import { textOrNumber } from '../../src/util/textOf'
 // Other modules page their lists with the same reading of page and size.
 export { wholeNumber } from './paging'
 
-
 /** A region filter: the district when one is given, else the city, else the province; none matches all. */
 export function inRegion(position: { provinceCode?: unknown; cityCode?: unknown; districtCode?: unknown }, entity: Record<string, unknown>): boolean {
   for (const field of ['districtCode', 'cityCode', 'provinceCode'] as const) {
@@ -112,7 +111,8 @@ export function registerPositionInfo(routes: RouteTable): void {
     const keyword = textOrNumber(entity.keyword).trim()
     // Published positions only; closed ones go out too: the lists leave them out themselves while they are closed.
     const matching = listedPositions(state.jobBoard).filter(
-      (row) => inRegion(row, entity) && (keyword === '' || [row.positionName, row.positionMarkName, textOrNumber(row.name)].some((field) => field.includes(keyword))),
+      (row) =>
+        inRegion(row, entity) && (keyword === '' || [row.positionName, row.positionMarkName, textOrNumber(row.name)].some((field) => field.includes(keyword))),
     )
     return pageOf(matching, body)
   })

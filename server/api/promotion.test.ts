@@ -51,7 +51,11 @@ it('the coupons screen asks with a null status for every coupon, the server’s 
 
 it('lists a product’s price tiers; a paid top-up credits its coins, bonus included', async () => {
   const tiers = (await callEndpoint(pay.queryPropCategoryList, { propId: 6 })).data ?? []
-  expect(tiers.map((tier) => [tier.id, tier.price, tier.durationTime])).toEqual([[601, 600, 600], [602, 3000, 3300], [603, 9800, 11800]])
+  expect(tiers.map((tier) => [tier.id, tier.price, tier.durationTime])).toEqual([
+    [601, 600, 600],
+    [602, 3000, 3300],
+    [603, 9800, 11800],
+  ])
   const { outTradeNo } = (await callEndpoint(pay.prePay, { payPass: 1, propType: 2, propId: 6, positionInfoId: 0, propCategoryId: 602 })).data
   const { payDeal } = await import('../core/payments')
   payDeal(memory.standIn.state.payments, String(outTradeNo))

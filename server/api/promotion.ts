@@ -31,7 +31,8 @@ const couponsOf = (ctx: RouteContext, userId: number): UserCoupon[] => {
   return coupons.get(userId)!
 }
 
-const hasClaimed = (held: readonly UserCoupon[], template: Pick<SeedPromotionCoupon, 'couponId'>) => held.some((coupon) => coupon.couponId === template.couponId)
+const hasClaimed = (held: readonly UserCoupon[], template: Pick<SeedPromotionCoupon, 'couponId'>) =>
+  held.some((coupon) => coupon.couponId === template.couponId)
 
 function grant(ctx: RouteContext, userId: number, activity: SeedPromotion, template: SeedPromotionCoupon): void {
   const now = Date.now()

@@ -58,7 +58,16 @@ export function registerProps(routes: RouteTable): void {
         .flatMap((use) => {
           const position = positionById(ctx.state.jobBoard, use.positionId)
           return position
-            ? [{ id: `${use.positionId}-${use.startsAt}`, positionName: position.positionName, workSalaryBegin: position.workSalaryBegin, workSalaryEnd: position.workSalaryEnd, salaryMonths: position.salaryMonths, endTime: chinaTime(use.endsAt) }]
+            ? [
+                {
+                  id: `${use.positionId}-${use.startsAt}`,
+                  positionName: position.positionName,
+                  workSalaryBegin: position.workSalaryBegin,
+                  workSalaryEnd: position.workSalaryEnd,
+                  salaryMonths: position.salaryMonths,
+                  endTime: chinaTime(use.endsAt),
+                },
+              ]
             : []
         })
       return page(ctx, rows)
@@ -73,7 +82,16 @@ export function registerProps(routes: RouteTable): void {
       if (!KINDS.includes(kind)) throw new ApiError(400, '道具类型错误')
       const position = ownRecruitingPosition(ctx, userId, ctx.body.positionId)
       code.state = 'used'
-      startPropUse(ctx.state.props, { userId, propId: kind, positionId: position.id, positionName: position.positionName, propCategoryName: CODE_PROP_NAMES[kind] ?? '', days: REDEEMED_DAYS, outTradeNo: '', actualAmount: 0 })
+      startPropUse(ctx.state.props, {
+        userId,
+        propId: kind,
+        positionId: position.id,
+        positionName: position.positionName,
+        propCategoryName: CODE_PROP_NAMES[kind] ?? '',
+        days: REDEEMED_DAYS,
+        outTradeNo: '',
+        actualAmount: 0,
+      })
       return null
     })
     .post(prop.useRecords, (ctx) => {
@@ -81,7 +99,13 @@ export function registerProps(routes: RouteTable): void {
       const kind = Number(entityOf(ctx).propId)
       const rows = ctx.state.props.records
         .filter((record) => record.userId === userId && record.propId === kind)
-        .map((record) => ({ id: record.id, propCategoryName: record.propCategoryName, durationTime: record.durationTime, durationType: record.durationType, endTime: chinaTime(record.endsAt) }))
+        .map((record) => ({
+          id: record.id,
+          propCategoryName: record.propCategoryName,
+          durationTime: record.durationTime,
+          durationType: record.durationType,
+          endTime: chinaTime(record.endsAt),
+        }))
       return page(ctx, rows)
     })
     .post(prop.useRecordDetail, (ctx) => {
@@ -111,8 +135,13 @@ export function registerProps(routes: RouteTable): void {
     .post(prop.packageProps, (ctx) => {
       const userId = recruiterId(ctx)
       const wanted = entityOf(ctx).userPackageId
-      const rows = ctx.state.props.packageProps.filter((card) => card.userId === userId && (wanted === undefined || wanted === null || String(card.userPackageId) === String(wanted)))
-      return page(ctx, rows.map(({ userId: _owner, userPackageId: _package, ...card }) => card)).list
+      const rows = ctx.state.props.packageProps.filter(
+        (card) => card.userId === userId && (wanted === undefined || wanted === null || String(card.userPackageId) === String(wanted)),
+      )
+      return page(
+        ctx,
+        rows.map(({ userId: _owner, userPackageId: _package, ...card }) => card),
+      ).list
     })
     .post(prop.usePropCard, (ctx) => {
       const userId = recruiterId(ctx)

@@ -72,8 +72,13 @@ export function registerRecruitRelation(routes: RouteTable): void {
     .post(agency.queryList, (ctx) => {
       const agencyId = agencyCompanyId(ctx)
       const status = (ctx.body.entity as { status?: unknown } | undefined)?.status
-      const rows = ctx.state.workplaces.relations.filter((entry) => entry.agencyCompanyId === agencyId && (status === null || status === undefined || entry.status === Number(status)))
-      return pageOf(rows.map((relation) => listedRelation(ctx, relation)), ctx.body)
+      const rows = ctx.state.workplaces.relations.filter(
+        (entry) => entry.agencyCompanyId === agencyId && (status === null || status === undefined || entry.status === Number(status)),
+      )
+      return pageOf(
+        rows.map((relation) => listedRelation(ctx, relation)),
+        ctx.body,
+      )
     })
     .post(agency.delete, (ctx) => {
       const relation = ownRelation(ctx, agencyCompanyId(ctx))
@@ -86,7 +91,14 @@ export function registerRecruitRelation(routes: RouteTable): void {
     })
     .post(agency.add, (ctx) => {
       const agencyId = agencyCompanyId(ctx)
-      ctx.state.workplaces.relations.push({ id: ctx.state.nextId(), agencyCompanyId: agencyId, ...relationFields(ctx), createTime: now(), status: PENDING, reason: '' })
+      ctx.state.workplaces.relations.push({
+        id: ctx.state.nextId(),
+        agencyCompanyId: agencyId,
+        ...relationFields(ctx),
+        createTime: now(),
+        status: PENDING,
+        reason: '',
+      })
       return null
     })
     .post(agency.update, (ctx) => {
@@ -140,7 +152,10 @@ export function registerRecruitRelation(routes: RouteTable): void {
       const agencyId = agencyCompanyId(ctx)
       const companyId = approvedClient(ctx, agencyId, (ctx.body.entity as { companyId?: unknown } | undefined)?.companyId)
       const rows = ctx.state.workplaces.agentAddresses.filter((row) => row.agencyCompanyId === agencyId && row.companyId === companyId)
-      return pageOf(rows.map(({ imageIds: _imageIds, agencyCompanyId: _agency, ...row }) => row), ctx.body)
+      return pageOf(
+        rows.map(({ imageIds: _imageIds, agencyCompanyId: _agency, ...row }) => row),
+        ctx.body,
+      )
     })
     .post(address.agentDelete, (ctx) => {
       const agencyId = agencyCompanyId(ctx)

@@ -20,10 +20,13 @@ describe("the recruiter's mine tab counters", () => {
   it.each<[string, () => Promise<unknown>]>([
     ['as seeded', async () => undefined],
     ['after chats with a new candidate and, twice, with one already listed', async () => Promise.all([chatWith(3103), chatWith(3101), chatWith(3101)])],
-    ['after one more marked not suitable and one taken back', async () => {
-      await callEndpoint(candidate.addUnsuitable, { userId: 3108 })
-      await callEndpoint(candidate.removeUnsuitable, { userIds: [3103] })
-    }],
+    [
+      'after one more marked not suitable and one taken back',
+      async () => {
+        await callEndpoint(candidate.addUnsuitable, { userId: 3108 })
+        await callEndpoint(candidate.removeUnsuitable, { userIds: [3103] })
+      },
+    ],
   ])('equal the totals of the lists they open %s', async (_, change) => {
     await change()
     const bookmarkedBy = new Set([...(await rows('bookmarkedPositionList')), ...(await rows('bookmarkedCompanyList'))])

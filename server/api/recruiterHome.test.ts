@@ -78,7 +78,11 @@ describe('the recruiter home stand-in', () => {
   it('the promotions: one ongoing, one ended, one whose start does not read', async () => {
     as('seed-token-recruiter')
     const list = (await callEndpoint(pay.promotionList, { page: 1, size: 10, entity: {} })).data?.list ?? []
-    expect(list.map((entry) => [entry.id, entry.activityStatus])).toEqual([[41, 1], [42, 2], [43, 1]])
+    expect(list.map((entry) => [entry.id, entry.activityStatus])).toEqual([
+      [41, 1],
+      [42, 2],
+      [43, 1],
+    ])
   })
 
   it('the seeded candidates have IM accounts telling their user id, some online', async () => {

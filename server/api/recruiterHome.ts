@@ -116,7 +116,12 @@ function candidateResume(record: SeedCandidate): CandidateResume {
       workPerformance: '',
     })),
     projectList: [],
-    resumeCertificateVOList: textOf(record.certificateNames) === '' ? [] : textOf(record.certificateNames).split(',').map((certificate) => ({ certificate, status: 1 })),
+    resumeCertificateVOList:
+      textOf(record.certificateNames) === ''
+        ? []
+        : textOf(record.certificateNames)
+            .split(',')
+            .map((certificate) => ({ certificate, status: 1 })),
     resumeFileVOList: [],
     hxUserInfoVO: record.hxUserInfoVO,
     finishScore: record.finishScore,
@@ -132,7 +137,11 @@ export function registerRecruiterHome(routes: RouteTable): void {
       const seeded = seededCandidateOf(ctx.state, userId)
       if (seeded) return candidateResume(seeded)
       if (!candidateOf(ctx.state, userId)) throw new ApiError(404, '简历不存在')
-      return { ...fullResumeOf(ctx, userId), hxUserInfoVO: { username: seekerImName(userId), userId }, finishScore: profileSummaryOf(ctx.state, userId).finishScore }
+      return {
+        ...fullResumeOf(ctx, userId),
+        hxUserInfoVO: { username: seekerImName(userId), userId },
+        finishScore: profileSummaryOf(ctx.state, userId).finishScore,
+      }
     })
     .post(candidate.canSendMsg, (ctx) => {
       const person = currentRecruiter(ctx)
@@ -187,7 +196,10 @@ export function registerRecruiterHome(routes: RouteTable): void {
     .post(candidate.notSuitableCancel, (ctx) => {
       const person = currentRecruiter(ctx)
       const name = seekerImName(userIdOf(ctx.body.userId))
-      ctx.state.chat.uninterested.set(person.userId, (ctx.state.chat.uninterested.get(person.userId) ?? []).filter((entry) => entry !== name))
+      ctx.state.chat.uninterested.set(
+        person.userId,
+        (ctx.state.chat.uninterested.get(person.userId) ?? []).filter((entry) => entry !== name),
+      )
       return null
     })
     .post(candidate.hiddenUsers, (ctx) => {

@@ -14,7 +14,11 @@ function standIn() {
   const server = createStandIn({ ...keys, controls: true })
   async function call(path: string, body: Record<string, unknown>, token = SEEKER) {
     const response = await server.fetch(
-      new Request(`http://stand-in/quorviahub-api/${path}`, { method: 'POST', headers: { token }, body: JSON.stringify({ data: server.cipher.encipher(body) }) }),
+      new Request(`http://stand-in/quorviahub-api/${path}`, {
+        method: 'POST',
+        headers: { token },
+        body: JSON.stringify({ data: server.cipher.encipher(body) }),
+      }),
     )
     const wire = (await response.json()) as { data?: unknown; code?: number }
     return (typeof wire.data === 'string' ? server.cipher.decipher(wire.data) : wire) as { code: number; msg: string; data: unknown }
@@ -22,7 +26,9 @@ function standIn() {
   async function upload(file: Blob, name: string, token = SEEKER) {
     const form = new FormData()
     form.append('file', file, name)
-    const response = await server.fetch(new Request('http://stand-in/quorviahub-api/attachment/uploadImgThum', { method: 'POST', headers: { token }, body: form }))
+    const response = await server.fetch(
+      new Request('http://stand-in/quorviahub-api/attachment/uploadImgThum', { method: 'POST', headers: { token }, body: form }),
+    )
     return (await response.json()) as { code: number; msg: string; data: { fileId: string }[] | null }
   }
   return { server, call, upload }
@@ -80,7 +86,7 @@ describe('attachment resumes', () => {
     expect(list.at(-1)).toMatchObject({ fileId, fileUrl: `http://stand-in/__stand-in/files/${fileId}` })
   })
 
-  it('rename and delete reach only the caller\'s own records', async () => {
+  it("rename and delete reach only the caller's own records", async () => {
     const { server, call } = standIn()
     server.state.chat.fileResumes.set(8, [{ id: 8001, type: 1, generateStatus: null, fileId: 'other', fileUrl: '', fileName: 'b.pdf' }])
     expect((await call('resume/uploadFileResume', { id: 8001, fileName: 'mine.pdf' })).code).toBe(404)

@@ -97,9 +97,13 @@ const escapeHtml = (value: unknown) => String(value ?? '').replace(/[&<>"']/g, (
 
 /** The online resume drawn as the template's HTML. */
 function templateHtml(resumeData: FullResume, templateName: string): string {
-  const works = (resumeData.workExperiencesList ?? []).map((work) => `<li><strong>${escapeHtml(work.company)}</strong> ${escapeHtml(work.positionName)}<p>${escapeHtml(work.workDescription)}</p></li>`).join('')
+  const works = (resumeData.workExperiencesList ?? [])
+    .map((work) => `<li><strong>${escapeHtml(work.company)}</strong> ${escapeHtml(work.positionName)}<p>${escapeHtml(work.workDescription)}</p></li>`)
+    .join('')
   const educations = resumeData.educationsList.map((entry) => `<li>${escapeHtml(entry.school)} · ${escapeHtml(entry.major)}</li>`).join('')
-  const projects = (resumeData.projectList ?? []).map((entry) => `<li><strong>${escapeHtml(entry.projectName)}</strong><p>${escapeHtml(entry.projectDescs)}</p></li>`).join('')
+  const projects = (resumeData.projectList ?? [])
+    .map((entry) => `<li><strong>${escapeHtml(entry.projectName)}</strong><p>${escapeHtml(entry.projectDescs)}</p></li>`)
+    .join('')
   return [
     `<h1>${escapeHtml(resumeData.userName)}</h1>`,
     `<p class="template-name">模板：${escapeHtml(templateName)}</p>`,
@@ -154,7 +158,15 @@ export function registerResume(routes: RouteTable): void {
       if (!file || file.ownerId !== user.userId || !looksLikePdf(file.bytes)) throw new ApiError(400, '请上传PDF格式的附件')
       const list = fileResumesOf(ctx, user.userId)
       if (list.length >= MAX_FILE_RESUMES) throw new ApiError(400, TOO_MANY_FILE_RESUMES)
-      list.push({ id: ctx.state.nextId(), type: 1, generateStatus: null, fileId: file.id, fileUrl: `/__stand-in/files/${file.id}`, fileName: file.name, createTime: now() })
+      list.push({
+        id: ctx.state.nextId(),
+        type: 1,
+        generateStatus: null,
+        fileId: file.id,
+        fileUrl: `/__stand-in/files/${file.id}`,
+        fileName: file.name,
+        createTime: now(),
+      })
       return null
     })
     .post(resume.templates, (ctx) => {
@@ -175,7 +187,13 @@ export function registerResume(routes: RouteTable): void {
       if (!ctx.state.resumes.templates.some((entry) => entry.resumeTemplate === key)) throw new ApiError(404, '模板不存在')
       const entry = addGenerated(ctx, user.userId, key)
       const id = ctx.state.nextId()
-      ctx.state.resumes.tasks.set(id, { id, userId: user.userId, fileResumeId: Number(entry.id), pollsLeft: GENERATION_POLLS, neverFinishes: key === NEVER_FINISHING_TEMPLATE })
+      ctx.state.resumes.tasks.set(id, {
+        id,
+        userId: user.userId,
+        fileResumeId: Number(entry.id),
+        pollsLeft: GENERATION_POLLS,
+        neverFinishes: key === NEVER_FINISHING_TEMPLATE,
+      })
       return id
     })
     .post(resume.asyncTask, (ctx) => {

@@ -13,7 +13,6 @@ import { refreshImProfile } from './im'
 import type { ApiDeps } from '.'
 import { textOnly } from '../../src/util/textOf'
 
-
 export function registerResumeBaseInfo(routes: RouteTable, { im }: ApiDeps): void {
   routes
     .post(resume.queryStep1, (ctx) => {

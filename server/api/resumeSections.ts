@@ -104,7 +104,12 @@ function portfolioFileUrl(ctx: RouteContext, attachmentId: unknown): string {
   return id !== '' && ctx.state.files.has(id) ? new URL(`/__stand-in/files/${id}`, ctx.request.url).href : ''
 }
 
-function registerSection(routes: RouteTable, name: SectionName, shape: (body: Record<string, unknown>) => Entry, paths: { add: Parameters<RouteTable['post']>[0]; update: Parameters<RouteTable['post']>[0]; remove: Parameters<RouteTable['post']>[0] }): void {
+function registerSection(
+  routes: RouteTable,
+  name: SectionName,
+  shape: (body: Record<string, unknown>) => Entry,
+  paths: { add: Parameters<RouteTable['post']>[0]; update: Parameters<RouteTable['post']>[0]; remove: Parameters<RouteTable['post']>[0] },
+): void {
   routes
     .post(paths.add, (ctx) => {
       const { sections, resumeId } = ownSections(ctx)

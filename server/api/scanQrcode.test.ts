@@ -57,7 +57,9 @@ describe('desktop login tickets', () => {
 
   it('the control endpoint makes a registered ticket and shows its state', async () => {
     const { server, call } = standIn()
-    const made = (await (await server.fetch(new Request('http://stand-in/__stand-in/desktop-tickets', { method: 'POST', body: JSON.stringify({ userId: 2 }) }))).json()) as { ticket: string }
+    const made = (await (
+      await server.fetch(new Request('http://stand-in/__stand-in/desktop-tickets', { method: 'POST', body: JSON.stringify({ userId: 2 }) }))
+    ).json()) as { ticket: string }
     expect(made.ticket).toContain('quorviahub-login')
     expect(await call('cancelLogin', made.ticket, RECRUITER)).toBe(0)
     const shown = await (await server.fetch(new Request(`http://stand-in/__stand-in/desktop-tickets/${encodeURIComponent(made.ticket)}`))).json()

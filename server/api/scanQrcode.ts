@@ -47,7 +47,6 @@ export function desktopTicket(state: StandInState, ticket: string): DesktopTicke
   return ticketsOf(state).get(ticket)
 }
 
-
 export function registerScanQrcode(routes: RouteTable): void {
   /** A ticket still open, registered by the calling user. */
   const ownOpenTicket = (state: StandInState, userId: number, value: unknown): DesktopTicket => {

@@ -23,7 +23,11 @@ describe('the advanced candidate search of the stand-in', () => {
 
   it.each<[string, SeniorSearchFilter, number[]]>([
     ['anyone, "不限" alone', { gender: 0 }, ALL],
-    ['5k to 10k and women: overlapping ranges and negotiable ones', { salaryExpectationStart: '5000', salaryExpectationEnd: '10000', gender: 2 }, [3102, 3301, 3305, 3307, 3309, 3312, 3314, 3318, 3322]],
+    [
+      '5k to 10k and women: overlapping ranges and negotiable ones',
+      { salaryExpectationStart: '5000', salaryExpectationEnd: '10000', gender: 2 },
+      [3102, 3301, 3305, 3307, 3309, 3312, 3314, 3318, 3322],
+    ],
     ['20k to 30k, compared as numbers', { salaryExpectationStart: '20000', salaryExpectationEnd: '30000' }, [3103, 3303, 3306, 3309, 3311, 3316, 3319]],
     ['negotiable: both bounds open', { salaryExpectationStart: 0, salaryExpectationEnd: 0 }, ALL],
     ['30 and older: an end of 0 is open', { ageBegin: 30, ageEnd: 0 }, [3303, 3306, 3310, 3311, 3312, 3313, 3315, 3316, 3319]],

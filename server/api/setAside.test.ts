@@ -36,7 +36,10 @@ it.each<[string, string, () => Promise<unknown>]>([
 ])('refuses %s', async (_case, token, call) => {
   as(token)
   const before = await excluded()
-  const refusal = (await call().then(() => undefined, (error: unknown) => error)) as { code?: number } | undefined
+  const refusal = (await call().then(
+    () => undefined,
+    (error: unknown) => error,
+  )) as { code?: number } | undefined
   expect(refusal?.code).toBeGreaterThan(0)
   expect(await excluded()).toEqual(before)
 })

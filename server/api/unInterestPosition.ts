@@ -16,7 +16,14 @@ export function registerUnInterestPosition(routes: RouteTable): void {
         const found = ctx.state.jobBoard.positions.find((row) => row.id === entry.positionId)
         if (!found) return []
         const recruiter = ctx.state.users.get(entry.hrUserId)
-        return [{ ...found, hrUserId: entry.hrUserId, hrPositionUrl: recruiter?.headImgUrl ?? '', hxUserInfoVO: found.hxUserInfoVO ? { ...found.hxUserInfoVO } : null }]
+        return [
+          {
+            ...found,
+            hrUserId: entry.hrUserId,
+            hrPositionUrl: recruiter?.headImgUrl ?? '',
+            hxUserInfoVO: found.hxUserInfoVO ? { ...found.hxUserInfoVO } : null,
+          },
+        ]
       })
       return pageOf(rows, ctx.body)
     })

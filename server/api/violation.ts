@@ -7,6 +7,9 @@ import { currentUser } from './user'
 export function registerViolation(routes: RouteTable): void {
   routes.post(violation.queryList, (ctx) => {
     currentUser(ctx)
-    return pageOf(ctx.state.violations.map((notice) => ({ ...notice })), ctx.body)
+    return pageOf(
+      ctx.state.violations.map((notice) => ({ ...notice })),
+      ctx.body,
+    )
   })
 }

@@ -21,7 +21,14 @@ function upload(ownerId: number): string {
   standIn.state.files.set(id, { id, name: 'door.png', type: 'image/png', bytes: new Uint8Array([1]), isPrivate: true, ownerId })
   return id
 }
-const REGION = { provinceCode: '156500000', provinceName: '重庆市', cityCode: '156500000', cityName: '重庆市', districtCode: '156500390', districtName: '两江新区' }
+const REGION = {
+  provinceCode: '156500000',
+  provinceName: '重庆市',
+  cityCode: '156500000',
+  cityName: '重庆市',
+  districtCode: '156500390',
+  districtName: '两江新区',
+}
 const page = { entity: {}, orderBy: {}, page: 1, size: 15 }
 
 beforeEach(() => standIn.reset())
@@ -29,7 +36,9 @@ beforeEach(() => standIn.reset())
 describe('work addresses', () => {
   it('adds one under review, lists it by company only, and passes it once approved', async () => {
     const imageIds = [upload(2), upload(2), upload(2)]
-    expect(await ask('hrCompanyWorkAddress/add', { ...REGION, address: '金开大道1号', remark: '', lat: 29.6, lon: 106.5, imageIds, localAddress: '' }, RECRUITER)).toMatchObject({ code: 0 })
+    expect(
+      await ask('hrCompanyWorkAddress/add', { ...REGION, address: '金开大道1号', remark: '', lat: 29.6, lon: 106.5, imageIds, localAddress: '' }, RECRUITER),
+    ).toMatchObject({ code: 0 })
     const [row] = (await ask('hrCompanyWorkAddress/queryList', page, RECRUITER)).data.list
     expect(row).toMatchObject({ status: 0, districtName: '两江新区', address: '金开大道1号' })
     expect((await ask('hrCompanyWorkAddress/queryPassList', page, RECRUITER)).data.list).toEqual([])
@@ -55,7 +64,10 @@ describe('work addresses', () => {
 
   it("refuses photos that are someone else's, and deleting another company's address", async () => {
     const foreign = [upload(20), upload(2), upload(2)]
-    expect(await ask('hrCompanyWorkAddress/add', { ...REGION, address: 'x', imageIds: foreign }, RECRUITER)).toMatchObject({ code: 400, msg: '请上传公司相关图片' })
+    expect(await ask('hrCompanyWorkAddress/add', { ...REGION, address: 'x', imageIds: foreign }, RECRUITER)).toMatchObject({
+      code: 400,
+      msg: '请上传公司相关图片',
+    })
     await ask('hrCompanyWorkAddress/add', { ...REGION, address: 'x', imageIds: [upload(2), upload(2), upload(2)] }, RECRUITER)
     const [row] = (await ask('hrCompanyWorkAddress/queryList', page, RECRUITER)).data.list
     expect(await ask('hrCompanyWorkAddress/delete', { ids: [row.id] }, AGENCY)).toMatchObject({ code: 403 })
@@ -65,8 +77,14 @@ describe('work addresses', () => {
 
 describe('geocoding', () => {
   it.each([
-    [{ lat: 29.6734, lon: 106.5648 }, { province: '重庆市', city: '', county_code: '156500112' }],
-    [{ lat: 37.0695, lon: 114.5118 }, { city: '邢台市', county_code: '156130502' }],
+    [
+      { lat: 29.6734, lon: 106.5648 },
+      { province: '重庆市', city: '', county_code: '156500112' },
+    ],
+    [
+      { lat: 37.0695, lon: 114.5118 },
+      { city: '邢台市', county_code: '156130502' },
+    ],
   ])('reverse geocodes %j', async (point, component) => {
     expect((await ask('map/geographicToAddress', { ...point, ver: '31' }, RECRUITER)).data.addressComponent).toMatchObject(component)
   })
@@ -80,16 +98,26 @@ describe('geocoding', () => {
 })
 
 describe('agency recruiting', () => {
-  const relation = () => ({ id: null, companyId: 701, companyName: '重庆山城物流有限公司', dueTime: '2027-06-30', materials: [{ materialAttachmentId: upload(20), materialType: '授权委托书', id: null }] })
+  const relation = () => ({
+    id: null,
+    companyId: 701,
+    companyName: '重庆山城物流有限公司',
+    dueTime: '2027-06-30',
+    materials: [{ materialAttachmentId: upload(20), materialType: '授权委托书', id: null }],
+  })
 
   it('is for agency recruiters only', async () => {
     expect(await ask('companyRecruitRelation/queryList', { entity: { status: null }, orderBy: {}, page: 1, size: 15 }, RECRUITER)).toMatchObject({ code: 403 })
-    expect(await ask('hrCompany/queryOptionList', { entity: { name: '重庆', cityCode: '', provinceCode: '' }, page: 1, size: 50 }, RECRUITER)).toMatchObject({ code: 403 })
+    expect(await ask('hrCompany/queryOptionList', { entity: { name: '重庆', cityCode: '', provinceCode: '' }, page: 1, size: 50 }, RECRUITER)).toMatchObject({
+      code: 403,
+    })
   })
 
   it('finds companies by name within the region', async () => {
     const search = async (name: string, code: string) =>
-      (await ask('hrCompany/queryOptionList', { entity: { name, cityCode: code, provinceCode: code }, page: 1, size: 50 }, AGENCY)).data.list.map((company: { name: string }) => company.name)
+      (await ask('hrCompany/queryOptionList', { entity: { name, cityCode: code, provinceCode: code }, page: 1, size: 50 }, AGENCY)).data.list.map(
+        (company: { name: string }) => company.name,
+      )
     expect(await search('物流', '156500000')).toEqual(['重庆山城物流有限公司'])
     expect(await search('物流', '156330000')).toEqual([])
   })
@@ -125,7 +153,8 @@ describe('agency recruiting', () => {
 describe('private pictures', () => {
   it("serve a file only to its owner's token, by its enciphered id", async () => {
     const id = upload(20)
-    const picture = (name: string, token: string) => standIn.fetch(new Request(`${origin}/quorviahub-api/attachment/imageViewPrivate/${name}`, { headers: { token } }))
+    const picture = (name: string, token: string) =>
+      standIn.fetch(new Request(`${origin}/quorviahub-api/attachment/imageViewPrivate/${name}`, { headers: { token } }))
     const cipherText = standIn.cipher.encipher(id).toString()
     // The app enciphers the id as a text, not as JSON.
     const asText = sm4.encrypt(id, '3f8a2c91d04b7e65a1c3e5f70921b4d6')
@@ -136,4 +165,3 @@ describe('private pictures', () => {
     expect((await picture('..%2F..%2Fetc.png', AGENCY)).status).toBe(404)
   })
 })
-

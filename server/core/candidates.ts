@@ -85,7 +85,9 @@ function derivedCandidate(state: StandInState, userId: number): SeedCandidate | 
     expectedPositions: joined(intentions.map((entry) => entry.expectedPositions)),
     expectedPositionsCode: joined(intentions.map((entry) => entry.expectedPositionsCode)),
     provinceCode: joined(intentions.map((entry) => entry.provinceCode)),
-    cityCode: joined(intentions.map((entry) => entry.cityCode)).split(',').filter((code) => code !== ''),
+    cityCode: joined(intentions.map((entry) => entry.cityCode))
+      .split(',')
+      .filter((code) => code !== ''),
     districtCode: joined(intentions.map((entry) => entry.districtCode)) || null,
     jobType: first?.jobType === undefined ? 1 : Number(first.jobType),
     age: profile.age ?? 0,
@@ -102,7 +104,8 @@ function derivedCandidate(state: StandInState, userId: number): SeedCandidate | 
 }
 
 /** The seeded candidate of a user id, if there is one. */
-export const seededCandidateOf = (state: StandInState, userId: number): SeedCandidate | undefined => state.candidates.records.find((record) => record.userId === userId)
+export const seededCandidateOf = (state: StandInState, userId: number): SeedCandidate | undefined =>
+  state.candidates.records.find((record) => record.userId === userId)
 
 /** The candidate of a user id: a seeded candidate as seeded, else the record derived from the job seeker account. */
 export function candidateOf(state: StandInState, userId: number): SeedCandidate | undefined {
@@ -118,7 +121,9 @@ const SEEDED_ACCOUNTS: ReadonlySet<number> = new Set(seedUsers().map((user) => u
  */
 export function allCandidates(state: StandInState): SeedCandidate[] {
   const seeded = new Set(state.candidates.records.map((record) => record.userId))
-  const registered = [...new Set(state.onboarding.jobIntentions.map((entry) => entry.userId))].filter((userId) => !seeded.has(userId) && !SEEDED_ACCOUNTS.has(userId))
+  const registered = [...new Set(state.onboarding.jobIntentions.map((entry) => entry.userId))].filter(
+    (userId) => !seeded.has(userId) && !SEEDED_ACCOUNTS.has(userId),
+  )
   return [...state.candidates.records, ...registered.flatMap((userId) => derivedCandidate(state, userId) ?? [])]
 }
 
@@ -166,7 +171,11 @@ export function bookmarkedOf(state: StandInState, hrUserId: number, tab: 'positi
 const FIRST_BENCH_USER_ID = 900000
 
 /** Adds `count` candidates wanting the position's category in its city (benchmarks); gives how many. */
-export function addCandidatesFor(state: CandidatesState, position: { positionCode?: unknown; provinceCode?: unknown; cityCode?: unknown }, count: number): number {
+export function addCandidatesFor(
+  state: CandidatesState,
+  position: { positionCode?: unknown; provinceCode?: unknown; cityCode?: unknown },
+  count: number,
+): number {
   const firstUserId = Math.max(FIRST_BENCH_USER_ID, ...state.records.map((record) => record.userId + 1))
   const region = { provinceCode: String(position.provinceCode ?? ''), cityCode: String(position.cityCode ?? '') }
   state.records.push(...manyCandidates(count, firstUserId, String(position.positionCode ?? ''), region))

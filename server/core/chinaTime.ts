@@ -13,7 +13,14 @@ export const wallClock = (ms: number) => new Date(ms + OFFSET_MS)
 export function chinaTime(ms: number | undefined, template = 'YYYY-MM-DD HH:mm:ss'): string {
   if (ms === undefined || !Number.isFinite(ms)) return ''
   const date = wallClock(ms)
-  return fillDateTemplate(template, [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()])
+  return fillDateTemplate(template, [
+    date.getUTCFullYear(),
+    date.getUTCMonth() + 1,
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+  ])
 }
 
 /** "YYYY-MM-DD" of the day in China. */

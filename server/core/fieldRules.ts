@@ -24,7 +24,8 @@ export function checkLength(value: unknown, max: number, label: string): void {
 /** A month as the editors send it (milliseconds or a "YYYY-MM…" text), or undefined when there is none. */
 function monthOf(value: unknown): dayjs.Dayjs | undefined {
   if (isEmpty(value)) return undefined
-  const day = typeof value === 'number' ? dayjs(value) : typeof value === 'string' ? dayjs(value.length === 7 ? `${value}-01` : value.replace(/\//g, '-')) : undefined
+  const day =
+    typeof value === 'number' ? dayjs(value) : typeof value === 'string' ? dayjs(value.length === 7 ? `${value}-01` : value.replace(/\//g, '-')) : undefined
   return day?.isValid() ? day.startOf('month') : undefined
 }
 

@@ -14,7 +14,8 @@ const SIGNATURES: readonly [type: string, lead: readonly (number | null)[]][] = 
   ['application/pdf', ascii('%PDF-')],
 ]
 
-const leads = (bytes: Uint8Array, lead: readonly (number | null)[]) => bytes.length >= lead.length && lead.every((byte, index) => byte === null || bytes[index] === byte)
+const leads = (bytes: Uint8Array, lead: readonly (number | null)[]) =>
+  bytes.length >= lead.length && lead.every((byte, index) => byte === null || bytes[index] === byte)
 
 /** The type the content shows, or undefined for content of no type the stand-in stores. */
 export function contentType(bytes: Uint8Array): string | undefined {

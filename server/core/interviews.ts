@@ -42,7 +42,10 @@ export function createInterviews(seeds: StoredInterview[] = []): InterviewsState
 }
 
 /** The record with the fields a new invitation starts with. */
-export function newInterview(id: number, fields: Pick<StoredInterview, 'hrUserId' | 'userId' | 'positionId' | 'agreeTime'> & Partial<StoredInterview>): StoredInterview {
+export function newInterview(
+  id: number,
+  fields: Pick<StoredInterview, 'hrUserId' | 'userId' | 'positionId' | 'agreeTime'> & Partial<StoredInterview>,
+): StoredInterview {
   return {
     type: 1,
     hrName: '',

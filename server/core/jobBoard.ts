@@ -29,7 +29,12 @@ export function createJobBoard(): JobBoardState {
  * A company new to the board, registered under its full name with nothing of its profile filled in yet;
  * `carried` are the fields of an old record it keeps beyond those.
  */
-export function addCompany(board: JobBoardState, id: number, fields: Pick<SeedCompany, 'companyName' | 'cityCode' | 'districtCode'> & Partial<SeedCompany>, carried: Partial<SeedCompany> = {}): SeedCompany {
+export function addCompany(
+  board: JobBoardState,
+  id: number,
+  fields: Pick<SeedCompany, 'companyName' | 'cityCode' | 'districtCode'> & Partial<SeedCompany>,
+  carried: Partial<SeedCompany> = {},
+): SeedCompany {
   const company: SeedCompany = {
     ...carried,
     shortName: '',
@@ -60,7 +65,10 @@ const textList = (value: unknown): string[] => (Array.isArray(value) ? value.fil
  */
 export function withFormFields(position: SeedPosition): SeedPosition {
   const keys = typeof position.positionKey === 'string' ? position.positionKey : Array.isArray(position.positionKey) ? position.positionKey.join(',') : ''
-  position.positionKeyList ??= keys.split(',').map((key) => key.trim()).filter((key) => key !== '')
+  position.positionKeyList ??= keys
+    .split(',')
+    .map((key) => key.trim())
+    .filter((key) => key !== '')
   position.positionBenefitList ??= textList(position.positionBenefitVOList ?? position.welfareTreatment)
   position.positionInfoFiles ??= (position.positionInfoFileVOS ?? []).map((file, index) => ({
     attachmentId: `p${position.id}-${index + 1}`,
@@ -115,13 +123,18 @@ export const listedToSeekers = (position: SeedPosition): boolean => position.sta
 export const listedPositions = (board: JobBoardState): SeedPosition[] => board.positions.filter(listedToSeekers)
 
 /** A company's positions as job seekers' lists may show them. */
-export const positionsOf = (board: JobBoardState, companyId: number): SeedPosition[] => listedPositions(board).filter((position) => position.companyId === companyId)
+export const positionsOf = (board: JobBoardState, companyId: number): SeedPosition[] =>
+  listedPositions(board).filter((position) => position.companyId === companyId)
 
 /** The recruiters behind the seeded positions. */
 export const jobBoardRecruiterIds = (): number[] => [...new Set(seedPositions().map((position) => Number(position.hxUserInfoVO?.userId)))]
 
 /** Appends copies of the open positions under new ids, for lists long enough to measure; gives how many. */
-export function morePositions(board: JobBoardState, count: number, as: Partial<Pick<SeedPosition, 'positionCode' | 'provinceCode' | 'cityCode' | 'workSalaryBegin' | 'workSalaryEnd'>> = {}): number {
+export function morePositions(
+  board: JobBoardState,
+  count: number,
+  as: Partial<Pick<SeedPosition, 'positionCode' | 'provinceCode' | 'cityCode' | 'workSalaryBegin' | 'workSalaryEnd'>> = {},
+): number {
   const open = board.positions.filter((position) => position.status === 1)
   if (open.length === 0) return 0
   let nextId = Math.max(...board.positions.map((position) => position.id)) + 1

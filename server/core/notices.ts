@@ -23,7 +23,8 @@ const FIRST_BENCH_NOTICE_ID = 900000
 export function addNotices(state: NoticesState, count: number, bodyKb: number): number[] {
   const first = Math.max(FIRST_BENCH_NOTICE_ID, ...state.notices.map((notice) => notice.id + 1))
   const paragraph = '<p>平台为您准备了本周的招聘动态与求职建议，<strong>点击查看</strong>更多内容。</p>'
-  const body = bodyKb > 0 ? `<h3>长文通知</h3>${paragraph.repeat(Math.ceil((bodyKb * 1024) / paragraph.length))}<table><tr><td>结尾</td></tr></table>` : paragraph
+  const body =
+    bodyKb > 0 ? `<h3>长文通知</h3>${paragraph.repeat(Math.ceil((bodyKb * 1024) / paragraph.length))}<table><tr><td>结尾</td></tr></table>` : paragraph
   const added: SeedNotice[] = Array.from({ length: count }, (_, index) => ({
     id: first + index,
     messageType: 0,

@@ -53,5 +53,12 @@ export interface OnboardingRecords {
 }
 
 export function createOnboardingRecords(): OnboardingRecords {
-  return { resumeBases: new Map(), jobIntentions: seedJobIntentions(), companyApplications: [], identities: new Map(), firstEntered: new Set(), companyReviewMs: COMPANY_REVIEW_MS }
+  return {
+    resumeBases: new Map(),
+    jobIntentions: seedJobIntentions(),
+    companyApplications: [],
+    identities: new Map(),
+    firstEntered: new Set(),
+    companyReviewMs: COMPANY_REVIEW_MS,
+  }
 }

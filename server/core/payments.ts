@@ -115,24 +115,53 @@ const paidTopUp = (number: number, propCategoryId: number, amount: number, paidA
   dueAt: paidAt,
 })
 
-const pastTopUps = (now: number): Deal[] => seedPastTopUps().map((entry, index) => paidTopUp(index + 1, entry.propCategoryId, entry.amount, now - entry.daysAgo * DAY_MS))
+const pastTopUps = (now: number): Deal[] =>
+  seedPastTopUps().map((entry, index) => paidTopUp(index + 1, entry.propCategoryId, entry.amount, now - entry.daysAgo * DAY_MS))
 
 /** Further paid top-ups of the seeded recruiter, newest first from a minute ago, an hour apart. */
 export function addPastTopUps(payments: PaymentsState, count: number): void {
   const now = Date.now()
   const start = payments.pastTopUps.length
-  for (let index = 0; index < count; index += 1) payments.pastTopUps.push(paidTopUp(start + index + 1, 601, 600 + (index % 7) * 10, now - 60000 - index * 3600000))
+  for (let index = 0; index < count; index += 1)
+    payments.pastTopUps.push(paidTopUp(start + index + 1, 601, 600 + (index % 7) * 10, now - 60000 - index * 3600000))
 }
 
 const timeAgo = (now: number, days: number) => chinaTime(now - days * DAY_MS)
 
 /** The seeded recruiter's applications: one issued, one that failed (its top-up can be invoiced again). */
 function pastInvoices(now: number, topUps: Deal[]): InvoiceApplication[] {
-  const buyer = { invoiceType: 1, headUpType: 1, creditCode: '91330106MA2KQH5X7L', name: '青禾科技有限公司', companyPhone: '', bankCard: '', postBox: 'finance@qinghe.example', phone: '' }
+  const buyer = {
+    invoiceType: 1,
+    headUpType: 1,
+    creditCode: '91330106MA2KQH5X7L',
+    name: '青禾科技有限公司',
+    companyPhone: '',
+    bankCard: '',
+    postBox: 'finance@qinghe.example',
+    phone: '',
+  }
   const [issued, failed] = [topUps[17], topUps[18]]
   return [
-    { id: 801, userId: SEEDED_RECRUITER_ID, dealIds: [issued.outTradeNo], ...buyer, invoiceMoney: issued.amount, status: 1, reason: '', createTime: timeAgo(now, 58) },
-    { id: 802, userId: SEEDED_RECRUITER_ID, dealIds: [failed.outTradeNo], ...buyer, invoiceMoney: failed.amount, status: 2, reason: '发票抬头与税号不符', createTime: timeAgo(now, 148) },
+    {
+      id: 801,
+      userId: SEEDED_RECRUITER_ID,
+      dealIds: [issued.outTradeNo],
+      ...buyer,
+      invoiceMoney: issued.amount,
+      status: 1,
+      reason: '',
+      createTime: timeAgo(now, 58),
+    },
+    {
+      id: 802,
+      userId: SEEDED_RECRUITER_ID,
+      dealIds: [failed.outTradeNo],
+      ...buyer,
+      invoiceMoney: failed.amount,
+      status: 2,
+      reason: '发票抬头与税号不符',
+      createTime: timeAgo(now, 148),
+    },
   ]
 }
 
@@ -147,7 +176,13 @@ export function createPayments(): PaymentsState {
     packages: seedPackages(),
     balances: new Map([[SEEDED_RECRUITER_ID, SEEDED_RECRUITER_BALANCE]]),
     coupons: new Map([[SEEDED_RECRUITER_ID, seedCoupons()]]),
-    appStore: { products: new Map(seedAppStoreProducts().map((product) => [product.productId, product])), transactions: new Map(), receipts: new Map(), finishFailures: [], finishCalls: 0 },
+    appStore: {
+      products: new Map(seedAppStoreProducts().map((product) => [product.productId, product])),
+      transactions: new Map(),
+      receipts: new Map(),
+      finishFailures: [],
+      finishCalls: 0,
+    },
     pastTopUps: topUps,
     promotions: seedPromotions(),
     invoices: pastInvoices(now, topUps),
@@ -233,7 +268,8 @@ export function appStoreFinish(store: FakeAppStore, transactionId: string | unde
   transaction.finished = true
 }
 
-export const appStoreUnfinished = (store: FakeAppStore): StoreTransaction[] => [...store.transactions.values()].filter((transaction) => !transaction.finished).map((transaction) => ({ ...transaction }))
+export const appStoreUnfinished = (store: FakeAppStore): StoreTransaction[] =>
+  [...store.transactions.values()].filter((transaction) => !transaction.finished).map((transaction) => ({ ...transaction }))
 
 /** The order a receipt was issued for; undefined for a receipt the App Store never issued. */
 export function orderOfReceipt(store: FakeAppStore, receipt: string): string | undefined {

@@ -29,7 +29,11 @@ describe('the profile summary', () => {
       (userId) => sections(userId).educations.push({ id: 1, school: '浙江工业大学', qualification: '5' }, { id: 2, school: '浙江大学', qualification: '6' }),
       { age: 24, workAge: null, qualification: '6', school: '浙江大学' },
     ],
-    ['a work entry from March 2021', (userId) => sections(userId).works.push({ id: 3, company: '青禾科技', startTime: '2021-03-01 00:00:00' }), { age: 24, workAge: 5, qualification: '', school: '' }],
+    [
+      'a work entry from March 2021',
+      (userId) => sections(userId).works.push({ id: 3, company: '青禾科技', startTime: '2021-03-01 00:00:00' }),
+      { age: 24, workAge: 5, qualification: '', school: '' },
+    ],
     [
       'a first job before the work entries',
       async (userId) => {
@@ -38,19 +42,38 @@ describe('the profile summary', () => {
       },
       { age: 24, workAge: 7, qualification: '', school: '' },
     ],
-    ['a real-name check with another number', () => callEndpoint(user.id2MetaVerify, { userName: '新同学', identifyNum: '11010119951212001X' }), { age: 31, workAge: null, qualification: '', school: '' }],
+    [
+      'a real-name check with another number',
+      () => callEndpoint(user.id2MetaVerify, { userName: '新同学', identifyNum: '11010119951212001X' }),
+      { age: 31, workAge: null, qualification: '', school: '' },
+    ],
   ])('follows the resume after %s, on the mine tab and in the resume alike', async (_, fill, expected) => {
     const seeker = await newSeeker()
     await fill(seeker.userId)
     expect(await summary()).toMatchObject(expected)
     const full = (await callEndpoint(resume.queryFullData)).data!
-    expect({ age: full.age, workAge: full.workYear, qualification: full.xueLi ?? '' }).toEqual({ age: expected.age, workAge: expected.workAge, qualification: expected.qualification })
+    expect({ age: full.age, workAge: full.workYear, qualification: full.xueLi ?? '' }).toEqual({
+      age: expected.age,
+      workAge: expected.workAge,
+      qualification: expected.qualification,
+    })
   })
 })
 
 const INTENTION: JobIntentionBody = {
-  provinceName: '浙江省', provinceCode: '156330000', cityName: '杭州市', cityCode: '156330100', districtName: '', districtCode: '',
-  salaryExpectationStart: '8000', salaryExpectationEnd: '12000', jobType: 1, industry: '不限', industryId: 0, expectedPositions: '前端开发工程师', expectedPositionsCode: 1001010001,
+  provinceName: '浙江省',
+  provinceCode: '156330000',
+  cityName: '杭州市',
+  cityCode: '156330100',
+  districtName: '',
+  districtCode: '',
+  salaryExpectationStart: '8000',
+  salaryExpectationEnd: '12000',
+  jobType: 1,
+  industry: '不限',
+  industryId: 0,
+  expectedPositions: '前端开发工程师',
+  expectedPositionsCode: 1001010001,
 }
 
 /** Everything of a resume but the job intentions, which the test adds through the app's calls. */
@@ -62,7 +85,9 @@ function fillResume(userId: number): void {
   own.projects.push({ id: 3, projectName: '招聘应用' })
   own.portfolio.push({ url: 'https://portfolio.example/me' })
   own.certificates.push({ id: 4, certificate: '软件设计师' })
-  memory.standIn.state.chat.fileResumes.set(userId, [{ id: 5, type: 1, generateStatus: null, fileId: 'file-own', fileUrl: '/__stand-in/pdf/file-own', fileName: '简历.pdf' }])
+  memory.standIn.state.chat.fileResumes.set(userId, [
+    { id: 5, type: 1, generateStatus: null, fileId: 'file-own', fileUrl: '/__stand-in/pdf/file-own', fileName: '简历.pdf' },
+  ])
   memory.standIn.state.users.get(userId)!.headImgUrl = '/__stand-in/files/own-photo'
 }
 

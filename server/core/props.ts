@@ -37,7 +37,20 @@ export function createProps(now = Date.now()): PropsState {
 const DAY = 24 * 60 * 60 * 1000
 
 /** Puts a prop of `propId` to use on the position for `days`, with its use record. */
-export function startPropUse(props: PropsState, use: { userId: number; propId: number; positionId: number; positionName: string; propCategoryName: string; days: number; outTradeNo: string; actualAmount: number; userCouponId?: number }): void {
+export function startPropUse(
+  props: PropsState,
+  use: {
+    userId: number
+    propId: number
+    positionId: number
+    positionName: string
+    propCategoryName: string
+    days: number
+    outTradeNo: string
+    actualAmount: number
+    userCouponId?: number
+  },
+): void {
   const now = Date.now()
   props.uses.push({ userId: use.userId, propId: use.propId, positionId: use.positionId, startsAt: now, endsAt: now + use.days * DAY })
   props.records.unshift({

@@ -48,7 +48,11 @@ export class RouteTable {
   private pages = new Map<string, PageHandler>()
 
   /** The stand-in's answer for an endpoint of the app's catalogue, of the answer type the app declares; a path registered twice throws. */
-  post<Answer>(endpoint: Endpoint<unknown, Answer>, handler: (ctx: RouteContext) => NoInfer<Answer> | Promise<NoInfer<Answer>>, options: RouteOptions = {}): this {
+  post<Answer>(
+    endpoint: Endpoint<unknown, Answer>,
+    handler: (ctx: RouteContext) => NoInfer<Answer> | Promise<NoInfer<Answer>>,
+    options: RouteOptions = {},
+  ): this {
     refuseSecond(this.routes, endpoint.path)
     this.routes.set(endpoint.path, { handler, options, multipart: endpoint.kind === 'upload' })
     return this

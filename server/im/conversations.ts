@@ -43,7 +43,13 @@ export function getServerConversations(ctx: CallContext, p: Params): ImResult<Im
 }
 
 export function getServerPinnedConversations(ctx: CallContext, p: Params): ImResult<ImConversationPage> {
-  return page(ctx, listed(ctx).filter((c) => c.isPinned), pinKey, p, pageSize(p, 20, 1, 50))
+  return page(
+    ctx,
+    listed(ctx).filter((c) => c.isPinned),
+    pinKey,
+    p,
+    pageSize(p, 20, 1, 50),
+  )
 }
 
 function mark(p: Params): number {
@@ -54,7 +60,13 @@ function mark(p: Params): number {
 
 export function getServerConversationsByFilter(ctx: CallContext, p: Params): ImResult<ImConversationPage> {
   const wanted = mark(asParams(p.filter))
-  return page(ctx, listed(ctx).filter((c) => c.marks.includes(wanted)), activeKey, p, pageSize(p, 10, 1, 10))
+  return page(
+    ctx,
+    listed(ctx).filter((c) => c.marks.includes(wanted)),
+    activeKey,
+    p,
+    pageSize(p, 10, 1, 10),
+  )
 }
 
 function existing(ctx: CallContext, conversationId: unknown, type: unknown): ConversationState {
@@ -117,7 +129,10 @@ export function deleteConversation(ctx: CallContext, p: Params): ImResult<{ resu
   return { type: 0, data: { result: 'ok' } }
 }
 
-export function getSilentModeForConversations(ctx: CallContext, p: Params): ImResult<{ user: Record<string, { type: string }>; group: Record<string, { type: string }> }> {
+export function getSilentModeForConversations(
+  ctx: CallContext,
+  p: Params,
+): ImResult<{ user: Record<string, { type: string }>; group: Record<string, { type: string }> }> {
   const list = p.conversationList
   if (!Array.isArray(list) || list.length > 100) paramsError('conversationList must list at most 100 conversations')
   const user: Record<string, { type: string }> = {}

@@ -32,9 +32,21 @@ export function createImFileStore(): ImFileStore {
 // Only media a page may show inline; anything else (HTML, SVG, scripts) goes out as a download, so an
 // uploaded file can never run as a page of the app's own origin.
 const INLINE_TYPES = new Set([
-  'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp',
-  'video/mp4', 'video/webm', 'video/quicktime',
-  'audio/mpeg', 'audio/mp4', 'audio/aac', 'audio/amr', 'audio/wav', 'audio/webm', 'audio/ogg',
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'video/mp4',
+  'video/webm',
+  'video/quicktime',
+  'audio/mpeg',
+  'audio/mp4',
+  'audio/aac',
+  'audio/amr',
+  'audio/wav',
+  'audio/webm',
+  'audio/ogg',
 ])
 
 export function inlineContentType(type: string): string | undefined {

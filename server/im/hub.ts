@@ -4,7 +4,16 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { IM_CLOSE_SESSION_ENDED, ImErrorCode, decodeWire, encodeWire, imError, isImError, type ImWireLogin, type ImWireResponse } from '../../src/platform/im/wire'
+import {
+  IM_CLOSE_SESSION_ENDED,
+  ImErrorCode,
+  decodeWire,
+  encodeWire,
+  imError,
+  isImError,
+  type ImWireLogin,
+  type ImWireResponse,
+} from '../../src/platform/im/wire'
 import { isValidHost } from '../core/host'
 import type { ImCore, ImCoreSession } from './core'
 
@@ -51,12 +60,16 @@ function serve(socket: WebSocket, req: IncomingMessage, core: ImCore, options: I
     if (!session) {
       if (frame.method !== 'login') return answer({ kind: 'res', id: frame.id, ok: false, error: imError(ImErrorCode.AUTH_ERROR, 'log in first') })
       try {
-        session = core.openSession(frame.params as ImWireLogin, {
-          deliver: (event) => {
-            if (socket.readyState === socket.OPEN) socket.send(encodeWire(event))
+        session = core.openSession(
+          frame.params as ImWireLogin,
+          {
+            deliver: (event) => {
+              if (socket.readyState === socket.OPEN) socket.send(encodeWire(event))
+            },
+            end: () => socket.close(IM_CLOSE_SESSION_ENDED),
           },
-          end: () => socket.close(IM_CLOSE_SESSION_ENDED),
-        }, { fileBaseUrl: fileBaseUrl(req, options) })
+          { fileBaseUrl: fileBaseUrl(req, options) },
+        )
       } catch (error) {
         answer({ kind: 'res', id: frame.id, ok: false, error: isImError(error) ? error : imError(ImErrorCode.AUTH_ERROR, 'login refused') })
         socket.close()

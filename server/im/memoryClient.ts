@@ -65,13 +65,17 @@ export function createLoopbackImClient(core: ImCore, config: LoopbackClientOptio
       }
       let session: ReturnType<ImCore['openSession']>
       try {
-        session = core.openSession(copy(login), {
-          deliver: (event) => {
-            const frame = copy(event)
-            void later().then(() => alive && !silent && onEvent(frame))
+        session = core.openSession(
+          copy(login),
+          {
+            deliver: (event) => {
+              const frame = copy(event)
+              void later().then(() => alive && !silent && onEvent(frame))
+            },
+            end: lose,
           },
-          end: lose,
-        }, { fileBaseUrl: config.fileBaseUrl })
+          { fileBaseUrl: config.fileBaseUrl },
+        )
       } catch (error) {
         throw asImError(error)
       }
@@ -100,7 +104,9 @@ export function createLoopbackImClient(core: ImCore, config: LoopbackClientOptio
         },
       }
       // The login answer (and onConnected) reaches the client before the events kept for it.
-      void later().then(later).then(() => alive && session.ready())
+      void later()
+        .then(later)
+        .then(() => alive && session.ready())
       return link
     },
   }
@@ -119,7 +125,10 @@ export function createLoopbackImClient(core: ImCore, config: LoopbackClientOptio
 }
 
 /** The IM module for unit tests: connections to the given service, and the loopback message factory. */
-export function createLoopbackImSdk(core: ImCore, config: Omit<LoopbackClientOptions, 'options'> = {}): ImSdkModule & { createConnection(options: ImConnectionOptions): LoopbackImClient } {
+export function createLoopbackImSdk(
+  core: ImCore,
+  config: Omit<LoopbackClientOptions, 'options'> = {},
+): ImSdkModule & { createConnection(options: ImConnectionOptions): LoopbackImClient } {
   return {
     createConnection: (options) => createLoopbackImClient(core, { ...config, options }),
     createMessage: (p) => createImMessage(p, config.clock),

@@ -58,7 +58,12 @@ export function deliverMessage(
 
   if (message.type === 'channel') {
     conversationOf(account, peer.userName)?.unread.clear()
-    emit(state, peer.userName, { kind: 'event', name: 'onChannelMessage', payload: { from: account.userName, to: peer.userName, chatType: message.chatType } }, { queue: true })
+    emit(
+      state,
+      peer.userName,
+      { kind: 'event', name: 'onChannelMessage', payload: { from: account.userName, to: peer.userName, chatType: message.chatType } },
+      { queue: true },
+    )
     return { serverMsgId: id, message }
   }
   if (peer.blocklist.has(account.userName)) throw imError(ImErrorCode.PERMISSION_DENIED, 'blocked')
@@ -85,7 +90,12 @@ export function deliverMessage(
 export function deliveryAck(ctx: CallContext, p: Params): Record<string, never> {
   const message = ctx.state.messages.get(str(p, 'mid'))
   if (message && message.to === ctx.account.userName && message.from) {
-    emit(ctx.state, message.from, { kind: 'event', name: 'onDeliveredMessage', payload: { mid: message.id, from: ctx.account.userName, to: message.from } }, { queue: true })
+    emit(
+      ctx.state,
+      message.from,
+      { kind: 'event', name: 'onDeliveredMessage', payload: { mid: message.id, from: ctx.account.userName, to: message.from } },
+      { queue: true },
+    )
   }
   return {}
 }

@@ -111,7 +111,8 @@ export function notifyPresence(state: CoreState, account: Account, changedDevice
 
 export function publishPresence(ctx: CallContext, p: Params): ImResult<Record<string, never>> {
   const description = p.description
-  if (typeof description !== 'string' || description.length > MAX_DESCRIPTION_CHARS) paramsError(`description must be a text of at most ${MAX_DESCRIPTION_CHARS} characters`)
+  if (typeof description !== 'string' || description.length > MAX_DESCRIPTION_CHARS)
+    paramsError(`description must be a text of at most ${MAX_DESCRIPTION_CHARS} characters`)
   ctx.account.presence.ext = description
   notifyPresence(ctx.state, ctx.account)
   return { type: 0, data: {} }

@@ -23,7 +23,12 @@ export function chatHistory(count: number): ChatRecord[] {
   for (let n = 1; n <= Math.ceil(count / 2); n += 1) {
     const asked = start.add(n * 10, 'minute')
     records.push({ type: 0, isMe: true, content: `第${n}个问题：杭州前端岗位的薪资怎么样？`, createTime: asked.format(TIME) })
-    records.push({ type: 1, isMe: false, content: `第${n}个回答：杭州前端岗位月薪多在15k-25k之间，可先完善在线简历。`, createTime: asked.add(1, 'minute').format(TIME) })
+    records.push({
+      type: 1,
+      isMe: false,
+      content: `第${n}个回答：杭州前端岗位月薪多在15k-25k之间，可先完善在线简历。`,
+      createTime: asked.add(1, 'minute').format(TIME),
+    })
   }
   return records.slice(0, count).reverse()
 }

@@ -22,7 +22,12 @@ export function seedDefaultAvatars(): SeedDefaultAvatar[] {
     [1, 2],
   ] as const
   return kinds.flatMap(([type, gender]) =>
-    Array.from({ length: PER_KIND }, (_, index) => ({ attachmentId: `avatar-${type}-${gender}-${index + 1}`, type, gender, hue: (index * 20 + gender * 90 + type * 45) % 360 })),
+    Array.from({ length: PER_KIND }, (_, index) => ({
+      attachmentId: `avatar-${type}-${gender}-${index + 1}`,
+      type,
+      gender,
+      hue: (index * 20 + gender * 90 + type * 45) % 360,
+    })),
   )
 }
 

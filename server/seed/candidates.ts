@@ -40,7 +40,26 @@ export type Row = [
 ]
 
 const ROWS: Row[] = [
-  [3101, '王浩然', 1, '100201', '前端开发工程师', HANGZHOU, '5', '1', 1, [12000, 18000], 4, [['杭州云栖网络科技有限公司', 3], ['杭州启航软件有限公司', 1]], '软件设计师', 'Vue,TypeScript,Webpack,小程序,Node.js', 101],
+  [
+    3101,
+    '王浩然',
+    1,
+    '100201',
+    '前端开发工程师',
+    HANGZHOU,
+    '5',
+    '1',
+    1,
+    [12000, 18000],
+    4,
+    [
+      ['杭州云栖网络科技有限公司', 3],
+      ['杭州启航软件有限公司', 1],
+    ],
+    '软件设计师',
+    'Vue,TypeScript,Webpack,小程序,Node.js',
+    101,
+  ],
   [3102, '李思琪', 2, '100201', '前端开发工程师', HANGZHOU, '5', '2', 2, [10000, 15000], 2, [['杭州数澜信息技术有限公司', 2]], '', 'React,CSS', 86],
   [3103, '陈子墨', 1, '100201', '前端开发工程师', HANGZHOU, '4', '3', 3, [0, 0], null, [], '', '', 100],
   [3104, '赵一鸣', 1, '100202', 'Android', HANGZHOU, '5', '1', 1, [15000, 22000], 5, [['杭州快点移动科技有限公司', 5]], '', 'Kotlin,Jetpack', 92],
@@ -124,7 +143,23 @@ export function manyCandidates(count: number, firstUserId: number, positionCode:
   const template = ROWS[0]
   return Array.from({ length: count }, (_, index) => {
     const userId = firstUserId + index
-    const row: Row = [userId, `候选人${index + 1}`, index % 2 === 0 ? 1 : 2, positionCode, template[4], region, String(3 + (index % 4)), String(1 + (index % 4)), 1 + (index % 5), [5000 + (index % 20) * 1000, 9000 + (index % 20) * 1000], index % 12, template[11], '', template[13], 50 + (index % 60)]
+    const row: Row = [
+      userId,
+      `候选人${index + 1}`,
+      index % 2 === 0 ? 1 : 2,
+      positionCode,
+      template[4],
+      region,
+      String(3 + (index % 4)),
+      String(1 + (index % 4)),
+      1 + (index % 5),
+      [5000 + (index % 20) * 1000, 9000 + (index % 20) * 1000],
+      index % 12,
+      template[11],
+      '',
+      template[13],
+      50 + (index % 60),
+    ]
     return candidateOfRow(row, index)
   })
 }

@@ -8,7 +8,7 @@ describe('the seeded interviews', () => {
     ['in the morning', local(9, 12)],
     ['just after midnight', local(0, 10)],
     ['just before midnight', local(23, 58)],
-  ])('keep today\'s two anchors on today %s, and every status', (_case, now) => {
+  ])("keep today's two anchors on today %s, and every status", (_case, now) => {
     const seeds = seedInterviews(now)
     const today = seeds.filter((seed) => seed.agreeTime.startsWith('2026-12-26'))
     expect(today.map((seed) => seed.id)).toEqual(expect.arrayContaining([101, 102, 103]))

@@ -216,7 +216,8 @@ type Row = [
 ]
 
 const DESCRIPTIONS: Record<number, string> = {
-  100201: '岗位职责：\n1. 负责公司协同产品的前端开发与维护；\n2. 与设计、后端同学协作完成需求评审与上线。\n任职要求：\n1. 熟悉 Vue 3 与 TypeScript；\n2. 有移动端开发经验者优先。',
+  100201:
+    '岗位职责：\n1. 负责公司协同产品的前端开发与维护；\n2. 与设计、后端同学协作完成需求评审与上线。\n任职要求：\n1. 熟悉 Vue 3 与 TypeScript；\n2. 有移动端开发经验者优先。',
   100101: '岗位职责：\n1. 负责核心业务服务的设计与开发；\n2. 参与系统性能优化与稳定性建设。\n任职要求：熟悉 Spring Boot、MySQL，三年以上后端经验。',
 }
 const describe = (code: number, name: string) => DESCRIPTIONS[code] ?? `岗位职责：\n负责${name}相关工作，按计划完成团队目标。\n任职要求：责任心强，善于沟通。`
@@ -262,67 +263,81 @@ const ROWS: Row[] = [
 const COMPANY_BY_ID = new Map(COMPANIES.map((company) => [company.id, company]))
 
 export function seedPositions(): SeedPosition[] {
-  const rows = ROWS.map(([positionName, positionMarkName, positionCode, companyId, recruiter, begin, end, months, jobType, education, experience, keys, activity, replies], index): SeedPosition => {
-    const company = COMPANY_BY_ID.get(companyId)!
-    return {
-      id: 7001 + index,
-      companyId,
-      status: 1,
-      positionName,
-      positionMarkName,
-      positionCode,
-      isRecruit: index % 4 === 0 ? 1 : 0,
-      isRecruitment: recruiter === 8 && companyId !== 502 ? 1 : 0,
-      jobType,
-      workSalaryBegin: begin,
-      workSalaryEnd: end,
-      salaryMonths: months,
-      salaryCycleType: jobType === 3 ? 2 : 4,
-      companyAuthLevel: company.authLevel,
-      name: company.companyName,
-      companyName: company.companyName,
-      sizeName: company.sizeName,
-      distanceMeters: index % 3 === 0 ? null : 1500 + index * 2300,
-      ...HANGZHOU,
-      districtCode: DISTRICTS[company.district],
-      districtName: company.district,
-      positionKey: keys,
-      welfareTreatment: company.welfare.slice(0, 2),
-      workExperienceStart: experience[0],
-      workExperienceEnd: experience[1],
-      workEducational: education,
-      hasFile: index % 5 === 0 ? 1 : index % 5 === 1 ? 2 : 0,
-      redHeartCount: index % 2 === 0 ? index + 3 : 0,
-      ...RECRUITERS[recruiter],
-      hrPositionUrl: '',
-      hrReplyTotal: replies,
-      activityStatus: activity,
-      hxUserInfoVO: { id: recruiter, userId: recruiter, username: `qvhr_${recruiter}` },
-      provinceName: HANGZHOU.provinceName,
-      cityName: HANGZHOU.cityName,
-      workLocation: company.regAddress.replace(`${HANGZHOU.provinceName}${HANGZHOU.cityName}${company.district}`, ''),
-      lat: company.lat,
-      lon: company.lon,
-      isToDayPublish: false,
-      createTime: `2026-11-${String(10 + index).padStart(2, '0')} 09:30:00`,
-      salaryType: 0,
-      positionDesc: describe(positionCode, positionMarkName || positionName),
-      positionInfoFileVOS: [],
-      positionBenefitVOList: company.welfare.slice(0, 4),
-      hrUrl: '',
-      hrCompanyName: company.companyName,
-      informationStatus: 3,
-      company: company.companyName,
-      companyLogoUrl: company.id === 504 ? '' : LOGO,
-      industryName: company.industryName,
-      sendEmail: '',
-      isPremium: false,
-      type: 0,
-      ...DETAIL_EXTRAS[index],
-    }
-  })
+  const rows = ROWS.map(
+    (
+      [positionName, positionMarkName, positionCode, companyId, recruiter, begin, end, months, jobType, education, experience, keys, activity, replies],
+      index,
+    ): SeedPosition => {
+      const company = COMPANY_BY_ID.get(companyId)!
+      return {
+        id: 7001 + index,
+        companyId,
+        status: 1,
+        positionName,
+        positionMarkName,
+        positionCode,
+        isRecruit: index % 4 === 0 ? 1 : 0,
+        isRecruitment: recruiter === 8 && companyId !== 502 ? 1 : 0,
+        jobType,
+        workSalaryBegin: begin,
+        workSalaryEnd: end,
+        salaryMonths: months,
+        salaryCycleType: jobType === 3 ? 2 : 4,
+        companyAuthLevel: company.authLevel,
+        name: company.companyName,
+        companyName: company.companyName,
+        sizeName: company.sizeName,
+        distanceMeters: index % 3 === 0 ? null : 1500 + index * 2300,
+        ...HANGZHOU,
+        districtCode: DISTRICTS[company.district],
+        districtName: company.district,
+        positionKey: keys,
+        welfareTreatment: company.welfare.slice(0, 2),
+        workExperienceStart: experience[0],
+        workExperienceEnd: experience[1],
+        workEducational: education,
+        hasFile: index % 5 === 0 ? 1 : index % 5 === 1 ? 2 : 0,
+        redHeartCount: index % 2 === 0 ? index + 3 : 0,
+        ...RECRUITERS[recruiter],
+        hrPositionUrl: '',
+        hrReplyTotal: replies,
+        activityStatus: activity,
+        hxUserInfoVO: { id: recruiter, userId: recruiter, username: `qvhr_${recruiter}` },
+        provinceName: HANGZHOU.provinceName,
+        cityName: HANGZHOU.cityName,
+        workLocation: company.regAddress.replace(`${HANGZHOU.provinceName}${HANGZHOU.cityName}${company.district}`, ''),
+        lat: company.lat,
+        lon: company.lon,
+        isToDayPublish: false,
+        createTime: `2026-11-${String(10 + index).padStart(2, '0')} 09:30:00`,
+        salaryType: 0,
+        positionDesc: describe(positionCode, positionMarkName || positionName),
+        positionInfoFileVOS: [],
+        positionBenefitVOList: company.welfare.slice(0, 4),
+        hrUrl: '',
+        hrCompanyName: company.companyName,
+        informationStatus: 3,
+        company: company.companyName,
+        companyLogoUrl: company.id === 504 ? '' : LOGO,
+        industryName: company.industryName,
+        sendEmail: '',
+        isPremium: false,
+        type: 0,
+        ...DETAIL_EXTRAS[index],
+      }
+    },
+  )
   // Two closed positions: one until a day far ahead (never listed), one whose closing date is past.
-  const closed = (id: number, endTime: number | string, positionName: string): SeedPosition => ({ ...rows[0], id, status: 2, endTime, positionName, positionMarkName: '', isRecruit: 0, isToDayPublish: false })
+  const closed = (id: number, endTime: number | string, positionName: string): SeedPosition => ({
+    ...rows[0],
+    id,
+    status: 2,
+    endTime,
+    positionName,
+    positionMarkName: '',
+    isRecruit: 0,
+    isToDayPublish: false,
+  })
   return [...rows, closed(7101, '2099-12-31 23:59:59', '前端架构师'), closed(7102, '2020-01-01 08:00:00', '前端技术专家')]
 }
 

@@ -26,28 +26,111 @@ interface TabPeer {
   minutesAgo: number
 }
 
-const hr = (hrUserId: number, companyName: string, companyShortName: string, hrPosition: string) => ({ companyId: 600 + hrUserId, companyName, companyShortName, hrPosition, hrUserId })
+const hr = (hrUserId: number, companyName: string, companyShortName: string, hrPosition: string) => ({
+  companyId: 600 + hrUserId,
+  companyName,
+  companyShortName,
+  hrPosition,
+  hrUserId,
+})
 const seeker = (cUserId: number) => ({ cUserId })
 
 /** The recruiters a job seeker talks to. */
 const SEEKER_PEERS: readonly TabPeer[] = [
-  { userName: 'qvtab_hr_1', nickname: '王经理', avatar: true, ext: hr(9101, '星河网络科技有限公司', '星河网络', '招聘经理'), mark: NEW_GREETING, unread: 99, greeting: '你好，对我们的前端岗位感兴趣吗？', minutesAgo: 5 },
-  { userName: 'qvtab_hr_2', nickname: '李主管', avatar: true, ext: hr(9102, '远山数据有限公司', '远山数据', '人事主管'), mark: EXCHANGED, unread: 100, pinned: true, greeting: '简历已收到，方便电话聊聊吗', minutesAgo: 300 },
-  { userName: 'qvtab_hr_3', nickname: '赵总监', avatar: true, ext: hr(9103, '青松教育集团', '', '技术总监'), mark: INTERVIEWED, unread: 0, reply: '好的，周三下午见', greeting: '面试定在周三下午两点', minutesAgo: 1500 },
+  {
+    userName: 'qvtab_hr_1',
+    nickname: '王经理',
+    avatar: true,
+    ext: hr(9101, '星河网络科技有限公司', '星河网络', '招聘经理'),
+    mark: NEW_GREETING,
+    unread: 99,
+    greeting: '你好，对我们的前端岗位感兴趣吗？',
+    minutesAgo: 5,
+  },
+  {
+    userName: 'qvtab_hr_2',
+    nickname: '李主管',
+    avatar: true,
+    ext: hr(9102, '远山数据有限公司', '远山数据', '人事主管'),
+    mark: EXCHANGED,
+    unread: 100,
+    pinned: true,
+    greeting: '简历已收到，方便电话聊聊吗',
+    minutesAgo: 300,
+  },
+  {
+    userName: 'qvtab_hr_3',
+    nickname: '赵总监',
+    avatar: true,
+    ext: hr(9103, '青松教育集团', '', '技术总监'),
+    mark: INTERVIEWED,
+    unread: 0,
+    reply: '好的，周三下午见',
+    greeting: '面试定在周三下午两点',
+    minutesAgo: 1500,
+  },
   { userName: 'qvtab_hr_4', ext: hr(9104, '无名公司', '', ''), mark: ONLY_CHAT, unread: 3, greeting: '在吗', minutesAgo: 20 },
   { userName: 'qvtab_hr_5', nickname: '钱女士', ext: hr(9105, '钱氏贸易', '', '行政'), mark: ONLY_CHAT, unread: 2, greeting: '岗位还在招吗', minutesAgo: 25 },
-  { userName: 'qvtab_hr_6', nickname: '系统通知', avatar: true, ext: hr(9106, '仿冒公司', '', '招聘专员'), mark: NEW_GREETING, unread: 1, greeting: '恭喜获得高薪岗位，请添加微信领取', minutesAgo: 40 },
+  {
+    userName: 'qvtab_hr_6',
+    nickname: '系统通知',
+    avatar: true,
+    ext: hr(9106, '仿冒公司', '', '招聘专员'),
+    mark: NEW_GREETING,
+    unread: 1,
+    greeting: '恭喜获得高薪岗位，请添加微信领取',
+    minutesAgo: 40,
+  },
 ]
 
 /** The job seekers a recruiter talks to. */
 const RECRUITER_PEERS: readonly TabPeer[] = [
-  { userName: 'qvtab_user_1', nickname: '陈同学', avatar: true, ext: seeker(9201), mark: NEW_GREETING, unread: 99, greeting: '您好，我对贵公司的岗位很感兴趣', minutesAgo: 6 },
+  {
+    userName: 'qvtab_user_1',
+    nickname: '陈同学',
+    avatar: true,
+    ext: seeker(9201),
+    mark: NEW_GREETING,
+    unread: 99,
+    greeting: '您好，我对贵公司的岗位很感兴趣',
+    minutesAgo: 6,
+  },
   { userName: 'qvtab_user_2', nickname: 'Lily Zhang', avatar: true, ext: seeker(9202), mark: ONLY_CHAT, unread: 100, greeting: '请问还招人吗', minutesAgo: 50 },
-  { userName: 'qvtab_user_3', nickname: '孙悦', avatar: true, ext: seeker(9203), mark: EXCHANGED, unread: 0, pinned: true, reply: '已收到您的简历', greeting: '这是我的简历', minutesAgo: 200 },
-  { userName: 'qvtab_user_4', nickname: '周扬', avatar: true, ext: seeker(9204), mark: INTERVIEWED, unread: 0, reply: '明天上午十点面试', greeting: '好的谢谢', minutesAgo: 3000 },
+  {
+    userName: 'qvtab_user_3',
+    nickname: '孙悦',
+    avatar: true,
+    ext: seeker(9203),
+    mark: EXCHANGED,
+    unread: 0,
+    pinned: true,
+    reply: '已收到您的简历',
+    greeting: '这是我的简历',
+    minutesAgo: 200,
+  },
+  {
+    userName: 'qvtab_user_4',
+    nickname: '周扬',
+    avatar: true,
+    ext: seeker(9204),
+    mark: INTERVIEWED,
+    unread: 0,
+    reply: '明天上午十点面试',
+    greeting: '好的谢谢',
+    minutesAgo: 3000,
+  },
   { userName: 'qvtab_user_5', ext: seeker(9205), mark: ONLY_CHAT, unread: 4, greeting: '你好', minutesAgo: 30 },
   { userName: 'qvtab_user_6', nickname: '吴先生', ext: seeker(9206), mark: NEW_GREETING, unread: 1, greeting: '打扰了', minutesAgo: 35 },
-  { userName: 'qvtab_user_7', nickname: '系统通知', avatar: true, ext: seeker(9207), mark: NEW_GREETING, unread: 1, greeting: '您的账号存在风险，请点击链接验证', minutesAgo: 45 },
+  {
+    userName: 'qvtab_user_7',
+    nickname: '系统通知',
+    avatar: true,
+    ext: seeker(9207),
+    mark: NEW_GREETING,
+    unread: 1,
+    greeting: '您的账号存在风险，请点击链接验证',
+    minutesAgo: 45,
+  },
 ]
 
 const SYSTEM_NOTICE = 'quorviahub_push_system'

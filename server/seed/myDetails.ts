@@ -51,6 +51,10 @@ export const seedDelivered = (): Map<number, SeedContact[]> => new Map([[1, DELI
 export function manyContacts(positionIds: readonly number[], count: number): SeedContact[] {
   const start = chinaMoment('2026-12-26 10:00:00') ?? 0
   return Array.from({ length: count }, (_, index) => {
-    return { positionId: positionIds[index % positionIds.length], createTime: chinaTime(start - index * 5 * 3600 * 1000), distanceMeters: 500 + (index % 9) * 700 }
+    return {
+      positionId: positionIds[index % positionIds.length],
+      createTime: chinaTime(start - index * 5 * 3600 * 1000),
+      distanceMeters: 500 + (index % 9) * 700,
+    }
   })
 }

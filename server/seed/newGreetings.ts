@@ -23,7 +23,8 @@ export function writeNewGreetings(im: ImCore, recruiter = 'qvhr_2'): { count: nu
   greeters.forEach((seeker, index) => {
     const time = end - (greeters.length - index) * 10 * MINUTE
     im.sendAs(seeker, { type: 'txt', to: recruiter, chatType: 'singleChat', msg: '您好，我对您发布的职位很感兴趣，期待与您沟通。' }, { time })
-    if (seeker === seekerImName(ANSWERED_CANDIDATE)) im.sendAs(recruiter, { type: 'txt', to: seeker, chatType: 'singleChat', msg: '你好，方便发一份简历吗？' }, { time: time + MINUTE })
+    if (seeker === seekerImName(ANSWERED_CANDIDATE))
+      im.sendAs(recruiter, { type: 'txt', to: seeker, chatType: 'singleChat', msg: '你好，方便发一份简历吗？' }, { time: time + MINUTE })
     im.setConversationState(recruiter, seeker, { marks: [NEW_GREETING] })
   })
   return { count: greeters.length }

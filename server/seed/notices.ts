@@ -41,7 +41,8 @@ export const SEED_NOTICES: readonly SeedNotice[] = [
     messageType: 0,
     title: '平台服务协议更新',
     description: '请查看更新后的协议要点',
-    content: '<p>我们更新了《用户服务协议》，主要调整了简历展示与隐私保护的条款。</p><ul><li>简历默认仅对沟通过的招聘者可见</li><li>可随时在设置中关闭推荐</li></ul>',
+    content:
+      '<p>我们更新了《用户服务协议》，主要调整了简历展示与隐私保护的条款。</p><ul><li>简历默认仅对沟通过的招聘者可见</li><li>可随时在设置中关闭推荐</li></ul>',
     coverIds: ['', '12'],
     createAdminTime: '2026-12-24 09:00:00',
   },
@@ -64,18 +65,68 @@ export const SEED_NOTICES: readonly SeedNotice[] = [
     createAdminTime: '12月18日',
   },
   { id: 8004, messageType: 0, title: '账号安全', description: '', content: '您的账号已完成安全检测。', coverIds: '', createAdminTime: '2026-12-10 08:00:00' },
-  { id: 8101, messageType: 1, title: '道具到账', description: '急聘加速包', content: '您购买的急聘加速包已到账，可在道具中心使用。', coverIds: null, createAdminTime: '2026-12-23 15:30:00', userIds: [2] },
-  { id: 8102, messageType: 1, title: '道具即将过期', description: '', content: '您的职位刷新道具将于3天后过期。', coverIds: [], createAdminTime: '2026-12-22 11:00:00', userIds: [2] },
-  { id: 8201, messageType: 2, title: '企业认证通过', description: '青禾科技有限公司', content: '您提交的企业认证已通过审核。', coverIds: '', createAdminTime: '2026-12-21 16:20:00', userIds: [2] },
-  { id: 8202, messageType: 2, title: '实名认证通过', description: '', content: '您的实名认证已通过。', coverIds: '', createAdminTime: '2026-12-19 12:00:00', userIds: [1] },
-  { id: 8301, messageType: 3, title: '违规提醒', description: '', content: '您发布的内容含有站外联系方式，已被隐藏。', coverIds: '', createAdminTime: '2026-12-15 09:45:00' },
+  {
+    id: 8101,
+    messageType: 1,
+    title: '道具到账',
+    description: '急聘加速包',
+    content: '您购买的急聘加速包已到账，可在道具中心使用。',
+    coverIds: null,
+    createAdminTime: '2026-12-23 15:30:00',
+    userIds: [2],
+  },
+  {
+    id: 8102,
+    messageType: 1,
+    title: '道具即将过期',
+    description: '',
+    content: '您的职位刷新道具将于3天后过期。',
+    coverIds: [],
+    createAdminTime: '2026-12-22 11:00:00',
+    userIds: [2],
+  },
+  {
+    id: 8201,
+    messageType: 2,
+    title: '企业认证通过',
+    description: '青禾科技有限公司',
+    content: '您提交的企业认证已通过审核。',
+    coverIds: '',
+    createAdminTime: '2026-12-21 16:20:00',
+    userIds: [2],
+  },
+  {
+    id: 8202,
+    messageType: 2,
+    title: '实名认证通过',
+    description: '',
+    content: '您的实名认证已通过。',
+    coverIds: '',
+    createAdminTime: '2026-12-19 12:00:00',
+    userIds: [1],
+  },
+  {
+    id: 8301,
+    messageType: 3,
+    title: '违规提醒',
+    description: '',
+    content: '您发布的内容含有站外联系方式，已被隐藏。',
+    coverIds: '',
+    createAdminTime: '2026-12-15 09:45:00',
+  },
 ]
 
 /** Notices each seeded user has already read. */
 export const SEED_READ: Readonly<Record<number, readonly number[]>> = { 2: [8004, 8301], 1: [8301] }
 
 export const SEED_ACTIVITY_NOTICES: readonly SeedActivityNotice[] = [
-  { id: 8501, title: '直播带岗周', description: '每周三晚八点，名企直播招聘', content: '<p>每周三晚八点，名企直播招聘。</p>', createAdminTime: '2026-12-18 20:00:00' },
+  {
+    id: 8501,
+    title: '直播带岗周',
+    description: '每周三晚八点，名企直播招聘',
+    content: '<p>每周三晚八点，名企直播招聘。</p>',
+    createAdminTime: '2026-12-18 20:00:00',
+  },
   { id: 8502, title: '简历诊断免费领', description: '限时三天', content: '<p>限时三天，免费领取简历诊断。</p>', createAdminTime: '2026-12-16 10:00:00' },
 ]
 

@@ -23,4 +23,3 @@ const PROFILES: Record<number, SeedProfileSummary> = {
 export function seedProfileSummaries(): Map<number, SeedProfileSummary> {
   return new Map(Object.entries(structuredClone(PROFILES)).map(([userId, profile]) => [Number(userId), profile]))
 }
-

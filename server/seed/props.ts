@@ -87,18 +87,53 @@ export type SeedPackageProp = UserPackageProp & { id: number; userId: number; us
 
 /** The cards of 招聘畅享套餐 (7101), one of each state; 急聘加速包 (7102) holds none. */
 export const seedPackageProps = (): SeedPackageProp[] => [
-  { id: 7301, userId: RECRUITER, userPackageId: 7101, propName: '极速置顶卡', propCategoryName: '极速置顶卡·3日', status: 0, createTime: '2026-10-01 09:30:00' },
-  { id: 7302, userId: RECRUITER, userPackageId: 7101, propName: '曝光刷新卡', propCategoryName: '曝光刷新卡·7日', status: 0, createTime: '2026-10-01 09:30:00' },
-  { id: 7303, userId: RECRUITER, userPackageId: 7101, propName: '曝光刷新卡', propCategoryName: '曝光刷新卡·1日', status: 1, createTime: '2026-10-01 09:30:00' },
-  { id: 7304, userId: RECRUITER, userPackageId: 7101, propName: 'Miravo炸弹卡', propCategoryName: 'Miravo炸弹卡·100人', status: 2, createTime: '2026-10-01 09:30:00' },
+  {
+    id: 7301,
+    userId: RECRUITER,
+    userPackageId: 7101,
+    propName: '极速置顶卡',
+    propCategoryName: '极速置顶卡·3日',
+    status: 0,
+    createTime: '2026-10-01 09:30:00',
+  },
+  {
+    id: 7302,
+    userId: RECRUITER,
+    userPackageId: 7101,
+    propName: '曝光刷新卡',
+    propCategoryName: '曝光刷新卡·7日',
+    status: 0,
+    createTime: '2026-10-01 09:30:00',
+  },
+  {
+    id: 7303,
+    userId: RECRUITER,
+    userPackageId: 7101,
+    propName: '曝光刷新卡',
+    propCategoryName: '曝光刷新卡·1日',
+    status: 1,
+    createTime: '2026-10-01 09:30:00',
+  },
+  {
+    id: 7304,
+    userId: RECRUITER,
+    userPackageId: 7101,
+    propName: 'Miravo炸弹卡',
+    propCategoryName: 'Miravo炸弹卡·100人',
+    status: 2,
+    createTime: '2026-10-01 09:30:00',
+  },
 ]
 
 export const seedPackageRecords = (): Map<number, UserPackageRecord[]> =>
   new Map([
-    [7101, [
-      { id: 7401, positionName: '前端开发工程师', positionStatus: 1, createTime: '2026-10-02 10:00:00' },
-      { id: 7402, positionName: 'Java', positionStatus: 2, createTime: '2026-10-08 14:20:00' },
-    ]],
+    [
+      7101,
+      [
+        { id: 7401, positionName: '前端开发工程师', positionStatus: 1, createTime: '2026-10-02 10:00:00' },
+        { id: 7402, positionName: 'Java', positionStatus: 2, createTime: '2026-10-08 14:20:00' },
+      ],
+    ],
   ])
 
 /** The price tiers' cities: levels as numbers and as texts, and one outside 1-3. */

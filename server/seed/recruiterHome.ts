@@ -16,7 +16,6 @@ export const COMPANY_REGIONS: Readonly<Record<number, Readonly<Record<string, st
   965713: { provinceCode: '156500000', provinceName: '重庆市', cityCode: '156500000', cityName: '重庆市', districtCode: '', districtName: '' },
 }
 
-
 /** Recruiter 2's daily figures, the last day first: one row per metric (chatted, exchanged, viewed, interviews). */
 export const DAILY_FIGURES: Readonly<Record<number, Readonly<Record<number, readonly number[]>>>> = {
   2: { 1: [3, 0, 7, 2, 0, 1, 4], 2: [1, 0, 2, 0, 0, 1, 0], 3: [12, 5, 9, 6, 3, 8, 2], 4: [0, 0, 0, 0, 0, 0, 0] },

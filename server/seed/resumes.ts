@@ -30,7 +30,15 @@ const RESUMES: Record<number, SeedResumeSections> = {
     myLights: '五年前端开发经验，熟悉移动端页面性能优化，能独立负责从需求评审到上线的完整流程，沟通顺畅，乐于分享。',
     skills: ['Vue', 'TypeScript', '需求分析'],
     educations: [
-      { id: 3101, school: '浙江工业大学之江学院', schoolType: '本科', qualification: '5', major: '计算机科学与技术', startTime: '2016-09-01 00:00:00', endTime: '2020-07-01 00:00:00' },
+      {
+        id: 3101,
+        school: '浙江工业大学之江学院',
+        schoolType: '本科',
+        qualification: '5',
+        major: '计算机科学与技术',
+        startTime: '2016-09-01 00:00:00',
+        endTime: '2020-07-01 00:00:00',
+      },
     ],
     works: [
       {
@@ -88,8 +96,24 @@ export function seedResumeSections(): Map<number, SeedResumeSections> {
   return new Map(Object.entries(structuredClone(RESUMES)).map(([userId, sections]) => [Number(userId), sections]))
 }
 
-
-const TEMPLATE_NAMES = ['简约蓝', '清新绿', '商务灰', '活力橙', '雅致紫', '经典黑', '沉稳棕', '明快青', '学院红', '极简白', '深海蓝', '森林绿', '暖阳黄', '晴空蓝', '墨韵灰', '星夜紫']
+const TEMPLATE_NAMES = [
+  '简约蓝',
+  '清新绿',
+  '商务灰',
+  '活力橙',
+  '雅致紫',
+  '经典黑',
+  '沉稳棕',
+  '明快青',
+  '学院红',
+  '极简白',
+  '深海蓝',
+  '森林绿',
+  '暖阳黄',
+  '晴空蓝',
+  '墨韵灰',
+  '星夜紫',
+]
 
 /** Sixteen templates, one more than the gallery shows. */
 export function seedTemplates(): SeedTemplate[] {

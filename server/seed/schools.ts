@@ -11,4 +11,13 @@ export const SEED_SCHOOLS: { name: string; level: string }[] = [
   { name: '杭州电子科技大学', level: '本科' },
 ]
 
-export const SEED_CERTIFICATE_CATEGORIES = ['软件设计师', '系统架构设计师', '信息系统项目管理师', '英语四级', '英语六级', '普通话二级甲等', '会计从业资格证', '教师资格证']
+export const SEED_CERTIFICATE_CATEGORIES = [
+  '软件设计师',
+  '系统架构设计师',
+  '信息系统项目管理师',
+  '英语四级',
+  '英语六级',
+  '普通话二级甲等',
+  '会计从业资格证',
+  '教师资格证',
+]

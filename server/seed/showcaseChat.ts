@@ -27,7 +27,11 @@ export function writeShowcaseChat(im: ImCore, recruiter: string, seeker: string,
   im.sendAs(seeker, { ...toRecruiter, type: 'audio', url: voice, body: { length: 3 } }, at(42))
   // The client's create parameters name no file kind; the hub takes one.
   im.sendAs(recruiter, { ...toSeeker, type: 'file', url: document, body: { filename: '岗位说明.pdf', file_length: 2560 } } as never, at(41))
-  im.sendAs(seeker, { ...toRecruiter, type: 'txt', msg: '好的，我看一下', ext: { msgQuote: { msgID: first.id, msgPreview: first.msg, msgSender: recruiter, msgType: 'txt' } } }, at(40))
+  im.sendAs(
+    seeker,
+    { ...toRecruiter, type: 'txt', msg: '好的，我看一下', ext: { msgQuote: { msgID: first.id, msgPreview: first.msg, msgSender: recruiter, msgType: 'txt' } } },
+    at(40),
+  )
   im.sendAs(recruiter, { ...toSeeker, type: 'txt', msg: '入职前需要先交押金', ext: { msgCategory: 'PAYMENT', msgKeyword: { 0: '押金', 1: '押金' } } }, at(39))
   im.sendAs(seeker, { ...toRecruiter, type: 'custom', customEvent: 'conversation_mark_sync', customExts: { type: 'conversation_mark_sync' } }, at(38))
   return { count: 10 }

@@ -3,7 +3,14 @@
 import type { SeedCompany, SeedPosition } from './jobBoard'
 import { chongqingCompany, chongqingPositions } from './chongqingBoard'
 
-const CHENGDU = { provinceCode: '156510000', provinceName: '四川省', cityCode: '156510100', cityName: '成都市', districtCode: '156510104', districtName: '锦江区' }
+const CHENGDU = {
+  provinceCode: '156510000',
+  provinceName: '四川省',
+  cityCode: '156510100',
+  cityName: '成都市',
+  districtCode: '156510104',
+  districtName: '锦江区',
+}
 export const SMALL_COMPANY_ID = 507
 const COMPANY_NAME = '蓉城轻食餐饮管理有限公司'
 

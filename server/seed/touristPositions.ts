@@ -29,23 +29,43 @@ const ROWS: Row[] = [
 ]
 
 export function touristPositions(): TouristPosition[] {
-  return ROWS.map(([positionName, positionMarkName, workSalaryBegin, workSalaryEnd, companyName, sizeName, distanceMeters, districtName, isOnline, hrName, sex, hrPosition, activityStatus, activityStatusLabel], index) => ({
-    id: 9001 + index,
-    // Every third position is marked as urgently recruiting.
-    isRecruit: index % 3 === 0 ? 1 : 0,
-    positionMarkName,
-    positionName,
-    workSalaryBegin,
-    workSalaryEnd,
-    companyName,
-    sizeName,
-    distanceMeters,
-    districtName,
-    isOnline,
-    hrName,
-    sex,
-    hrPosition,
-    activityStatus,
-    activityStatusLabel,
-  }))
+  return ROWS.map(
+    (
+      [
+        positionName,
+        positionMarkName,
+        workSalaryBegin,
+        workSalaryEnd,
+        companyName,
+        sizeName,
+        distanceMeters,
+        districtName,
+        isOnline,
+        hrName,
+        sex,
+        hrPosition,
+        activityStatus,
+        activityStatusLabel,
+      ],
+      index,
+    ) => ({
+      id: 9001 + index,
+      // Every third position is marked as urgently recruiting.
+      isRecruit: index % 3 === 0 ? 1 : 0,
+      positionMarkName,
+      positionName,
+      workSalaryBegin,
+      workSalaryEnd,
+      companyName,
+      sizeName,
+      distanceMeters,
+      districtName,
+      isOnline,
+      hrName,
+      sex,
+      hrPosition,
+      activityStatus,
+      activityStatusLabel,
+    }),
+  )
 }

@@ -18,7 +18,8 @@ export function seedViolations(): SeedViolation[] {
   // Markup a server should never send, and the screen must never run.
   notices[1] = {
     ...notices[1],
-    content: '<p><b>某网络科技有限公司</b>冒充知名企业招聘<script>window.__violationRan = true</script><img src="x" onerror="window.__violationRan = true">，已封禁。</p>',
+    content:
+      '<p><b>某网络科技有限公司</b>冒充知名企业招聘<script>window.__violationRan = true</script><img src="x" onerror="window.__violationRan = true">，已封禁。</p>',
   }
   return notices
 }

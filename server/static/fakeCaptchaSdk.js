@@ -60,26 +60,36 @@
         font: '14px/20px PingFangSC-Regular, sans-serif',
         color: '#1f2430',
       })
-      var mark = node('span', 'fake-captcha__mark', {
-        position: 'absolute',
-        top: '8px',
-        left: '8px',
-        padding: '0 6px',
-        borderRadius: '8px',
-        background: '#ffb020',
-        font: '600 11px/16px sans-serif',
-      }, '模拟')
+      var mark = node(
+        'span',
+        'fake-captcha__mark',
+        {
+          position: 'absolute',
+          top: '8px',
+          left: '8px',
+          padding: '0 6px',
+          borderRadius: '8px',
+          background: '#ffb020',
+          font: '600 11px/16px sans-serif',
+        },
+        '模拟',
+      )
       mark.title = '开发用的验证码替身，不是真实的验证服务'
-      var closer = node('button', 'fake-captcha__close', {
-        position: 'absolute',
-        top: '6px',
-        right: '8px',
-        border: '0',
-        background: 'transparent',
-        font: '20px/24px sans-serif',
-        color: '#9aa0ac',
-        cursor: 'pointer',
-      }, '×')
+      var closer = node(
+        'button',
+        'fake-captcha__close',
+        {
+          position: 'absolute',
+          top: '6px',
+          right: '8px',
+          border: '0',
+          background: 'transparent',
+          font: '20px/24px sans-serif',
+          color: '#9aa0ac',
+          cursor: 'pointer',
+        },
+        '×',
+      )
       closer.type = 'button'
       closer.setAttribute('aria-label', '关闭验证')
       closer.addEventListener('click', function () {
@@ -98,21 +108,26 @@
         userSelect: 'none',
       })
       var fill = node('div', 'fake-captcha__fill', { position: 'absolute', left: '0', top: '0', bottom: '0', width: height + 'px', background: '#cfe8ff' })
-      var handle = node('div', 'fake-captcha__handle', {
-        position: 'absolute',
-        left: '0',
-        top: '0',
-        width: height + 'px',
-        height: height + 'px',
-        borderRadius: '50%',
-        background: '#0096ff',
-        color: '#ffffff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        font: '600 18px sans-serif',
-        cursor: 'grab',
-      }, '→')
+      var handle = node(
+        'div',
+        'fake-captcha__handle',
+        {
+          position: 'absolute',
+          left: '0',
+          top: '0',
+          width: height + 'px',
+          height: height + 'px',
+          borderRadius: '50%',
+          background: '#0096ff',
+          color: '#ffffff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          font: '600 18px sans-serif',
+          cursor: 'grab',
+        },
+        '→',
+      )
       handle.setAttribute('role', 'slider')
       handle.setAttribute('aria-label', '拖动滑块')
       track.append(fill, handle)
@@ -194,7 +209,12 @@
     }
 
     button.addEventListener('click', open)
-    var instance = { show: open, hide: function () { close(false) } }
+    var instance = {
+      show: open,
+      hide: function () {
+        close(false)
+      },
+    }
     if (typeof options.getInstance === 'function') options.getInstance(instance)
     return instance
   }

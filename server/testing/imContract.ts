@@ -19,13 +19,27 @@ type Recorded = { name: keyof ImEventHandlers; arg: unknown }
 function record(client: ImClient, key = 'contract') {
   const events: Recorded[] = []
   const handlers = new Proxy({} as Partial<ImEventHandlers>, {
-    get: (_t, name) => (typeof name === 'string' && name.startsWith('on') ? (arg: unknown) => events.push({ name: name as keyof ImEventHandlers, arg }) : undefined),
+    get: (_t, name) =>
+      typeof name === 'string' && name.startsWith('on') ? (arg: unknown) => events.push({ name: name as keyof ImEventHandlers, arg }) : undefined,
     has: () => true,
   })
   const names: (keyof ImEventHandlers)[] = [
-    'onConnected', 'onDisconnected', 'onReconnecting', 'onTextMessage', 'onImageMessage', 'onVideoMessage', 'onAudioMessage',
-    'onFileMessage', 'onCustomMessage', 'onRecallMessage', 'onDeliveredMessage', 'onReadMessage', 'onChannelMessage',
-    'onModifiedMessage', 'onMultiDeviceEvent', 'onPresenceStatusChange',
+    'onConnected',
+    'onDisconnected',
+    'onReconnecting',
+    'onTextMessage',
+    'onImageMessage',
+    'onVideoMessage',
+    'onAudioMessage',
+    'onFileMessage',
+    'onCustomMessage',
+    'onRecallMessage',
+    'onDeliveredMessage',
+    'onReadMessage',
+    'onChannelMessage',
+    'onModifiedMessage',
+    'onMultiDeviceEvent',
+    'onPresenceStatusChange',
   ]
   client.addEventHandler(key, Object.fromEntries(names.map((n) => [n, (handlers as Record<string, unknown>)[n]])))
   return {
@@ -42,7 +56,10 @@ async function until(check: () => boolean, what = 'condition'): Promise<void> {
   throw new Error(`timed out waiting for ${what}`)
 }
 
-const text = (to: string, msg: string, extra: Record<string, unknown> = {}) => ({ ...createImMessage({ type: 'txt', to, chatType: 'singleChat', msg }), ...extra })
+const text = (to: string, msg: string, extra: Record<string, unknown> = {}) => ({
+  ...createImMessage({ type: 'txt', to, chatType: 'singleChat', msg }),
+  ...extra,
+})
 
 export function describeImContract(label: string, makeWorld: () => Promise<ImContractWorld>): void {
   describe(`IM client contract: ${label}`, () => {
@@ -201,7 +218,12 @@ export function describeImContract(label: string, makeWorld: () => Promise<ImCon
       let cursor: string | undefined = ''
       let isLast = false
       while (!isLast) {
-        const page: Awaited<ReturnType<ImClient['getHistoryMessages']>> = await b.client.getHistoryMessages({ targetId: a.name, chatType: 'singleChat', pageSize: 2, cursor })
+        const page: Awaited<ReturnType<ImClient['getHistoryMessages']>> = await b.client.getHistoryMessages({
+          targetId: a.name,
+          chatType: 'singleChat',
+          pageSize: 2,
+          cursor,
+        })
         seen.push(...page.messages.map((m) => m.id))
         cursor = page.cursor
         isLast = page.isLast
@@ -255,7 +277,8 @@ export function describeImContract(label: string, makeWorld: () => Promise<ImCon
       const kept = await a.client.send(text(b.name, 'kept'))
       const gone = await a.client.send(text(b.name, 'gone for a'))
       await a.client.removeHistoryMessages({ targetId: b.name, chatType: 'singleChat', messageIds: [gone.serverMsgId] })
-      const historyOf = async (c: ImClient, peer: string) => (await c.getHistoryMessages({ targetId: peer, chatType: 'singleChat', pageSize: 50 })).messages.map((m) => m.id)
+      const historyOf = async (c: ImClient, peer: string) =>
+        (await c.getHistoryMessages({ targetId: peer, chatType: 'singleChat', pageSize: 50 })).messages.map((m) => m.id)
       expect(await historyOf(a.client, b.name)).toEqual([kept.serverMsgId])
       expect(await historyOf(b.client, a.name)).toEqual([gone.serverMsgId, kept.serverMsgId])
 
@@ -273,7 +296,12 @@ export function describeImContract(label: string, makeWorld: () => Promise<ImCon
 
     it('keeps silent mode per conversation', async () => {
       const me = await login()
-      const list = { conversationList: [{ id: 'peer_a', type: 'singleChat' }, { id: 'peer_b', type: 'singleChat' }] }
+      const list = {
+        conversationList: [
+          { id: 'peer_a', type: 'singleChat' },
+          { id: 'peer_b', type: 'singleChat' },
+        ],
+      }
       await me.client.setSilentModeForConversation({ conversationId: 'peer_a', type: 'singleChat', options: { paramType: 0, remindType: 'NONE' } })
       expect((await me.client.getSilentModeForConversations(list)).data).toEqual({ user: { peer_a: { type: 'NONE' } }, group: {} })
       await me.client.clearRemindTypeForConversation({ conversationId: 'peer_a', type: 'singleChat' })
@@ -350,7 +378,7 @@ export function describeImContract(label: string, makeWorld: () => Promise<ImCon
       expect(Buffer.from(stored.bytes).equals(Buffer.from(bytes))).toBe(true)
     })
 
-    it('delivers a system notice sent in the service account\'s name; contacts and groups are empty', async () => {
+    it("delivers a system notice sent in the service account's name; contacts and groups are empty", async () => {
       world.core.issueAccount('quorviahub_push_system')
       const me = await login()
       world.core.sendAs('quorviahub_push_system', { type: 'txt', to: me.name, chatType: 'singleChat', msg: '审核通过' })

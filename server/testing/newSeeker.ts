@@ -21,6 +21,11 @@ export async function registerNewSeeker(standIn: StandIn, phone: string, base: {
   useUserStore().userInfo.token = record.token
   await callEndpoint(user.updateChooseType, { lastLoginType: 0 })
   const account = await callEndpoint(im.createAccount, { type: 0 })
-  await callEndpoint(resume.step1, { trueName: base.trueName ?? '新同学', identifyNum: base.identifyNum ?? '330106200203150027', myLights: '认真负责', seekStatus: 1 } as never)
+  await callEndpoint(resume.step1, {
+    trueName: base.trueName ?? '新同学',
+    identifyNum: base.identifyNum ?? '330106200203150027',
+    myLights: '认真负责',
+    seekStatus: 1,
+  } as never)
   return { userId: record.userId, token: record.token, imName: (account.data as { username: string }).username }
 }

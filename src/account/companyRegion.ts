@@ -15,7 +15,6 @@ const DISTRICT_CORRECTIONS: Readonly<Record<string, { districtCode: string; dist
   '156130503': { districtCode: '156130503', districtName: '信都区' },
 }
 
-
 /**
  * A municipality comes without city fields: the province stands in as its city. The district corrections
  * apply where a located point is shown (`withCorrections`); a registered address keeps the service's names.
@@ -26,9 +25,10 @@ export function companyRegionOf(component: AddressComponent, withCorrections = t
   const cityCode = textOnly(component.city_code)
   const cityName = textOnly(component.city)
   const countyCode = textOnly(component.county_code)
-  const district = withCorrections && Object.hasOwn(DISTRICT_CORRECTIONS, countyCode)
-    ? DISTRICT_CORRECTIONS[countyCode]
-    : { districtCode: countyCode, districtName: textOnly(component.county) }
+  const district =
+    withCorrections && Object.hasOwn(DISTRICT_CORRECTIONS, countyCode)
+      ? DISTRICT_CORRECTIONS[countyCode]
+      : { districtCode: countyCode, districtName: textOnly(component.county) }
   return {
     provinceCode,
     provinceName,

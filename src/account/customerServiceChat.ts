@@ -9,7 +9,6 @@ export interface ChatCustomer {
   companyName?: unknown
 }
 
-
 /** The name the web chat shows: the real name with the role mark, and the recruiter's company. */
 export function customerNameText(isRecruiter: boolean, customer: ChatCustomer): string {
   const name = textOnly(customer.trueName)

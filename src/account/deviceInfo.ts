@@ -21,7 +21,6 @@ const UNKNOWN_DEVICE: UnknownDevice = { deviceModel: '', osName: '', osVersion: 
 
 export type PhoneInfo = SystemInfo | UnknownDevice
 
-
 async function getPhoneInfo(): Promise<PhoneInfo> {
   try {
     return usePlatform().device.systemInfo()

@@ -11,7 +11,10 @@ export type InappropriateImSteps = Pick<ReturnType<typeof useImChat>, 'clearConv
  * there is nothing to wake).
  */
 export async function wakeConversations(chat: InappropriateImSteps, names: readonly string[]): Promise<void> {
-  const step = (run: () => unknown) => Promise.resolve().then(run).catch(() => undefined)
+  const step = (run: () => unknown) =>
+    Promise.resolve()
+      .then(run)
+      .catch(() => undefined)
   await Promise.all(names.map((name) => step(() => chat.clearConversationSilentMode(name))))
   await step(() => chat.loadConversations(true))
   await step(() => chat.updateBlacklistUsers(true))

@@ -18,7 +18,7 @@ describe('DefaultLayout', () => {
     const memory = setUpMemoryApp({ routes: [routeOf(Screen.home)] })
     const layout = mount(DefaultLayout, { ...insideTopScreen(memory), slots: { default: '<p class="content">首页</p>' } })
     expect(layout.find('.content').text()).toBe('首页')
-    expect(layout.attributes('style')).toContain('--van-button-primary-background: #0096FF')
+    expect(layout.attributes('style')).toContain('--van-button-primary-background: #0096ff')
     memory.platform.feedback.showToast({ title: '保存成功', icon: 'success' })
     // The control kit's toast loads with the first toast, and opens once drawn.
     await feedbackLoaded()

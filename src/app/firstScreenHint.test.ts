@@ -46,7 +46,10 @@ function hinted(path: string, search: string, remembered: string | undefined, lo
   // The script text itself, as the page carries it, with this page for its window.
   new Function('window', firstScreenHintScript(hint))(page)
   const asked = links.map((link) => `${link.rel} ${link.as || '-'} ${link.href} ${link.crossOrigin}`)
-  const expectedOf = (files: typeof hint.entry) => [...files.scripts.map((href) => `modulepreload - ${href} `), ...files.styles.map((href) => `preload style ${href} `)]
+  const expectedOf = (files: typeof hint.entry) => [
+    ...files.scripts.map((href) => `modulepreload - ${href} `),
+    ...files.styles.map((href) => `preload style ${href} `),
+  ]
   if (asked.length === 0) return 'nothing'
   if (JSON.stringify(asked) === JSON.stringify(expectedOf(hint.login))) return 'login'
   if (JSON.stringify(asked) === JSON.stringify(expectedOf(hint.entry))) return 'entry'
@@ -88,9 +91,11 @@ it.each<[string, string, string, string | undefined, Agreement, Answer]>([
   ['iOS with a storage that cannot be read', '/', '?device=ios', undefined, 'unreadable', 'entry'],
 ])('%s: the page asks for what the privacy gate opens', (_name, path, search, profile, agreement, expected) => {
   const local = mapStorage()
-  if (agreement === 'unreadable') local.getItem = () => { throw new Error('denied') }
+  if (agreement === 'unreadable')
+    local.getItem = () => {
+      throw new Error('denied')
+    }
   else if (agreement && 'kept' in agreement) createWebStorage(local).set(hint.agreementKey, agreement.kept)
   else if (agreement) local.setItem(hint.agreementKey, agreement.text)
   expect([hinted(path, search, profile, local), gated(path, search, profile, local)]).toEqual([expected, expected])
 })
-

@@ -27,11 +27,31 @@ afterEach(() => vi.useRealTimers())
 
 describe('the privacy gate', () => {
   it.each<[string, MemoryPlatformOptions, { relaunch: string[]; skip: boolean; redirected: boolean; splash: 'pending' | 'resolved'; report: number }]>([
-    ['Android without consent opens the visitor screen', { profile: { os: 'android', consent: false } }, { relaunch: [Screen.settingTourist], skip: true, redirected: true, splash: 'pending', report: 0 }],
-    ['Android with consent keeps the entry screen and reports the device', { profile: { os: 'android', consent: true } }, { relaunch: [], skip: false, redirected: false, splash: 'resolved', report: 1 }],
-    ['iOS after the agreement keeps the entry screen', { profile: { os: 'ios' }, storage: { hasShownAgreement: true } }, { relaunch: [], skip: false, redirected: false, splash: 'resolved', report: 0 }],
-    ['iOS before the agreement opens the login screen', { profile: { os: 'ios' } }, { relaunch: [Screen.login], skip: true, redirected: true, splash: 'pending', report: 0 }],
-    ['iOS with the text "true" stored counts as never agreed', { profile: { os: 'ios' }, storage: { hasShownAgreement: 'true' } }, { relaunch: [Screen.login], skip: true, redirected: true, splash: 'pending', report: 0 }],
+    [
+      'Android without consent opens the visitor screen',
+      { profile: { os: 'android', consent: false } },
+      { relaunch: [Screen.settingTourist], skip: true, redirected: true, splash: 'pending', report: 0 },
+    ],
+    [
+      'Android with consent keeps the entry screen and reports the device',
+      { profile: { os: 'android', consent: true } },
+      { relaunch: [], skip: false, redirected: false, splash: 'resolved', report: 1 },
+    ],
+    [
+      'iOS after the agreement keeps the entry screen',
+      { profile: { os: 'ios' }, storage: { hasShownAgreement: true } },
+      { relaunch: [], skip: false, redirected: false, splash: 'resolved', report: 0 },
+    ],
+    [
+      'iOS before the agreement opens the login screen',
+      { profile: { os: 'ios' } },
+      { relaunch: [Screen.login], skip: true, redirected: true, splash: 'pending', report: 0 },
+    ],
+    [
+      'iOS with the text "true" stored counts as never agreed',
+      { profile: { os: 'ios' }, storage: { hasShownAgreement: 'true' } },
+      { relaunch: [Screen.login], skip: true, redirected: true, splash: 'pending', report: 0 },
+    ],
   ])('%s', async (_name, options, expected) => {
     const { memory, launch, launchSignals, states, relaunches, reports } = await boot(options)
     launch.applyPrivacyGate()
@@ -146,9 +166,17 @@ describe('the start', () => {
 
   it.each<[string, MemoryPlatformOptions, { launch: string[]; relaunch: string[] }]>([
     ['Android with consent opens the entry screen', { profile: { os: 'android', consent: true } }, { launch: [Screen.guide], relaunch: [] }],
-    ['iOS after the agreement opens the entry screen', { profile: { os: 'ios' }, storage: { hasShownAgreement: true } }, { launch: [Screen.guide], relaunch: [] }],
+    [
+      'iOS after the agreement opens the entry screen',
+      { profile: { os: 'ios' }, storage: { hasShownAgreement: true } },
+      { launch: [Screen.guide], relaunch: [] },
+    ],
     ['iOS before the agreement opens only the login screen', { profile: { os: 'ios' } }, { launch: [], relaunch: [Screen.login] }],
-    ['Android without consent opens only the visitor screen', { profile: { os: 'android', consent: false } }, { launch: [], relaunch: [Screen.settingTourist] }],
+    [
+      'Android without consent opens only the visitor screen',
+      { profile: { os: 'android', consent: false } },
+      { launch: [], relaunch: [Screen.settingTourist] },
+    ],
   ])('%s', async (_name, options, expected) => {
     const { memory, launch, relaunches } = await boot(options)
     const stop = launch.startApp()

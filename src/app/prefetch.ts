@@ -50,7 +50,9 @@ export function prefetchNextScreens(prefetch: (path: ScreenPath) => Promise<unkn
       const files = shared()
       screens.whenIdle(() => {
         if (stopped) return
-        void files.shift()?.().catch(() => undefined)
+        void files
+          .shift()?.()
+          .catch(() => undefined)
         if (files.length > 0) return true
         loadNext()
       })

@@ -7,8 +7,15 @@ import { createLoginRouteInterceptor, GUARDED_CALLS, routeGuardPlugin } from './
 
 let memory: ReturnType<typeof setUpMemoryApp>
 const screens = () => memory.platform.screens
-const routes = () => screens().pages().map((screen) => screen.fullPath)
-const settled = (promise: Promise<unknown>) => promise.then(() => 'opened', () => 'cancelled')
+const routes = () =>
+  screens()
+    .pages()
+    .map((screen) => screen.fullPath)
+const settled = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'opened',
+    () => 'cancelled',
+  )
 /** The guard's own navigation is not awaited; let it happen. */
 const flush = () => new Promise((resolve) => setTimeout(resolve))
 

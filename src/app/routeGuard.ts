@@ -11,10 +11,7 @@ import { openScreen, Screen } from '@/navigation/screens'
 
 export const GUARDED_CALLS: NavigationKind[] = ['navigateTo', 'reLaunch', 'redirectTo', 'switchTab']
 
-export function createLoginRouteInterceptor(
-  requiredPages: readonly string[],
-  isLoggingOut: () => boolean = () => useLogout().isLoggingOut(),
-) {
+export function createLoginRouteInterceptor(requiredPages: readonly string[], isLoggingOut: () => boolean = () => useLogout().isLoggingOut()) {
   const required = new Set(requiredPages)
   return ({ url }: NavigationCall): boolean => {
     const requested = resolveScreenUrl(url, getCurrentPage()?.route ?? '')

@@ -92,7 +92,12 @@ export function createAppRouter(history: RouterHistory, screens: AppScreens): { 
   // Built from the page tables, so every path is a route of theirs.
   const loaders = new Map(routeTable.map(({ path, meta }) => [path, screenLoader(path.slice(1) as ScreenRoute, meta, screens)]))
   bound = { loaders, loadOthers: screens.loadOthers }
-  const screenRoute = ({ path, meta }: (typeof routeTable)[number]): RouteRecordRaw => ({ path, name: path.slice(1), meta: { ...meta }, component: loaders.get(path)! })
+  const screenRoute = ({ path, meta }: (typeof routeTable)[number]): RouteRecordRaw => ({
+    path,
+    name: path.slice(1),
+    meta: { ...meta },
+    component: loaders.get(path)!,
+  })
   const firstPaths = new Set(Object.keys(screens.first).map((route) => `/${route}`))
   const router = createRouter({ history, routes: [...routeTable.filter(({ path }) => firstPaths.has(path)).map(screenRoute), notFoundRoute] })
   const others = routeTable.filter(({ path }) => !firstPaths.has(path))

@@ -18,11 +18,20 @@ export function candidateSalaryText(start: unknown, end: unknown, unit = '/月')
 
 /** Seeking status, education and major, the empty ones left out. */
 export const candidateInfoLine = (parts: unknown[]): string =>
-  parts.filter((part) => part !== null && part !== undefined && part !== '').map(String).join(' | ')
+  parts
+    .filter((part) => part !== null && part !== undefined && part !== '')
+    .map(String)
+    .join(' | ')
 
 export const workYearsText = (years: unknown): string => (isNonZero(years) ? `${years}年以上` : '1年内')
 
-const splitTags = (text: unknown) => (typeof text === 'string' ? text.split(',').map((tag) => tag.trim()).filter((tag) => tag !== '') : [])
+const splitTags = (text: unknown) =>
+  typeof text === 'string'
+    ? text
+        .split(',')
+        .map((tag) => tag.trim())
+        .filter((tag) => tag !== '')
+    : []
 
 /** Certificates, then skills: the first three, each at most seven characters. */
 export function candidateTags(certificateNames: unknown, skills: unknown): string[] {
@@ -57,4 +66,3 @@ export function aiPreviewItem(
     salary: shown.salary,
   }
 }
-

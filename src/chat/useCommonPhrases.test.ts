@@ -4,7 +4,13 @@ import { UserRole } from '@/state/enums'
 import { mergeCommonPhrases, type CommonPhrase } from './useCommonPhrases'
 
 const builtIns = createBuiltInPhrases()
-const phrase = (id: number, content: string, sortNo: number | null | undefined, systemDefaultKey: string | null = null): CommonPhrase => ({ id, content, sortNo, systemDefaultKey, isDefault: 0 })
+const phrase = (id: number, content: string, sortNo: number | null | undefined, systemDefaultKey: string | null = null): CommonPhrase => ({
+  id,
+  content,
+  sortNo,
+  systemDefaultKey,
+  isDefault: 0,
+})
 const keysAndTexts = (list: CommonPhrase[]) => list.map((entry) => entry.systemDefaultKey ?? entry.content)
 
 describe('the merge of server phrases and built-in greetings', () => {

@@ -7,7 +7,12 @@ function groupOf(id: number): string | undefined {
 
 describe('entitlementGroups', () => {
   it.each([
-    [17, 'BASIC'], [20, 'BASIC'], [21, 'ADVANCED'], [24, 'ADVANCED'], [16, undefined], [25, undefined],
+    [17, 'BASIC'],
+    [20, 'BASIC'],
+    [21, 'ADVANCED'],
+    [24, 'ADVANCED'],
+    [16, undefined],
+    [25, undefined],
   ])('puts tier %i in %s', (id, group) => {
     expect(groupOf(id)).toBe(group)
   })

@@ -42,6 +42,4 @@ const WAYS_OF_GROWING = [
 ] as const
 
 /** 100 distinct first-person self-descriptions. */
-export const defaultHighlights: HighlightEntry[] = WAYS_OF_WORKING.flatMap((working) =>
-  WAYS_OF_GROWING.map((growing) => ({ content: working + growing })),
-)
+export const defaultHighlights: HighlightEntry[] = WAYS_OF_WORKING.flatMap((working) => WAYS_OF_GROWING.map((growing) => ({ content: working + growing })))

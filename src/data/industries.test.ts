@@ -41,8 +41,20 @@ describe('industryTree', () => {
   it('keeps the server record shape on every node', () => {
     for (const node of [...categories, ...categories.flatMap((category) => category.childerIndustryData ?? [])]) {
       expect(node).toMatchObject({
-        tip: null, firstChar: null, pinyin: null, color: null, recruitmentType: null, cityCode: null, centerGeo: null,
-        value: null, rank: 0, mark: 0, positionType: 0, cityType: 0, capital: 0, regionCode: 0,
+        tip: null,
+        firstChar: null,
+        pinyin: null,
+        color: null,
+        recruitmentType: null,
+        cityCode: null,
+        centerGeo: null,
+        value: null,
+        rank: 0,
+        mark: 0,
+        positionType: 0,
+        cityType: 0,
+        capital: 0,
+        regionCode: 0,
       })
     }
     expect(new Set(categories.flatMap((category) => (category.childerIndustryData ?? []).map((entry) => entry.code))).size).toBe(141)

@@ -15,7 +15,6 @@ import { ownImUser, requireKit, userRole, type ImLayerContext } from './layerCon
 import { CustomCardStatus, CustomMessageType, type CardMessage } from './types'
 import { isRecord } from '@/util/isRecord'
 
-
 export const ANSWER_ERRORS = {
   failed: '操作失败，请稍后重试',
   notAnswerable: '该消息无法操作',

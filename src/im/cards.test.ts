@@ -39,12 +39,48 @@ const job = { id: 9001, positionName: '前端开发工程师', companyId: 501 }
 
 describe('sending cards', () => {
   it.each([
-    ['a job seeker sends a resume', SEEKER, (chat: Chat) => chat.sendCustomResumeMessage(RECRUITER.im, { ...job, hxUserInfoVO: { userId: 2 }, fileId: 'file-up-7002', fileUrl: RESUME_URL }), 'exchangeResumeRecord/sendResume', { type: 'resume', cUserResumeLink: RESUME_URL }],
-    ['a recruiter asks for a resume', RECRUITER, (chat: Chat) => chat.sendCustomResumeMessage(SEEKER.im, { ...job, hxUserInfoVO: { userId: 1 } }), 'hrExchangeResumeRecord/requestResume', { type: 'resume', cUserResumeLink: null }],
-    ['a job seeker offers the phone number', SEEKER, (chat: Chat) => chat.sendCustomPhoneMessage(RECRUITER.im, 2), 'exchangeNumber/exchange', { type: 'exchange_phone', cUserPhone: '13800000001', bUserPhone: null }],
-    ['a recruiter offers the phone number', RECRUITER, (chat: Chat) => chat.sendCustomPhoneMessage(SEEKER.im, 1), 'hrExchangeNumber/exchange', { type: 'exchange_phone', cUserPhone: null, bUserPhone: '13800000002' }],
-    ['a job seeker offers the WeChat id', SEEKER, (chat: Chat) => chat.sendCustomWeChatCodeMessage(RECRUITER.im, { wechatCode: 'linxiaoman_01', userId: 2 }), 'exchangeCode/exchange', { type: 'exchange_wechat', cUserWechat: 'linxiaoman_01', bUserWechat: null }],
-    ['a recruiter offers the WeChat id', RECRUITER, (chat: Chat) => chat.sendCustomWeChatCodeMessage(SEEKER.im, { wechatCode: 'zhou_hr', userId: 1 }), 'hrExchangeCode/exchange', { type: 'exchange_wechat', cUserWechat: null, bUserWechat: 'zhou_hr' }],
+    [
+      'a job seeker sends a resume',
+      SEEKER,
+      (chat: Chat) => chat.sendCustomResumeMessage(RECRUITER.im, { ...job, hxUserInfoVO: { userId: 2 }, fileId: 'file-up-7002', fileUrl: RESUME_URL }),
+      'exchangeResumeRecord/sendResume',
+      { type: 'resume', cUserResumeLink: RESUME_URL },
+    ],
+    [
+      'a recruiter asks for a resume',
+      RECRUITER,
+      (chat: Chat) => chat.sendCustomResumeMessage(SEEKER.im, { ...job, hxUserInfoVO: { userId: 1 } }),
+      'hrExchangeResumeRecord/requestResume',
+      { type: 'resume', cUserResumeLink: null },
+    ],
+    [
+      'a job seeker offers the phone number',
+      SEEKER,
+      (chat: Chat) => chat.sendCustomPhoneMessage(RECRUITER.im, 2),
+      'exchangeNumber/exchange',
+      { type: 'exchange_phone', cUserPhone: '13800000001', bUserPhone: null },
+    ],
+    [
+      'a recruiter offers the phone number',
+      RECRUITER,
+      (chat: Chat) => chat.sendCustomPhoneMessage(SEEKER.im, 1),
+      'hrExchangeNumber/exchange',
+      { type: 'exchange_phone', cUserPhone: null, bUserPhone: '13800000002' },
+    ],
+    [
+      'a job seeker offers the WeChat id',
+      SEEKER,
+      (chat: Chat) => chat.sendCustomWeChatCodeMessage(RECRUITER.im, { wechatCode: 'linxiaoman_01', userId: 2 }),
+      'exchangeCode/exchange',
+      { type: 'exchange_wechat', cUserWechat: 'linxiaoman_01', bUserWechat: null },
+    ],
+    [
+      'a recruiter offers the WeChat id',
+      RECRUITER,
+      (chat: Chat) => chat.sendCustomWeChatCodeMessage(SEEKER.im, { wechatCode: 'zhou_hr', userId: 1 }),
+      'hrExchangeCode/exchange',
+      { type: 'exchange_wechat', cUserWechat: null, bUserWechat: 'zhou_hr' },
+    ],
   ] as const)('%s: the server record first, the card with the enciphered value, then the stage', async (_name, who, send, path, expected) => {
     const { app, chat, peer, other } = await appAs(who)
     await settleWithTimers(send(chat))
@@ -67,7 +103,7 @@ describe('sending cards', () => {
   it.each<[string, Fault]>([
     ['refuses', { kind: 'code', code: 500, msg: '操作过于频繁' }],
     ['cannot be reached', { kind: 'drop' }],
-  ])('sends no card when the server %s, and rejects with the card\'s text', async (_name, fault) => {
+  ])("sends no card when the server %s, and rejects with the card's text", async (_name, fault) => {
     const { app, chat, peer, latestFrom } = await appAs(SEEKER)
     app.memory.standIn.faults.set('/quorviahub-api/exchangeNumber/exchange', fault)
     await expect(settleWithTimers(chat.sendCustomPhoneMessage(RECRUITER.im, 2))).rejects.toThrow('发送手机号失败')
@@ -78,7 +114,16 @@ describe('sending cards', () => {
 
   it('sends a work address with numeric coordinates, the street address standing in for a missing full address', async () => {
     const { chat, peer } = await appAs(RECRUITER)
-    const address = { addressId: 31, lat: '30.27715', lon: 120.13389, address: '文三路90号', remark: '东门', provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' }
+    const address = {
+      addressId: 31,
+      lat: '30.27715',
+      lon: 120.13389,
+      address: '文三路90号',
+      remark: '东门',
+      provinceName: '浙江省',
+      cityName: '杭州市',
+      districtName: '西湖区',
+    }
     await settleWithTimers(chat.sendCustomLocationMessage(SEEKER.im, address))
     expect(peer.inbox[0].customExts).toEqual({ type: 'location', status: 1, ...address, lat: 30.27715, fullAddress: '文三路90号' })
   })
@@ -93,7 +138,7 @@ describe('sending cards', () => {
     expect(peer.inbox).toEqual([])
   })
 
-  it('sends the interview screen\'s invitation unchanged, and none without its record or time', async () => {
+  it("sends the interview screen's invitation unchanged, and none without its record or time", async () => {
     const { chat, peer } = await appAs(RECRUITER)
     const invitation = { type: 'interview_appointment' as const, status: 0, interview_appointment_record_id: 88, interviewTime: '2026-12-28 10:00:00' }
     for (const broken of [{ interview_appointment_record_id: 0 }, { interview_appointment_record_id: '' }, { interviewTime: '' }]) {
@@ -125,7 +170,13 @@ describe('answering cards', () => {
   it('a job seeker accepts a phone exchange: the record, the card with the own number, then the stage and its sync', async () => {
     const { app, chat, peer, cardOf } = await appAs(SEEKER)
     const record = exchangeRecord(app, { kind: 'phone', fromUserId: 2, fromRole: 1, toUserId: 1, value: '13800000002' })
-    await peer.sendCustom(SEEKER.im, { type: 'exchange_phone', status: 0, exchange_phone_record_id: record.id, cUserPhone: null, bUserPhone: cardCipher('13800000002') })
+    await peer.sendCustom(SEEKER.im, {
+      type: 'exchange_phone',
+      status: 0,
+      exchange_phone_record_id: record.id,
+      cUserPhone: null,
+      bUserPhone: cardCipher('13800000002'),
+    })
     await advance(300)
     const card = cardOf(RECRUITER.im, 'exchange_phone')
     expect(chat.readCardValues(card)).toEqual({})
@@ -138,7 +189,11 @@ describe('answering cards', () => {
     expect(decipher(answered.cUserPhone)).toBe('13800000001')
     expect(cardOf(RECRUITER.im, 'exchange_phone').customExts).toMatchObject({ status: 1 })
     expect(chat.readCardValues(cardOf(RECRUITER.im, 'exchange_phone'))).toEqual({ phone: '13800000002' })
-    expect(peer.inbox.at(-1)?.customExts).toMatchObject({ type: 'conversation_mark_sync', mark: ConversationMark.EXCHANGED, sourceMessageType: 'exchange_phone' })
+    expect(peer.inbox.at(-1)?.customExts).toMatchObject({
+      type: 'conversation_mark_sync',
+      mark: ConversationMark.EXCHANGED,
+      sourceMessageType: 'exchange_phone',
+    })
     expect(await serviceMarks(app, SEEKER.im, RECRUITER.im)).toEqual([ConversationMark.EXCHANGED])
   })
 
@@ -152,13 +207,25 @@ describe('answering cards', () => {
     expect(decipher(peer.modified.at(-1)!.customExts!.cUserResumeLink)).toBe(RESUME_URL)
 
     const wechat = exchangeRecord(app, { kind: 'wechat', fromUserId: 2, fromRole: 1, toUserId: 1, value: 'zhou_hr' })
-    await peer.sendCustom(SEEKER.im, { type: 'exchange_wechat', status: 0, exchange_wechat_record_id: wechat.id, cUserWechat: null, bUserWechat: cardCipher('zhou_hr') })
+    await peer.sendCustom(SEEKER.im, {
+      type: 'exchange_wechat',
+      status: 0,
+      exchange_wechat_record_id: wechat.id,
+      cUserWechat: null,
+      bUserWechat: cardCipher('zhou_hr'),
+    })
     await advance(300)
     const syncs = peer.inbox.filter((m) => m.customExts?.type === 'conversation_mark_sync').length
     await settleWithTimers(chat.answerCustomCard(cardOf(RECRUITER.im, 'exchange_wechat'), 2))
     await advance(1000)
     expect(wechat.status).toBe(2)
-    expect(peer.modified.at(-1)!.customExts).toEqual({ type: 'exchange_wechat', status: 2, exchange_wechat_record_id: wechat.id, cUserWechat: null, bUserWechat: cardCipher('zhou_hr') })
+    expect(peer.modified.at(-1)!.customExts).toEqual({
+      type: 'exchange_wechat',
+      status: 2,
+      exchange_wechat_record_id: wechat.id,
+      cUserWechat: null,
+      bUserWechat: cardCipher('zhou_hr'),
+    })
     expect(peer.inbox.filter((m) => m.customExts?.type === 'conversation_mark_sync')).toHaveLength(syncs)
   })
 
@@ -205,10 +272,21 @@ describe('answering cards', () => {
     await peer.sendCustom(RECRUITER.im, { type: 'interview_appointment', status: 0, interview_appointment_record_id: 5, interviewTime: '2026-12-28 10:00:00' })
     await advance(300)
     await expect(chat.answerCustomCard(latestFrom(SEEKER.im), 1)).rejects.toThrow('该消息无法操作')
-    await peer.sendCustom(RECRUITER.im, { type: 'exchange_phone', status: 1, exchange_phone_record_id: 6, cUserPhone: cardCipher('13800000001'), bUserPhone: null })
+    await peer.sendCustom(RECRUITER.im, {
+      type: 'exchange_phone',
+      status: 1,
+      exchange_phone_record_id: 6,
+      cUserPhone: cardCipher('13800000001'),
+      bUserPhone: null,
+    })
     await advance(300)
     await expect(chat.answerCustomCard(latestFrom(SEEKER.im), 1)).rejects.toThrow('该请求已处理')
-    const own: ImMessage = { ...latestFrom(SEEKER.im), from: RECRUITER.im, to: SEEKER.im, customExts: { type: 'exchange_phone', status: 0, exchange_phone_record_id: 6 } }
+    const own: ImMessage = {
+      ...latestFrom(SEEKER.im),
+      from: RECRUITER.im,
+      to: SEEKER.im,
+      customExts: { type: 'exchange_phone', status: 0, exchange_phone_record_id: 6 },
+    }
     await expect(chat.answerCustomCard(own, 1)).rejects.toThrow('该消息无法操作')
     expect(paths(app).filter((p) => p.includes('doExchange') || p.includes('modifyCustomMessage'))).toEqual([])
   })
@@ -216,7 +294,13 @@ describe('answering cards', () => {
   it('answers a card once when it is tapped twice', async () => {
     const { app, chat, peer, latestFrom } = await appAs(SEEKER)
     const record = exchangeRecord(app, { kind: 'phone', fromUserId: 2, fromRole: 1, toUserId: 1, value: '13800000002' })
-    await peer.sendCustom(SEEKER.im, { type: 'exchange_phone', status: 0, exchange_phone_record_id: record.id, cUserPhone: null, bUserPhone: cardCipher('13800000002') })
+    await peer.sendCustom(SEEKER.im, {
+      type: 'exchange_phone',
+      status: 0,
+      exchange_phone_record_id: record.id,
+      cUserPhone: null,
+      bUserPhone: cardCipher('13800000002'),
+    })
     await advance(300)
     const card = latestFrom(RECRUITER.im)
     await settleWithTimers(Promise.all([chat.answerCustomCard(card, 1), chat.answerCustomCard(card, 1)]))
@@ -225,7 +309,13 @@ describe('answering cards', () => {
 
   it('a refused answer rejects with the client’s envelope, shown once by the client', async () => {
     const { app, chat, peer, latestFrom } = await appAs(SEEKER)
-    await peer.sendCustom(SEEKER.im, { type: 'exchange_phone', status: 0, exchange_phone_record_id: 424242, cUserPhone: null, bUserPhone: cardCipher('13800000002') })
+    await peer.sendCustom(SEEKER.im, {
+      type: 'exchange_phone',
+      status: 0,
+      exchange_phone_record_id: 424242,
+      cUserPhone: null,
+      bUserPhone: cardCipher('13800000002'),
+    })
     await advance(300)
     const failure = await settleWithTimers(chat.answerCustomCard(latestFrom(RECRUITER.im), 1)).catch((error: unknown) => error)
     expect([failure instanceof Error, failure]).toEqual([false, expect.objectContaining({ msg: '记录不存在' })])

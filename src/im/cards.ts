@@ -90,7 +90,6 @@ async function failingWith<T>(text: string, work: () => Promise<T>): Promise<T> 
   }
 }
 
-
 /** An address can be sent as a card when it has both coordinates (0 counts) and a street address. */
 export function isCompleteWorkAddress(address: Pick<WorkAddress, 'lat' | 'lon' | 'address'> | null | undefined): boolean {
   const coordinate = (value: unknown) => isPresent(value) && Number.isFinite(Number(value))
@@ -118,7 +117,12 @@ export function createCardSenders(ctx: ImLayerContext) {
         recordId = await createCardRecord(cardRecords.sendResume, { attachmentId: job.fileId, hrId: peerUserId, positionId: job.id })
         link = cardCipher(job.fileUrl)
       }
-      const card: ResumeCardPayload = { type: CustomMessageType.RESUME, status: CustomCardStatus.PENDING, exchange_resume_record_id: recordId, cUserResumeLink: link }
+      const card: ResumeCardPayload = {
+        type: CustomMessageType.RESUME,
+        status: CustomCardStatus.PENDING,
+        exchange_resume_record_id: recordId,
+        cUserResumeLink: link,
+      }
       await sender.sendCustomCard(peer, card)
     })
   }

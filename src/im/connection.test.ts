@@ -468,4 +468,3 @@ describe('push taps', () => {
     expect(app.memory.platform.screens.currentRoute()).toBe(routeOf(Screen.home))
   })
 })
-

@@ -100,7 +100,11 @@ export function createConversationActions(ctx: ImLayerContext) {
         const wanted = fresh.filter((c) => !excluded.includes(c.conversationId) && !list.isExcluded(c.conversationId))
         if (wanted.length > 0) {
           await kit.appUserStore.getUsersInfoFromServer({ userIdList: wanted.map((c) => c.conversationId) }).catch(() => undefined)
-          for (const c of wanted) taken.push({ ...fromServer(c), ...profileFields(kit.appUserStore.getUserInfoFromStore(c.conversationId), kit.appUserStore.appUserInfo.has(c.conversationId)) })
+          for (const c of wanted)
+            taken.push({
+              ...fromServer(c),
+              ...profileFields(kit.appUserStore.getUserInfoFromStore(c.conversationId), kit.appUserStore.appUserInfo.has(c.conversationId)),
+            })
         }
         const next = answer.data?.cursor ?? ''
         if (!next || fresh.length === 0 || cursors.has(next)) break

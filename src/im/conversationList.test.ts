@@ -85,7 +85,7 @@ describe('incoming messages', () => {
   it.each([
     ['its next message', async (_chat: Chat, peer: Peer) => void (await peer.sendText(SEEKER.im, '换了头像'))],
     ['a reload of the list', (chat: Chat) => chat.loadConversations(true)],
-  ])("shows an avatar the peer changed on the service after %s, once the cached profile has aged", async (_, road) => {
+  ])('shows an avatar the peer changed on the service after %s, once the cached profile has aged', async (_, road) => {
     const { app, chat } = await seekerApp()
     app.memory.standIn.im.issueAccount(RECRUITER.im)
     app.memory.standIn.im.setUserAttributes(RECRUITER.im, { nickname: '周招聘', avatarurl: '/__stand-in/static/avatars/avatar-1-1-1.svg' })
@@ -116,13 +116,15 @@ describe('incoming messages', () => {
     expect(chat.getLocalConversationById(RECRUITER.im)?.avatar).toBe(shown)
   })
 
-  it('notifies each text with the sender name the user\'s own service knows, and the preview', async () => {
+  it("notifies each text with the sender name the user's own service knows, and the preview", async () => {
     const { app } = await seekerApp()
     const peer = await openPeer(app, RECRUITER.im, { nickname: '周招聘' })
     await peer.sendText(SEEKER.im, '方便聊聊吗', { parley_user_info: { nickname: '平台客服', avatarURL: '' } })
     await peer.sendCustom(SEEKER.im, { type: 'exchange_phone', status: 0, exchange_phone_record_id: 9, cUserPhone: null, bUserPhone: 'x' })
     await handled()
-    expect(app.memory.push.notifications).toEqual([{ title: '周招聘', content: '方便聊聊吗', payload: { type: 1, from: RECRUITER.im, chatType: 'singleChat' } }])
+    expect(app.memory.push.notifications).toEqual([
+      { title: '周招聘', content: '方便聊聊吗', payload: { type: 1, from: RECRUITER.im, chatType: 'singleChat' } },
+    ])
     app.memory.tapNotification()
     await advance(0)
     expect(app.memory.platform.screens.currentPage()?.fullPath).toBe(`/pages/news/index?type=singleChat&id=${RECRUITER.im}`)
@@ -143,7 +145,7 @@ describe('incoming messages', () => {
     expect(app.memory.push.notifications.map((n) => n.content)).toEqual(['也看看我们'])
   })
 
-  it('takes one\'s own message from another device into the list without a notification, a mark or an unread count', async () => {
+  it("takes one's own message from another device into the list without a notification, a mark or an unread count", async () => {
     const { app, chat } = await seekerApp()
     await openPeer(app, RECRUITER.im)
     const otherDevice = await openPeer(app, SEEKER.im)
@@ -235,7 +237,9 @@ describe('loading', () => {
     logInAs(app, SEEKER)
     await startIm(app)
     const chat = app.layer.useImChat()
-    expect(chat.conversationList.value).toMatchObject([{ conversationId: RECRUITER.im, name: '周招聘', nickname: '周招聘', unReadCount: 1, marks: [ConversationMark.NEW_GREETING] }])
+    expect(chat.conversationList.value).toMatchObject([
+      { conversationId: RECRUITER.im, name: '周招聘', nickname: '周招聘', unReadCount: 1, marks: [ConversationMark.NEW_GREETING] },
+    ])
     expect(await serviceMarks(app, SEEKER.im, RECRUITER.im)).toEqual([ConversationMark.NEW_GREETING])
   })
 
@@ -365,7 +369,10 @@ describe('stage lists', () => {
     const { chat, kit } = await threePages()
     const conn = kit.getChatConn()
     const byFilter = conn.getServerConversationsByFilter.bind(conn)
-    vi.spyOn(conn, 'getServerConversationsByFilter').mockImplementationOnce(byFilter).mockImplementationOnce(byFilter).mockRejectedValueOnce({ type: 1, message: 'down' })
+    vi.spyOn(conn, 'getServerConversationsByFilter')
+      .mockImplementationOnce(byFilter)
+      .mockImplementationOnce(byFilter)
+      .mockRejectedValueOnce({ type: 1, message: 'down' })
     const list = chat.getConversationsByMark(ConversationMark.ONLY_CHAT, 1)
     await advance(0)
     expect((await list).map((c) => c.conversationId)).toEqual(['qvhr_13'])

@@ -22,7 +22,14 @@ export function blankConversation(id: string): ImConversation {
  * answered from the mere defaults of one that could not be fetched.
  */
 export function profileFields(info: ImUserInfo, fetched: boolean): Partial<ImConversation> {
-  const fields: Partial<ImConversation> = { name: info.name, avatar: info.avatar, sign: info.sign, ext: info.ext, presenceExt: info.presenceExt, profileFetched: fetched }
+  const fields: Partial<ImConversation> = {
+    name: info.name,
+    avatar: info.avatar,
+    sign: info.sign,
+    ext: info.ext,
+    presenceExt: info.presenceExt,
+    profileFetched: fetched,
+  }
   if (info.nickname !== undefined) fields.nickname = info.nickname
   if (info.isOnline !== undefined) fields.isOnline = info.isOnline
   return fields

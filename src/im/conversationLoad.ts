@@ -62,7 +62,10 @@ export function createConversationLoader(ctx: ImLayerContext) {
         lastCompleted = Date.now()
         return
       }
-      await fetchProfilesAndPresence(kit, kept.map((c) => c.conversationId))
+      await fetchProfilesAndPresence(
+        kit,
+        kept.map((c) => c.conversationId),
+      )
       await ctx.marks.markNewGreetings(kept)
       const merged = kept.map((c) => ({
         ...blankConversation(c.conversationId),

@@ -30,7 +30,11 @@ describe('greetings', () => {
   it('a job seeker greets a new recruiter: session record, own greeting asked, the text, the stage, then the chat', async () => {
     const { app, chat, peer } = await appAs(SEEKER)
     await settleWithTimers(chat.sendGreetingMessage(RECRUITER.im, toRecruiter))
-    expect(app.memory.standIn.state.log.map((e) => e.path)).toEqual([api('imSessionRecord/saveSession'), api('sysUserCall/queryOne'), api('positionInfo/queryIMCardInfoById')])
+    expect(app.memory.standIn.state.log.map((e) => e.path)).toEqual([
+      api('imSessionRecord/saveSession'),
+      api('sysUserCall/queryOne'),
+      api('positionInfo/queryIMCardInfoById'),
+    ])
     expect(logged(app, 'imSessionRecord/saveSession')[0].body).toEqual({ companyId: 501, hrUserId: 2, positionId: 9001, userId: 1 })
     expect(texts(peer)).toEqual(['您好，希望和您沟通下前端开发工程师'])
     expect(await serviceMarks(app, SEEKER.im, RECRUITER.im)).toEqual([ConversationMark.ONLY_CHAT])
@@ -53,7 +57,7 @@ describe('greetings', () => {
     expect(texts(peer)).toEqual([text])
   })
 
-  it('sends the user\'s own greeting instead, but only when the position and company are known', async () => {
+  it("sends the user's own greeting instead, but only when the position and company are known", async () => {
     const { app, chat, peer } = await appAs(RECRUITER, (app) => app.memory.standIn.state.chat.greetings.set(2, '您好，我是青禾科技的周明远'))
     await settleWithTimers(chat.sendGreetingMessage(SEEKER.im, toSeeker))
     expect(texts(peer)).toEqual(['您好，我是青禾科技的周明远'])
@@ -114,7 +118,7 @@ describe('greetings', () => {
 })
 
 describe('reply counting', () => {
-  it('reports a recruiter\'s first reply to a peer once a day, not the greeting, and takes a failed report back', async () => {
+  it("reports a recruiter's first reply to a peer once a day, not the greeting, and takes a failed report back", async () => {
     const { app, chat } = await appAs(RECRUITER)
     const reports = () => logged(app, 'imSessionRecord/replyTimesAdd').length
     await settleWithTimers(chat.sendGreetingMessage(SEEKER.im, toSeeker, false))
@@ -156,7 +160,9 @@ describe('resume delivery', () => {
     const { app, chat, peer } = await appAs(SEEKER)
     await peer.sendText(SEEKER.im, '欢迎投递')
     await advance(300)
-    await expect(settleWithTimers(chat.sendResumeMessage(RECRUITER.im, { ...toRecruiter, fileId: 'file-up-7002', fileUrl: RESUME_URL }, false))).resolves.toBe(1)
+    await expect(settleWithTimers(chat.sendResumeMessage(RECRUITER.im, { ...toRecruiter, fileId: 'file-up-7002', fileUrl: RESUME_URL }, false))).resolves.toBe(
+      1,
+    )
     expect(peer.inbox.filter((m) => m.from === SEEKER.im).map((m) => m.type)).toEqual(['custom'])
     expect(app.memory.toasts).toEqual([])
 
@@ -202,7 +208,7 @@ describe('batch delivery', () => {
     const titles = app.memory.recorder.callsOf('feedback.showLoading').map(([options]) => (options as { title: string }).title)
     expect(titles).toEqual(['投递中 0/7', '投递中 6/7'])
     expect(app.memory.loading.visible).toBe(false)
-    const batchNo = (app.memory.standIn.state.chat.batches.values().next().value!).batchNo
+    const batchNo = app.memory.standIn.state.chat.batches.values().next().value!.batchNo
     expect(logged(app, 'exchangeResumeRecord/batchSendResumeCallback')[0].body).toEqual({ batchNo })
     expect(app.memory.toasts.at(-1)).toMatchObject({ title: '投递成功', duration: 2000 })
   })
@@ -218,14 +224,23 @@ describe('batch delivery', () => {
     const { app, chat } = await batchApp()
     app.memory.standIn.routes.override(api('exchangeResumeRecord/batchSendResume'), ({ state }) => {
       state.chat.batches.set('B1', { batchNo: 'B1', userId: 1, recordIds: [], confirmed: false })
-      return { batchNo: 'B1', data: [{ exchangeResumeRecordId: 1, hrUserId: 77 }, { exchangeResumeRecordId: 2, hrUserId: 11 }] }
+      return {
+        batchNo: 'B1',
+        data: [
+          { exchangeResumeRecordId: 1, hrUserId: 77 },
+          { exchangeResumeRecordId: 2, hrUserId: 11 },
+        ],
+      }
     })
     await expect(settleWithTimers(chat.sendMassResumeMessage({ greeting: '', sendList: sendList([11]) }))).resolves.toBe(1)
     expect(app.memory.toasts.at(-1)?.title).toBe('投递成功')
   })
 
   it.each([
-    ['no usable resume', (app: ImApp) => app.memory.standIn.state.chat.fileResumes.set(1, [{ id: 1, type: 0, generateStatus: 0, fileId: 'g', fileUrl: '', fileName: 'x' }])],
+    [
+      'no usable resume',
+      (app: ImApp) => app.memory.standIn.state.chat.fileResumes.set(1, [{ id: 1, type: 0, generateStatus: 0, fileId: 'g', fileUrl: '', fileName: 'x' }]),
+    ],
     ['the batch call fails', (app: ImApp) => app.memory.standIn.faults.set(api('exchangeResumeRecord/batchSendResume'), { kind: 'drop' })],
   ])('fails with "请先完善简历信息" when there is %s', async (_name, arrange) => {
     const { app, chat, handed } = await batchApp()

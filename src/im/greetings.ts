@@ -51,7 +51,9 @@ export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
         : await callEndpoint(position.recruiterCard, { userId: user.userId, hrUserId: peerUserId }, { custom })
       if (!isRecord(card.data) || Number(card.data.isRb) !== 1 || !isPresentId(user.userId)) return
       const role = recruiter ? UserRole.HR : UserRole.APPLICANT
-      await saveImRobotMessage(imRobotMessageRecord(sent, { fromUsername: ownImUser(ctx), fromUserId: user.userId, role, toUsername: peer, toUserId: peerUserId }))
+      await saveImRobotMessage(
+        imRobotMessageRecord(sent, { fromUsername: ownImUser(ctx), fromUserId: user.userId, role, toUsername: peer, toUserId: peerUserId }),
+      )
     } catch {
       // Only a copy.
     }

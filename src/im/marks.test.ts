@@ -7,7 +7,14 @@ import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, setService
 afterEach(() => vi.useRealTimers())
 
 const { NEW_GREETING, ONLY_CHAT, EXCHANGED, INTERVIEWED } = ConversationMark
-const sync = (mark: unknown, extra: Record<string, unknown> = {}) => ({ type: 'conversation_mark_sync', status: 1, mark, syncTime: 1, sourceMessageType: 'resume', ...extra })
+const sync = (mark: unknown, extra: Record<string, unknown> = {}) => ({
+  type: 'conversation_mark_sync',
+  status: 1,
+  mark,
+  syncTime: 1,
+  sourceMessageType: 'resume',
+  ...extra,
+})
 
 /** The seeker's conversation with the recruiter, holding `marks` on the service when IM starts. */
 async function loadedWith(marks: number[], before?: (peer: Peer, app: ImApp) => Promise<void>) {
@@ -97,7 +104,7 @@ describe('forward-only changes', () => {
 })
 
 describe('received mark-sync messages', () => {
-  it('takes over the sender\'s stage, also a lower one, and shows the sync as an unread last message', async () => {
+  it("takes over the sender's stage, also a lower one, and shows the sync as an unread last message", async () => {
     const { app, peer, chat, marksHere } = await loadedWith([INTERVIEWED])
     await peer.sendCustom(SEEKER.im, sync(EXCHANGED, { conversationId: 'qvhr_9' }))
     await advance(300)
@@ -124,7 +131,7 @@ describe('received mark-sync messages', () => {
     expect(chat.getLocalConversationById(RECRUITER.im)?.lastMessage?.customExts?.type).toBe('conversation_mark_sync')
   })
 
-  it('ignores a sync from one\'s own other device', async () => {
+  it("ignores a sync from one's own other device", async () => {
     const { app, spies } = await loadedWith([INTERVIEWED])
     const otherDevice = await openPeer(app, SEEKER.im)
     await otherDevice.sendCustom(RECRUITER.im, sync(ONLY_CHAT))
@@ -132,7 +139,7 @@ describe('received mark-sync messages', () => {
     expect(spies.calls).toEqual([])
   })
 
-  it('catches up at login with the newest sync the peer sent, not the user\'s own', async () => {
+  it("catches up at login with the newest sync the peer sent, not the user's own", async () => {
     const { app } = await loadedWith([], async (peer, app) => {
       for (const mark of [ONLY_CHAT, INTERVIEWED, EXCHANGED]) {
         await peer.sendCustom(SEEKER.im, sync(mark))
@@ -144,7 +151,7 @@ describe('received mark-sync messages', () => {
     expect(await serviceMarks(app, SEEKER.im, RECRUITER.im)).toEqual([EXCHANGED])
   })
 
-  it('leaves a conversation alone at login when it already holds the newest sync\'s mark', async () => {
+  it("leaves a conversation alone at login when it already holds the newest sync's mark", async () => {
     const { spies } = await loadedWith([EXCHANGED], async (peer) => {
       await peer.sendCustom(SEEKER.im, sync(EXCHANGED))
     })

@@ -124,7 +124,10 @@ export function createMarks(ctx: ImLayerContext) {
       if (!kit) return
       try {
         await kit.conn.removeConversationMark({ conversations: [{ conversationId: id, conversationType: type }], mark })
-        recordMarks(id, readMarks(id).filter((held) => held !== mark))
+        recordMarks(
+          id,
+          readMarks(id).filter((held) => held !== mark),
+        )
       } catch {
         // Absorbed like every mark change.
       }

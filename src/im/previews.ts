@@ -25,7 +25,12 @@ interface SyncTexts {
 }
 
 const SYNC_PREVIEWS: Readonly<Record<string, SyncTexts>> = {
-  [CustomMessageType.RESUME]: { sentRecruiter: '您已同意对方的简历请求', sentSeeker: '您已发送简历', received: '对方同意发送简历', receivedSeeker: '对方同意了您的简历请求' },
+  [CustomMessageType.RESUME]: {
+    sentRecruiter: '您已同意对方的简历请求',
+    sentSeeker: '您已发送简历',
+    received: '对方同意发送简历',
+    receivedSeeker: '对方同意了您的简历请求',
+  },
   [CustomMessageType.EXCHANGE_PHONE]: { sentRecruiter: '您同意了交换电话', sentSeeker: '您同意了交换电话', received: '对方同意了交换电话' },
   [CustomMessageType.EXCHANGE_WECHAT]: { sentRecruiter: '您同意了交换微信', sentSeeker: '您同意了交换微信', received: '对方同意了交换微信' },
   [CustomMessageType.INTERVIEW_APPOINTMENT]: { sentRecruiter: '您同意了面试邀约', sentSeeker: '您同意了面试邀约', received: '对方同意了面试邀约' },

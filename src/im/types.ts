@@ -96,13 +96,7 @@ export interface MarkSyncPayload {
   sourceMessageType: string
 }
 
-export type CardPayload =
-  | ResumeCardPayload
-  | PhoneExchangePayload
-  | WechatExchangePayload
-  | InterviewInvitePayload
-  | LocationCardPayload
-  | MarkSyncPayload
+export type CardPayload = ResumeCardPayload | PhoneExchangePayload | WechatExchangePayload | InterviewInvitePayload | LocationCardPayload | MarkSyncPayload
 
 /** The attachment resume a job seeker chose for a delivery, handed in beside the position. */
 export interface ChosenResume {

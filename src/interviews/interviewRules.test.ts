@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { conflictWindow, addHours } from '@/util/date'
-import { isActiveWindow, isAfterTime, isChangeWindow, isHighlighted, isNoShowWindow, recruiterBadge, seekerDetailBadge, seekerListBadge } from './interviewRules'
+import {
+  isActiveWindow,
+  isAfterTime,
+  isChangeWindow,
+  isHighlighted,
+  isNoShowWindow,
+  recruiterBadge,
+  seekerDetailBadge,
+  seekerListBadge,
+} from './interviewRules'
 
 // Local times from parts, so the tests hold in any time zone.
 const at = (h: number, mi: number, s = 0) => new Date(2026, 11, 26, h, mi, s).getTime()

@@ -59,7 +59,8 @@ export function recruiterBadge(record: BadgeRecord): string {
 /** The badge on the job seeker's list cards: every cancellation reads "已取消", a no-show none. */
 export function seekerListBadge(record: BadgeRecord): string {
   const status = record.status
-  if (status === InterviewStatus.REFUSED_BY_SEEKER || status === InterviewStatus.CANCELLED_BY_RECRUITER || status === InterviewStatus.CANCELLED_BY_SEEKER) return '已取消'
+  if (status === InterviewStatus.REFUSED_BY_SEEKER || status === InterviewStatus.CANCELLED_BY_RECRUITER || status === InterviewStatus.CANCELLED_BY_SEEKER)
+    return '已取消'
   if (status === InterviewStatus.NO_SHOW) return ''
   return recruiterBadge(record)
 }

@@ -2,8 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { matchScorer, WEIGHT } from './matchScorer'
 
-const { calculateJobScore, calculateCityScore, calculateJobTypeScore, calculateExperienceScore, calculateEducationScore, calculateSalaryScore, calculateFinalMatchScore } =
-  matchScorer
+const {
+  calculateJobScore,
+  calculateCityScore,
+  calculateJobTypeScore,
+  calculateExperienceScore,
+  calculateEducationScore,
+  calculateSalaryScore,
+  calculateFinalMatchScore,
+} = matchScorer
 
 let memory: ReturnType<typeof setUpMemoryApp>
 beforeEach(() => {

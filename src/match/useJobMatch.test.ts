@@ -21,7 +21,10 @@ describe('job seeker side', () => {
   it('with no intention fields the rules give J(40,10), 30, J(60,10), 90, 80, 85, hence 60 to 62', () => {
     // Draws in order: job, job type, final, matching degree, its counts.
     memory.queueRandom(0.5, 0.5, 0.999, 0.01, 0.2, 0.9)
-    setmyjobList([{ id: 11, positionCode: 'P1', cityCode: '3301', jobType: 1, workExperienceStart: 3, workEducational: 3, workSalaryBegin: 8000, workSalaryEnd: 9000 }], {})
+    setmyjobList(
+      [{ id: 11, positionCode: 'P1', cityCode: '3301', jobType: 1, workExperienceStart: 3, workEducational: 3, workSalaryBegin: 8000, workSalaryEnd: 9000 }],
+      {},
+    )
     // w = (45·29 + 30·25 + 65·10 + 90·12 + 80·15 + 85·9) / 100 = 57.5, so base 60; jitter 4·0.999 − 2.
     expect(useLoginStore().myjobFillterList).toEqual([{ id: 11, competitiveness: 62, matchingDegree: 2, count: [61, 272] }])
   })
@@ -90,7 +93,23 @@ describe('job seeker side', () => {
       workEducational: 5,
       workAge: 4,
     }
-    setmyjobList([{ id: 9, positionCode: 'P1', provinceCode: '33', cityCode: '3301', jobType: '1', workExperienceStart: 3, workExperienceEnd: 5, workEducational: 3, workSalaryBegin: 9000, workSalaryEnd: 12000 }], intention)
+    setmyjobList(
+      [
+        {
+          id: 9,
+          positionCode: 'P1',
+          provinceCode: '33',
+          cityCode: '3301',
+          jobType: '1',
+          workExperienceStart: 3,
+          workExperienceEnd: 5,
+          workEducational: 3,
+          workSalaryBegin: 9000,
+          workSalaryEnd: 12000,
+        },
+      ],
+      intention,
+    )
     expect(useLoginStore().myjobFillterList[0].competitiveness).toBe(94.9)
   })
 })

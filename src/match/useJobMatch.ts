@@ -48,7 +48,6 @@ export interface MatchCandidate {
 export { clearBusinessMatchCache }
 export const clearMatchScoreCache = clearBusinessMatchCache
 
-
 /** The decorative numbers: 1 to 150, and as many counts (at most three) as that number allows. */
 function decoration(): Pick<MatchedJob, 'matchingDegree' | 'count'> {
   const matchingDegree = randomInt(1, 150)
@@ -130,10 +129,7 @@ const WHOLE_YEAR_MS = 365.25 * 24 * 3600 * 1000
 /** Years of experience: the stated age, the listed jobs' years, or the time since the first job. */
 function candidateYears(candidate: MatchCandidate): number | undefined {
   if (!isBlank(candidate.workAge)) return Number(candidate.workAge)
-  const listed = (Array.isArray(candidate.workExperienceList) ? candidate.workExperienceList : []).reduce(
-    (sum, job) => sum + (Number(job?.workYears) || 0),
-    0,
-  )
+  const listed = (Array.isArray(candidate.workExperienceList) ? candidate.workExperienceList : []).reduce((sum, job) => sum + (Number(job?.workYears) || 0), 0)
   if (listed !== 0) return listed
   if (!isBlank(candidate.firstJobDate)) {
     const since = new Date(String(candidate.firstJobDate).replace(/-/g, '/')).getTime()

@@ -65,7 +65,10 @@ describe('the route table', () => {
     expect(loginRequiredPages).toEqual([])
     const page = (path: string, needLogin?: boolean): PageEntry => ({ path, type: 'page', layout: 'default', style: mainPages[1].style, needLogin })
     expect(
-      computeLoginRequiredPages([page('pages/mine/index', true), page('pages/home/index')], [{ root: 'sub_business', pages: [page('pages/order/detail', true)] }]),
+      computeLoginRequiredPages(
+        [page('pages/mine/index', true), page('pages/home/index')],
+        [{ root: 'sub_business', pages: [page('pages/order/detail', true)] }],
+      ),
     ).toEqual(['/pages/mine/index', '/sub_business/pages/order/detail'])
   })
 })

@@ -45,10 +45,22 @@ describe('the screen catalogue', () => {
 describe('screen addresses', () => {
   it.each([
     ['no query', screenUrl(Screen.settingTourist), '/setting/tourist/index'],
-    ['each value encoded once', screenUrl(Screen.loginSettingAccountLogin, { accountPhone: '138 0000&x=1' }), '/loginSetting/accountLogin/index?accountPhone=138%200000%26x%3D1'],
+    [
+      'each value encoded once',
+      screenUrl(Screen.loginSettingAccountLogin, { accountPhone: '138 0000&x=1' }),
+      '/loginSetting/accountLogin/index?accountPhone=138%200000%26x%3D1',
+    ],
     ['a number as text', screenUrl(Screen.chartPageMessageMessageSysList, { messageType: 2 }), '/chartPage/message/messageSysList?messageType=2'],
-    ['an absent value left out', screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: 'u1', source: undefined }), '/ParleyKit/modules/Chat/index?type=singleChat&id=u1'],
-    ['a path as a value', screenUrl(Screen.loginSettingVerifiCodeCaptcha, { redirect: Screen.loginSettingVerifiCode }), '/loginSetting/verifiCode/captcha?redirect=%2FloginSetting%2FverifiCode%2Findex'],
+    [
+      'an absent value left out',
+      screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: 'u1', source: undefined }),
+      '/ParleyKit/modules/Chat/index?type=singleChat&id=u1',
+    ],
+    [
+      'a path as a value',
+      screenUrl(Screen.loginSettingVerifiCodeCaptcha, { redirect: Screen.loginSettingVerifiCode }),
+      '/loginSetting/verifiCode/captcha?redirect=%2FloginSetting%2FverifiCode%2Findex',
+    ],
   ])('%s', (_label, url, expected) => {
     expect(url).toBe(expected)
   })

@@ -36,8 +36,12 @@ type Words<Text extends string> = Text extends `${infer Head}_${infer Tail}`
     ? [...Words<Head>, ...Words<Tail>]
     : [Text]
 type WordsOf<Segments extends string[]> = Segments extends [infer Head extends string, ...infer Tail extends string[]] ? [...Words<Head>, ...WordsOf<Tail>] : []
-type Capitalized<Parts extends string[]> = Parts extends [infer Head extends string, ...infer Tail extends string[]] ? `${Capitalize<Head>}${Capitalized<Tail>}` : ''
-type CamelCase<Parts extends string[]> = Parts extends [infer Head extends string, ...infer Tail extends string[]] ? `${Uncapitalize<Head>}${Capitalized<Tail>}` : ''
+type Capitalized<Parts extends string[]> = Parts extends [infer Head extends string, ...infer Tail extends string[]]
+  ? `${Capitalize<Head>}${Capitalized<Tail>}`
+  : ''
+type CamelCase<Parts extends string[]> = Parts extends [infer Head extends string, ...infer Tail extends string[]]
+  ? `${Uncapitalize<Head>}${Capitalized<Tail>}`
+  : ''
 
 export type ScreenName<Route extends ScreenRoute> = CamelCase<WordsOf<Named<Split<Route>>>>
 export type ScreenCatalogue = { readonly [Route in ScreenRoute as ScreenName<Route>]: `/${Route}` }
@@ -120,7 +124,14 @@ export interface ScreenQueries {
   /** `fileLength`: the number of attachment resumes, when the opener knows it. */
   [Screen.resumeRelatedAttachmentResumeGeneratePDF]: { resumeTemplate: string; fileLength?: number }
   /** `isPreview`: the job seeker's own resume; `hrDetailItem`: the JSON of the candidate (at least its `userId`) and the position it is viewed for, passed once through the URL builder by `openResumePreview`. */
-  [Screen.resumeRelatedPreview]: { isPreview?: 'true'; hrDetailItem?: string; isLook?: boolean; isCollectCompany?: string; hxUserInfoVO?: string; source?: string }
+  [Screen.resumeRelatedPreview]: {
+    isPreview?: 'true'
+    hrDetailItem?: string
+    isLook?: boolean
+    isCollectCompany?: string
+    hxUserInfoVO?: string
+    source?: string
+  }
   // The resume editors: `id` is the resume's id; `item` (the entry's JSON) and `myLights` are encoded once
   // more by the hub, and the editors decode them again.
   [Screen.resumeRelatedOnlineResumeMyAdvantage]: { id: RecordId; isAdd: ResumeEditMode; myLights: string }
@@ -135,7 +146,14 @@ export interface ScreenQueries {
   [Screen.resumeRelatedMySkill]: { id: RecordId; isAdd: ResumeEditMode; item?: string }
   [Screen.resumeRelatedOnlineResumePortfolio]: { id: RecordId; isAdd: ResumeEditMode }
   /** Each value encoded once more by the list; the profile score opens it with `baseInfoId` and `isAdd` only. */
-  [Screen.resumeRelatedOnlineResumeCertificate]: { baseInfoId: RecordId; isAdd: ResumeEditMode; id?: RecordId | ''; certificate?: string; attachmentId?: string; attachmentUrl?: string }
+  [Screen.resumeRelatedOnlineResumeCertificate]: {
+    baseInfoId: RecordId
+    isAdd: ResumeEditMode
+    id?: RecordId | ''
+    certificate?: string
+    attachmentId?: string
+    attachmentUrl?: string
+  }
   // The one-field screens of the section editors: the draft's current text.
   [Screen.resumeRelatedWorkExperienceDept]: { department?: string }
   [Screen.resumeRelatedWorkExperienceWorkContent]: { workDescription?: string }

@@ -14,7 +14,8 @@ export const imageViewBaseUrl = (): string => `${settings.apiBaseUrl}/quorviahub
 export const imageViewUrl = (fileId: string | number): string => `${imageViewBaseUrl()}/${encryptFileId(fileId)}`
 
 /** The address of a private picture; it is served only with the owner's token. */
-export const privatePictureUrl = (fileId: string | number): string => `${settings.apiBaseUrl}/quorviahub-api/attachment/imageViewPrivate/${encryptFileId(fileId)}.png`
+export const privatePictureUrl = (fileId: string | number): string =>
+  `${settings.apiBaseUrl}/quorviahub-api/attachment/imageViewPrivate/${encryptFileId(fileId)}.png`
 
 /** A private picture fetched with the session token, as a local address an image can show. */
 export const fetchPrivatePicture = (fileId: string | number): Promise<string> =>

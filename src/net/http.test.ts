@@ -64,7 +64,7 @@ describe('business answers', () => {
   })
 
   it.each<[string, unknown, unknown]>([
-    ['a page\'s list', { list: [null, 1, 'x', {}, { id: 7 }], total: 5 }, { list: [{}, { id: 7 }], total: 5 }],
+    ["a page's list", { list: [null, 1, 'x', {}, { id: 7 }], total: 5 }, { list: [{}, { id: 7 }], total: 5 }],
     ['a list as the whole answer', [null, { id: 7 }, 'x', undefined, 1], [{ id: 7 }]],
     ['a list of nothing but holes', { list: [null, undefined] }, { list: [] }],
     ['a list of texts', ['前端', null, '后端'], ['前端', '后端']],
@@ -385,7 +385,10 @@ describe('what goes over the wire', () => {
   })
 
   it('uploads a file as multipart through the same handlers', async () => {
-    memory.files.set('/tmp/avatar.png', Object.assign(new Blob([leadingBytes('image/png'), new Uint8Array([1, 2, 3])], { type: 'image/png' }), { name: 'avatar.png' }))
+    memory.files.set(
+      '/tmp/avatar.png',
+      Object.assign(new Blob([leadingBytes('image/png'), new Uint8Array([1, 2, 3])], { type: 'image/png' }), { name: 'avatar.png' }),
+    )
     const progress: number[] = []
     const result = await settle(
       apiUpload('/quorviahub-api/attachment/uploadImgThum', {

@@ -55,7 +55,7 @@ describe('timing', () => {
     expect(pings()).toBe(2)
   })
 
-  it('a ping hanging across hide and show holds back none of the next run\'s pings', async () => {
+  it("a ping hanging across hide and show holds back none of the next run's pings", async () => {
     memory.standIn.faults.set(KEEP_ALIVE_PATH, { kind: 'delay', ms: 20 * 60000 }, 1)
     keepAlive.startKeepAlive()
     await vi.advanceTimersByTimeAsync(1000)

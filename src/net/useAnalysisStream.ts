@@ -8,7 +8,6 @@ import { textOf } from '@/util/textOf'
 /** Shown while an AI answer has not sent its first piece. */
 export const THINKING_TEXT = '思考中...'
 
-
 /** `keep` stores a finished analysis; an answer that sent nothing, or one left while running, is not kept. */
 export function useAnalysisStream(keep: (text: string) => void) {
   const stream = useChatStream()
@@ -50,5 +49,16 @@ export function useAnalysisStream(keep: (text: string) => void) {
     stream.stop()
   }
 
-  return { chatSSEClientRef: stream.chatSSEClientRef, openCore: stream.openCore, errorCore: stream.errorCore, text, finished, show, start, onMessage, onFinish, stop }
+  return {
+    chatSSEClientRef: stream.chatSSEClientRef,
+    openCore: stream.openCore,
+    errorCore: stream.errorCore,
+    text,
+    finished,
+    show,
+    start,
+    onMessage,
+    onFinish,
+    stop,
+  }
 }

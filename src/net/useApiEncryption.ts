@@ -10,9 +10,7 @@ const loadedApiTable = shallowRef<readonly ApiTableEntry[]>([])
 let tableAsked = false
 let tableArrived: readonly ApiTableEntry[] | undefined
 
-const encryptedPaths = computed(
-  () => new Set([...loadedApiTable.value.filter((entry) => entry.encryptType === 1).map((entry) => entry.uri), MSG_LIST_PATH]),
-)
+const encryptedPaths = computed(() => new Set([...loadedApiTable.value.filter((entry) => entry.encryptType === 1).map((entry) => entry.uri), MSG_LIST_PATH]))
 
 // Only preparing a request reads the table, so it comes in a file of its own rather than in the first files: it
 // loads with the next screens' code, or with the first request, beside the later facilities' file.

@@ -34,7 +34,8 @@ function setUp(options: MemoryPlatformOptions = {}) {
 
 const ended = () => vi.waitFor(() => expect(['finished', 'failed']).toContain(client.state.value))
 const lastAsk = () => memory.standIn.state.log.at(-1)!
-const opened = () => memory.recorder.callsOf('eventStream.open').map(([request]) => request as { url: string; method: string; headers: Record<string, string>; body?: unknown })
+const opened = () =>
+  memory.recorder.callsOf('eventStream.open').map(([request]) => request as { url: string; method: string; headers: Record<string, string>; body?: unknown })
 
 beforeEach(() => {
   setUp()
@@ -135,7 +136,7 @@ describe('what the screen gets', () => {
   })
 
   it.each<[string, () => void, string]>([
-    ['a refused token', () => (useUserStore().clearUserInfo()), 'error:401:登录已失效，请重新登录'],
+    ['a refused token', () => useUserStore().clearUserInfo(), 'error:401:登录已失效，请重新登录'],
     ['a server error page', () => memory.standIn.faults.set(paths.miravoChat, { kind: 'http', status: 502 }), 'error:502:request:fail 502'],
     ['a dropped connection', () => memory.standIn.faults.set(paths.miravoChat, { kind: 'drop' }), 'error:0:request:fail'],
     ['no network', () => memory.setOnline(false), 'error:0:request:fail'],

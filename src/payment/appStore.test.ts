@@ -51,7 +51,8 @@ describe('finishIapTransaction', () => {
   afterEach(() => vi.useRealTimers())
 
   const bought = () => ({ ...appStorePurchase(memory.standIn.state.payments, 'com.quorvia.top.3', 'QV1') })
-  const finished = (transaction: { transactionIdentifier: string }) => memory.standIn.state.payments.appStore.transactions.get(transaction.transactionIdentifier)?.finished
+  const finished = (transaction: { transactionIdentifier: string }) =>
+    memory.standIn.state.payments.appStore.transactions.get(transaction.transactionIdentifier)?.finished
 
   it.each<[string, (m: typeof memory) => void, 'done' | 'fails', number]>([
     ['a finish', () => undefined, 'done', 1],

@@ -3,7 +3,14 @@ import { fakeClock, setUpMemoryApp, setUpRecruiterApp } from '@/testing/memoryAp
 import type { PropCategory } from '@/records/payment'
 import { withAppStorePrices } from './appStorePrices'
 
-const tier = (id: number, appletProductId?: string): PropCategory => ({ id, categoryName: `${id}`, categoryDesc: '自有说明', price: 600, originalPrice: 900, appletProductId })
+const tier = (id: number, appletProductId?: string): PropCategory => ({
+  id,
+  categoryName: `${id}`,
+  categoryDesc: '自有说明',
+  price: 600,
+  originalPrice: 900,
+  appletProductId,
+})
 
 let memory: ReturnType<typeof setUpMemoryApp>
 beforeEach(() => {

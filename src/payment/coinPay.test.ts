@@ -14,7 +14,9 @@ it('pays from the coin balance as the coin channel, and a refusal rejects after 
   await voCoinPay({ payPass: 0, propType: PurchaseKind.POSITION_PUBLISH, propId: 5, positionInfoId: 1, propCategoryId: 18 })
   expect(memory.standIn.state.log.at(-1)?.body).toMatchObject({ provider: 'voCoinPay', payPass: -1, propId: 5 })
   expect((await queryRechargeAccountInfo()).data).toEqual({ balance: 4010 })
-  await expect(voCoinComboPay({ payPass: 0, propType: PurchaseKind.PACKAGE, propId: 7, cityLevel: 1, cityCode: 156500000, payRecruitPackageId: 701 })).rejects.toMatchObject({ msg: '沃币余额不足' })
+  await expect(
+    voCoinComboPay({ payPass: 0, propType: PurchaseKind.PACKAGE, propId: 7, cityLevel: 1, cityCode: 156500000, payRecruitPackageId: 701 }),
+  ).rejects.toMatchObject({ msg: '沃币余额不足' })
   expect(memory.toasts.map((toast) => toast.title)).toEqual(['沃币余额不足'])
 })
 

@@ -62,7 +62,11 @@ describe('the purchase screens’ coupon query', () => {
 
   it('asks for unused coupons valid now, for any product or this one; packages for their own only', () => {
     const now = '2026-12-26 10:30:00'
-    expect(purchaseCouponQuery(PropType.SPEED_TOP)).toEqual({ entity: { status: 0, effectiveTimeEnd: now, expiredTimeStart: now, propIds: [0, 2] }, page: 1, size: 20 })
+    expect(purchaseCouponQuery(PropType.SPEED_TOP)).toEqual({
+      entity: { status: 0, effectiveTimeEnd: now, expiredTimeStart: now, propIds: [0, 2] },
+      page: 1,
+      size: 20,
+    })
     expect(purchaseCouponQuery(PropType.COMBO).entity).toEqual({ status: 0, effectiveTimeEnd: now, expiredTimeStart: now, propId: 7, propIds: [7] })
   })
 

@@ -64,9 +64,7 @@ const COUPON_TYPE_LABELS: Record<number, string> = {
 export const couponTypeLabel = (type: number): string => COUPON_TYPE_LABELS[type] ?? ''
 
 /** Compared in fen against the tier's price before any coupon, whatever the coupon's kind. */
-export const isCouponDisabled = (coupon: UserCoupon, tier: PricedTier): boolean =>
-  minimumOf(coupon) > tier.price || tier.price < coupon.discountValue
-
+export const isCouponDisabled = (coupon: UserCoupon, tier: PricedTier): boolean => minimumOf(coupon) > tier.price || tier.price < coupon.discountValue
 
 /** The amount a coupon card shows large: 85 → "8.5" 折, 1050 → "10.5" 元; a missing value counts as 0. */
 export function couponAmount(coupon: { type?: number | null; discountValue?: number | string | null }): { amount: string; unit: '折' | '元' } {

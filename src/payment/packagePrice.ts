@@ -10,7 +10,10 @@ export interface TierPrice {
 
 /** 1 first tier, 2 second tier, any other value third tier. */
 export function tierPairOf(prices: PackageTierPrices, cityLevel: number): TierPrice {
-  const pick = (price: number | null | undefined, originPrice: number | null | undefined): TierPrice => ({ price: price ?? undefined, originPrice: originPrice ?? undefined })
+  const pick = (price: number | null | undefined, originPrice: number | null | undefined): TierPrice => ({
+    price: price ?? undefined,
+    originPrice: originPrice ?? undefined,
+  })
   if (cityLevel === 1) return pick(prices.firstCityPrice, prices.firstCityOriginPrice)
   if (cityLevel === 2) return pick(prices.secondCityPrice, prices.secondCityOriginPrice)
   return pick(prices.thirdCityPrice, prices.thirdCityOriginPrice)

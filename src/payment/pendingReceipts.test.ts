@@ -21,7 +21,14 @@ const queueOver = (initial?: unknown) => {
   return createPendingReceiptQueue(() => storage)
 }
 const stored = (): PendingReceipt[] => JSON.parse(String(storage.get(KEY) ?? '[]'))
-const entry = (outTradeNo: string, fields: Partial<NewPendingReceipt> = {}): NewPendingReceipt => ({ outTradeNo, receipt: `receipt-${outTradeNo}`, transactionId: `t-${outTradeNo}`, productId: 'p', createdAt: Date.now(), ...fields })
+const entry = (outTradeNo: string, fields: Partial<NewPendingReceipt> = {}): NewPendingReceipt => ({
+  outTradeNo,
+  receipt: `receipt-${outTradeNo}`,
+  transactionId: `t-${outTradeNo}`,
+  productId: 'p',
+  createdAt: Date.now(),
+  ...fields,
+})
 
 beforeEach(() => fakeClock(START))
 afterEach(() => vi.useRealTimers())
@@ -88,7 +95,11 @@ describe('reading and writing storage', () => {
   })
 
   it('a list stored as a value rather than its text is read all the same', () => {
-    expect(queueOver([entry('A')]).entries().map((item) => item.outTradeNo)).toEqual(['A'])
+    expect(
+      queueOver([entry('A')])
+        .entries()
+        .map((item) => item.outTradeNo),
+    ).toEqual(['A'])
   })
 
   it.each<[string, number, string, boolean]>([
@@ -174,10 +185,12 @@ describe('eligibility', () => {
   })
 
   it('one identity is offered once, the first in list order', async () => {
-    const queue = queueOver(JSON.stringify([
-      { ...entry('A', { receipt: 'first' }), retryCount: 0, lastRetryAt: 0 },
-      { ...entry('A', { receipt: 'second' }), retryCount: 0, lastRetryAt: 0 },
-    ]))
+    const queue = queueOver(
+      JSON.stringify([
+        { ...entry('A', { receipt: 'first' }), retryCount: 0, lastRetryAt: 0 },
+        { ...entry('A', { receipt: 'second' }), retryCount: 0, lastRetryAt: 0 },
+      ]),
+    )
     expect(queue.selectRetryableReceipts().map((item) => item.receipt)).toEqual(['first'])
   })
 })

@@ -120,7 +120,11 @@ export function createPendingReceiptQueue(storage: () => KeyValueStorage) {
     const existing = queue.find((item) => identityOf(item) === identityOf(entry))
     if (existing) {
       // A save without a receipt never takes away a receipt already kept.
-      Object.assign(existing, { ...entry, receipt: receipt || existing.receipt, createdAt: Number.isNaN(existing.createdAt) ? entry.createdAt : existing.createdAt })
+      Object.assign(existing, {
+        ...entry,
+        receipt: receipt || existing.receipt,
+        createdAt: Number.isNaN(existing.createdAt) ? entry.createdAt : existing.createdAt,
+      })
       markChanged()
       return existing
     }

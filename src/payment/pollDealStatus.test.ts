@@ -68,7 +68,10 @@ it('the 60th unpaid answer ends the poll with the time-out alert', async () => {
   expect(shown).toEqual([])
   await vi.advanceTimersByTimeAsync(2000)
   expect(tries()).toHaveLength(60)
-  expect(shown).toEqual(['closeLoading', `alert ${JSON.stringify({ title: '提示', msg: '支付状态确认超时，请到订单页面查看支付结果', closeOnClickModal: false, confirmButtonText: '知道了' })}`])
+  expect(shown).toEqual([
+    'closeLoading',
+    `alert ${JSON.stringify({ title: '提示', msg: '支付状态确认超时，请到订单页面查看支付结果', closeOnClickModal: false, confirmButtonText: '知道了' })}`,
+  ])
   await vi.advanceTimersByTimeAsync(60000)
   expect(tries()).toHaveLength(60)
   expect(paid).toEqual([])

@@ -107,23 +107,113 @@ describe('WeChat Pay and Alipay', () => {
 describe('what a pre-pay gives the screen when it fails', () => {
   const answerWith = (data: unknown) => (a: App) => void a.standIn.routes.override(PRE_PAY, () => data)
   it.each<[string, PayRequestWithProvider, (a: App) => void, Outcome, boolean]>([
-    ['a refused order', wechat, (a) => a.standIn.faults.set(PRE_PAY, { kind: 'code', code: 500, msg: '岗位已关闭' }), { form: 'json', fields: { code: 500, msg: '岗位已关闭', data: null, stopRedirect: true } }, false],
-    ['a pre-pay lost on the way', alipay, (a) => a.standIn.faults.set(PRE_PAY, { kind: 'drop' }), { form: 'json', fields: { code: -1, msg: '网络错误，请稍后重试', stopRedirect: true } }, false],
+    [
+      'a refused order',
+      wechat,
+      (a) => a.standIn.faults.set(PRE_PAY, { kind: 'code', code: 500, msg: '岗位已关闭' }),
+      { form: 'json', fields: { code: 500, msg: '岗位已关闭', data: null, stopRedirect: true } },
+      false,
+    ],
+    [
+      'a pre-pay lost on the way',
+      alipay,
+      (a) => a.standIn.faults.set(PRE_PAY, { kind: 'drop' }),
+      { form: 'json', fields: { code: -1, msg: '网络错误，请稍后重试', stopRedirect: true } },
+      false,
+    ],
     ['an order without number', wechat, answerWith({ prepayid: 'x' }), { form: 'json', fields: { extra: { message: '预下单失败：缺少 outTradeNo' } } }, false],
-    ['an App Store order that is no JSON', apple, answerWith({ outTradeNo: 'QV1', orderStr: 'productId=x' }), { form: 'json', fields: { extra: { message: 'IAP 预下单返回缺少 productId' } } }, true],
-    ['an App Store order without product', apple, answerWith({ outTradeNo: 'QV1', orderStr: '{}' }), { form: 'json', fields: { extra: { message: 'IAP 预下单返回缺少 productId' } } }, true],
-    ['a product the App Store does not sell', apple, answerWith({ outTradeNo: 'QV1', orderStr: '{"productId":"gone"}' }), { form: 'json', fields: { extra: { message: '商品不存在或已下架', type: 'product_not_found' } } }, true],
-    ['a phone without App Store channel', apple, (a) => void (a.memory.payment.channels.appStore = false), { form: 'json', fields: { extra: { message: '商品不存在或已下架' } } }, true],
-    ['a failed channel list', apple, (a) => a.memory.recorder.fail('payment.getChannels', { errMsg: 'getProvider:fail' }, { async: true }), { form: 'json', fields: { extra: { message: '商品不存在或已下架', type: 'unknown' } } }, true],
-    ['a cancel in the App Store sheet', apple, (a) => a.memory.queuePaymentOutcome('appleiap', 'cancel'), { form: 'json', fields: { extra: { message: '用户取消支付', type: 'user_cancelled' }, stopRedirect: true } }, true],
-    ['a failed App Store purchase', apple, (a) => a.memory.queuePaymentOutcome('appleiap', 'failure'), { form: 'json', fields: { extra: { type: 'unknown' } } }, true],
-    ['a WeChat Pay cancel', wechat, (a) => a.memory.queuePaymentOutcome('wxpay', 'cancel'), { form: 'plain', message: '用户取消支付', fields: { type: 'user_cancelled', original: { errMsg: 'requestPayment:fail cancel' } } }, true],
-    ['an Alipay lost connection', alipay, (a) => a.memory.queuePaymentOutcome('alipay', 'network'), { form: 'plain', message: '网络连接异常，请检查网络后重试', fields: { type: 'network_error' } }, true],
-    ['a failed WeChat payment', wechat, (a) => a.memory.queuePaymentOutcome('wxpay', 'failure'), { form: 'plain', message: '支付失败，请重试', fields: { type: 'unknown' } }, true],
-    ['an App Store purchase without receipt', apple, (a) => a.memory.queuePaymentOutcome('appleiap', 'noReceipt'), { form: 'plain', message: 'IAP 支付成功但未获取到收据，将稍后自动补单校验', fields: { iapPending: true } }, true],
-    ['a refused receipt', apple, (a) => a.standIn.faults.set(VERIFY, { kind: 'code', code: 500, msg: '收据校验失败' }), { form: 'plain', message: 'IAP 已支付，待服务器校验完成后生效', fields: { type: 'unknown', iapPending: true } }, true],
+    [
+      'an App Store order that is no JSON',
+      apple,
+      answerWith({ outTradeNo: 'QV1', orderStr: 'productId=x' }),
+      { form: 'json', fields: { extra: { message: 'IAP 预下单返回缺少 productId' } } },
+      true,
+    ],
+    [
+      'an App Store order without product',
+      apple,
+      answerWith({ outTradeNo: 'QV1', orderStr: '{}' }),
+      { form: 'json', fields: { extra: { message: 'IAP 预下单返回缺少 productId' } } },
+      true,
+    ],
+    [
+      'a product the App Store does not sell',
+      apple,
+      answerWith({ outTradeNo: 'QV1', orderStr: '{"productId":"gone"}' }),
+      { form: 'json', fields: { extra: { message: '商品不存在或已下架', type: 'product_not_found' } } },
+      true,
+    ],
+    [
+      'a phone without App Store channel',
+      apple,
+      (a) => void (a.memory.payment.channels.appStore = false),
+      { form: 'json', fields: { extra: { message: '商品不存在或已下架' } } },
+      true,
+    ],
+    [
+      'a failed channel list',
+      apple,
+      (a) => a.memory.recorder.fail('payment.getChannels', { errMsg: 'getProvider:fail' }, { async: true }),
+      { form: 'json', fields: { extra: { message: '商品不存在或已下架', type: 'unknown' } } },
+      true,
+    ],
+    [
+      'a cancel in the App Store sheet',
+      apple,
+      (a) => a.memory.queuePaymentOutcome('appleiap', 'cancel'),
+      { form: 'json', fields: { extra: { message: '用户取消支付', type: 'user_cancelled' }, stopRedirect: true } },
+      true,
+    ],
+    [
+      'a failed App Store purchase',
+      apple,
+      (a) => a.memory.queuePaymentOutcome('appleiap', 'failure'),
+      { form: 'json', fields: { extra: { type: 'unknown' } } },
+      true,
+    ],
+    [
+      'a WeChat Pay cancel',
+      wechat,
+      (a) => a.memory.queuePaymentOutcome('wxpay', 'cancel'),
+      { form: 'plain', message: '用户取消支付', fields: { type: 'user_cancelled', original: { errMsg: 'requestPayment:fail cancel' } } },
+      true,
+    ],
+    [
+      'an Alipay lost connection',
+      alipay,
+      (a) => a.memory.queuePaymentOutcome('alipay', 'network'),
+      { form: 'plain', message: '网络连接异常，请检查网络后重试', fields: { type: 'network_error' } },
+      true,
+    ],
+    [
+      'a failed WeChat payment',
+      wechat,
+      (a) => a.memory.queuePaymentOutcome('wxpay', 'failure'),
+      { form: 'plain', message: '支付失败，请重试', fields: { type: 'unknown' } },
+      true,
+    ],
+    [
+      'an App Store purchase without receipt',
+      apple,
+      (a) => a.memory.queuePaymentOutcome('appleiap', 'noReceipt'),
+      { form: 'plain', message: 'IAP 支付成功但未获取到收据，将稍后自动补单校验', fields: { iapPending: true } },
+      true,
+    ],
+    [
+      'a refused receipt',
+      apple,
+      (a) => a.standIn.faults.set(VERIFY, { kind: 'code', code: 500, msg: '收据校验失败' }),
+      { form: 'plain', message: 'IAP 已支付，待服务器校验完成后生效', fields: { type: 'unknown', iapPending: true } },
+      true,
+    ],
     // The client's envelope has no errMsg or message, so even a lost connection reads as unknown.
-    ['a receipt check lost on the way', apple, (a) => a.standIn.faults.set(VERIFY, { kind: 'drop' }), { form: 'plain', message: 'IAP 已支付，待服务器校验完成后生效', fields: { type: 'unknown', original: { code: -1 } } }, true],
+    [
+      'a receipt check lost on the way',
+      apple,
+      (a) => a.standIn.faults.set(VERIFY, { kind: 'drop' }),
+      { form: 'plain', message: 'IAP 已支付，待服务器校验完成后生效', fields: { type: 'unknown', original: { code: -1 } } },
+      true,
+    ],
   ])('%s', async (_name, request, arrange, expected, backToOrders) => {
     arrange(app)
     const payment = app.usePayment()
@@ -144,7 +234,12 @@ describe('what a pre-pay gives the screen when it fails', () => {
     await outcomeOf(app, payment.paymentPrePay(apple))
     await landWrites()
     const [entry] = queued(app)
-    expect(entry).toMatchObject({ receipt: expect.stringMatching(/^MIIT-receipt-/), productId: PRODUCT, retryCount: 1, lastError: { type: 'unknown', message: '支付失败，请重试' } })
+    expect(entry).toMatchObject({
+      receipt: expect.stringMatching(/^MIIT-receipt-/),
+      productId: PRODUCT,
+      retryCount: 1,
+      lastError: { type: 'unknown', message: '支付失败，请重试' },
+    })
     expect(payment.hasPendingReceipt(entry.outTradeNo)).toBe(true)
     expect(payment.getIAPPendingCount()).toBe(0)
     expect(app.memory.payment.finishCalls()).toBe(0)
@@ -241,7 +336,9 @@ describe('recovery of queued receipts', () => {
     await expect(first).resolves.toEqual({ ok: 3, fail: 0, total: 3, skipped: 0 })
     expect(payment.isResumingIAP.value).toBe(false)
     expect(most).toBe(2)
-    const receipts = requestsTo(app, VERIFY).slice(3).map((entry) => (entry.body as { receiptData: string }).receiptData)
+    const receipts = requestsTo(app, VERIFY)
+      .slice(3)
+      .map((entry) => (entry.body as { receiptData: string }).receiptData)
     expect(new Set(receipts).size).toBe(3)
     expect(receipts).toHaveLength(3)
     expect(deals(app).map((deal) => deal.grants)).toEqual([1, 1, 1])
@@ -328,7 +425,10 @@ describe('an app stopped in the middle of an App Store purchase', () => {
   it('after the purchase, before the save: the restore queues the transaction, checks it and finishes it', async () => {
     // The App Store completes the purchase; the app never hears of it.
     app.memory.queuePaymentOutcome('appleiap', 'noAnswer')
-    app.usePayment().paymentPrePay(apple).catch(() => undefined)
+    app
+      .usePayment()
+      .paymentPrePay(apple)
+      .catch(() => undefined)
     await vi.waitUntil(() => app.memory.payment.requests.length === 1)
     appStorePurchase(app.standIn.state.payments, PRODUCT, deals(app)[0].outTradeNo)
     await landWrites()
@@ -343,7 +443,10 @@ describe('an app stopped in the middle of an App Store purchase', () => {
 
   it('after the save, before the check: the entry screen’s recovery checks it 5 minutes later', async () => {
     app.standIn.faults.set(VERIFY, { kind: 'delay', ms: 10 * 24 * 3600 * 1000 }, 1)
-    app.usePayment().paymentPrePay(apple).catch(() => undefined)
+    app
+      .usePayment()
+      .paymentPrePay(apple)
+      .catch(() => undefined)
     await vi.waitUntil(() => requestsTo(app, VERIFY).length === 0 && app.standIn.state.payments.appStore.transactions.size === 1)
     await landWrites()
     expect(queued(app)).toHaveLength(1)
@@ -361,7 +464,10 @@ describe('an app stopped in the middle of an App Store purchase', () => {
   /** The server accepts the receipt; the app stops before it hears so. */
   async function stopAfterCheck(): Promise<App> {
     const heal = cutAfterServer(app.standIn, VERIFY)
-    app.usePayment().paymentPrePay(apple).catch(() => undefined)
+    app
+      .usePayment()
+      .paymentPrePay(apple)
+      .catch(() => undefined)
     await vi.waitUntil(() => deals(app)[0]?.dealState === 1)
     await landWrites()
     heal()
@@ -391,12 +497,22 @@ it('the stand-in refuses a receipt issued for another order', async () => {
   const first = await app.usePayment().paymentPrePay(apple)
   const receipt = transactions(app)[0].transactionReceipt
   app.memory.queuePaymentOutcome('appleiap', 'noAnswer')
-  app.usePayment().paymentPrePay(apple).catch(() => undefined)
+  app
+    .usePayment()
+    .paymentPrePay(apple)
+    .catch(() => undefined)
   await vi.waitUntil(() => deals(app).length === 2)
   const second = deals(app)[1].outTradeNo
   const { callEndpoint } = await import('@/net/callEndpoint')
   const { pay } = await import('@/net/endpoints')
-  await expect(callEndpoint(pay.verifyAppleReceipt, { outTradeNo: second, receiptData: receipt }, { custom: { catch: true } })).rejects.toMatchObject({ code: 500 })
-  await expect(callEndpoint(pay.verifyAppleReceipt, { outTradeNo: first, receiptData: receipt }, { custom: { catch: true } })).resolves.toMatchObject({ code: 0 })
-  expect(deals(app).map((deal) => [deal.dealState, deal.grants])).toEqual([[1, 1], [0, 0]])
+  await expect(callEndpoint(pay.verifyAppleReceipt, { outTradeNo: second, receiptData: receipt }, { custom: { catch: true } })).rejects.toMatchObject({
+    code: 500,
+  })
+  await expect(callEndpoint(pay.verifyAppleReceipt, { outTradeNo: first, receiptData: receipt }, { custom: { catch: true } })).resolves.toMatchObject({
+    code: 0,
+  })
+  expect(deals(app).map((deal) => [deal.dealState, deal.grants])).toEqual([
+    [1, 1],
+    [0, 0],
+  ])
 })

@@ -78,7 +78,13 @@ async function settleRestored(transaction: AppStoreTransaction): Promise<void> {
   const receipt = entry?.receipt || own.receipt
   if (outTradeNo === undefined || receipt === '') return
   if (!entry) {
-    entry = queue.savePendingReceipt({ outTradeNo, receipt, transactionId: own.transactionId, productId: String(transaction.productid ?? ''), createdAt: Date.now() })
+    entry = queue.savePendingReceipt({
+      outTradeNo,
+      receipt,
+      transactionId: own.transactionId,
+      productId: String(transaction.productid ?? ''),
+      createdAt: Date.now(),
+    })
   } else if (entry.receipt === '') {
     entry = queue.savePendingReceipt({ ...entry, receipt })
   }
@@ -105,7 +111,8 @@ export function usePayment() {
     const { provider, ...body } = request
     const isWechat = body.payPass === 0
     // Checked before the order is made, so an unknown channel leaves no unpaid order behind.
-    if (provider !== 'wxpay' && provider !== 'alipay' && provider !== APP_STORE_CHANNEL) throw stopRedirectRejection(paymentCoreError(`${TEXTS.unsupported}${String(provider)}`))
+    if (provider !== 'wxpay' && provider !== 'alipay' && provider !== APP_STORE_CHANNEL)
+      throw stopRedirectRejection(paymentCoreError(`${TEXTS.unsupported}${String(provider)}`))
     let data: PrePayDeal
     try {
       const answer = await callEndpoint(endpoint, body, { custom: { catch: true } })

@@ -4,7 +4,6 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { position } from '@/net/endpoints'
 import type { ApiRequestConfig } from '@/net/http'
 
-export const queryRecruiterPositions = (page: { page: number; size: number }, config?: ApiRequestConfig) =>
-  callEndpoint(position.indexOptionList, page, config)
+export const queryRecruiterPositions = (page: { page: number; size: number }, config?: ApiRequestConfig) => callEndpoint(position.indexOptionList, page, config)
 
 export const queryHrPositionList = queryRecruiterPositions

@@ -45,7 +45,6 @@ export interface CandidateRecord {
   [field: string]: unknown
 }
 
-
 /** The key of a candidate in the lists: the user id, else the IM account's user id; none without both. */
 export function candidateKeyOf(candidate: CandidateRecord): string | undefined {
   if (isPresent(candidate.userId)) return String(candidate.userId)

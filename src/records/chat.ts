@@ -31,11 +31,18 @@ export interface CandidateCard {
 }
 
 /** The job seeker's card of the recruiter a chat is with, with the position talked about when there is one. */
-export interface RecruiterCard
-  extends Pick<
-    PositionDetail,
-    'positionName' | 'positionBenefitList' | 'workSalaryBegin' | 'workSalaryEnd' | 'salaryMonths' | 'salaryCycleType' | 'provinceName' | 'cityName' | 'districtName'
-  > {
+export interface RecruiterCard extends Pick<
+  PositionDetail,
+  | 'positionName'
+  | 'positionBenefitList'
+  | 'workSalaryBegin'
+  | 'workSalaryEnd'
+  | 'salaryMonths'
+  | 'salaryCycleType'
+  | 'provinceName'
+  | 'cityName'
+  | 'districtName'
+> {
   hrUserId?: Id | null
   companyName?: string | null
   /** The position talked about; null without one, and then none of its fields come. */

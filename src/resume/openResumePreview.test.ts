@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { openResumePreview, readPreviewRecord } from './openResumePreview'
 
-describe('opening a candidate\'s preview', () => {
+describe("opening a candidate's preview", () => {
   it('passes only the fields the preview reads, as JSON through the URL builder, and reads them back', async () => {
     const memory = setUpMemoryApp()
-    await openResumePreview({ userId: 77, positionInfoId: 5, positionName: 'Java & Go', salary: '5k-8k/月', phone: '13800000001', avatar: null }, { isCollectCompany: true, hxUserInfoVO: { username: 'qvuser_77', userId: 77 } })
+    await openResumePreview(
+      { userId: 77, positionInfoId: 5, positionName: 'Java & Go', salary: '5k-8k/月', phone: '13800000001', avatar: null },
+      { isCollectCompany: true, hxUserInfoVO: { username: 'qvuser_77', userId: 77 } },
+    )
     const query = memory.platform.screens.currentPage()!.query
     expect(readPreviewRecord(query.hrDetailItem)).toEqual({ userId: 77, positionInfoId: 5, positionName: 'Java & Go', salary: '5k-8k/月' })
     expect(query.isCollectCompany).toBe('true')

@@ -27,7 +27,18 @@ export interface PreviewExtra {
   hxUserInfoVO?: { username?: string | null; userId?: RecordId | null; [field: string]: unknown }
 }
 
-const FIELDS: (keyof HrDetailItem)[] = ['userId', 'positionInfoId', 'positionName', 'resumeBaseInfoId', 'source', 'competitiveness', 'expectedPositions', 'qualification', 'salary', 'isLook']
+const FIELDS: (keyof HrDetailItem)[] = [
+  'userId',
+  'positionInfoId',
+  'positionName',
+  'resumeBaseInfoId',
+  'source',
+  'competitiveness',
+  'expectedPositions',
+  'qualification',
+  'salary',
+  'isLook',
+]
 
 /** Only the fields the preview reads travel; anything else of the opener's record stays behind. */
 export function previewRecordOf(record: Record<string, unknown>): HrDetailItem {

@@ -33,14 +33,31 @@ describe('keyword detection', () => {
   })
 
   it.each([
-    '我们可以加好友', '互加好友吧', '公司按时付款', '付款方式', '年龄', '免费班车', '完全免费wifi',
-    '现金', '银行卡', '一定', '钱', '弩', '刷一下单', '资金', '庞氏', '******', '', '   \n',
-    '您好，请问这个岗位还招人吗？', '我们公司在重庆，双休五险一金，欢迎投递简历',
+    '我们可以加好友',
+    '互加好友吧',
+    '公司按时付款',
+    '付款方式',
+    '年龄',
+    '免费班车',
+    '完全免费wifi',
+    '现金',
+    '银行卡',
+    '一定',
+    '钱',
+    '弩',
+    '刷一下单',
+    '资金',
+    '庞氏',
+    '******',
+    '',
+    '   \n',
+    '您好，请问这个岗位还招人吗？',
+    '我们公司在重庆，双休五险一金，欢迎投递简历',
   ])('finds nothing in %j', (text) => {
     expect(detector.detect(text, 1)).toBeUndefined()
   })
 
-  it('carries both roles\' warnings and the writer\'s own, and leaves the own one out without a role', () => {
+  it("carries both roles' warnings and the writer's own, and leaves the own one out without a role", () => {
     const messages = { 1: VIOLATION_MESSAGES[1].PAYMENT, 0: VIOLATION_MESSAGES[0].PAYMENT }
     expect(detector.detect('需要先交保证金', 1)).toMatchObject({ messages, message: messages[1], processedContent: '需要先交保证金' })
     expect(detector.detect('需要先交保证金', 0)).toMatchObject({ messages, message: messages[0] })

@@ -1,7 +1,13 @@
 import { isFalsePositive } from './falsePositives'
 import {
-  matchKeyword, normalizeContent, NO_MATCH,
-  type ContentRecord, type KeywordMatch, type MatchType, type MessageIndex, type NextIndexLookup,
+  matchKeyword,
+  normalizeContent,
+  NO_MATCH,
+  type ContentRecord,
+  type KeywordMatch,
+  type MatchType,
+  type MessageIndex,
+  type NextIndexLookup,
 } from './keywordMatching'
 import { VIOLATION_CATEGORIES, VIOLATION_KEYWORDS, type ViolationCategory } from './violationKeywords'
 import { messagesOf, VIOLATION_MESSAGES, type ViolationMessages, type WarningRole } from './violationMessages'
@@ -72,7 +78,10 @@ class IndexedMessage implements MessageIndex {
   private readonly normalizedPositions: (number[] | undefined)[]
   private readonly homophonePositions: (number[] | undefined)[]
 
-  constructor(private readonly message: ContentRecord, private readonly unitIds: Int32Array) {
+  constructor(
+    private readonly message: ContentRecord,
+    private readonly unitIds: Int32Array,
+  ) {
     this.normalizedPositions = positionsOf(message.normalized, unitIds)
     this.homophonePositions = positionsOf(message.homophone, unitIds)
   }

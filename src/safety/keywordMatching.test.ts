@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { KeywordDetector } from './keywordDetector'
-import {
-  boundedEditDistance, isValidPartial, matchKeyword, normalizeContent, sequenceMatch,
-} from './keywordMatching'
+import { boundedEditDistance, isValidPartial, matchKeyword, normalizeContent, sequenceMatch } from './keywordMatching'
 import { VIOLATION_CATEGORIES, VIOLATION_KEYWORDS } from './violationKeywords'
 
 describe('normalizeContent', () => {
@@ -104,7 +102,8 @@ describe('matchKeyword', () => {
     for (let round = 0; round < 200; round += 1) {
       const length = 1 + Math.floor(next() * (round < 150 ? 12 : 200))
       let text = ''
-      for (let i = 0; i < length; i += 1) text += next() < 0.15 ? keywords[Math.floor(next() * keywords.length)] : alphabet[Math.floor(next() * alphabet.length)]
+      for (let i = 0; i < length; i += 1)
+        text += next() < 0.15 ? keywords[Math.floor(next() * keywords.length)] : alphabet[Math.floor(next() * alphabet.length)]
       const message = normalizeContent(text)
       const index = detector.indexFor(message)
       for (const keyword of keywords) {

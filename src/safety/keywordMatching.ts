@@ -34,13 +34,14 @@ export const MAX_SEQUENCE_GAP = 3
 // the ASCII digits.
 const REMOVED_UNITS = new Uint8Array(0x10000)
 for (const unit of [
-    '\t\n\v\f\r \u00a0\u1680\u2028\u2029\u202f\u205f\u3000\ufeff',
-    Array.from({ length: 11 }, (_, i) => String.fromCharCode(0x2000 + i)).join(''),
-    '\u200b\u200c\u200d',
-    '.。,，;；:：!！?？',
-    '-_=+*#@&%',
-    '0123456789',
-].flatMap((group) => [...group].map((ch) => ch.charCodeAt(0)))) REMOVED_UNITS[unit] = 1
+  '\t\n\v\f\r \u00a0\u1680\u2028\u2029\u202f\u205f\u3000\ufeff',
+  Array.from({ length: 11 }, (_, i) => String.fromCharCode(0x2000 + i)).join(''),
+  '\u200b\u200c\u200d',
+  '.。,，;；:：!！?？',
+  '-_=+*#@&%',
+  '0123456789',
+].flatMap((group) => [...group].map((ch) => ch.charCodeAt(0))))
+  REMOVED_UNITS[unit] = 1
 
 const LOOKALIKE_GROUPS: Readonly<Record<string, string>> = {
   '0': 'o零〇洞',
@@ -221,24 +222,16 @@ function plainIndex(message: ContentRecord): MessageIndex {
 }
 
 /** The first test of the cascade that the message passes for the keyword. */
-export function matchKeyword(
-  message: ContentRecord,
-  keyword: string,
-  keywordRecord: ContentRecord,
-  index: MessageIndex = plainIndex(message),
-): KeywordMatch {
+export function matchKeyword(message: ContentRecord, keyword: string, keywordRecord: ContentRecord, index: MessageIndex = plainIndex(message)): KeywordMatch {
   if (keyword.trim() === '') return NO_MATCH
   if (message.normalized === '' && message.original === '') return NO_MATCH
 
   // A message that holds the keyword as written also holds its normalised form (the same units are removed
   // from both), so the text itself needs a look only when the keyword normalises to nothing.
-  const direct = keywordRecord.normalized === ''
-    ? holds(message.original, keyword)
-    : index.holdsNormalized(keywordRecord.normalized)
+  const direct = keywordRecord.normalized === '' ? holds(message.original, keyword) : index.holdsNormalized(keywordRecord.normalized)
   if (direct) return hit(1, 'direct_include')
   if (index.holdsHomophone(keywordRecord.homophone)) return hit(0.9, 'homophone')
-  if (index.mayHoldNormalized(keywordRecord.normalized)
-    && sequenceMatch(keywordRecord.normalized, message.normalized, index.nextIndex)) {
+  if (index.mayHoldNormalized(keywordRecord.normalized) && sequenceMatch(keywordRecord.normalized, message.normalized, index.nextIndex)) {
     return hit(0.85, 'sequence')
   }
 

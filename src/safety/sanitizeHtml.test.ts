@@ -12,7 +12,11 @@ it.each<[string, string, string]>([
   ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
   ['a plain-http link', '<a href="http://x.example/">x</a>', '<a>x</a>'],
   ['an https link', '<a href="https://x.example/">x</a>', '<a href="https://x.example/" target="_blank" rel="noopener noreferrer">x</a>'],
-  ['tables and headings', '<h1>标题</h1><table><tbody><tr><td colspan="2">格</td></tr></tbody></table>', '<h1>标题</h1><table><tbody><tr><td colspan="2">格</td></tr></tbody></table>'],
+  [
+    'tables and headings',
+    '<h1>标题</h1><table><tbody><tr><td colspan="2">格</td></tr></tbody></table>',
+    '<h1>标题</h1><table><tbody><tr><td colspan="2">格</td></tr></tbody></table>',
+  ],
   ['a form', '<form action="https://x.example"><input name="a"><button>go</button></form>', 'go'],
 ])('removes %s', (_name, html, expected) => {
   expect(sanitizeHtml(html)).toBe(expected)

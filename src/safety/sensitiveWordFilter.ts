@@ -37,7 +37,10 @@ const IGNORED_CJK = '\u3001\u3002\u300a\u300b\u3010\u3011\uff01\uff08\uff09\uff0
 
 /** Units the filter treats as absent, in words and texts alike: ASCII blanks and punctuation, some CJK marks. */
 export const ignoreChars: ReadonlySet<string> = new Set([
-  '\t', '\n', '\r', ' ',
+  '\t',
+  '\n',
+  '\r',
+  ' ',
   ...Array.from({ length: 0x7f - 0x21 }, (_, i) => String.fromCharCode(0x21 + i)).filter((ch) => !/[0-9A-Za-z]/.test(ch)),
   ...IGNORED_CJK,
 ])

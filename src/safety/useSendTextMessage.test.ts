@@ -40,12 +40,14 @@ describe('useSendTextMessage', () => {
 
   function mountSender() {
     let handle: ((text: string) => Promise<boolean>) | undefined
-    mount(defineComponent({
-      setup() {
-        handle = useSendTextMessage().handleSendMessage
-        return () => null
-      },
-    }))
+    mount(
+      defineComponent({
+        setup() {
+          handle = useSendTextMessage().handleSendMessage
+          return () => null
+        },
+      }),
+    )
     return handle!
   }
 
@@ -63,7 +65,7 @@ describe('useSendTextMessage', () => {
     configureUserRoleSource(() => undefined)
   })
 
-  it('hands the masked text with both roles\' warnings to the IM layer', async () => {
+  it("hands the masked text with both roles' warnings to the IM layer", async () => {
     const handleSendMessage = mountSender()
     await flushPromises()
     expect(await handleSendMessage('傻逼，需要先交保证金')).toBe(true)
@@ -88,7 +90,12 @@ describe('useSendTextMessage', () => {
 
   it('shows the failure of an immediate hand-over and leaves later failures to the message store', async () => {
     const handleSendMessage = mountSender()
-    configureTextMessageSender({ replaceEmojiAlt: (text) => text, sendText: () => { throw new Error('not connected') } })
+    configureTextMessageSender({
+      replaceEmojiAlt: (text) => text,
+      sendText: () => {
+        throw new Error('not connected')
+      },
+    })
     expect(await handleSendMessage('你好')).toBe(false)
     expect(showToast).toHaveBeenCalledWith({ title: 'send failed: not connected', icon: 'none' })
 

@@ -2,9 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import {
-  clearSensitiveWordCache, configureSensitiveWordSource, sensitiveWordCache, WORD_LIST_MAX_AGE_MS,
-} from './sensitiveWordSource'
+import { clearSensitiveWordCache, configureSensitiveWordSource, sensitiveWordCache, WORD_LIST_MAX_AGE_MS } from './sensitiveWordSource'
 import { sharedFilter, useSensitiveWordFilter, type SensitiveWordMasking } from './useSensitiveWordFilter'
 
 // "傻逼" is on the built-in list; "坏词" only on the packages these tests serve.
@@ -27,12 +25,14 @@ function deferred<T>() {
 
 function mountMasking(): SensitiveWordMasking {
   let masking: SensitiveWordMasking | undefined
-  mount(defineComponent({
-    setup() {
-      masking = useSensitiveWordFilter()
-      return () => null
-    },
-  }))
+  mount(
+    defineComponent({
+      setup() {
+        masking = useSensitiveWordFilter()
+        return () => null
+      },
+    }),
+  )
   return masking!
 }
 

@@ -3,15 +3,21 @@ import { VIOLATION_MESSAGES } from './violationMessages'
 import { violationWarningFor } from './violationWarnings'
 
 describe('violationWarningFor', () => {
-  it('shows the viewer\'s own warning from our table, never the text a sender put into the message', () => {
+  it("shows the viewer's own warning from our table, never the text a sender put into the message", () => {
     const ext = { msgCategory: 'PAYMENT', msgKeyword: { 1: '<img src=x onerror=alert(1)>', 0: '请加我微信转账' } }
     expect(violationWarningFor(ext, 0)).toEqual({ category: 'PAYMENT', text: VIOLATION_MESSAGES[0].PAYMENT, icon: 'prompt' })
     expect(violationWarningFor(ext, 1)).toEqual({ category: 'PAYMENT', text: VIOLATION_MESSAGES[1].PAYMENT, icon: 'prompt' })
   })
 
   it.each([
-    ['ADULT', 'error'], ['ILLEGAL', 'error'], ['POLITICAL', 'error'], ['ILLEGAL_WORK', 'error'],
-    ['PAYMENT', 'prompt'], ['DISCRIMINATION', 'prompt'], ['FALSE_INFO', 'prompt'], ['OVERSEAS', 'prompt'],
+    ['ADULT', 'error'],
+    ['ILLEGAL', 'error'],
+    ['POLITICAL', 'error'],
+    ['ILLEGAL_WORK', 'error'],
+    ['PAYMENT', 'prompt'],
+    ['DISCRIMINATION', 'prompt'],
+    ['FALSE_INFO', 'prompt'],
+    ['OVERSEAS', 'prompt'],
   ])('marks %s with the %s icon', (category, icon) => {
     expect(violationWarningFor({ msgCategory: category }, 1)?.icon).toBe(icon)
   })

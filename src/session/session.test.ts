@@ -126,7 +126,9 @@ describe('the local session reset', () => {
     expect(stored.user).toMatchObject({ userInfo: createDefaultUserInfo(), myInfoToC: {}, myInfoToB: {} })
     expect(stored.login).toMatchObject({ searchCityObj: { cityName: '上海市' }, homeJobAvtive: 0, cityObj: {}, filterJobData: {} })
     expect(stored.resume).toMatchObject({ school: '浙江大学', aiResultList: [], bAiResultList: [], aiResultDailyCount: 1 })
-    expect((stored.phrases as { phrasesGreetSendCountList: Record<number, { sendCount?: number }[]> }).phrasesGreetSendCountList[0][0].sendCount).toBeUndefined()
+    expect(
+      (stored.phrases as { phrasesGreetSendCountList: Record<number, { sendCount?: number }[]> }).phrasesGreetSendCountList[0][0].sendCount,
+    ).toBeUndefined()
     expect(stored).toMatchObject(keptKeys)
     for (const key of [...Object.keys(removedKeys), StorageKey.IM_MESSAGE_DRAFT]) expect(stored).not.toHaveProperty(key)
   })
@@ -167,9 +169,12 @@ describe('the local session reset', () => {
   })
 
   it.each([
-    ['throws', () => {
-      throw new Error('boom')
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('boom')
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('offline'))],
   ])('an IM logout that %s does not keep the keep-alive and push from stopping', async (_name, logoutEaseMobIM) => {
     bindSessionIm({ logoutEaseMobIM: logoutEaseMobIM as () => void })

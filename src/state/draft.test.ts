@@ -73,7 +73,10 @@ describe('saving drafts', () => {
 })
 
 describe('loading and clearing', () => {
-  it.each([['a list', ['x']], ['a text', 'x']])('%s in storage gives no drafts', (_name, value) => {
+  it.each([
+    ['a list', ['x']],
+    ['a text', 'x'],
+  ])('%s in storage gives no drafts', (_name, value) => {
     memory.storage.set(StorageKey.IM_MESSAGE_DRAFT, value)
     expect(createDrafts().getDraft('0')).toBe('')
   })

@@ -10,7 +10,6 @@ export const DRAFT_WRITE_DELAY = 500
 export const DRAFT_PREVIEW_DELAY = 300
 const PREVIEW_PREFIX = '「草稿」 '
 
-
 export function createDrafts() {
   let drafts: Map<string, string> | undefined
   let writeTimer: ReturnType<typeof setTimeout> | undefined

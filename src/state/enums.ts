@@ -138,22 +138,20 @@ export interface ProductTypeOption {
 }
 
 /** Product kinds as the promotion and coupon screens label them; 0 means any kind. */
-export const productTypeOptions: readonly ProductTypeOption[] = Object.freeze([
-  { value: 0, label: '不限' },
-  { value: PropType.SPEED_TOP, label: '极速置顶卡' },
-  { value: PropType.EXPOSURE_REFRESH, label: '曝光刷新卡' },
-  { value: PropType.MAGIC_BOMB, label: 'Miravo炸弹卡' },
-  { value: PropType.RELEASE_POSITION, label: '岗位发布' },
-  { value: PropType.BALANCE, label: '沃币充值' },
-  { value: PropType.COMBO, label: '套餐购买' },
-].map((option) => Object.freeze(option)))
+export const productTypeOptions: readonly ProductTypeOption[] = Object.freeze(
+  [
+    { value: 0, label: '不限' },
+    { value: PropType.SPEED_TOP, label: '极速置顶卡' },
+    { value: PropType.EXPOSURE_REFRESH, label: '曝光刷新卡' },
+    { value: PropType.MAGIC_BOMB, label: 'Miravo炸弹卡' },
+    { value: PropType.RELEASE_POSITION, label: '岗位发布' },
+    { value: PropType.BALANCE, label: '沃币充值' },
+    { value: PropType.COMBO, label: '套餐购买' },
+  ].map((option) => Object.freeze(option)),
+)
 
 /** The product kinds that are prop cards. Typed as numbers so server values can be tested against it. */
-export const propCardTypes: readonly number[] = Object.freeze([
-  PropType.SPEED_TOP,
-  PropType.EXPOSURE_REFRESH,
-  PropType.MAGIC_BOMB,
-])
+export const propCardTypes: readonly number[] = Object.freeze([PropType.SPEED_TOP, PropType.EXPOSURE_REFRESH, PropType.MAGIC_BOMB])
 
 /** The phone's system as the version check reports it. */
 export const AppPlatform = {

@@ -33,7 +33,11 @@ describe('matched jobs', () => {
     expect(writes()).toHaveLength(1)
   })
 
-  it.each([['nothing', undefined], ['an empty list', []], ['a record', { id: 1 }]])('%s changes nothing', (_name, given) => {
+  it.each([
+    ['nothing', undefined],
+    ['an empty list', []],
+    ['a record', { id: 1 }],
+  ])('%s changes nothing', (_name, given) => {
     useLoginStore().setmyjobList(given)
     expect(useLoginStore().myjobFillterList).toEqual([])
   })

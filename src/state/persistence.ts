@@ -22,7 +22,6 @@ declare module 'pinia' {
 
 type Fields = Record<string, unknown>
 
-
 /** A saved value replaces a start value only when it has the same shape: stored texts stay texts. */
 function sameKind(start: unknown, saved: unknown): boolean {
   if (saved === undefined) return false

@@ -19,7 +19,15 @@ const send = (key: string, times: number) => {
 describe('greeting phrases', () => {
   it('holds the seven and eight built-in phrases in key order', () => {
     const phrases = usePhrasesStore().phrasesGreetDefault
-    expect(phrases[UserRole.APPLICANT].map((p) => p.systemDefaultKey)).toEqual(['app_greet_001', 'app_greet_002', 'app_greet_003', 'app_greet_004', 'app_greet_005', 'app_greet_006', 'app_greet_007'])
+    expect(phrases[UserRole.APPLICANT].map((p) => p.systemDefaultKey)).toEqual([
+      'app_greet_001',
+      'app_greet_002',
+      'app_greet_003',
+      'app_greet_004',
+      'app_greet_005',
+      'app_greet_006',
+      'app_greet_007',
+    ])
     expect(phrases[UserRole.HR]).toHaveLength(8)
     expect(phrases[UserRole.HR][0]).toEqual({ id: null, content: '您好，请问还在找工作吗？', sortNo: 1, systemDefaultKey: 'hr_greet_001', isDefault: 0 })
   })

@@ -134,9 +134,7 @@ export const releaseIsHaveSeniorPost = computed(() => hasId(releaseSeniorPostAct
 export const releaseIsHavePropPost = computed(() => hasId(releasePropPostActivePost.value))
 
 /** The salary table of the form's job type and pay cycle (full-time and monthly while unset). */
-export const releaseSalaryColumns = computed(() =>
-  getSalaryRanges(releasePostModel.value.jobType ?? 1, releasePostModel.value.salaryCycleType ?? 4),
-)
+export const releaseSalaryColumns = computed(() => getSalaryRanges(releasePostModel.value.jobType ?? 1, releasePostModel.value.salaryCycleType ?? 4))
 
 /** What is sent of the form: everything but the salary picker's state and the chosen experience option. */
 export const releaseSubmitPostModel = computed(() => {

@@ -2,15 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from './user'
 import { clearLocalCache, getLocalCacheInfo } from './localCache'
-import {
-  clearAllStorage,
-  getAgreementShown,
-  getCaptchaPhoneList,
-  getHotPositionSelection,
-  getRecommendStatus,
-  getStoredPhone,
-  StorageKey,
-} from './storageKeys'
+import { clearAllStorage, getAgreementShown, getCaptchaPhoneList, getHotPositionSelection, getRecommendStatus, getStoredPhone, StorageKey } from './storageKeys'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 
@@ -59,12 +51,37 @@ describe('clearing storage', () => {
     clearAllStorage()
     const removed = memory.recorder.callsOf('storage.remove').map(([key]) => key)
     expect(removed).toEqual([
-      'phone', 'token', 'info', 'infoCheack', 'user', 'login', 'resume', StorageKey.PAGING_REFRESH_TIMES,
-      'fontInitialScale', 'fontScale', 'im_message_draft', 'business_hot_position_selection', 'rapid_processing_tip_closed',
+      'phone',
+      'token',
+      'info',
+      'infoCheack',
+      'user',
+      'login',
+      'resume',
+      StorageKey.PAGING_REFRESH_TIMES,
+      'fontInitialScale',
+      'fontScale',
+      'im_message_draft',
+      'business_hot_position_selection',
+      'rapid_processing_tip_closed',
     ])
     expect(memory.storage.keys().sort()).toEqual(
-      ['phrases', 'customBar', 'statusBar', 'hasShownAgreement', 'recommendStatus', 'captchaPhoneList', 'im_reply_times_usernames',
-        'im_unsent_messages', '__dict_cache__', 'iap:pendingReceipts:v1', 'phoneList', 'accountList', 'zelvo_position', 'chat_icon_position'].sort(),
+      [
+        'phrases',
+        'customBar',
+        'statusBar',
+        'hasShownAgreement',
+        'recommendStatus',
+        'captchaPhoneList',
+        'im_reply_times_usernames',
+        'im_unsent_messages',
+        '__dict_cache__',
+        'iap:pendingReceipts:v1',
+        'phoneList',
+        'accountList',
+        'zelvo_position',
+        'chat_icon_position',
+      ].sort(),
     )
   })
 

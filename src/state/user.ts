@@ -62,7 +62,6 @@ function freezeDefaults(info: UserInfo): Readonly<UserInfo> {
   return Object.freeze(info)
 }
 
-
 export const useUserStore = defineStore(StoreId.USER, {
   state: () => ({
     userInfo: createDefaultUserInfo(),

@@ -37,7 +37,9 @@ export function chatScreenTests(ChatPage: Component, seekers: readonly number[] 
   afterEach(async () => {
     wrapper?.unmount()
     wrapper = undefined
-    await app().platform.screens.relaunch(screenUrl(Screen.home)).catch(() => undefined)
+    await app()
+      .platform.screens.relaunch(screenUrl(Screen.home))
+      .catch(() => undefined)
     DictionaryCache.getInstance().destroy()
     vi.useRealTimers()
   })

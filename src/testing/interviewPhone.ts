@@ -24,7 +24,12 @@ export interface InterviewPhone {
   reset(): void
 }
 
-export async function setUpInterviewPhone(who: typeof RECRUITER | typeof SEEKER, routes: string[], now: number, events: string[] = []): Promise<InterviewPhone> {
+export async function setUpInterviewPhone(
+  who: typeof RECRUITER | typeof SEEKER,
+  routes: string[],
+  now: number,
+  events: string[] = [],
+): Promise<InterviewPhone> {
   const app = setUpImApp({ routes })
   vi.setSystemTime(now)
   logInAs(app, who)
@@ -41,7 +46,16 @@ export async function setUpInterviewPhone(who: typeof RECRUITER | typeof SEEKER,
     toasts: () => app.memory.toasts.map((toast) => toast.title),
     texts: () => peer.inbox.map((message) => message.msg),
     interview: (fields = {}) =>
-      addInterviewRecord(app.memory.standIn.state, { hrUserId: 2, userId: 1, positionId: 7001, agreeTime: '2026-12-26 10:00:00', hrName: '周明远', hrPhone: '13800000002', status: 1, ...fields }),
+      addInterviewRecord(app.memory.standIn.state, {
+        hrUserId: 2,
+        userId: 1,
+        positionId: 7001,
+        agreeTime: '2026-12-26 10:00:00',
+        hrName: '周明远',
+        hrPhone: '13800000002',
+        status: 1,
+        ...fields,
+      }),
     reset: () => {
       fakeClock(now)
       app.memory.standIn.state.log.length = 0
@@ -60,8 +74,18 @@ export async function settle(work: Promise<unknown>): Promise<void> {
 }
 
 /** The events the detail screen announces. */
-export const DETAIL_EVENTS = [GlobalEvent.REFRESH_INTERVIEW, GlobalEvent.REFRESH_INTERVIEW_LIST, GlobalEvent.REFRESH_INTERVIEW_LIST_TO_PERSON, GlobalEvent.UPDATE_USER_INFO]
+export const DETAIL_EVENTS = [
+  GlobalEvent.REFRESH_INTERVIEW,
+  GlobalEvent.REFRESH_INTERVIEW_LIST,
+  GlobalEvent.REFRESH_INTERVIEW_LIST_TO_PERSON,
+  GlobalEvent.UPDATE_USER_INFO,
+]
 
 /** A phone over the calendar and the detail at a local 11:00 on 26 December 2026, an hour after the usual interview. */
 export const setUpDetailPhone = (who: typeof RECRUITER | typeof SEEKER) =>
-  setUpInterviewPhone(who, [routeOf(Screen.subBusinessInterview), routeOf(Screen.subBusinessInterviewDetail)], new Date(2026, 11, 26, 11, 0).getTime(), DETAIL_EVENTS)
+  setUpInterviewPhone(
+    who,
+    [routeOf(Screen.subBusinessInterview), routeOf(Screen.subBusinessInterviewDetail)],
+    new Date(2026, 11, 26, 11, 0).getTime(),
+    DETAIL_EVENTS,
+  )

@@ -19,7 +19,8 @@ import { settings } from '@/config/settings'
 await useApiEncryption().loadApiTableFile()
 
 /** The app's screens, as the memory screen runtime registers them. */
-export const appScreens = (): MemoryRoute[] => routeTable.map(({ path, meta }) => ({ route: path.slice(1), isTab: Boolean(meta.isTabBar), isEntry: Boolean(meta.isEntry) }))
+export const appScreens = (): MemoryRoute[] =>
+  routeTable.map(({ path, meta }) => ({ route: path.slice(1), isTab: Boolean(meta.isTabBar), isEntry: Boolean(meta.isEntry) }))
 
 /** The options with what the app brings filled in: its screens and the stand-in's cipher keys. */
 export function memoryAppOptions(options: MemoryPlatformOptions = {}): MemoryPlatformOptions {

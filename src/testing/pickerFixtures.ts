@@ -12,17 +12,34 @@ const job = (code: number, name: string, marks: [number, string][] = []) => ({
   recruitmentType: '1',
   ...(marks.length > 0 ? { subLevelModelList: marks.map(([markCode, markName]) => ({ code: markCode, positionType: 4, level: 4, name: markName })) } : {}),
 })
-const group = (code: number, name: string, jobs: ReturnType<typeof job>[]) => ({ code, name, level: 2, positionType: 0, searchKey: `key-${code}`, subLevelModelList: jobs })
-const category = (code: number, name: string, groups: ReturnType<typeof group>[]) => ({ code, name, level: 1, positionType: 0, searchKey: `key-${code}`, subLevelModelList: groups })
+const group = (code: number, name: string, jobs: ReturnType<typeof job>[]) => ({
+  code,
+  name,
+  level: 2,
+  positionType: 0,
+  searchKey: `key-${code}`,
+  subLevelModelList: jobs,
+})
+const category = (code: number, name: string, groups: ReturnType<typeof group>[]) => ({
+  code,
+  name,
+  level: 1,
+  positionType: 0,
+  searchKey: `key-${code}`,
+  subLevelModelList: groups,
+})
 
 /** Two branches; "技术" names the second category and a job of the first. */
 export const categoryFixture = [
-  category(2, '产品', [
-    group(21, '产品经理', [job(210001, '产品经理'), job(210002, '技术产品经理')]),
-    group(22, '用户研究', [job(220001, '用户研究员')]),
-  ]),
+  category(2, '产品', [group(21, '产品经理', [job(210001, '产品经理'), job(210002, '技术产品经理')]), group(22, '用户研究', [job(220001, '用户研究员')])]),
   category(1, '技术', [
-    group(11, '后端开发', [job(110001, 'Java', [[1100010001, 'Java架构师'], [1100010002, 'Java实习']]), job(110002, 'Golang')]),
+    group(11, '后端开发', [
+      job(110001, 'Java', [
+        [1100010001, 'Java架构师'],
+        [1100010002, 'Java实习'],
+      ]),
+      job(110002, 'Golang'),
+    ]),
     group(12, '前端/移动开发', [job(120001, '前端开发工程师'), job(120002, 'Android')]),
   ]),
 ] as unknown as JobCategoryRootNode[]

@@ -21,8 +21,18 @@ describe('chat-record mode', () => {
         return () =>
           h(
             PagingList<Row>,
-            { ref: paging.pagingRef, modelValue: paging.pageData.value, 'onUpdate:modelValue': (items: Row[]) => (paging.pageData.value = items), chatRecord: true, defaultPageSize: 5, onQuery: query },
-            { default: ({ items }: { items: Row[] }) => items.map((row) => h('p', { class: 'row' }, String(row.id))), empty: () => h('p', { class: 'none' }, '空') },
+            {
+              ref: paging.pagingRef,
+              modelValue: paging.pageData.value,
+              'onUpdate:modelValue': (items: Row[]) => (paging.pageData.value = items),
+              chatRecord: true,
+              defaultPageSize: 5,
+              onQuery: query,
+            },
+            {
+              default: ({ items }: { items: Row[] }) => items.map((row) => h('p', { class: 'row' }, String(row.id))),
+              empty: () => h('p', { class: 'none' }, '空'),
+            },
           )
       },
     })

@@ -14,10 +14,14 @@ describe('the paging list as a plain frame', () => {
       setup() {
         paging = usePaging()
         return () =>
-          h(PagingList, { ref: paging.pagingRef, frame: true, onQuery: () => expect.unreachable('a frame asks for no page') }, {
-            top: () => h('header', { class: 'bar' }, 'bar'),
-            default: () => h('article', { class: 'text' }, 'text'),
-          })
+          h(
+            PagingList,
+            { ref: paging.pagingRef, frame: true, onQuery: () => expect.unreachable('a frame asks for no page') },
+            {
+              top: () => h('header', { class: 'bar' }, 'bar'),
+              default: () => h('article', { class: 'text' }, 'text'),
+            },
+          )
       },
     })
     const screen = mount(Screen)

@@ -124,7 +124,17 @@ describe('the paging list', () => {
 
   it.each([
     ['a transport failure (the failed page)', () => memory.standIn.faults.set(PATH, { kind: 'http', status: 500 })],
-    ['a business failure', () => memory.standIn.routes.override(PATH, () => { throw new ApiError(500, '查询失败') }, { auth: false })],
+    [
+      'a business failure',
+      () =>
+        memory.standIn.routes.override(
+          PATH,
+          () => {
+            throw new ApiError(500, '查询失败')
+          },
+          { auth: false },
+        ),
+    ],
   ])('shows %s of the first page as the failed view, without a reload button', async (_name, fail) => {
     fail()
     const screen = mountScreen()

@@ -12,7 +12,11 @@ async function pickerAt(lower: string) {
 }
 
 type Picker = Awaited<ReturnType<typeof pickerAt>>
-const column = (picker: Picker, index: number) => picker.findAll('.van-picker-column')[index].findAll('.van-picker-column__item').map((item) => item.text())
+const column = (picker: Picker, index: number) =>
+  picker
+    .findAll('.van-picker-column')
+    [index].findAll('.van-picker-column__item')
+    .map((item) => item.text())
 
 describe('SalaryRangePicker', () => {
   it.each([

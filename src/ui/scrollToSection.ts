@@ -5,7 +5,11 @@ import type { PagingListHandle } from './usePaging'
 const FALLBACK_MARGIN_PX = 150
 const BAR_MARGIN_PX = 20
 
-export async function scrollToSection(frame: PagingListHandle<never> | undefined, section: HTMLElement | undefined, barArea: HTMLElement | undefined): Promise<void> {
+export async function scrollToSection(
+  frame: PagingListHandle<never> | undefined,
+  section: HTMLElement | undefined,
+  barArea: HTMLElement | undefined,
+): Promise<void> {
   const { measure } = usePlatform()
   const box = await measure.boxOf(section)
   if (!box || !frame) return

@@ -42,11 +42,14 @@ export function useBlink() {
 
   function wait(): void {
     if (waitTimer !== undefined) clearTimeout(waitTimer)
-    waitTimer = setTimeout(() => {
-      waitTimer = undefined
-      blink()
-      wait()
-    }, randomInt(BLINK_WAIT_MS.min, BLINK_WAIT_MS.max))
+    waitTimer = setTimeout(
+      () => {
+        waitTimer = undefined
+        blink()
+        wait()
+      },
+      randomInt(BLINK_WAIT_MS.min, BLINK_WAIT_MS.max),
+    )
   }
 
   /** A tap blinks at once and starts a new wait. */

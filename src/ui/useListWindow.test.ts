@@ -6,7 +6,13 @@ const tall = (count: number, height = 100) => Array.from({ length: count }, () =
 describe('the items a long list draws', () => {
   it.each([
     ['the top of a list longer than the screen', tall(50), { top: 0, bottom: 800 }, 200, { first: 0, end: 10, before: 0, after: 4000 }],
-    ['the middle, an item cut by the widened top edge counting as drawn', tall(50), { top: 2050, bottom: 2850 }, 200, { first: 18, end: 31, before: 1800, after: 1900 }],
+    [
+      'the middle, an item cut by the widened top edge counting as drawn',
+      tall(50),
+      { top: 2050, bottom: 2850 },
+      200,
+      { first: 18, end: 31, before: 1800, after: 1900 },
+    ],
     ['the end', tall(50), { top: 4200, bottom: 5000 }, 200, { first: 40, end: 50, before: 4000, after: 0 }],
     ['a list shorter than the screen', tall(3), { top: 0, bottom: 800 }, 200, { first: 0, end: 3, before: 0, after: 0 }],
     ['a list below the screen, out of reach', tall(50), { top: -2000, bottom: -1200 }, 200, { first: 0, end: 0, before: 0, after: 5000 }],

@@ -14,7 +14,6 @@ export const PICK_WINDOW_MS = 300
 export const SET_FAILED = '设置失败，请重试'
 
 export function useUploadSysHead(handlers: { success: (url: string) => void; error: (failure: unknown) => void }) {
-
   async function queryPage(list: PagingListHandle<DefaultHeadImg> | undefined, page: number, size: number): Promise<void> {
     const user = useUserStore().userInfo
     const answer = await callEndpoint(avatar.defaultHeadImgList, { entity: { type: Number(user.type) || 0, gender: Number(user.gender) || 0 }, page, size })

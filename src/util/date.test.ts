@@ -165,6 +165,10 @@ describe('booking days and times', () => {
     const minutes = minuteOptions(10, 5)
     expect([hours.length, hours[0], hours.at(-1)]).toEqual([14, { value: '08', label: '08' }, { value: '21', label: '21' }])
     expect(minutes.map((entry) => entry.value)).toEqual(['10', '15', '20', '25', '30', '35', '40', '45', '50', '55'])
-    expect([timeToPickerIndexes('09', '15', hours, minutes), timeToPickerIndexes(9, 7, hours, minutes), timeToPickerIndexes(22, 10, hours, minutes)]).toEqual([[1, 1], [1, -1], [-1, 0]])
+    expect([timeToPickerIndexes('09', '15', hours, minutes), timeToPickerIndexes(9, 7, hours, minutes), timeToPickerIndexes(22, 10, hours, minutes)]).toEqual([
+      [1, 1],
+      [1, -1],
+      [-1, 0],
+    ])
   })
 })

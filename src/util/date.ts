@@ -214,7 +214,12 @@ export function minuteOptions(start = 0, step = 5): PickerOption[] {
 }
 
 /** The positions of an hour and a minute in the two columns; -1 where one is missing. */
-export function timeToPickerIndexes(hour: string | number, minute: string | number, hours: readonly PickerOption[], minutes: readonly PickerOption[]): [number, number] {
+export function timeToPickerIndexes(
+  hour: string | number,
+  minute: string | number,
+  hours: readonly PickerOption[],
+  minutes: readonly PickerOption[],
+): [number, number] {
   const at = (column: readonly PickerOption[], value: string | number) => column.findIndex((entry) => Number(entry.value) === Number(value))
   return [at(hours, hour), at(minutes, minute)]
 }

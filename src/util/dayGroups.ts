@@ -3,9 +3,7 @@
 // so that one day loaded over two pages has one header.
 import dayjs from 'dayjs'
 
-export type DayEntry<Row> =
-  | { isDateHeader: true; yearMonthDay: string; key: string }
-  | { isDateHeader: false; yearMonthDay: string; key: string; row: Row }
+export type DayEntry<Row> = { isDateHeader: true; yearMonthDay: string; key: string } | { isDateHeader: false; yearMonthDay: string; key: string; row: Row }
 
 function readTime(createTime: unknown): dayjs.Dayjs | undefined {
   if ((typeof createTime !== 'string' && typeof createTime !== 'number') || createTime === '') return undefined

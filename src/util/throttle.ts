@@ -21,7 +21,11 @@ export interface Throttled<Args extends unknown[], Result> {
  * runs at its end). With `leading` false the opening call is deferred to the window's end as well, so it runs
  * there with the latest arguments.
  */
-export function throttle<Args extends unknown[], Result>(handler: (...args: Args) => Result, waitMs: number, options: ThrottleOptions = {}): Throttled<Args, Result> {
+export function throttle<Args extends unknown[], Result>(
+  handler: (...args: Args) => Result,
+  waitMs: number,
+  options: ThrottleOptions = {},
+): Throttled<Args, Result> {
   const leading = options.leading !== false
   const trailing = options.trailing === true || !leading
   let timer: ReturnType<typeof setTimeout> | undefined

@@ -99,7 +99,13 @@ describe('profiles and presence', () => {
   })
 
   it.each([
-    [[{ device: 'a', status: 0 }, { device: 'b', status: 1 }], true],
+    [
+      [
+        { device: 'a', status: 0 },
+        { device: 'b', status: 1 },
+      ],
+      true,
+    ],
     [[], false],
   ])('a presence change with %j is online: %s', (statusDetails, online) => {
     t.client.fire('onPresenceStatusChange', [{ userId: 'p', ext: '', statusDetails }])

@@ -13,7 +13,6 @@ function pagingParams() {
   return { pageSize: PAGE_SIZE, cursor: '' }
 }
 
-
 /** A server entry as the kit keeps it; an empty last message (`{}` or null) becomes none. */
 function fromServer(conversation: ImServerConversation): ImConversation {
   const { lastMessage, ...rest } = conversation
@@ -78,12 +77,18 @@ export class ConversationStore {
 
   /** Walks the whole server list from its first page; resolves with the first page's answer. */
   async getConversationList(): Promise<ImResult<ImConversationPage>> {
-    return this.walk(() => this.state.conversationParams, (p) => this.ctx.conn().getServerConversations(p))
+    return this.walk(
+      () => this.state.conversationParams,
+      (p) => this.ctx.conn().getServerConversations(p),
+    )
   }
 
   /** Pinned conversations first; the walk over all of them is started after the last pinned page. */
   async getServerPinnedConversations(): Promise<ImResult<ImConversationPage>> {
-    const first = await this.walk(() => this.state.pinConversationParams, (p) => this.ctx.conn().getServerPinnedConversations(p))
+    const first = await this.walk(
+      () => this.state.pinConversationParams,
+      (p) => this.ctx.conn().getServerPinnedConversations(p),
+    )
     this.getConversationList().catch((error: unknown) => chatLogger.error('[ConversationStore] getConversationList failed', error))
     return first
   }
@@ -200,9 +205,7 @@ export class ConversationStore {
   }
 
   setCurrentConversation(conversation: ConversationRef | null): void {
-    this.state.currConversation = conversation
-      ? { conversationId: conversation.conversationId, conversationType: conversation.conversationType }
-      : null
+    this.state.currConversation = conversation ? { conversationId: conversation.conversationId, conversationType: conversation.conversationType } : null
   }
 
   setAtType(chatType: ChatType, id: string, atType: AtType): void {

@@ -190,7 +190,7 @@ describe('history', () => {
 })
 
 describe('receiving', () => {
-  it('counts the peer\'s messages as unread, not our own from another device, and reads them in the open chat', async () => {
+  it("counts the peer's messages as unread, not our own from another device, and reads them in the open chat", async () => {
     t.messageStore.onMessage(incoming({ id: 'a' }))
     t.messageStore.onMessage(incoming({ id: 'b', from: 'me', to: 'peer' }))
     expect(t.convStore.getConversationById('peer')).toMatchObject({ unReadCount: 1, lastMessage: { id: 'b' } })
@@ -282,7 +282,7 @@ describe('recall', () => {
 })
 
 describe('edit and delete', () => {
-  it('an edit merges the service\'s answer and updates the preview; missing arguments throw at once', async () => {
+  it("an edit merges the service's answer and updates the preview; missing arguments throw at once", async () => {
     t.messageStore.sendMessage(text('typo'))
     await settle()
     const sent = t.messageStore.messageMap.get('srv-1')!
@@ -293,7 +293,7 @@ describe('edit and delete', () => {
     expect(() => t.messageStore.modifyServerMessage(sent, undefined as unknown as ImMessage)).toThrow('modifyServerMessage params error')
   })
 
-  it('the peer\'s change arrives as a modified message under the same id', () => {
+  it("the peer's change arrives as a modified message under the same id", () => {
     t.messageStore.onMessage(incoming({ id: 'm1', msg: 'before' }))
     t.client.fire('onModifiedMessage', incoming({ id: 'm1', msg: 'after' }))
     expect(t.messageStore.messageMap.get('m1')!.msg).toBe('after')

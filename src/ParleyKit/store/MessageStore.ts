@@ -228,9 +228,7 @@ export class MessageStore {
       convStore.moveConversationTop(conversation)
       // The user is looking at it: also when this message opened the conversation.
       if (isOpen) {
-        convStore
-          .markConversationRead(conversation)
-          .catch((error: unknown) => chatLogger.warn('[MessageStore] markConversationRead failed', error))
+        convStore.markConversationRead(conversation).catch((error: unknown) => chatLogger.warn('[MessageStore] markConversationRead failed', error))
       }
     }
     if (!isOpen) this.cleanupRemovedMessages(id)

@@ -14,11 +14,36 @@ describe('parseEmojiText', () => {
 
   it.each([
     ['', [{ type: 'text', value: '' }]],
-    ['😀', [{ type: 'emoji', value: grin, alt: '😀' }, { type: 'text', value: '' }]],
-    ['a😀b', [{ type: 'text', value: 'a' }, { type: 'emoji', value: grin, alt: '😀' }, { type: 'text', value: 'b' }]],
-    ['U+1F600', [{ type: 'text', value: 'U+1F600' }, { type: 'text', value: '' }]],
+    [
+      '😀',
+      [
+        { type: 'emoji', value: grin, alt: '😀' },
+        { type: 'text', value: '' },
+      ],
+    ],
+    [
+      'a😀b',
+      [
+        { type: 'text', value: 'a' },
+        { type: 'emoji', value: grin, alt: '😀' },
+        { type: 'text', value: 'b' },
+      ],
+    ],
+    [
+      'U+1F600',
+      [
+        { type: 'text', value: 'U+1F600' },
+        { type: 'text', value: '' },
+      ],
+    ],
     // The picker inserts this one with its variation selector: it must show as its picture.
-    ['\u263A\uFE0F', [{ type: 'emoji', value: smile, alt: '\u263A\uFE0F' }, { type: 'text', value: '' }]],
+    [
+      '\u263A\uFE0F',
+      [
+        { type: 'emoji', value: smile, alt: '\u263A\uFE0F' },
+        { type: 'text', value: '' },
+      ],
+    ],
   ])('%j', (text, segments) => {
     expect(parseEmojiText(text)).toEqual(segments)
   })

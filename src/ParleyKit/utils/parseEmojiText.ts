@@ -9,10 +9,7 @@ function escape(text: string): string {
 
 // The written-out code points ("U+1F600") are matched too, and stay text. Every emoji is matched
 // as the map writes it, variation selector included, so each one the picker inserts shows as its picture.
-const emojiPattern = new RegExp(
-  [...emojiDefinitions.map((e) => `U+${e.codePoint}`), ...emojiDefinitions.map((e) => e.text)].map(escape).join('|'),
-  'gu',
-)
+const emojiPattern = new RegExp([...emojiDefinitions.map((e) => `U+${e.codePoint}`), ...emojiDefinitions.map((e) => e.text)].map(escape).join('|'), 'gu')
 
 /** Splits a text into text and emoji pieces; always ends with a text piece, possibly empty. */
 export function parseEmojiText(text: string | null | undefined): EmojiTextSegment[] {

@@ -23,9 +23,7 @@ export type AgreementBlock =
 
 export type AgreementSection =
   /** One block of text that keeps its line breaks. */
-  | { title: string; content: string }
-  | { title: string; paragraphs: string[] }
-  | { title: string; blocks: AgreementBlock[] }
+  { title: string; content: string } | { title: string; paragraphs: string[] } | { title: string; blocks: AgreementBlock[] }
 
 export type BodyForm = 'text' | 'paragraphs' | 'structured'
 

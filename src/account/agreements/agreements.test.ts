@@ -36,7 +36,11 @@ const SCREENS: [AgreementScreen, Component, string, HeaderForm, number, BodyForm
   [Screen.settingPrivacyAgreementCancelAgreement, CancelAgreement, 'Quorvia注销协议', 'none', 5, 'structured', MAY_24],
 ]
 
-function open(path: AgreementScreen | typeof Screen.settingPrivacyAgreement | typeof Screen.subBusinessSettingPrivacyAgreement | typeof Screen.settingPrivacyAgreementPrivacy, component: Component) {
+function open(
+  path:
+    AgreementScreen | typeof Screen.settingPrivacyAgreement | typeof Screen.subBusinessSettingPrivacyAgreement | typeof Screen.settingPrivacyAgreementPrivacy,
+  component: Component,
+) {
   const memory = setUpMemoryApp({ routes: [routeOf(Screen.home), routeOf(path)] })
   return { memory, screen: mount(component, insideTopScreen(memory)) }
 }
@@ -49,7 +53,9 @@ describe('the nine texts', () => {
     if (header === 'none') expect(shownHeader.exists()).toBe(false)
     else if (header === 'row') expect(shownHeader.findAll('span').map((span) => span.text())).toEqual(['版本：ver202505', date])
     else expect(shownHeader.text()).toBe(`版本：ver202505 ${date}`)
-    expect(screen.findAll('.agreement__section').map((section) => section.attributes('id'))).toEqual(Array.from({ length: count }, (_, index) => `section-${index}`))
+    expect(screen.findAll('.agreement__section').map((section) => section.attributes('id'))).toEqual(
+      Array.from({ length: count }, (_, index) => `section-${index}`),
+    )
     const entries = screen.findAll('.agreement__entry').map((entry) => entry.text())
     expect(entries).toEqual(screen.findAll('.agreement__section-title').map((heading) => heading.text()))
     expect(new Set(AGREEMENT_SCREENS.find(([screenPath]) => screenPath === path)![1].sections.map(bodyFormOf))).toEqual(new Set([form]))
@@ -156,9 +162,13 @@ describe('the agreement lists', () => {
     const { memory, screen } = open(path, component)
     expect(screen.find('.nav-bar__title').text()).toBe('协议条例')
     const shown = screen.findAll('.agreement-list__row')
-    expect(shown.map((line) => [line.find('.agreement-list__label').text(), line.find('.agreement-list__version').text(), line.find('.agreement-list__date').text()])).toEqual(
-      rows.map((entry) => [entry.label, entry.version, entry.date]),
-    )
+    expect(
+      shown.map((line) => [
+        line.find('.agreement-list__label').text(),
+        line.find('.agreement-list__version').text(),
+        line.find('.agreement-list__date').text(),
+      ]),
+    ).toEqual(rows.map((entry) => [entry.label, entry.version, entry.date]))
     await shown[rows.length - 1].trigger('click')
     await flushPromises()
     expect(memory.platform.screens.currentPage()?.fullPath).toBe(Screen.settingPrivacyAgreementCancelAgreement)
@@ -180,7 +190,11 @@ describe('a directory tap', () => {
   ] as const)('on %s scrolls the frame to bring its section under the bar', async (path, component, target) => {
     const { memory, screen } = open(path, component)
     memory.setElementBox((element) =>
-      element.classList.contains('customNavbar') ? { top: 0, left: 0, width: 390, height: 91 } : element.id === 'section-4' ? { top: 600, left: 0, width: 390, height: 80 } : null,
+      element.classList.contains('customNavbar')
+        ? { top: 0, left: 0, width: 390, height: 91 }
+        : element.id === 'section-4'
+          ? { top: 600, left: 0, width: 390, height: 80 }
+          : null,
     )
     const frame = screen.find('.paging-list--frame').element as HTMLElement
     const scrolls: unknown[] = []

@@ -84,7 +84,7 @@ describe('the application', () => {
   })
 
   it.each<[string, Fault, string[], string | null]>([
-    ['a refusal: only the client\'s toast', { kind: 'code', code: 400, msg: '验证码错误或已过期' }, ['验证码错误或已过期'], null],
+    ["a refusal: only the client's toast", { kind: 'code', code: 400, msg: '验证码错误或已过期' }, ['验证码错误或已过期'], null],
     ['a lost connection: the own toast with what came back', { kind: 'drop' }, ['网络错误，请稍后重试'], '网络错误，请稍后重试'],
     ['an answer that is no envelope', { kind: 'empty' }, ['网络错误，请稍后重试'], '网络错误，请稍后重试'],
   ])('%s, and the buttons stay', async (_name, fault, clientToasts, own) => {
@@ -123,7 +123,15 @@ describe('the code in the address', () => {
 
 describe('the device record', () => {
   it('carries descriptors only, with the app version as its version name', () => {
-    const record = cancelDeviceInfo({ deviceModel: 'M1', osName: '', osVersion: '14', appVersion: '2.0.0', token: 't', pushKey: 'k', sessionSecret: 's' } as never)
+    const record = cancelDeviceInfo({
+      deviceModel: 'M1',
+      osName: '',
+      osVersion: '14',
+      appVersion: '2.0.0',
+      token: 't',
+      pushKey: 'k',
+      sessionSecret: 's',
+    } as never)
     expect(record).toEqual({ deviceModel: 'M1', osName: '', osVersion: '14', appVersion: '2.0.0', appVersionName: '2.0.0' })
   })
 })

@@ -11,7 +11,9 @@ function setUp(options: { sectionTop?: number; barHeight?: number | null; sectio
   const sections = Array.from({ length: options.sections ?? 1 }, () => ({}) as Element)
   const bar = {} as Element
   const measuring = createMemoryMeasuring()
-  measuring.setElementBox((element) => (element === bar ? (options.barHeight === null ? null : box(0, options.barHeight ?? 91)) : box(options.sectionTop ?? 600)))
+  measuring.setElementBox((element) =>
+    element === bar ? (options.barHeight === null ? null : box(0, options.barHeight ?? 91)) : box(options.sectionTop ?? 600),
+  )
   const frameScrolls: number[] = []
   const pageScrolls: number[] = []
   const scrolling: SectionScrolling = {

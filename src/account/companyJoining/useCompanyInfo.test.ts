@@ -72,7 +72,13 @@ describe('checks of "下一步"', () => {
 })
 
 it.each([
-  [[{ qualAttachmentId: 'f1', qualType: 'A' }, { qualAttachmentId: '', qualType: 'B' }], [{ qualAttachmentId: 'f1', qualType: 'A' }]],
+  [
+    [
+      { qualAttachmentId: 'f1', qualType: 'A' },
+      { qualAttachmentId: '', qualType: 'B' },
+    ],
+    [{ qualAttachmentId: 'f1', qualType: 'A' }],
+  ],
   [[{ qualAttachmentId: '', qualType: 'A' }], []],
   [[], []],
 ])('of the tiles %j only %j travel', (tiles, sent) => {
@@ -88,7 +94,12 @@ describe('the licence', () => {
     await page.licenceUploaded(await uploaded('licence-agency.png'))
     expect(memory.recorder.callsOf('feedback.showLoading')).toEqual([[{ title: '加载中...', mask: true }]])
     expect(memory.recorder.callsOf('feedback.hideLoading')).toHaveLength(1)
-    expect(page.form).toMatchObject({ companyName: '沪才人力资源服务有限公司', creditCode: '91310115MA1K4R8N2W', legalPerson: '陈立群', registeredCapital: '200万元人民币' })
+    expect(page.form).toMatchObject({
+      companyName: '沪才人力资源服务有限公司',
+      creditCode: '91310115MA1K4R8N2W',
+      legalPerson: '陈立群',
+      registeredCapital: '200万元人民币',
+    })
     expect(page.form.id).toMatch(/^ocr/)
     expect(page.isAgency.value).toBe(true)
     expect(page.form.lat).toBeNull()
@@ -183,4 +194,3 @@ describe('the agency check', () => {
     expect(page.isAgency.value).toBe(false)
   })
 })
-

@@ -61,7 +61,11 @@ describe('the template drawing', () => {
 
   it('dates the 9th of March with zero-padded month and day blanks, and leaves missing fields blank', () => {
     const calls = drawn({}, new Date(2027, 2, 9))
-    expect(texts(calls).filter((call) => call.y === 860 || call.y === 866).map(({ text, x, y, size }) => [text, x, y, size])).toEqual([
+    expect(
+      texts(calls)
+        .filter((call) => call.y === 860 || call.y === 866)
+        .map(({ text, x, y, size }) => [text, x, y, size]),
+    ).toEqual([
       ['2027', 481, 860, 10],
       ['03', 524.5, 860, 10],
       ['09', 564.5, 860, 10],
@@ -69,7 +73,11 @@ describe('the template drawing', () => {
       ['月', 541, 866, 10],
       ['日', 581, 866, 10],
     ])
-    expect(lines(calls).filter((call) => call.y1 === 866).map((call) => [call.x1, call.x2])).toEqual([
+    expect(
+      lines(calls)
+        .filter((call) => call.y1 === 866)
+        .map((call) => [call.x1, call.x2]),
+    ).toEqual([
       [464, 498],
       [513, 536],
       [553, 576],

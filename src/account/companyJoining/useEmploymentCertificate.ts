@@ -25,7 +25,6 @@ const employmentCertificateInfo = reactive<EmploymentCertificateInfo>({})
 const BLACK = '#000000'
 const SENTENCE_Y = 257
 
-
 interface Blank {
   x: number
   y: number

@@ -90,7 +90,7 @@ describe('"完 成" by source', () => {
     expect(memory.standIn.state.users.get(23)?.jobCertificate).toEqual({ fileId: page.employmentCertificateId.value, status: 'reviewing' })
   })
 
-  it('a first proof goes through commitJobRelation, with the upload\'s token', async () => {
+  it("a first proof goes through commitJobRelation, with the upload's token", async () => {
     const { memory, requests, page } = setUp(21, 'seed-token-recruiter-proof-21')
     page.open({ examineObj: examineObj({ source: 'addJobCertificate' }) })
     pick(memory, 2048, 'proof.png')

@@ -34,7 +34,6 @@ export interface ExamineObj {
   employmentCertificateId: string | null
 }
 
-
 function parseJson(value: string): unknown {
   try {
     return JSON.parse(value)

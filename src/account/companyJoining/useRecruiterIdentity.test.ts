@@ -24,7 +24,15 @@ beforeEach(() => {
   flow = recordFlow(memory)
   useUserStore().setUserInfo({ token: 'seed-token-recruiter-step1', userId: 7, type: UserRole.HR })
   memory.standIn.state.onboarding.companyApplications.push({
-    id: 1, userId: 7, companyName: '青禾', creditCode: '91', legalPerson: '周', fileId: 'f', qualificationList: [], auditStatus: 0, submittedAt: Date.now(),
+    id: 1,
+    userId: 7,
+    companyName: '青禾',
+    creditCode: '91',
+    legalPerson: '周',
+    fileId: 'f',
+    qualificationList: [],
+    auditStatus: 0,
+    submittedAt: Date.now(),
   })
 })
 afterEach(forgetImHooks)
@@ -48,7 +56,12 @@ it('sends the identity with its three nulls, finishes onboarding home and reload
   Object.assign(page.form, FILLED)
   await page.submit()
   expect(memory.standIn.state.log.find((entry) => entry.path === VERIFY)?.body).toEqual({
-    userName: '邓江', identifyNum: '11010119900307123x', companyId: null, id: null, fileId: null, hrPosition: '人事经理',
+    userName: '邓江',
+    identifyNum: '11010119900307123x',
+    companyId: null,
+    id: null,
+    fileId: null,
+    hrPosition: '人事经理',
   })
   expect(paths()).toEqual([VERIFY, '/quorviahub-api/companyApply/queryByStatus', '/quorviahub-api/user/getUserInfo'])
   expect(flow.order).toEqual(['clearConversationStore', 'initEaseMobIM', 'startKeepAlive', 'getExamineState', 'open:pages/home/index'])

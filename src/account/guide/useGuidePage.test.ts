@@ -202,7 +202,15 @@ describe('a logged-in user', () => {
     const order = (await callEndpoint(pay.prePay, { payPass: 2, propType: 0, propId: 5, positionInfoId: 1, propCategoryId: 18 })).data
     const outTradeNo = String(order.outTradeNo)
     const bought = appStorePurchase(memory.standIn.state.payments, 'com.quorvia.tier.18', outTradeNo)
-    const queued = { outTradeNo, receipt: bought.transactionReceipt, transactionId: bought.transactionIdentifier, productId: 'com.quorvia.tier.18', createdAt: Date.now() - 300000, retryCount: 0, lastRetryAt: Date.now() - 300000 }
+    const queued = {
+      outTradeNo,
+      receipt: bought.transactionReceipt,
+      transactionId: bought.transactionIdentifier,
+      productId: 'com.quorvia.tier.18',
+      createdAt: Date.now() - 300000,
+      retryCount: 0,
+      lastRetryAt: Date.now() - 300000,
+    }
     memory.storage.set('iap:pendingReceipts:v1', JSON.stringify([queued]))
     launchSignals.resolveSplashScreenClosed()
     guide.load()

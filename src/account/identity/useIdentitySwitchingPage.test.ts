@@ -62,7 +62,7 @@ describe('IdentitySwitchingPage', () => {
     expect(page.buttonText.value).toBe(button)
   })
 
-  it('clears the old role\'s filters in order with the flag set, switches, lands home and clears the flag', async () => {
+  it("clears the old role's filters in order with the flag set, switches, lands home and clears the flag", async () => {
     logIn('seed-token-both', 8, UserRole.APPLICANT)
     fillFilters()
     actions.length = 0

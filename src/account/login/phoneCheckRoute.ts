@@ -48,7 +48,6 @@ export function phoneCheckTarget({ registered, inCooldown, captchaFree, hasPassw
   return screenUrl(Screen.loginSettingVerifiCodeCaptcha, { hasPassword: password, hasRegister: textOf(hasRegister), redirect })
 }
 
-
 export type PhoneCheckOutcome =
   /** The server refused the number; nothing was stored. */
   | { kind: 'refused'; refusal: unknown }

@@ -113,7 +113,11 @@ describe('logging in', () => {
     const [sent] = requests()
     const body = sent.body as Record<string, unknown>
     expect(body).toMatchObject({ account: FINISHED, deviceModel: 'Pixel 8', deviceSystem: 'android', deviceType: 'phone', pushClientId: '' })
-    expect(body.deviceInfo).toMatchObject({ deviceModel: 'Pixel 8', osVersion: '14', appVersionName: body.deviceInfo && (body.deviceInfo as { appVersion: string }).appVersion })
+    expect(body.deviceInfo).toMatchObject({
+      deviceModel: 'Pixel 8',
+      osVersion: '14',
+      appVersionName: body.deviceInfo && (body.deviceInfo as { appVersion: string }).appVersion,
+    })
     expect(memory.standIn.cipher.decipherPasswordField(String(body.password))).toBe(PASSWORD)
     await vi.waitFor(() => expect([...memory.stack]).toEqual([routeOf(Screen.home)]))
     expect(memory.storage.get(StorageKey.INFO)).toMatchObject({ userId: 1 })

@@ -22,7 +22,19 @@ describe('the captcha counter', () => {
   })
 
   it('the first three numbers skip three times each; a fourth number never skips', () => {
-    expect(['a', 'b', 'c', 'd', 'a', 'b', 'c', 'b', 'c', 'b', 'd'].map(answeredCheck)).toEqual([true, true, true, false, true, true, true, true, true, false, false])
+    expect(['a', 'b', 'c', 'd', 'a', 'b', 'c', 'b', 'c', 'b', 'd'].map(answeredCheck)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+    ])
   })
 
   it.each([

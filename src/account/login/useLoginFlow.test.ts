@@ -127,7 +127,7 @@ describe('the finishing step after a login', () => {
     expect(flow.order).toEqual(['clearConversationStore', 'initEaseMobIM', 'startKeepAlive', 'open:pages/home/index'])
   })
 
-  it("for a recruiter the verification state loads after the keep-alive, before home", async () => {
+  it('for a recruiter the verification state loads after the keep-alive, before home', async () => {
     useUserStore().setUserInfo({ token: 'seed-token-recruiter', userId: 2, type: UserRole.HR })
     answerNewsInfo({ userStatus: 1, userLastLoginType: 1, completeStep: 5 })
     await newInfoStepPage(false)

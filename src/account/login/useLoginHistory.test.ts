@@ -20,11 +20,23 @@ describe.each([
 
   it.each([
     [['a'], ['a']],
-    [['a', 'b'], ['b', 'a']],
-    [['a', 'b', 'c'], ['c', 'b']],
+    [
+      ['a', 'b'],
+      ['b', 'a'],
+    ],
+    [
+      ['a', 'b', 'c'],
+      ['c', 'b'],
+    ],
     // A remembered entry keeps its place.
-    [['a', 'b', 'a'], ['b', 'a']],
-    [['a', 'b', 'b', 'c', 'a'], ['a', 'c']],
+    [
+      ['a', 'b', 'a'],
+      ['b', 'a'],
+    ],
+    [
+      ['a', 'b', 'b', 'c', 'a'],
+      ['a', 'c'],
+    ],
   ])('after adding %j holds %j', (added, expected) => {
     for (const entry of added) add(entry)
     expect(get()).toEqual(expected)

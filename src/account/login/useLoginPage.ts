@@ -18,7 +18,6 @@ import { FIELD_TOAST_MS } from '@/account/fieldToast'
 
 export { LIST_CLOSE_DELAY_MS } from '@/account/login/useRememberedList'
 
-
 const PROVIDER_FAILURES = { apple: 'apple登录失败，请重试', qq: 'QQ登录失败，请重试' } as const
 const PROVIDER_KINDS = { apple: SocialLoginKind.APPLE, qq: SocialLoginKind.QQ } as const
 

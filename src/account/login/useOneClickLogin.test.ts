@@ -133,7 +133,12 @@ describe('the token', () => {
 
   it.each([
     ['a refusal shows the server message', { resultCode: '600000', token: 'forged' }, undefined, '本机号码认证失败，请使用其他方式登录'],
-    ['a transport failure shows its message', { resultCode: '600000', token: `${SIMULATED_ONE_CLICK_TOKEN_PREFIX}13800000001` }, { kind: 'http', status: 500 } as const, '服务器内部错误，请稍后重试'],
+    [
+      'a transport failure shows its message',
+      { resultCode: '600000', token: `${SIMULATED_ONE_CLICK_TOKEN_PREFIX}13800000001` },
+      { kind: 'http', status: 500 } as const,
+      '服务器内部错误，请稍后重试',
+    ],
     ['a refusal without a message shows the default', { resultCode: '600000', token: 'x' }, { kind: 'code', code: 500, msg: '' } as const, LOGIN_FAILED_TEXT],
   ])('%s at the top and closes the page', async (_name, result, fault, text) => {
     const plugin = openPage()

@@ -27,7 +27,7 @@ describe('the checks before "确认修改", in order', () => {
   it.each([
     [{ phone: '1380000000' }, '请输入正确的手机号', 3000],
     [{ phone: '12800000001', captchaVerifyParam: '' }, '请输入正确的手机号', 3000],
-    [{ captchaVerifyParam: '' , password: '' }, '请输入手机验证码', 2000],
+    [{ captchaVerifyParam: '', password: '' }, '请输入手机验证码', 2000],
     [{ confirmAgainPassword: '' }, '请输入新密码', 2000],
     [{ password: '12345', confirmAgainPassword: '12345' }, '密码最小长度为6位', 2000],
     [{ confirmAgainPassword: 'NewPass2' }, '两次输入的密码不一致', 2000],

@@ -33,7 +33,8 @@ export function resetFieldError(form: ResetForm): { text: string; duration: numb
   if (!phoneNumberPattern.test(form.phone)) return { text: '请输入正确的手机号', duration: FIELD_TOAST_MS }
   if (form.captchaVerifyParam === '') return { text: '请输入手机验证码', duration: RESET_TOAST_MS }
   if (form.password === '' || form.confirmAgainPassword === '') return { text: '请输入新密码', duration: RESET_TOAST_MS }
-  if (form.password.length < MIN_PASSWORD_LENGTH || form.confirmAgainPassword.length < MIN_PASSWORD_LENGTH) return { text: '密码最小长度为6位', duration: RESET_TOAST_MS }
+  if (form.password.length < MIN_PASSWORD_LENGTH || form.confirmAgainPassword.length < MIN_PASSWORD_LENGTH)
+    return { text: '密码最小长度为6位', duration: RESET_TOAST_MS }
   if (form.password !== form.confirmAgainPassword) return { text: '两次输入的密码不一致', duration: RESET_TOAST_MS }
   return undefined
 }

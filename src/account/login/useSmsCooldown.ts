@@ -19,9 +19,16 @@ export interface SmsCooldownOptions {
 }
 
 const isCooldownRecord = (value: unknown): value is SmsCooldownRecord =>
-  typeof value === 'object' && value !== null && typeof (value as SmsCooldownRecord).phone === 'string' && typeof (value as SmsCooldownRecord).timestamp === 'number'
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as SmsCooldownRecord).phone === 'string' &&
+  typeof (value as SmsCooldownRecord).timestamp === 'number'
 
-export function useSmsCooldown({ cooldownTime = SMS_COOLDOWN_MS, useStorage = true, storageKey = WebStorageKey.SMS_CODE_COOLDOWN_RECORDS }: SmsCooldownOptions = {}) {
+export function useSmsCooldown({
+  cooldownTime = SMS_COOLDOWN_MS,
+  useStorage = true,
+  storageKey = WebStorageKey.SMS_CODE_COOLDOWN_RECORDS,
+}: SmsCooldownOptions = {}) {
   // Without a web-style storage the records live in memory for this run.
   const storage = useStorage ? usePlatform().webStorage : undefined
 

@@ -30,8 +30,17 @@ const drawings = (files: Record<string, string>, pattern: RegExp): Record<string
 /** The job seeker's setting button. */
 export const personalSettingIcon = drawingOf(personalSettingMarkup)
 /** The shortcut icons by position, 1 to 4. */
-export const shortcutIcons = drawings(import.meta.glob<string>('@/static/my/person/icon_*.svg', { eager: true, query: '?raw', import: 'default' }), /icon_(\d+)\.svg$/)
+export const shortcutIcons = drawings(
+  import.meta.glob<string>('@/static/my/person/icon_*.svg', { eager: true, query: '?raw', import: 'default' }),
+  /icon_(\d+)\.svg$/,
+)
 /** The menu pictures by their names. */
-export const menuPictures = drawings(import.meta.glob<string>('@/static/my/{Group_*,Mask_group}.svg', { eager: true, query: '?raw', import: 'default' }), /my\/(.+)\.svg$/)
+export const menuPictures = drawings(
+  import.meta.glob<string>('@/static/my/{Group_*,Mask_group}.svg', { eager: true, query: '?raw', import: 'default' }),
+  /my\/(.+)\.svg$/,
+)
 /** The recruiter's tool icons by their names. */
-export const toolIcons = drawings(import.meta.glob<string>('@/static/my/business/mine_icon_*.svg', { eager: true, query: '?raw', import: 'default' }), /(mine_icon_\d+)\.svg$/)
+export const toolIcons = drawings(
+  import.meta.glob<string>('@/static/my/business/mine_icon_*.svg', { eager: true, query: '?raw', import: 'default' }),
+  /(mine_icon_\d+)\.svg$/,
+)

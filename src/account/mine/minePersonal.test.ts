@@ -54,7 +54,11 @@ describe('the job seeker card', () => {
     ['a picture without sex: the ring and the pink border', { headImgUrl: 'https://img.example/a.png' }, { hasAvatar: true, blueBorder: false }],
     ['male: the blue border', { sex: 1 }, { hasAvatar: true, blueBorder: true }],
     ['a long name is cut to five', { sex: 2, trueName: '欧阳林小满满' }, { name: '欧阳林小满...' }],
-    ['school cut to 8 and the label to 2', { trueName: '林', school: '浙江工业大学之江学院', qualification: '硕士研究生' }, { education: '浙江工业大学之江 · 硕士' }],
+    [
+      'school cut to 8 and the label to 2',
+      { trueName: '林', school: '浙江工业大学之江学院', qualification: '硕士研究生' },
+      { education: '浙江工业大学之江 · 硕士' },
+    ],
     ['no qualification: the prompt', { trueName: '林', school: '浙大' }, { education: undefined }],
     ['age 0 years of work', { age: 22, workAge: 0 }, { age: '22岁', workAge: '1年内' }],
   ])('%s', (_case, info, shown) => {

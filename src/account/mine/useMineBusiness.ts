@@ -108,7 +108,10 @@ export function useMineBusiness() {
   }
 
   async function refreshCounters(): Promise<void> {
-    if (!isAgent(user.hrExamineStateObj.value)) useExamineState().getExamineState().catch(() => {})
+    if (!isAgent(user.hrExamineStateObj.value))
+      useExamineState()
+        .getExamineState()
+        .catch(() => {})
     try {
       const answer = await callEndpoint(company.hrMyTotal, {})
       if (answer.code !== 0 || !answer.data) return

@@ -54,10 +54,25 @@ export const PERSONAL_MENU: MineEntry[] = [
   },
   { label: '附件简历', description: '简历-附件上传', icon: menuPictures.Mask_group, open: () => openScreen('navigate', Screen.resumeRelatedAttachmentResume) },
   { label: '高薪岗位', description: '高薪-智能匹配', icon: menuPictures.Group_1171274998, open: () => openScreen('navigate', Screen.resumeRelatedSalaryWork) },
-  { label: '消息通知', description: '站内消息通知', icon: menuPictures.Group_1171275033, open: () => openScreen('navigate', Screen.chartPageMessage, { chatType: 'personal' }) },
-  { label: '违规公示', description: '违规-处理公示', icon: menuPictures.Group_1171275032, open: () => openScreen('navigate', Screen.resumeRelatedViolationDis) },
+  {
+    label: '消息通知',
+    description: '站内消息通知',
+    icon: menuPictures.Group_1171275033,
+    open: () => openScreen('navigate', Screen.chartPageMessage, { chatType: 'personal' }),
+  },
+  {
+    label: '违规公示',
+    description: '违规-处理公示',
+    icon: menuPictures.Group_1171275032,
+    open: () => openScreen('navigate', Screen.resumeRelatedViolationDis),
+  },
   { label: '协议条例', description: '协议-查看协议', icon: menuPictures.Group_1171275034, open: () => openScreen('navigate', Screen.settingPrivacyAgreement) },
-  { label: '投递问题', description: 'AI-智能回复', icon: menuPictures.Group_1171274999, open: () => openScreen('navigate', Screen.resumeRelatedCustomerService) },
+  {
+    label: '投递问题',
+    description: 'AI-智能回复',
+    icon: menuPictures.Group_1171274999,
+    open: () => openScreen('navigate', Screen.resumeRelatedCustomerService),
+  },
 ]
 
 const present = (value: unknown) => value !== undefined && value !== null
@@ -68,7 +83,10 @@ export function profileScoreOf(record: ProfileScore | null | undefined): number 
   return toFiniteNumber(source) ?? 0
 }
 
-const chars = (value: unknown, length: number) => Array.from(typeof value === 'string' ? value : String(value ?? '')).slice(0, length).join('')
+const chars = (value: unknown, length: number) =>
+  Array.from(typeof value === 'string' ? value : String(value ?? ''))
+    .slice(0, length)
+    .join('')
 
 /** What the card shows of a profile record. */
 export function personalCardOf(info: MyInfoSummary) {

@@ -14,7 +14,7 @@ describe('back from a first onboarding step, by the route below it', () => {
     ['loginSetting/category/JobIntention', 'back', 'switchBack'],
     ['loginSetting/createResume/biographicalOne', 'back', 'switchBack'],
     ['pages/mine/index', 'back', 'back'],
-  ])('below %s: the job seeker\'s step does %s, the recruiter\'s %s', (below, seeker, recruiter) => {
+  ])("below %s: the job seeker's step does %s, the recruiter's %s", (below, seeker, recruiter) => {
     expect(seekerFirstStepBack(below)).toBe(seeker)
     expect(recruiterFirstStepBack(below)).toBe(recruiter)
   })

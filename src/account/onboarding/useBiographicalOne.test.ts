@@ -30,7 +30,7 @@ describe('checks of "下一步"', () => {
   const full = { trueName: '林一', identifyNum: '1', myLights: '亮点' }
   it.each([
     [{ trueName: '', identifyNum: '', myLights: '' }, '请填写真实姓名'],
-    [{ ...full, trueName: '  ' , identifyNum: '' }, '请输入身份证号码'],
+    [{ ...full, trueName: '  ', identifyNum: '' }, '请输入身份证号码'],
     [{ ...full, myLights: '' }, '请输入个人亮点'],
     [full, undefined],
   ])('%o → %s', (form, toast) => {
@@ -96,7 +96,10 @@ describe('the random pre-fill and the saved values', () => {
 
 describe('"AI帮写"', () => {
   const onlyHighlights = (...texts: string[]) =>
-    memory.standIn.state.dataPackages.set('personalHighlights', { versionNo: 2, content: JSON.stringify({ highlightList: texts.map((content) => ({ content })) }) })
+    memory.standIn.state.dataPackages.set('personalHighlights', {
+      versionNo: 2,
+      content: JSON.stringify({ highlightList: texts.map((content) => ({ content })) }),
+    })
 
   it('types a different entry one character every 36 ms with the keyboard hidden', async () => {
     onlyHighlights('甲乙丙', '子丑')

@@ -88,7 +88,12 @@ export function useBiographicalOne() {
     if (!saved?.trueName) return
     stopTyping()
     streamShown.value = false
-    Object.assign(form, { trueName: saved.trueName, seekStatus: saved.seekStatus ?? form.seekStatus, myLights: saved.myLights ?? '', identifyNum: saved.identifyNum ?? '' })
+    Object.assign(form, {
+      trueName: saved.trueName,
+      seekStatus: saved.seekStatus ?? form.seekStatus,
+      myLights: saved.myLights ?? '',
+      identifyNum: saved.identifyNum ?? '',
+    })
     savedApplied = true
   }
 

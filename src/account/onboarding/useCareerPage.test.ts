@@ -44,7 +44,11 @@ function job(page: ReturnType<typeof useCareerPage>, name: string): JobNode & { 
   throw new Error(`no job ${name} shown`)
 }
 const entry = (code: number, name: string): PositionSelection => ({ expectedPositions: name, expectedPositionsCode: code })
-const activeNames = (page: ReturnType<typeof useCareerPage>) => page.nodesAt(2).filter((node) => node.active).map((node) => node.name)
+const activeNames = (page: ReturnType<typeof useCareerPage>) =>
+  page
+    .nodesAt(2)
+    .filter((node) => node.active)
+    .map((node) => node.name)
 const toastTitles = () => memory.toasts.map((toast) => toast.title)
 
 beforeEach(() => setUp())

@@ -33,7 +33,11 @@ const outline = (page: ReturnType<typeof useExpPositionPage>) =>
   page.shown.value.map((category) => [category.name, (category.childerIndustryData ?? []).map((industry) => industry.name)])
 const industry = (page: ReturnType<typeof useExpPositionPage>, name: string): IndustryNode =>
   page.shown.value.flatMap((category) => category.childerIndustryData ?? []).find((entry) => entry.name === name)!
-const marked = (page: ReturnType<typeof useExpPositionPage>) => page.nodesAt<IndustryNode>(1).filter(isMarked).map((entry) => entry.name)
+const marked = (page: ReturnType<typeof useExpPositionPage>) =>
+  page
+    .nodesAt<IndustryNode>(1)
+    .filter(isMarked)
+    .map((entry) => entry.name)
 
 describe('opening', () => {
   it.each([
@@ -98,7 +102,13 @@ describe('a tap', () => {
 
   it.each([
     ['accepted: the event, then back', undefined, 1, [OPENER], [] as string[]],
-    ['refused: the toast for 2000 ms, and the screen stays', { kind: 'code', code: 500, msg: '保存出错' } as const, 0, [OPENER, PICKER], ['保存出错', '保存失败，请重试']],
+    [
+      'refused: the toast for 2000 ms, and the screen stays',
+      { kind: 'code', code: 500, msg: '保存出错' } as const,
+      0,
+      [OPENER, PICKER],
+      ['保存出错', '保存失败，请重试'],
+    ],
     ['a transport failure: back without the event', { kind: 'drop' } as const, 0, [OPENER], ['网络错误，请稍后重试']],
   ])('with needRequest "true", %s', async (_case, fault, events, stack, toasts) => {
     if (fault) memory.standIn.faults.set(UPDATE, fault)

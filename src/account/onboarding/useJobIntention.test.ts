@@ -91,7 +91,9 @@ it('no industry chosen reads "不限", is sent as "不限" and 0, and the slot b
   expect(page.industryName.value).toBe('不限')
   expect(useLoginStore().industryObj).toEqual({ active: true, industryCode: 0, industryName: '不限', childerIndustryData: null })
   expect(page.intentionBody()).toMatchObject({ industry: '不限', industryId: 0, jobType: 1, userId: 5 })
-  expect(page.intentionBody().positionList).toEqual([{ expectedPositions: 'Java', expectedPositionsCode: 1001010001, expectedPositionsSearchKey: 'java', fourthLevelPositions: null }])
+  expect(page.intentionBody().positionList).toEqual([
+    { expectedPositions: 'Java', expectedPositionsCode: 1001010001, expectedPositionsSearchKey: 'java', fourthLevelPositions: null },
+  ])
 })
 
 it('a tapped job-type chip sets the job type to its code', async () => {

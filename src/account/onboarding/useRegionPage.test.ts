@@ -60,7 +60,7 @@ describe('the sources', () => {
     expect([...memory.stack]).toEqual(['pages/home/index', OPENER])
   })
 
-  it('a whole city from a search result, at the result\'s indices', async () => {
+  it("a whole city from a search result, at the result's indices", async () => {
     const page = open('search')
     page.searchText.value = '成都'
     page.onSearchInput()

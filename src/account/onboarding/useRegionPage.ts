@@ -39,7 +39,8 @@ const REGION_SOURCES: Record<string, RegionSource> = {
 }
 const DEFAULT_SOURCE = source('cityObj', (store, region) => store.setCity(region), true, true, true)
 
-export const regionSourceOf = (name: string | undefined): RegionSource => (name !== undefined && Object.hasOwn(REGION_SOURCES, name) ? REGION_SOURCES[name] : DEFAULT_SOURCE)
+export const regionSourceOf = (name: string | undefined): RegionSource =>
+  name !== undefined && Object.hasOwn(REGION_SOURCES, name) ? REGION_SOURCES[name] : DEFAULT_SOURCE
 
 export function useRegionPage(tree: readonly RegionNode[] = cityList) {
   const columns = useRegionColumns(tree)

@@ -90,7 +90,14 @@ describe('the questions', () => {
     bot.ask(password())
     bot.ask(password())
     expect(answers(bot).map((bubble) => [bubble.clickCount, offersHandOver(bubble)])).toEqual([
-      [1, false], [2, false], [3, false], [4, false], [5, false], [1, false], [6, true], [7, true],
+      [1, false],
+      [2, false],
+      [3, false],
+      [4, false],
+      [5, false],
+      [1, false],
+      [6, true],
+      [7, true],
     ])
   })
 

@@ -70,6 +70,9 @@ describe('the menus', () => {
     [false, ['/setting/PersonalInfoList/basicInfo', '/setting/PersonalInfoList/IdentityInfo']],
     [true, ['/sub_business/pages/myInfo/index', '/sub_business/pages/setting/model/PersonalInfoList/IdentityInfo']],
   ])('the personal information list of a recruiter %s', (recruiter, urls) => {
-    expect(personalInfoRows(recruiter).map((row) => [row.label, row.url])).toEqual([['基本信息', urls[0]], ['身份信息', urls[1]]])
+    expect(personalInfoRows(recruiter).map((row) => [row.label, row.url])).toEqual([
+      ['基本信息', urls[0]],
+      ['身份信息', urls[1]],
+    ])
   })
 })

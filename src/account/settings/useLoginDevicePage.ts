@@ -33,10 +33,7 @@ export function useLoginDevicePage() {
   async function queryList(): Promise<void> {
     const list = paging.pagingRef.value
     try {
-      const answer = await callEndpoint(
-        account.loginDevices,
-        { entity: { dealState: null }, orderBy: {}, page: 1, size: DEVICE_PAGE_SIZE },
-      )
+      const answer = await callEndpoint(account.loginDevices, { entity: { dealState: null }, orderBy: {}, page: 1, size: DEVICE_PAGE_SIZE })
       const rows = answer.code === 0 && Array.isArray(answer.data?.list) ? sortByNearestUpdate(answer.data.list) : []
       list?.completeByNoMore(rows, true)
     } catch {

@@ -149,7 +149,7 @@ describe('a tap', () => {
     expect(memory.openedSettings).toEqual([])
   })
 
-  it("on iOS, on a granted permission: \"去设置\" opens the runtime's authorisation page, else the settings addresses", async () => {
+  it('on iOS, on a granted permission: "去设置" opens the runtime\'s authorisation page, else the settings addresses', async () => {
     const { memory, page, camera } = openScreen('ios')
     memory.permissions.ios.camera = 3
     await advance(300)

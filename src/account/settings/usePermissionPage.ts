@@ -25,7 +25,8 @@ const ROWS: readonly Omit<PermissionRow, 'checked'>[] = [
 ]
 
 /** The rows of the phone's system, all off until the first reading. iOS has no calendar row. */
-export const permissionRows = (isIOS: boolean): PermissionRow[] => ROWS.filter((row) => !isIOS || row.kind !== 'calendar').map((row) => ({ ...row, checked: false }))
+export const permissionRows = (isIOS: boolean): PermissionRow[] =>
+  ROWS.filter((row) => !isIOS || row.kind !== 'calendar').map((row) => ({ ...row, checked: false }))
 
 export const REFRESH_AFTER = {
   /** The first show, or one more than LATE_SHOW_MS after the last. */

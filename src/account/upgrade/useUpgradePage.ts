@@ -68,7 +68,9 @@ export function useUpgradePage() {
 
   async function later(): Promise<void> {
     if (forced.value || state.downloading) return
-    await usePlatform().screens.navigateBack().catch(() => {})
+    await usePlatform()
+      .screens.navigateBack()
+      .catch(() => {})
   }
 
   return { info: appUpgradeInfo, forced, state: readonly(state), upgradeNow, later }

@@ -11,7 +11,6 @@ import { avatarImages } from '@/ui/images'
 import { usePaging } from '@/ui/usePaging'
 import type { PositionRecord } from '@/records/position'
 
-
 /** The recruiter's picture: the man's for sex 1, the woman's otherwise. */
 export const recruiterPicture = (sex: unknown) => (sex === 1 ? avatarImages.hrHeader1 : avatarImages.hrHeader2)
 
@@ -64,7 +63,11 @@ export async function askVisitorToLogIn(): Promise<void> {
     if (confirm) await relaunchLogin()
     return
   }
-  const { confirm } = await platform.feedback.showModal({ title: '提示', content: '同意隐私政策后您可体验该服务，我们将妥善保护您的隐私。', confirmText: '去授权' })
+  const { confirm } = await platform.feedback.showModal({
+    title: '提示',
+    content: '同意隐私政策后您可体验该服务，我们将妥善保护您的隐私。',
+    confirmText: '去授权',
+  })
   if (!confirm) return
   if (platform.device.systemInfo().osName === 'android') platform.appShell.restart()
   else await relaunchLogin()

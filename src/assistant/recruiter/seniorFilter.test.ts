@@ -85,13 +85,21 @@ describe('保存并筛选', () => {
     ['nothing chosen', {}, '请先选择筛选条件'],
     ['only empty fields', { jobType: '', seekStatus: null as unknown as string, qualification: undefined }, '请先选择筛选条件'],
     ['"不限" alone in the gender section', { gender: 0 }, { gender: 0 }],
-    ['"9000" against "10000", compared as numbers', { salaryExpectationStart: '9000', salaryExpectationEnd: '10000' }, { salaryExpectationStart: '9000', salaryExpectationEnd: '10000' }],
+    [
+      '"9000" against "10000", compared as numbers',
+      { salaryExpectationStart: '9000', salaryExpectationEnd: '10000' },
+      { salaryExpectationStart: '9000', salaryExpectationEnd: '10000' },
+    ],
     ['equal salaries', { salaryExpectationStart: '8000', salaryExpectationEnd: '8000' }, '开始薪资必须小于结束薪资'],
     ['a negotiable salary', { salaryExpectationStart: 0, salaryExpectationEnd: 0 }, { salaryExpectationStart: 0, salaryExpectationEnd: 0 }],
     ['one salary field alone', { salaryExpectationStart: '9000' }, { salaryExpectationStart: '9000' }],
     ['ages 30 and 20', { ageBegin: 30, ageEnd: 20 }, '起始年龄必须小于截止年龄'],
     ['an open upper age', { ageBegin: 30, ageEnd: 0 }, { ageBegin: 30, ageEnd: 0 }],
-    ['turned salaries are told before turned ages', { salaryExpectationStart: '9000', salaryExpectationEnd: '8000', ageBegin: 30, ageEnd: 20 }, '开始薪资必须小于结束薪资'],
+    [
+      'turned salaries are told before turned ages',
+      { salaryExpectationStart: '9000', salaryExpectationEnd: '8000', ageBegin: 30, ageEnd: 20 },
+      '开始薪资必须小于结束薪资',
+    ],
     ['blank fields are trimmed away', { jobType: '', qualification: 5 }, { qualification: 5 }],
   ])('%s', (_name, filter, outcome) => {
     expect(checkSeniorFilter(filter)).toEqual(typeof outcome === 'string' ? { ok: false, message: outcome } : { ok: true, filter: outcome })

@@ -84,7 +84,9 @@ export function ageSelectionText([lower, upper]: RangeSelection): string {
 
 /** The filter without absent, null and empty-text fields; 0 stays, as a choice. */
 export function trimFilter(filter: SeniorSearchFilter): SeniorSearchFilter {
-  return Object.fromEntries(Object.entries(filter).filter(([, value]) => value !== undefined && value !== null && String(value).trim() !== '')) as SeniorSearchFilter
+  return Object.fromEntries(
+    Object.entries(filter).filter(([, value]) => value !== undefined && value !== null && String(value).trim() !== ''),
+  ) as SeniorSearchFilter
 }
 
 /** Both bounds chosen and neither 0: the lower one must be smaller, as numbers. */

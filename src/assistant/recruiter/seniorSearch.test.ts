@@ -123,7 +123,11 @@ describe('senior-search', () => {
   it('chips are a single choice that a second tap clears; "保存并筛选" emits the trimmed record', async () => {
     const panel = mount(SeniorSearch)
     await flushPromises()
-    const chip = (section: string, text: string) => panel.find(`[data-testid="senior-${section}"]`).findAll('button').find((button) => button.text() === text)!
+    const chip = (section: string, text: string) =>
+      panel
+        .find(`[data-testid="senior-${section}"]`)
+        .findAll('button')
+        .find((button) => button.text() === text)!
     await chip('gender', '男').trigger('click')
     await chip('gender', '女').trigger('click')
     await chip('jobType', '校招').trigger('click')

@@ -35,7 +35,8 @@ describe('AiConsentDialog', () => {
       vi.useRealTimers()
     }
   }
-  const title = (view: Awaited<ReturnType<typeof dialog>>['view']) => (view.find('.ai-consent__title').exists() ? view.find('.ai-consent__title').text() : undefined)
+  const title = (view: Awaited<ReturnType<typeof dialog>>['view']) =>
+    view.find('.ai-consent__title').exists() ? view.find('.ai-consent__title').text() : undefined
 
   it.each<[0 | 1, boolean, string | undefined]>([
     [1, false, undefined],

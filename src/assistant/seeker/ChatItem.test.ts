@@ -40,7 +40,10 @@ describe('what a record shows', () => {
   })
 
   it('a job link opens the job detail with source "miravoChat"; any other link does nothing', async () => {
-    const { view, memory } = item({ type: 1, content: '[岗位](/resumeRelated/jobDetail/index?id=12)，/resumeRelated/jobDetail/index?id=12，[别处](https://example.com/x)' })
+    const { view, memory } = item({
+      type: 1,
+      content: '[岗位](/resumeRelated/jobDetail/index?id=12)，/resumeRelated/jobDetail/index?id=12，[别处](https://example.com/x)',
+    })
     const links = view.findAll('.chat-item__link')
     expect(links.map((link) => link.text())).toEqual(['岗位', '点击查看', '别处'])
     await links[2].trigger('click')

@@ -210,7 +210,12 @@ describe('an answer', FRESH_APP_TIMEOUT, () => {
       '您好，我是Miravo，你的求职助手。\n关于“你好”：中国香港和内地都有合适的岗位，推荐前端开发工程师，也可以看看点击查看\n行业动态见招聘资讯。',
     )
     // The finished answer and its question are the newest of the history now.
-    expect(chat.memory.standIn.state.ai.histories.get(10)!.slice(0, 2).map((record) => record.type)).toEqual([1, 0])
+    expect(
+      chat.memory.standIn.state.ai.histories
+        .get(10)!
+        .slice(0, 2)
+        .map((record) => record.type),
+    ).toEqual([1, 0])
   })
 })
 

@@ -19,8 +19,7 @@ const SUGGESTION_KEYWORDS = ['推荐', '工作', '岗位', '职位']
 export const hasJobKeyword = (text: string) => SUGGESTION_KEYWORDS.some((keyword) => text.includes(keyword))
 
 /** From the first job intention; a missing value adds nothing. */
-export const jobQuerySuggestion = ({ cityName, expectedPositions }: JobExpectationsSummary) =>
-  `帮我推荐一份${cityName ?? ''}${expectedPositions ?? ''}的工作`
+export const jobQuerySuggestion = ({ cityName, expectedPositions }: JobExpectationsSummary) => `帮我推荐一份${cityName ?? ''}${expectedPositions ?? ''}的工作`
 
 export type CopyMenuPlacement = { at: 'pressed'; top: number } | { at: 'below' }
 

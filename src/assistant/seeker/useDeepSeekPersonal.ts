@@ -88,7 +88,9 @@ export function useDeepSeekPersonal() {
       const answer = await callEndpoint(ai.historyList, { entity: {}, orderBy: {}, page, size })
       const list = 'data' in answer && answer.data && Array.isArray(answer.data.list) ? answer.data.list : false
       // A stored answer reads as it did when it streamed in.
-      pagingRef.value?.complete(list && list.map((record) => (record.type === 1 ? { ...record, content: cleanAnswerChunk(String(record.content ?? '')) } : record)))
+      pagingRef.value?.complete(
+        list && list.map((record) => (record.type === 1 ? { ...record, content: cleanAnswerChunk(String(record.content ?? '')) } : record)),
+      )
     } catch {
       pagingRef.value?.complete(false)
     }

@@ -69,5 +69,4 @@ describe('asking for candidates’ profiles and presence', () => {
     await asker.request(PEOPLE[0])
     expect(requests.presences()).toEqual([[PEOPLE[0]], [PEOPLE[0]]])
   })
-
 })

@@ -233,7 +233,10 @@ describe('the candidate card', () => {
     salaryExpectationStart: 12000,
     salaryExpectationEnd: 18000,
     expectedPositionsCode: '100201',
-    workExperienceList: [{ workCompanyName: '杭州云栖网络科技有限公司', workYears: 3 }, { workCompanyName: '杭州启航', workYears: 0 }],
+    workExperienceList: [
+      { workCompanyName: '杭州云栖网络科技有限公司', workYears: 3 },
+      { workCompanyName: '杭州启航', workYears: 0 },
+    ],
   }
 
   it('shows 0 until 100 ms later, opens the preview with the record, and hides the AI button without a position name', async () => {
@@ -254,7 +257,12 @@ describe('the candidate card', () => {
     await card.trigger('click')
     await flushPromises()
     expect(topRoute()).toBe('resumeRelated/preview/index')
-    expect(JSON.parse(memory.platform.screens.currentPage()!.query.hrDetailItem!)).toEqual({ positionInfoId: 7001, positionName: '前端开发工程师', resumeBaseInfoId: 13101, userId: 3101 })
+    expect(JSON.parse(memory.platform.screens.currentPage()!.query.hrDetailItem!)).toEqual({
+      positionInfoId: 7001,
+      positionName: '前端开发工程师',
+      resumeBaseInfoId: 13101,
+      userId: 3101,
+    })
     card.unmount()
   })
 
@@ -280,7 +288,15 @@ describe('the switcher rows', () => {
   ])('the place of %j is %s', (place, text) => expect(switcherPlace(place)).toBe(text))
 
   it('a part-time position with benefits shows its tag, badge and salary unit', () => {
-    const row = switcherRow({ id: 1, positionName: '一个很长很长很长很长很长很长很长的职位名称', type: 1, jobType: 2, workSalaryBegin: 20, workSalaryEnd: 40, salaryTypeUnit: '时' })
+    const row = switcherRow({
+      id: 1,
+      positionName: '一个很长很长很长很长很长很长很长的职位名称',
+      type: 1,
+      jobType: 2,
+      workSalaryBegin: 20,
+      workSalaryEnd: 40,
+      salaryTypeUnit: '时',
+    })
     expect(row).toMatchObject({ name: '一个很长很长很长很长很长很长很长的...', benefits: true, tag: '兼职', salary: '20-40元/时' })
   })
 })

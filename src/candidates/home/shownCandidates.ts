@@ -6,7 +6,11 @@ import { candidateKeyOf, type CandidateRecord } from '@/records/candidate'
  * The records a list shows, in order: each key once, none without a key, none marked not suitable or
  * hiding from the company (by the user id or the IM account's). One pass over sets.
  */
-export function shownCandidates(records: readonly CandidateRecord[], notSuitable: readonly NotSuitableRecord[], hidden: ReadonlySet<string>): CandidateRecord[] {
+export function shownCandidates(
+  records: readonly CandidateRecord[],
+  notSuitable: readonly NotSuitableRecord[],
+  hidden: ReadonlySet<string>,
+): CandidateRecord[] {
   const excluded = new Set<string>()
   for (const record of notSuitable) if (record.userId !== null && record.userId !== undefined && record.userId !== '') excluded.add(String(record.userId))
   const seen = new Set<string>()

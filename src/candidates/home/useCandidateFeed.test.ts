@@ -36,7 +36,8 @@ const paging = {
 } as unknown as PagingListHandle<CandidateRecord>
 
 const names = () => list.shownList.value.map((record) => record.userTrueName)
-const requestsOf = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body as Record<string, unknown>)
+const requestsOf = (path: string) =>
+  memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body as Record<string, unknown>)
 
 function signIn(token: string, userId: number, companyId: number): void {
   useUserStore().setUserInfo({ token, userId, companyId, type: 1, requiredFinishStatus: 1 })
@@ -102,7 +103,11 @@ describe('a recruiter with positions', () => {
     expect(outcomes).toEqual([8])
     // The related answer repeats the position's own three: they show once.
     expect(names()).toEqual(['王浩然', '李思琪', '陈子墨', '赵一鸣', '孙悦'])
-    expect(requestsOf('hrIndex/resumeUserInterestList')[0]).toMatchObject({ entity: { expectedPositionsCodeList: ['100201', '100202', '100203'] }, page: 1, size: 5 })
+    expect(requestsOf('hrIndex/resumeUserInterestList')[0]).toMatchObject({
+      entity: { expectedPositionsCodeList: ['100201', '100202', '100203'] },
+      page: 1,
+      size: 5,
+    })
 
     void list.queryPage(2, 8)
     await run(100)
@@ -119,12 +124,24 @@ describe('a recruiter with positions', () => {
   })
 
   it('under a filter, the related candidates that fill the page pass it as the own ones do', async () => {
-    useResumeStore().setfillterObg({ workSalaryBegin: 10000, workSalaryEnd: 20000, workEducational: '5', jobType: '', sizeName: '', workExperienceStart: '', workExperienceEnd: '' })
+    useResumeStore().setfillterObg({
+      workSalaryBegin: 10000,
+      workSalaryEnd: 20000,
+      workEducational: '5',
+      jobType: '',
+      sizeName: '',
+      workExperienceStart: '',
+      workExperienceEnd: '',
+    })
     const loading = list.reload()
     await run(100)
     await loading
     await run(100)
-    expect(requestsOf('hrIndex/resumeUserInterestList')[0].entity).toMatchObject({ salaryExpectationStart: 10000, salaryExpectationEnd: 20000, qualification: '5' })
+    expect(requestsOf('hrIndex/resumeUserInterestList')[0].entity).toMatchObject({
+      salaryExpectationStart: 10000,
+      salaryExpectationEnd: 20000,
+      qualification: '5',
+    })
     const shown = list.shownList.value
     expect(shown.length).toBeGreaterThan(0)
     for (const record of shown) {
@@ -257,7 +274,12 @@ describe('a recruiter without positions', () => {
     await run(600)
     expect(requestsOf('hrIndex/resumeUserList')).toHaveLength(0)
     expect(requestsOf('hrIndex/resumeUserInterestList')).toEqual([
-      { entity: { expectedPositionsCodeList: ['100201'], provinceCode: '156500000', cityCode: '156500000', districtCode: null }, orderBy: {}, page: 1, size: 8 },
+      {
+        entity: { expectedPositionsCodeList: ['100201'], provinceCode: '156500000', cityCode: '156500000', districtCode: null },
+        orderBy: {},
+        page: 1,
+        size: 8,
+      },
     ])
     expect(names()).toEqual(['何嘉怡', '唐子轩'])
     expect(list.hotPositionLabel.value).toBe('前端开发工程师')

@@ -159,7 +159,8 @@ export function useCandidateFeed(paging: () => PagingListHandle<CandidateRecord>
   /* ---- where a recruiter without positions looks ---- */
   function location(): HomeLocation {
     const cityObj = loginStore.cityObj ?? {}
-    const source = companyCity && (companyCity.provinceCode || companyCity.cityCode) ? (isSpecialCompany.value && cityObj.cityCode ? cityObj : companyCity) : cityObj
+    const source =
+      companyCity && (companyCity.provinceCode || companyCity.cityCode) ? (isSpecialCompany.value && cityObj.cityCode ? cityObj : companyCity) : cityObj
     return {
       provinceCode: source.provinceCode,
       cityCode: source.cityCode,
@@ -232,7 +233,12 @@ export function useCandidateFeed(paging: () => PagingListHandle<CandidateRecord>
   /** The filter sheet's choice as the candidate queries take it; the related rows honour it as the list's own do. */
   function filterFields() {
     const chosen = filter.value
-    return { salaryExpectationStart: chosen.workSalaryBegin, salaryExpectationEnd: chosen.workSalaryEnd, qualification: chosen.workEducational, jobType: chosen.jobType }
+    return {
+      salaryExpectationStart: chosen.workSalaryBegin,
+      salaryExpectationEnd: chosen.workSalaryEnd,
+      qualification: chosen.workEducational,
+      jobType: chosen.jobType,
+    }
   }
 
   async function fallbackFetch(wanted: number): Promise<CandidateRecord[]> {

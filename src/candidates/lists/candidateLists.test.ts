@@ -27,7 +27,11 @@ beforeEach(() => {
 const requests = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`)
 
 /** A paging list that keeps what it is handed. */
-function bind<T>(page: { pagingRef: { value: PagingListHandle<T> | undefined }; pageData: { value: T[] }; queryList(page: number, size: number): Promise<void> }) {
+function bind<T>(page: {
+  pagingRef: { value: PagingListHandle<T> | undefined }
+  pageData: { value: T[] }
+  queryList(page: number, size: number): Promise<void>
+}) {
   const completions: (T[] | false)[] = []
   page.pagingRef.value = {
     reload: () => {
@@ -71,11 +75,7 @@ describe('the communicated days', () => {
     const completions = bind(page)
     page.pagingRef.value!.reload()
     await vi.waitFor(() => expect(completions).toHaveLength(1))
-    expect(page.rows.value.filter((row) => row.isDateHeader).map((row) => row.yearMonthDay)).toEqual([
-      '2026年12月24日',
-      '2026年12月22日',
-      '2026年12月20日',
-    ])
+    expect(page.rows.value.filter((row) => row.isDateHeader).map((row) => row.yearMonthDay)).toEqual(['2026年12月24日', '2026年12月22日', '2026年12月20日'])
     expect(page.pageData.value.find((record) => record.userId === 3107)?.isShow).toBeUndefined()
   })
 })

@@ -196,7 +196,12 @@ export function useRapidDeck(options: { screenWidth: () => number; sleep?: (ms: 
     try {
       if (decision === 'greet') {
         if (conversation && !(await hasOwnMessage(conversation.conversationId))) {
-          await chat.sendGreetingMessage(conversation.conversationId, { positionName: card.positionName, hxUserInfoVO: { userId: card.cUserId } } as PositionRecord, false, true)
+          await chat.sendGreetingMessage(
+            conversation.conversationId,
+            { positionName: card.positionName, hxUserInfoVO: { userId: card.cUserId } } as PositionRecord,
+            false,
+            true,
+          )
         }
       } else {
         // On the list first; the conversation goes only once the server took the job seeker.

@@ -33,8 +33,15 @@ describe("the recruiter's chat", () => {
     await chat(2, 'qvuser_1')
     const flags = useFailedMessages()
     expect([flags.positionExpiration.value, flags.positionExpirationType.value]).toEqual(expected)
-    expect(app().standIn.state.log.find((entry) => entry.path.endsWith('/hrPosition/queryMyPublishList'))?.body).toEqual({ entity: { isRecruit: null, status: 2 }, orderBy: {}, page: 1, size: 100 })
-    expect(wrapper!.find('.chat-header__subtitle').text()).toBe(positionId === 7102 ? '前端技术专家·本科·6年·面议' : positionId === 7101 ? '前端架构师·本科·6年·面议' : '前端开发工程师·本科·6年·面议')
+    expect(app().standIn.state.log.find((entry) => entry.path.endsWith('/hrPosition/queryMyPublishList'))?.body).toEqual({
+      entity: { isRecruit: null, status: 2 },
+      orderBy: {},
+      page: 1,
+      size: 100,
+    })
+    expect(wrapper!.find('.chat-header__subtitle').text()).toBe(
+      positionId === 7102 ? '前端技术专家·本科·6年·面议' : positionId === 7101 ? '前端架构师·本科·6年·面议' : '前端开发工程师·本科·6年·面议',
+    )
     expect(wrapper!.find('.chat-info-card').exists()).toBe(false)
     // Leaving resets only the closed flag.
     leave()
@@ -65,13 +72,15 @@ describe("the job seeker's chat", () => {
   it.each<[string | undefined, string]>([
     ['jobDetail', '前端测试'],
     [undefined, ''],
-  ])('without one, from %s the job detail\'s card stands in', async (source, name) => {
+  ])("without one, from %s the job detail's card stands in", async (source, name) => {
     app().standIn.state.chat.sessions.splice(0)
     writePositionCard({ id: 9999, positionName: '前端测试' })
     await chat(1, 'qvhr_2', source)
     expect(wrapper!.find('.chat-info-card__line').text()).toBe(name)
     await wrapper!.find('.chat-info-card').trigger('click')
-    expect(app().platform.screens.currentPage()!.fullPath).toBe(source ? `${Screen.resumeRelatedJobDetail}?id=9999` : screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: 'qvhr_2' }))
+    expect(app().platform.screens.currentPage()!.fullPath).toBe(
+      source ? `${Screen.resumeRelatedJobDetail}?id=9999` : screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: 'qvhr_2' }),
+    )
   })
 
   it('binds the kit to the conversation, marks it read, and lets go of it when left; the prompts ask and lead on', async () => {

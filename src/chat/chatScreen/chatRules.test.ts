@@ -30,7 +30,18 @@ describe("the chat's summary", () => {
 
   it('the position card: empty texts and "面议" without a card, the city once for a municipality', () => {
     expect(positionCardLines({})).toEqual({ name: '', benefits: '', salary: '面议', place: '' })
-    expect(positionCardLines({ positionName: '前端', positionBenefitList: ['五险一金', '年终奖'], workSalaryBegin: 8000, workSalaryEnd: 12000, salaryTypeUnit: '月', provinceName: '上海市', cityName: '上海市', districtName: '浦东新区' })).toEqual({
+    expect(
+      positionCardLines({
+        positionName: '前端',
+        positionBenefitList: ['五险一金', '年终奖'],
+        workSalaryBegin: 8000,
+        workSalaryEnd: 12000,
+        salaryTypeUnit: '月',
+        provinceName: '上海市',
+        cityName: '上海市',
+        districtName: '浦东新区',
+      }),
+    ).toEqual({
       name: '前端',
       benefits: '五险一金 · 年终奖',
       salary: '8k-12k/月',

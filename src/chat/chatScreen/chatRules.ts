@@ -9,7 +9,6 @@ export function keyboardOffset(height: number, ios: boolean): string {
   return `${ios ? height + 5 : height - 2}px`
 }
 
-
 /** The candidate card's texts as the header shows them: no "·0年", and a salary per month. */
 export function candidateSummary<Card extends { infoTwo?: unknown; infoThree?: unknown }>(card: Card): Card {
   const summary = { ...card }
@@ -23,7 +22,11 @@ export function candidateSummary<Card extends { infoTwo?: unknown; infoThree?: u
   return summary
 }
 
-const joinDot = (parts: unknown[]) => parts.map(textOf).filter((part) => part !== '').join('·')
+const joinDot = (parts: unknown[]) =>
+  parts
+    .map(textOf)
+    .filter((part) => part !== '')
+    .join('·')
 
 /** The recruiter's subtitle: the candidate's first, third and second summary text. */
 export const recruiterSubtitle = (card: { infoOne?: unknown; infoTwo?: unknown; infoThree?: unknown }) => joinDot([card.infoOne, card.infoThree, card.infoTwo])

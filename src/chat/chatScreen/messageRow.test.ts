@@ -8,7 +8,11 @@ const stored = { id: 'q1', type: 'img', from: 'qvhr_2', to: 'qvuser_1', chatType
 const quoting = (msgQuote: unknown) => ({ id: 'm', type: 'txt', msg: '回复', ext: { msgQuote } }) as unknown as ChatMessage
 
 it.each<[string, unknown, unknown]>([
-  ['the message in the store wins over what the quote saved', { msgID: 'q1', msgPreview: '旧', msgSender: 'x' }, { msgId: 'q1', preview: '[图片]', sender: 'qvhr_2', present: true }],
+  [
+    'the message in the store wins over what the quote saved',
+    { msgID: 'q1', msgPreview: '旧', msgSender: 'x' },
+    { msgId: 'q1', preview: '[图片]', sender: 'qvhr_2', present: true },
+  ],
   ['else what the quote saved', { msgID: 'q9', msgPreview: '旧', msgSender: 'x' }, { msgId: 'q9', preview: '旧', sender: 'x', present: false }],
   ['else "消息未找到"', { msgID: 'q9' }, { msgId: 'q9', preview: '消息未找到', sender: '', present: false }],
   ['no quote without an id', { msgPreview: '旧' }, undefined],
@@ -23,7 +27,12 @@ const sent = (message: Partial<ChatMessage>) => ({ id: 'm', type: 'txt', to: 'b'
 it.each<[string, string, Partial<ChatMessage>, string]>([
   ['the profile picture, resized', 'https://cdn.test/a.png', {}, 'https://cdn.test/a.png?x-oss-process=image/resize,w_120,limit_0'],
   ['a profile picture with a query as it is', 'https://cdn.test/a.png?v=2', {}, 'https://cdn.test/a.png?v=2'],
-  ['else the picture the message carried', '', { ext: { parley_user_info: { avatarURL: 'https://cdn.test/b.png' } } }, 'https://cdn.test/b.png?x-oss-process=image/resize,w_120,limit_0'],
+  [
+    'else the picture the message carried',
+    '',
+    { ext: { parley_user_info: { avatarURL: 'https://cdn.test/b.png' } } },
+    'https://cdn.test/b.png?x-oss-process=image/resize,w_120,limit_0',
+  ],
   ['never a carried address that fails the check', '', { ext: { parley_user_info: { avatarURL: 'javascript:alert(1)' } } }, ''],
   ['else none', '', {}, ''],
 ])('avatar: %s', (_name, profile, message, expected) => {

@@ -20,7 +20,6 @@ const CLOSED_PAGE_SIZE = 100
 const CLOSED = 2
 const quiet = { custom: { toast: true, catch: true } }
 
-
 /** `peerExt` reads the peer's profile extension; `source` is the chat's opener ("jobDetail" from a position). */
 export function useChatInfoCard(peerExt: () => ImUserExt, source: () => string) {
   const user = useUser()
@@ -68,7 +67,12 @@ export function useChatInfoCard(peerExt: () => ImUserExt, source: () => string) 
   async function checkClosed(positionId: unknown): Promise<void> {
     const run = ++checkRun
     try {
-      const answer = await callEndpoint(position.queryMyPublishList, { entity: { isRecruit: null, status: CLOSED }, orderBy: {}, page: 1, size: CLOSED_PAGE_SIZE })
+      const answer = await callEndpoint(position.queryMyPublishList, {
+        entity: { isRecruit: null, status: CLOSED },
+        orderBy: {},
+        page: 1,
+        size: CLOSED_PAGE_SIZE,
+      })
       if (run !== checkRun || answer.code !== 0) return
       const found = (answer.data?.list ?? []).find((entry) => String(entry.id) === String(positionId))
       flags.positionExpiration.value = found !== undefined

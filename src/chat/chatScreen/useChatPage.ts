@@ -123,7 +123,10 @@ export function useChatPage() {
 
   function mounted(scrollToBottom: () => void): void {
     afterKeyboard = scrollToBottom
-    if (conversationId.value) void getParleyKit()?.convStore?.markConversationRead(conversation()).catch(() => undefined)
+    if (conversationId.value)
+      void getParleyKit()
+        ?.convStore?.markConversationRead(conversation())
+        .catch(() => undefined)
   }
 
   function destroy(): void {
@@ -138,5 +141,25 @@ export function useChatPage() {
 
   const unload = () => stopKeyboard()
 
-  return { conversationId, source, keyboardHeight, offset, windowHeight, drag, inputDrag, openPanel, togglePanel, closePanels, toolbarEvent, resumePicker, popupEvent, selectResume, previewResume, load, mounted, destroy, unload }
+  return {
+    conversationId,
+    source,
+    keyboardHeight,
+    offset,
+    windowHeight,
+    drag,
+    inputDrag,
+    openPanel,
+    togglePanel,
+    closePanels,
+    toolbarEvent,
+    resumePicker,
+    popupEvent,
+    selectResume,
+    previewResume,
+    load,
+    mounted,
+    destroy,
+    unload,
+  }
 }

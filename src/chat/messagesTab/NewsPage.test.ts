@@ -14,7 +14,11 @@ import NewsPage from './MessagesTab.vue'
 
 const { app, logInWithIm } = sharedImApp((memory) => {
   const { users } = memory.standIn.state
-  writeMessagesTab(memory.standIn.im, writeImAccount(memory.standIn.im, users.get(1)!, 0).userName, writeImAccount(memory.standIn.im, users.get(2)!, 1).userName)
+  writeMessagesTab(
+    memory.standIn.im,
+    writeImAccount(memory.standIn.im, users.get(1)!, 0).userName,
+    writeImAccount(memory.standIn.im, users.get(2)!, 1).userName,
+  )
 })
 let wrapper: VueWrapper | undefined
 
@@ -104,7 +108,9 @@ describe("the job seeker's tab", () => {
     if (question) app().answerModal(false)
     await rowOf(tab, 'qvtab_hr_1').trigger('click')
     await settle()
-    expect(app().platform.screens.currentPage()!.fullPath).toBe(question ? Screen.news : screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: 'qvtab_hr_1' }))
+    expect(app().platform.screens.currentPage()!.fullPath).toBe(
+      question ? Screen.news : screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: 'qvtab_hr_1' }),
+    )
     if (question) expect(app().modals.at(-1)).toMatchObject({ title: '提示', content: question })
     // The real system account opens without the verification; a peer that only calls itself so does not.
     if (question) {
@@ -192,7 +198,9 @@ describe("the recruiter's gate", () => {
     if (!opens) app().answerModal(false)
     await rowOf(tab, 'qvtab_user_1').trigger('click')
     await settle()
-    expect(app().platform.screens.currentPage()!.fullPath).toBe(opens ? screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: 'qvtab_user_1' }) : Screen.news)
+    expect(app().platform.screens.currentPage()!.fullPath).toBe(
+      opens ? screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: 'qvtab_user_1' }) : Screen.news,
+    )
     if (!opens) {
       expect(app().modals.at(-1)).toMatchObject({ title: '提示', content: '请先发布招聘职位', confirmText: '去发布' })
       // The forged "系统通知" is gated; the real one is not.

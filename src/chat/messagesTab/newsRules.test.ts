@@ -1,7 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ConversationMark, UserRole } from '@/state/enums'
 import { formatListTime } from '@/util/date'
-import { badgeText, isProfileless, isVisibleRow, matchesBusinessSearch, matchesPersonalSearch, newsVariant, passesGate, recruiterLine, stageMark } from './newsRules'
+import {
+  badgeText,
+  isProfileless,
+  isVisibleRow,
+  matchesBusinessSearch,
+  matchesPersonalSearch,
+  newsVariant,
+  passesGate,
+  recruiterLine,
+  stageMark,
+} from './newsRules'
 
 afterEach(() => vi.useRealTimers())
 
@@ -40,7 +50,13 @@ describe('rows that show', () => {
 })
 
 describe('the searches', () => {
-  const row = (nickname: string, ext: Record<string, unknown> = {}) => ({ conversationId: nickname, name: nickname, avatar: 'a', nickname, ext: JSON.stringify(ext) })
+  const row = (nickname: string, ext: Record<string, unknown> = {}) => ({
+    conversationId: nickname,
+    name: nickname,
+    avatar: 'a',
+    nickname,
+    ext: JSON.stringify(ext),
+  })
 
   it.each([
     ['AB Chen', 'ab', true],
@@ -64,7 +80,7 @@ describe('the searches', () => {
     expect(matchesPersonalSearch(recruiter, search)).toBe(kept)
   })
 
-  it("an unreadable ext searches the nickname alone", () => {
+  it('an unreadable ext searches the nickname alone', () => {
     expect(matchesPersonalSearch({ ...recruiter, ext: '{oops' }, '星河')).toBe(false)
     expect(matchesPersonalSearch({ ...recruiter, ext: '{oops' }, '王')).toBe(true)
   })

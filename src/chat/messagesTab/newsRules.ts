@@ -51,7 +51,9 @@ export const isProfileless = (row: Row): boolean => row.profileFetched !== false
 /** The recruiter's search: the nickname holds the text as typed, blanks included, in any case. */
 export function matchesBusinessSearch(row: Row, search: string): boolean {
   if (search.trim() === '') return true
-  return String(row.nickname ?? '').toLowerCase().includes(search.toLowerCase())
+  return String(row.nickname ?? '')
+    .toLowerCase()
+    .includes(search.toLowerCase())
 }
 
 /** The job seeker's search: every word is in the nickname, the company's names or the recruiter's post. */

@@ -31,7 +31,12 @@ export function pinnedFirst(list: readonly ImConversation[]): readonly ImConvers
   return [...list.filter((row) => row.isPinned), ...list.filter((row) => !row.isPinned)]
 }
 
-export function useConversationList(variant: NewsVariant, mark: Readonly<Ref<ConversationMark>>, search: Readonly<Ref<string>>, openChat: (request: ChatRequest) => void) {
+export function useConversationList(
+  variant: NewsVariant,
+  mark: Readonly<Ref<ConversationMark>>,
+  search: Readonly<Ref<string>>,
+  openChat: (request: ChatRequest) => void,
+) {
   const chat = useImChat()
   const drafts = useDraft()
   // The layer hands its list out read-only; the tab only reads it, pinned chats first whatever else moved.

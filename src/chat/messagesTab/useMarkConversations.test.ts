@@ -9,7 +9,17 @@ import { ConversationMark } from '@/state/enums'
 import type { NewsVariant } from './newsRules'
 import { useMarkConversations } from './useMarkConversations'
 
-const row = (id: string): ImConversation => ({ conversationId: id, conversationType: 'singleChat', name: id, avatar: 'a', nickname: id, unReadCount: 0, isPinned: false, marks: [] }) as unknown as ImConversation
+const row = (id: string): ImConversation =>
+  ({
+    conversationId: id,
+    conversationType: 'singleChat',
+    name: id,
+    avatar: 'a',
+    nickname: id,
+    unReadCount: 0,
+    isPinned: false,
+    marks: [],
+  }) as unknown as ImConversation
 
 interface Pending {
   mark: number
@@ -99,7 +109,7 @@ describe.each<NewsVariant>(['business', 'personal'])('%s', (variant) => {
 it.each<[NewsVariant, number, boolean]>([
   ['business', 1, false],
   ['personal', 2, true],
-])('%s: an empty answer counts as an entry unless the list is the job seeker\'s (requests %i, skeleton %s)', async (variant, requests, skeleton) => {
+])("%s: an empty answer counts as an entry unless the list is the job seeker's (requests %i, skeleton %s)", async (variant, requests, skeleton) => {
   const h = harness(variant)
   await h.pending[0].answer([])
   await h.switchTo(ALL)

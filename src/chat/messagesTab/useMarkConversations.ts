@@ -35,7 +35,18 @@ interface CacheEntry {
 /** The list as serialized text of what its rows show and are loaded by. */
 export function serializedContent(list: readonly ImConversation[]): string {
   return JSON.stringify(
-    list.map((row) => [row.conversationId, row.unReadCount, row.isPinned, row.marks, row.lastMessage?.id, row.lastMessage?.time, row.nickname, row.avatar, row.ext, row.isOnline]),
+    list.map((row) => [
+      row.conversationId,
+      row.unReadCount,
+      row.isPinned,
+      row.marks,
+      row.lastMessage?.id,
+      row.lastMessage?.time,
+      row.nickname,
+      row.avatar,
+      row.ext,
+      row.isOnline,
+    ]),
   )
 }
 

@@ -56,7 +56,10 @@ export function useNewsVariant(variant: NewsVariant) {
   const setSearch = variant === 'business' ? setSearchNow : throttle(setSearchNow, PERSONAL_SEARCH_THROTTLE_MS, { trailing: true })
 
   function openHeaderIcon(): void {
-    const opening = variant === 'business' ? openScreen('navigate', Screen.subBusinessRapidProcessing) : openScreen('navigate', Screen.chartPageMessage, { chatType: 'personal' })
+    const opening =
+      variant === 'business'
+        ? openScreen('navigate', Screen.subBusinessRapidProcessing)
+        : openScreen('navigate', Screen.chartPageMessage, { chatType: 'personal' })
     opening.catch(() => undefined)
   }
 

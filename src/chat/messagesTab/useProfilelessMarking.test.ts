@@ -42,7 +42,11 @@ it('marks the profile-less conversations read one by one, 50 ms apart, once; a n
   const first = PEERS.slice(0, 2).filter((id) => unread(id) === 0)
   expect(first).toHaveLength(1)
   await advance(49)
-  expect(PEERS.slice(0, 2).map(unread).filter((count) => count === 0)).toHaveLength(1)
+  expect(
+    PEERS.slice(0, 2)
+      .map(unread)
+      .filter((count) => count === 0),
+  ).toHaveLength(1)
   await advance(1)
   expect(PEERS.map(unread)).toEqual([0, 0, 1])
   // Once handled, a conversation is not marked again while the list lives.

@@ -40,7 +40,11 @@ export function coverIdOf(coverIds: unknown): string | undefined {
     const first = coverIds.find(present)
     return first === undefined ? undefined : String(first).trim()
   }
-  if (typeof coverIds === 'string') return coverIds.split(',').map((piece) => piece.trim()).find((piece) => piece !== '')
+  if (typeof coverIds === 'string')
+    return coverIds
+      .split(',')
+      .map((piece) => piece.trim())
+      .find((piece) => piece !== '')
   return present(coverIds) ? String(coverIds) : undefined
 }
 
@@ -49,7 +53,6 @@ export function noticeCoverUrl(coverIds: unknown): string {
   const id = coverIdOf(coverIds)
   return id === undefined ? '' : `${imageViewBaseUrl()}/${encryptFileId(id)}${COMPANY_LOGO_RESIZE}`
 }
-
 
 /** With a picture or a description the title; otherwise the content, else the title. */
 export function headingLine(notice: NoticeItem, hasPicture: boolean): string {

@@ -20,19 +20,49 @@ function openAs(token: string, route: string) {
   useUserStore().setUserInfo({ token })
   return memory
 }
-const bodiesOf = (memory: ReturnType<typeof openAs>, path: string) => memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/noticeMessage/${path}`).map((entry) => entry.body)
-
+const bodiesOf = (memory: ReturnType<typeof openAs>, path: string) =>
+  memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/noticeMessage/${path}`).map((entry) => entry.body)
 
 describe('MessagePage', () => {
   it.each([
-    ['business', 'seed-token-recruiter', [['系统通知', '3'], ['认证通知', '1'], ['道具通知', '2'], ['违规通知', '']]],
-    ['personal', 'seed-token-applicant', [['系统通知', '4'], ['认证通知', '1'], ['违规通知', '']]],
-    [undefined, 'seed-token-applicant', [['系统通知', '4'], ['认证通知', '1'], ['违规通知', '']]],
+    [
+      'business',
+      'seed-token-recruiter',
+      [
+        ['系统通知', '3'],
+        ['认证通知', '1'],
+        ['道具通知', '2'],
+        ['违规通知', ''],
+      ],
+    ],
+    [
+      'personal',
+      'seed-token-applicant',
+      [
+        ['系统通知', '4'],
+        ['认证通知', '1'],
+        ['违规通知', ''],
+      ],
+    ],
+    [
+      undefined,
+      'seed-token-applicant',
+      [
+        ['系统通知', '4'],
+        ['认证通知', '1'],
+        ['违规通知', ''],
+      ],
+    ],
   ])('chatType %s: the cards and their badges, a badge only above 0', async (chatType, token, cards) => {
     const memory = openAs(token, chatType ? screenUrl(Screen.chartPageMessage, { chatType: chatType as 'business' }) : Screen.chartPageMessage)
     const page = mount(MessagePage, insideTopScreen(memory))
     await flushPromises()
-    const shown = page.findAll('[data-testid="notice-category"]').map((card) => [card.find('.notice-centre__title').text(), card.find('[data-testid="notice-badge"]').exists() ? card.find('[data-testid="notice-badge"]').text() : ''])
+    const shown = page
+      .findAll('[data-testid="notice-category"]')
+      .map((card) => [
+        card.find('.notice-centre__title').text(),
+        card.find('[data-testid="notice-badge"]').exists() ? card.find('[data-testid="notice-badge"]').text() : '',
+      ])
     expect(shown).toEqual(cards)
     expect(page.find('.notice-centre__date').text()).toBe('2026-12-24')
     page.unmount()
@@ -46,7 +76,12 @@ describe('messageSysList', () => {
     await flushPromises()
     expect(bodiesOf(memory, 'queryDetailList')[0]).toEqual({ entity: { messageType: 0 }, orderBy: {}, page: 1, size: 15 })
     const cards = page.findAll('[data-testid="notice-card"]')
-    expect(cards.map((card) => card.find('.notice-list__heading').text())).toEqual(['平台服务协议更新', '年终招聘季活动上线', '安全提示', '您的账号已完成安全检测。'])
+    expect(cards.map((card) => card.find('.notice-list__heading').text())).toEqual([
+      '平台服务协议更新',
+      '年终招聘季活动上线',
+      '安全提示',
+      '您的账号已完成安全检测。',
+    ])
     expect(cards.map((card) => card.find('.notice-list__date').text())).toEqual(['2026年12月24日', '2026年12月20日', '12月18日', '2026年12月10日'])
     expect(cards.map((card) => card.find('img').exists())).toEqual([true, true, true, false])
     expect(cards[0].find('.notice-list__category').text()).toBe('系统通知')

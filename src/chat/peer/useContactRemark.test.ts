@@ -5,7 +5,7 @@ import { REMARK_MISSING, REMARK_THROTTLE_MS, useContactRemark } from './useConta
 afterEach(() => vi.useRealTimers())
 
 describe('the remark screen', () => {
-  it('sets the trimmed text on the peer\'s contact, once a tap burst; a blank text asks for one', async () => {
+  it("sets the trimmed text on the peer's contact, once a tap burst; a blank text asks for one", async () => {
     const app = setUpImApp()
     logInAs(app, RECRUITER)
     await startIm(app)

@@ -24,8 +24,21 @@ function chatWith(id: string, options: { record?: boolean; pinned?: boolean; pos
     getLocalConversationById: (wanted: string) =>
       options.record === false || wanted !== id
         ? undefined
-        : { conversationId: id, conversationType: 'singleChat' as const, name: id, avatar: '', unReadCount: 0, pinnedTime: 0, isPinned: options.pinned === true },
-    getIMUserInfo: () => ({ name: '许双程', avatar: '', sign: '', ext: JSON.stringify(options.ext ?? { hrPosition: '招聘经理', companyName: '远帆人力资源有限公司', cUserId: 11 }) }),
+        : {
+            conversationId: id,
+            conversationType: 'singleChat' as const,
+            name: id,
+            avatar: '',
+            unReadCount: 0,
+            pinnedTime: 0,
+            isPinned: options.pinned === true,
+          },
+    getIMUserInfo: () => ({
+      name: '许双程',
+      avatar: '',
+      sign: '',
+      ext: JSON.stringify(options.ext ?? { hrPosition: '招聘经理', companyName: '远帆人力资源有限公司', cUserId: 11 }),
+    }),
     isUserInImBlockList: (name: string) => blocklist.value.includes(name),
     toggleImUserBlockList: async (name: string, add: boolean) => {
       calls.push(`block ${add}`)
@@ -89,7 +102,9 @@ describe('pin and block', () => {
     expect(memory.modals).toEqual([])
     expect(memory.loading).toMatchObject({ visible: false, title: '置顶联系人' })
 
-    const gone = inComponent(() => useConversationSetting({ chat: () => chatWith(PEER_SEEKER, { record: false }).chat, pin: async () => void pins.push(['', true]) }))
+    const gone = inComponent(() =>
+      useConversationSetting({ chat: () => chatWith(PEER_SEEKER, { record: false }).chat, pin: async () => void pins.push(['', true]) }),
+    )
     gone.setPinned(true)
     expect(pins).toHaveLength(1)
     expect(memory.toasts.at(-1)?.title).toBe('会话不存在')

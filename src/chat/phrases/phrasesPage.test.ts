@@ -47,8 +47,10 @@ async function openManager(who: keyof typeof USERS, pathType?: 'chat' | 'setting
 }
 
 const cards = (wrapper: VueWrapper) => wrapper.findAll('[data-testid="phrase-card"] .phrases__content').map((card) => card.text())
-const card = (wrapper: VueWrapper, text: string) => wrapper.findAll('[data-testid="phrase-card"]').find((found) => found.find('.phrases__content').text() === text)!
-const requests = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/sysUserCommonPhrase/${path}`).map((entry) => entry.body)
+const card = (wrapper: VueWrapper, text: string) =>
+  wrapper.findAll('[data-testid="phrase-card"]').find((found) => found.find('.phrases__content').text() === text)!
+const requests = (path: string) =>
+  memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/sysUserCommonPhrase/${path}`).map((entry) => entry.body)
 const toasts = () => memory.toasts.map((toast) => toast.title)
 const builtIn = (role: number, key: string) => usePhrasesStore().phrasesGreetDefault[role].find((entry) => entry.systemDefaultKey === key)!
 
@@ -202,8 +204,20 @@ describe('the phrase editor', () => {
 
   it.each<[string, 'add' | 'edit', string, string, Record<string, unknown>]>([
     ['adds a new phrase', 'add', '', '添加中...', { path: 'add', body: { content: '新的一句', systemDefaultKey: null } }],
-    ['updates a stored phrase', 'edit', '我这周工作日的下午都可以面试。', '修改中...', { path: 'update', body: { id: 5002, content: '新的一句', sortNo: 8, isDefault: 0, systemDefaultKey: null } }],
-    ['stores a built-in under its key', 'edit', '打扰了，对您发布的岗位很感兴趣，能简单沟通下具体要求吗？', '修改中...', { path: 'add', body: { content: '新的一句', systemDefaultKey: 'app_greet_002' } }],
+    [
+      'updates a stored phrase',
+      'edit',
+      '我这周工作日的下午都可以面试。',
+      '修改中...',
+      { path: 'update', body: { id: 5002, content: '新的一句', sortNo: 8, isDefault: 0, systemDefaultKey: null } },
+    ],
+    [
+      'stores a built-in under its key',
+      'edit',
+      '打扰了，对您发布的岗位很感兴趣，能简单沟通下具体要求吗？',
+      '修改中...',
+      { path: 'add', body: { content: '新的一句', systemDefaultKey: 'app_greet_002' } },
+    ],
   ])('%s, then after 1000 ms refreshes and goes back', async (_case, type, from, loading, sent) => {
     memory.standIn.state.commonPhrases.get(1)!.splice(0, 1)
     const manager = await openManager('seeker')
@@ -221,11 +235,20 @@ describe('the phrase editor', () => {
     if (from) expect(cards(manager)).toContain(from)
     await editor.find('.phrase-edit__save').trigger('click')
     await settle(999)
-    expect([memory.loading.visible, memory.loading.title, refreshed, memory.platform.screens.currentPage()!.route]).toEqual([true, loading, 0, 'sub_common/pages/phrases/add'])
+    expect([memory.loading.visible, memory.loading.title, refreshed, memory.platform.screens.currentPage()!.route]).toEqual([
+      true,
+      loading,
+      0,
+      'sub_common/pages/phrases/add',
+    ])
     await settle(1)
     expect([memory.loading.visible, memory.platform.screens.currentPage()!.route]).toEqual([false, 'sub_common/pages/phrases/index'])
     expect(refreshed).toBe(1)
-    expect(memory.standIn.state.log.filter((entry) => entry.path.startsWith('/quorviahub-api/sysUserCommonPhrase/') && !entry.path.endsWith('queryList')).map((entry) => ({ path: entry.path.split('/').at(-1), body: entry.body }))).toEqual([sent])
+    expect(
+      memory.standIn.state.log
+        .filter((entry) => entry.path.startsWith('/quorviahub-api/sysUserCommonPhrase/') && !entry.path.endsWith('queryList'))
+        .map((entry) => ({ path: entry.path.split('/').at(-1), body: entry.body })),
+    ).toEqual([sent])
     expect(cards(manager)).toContain('新的一句')
   })
 
@@ -239,7 +262,11 @@ describe('the phrase editor', () => {
     await editor.find('textarea').setValue('留下的话')
     await editor.find('.phrase-edit__save').trigger('click')
     await settle(2000)
-    expect([toasts().at(-1), memory.loading.visible, memory.platform.screens.currentPage()!.route]).toEqual(['含有敏感词', false, 'sub_common/pages/phrases/add'])
+    expect([toasts().at(-1), memory.loading.visible, memory.platform.screens.currentPage()!.route]).toEqual([
+      '含有敏感词',
+      false,
+      'sub_common/pages/phrases/add',
+    ])
     expect((editor.find('textarea').element as HTMLTextAreaElement).value).toBe('留下的话')
   })
 })

@@ -9,7 +9,16 @@ import type { DragSortItem } from '@/ui/DragSortGrid.vue'
 import { useBoolean } from '@/ui/useBoolean'
 import { usePaging } from '@/ui/usePaging'
 import { throttle } from '@/util/throttle'
-import { addCommonPhrase, deleteCommonPhrase, PHRASE_PAGE_SIZE, queryCommonPhraseList, querySysUserCall, reSortCommonPhrases, updateCommonPhrase, updateSysUserCall } from '../commonPhraseApi'
+import {
+  addCommonPhrase,
+  deleteCommonPhrase,
+  PHRASE_PAGE_SIZE,
+  queryCommonPhraseList,
+  querySysUserCall,
+  reSortCommonPhrases,
+  updateCommonPhrase,
+  updateSysUserCall,
+} from '../commonPhraseApi'
 import { useCommonPhrases, type CommonPhrase } from '../useCommonPhrases'
 
 export const PhraseTab = { PHRASES: 0, GREETING: 1 } as const
@@ -142,5 +151,24 @@ export function usePhrasesPage() {
   events.on(GlobalEvent.REFRESH_COMMON_PHRASES, reload)
   const stop = () => events.off(GlobalEvent.REFRESH_COMMON_PHRASES, reload)
 
-  return { ...paging, tab, withGreeting, sortMode: sortMode.bool, greeting, open, reload, queryList, switchTab, add, edit, remove, setDefault, toggleSort, sortChanged, saveGreeting, pickGreeting, stop }
+  return {
+    ...paging,
+    tab,
+    withGreeting,
+    sortMode: sortMode.bool,
+    greeting,
+    open,
+    reload,
+    queryList,
+    switchTab,
+    add,
+    edit,
+    remove,
+    setDefault,
+    toggleSort,
+    sortChanged,
+    saveGreeting,
+    pickGreeting,
+    stop,
+  }
 }

@@ -7,7 +7,16 @@ import { useUserStore } from '@/state/user'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { reportDetailLines, reportStatus, reportTypeLabel, useReportDetail } from './reportRecords'
 
-const RECORD = { id: 5, toUserName: '', positionInfoName: '前端开发工程师', content: '收费', replyContent: '已核实', replyAdminName: '平台客服', replyTime: '2026-12-26 10:00:00', createTime: '2026-12-25 09:00:00' }
+const RECORD = {
+  id: 5,
+  toUserName: '',
+  positionInfoName: '前端开发工程师',
+  content: '收费',
+  replyContent: '已核实',
+  replyAdminName: '平台客服',
+  replyTime: '2026-12-26 10:00:00',
+  createTime: '2026-12-25 09:00:00',
+}
 
 describe('status and lines', () => {
   it.each<[unknown, string, boolean]>([
@@ -17,7 +26,13 @@ describe('status and lines', () => {
   ])('status %j reads %s', (status, text, handled) => expect(reportStatus(status)).toEqual({ text, handled }))
 
   it('shows the reply lines only for a handled report', () => {
-    expect(reportDetailLines({ ...RECORD, status: 0 }, '收取费用').map(([label]) => label)).toEqual(['被举报人：', '举报类型：', '举报岗位：', '举报内容：', '创建时间：'])
+    expect(reportDetailLines({ ...RECORD, status: 0 }, '收取费用').map(([label]) => label)).toEqual([
+      '被举报人：',
+      '举报类型：',
+      '举报岗位：',
+      '举报内容：',
+      '创建时间：',
+    ])
     expect(reportDetailLines({ ...RECORD, status: 1 }, '收取费用')).toEqual([
       ['被举报人：', '用户'],
       ['举报类型：', '收取费用'],
@@ -46,7 +61,7 @@ describe('the stand-in and the detail', () => {
     expect(await reportTypeLabel('')).toBe('')
   })
 
-  it('shows only the caller own reports; another user\'s detail stays empty', async () => {
+  it("shows only the caller own reports; another user's detail stays empty", async () => {
     as('seed-token-recruiter')
     memory.standIn.state.files.set('f9', { id: 'f9', name: 'a.png', type: 'image/png', bytes: new Uint8Array([1]), isPrivate: false, ownerId: 2 })
     await callEndpoint(report.add, { content: '收费', evidenceFile: 'f9', positionInfoId: 7004, toUserId: 1, type: '2' })
@@ -74,7 +89,9 @@ describe('the stand-in and the detail', () => {
     as('seed-token-recruiter')
     memory.standIn.state.files.set('f9', { id: 'f9', name: 'a.png', type: 'image/png', bytes: new Uint8Array([1]), isPrivate: false, ownerId: 2 })
     memory.standIn.state.files.set('f8', { id: 'f8', name: 'b.png', type: 'image/png', bytes: new Uint8Array([1]), isPrivate: false, ownerId: 1 })
-    await expect(callEndpoint(report.add, { positionInfoId: '', ...body } as never, { custom: { catch: true, toast: true } })).rejects.toMatchObject({ code: 400 })
+    await expect(callEndpoint(report.add, { positionInfoId: '', ...body } as never, { custom: { catch: true, toast: true } })).rejects.toMatchObject({
+      code: 400,
+    })
     expect(memory.standIn.state.reports.records).toEqual([])
   })
 })

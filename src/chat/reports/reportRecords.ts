@@ -26,7 +26,12 @@ export function reportDetailLines(record: ReportRecord | null, typeLabel: string
     ['举报岗位：', textOrNumber(record?.positionInfoName)],
     ['举报内容：', textOrNumber(record?.content)],
   ]
-  if (record?.status === 1) lines.push(['回复内容：', textOrNumber(record.replyContent)], ['回复人员：', textOrNumber(record.replyAdminName)], ['回复时间：', textOrNumber(record.replyTime)])
+  if (record?.status === 1)
+    lines.push(
+      ['回复内容：', textOrNumber(record.replyContent)],
+      ['回复人员：', textOrNumber(record.replyAdminName)],
+      ['回复时间：', textOrNumber(record.replyTime)],
+    )
   lines.push(['创建时间：', textOrNumber(record?.createTime)])
   return lines
 }

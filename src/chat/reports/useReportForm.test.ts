@@ -17,7 +17,11 @@ describe('checks', () => {
     ['no picture', { type: '1', content: '骗人', pictures: [] }, { problem: '请上传举报图片' }],
     ['a picture still uploading', { type: '1', content: '骗人', pictures: [done('f1'), { status: 'uploading' }] }, { problem: '图片上传中，请稍后提交' }],
     ['a failed picture', { type: '1', content: '骗人', pictures: [done('f1'), { status: 'failed' }] }, { problem: '有图片上传失败，请删除后重试' }],
-    ['an answer without a file id', { type: '1', content: '骗人', pictures: [{ status: 'done', response: '[]' }] }, { problem: '有图片上传失败，请删除后重试' }],
+    [
+      'an answer without a file id',
+      { type: '1', content: '骗人', pictures: [{ status: 'done', response: '[]' }] },
+      { problem: '有图片上传失败，请删除后重试' },
+    ],
     ['uploaded pictures, joined', { type: '1', content: '骗人', pictures: [done('f1'), done('f2')] }, { evidenceFile: 'f1,f2' }],
   ])('%s', (_case, form, outcome) => expect(checkReport(form)).toEqual(outcome))
 

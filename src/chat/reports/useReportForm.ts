@@ -61,7 +61,10 @@ export const refuseLargePictures: BeforeUploadHook = async (files, resolve) => {
   resolve(!large)
 }
 
-export function useReportForm(conversationId: () => string, options: { chat?: () => Pick<ReturnType<typeof useImChat>, 'getIMUserInfo' | 'customCardInfo' | 'customBusinessCardInfo'> } = {}) {
+export function useReportForm(
+  conversationId: () => string,
+  options: { chat?: () => Pick<ReturnType<typeof useImChat>, 'getIMUserInfo' | 'customCardInfo' | 'customBusinessCardInfo'> } = {},
+) {
   const chat = (options.chat ?? useImChat)()
   const user = useUser()
   const back = useDelayedBack()
@@ -100,7 +103,13 @@ export function useReportForm(conversationId: () => string, options: { chat?: ()
     try {
       await callEndpoint(
         report.add,
-        { content: content.value, evidenceFile: checked.evidenceFile, positionInfoId, toUserId: idOrEmpty(recruiter ? ext.cUserId : ext.hrUserId), type: type.value },
+        {
+          content: content.value,
+          evidenceFile: checked.evidenceFile,
+          positionInfoId,
+          toUserId: idOrEmpty(recruiter ? ext.cUserId : ext.hrUserId),
+          type: type.value,
+        },
         { custom: { catch: true, loading: true } },
       )
     } catch {

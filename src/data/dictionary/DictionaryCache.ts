@@ -5,9 +5,7 @@ import { common } from '@/net/endpoints'
 import { isRecord } from '@/util/isRecord'
 import { usePlatform } from '@/platform'
 import { StorageKey } from '@/state/storageKeys'
-import type {
-  DictCacheConfig, DictCacheEntry, DictCacheStats, DictionaryKey, DictPerformanceMetrics, DictRequestState,
-} from './types'
+import type { DictCacheConfig, DictCacheEntry, DictCacheStats, DictionaryKey, DictPerformanceMetrics, DictRequestState } from './types'
 import { pause } from '@/util/pause'
 import { messageOf } from '@/util/messageOf'
 

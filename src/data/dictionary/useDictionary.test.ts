@@ -85,14 +85,16 @@ describe('bookkeeping', () => {
     expect(DictionaryCache.getInstance().getCacheStats()).toMatchObject({ valid: 0, expired: 1 })
   })
 
-  it('refreshes its statistics on the cache\'s notices only while the screen is mounted', async () => {
+  it("refreshes its statistics on the cache's notices only while the screen is mounted", async () => {
     let dictionary!: DictionaryAccessor
-    const screen = mount(defineComponent({
-      setup() {
-        dictionary = useDictionary()
-        return () => null
-      },
-    }))
+    const screen = mount(
+      defineComponent({
+        setup() {
+          dictionary = useDictionary()
+          return () => null
+        },
+      }),
+    )
     expect(dictionary.cacheStats.value.total).toBe(0)
     await dictionary.getDictData(10)
     await nextTick()

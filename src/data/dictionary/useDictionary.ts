@@ -67,10 +67,7 @@ export function useDictionary(config?: Partial<DictCacheConfig>): DictionaryAcce
     if (typeof data !== 'object' || data === null) return []
     const record = data as Record<string, unknown>
     const keys = Object.keys(record)
-    const ordered = [
-      ...keys.filter(isCanonicalIndexText).sort((a, b) => Number(a) - Number(b)),
-      ...keys.filter((key) => !isCanonicalIndexText(key)),
-    ]
+    const ordered = [...keys.filter(isCanonicalIndexText).sort((a, b) => Number(a) - Number(b)), ...keys.filter((key) => !isCanonicalIndexText(key))]
     return ordered.map((key) => ({ value: numberWhenCanonical(key), text: numberWhenCanonical(record[key]) }))
   }
 

@@ -41,9 +41,7 @@ describe('jobCategoryTree', () => {
   })
 
   it('begins with the nine categories in their order, 68 groups, 502 job places and 2521 mark places', () => {
-    expect(firstNine.map((category) => category.code)).toEqual([
-      1010000, 1100000, 1080000, 1180000, 1150000, 1210000, 1020000, 1040000, 1070000,
-    ])
+    expect(firstNine.map((category) => category.code)).toEqual([1010000, 1100000, 1080000, 1180000, 1150000, 1210000, 1020000, 1040000, 1070000])
     expect(firstNine.reduce((sum, category) => sum + category.subLevelModelList.length, 0)).toBe(68)
     const jobs = firstNine.flatMap(jobsOf)
     expect(jobs).toHaveLength(502)
@@ -57,7 +55,7 @@ describe('jobCategoryTree', () => {
     expect([...counts.values()].some((count) => count > 2)).toBe(false)
   })
 
-  it('carries one job the same in each of its places, apart from the place\'s search key', () => {
+  it("carries one job the same in each of its places, apart from the place's search key", () => {
     const first = new Map<number, JobNode>()
     for (const category of categories) {
       for (const job of jobsOf(category)) {
@@ -74,10 +72,7 @@ describe('jobCategoryTree', () => {
   })
 
   it('places the named jobs where they belong', () => {
-    expect(placesOf(100401)).toEqual([
-      '互联网/AI › 运维/技术支持 › 运维工程师',
-      '电子/电气/通信 › 运维/技术支持 › 运维工程师',
-    ])
+    expect(placesOf(100401)).toEqual(['互联网/AI › 运维/技术支持 › 运维工程师', '电子/电气/通信 › 运维/技术支持 › 运维工程师'])
     expect(placesOf(101313)).toEqual(['互联网/AI › 后端开发 › 高性能计算工程师'])
     expect(placesOf(101314)).toEqual(['互联网/AI › 人工智能 › 高性能计算工程师'])
     expect(placesOf(140317)).toEqual(['销售 › 销售 › 客户经理'])

@@ -2,8 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { usePositionCategory } from './usePositionCategory'
 
 const {
-  getSearchPositonList, getCodeList, getCodeListByB, getPositionSearchKeyFromJson, getPositionNodeInfoBySearchKey,
-  getAllLevel3CodesInLevel2BySearchKey, getOtherLevel2Level3CodesBySearchKey, getFullCodeListBySearchKey,
+  getSearchPositonList,
+  getCodeList,
+  getCodeListByB,
+  getPositionSearchKeyFromJson,
+  getPositionNodeInfoBySearchKey,
+  getAllLevel3CodesInLevel2BySearchKey,
+  getOtherLevel2Level3CodesBySearchKey,
+  getFullCodeListBySearchKey,
 } = usePositionCategory()
 
 // 运维工程师 stands in 互联网/AI › 运维/技术支持 first and again in 电子/电气/通信 › 运维/技术支持.
@@ -34,7 +40,7 @@ describe('place by code and search key', () => {
     expect(getFullCodeListBySearchKey(code, key)).toEqual({ allLevel3Codes: [], otherLevel2Codes: [] })
   })
 
-  it('lists the found job\'s group with the job itself, then the other groups of its category', () => {
+  it("lists the found job's group with the job itself, then the other groups of its category", () => {
     const { allLevel3Codes, otherLevel2Codes } = getFullCodeListBySearchKey(OPS, ELECTRONICS)
     expect(allLevel3Codes).toEqual(['100401', '100403', '100404', '100405', '100406', '100407', '100408', '100410'])
     expect(otherLevel2Codes).not.toContain('100401')
@@ -42,7 +48,7 @@ describe('place by code and search key', () => {
     expect(getAllLevel3CodesInLevel2BySearchKey(OPS, INTERNET)).toEqual(INTERNET_OPS_GROUP)
   })
 
-  it('keeps duplicates in the other groups, the job\'s own code included when it stands there too', () => {
+  it("keeps duplicates in the other groups, the job's own code included when it stands there too", () => {
     // 舞蹈老师 stands in 教育培训 › 幼少儿教师 and 教育培训 › 特长培训.
     const others = getOtherLevel2Level3CodesBySearchKey(190601, 'jiaoyupeixun')
     expect(others).toContain('190601')
@@ -62,7 +68,7 @@ describe('place by code and search key', () => {
 })
 
 describe('related codes', () => {
-  it('gives the other jobs of the first place\'s group, then the jobs of its other groups, never the code', () => {
+  it("gives the other jobs of the first place's group, then the jobs of its other groups, never the code", () => {
     const related = getCodeList(OPS)
     expect(related.slice(0, 9)).toEqual(INTERNET_OPS_GROUP.slice(1))
     expect(related[9]).toBe('100101')
@@ -125,8 +131,16 @@ describe('related codes', () => {
 describe('name search', () => {
   it('answers the first ten matching jobs in tree order', () => {
     expect(getSearchPositonList('工程师').map((job) => job.name)).toEqual([
-      '区块链工程师', '全栈工程师', 'GIS工程师', '高性能计算工程师', '前端开发工程师',
-      '鸿蒙开发工程师', '小程序开发工程师', '测试工程师', '运维工程师', '运维开发工程师',
+      '区块链工程师',
+      '全栈工程师',
+      'GIS工程师',
+      '高性能计算工程师',
+      '前端开发工程师',
+      '鸿蒙开发工程师',
+      '小程序开发工程师',
+      '测试工程师',
+      '运维工程师',
+      '运维开发工程师',
     ])
   })
 

@@ -1,7 +1,5 @@
 import { jobCategoryTree } from './jobCategoryTree'
-import type {
-  CategoryCode, JobCategoryNode, JobCategoryRootNode, JobCategoryTree, JobGroupNode, JobNode,
-} from './types'
+import type { CategoryCode, JobCategoryNode, JobCategoryRootNode, JobCategoryTree, JobGroupNode, JobNode } from './types'
 
 export interface PositionNodeInfo {
   targetNode: JobNode | null

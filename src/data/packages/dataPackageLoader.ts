@@ -61,7 +61,6 @@ export function packageFileName(dataKey: string, versionNo: unknown): string {
   return name
 }
 
-
 function describeFailure(failure: unknown): string {
   if (failure instanceof Error && failure.message) return failure.message
   if (isRecord(failure) && typeof failure.errMsg === 'string' && failure.errMsg) return failure.errMsg
@@ -101,7 +100,10 @@ export class DataPackageLoader {
         throw new Error(DataPackageText.DOWNLOAD_FAILED + describeFailure(failure), { cause: failure })
       }
       if (outcome.statusCode !== 200) {
-        if (outcome.tempFilePath) void files().remove(outcome.tempFilePath).catch(() => undefined)
+        if (outcome.tempFilePath)
+          void files()
+            .remove(outcome.tempFilePath)
+            .catch(() => undefined)
         throw new Error(DataPackageText.BAD_STATUS + outcome.statusCode)
       }
       return outcome.tempFilePath

@@ -50,7 +50,7 @@ describe('regionTree', () => {
     expect(city.childList?.find((district) => district.code === districtCode)?.name).toBe(districtName)
   })
 
-  it('gathers all of 重庆市\'s districts and counties under its one city, 两江新区 included', () => {
+  it("gathers all of 重庆市's districts and counties under its one city, 两江新区 included", () => {
     const districts = province('重庆市').childList?.[0].childList ?? []
     const names = new Map(districts.map((district) => [district.code, district.name]))
     expect(names.get('156500112')).toBe('渝北区')

@@ -82,9 +82,7 @@ function buildProvince(division: string, name: string): RegionNode {
   const extras = (EXTRA_DISTRICTS[division] ?? []).map((entry): [string, string] => [entry.division, entry.name])
   if (MUNICIPALITY_DIVISIONS.has(division)) {
     // A municipality stands at the province and the city level with the same name and code.
-    const districts = [...(countiesByProvince.get(provincePrefix) ?? []), ...extras]
-      .sort(byDivision)
-      .map(([code, districtName]) => leaf(code, districtName))
+    const districts = [...(countiesByProvince.get(provincePrefix) ?? []), ...extras].sort(byDivision).map(([code, districtName]) => leaf(code, districtName))
     return { code: toRegionCode(division), name, childList: [{ code: toRegionCode(division), name, childList: districts }] }
   }
   const cities = (citiesByProvince.get(provincePrefix) ?? []).map(([cityDivision, cityName]): RegionNode => ({

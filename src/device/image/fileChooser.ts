@@ -11,7 +11,9 @@ export interface ChooseFileOptions {
 }
 
 /** The chosen files as upload records; fails with the picker's failure (a cancel included). */
-export async function chooseFile({ accept = 'image', maxCount = 1, sourceType = ['album', 'camera'], ...rest }: ChooseFileOptions = {}): Promise<UploadFileRecord[]> {
+export async function chooseFile({ accept = 'image', maxCount = 1, sourceType = ['album', 'camera'], ...rest }: ChooseFileOptions = {}): Promise<
+  UploadFileRecord[]
+> {
   const { picker } = usePlatform()
   if (accept === 'video') {
     const video = await picker.chooseVideo({ sourceType, ...rest })

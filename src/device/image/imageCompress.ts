@@ -120,11 +120,7 @@ export async function compressFileInPlace(file: UploadFileRecord, options: Compr
 export type BeforeUploadHook = (files: UploadFileRecord[], resolve: (proceed: boolean) => void) => Promise<void>
 
 /** The body of every before-upload hook: the pictures one after the other, then `resolve(true)`. */
-export async function compressFilesBeforeUpload(
-  files: UploadFileRecord[],
-  resolve: (proceed: boolean) => void,
-  options: CompressOptions = {},
-): Promise<void> {
+export async function compressFilesBeforeUpload(files: UploadFileRecord[], resolve: (proceed: boolean) => void, options: CompressOptions = {}): Promise<void> {
   try {
     const { maxWidth, maxHeight } = box(options)
     const maxSize = options.maxSize ?? BEFORE_UPLOAD_MAX_SIZE

@@ -57,7 +57,11 @@ describe('the upload methods of the upload control', () => {
     ['a business code', () => memory.standIn.faults.set(UPLOAD_IMAGE_PATH, { kind: 'code', code: 500, msg: '上传服务繁忙' }), ['上传服务繁忙']],
     ['a server error page', () => memory.standIn.faults.set(UPLOAD_IMAGE_PATH, { kind: 'http', status: 502 }), ['网关错误，请稍后重试']],
     ['an answer that is no envelope', () => memory.standIn.faults.set(UPLOAD_IMAGE_PATH, { kind: 'notJson' }), ['网络错误，请稍后重试']],
-    ['a file the stand-in refuses', () => memory.files.set('/tmp/avatar.jpg', Object.assign(new Blob(['x'], { type: 'text/plain' }), { name: 'a.txt' })), ['仅支持图片文件']],
+    [
+      'a file the stand-in refuses',
+      () => memory.files.set('/tmp/avatar.jpg', Object.assign(new Blob(['x'], { type: 'text/plain' }), { name: 'a.txt' })),
+      ['仅支持图片文件'],
+    ],
   ])('%s: the client toast, then onError "上传失败"', async (_name, arrange, toasts) => {
     const { seen, options } = recordingOptions()
     const file = placeFile('/tmp/avatar.jpg')

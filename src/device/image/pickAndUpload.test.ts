@@ -9,7 +9,10 @@ beforeEach(() => {
 })
 
 const pick = { path: '/picked/photo.png', size: 3, name: 'photo.png' }
-const answering = (proceed: boolean): BeforeUploadHook => async (_files, resolve) => resolve(proceed)
+const answering =
+  (proceed: boolean): BeforeUploadHook =>
+  async (_files, resolve) =>
+    resolve(proceed)
 
 describe('pickOnePicture', () => {
   it.each([

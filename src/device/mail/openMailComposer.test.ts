@@ -16,7 +16,11 @@ describe('the mailto address', () => {
     ['padding and an empty entry dropped', { to: ['  a@x.cn ', ''] }, 'mailto:a%40x.cn'],
     ['two addresses encoded one by one', { to: ['a@x.cn', 'b+1@x.cn'] }, 'mailto:a%40x.cn,b%2B1%40x.cn'],
     ['cc joined, then encoded whole', { to: 'a@x.cn', cc: ['c@x.cn', 'd@x.cn'] }, 'mailto:a%40x.cn?cc=c%40x.cn%2Cd%40x.cn'],
-    ['in order, each only when present', { to: 'a@x.cn', bcc: 'e@x.cn', subject: '求职 申请', body: '您好&谢谢', cc: ' ' }, 'mailto:a%40x.cn?bcc=e%40x.cn&subject=%E6%B1%82%E8%81%8C%20%E7%94%B3%E8%AF%B7&body=%E6%82%A8%E5%A5%BD%26%E8%B0%A2%E8%B0%A2'],
+    [
+      'in order, each only when present',
+      { to: 'a@x.cn', bcc: 'e@x.cn', subject: '求职 申请', body: '您好&谢谢', cc: ' ' },
+      'mailto:a%40x.cn?bcc=e%40x.cn&subject=%E6%B1%82%E8%81%8C%20%E7%94%B3%E8%AF%B7&body=%E6%82%A8%E5%A5%BD%26%E8%B0%A2%E8%B0%A2',
+    ],
     ['nothing at all', {}, 'mailto:'],
   ])('%s', (_name, options, mailto) => {
     expect(buildMailto(options)).toBe(mailto)

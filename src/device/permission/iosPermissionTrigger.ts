@@ -65,7 +65,9 @@ export class IosPermissionTrigger {
     try {
       if (!onIos()) return true
       if (!withBridge()) return false
-      await usePlatform().permissions.iosRequestPushClientInfo().catch(() => {})
+      await usePlatform()
+        .permissions.iosRequestPushClientInfo()
+        .catch(() => {})
       return true
     } catch {
       return true

@@ -20,7 +20,12 @@ describe('layout', () => {
     expect(view.frame).toEqual({ top: 34, left: 16, width: 343, height: 104 })
     expect(view.background).toBe('transparent')
     const texts = view.drawings.filter((drawing) => drawing.kind === 'text')
-    expect(texts.map((drawing) => drawing.kind === 'text' && drawing.text)).toEqual(['相机权限使用说明：', content.slice(0, 22), content.slice(22, 44), content.slice(44)])
+    expect(texts.map((drawing) => drawing.kind === 'text' && drawing.text)).toEqual([
+      '相机权限使用说明：',
+      content.slice(0, 22),
+      content.slice(22, 44),
+      content.slice(44),
+    ])
     expect(view.drawings[0]).toEqual({ kind: 'rect', frame: { top: 0, left: 0, width: 343, height: 104 }, color: '#ffffff', radius: 16 })
     expect(texts[0]).toMatchObject({ frame: { top: 16, left: 20, width: 303, height: 20 }, size: 15, bold: true, color: '#1A1A1A' })
     expect(texts[3]).toMatchObject({ frame: { top: 80, left: 20, width: 303, height: 20 }, size: 14, color: '#4A4A4A' })

@@ -28,17 +28,23 @@ export class PermissionTipBanner {
     const textWidth = viewWidth - 40
     const drawings: OverlayDrawing[] = [
       { kind: 'rect', frame: { top: 0, left: 0, width: viewWidth, height }, color: '#ffffff', radius: 16 },
-      { kind: 'text', frame: { top: 16, left: 20, width: textWidth, height: 20 }, text: texts.title ?? '', size: 15, color: '#1A1A1A', bold: true, align: 'left' },
-      ...lines.map(
-        (line, index): OverlayDrawing => ({
-          kind: 'text',
-          frame: { top: 40 + LINE_HEIGHT * index, left: 20, width: textWidth, height: 20 },
-          text: line,
-          size: 14,
-          color: '#4A4A4A',
-          align: 'left',
-        }),
-      ),
+      {
+        kind: 'text',
+        frame: { top: 16, left: 20, width: textWidth, height: 20 },
+        text: texts.title ?? '',
+        size: 15,
+        color: '#1A1A1A',
+        bold: true,
+        align: 'left',
+      },
+      ...lines.map((line, index): OverlayDrawing => ({
+        kind: 'text',
+        frame: { top: 40 + LINE_HEIGHT * index, left: 20, width: textWidth, height: 20 },
+        text: line,
+        size: 14,
+        color: '#4A4A4A',
+        align: 'left',
+      })),
     ]
     overlay.show({ id: TIP_ID, frame: { top: statusBar + 10, left: 16, width: viewWidth, height }, background: 'transparent', drawings })
     this.currentTip = TIP_ID

@@ -22,7 +22,7 @@ describe("the recruiter's view", () => {
   beforeEach(() => phone.reset())
   afterAll(() => vi.useRealTimers())
 
-  it('loads the record with the meeting way and salary unit as labels, the avatar, and makes the job seeker\'s chat current', async () => {
+  it("loads the record with the meeting way and salary unit as labels, the avatar, and makes the job seeker's chat current", async () => {
     const record = phone.interview({ type: 0, meetingWay: 2, meetingCode: '868 2026', status: 0 })
     const page = await openDetail(record, 'toBusiness')
     expect(page.record.value).toMatchObject({ id: record.id, meetingWay: '网络会议', salaryTypeUnit: '月', userName: '林小满', isShowState: true })
@@ -71,7 +71,7 @@ describe("the recruiter's view", () => {
     expect([page.showDialog.value, page.dialogText.value, phone.heard, phone.texts(), phone.toasts()]).toEqual([true, '时间冲突', [], [], ['系统繁忙']])
   })
 
-  it('the edit puts the job seeker\'s name where the initiation screen reads it, and opens it', async () => {
+  it("the edit puts the job seeker's name where the initiation screen reads it, and opens it", async () => {
     const record = phone.interview()
     const page = await openDetail(record, 'toBusiness')
     page.tapAction('edit')
@@ -80,7 +80,7 @@ describe("the recruiter's view", () => {
     expect(phone.app.memory.platform.screens.currentPage()?.fullPath).toBe(`/sub_business/pages/interview/Initiate?id=${record.id}`)
   })
 
-  it('the position line opens the candidate\'s resume with the record passed encoded once', async () => {
+  it("the position line opens the candidate's resume with the record passed encoded once", async () => {
     const record = phone.interview()
     const page = await openDetail(record, 'toBusiness')
     page.openPosition()
@@ -99,4 +99,3 @@ describe("the recruiter's view", () => {
     expect(phone.toasts().at(-1)).toBe('导航功能异常')
   })
 })
-

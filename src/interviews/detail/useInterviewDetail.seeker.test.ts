@@ -33,7 +33,9 @@ describe("the job seeker's view", () => {
     await settle(page.accept())
     expect(phone.app.memory.modals.length - asked).toBe(others.length)
     expect(phone.bodyOf('userInterviewRecord/deal')).toEqual(confirm ? [{ id: record.id, status: '1' }] : [])
-    expect(phone.heard).toEqual(confirm ? [GlobalEvent.REFRESH_INTERVIEW_LIST_TO_PERSON, GlobalEvent.REFRESH_INTERVIEW, GlobalEvent.REFRESH_INTERVIEW_LIST] : [])
+    expect(phone.heard).toEqual(
+      confirm ? [GlobalEvent.REFRESH_INTERVIEW_LIST_TO_PERSON, GlobalEvent.REFRESH_INTERVIEW, GlobalEvent.REFRESH_INTERVIEW_LIST] : [],
+    )
     expect(phone.texts()).toEqual([])
   })
 
@@ -58,12 +60,22 @@ describe("the job seeker's view", () => {
     ['with a picture', 'f-check-1'],
   ])('checks in %s', async (_case, fileId) => {
     const record = phone.interview()
-    if (fileId) phone.app.memory.standIn.state.files.set(fileId, { id: fileId, name: 'a.jpg', type: 'image/jpeg', bytes: new Uint8Array([1]), isPrivate: false, ownerId: 1 })
+    if (fileId)
+      phone.app.memory.standIn.state.files.set(fileId, {
+        id: fileId,
+        name: 'a.jpg',
+        type: 'image/jpeg',
+        bytes: new Uint8Array([1]),
+        isPrivate: false,
+        ownerId: 1,
+      })
     const page = await openDetail(record, 'toPerson')
     page.showCheckIn.value = true
     if (fileId) page.checkInUploaded({ url: 'blob:1', response: JSON.stringify([{ fileId, url: '/files/1' }]) })
     await settle(page.confirmCheckIn())
-    expect(phone.bodyOf('userInterviewRecord/checkStatus')).toEqual([{ id: record.id, check_time: expect.stringMatching(/^2026-12-26 11:00:\d\d$/), checkFileId: fileId, checkStatus: 1 }])
+    expect(phone.bodyOf('userInterviewRecord/checkStatus')).toEqual([
+      { id: record.id, check_time: expect.stringMatching(/^2026-12-26 11:00:\d\d$/), checkFileId: fileId, checkStatus: 1 },
+    ])
     expect(phone.heard).toEqual([...DETAIL_EVENTS])
     expect([page.showCheckIn.value, phone.toasts()]).toEqual([false, ['面试签到成功']])
     expect(record).toMatchObject({ checkStatus: 1, checkFileId: fileId })

@@ -75,7 +75,8 @@ export function useInterviewDetail() {
     }
     if (answer.code !== 0 || !isRecord(answer.data)) return
     const loaded: InterviewRecord = { ...answer.data }
-    if (loaded.meetingWay !== undefined && loaded.meetingWay !== null && loaded.meetingWay !== '') loaded.meetingWay = await dictionary.getDictLabel(DictionaryId.MEETING_WAY, loaded.meetingWay)
+    if (loaded.meetingWay !== undefined && loaded.meetingWay !== null && loaded.meetingWay !== '')
+      loaded.meetingWay = await dictionary.getDictLabel(DictionaryId.MEETING_WAY, loaded.meetingWay)
     if (loaded.salaryCycleType !== undefined && loaded.salaryCycleType !== null && loaded.salaryCycleType !== '') {
       loaded.salaryTypeUnit = await dictionary.getDictLabel(DictionaryId.SALARY_CYCLE_TYPE, loaded.salaryCycleType)
     }
@@ -83,7 +84,9 @@ export function useInterviewDetail() {
     const conversationId = loaded.hxUserInfoVO?.username
     if (conversationId) getParleyKit()?.convStore?.setCurrentConversation({ conversationId, conversationType: 'singleChat' })
     loaded.userUrl =
-      view.value === 'toBusiness' ? defaultRoleLogoDetail(loaded.sex, loaded.userUrl ?? '', UserRole.APPLICANT) : defaultRoleLogoDetail(loaded.sex, loaded.headImgUrl ?? '', UserRole.HR)
+      view.value === 'toBusiness'
+        ? defaultRoleLogoDetail(loaded.sex, loaded.userUrl ?? '', UserRole.APPLICANT)
+        : defaultRoleLogoDetail(loaded.sex, loaded.headImgUrl ?? '', UserRole.HR)
     loaded.isShowState = isWithinSixHours(loaded.agreeTime ?? '')
     record.value = loaded
   }
@@ -178,7 +181,11 @@ export function useInterviewDetail() {
       const current = record.value
       if (!current?.id) return
       try {
-        await callEndpoint(interview.checkStatus, { id: current.id, check_time: nowDateTime(), checkFileId: checkFileId.value, checkStatus: 1 }, { custom: { catch: true } })
+        await callEndpoint(
+          interview.checkStatus,
+          { id: current.id, check_time: nowDateTime(), checkFileId: checkFileId.value, checkStatus: 1 },
+          { custom: { catch: true } },
+        )
       } catch (failure) {
         if (isRecord(failure) && typeof failure.msg === 'string' && failure.msg) showTextToast(failure.msg)
         return

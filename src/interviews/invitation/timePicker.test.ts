@@ -35,7 +35,14 @@ describe('the columns', () => {
 describe('the selection', () => {
   const pick = (isToday: boolean, now: Date, inputs: { remembered?: unknown[]; proposed?: string; isNew?: boolean; current?: Selection }) => {
     const columns = buildColumns(isToday, now)
-    const chosen = chooseSelection(columns, { remembered: inputs.remembered ?? [], proposed: inputs.proposed ?? '', isNew: inputs.isNew ?? true, isToday, now, current: inputs.current ?? [0, 0] })
+    const chosen = chooseSelection(columns, {
+      remembered: inputs.remembered ?? [],
+      proposed: inputs.proposed ?? '',
+      isNew: inputs.isNew ?? true,
+      isToday,
+      now,
+      current: inputs.current ?? [0, 0],
+    })
     return selectedTime(clampSelection(chosen, columns), columns)
   }
 
@@ -72,7 +79,16 @@ describe('the suggested time', () => {
 })
 
 describe('the checks, in order', () => {
-  const form = (fields: Partial<InterviewForm>): InterviewForm => ({ agreeTime: '', value: '', time: '', type: 1, hrName: '周明远', hrPhone: '13800000002', meetingWay: '1', ...fields })
+  const form = (fields: Partial<InterviewForm>): InterviewForm => ({
+    agreeTime: '',
+    value: '',
+    time: '',
+    type: 1,
+    hrName: '周明远',
+    hrPhone: '13800000002',
+    meetingWay: '1',
+    ...fields,
+  })
   it.each([
     ['an offline interview without an address', form({ hrName: '' }), '', '请选择面试地址'],
     ['no contact', form({ hrName: '', hrPhone: '' }), '文三路90号', '请输入联系人'],

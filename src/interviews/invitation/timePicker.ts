@@ -57,7 +57,8 @@ export interface SelectionInputs {
   current: Selection
 }
 
-const isPair = (value: readonly unknown[]): value is [number, number] => value.length === 2 && value.every((entry) => typeof entry === 'number' && Number.isInteger(entry))
+const isPair = (value: readonly unknown[]): value is [number, number] =>
+  value.length === 2 && value.every((entry) => typeof entry === 'number' && Number.isInteger(entry))
 
 /** Which positions the columns show after they were built, before clamping. */
 export function chooseSelection(columns: TimeColumns, inputs: SelectionInputs): Selection {

@@ -23,7 +23,8 @@ let peer: Peer
 const events: string[] = []
 
 const paths = () => app.memory.standIn.state.log.map((entry) => entry.path.replace('/quorviahub-api/', ''))
-const bodyOf = (path: string) => app.memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body as Record<string, unknown>)
+const bodyOf = (path: string) =>
+  app.memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body as Record<string, unknown>)
 const toasts = () => app.memory.toasts.map((toast) => toast.title)
 const interviewPaths = () => paths().filter((path) => /Interview|interview/.test(path))
 
@@ -54,7 +55,24 @@ beforeEach(async () => {
   useResumeStore().setUserSelectedTime([])
   releaseActiveAddress.value = { id: 31, provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区', address: '浙江省杭州市西湖区文三路90号' }
   app.memory.standIn.state.workplaces.addresses = [
-    { id: 31, companyId: 501, status: 1, provinceCode: '', provinceName: '浙江省', cityCode: '', cityName: '杭州市', districtCode: '', districtName: '西湖区', address: '文三路90号', remark: '', lat: null, lon: null, imageIds: [], localAddress: '', createTime: '' },
+    {
+      id: 31,
+      companyId: 501,
+      status: 1,
+      provinceCode: '',
+      provinceName: '浙江省',
+      cityCode: '',
+      cityName: '杭州市',
+      districtCode: '',
+      districtName: '西湖区',
+      address: '文三路90号',
+      remark: '',
+      lat: null,
+      lon: null,
+      imageIds: [],
+      localAddress: '',
+      createTime: '',
+    },
   ]
 })
 
@@ -90,7 +108,14 @@ describe('a new interview', () => {
       size: 14,
     })
     const [added] = bodyOf('hrInterviewRecord/add')
-    expect(added).toMatchObject({ agreeTime: '2026-12-26 14:30:00', address: '浙江省杭州市西湖区文三路90号', addressId: 31, positionId: '7001', value: '', time: '' })
+    expect(added).toMatchObject({
+      agreeTime: '2026-12-26 14:30:00',
+      address: '浙江省杭州市西湖区文三路90号',
+      addressId: 31,
+      positionId: '7001',
+      value: '',
+      time: '',
+    })
     expect(events).toEqual([GlobalEvent.REFRESH_INTERVIEW, GlobalEvent.REFRESH_INTERVIEW_LIST])
     const [card] = peer.inbox
     const payload = { type: 'interview_appointment', status: 0, interview_appointment_record_id: expect.any(Number), interviewTime: '2026-12-26 14:30:00' }
@@ -115,7 +140,7 @@ describe('a new interview', () => {
     expect(interviewPaths()).toEqual(sent)
   })
 
-  it('a failed clash query ends the submit after the client\'s toast, with no box', async () => {
+  it("a failed clash query ends the submit after the client's toast, with no box", async () => {
     app.memory.standIn.faults.set('/quorviahub-api/userInterviewRecord/queryList', { kind: 'code', code: 500, msg: '系统繁忙' }, 1)
     const modals = app.memory.modals.length
     const page = await openPage()
@@ -133,10 +158,14 @@ describe('a new interview', () => {
   })
 
   it('stops when the kit knows the job seeker under another user id', async () => {
-    imLayer().getParleyKit()!.appUserStore!.setUserInfo(SEEKER.im, { ext: JSON.stringify({ cUserId: 9 }) })
+    imLayer()
+      .getParleyKit()!
+      .appUserStore!.setUserInfo(SEEKER.im, { ext: JSON.stringify({ cUserId: 9 }) })
     const page = await openPage()
     await submit(page)
-    imLayer().getParleyKit()!.appUserStore!.setUserInfo(SEEKER.im, { ext: JSON.stringify({ cUserId: 1 }) })
+    imLayer()
+      .getParleyKit()!
+      .appUserStore!.setUserInfo(SEEKER.im, { ext: JSON.stringify({ cUserId: 1 }) })
     expect([toasts(), interviewPaths()]).toEqual([['请稍后重试'], []])
   })
 
@@ -145,13 +174,26 @@ describe('a new interview', () => {
     await settleWithTimers(peer.client.addUsersToBlocklist({ name: RECRUITER.im }))
     const page = await openPage()
     await submit(page)
-    expect([interviewPaths(), peer.inbox, page.submitting.value, toasts()]).toEqual([['userInterviewRecord/queryList', 'hrInterviewRecord/add'], [], false, ['发送邀约面试失败']])
+    expect([interviewPaths(), peer.inbox, page.submitting.value, toasts()]).toEqual([
+      ['userInterviewRecord/queryList', 'hrInterviewRecord/add'],
+      [],
+      false,
+      ['发送邀约面试失败'],
+    ])
     const record = [...app.memory.standIn.state.interviews.records.values()].at(-1)!
 
     // Another message's send, or another record's card, is not this invitation.
     appEventBus.emit(BusEvent.IM_MESSAGE_SEND_SUCCESS, { id: 'text-1', type: 'txt', msg: '你好' })
-    appEventBus.emit(BusEvent.IM_MESSAGE_SEND_SUCCESS, { id: 'card-2', type: 'custom', customExts: { type: 'interview_appointment', interview_appointment_record_id: record.id + 1 } })
-    appEventBus.emit(BusEvent.IM_MESSAGE_SEND_SUCCESS, { id: 'card-3', type: 'custom', customExts: { type: 'resume', interview_appointment_record_id: record.id } })
+    appEventBus.emit(BusEvent.IM_MESSAGE_SEND_SUCCESS, {
+      id: 'card-2',
+      type: 'custom',
+      customExts: { type: 'interview_appointment', interview_appointment_record_id: record.id + 1 },
+    })
+    appEventBus.emit(BusEvent.IM_MESSAGE_SEND_SUCCESS, {
+      id: 'card-3',
+      type: 'custom',
+      customExts: { type: 'resume', interview_appointment_record_id: record.id },
+    })
     await advance(100)
     expect(bodyOf('hrInterviewRecord/updateById')).toEqual([])
 
@@ -168,7 +210,13 @@ describe('from a suggestion in the chat', () => {
   /** The recruiter's own text that proposes a time, tagged with the suggestion; the service lets only its sender change it. */
   const suggestionText = async (invite: Record<string, unknown>) => {
     const kit = imLayer().getParleyKit()!
-    const message = kit.imSdk.createMessage({ type: 'txt', to: SEEKER.im, chatType: 'singleChat', msg: '周一上午9点来面试吧', ext: { nlpInterviewInvite: JSON.stringify(invite) } })
+    const message = kit.imSdk.createMessage({
+      type: 'txt',
+      to: SEEKER.im,
+      chatType: 'singleChat',
+      msg: '周一上午9点来面试吧',
+      ext: { nlpInterviewInvite: JSON.stringify(invite) },
+    })
     kit.messageStore!.sendMessage(message)
     await advance(300)
     peer.inbox.length = 0
@@ -217,11 +265,25 @@ describe('from a suggestion in the chat', () => {
 describe('an edit', () => {
   it('keeps the type, address and contact, updates the rest, tells the job seeker "修改了面试" and goes back', async () => {
     const record = addInterviewRecord(app.memory.standIn.state, {
-      hrUserId: 2, userId: 1, positionId: 7001, agreeTime: '2026-12-28 16:20:00', hrName: '周明远', hrPhone: '13800000002', address: '浙江省杭州市西湖区文三路90号', addressId: 31, meetingWay: 1,
+      hrUserId: 2,
+      userId: 1,
+      positionId: 7001,
+      agreeTime: '2026-12-28 16:20:00',
+      hrName: '周明远',
+      hrPhone: '13800000002',
+      address: '浙江省杭州市西湖区文三路90号',
+      addressId: 31,
+      meetingWay: 1,
     })
     releaseActiveAddress.value = {}
     const page = await openPage({ id: String(record.id) })
-    expect([page.isEdit.value, page.form.value.agreeTime, page.bookedTime.value, page.pickerText.value, page.addressText.value]).toEqual([true, '2026-12-28', '16:20', '16:20', '浙江省杭州市西湖区文三路90号'])
+    expect([page.isEdit.value, page.form.value.agreeTime, page.bookedTime.value, page.pickerText.value, page.addressText.value]).toEqual([
+      true,
+      '2026-12-28',
+      '16:20',
+      '16:20',
+      '浙江省杭州市西湖区文三路90号',
+    ])
     page.form.value.remark = '请带上身份证'
     app.memory.answerModal(true)
     await submit(page)
@@ -238,7 +300,15 @@ describe('an edit', () => {
   ])('opened at 22:10, when today is closed: %s', async (_, agreeTime, day, picked) => {
     fakeClock(new Date(2026, 11, 26, 22, 10).getTime())
     const record = addInterviewRecord(app.memory.standIn.state, {
-      hrUserId: 2, userId: 1, positionId: 7001, agreeTime, hrName: '周明远', hrPhone: '13800000002', address: '浙江省杭州市西湖区文三路90号', addressId: 31, meetingWay: 1,
+      hrUserId: 2,
+      userId: 1,
+      positionId: 7001,
+      agreeTime,
+      hrName: '周明远',
+      hrPhone: '13800000002',
+      address: '浙江省杭州市西湖区文三路90号',
+      addressId: 31,
+      meetingWay: 1,
     })
     const page = await openPage({ id: String(record.id) })
     expect([page.form.value.agreeTime, page.pickerText.value]).toEqual([day, picked])

@@ -12,7 +12,7 @@ describe('the strip', () => {
     expect([strip[7].week, strip[8].week, strip[10].week]).toEqual(['五', '六', '一'])
   })
 
-  it('centres the chosen day, and falls back to the columns\' width when it cannot measure', () => {
+  it("centres the chosen day, and falls back to the columns' width when it cannot measure", () => {
     expect(centreOffset({ left: 1000, width: 44 }, { left: 12, width: 366 }, 7)).toBe(1000 - 12 - (366 - 44) / 2)
     expect(centreOffset({ left: 100, width: 44 }, { left: 12, width: 366 }, 1)).toBe(0)
     expect([centreOffset(null, { left: 0, width: 366 }, 7), centreOffset({ left: 0, width: 44 }, null, 0)]).toEqual([880, 0])
@@ -23,7 +23,12 @@ describe('the day list', () => {
   const label = (time: string) => formatDateTime(time, 'HH:mm')
 
   it('blanks a repeated time label within one answer', () => {
-    const items = [{ agreeTime: '2026-12-26 09:00:00' }, { agreeTime: '2026-12-26 09:00:00' }, { agreeTime: '2026-12-26 14:00:00' }, { agreeTime: '2026-12-26 09:00:00' }]
+    const items = [
+      { agreeTime: '2026-12-26 09:00:00' },
+      { agreeTime: '2026-12-26 09:00:00' },
+      { agreeTime: '2026-12-26 14:00:00' },
+      { agreeTime: '2026-12-26 09:00:00' },
+    ]
     expect(labelTimes(items, label).map((item) => item.currentDateTimes)).toEqual(['09:00', '', '14:00', ''])
   })
 
@@ -40,7 +45,12 @@ describe('the day list', () => {
 
 describe("the job seeker's lists", () => {
   it('groups 09:00, 09:00 and 14:00 of one day: date and time, nothing, the time alone', () => {
-    const rows = [{ agreeTime: '2026-12-28 09:00:00' }, { agreeTime: '2026-12-28 09:00:00' }, { agreeTime: '2026-12-28 14:00:00' }, { agreeTime: '2026-12-29 09:00:00' }]
+    const rows = [
+      { agreeTime: '2026-12-28 09:00:00' },
+      { agreeTime: '2026-12-28 09:00:00' },
+      { agreeTime: '2026-12-28 14:00:00' },
+      { agreeTime: '2026-12-29 09:00:00' },
+    ]
     expect(groupRows(rows)).toEqual([
       { showTime: true, showDate: true },
       { showTime: false, showDate: false },

@@ -11,7 +11,8 @@ const NOW = new Date(2026, 11, 26, 10, 0).getTime()
 let memory: ReturnType<typeof setUpRecruiterApp>
 
 const paths = () => memory.standIn.state.log.map((entry) => entry.path.replace('/quorviahub-api/', ''))
-const add = (agreeTime: string, status: number, userId = 1) => addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId, positionId: 7001, agreeTime, status })
+const add = (agreeTime: string, status: number, userId = 1) =>
+  addInterviewRecord(memory.standIn.state, { hrUserId: 2, userId, positionId: 7001, agreeTime, status })
 
 /** The paging list as the screen draws it: a reload asks for page 1. */
 function bind(page: ReturnType<typeof useInterviewSchedule>) {
@@ -44,7 +45,10 @@ it('marks only days from today on, lists today with labels, faces and the accept
   add('2027-01-10 09:00:00', 0)
   const page = await openPage()
   expect(page.strip.value.filter((day) => day.isInterview).map((day) => day.date)).toEqual(['2026-12-26', '2027-01-10'])
-  expect(memory.standIn.state.log.find((entry) => entry.path.endsWith('queryTimeList'))?.body).toEqual({ startTime: '2026-12-26 00:00:00', endTime: '2027-01-16 23:59:59' })
+  expect(memory.standIn.state.log.find((entry) => entry.path.endsWith('queryTimeList'))?.body).toEqual({
+    startTime: '2026-12-26 00:00:00',
+    endTime: '2027-01-16 23:59:59',
+  })
   expect(page.pageData.value.map((item) => item.currentDateTimes)).toEqual(['09:00', '', '14:00', '15:00', '16:00', '17:00'])
   expect([page.acceptedCount.value, page.faces.value.length]).toEqual([5, 3])
 })

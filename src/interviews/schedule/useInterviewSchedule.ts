@@ -38,7 +38,11 @@ export function useInterviewSchedule() {
     const last = strip.value.at(-1)?.date
     if (!last) return
     try {
-      const answer = await callEndpoint(interview.queryTimeList, { startTime: `${selectedDate.value} 00:00:00`, endTime: `${last} 23:59:59` }, { custom: { catch: true } })
+      const answer = await callEndpoint(
+        interview.queryTimeList,
+        { startTime: `${selectedDate.value} 00:00:00`, endTime: `${last} 23:59:59` },
+        { custom: { catch: true } },
+      )
       if (answer.code !== 0 || !Array.isArray(answer.data)) return
       const marked = new Set(answer.data.map((entry) => (isRecord(entry) ? entry.dates : undefined)))
       strip.value = strip.value.map((day) => (marked.has(day.date) ? { ...day, isInterview: true } : day))

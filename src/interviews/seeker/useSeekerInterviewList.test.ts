@@ -21,7 +21,9 @@ it.each([
 ] as const)('the %s list asks once with no body and shows the whole answer as one finished page', async (_case, endpoint, path) => {
   const list = useSeekerInterviewList(endpoint)
   const pages: [SeekerRow[] | false, boolean][] = []
-  list.pagingRef.value = { completeByNoMore: (rows: SeekerRow[] | false, noMore: boolean) => void pages.push([rows, noMore]) } as unknown as PagingListHandle<SeekerRow>
+  list.pagingRef.value = {
+    completeByNoMore: (rows: SeekerRow[] | false, noMore: boolean) => void pages.push([rows, noMore]),
+  } as unknown as PagingListHandle<SeekerRow>
   expect(list.pageInfo.size).toBe(WHOLE_LIST_SIZE)
   await list.queryList(1, WHOLE_LIST_SIZE)
   const asked = memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`)

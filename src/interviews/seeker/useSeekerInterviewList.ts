@@ -62,7 +62,10 @@ export function useSeekerInterviewList(endpoint: Endpoint<NoBody, SeekerIntervie
     const list = paging.pagingRef.value
     try {
       const answer = await callEndpoint(endpoint, undefined, { custom: { catch: true } })
-      const rows = answer.code === 0 && Array.isArray(answer.data) ? await Promise.all(answer.data.filter(isRecord).map((item) => decorate(item as SeekerInterviewItem))) : []
+      const rows =
+        answer.code === 0 && Array.isArray(answer.data)
+          ? await Promise.all(answer.data.filter(isRecord).map((item) => decorate(item as SeekerInterviewItem)))
+          : []
       grouping.value = groupRows(rows)
       list?.completeByNoMore(rows, true)
     } catch {

@@ -30,7 +30,12 @@ describe('opening', () => {
   it('shows the stored address and its map at once, without asking for the position', async () => {
     const page = useHomeAddressPage()
     await page.open(STORED)
-    expect([page.text.value, page.record.homeLocation, page.record.lat, page.record.lon]).toEqual([STORED.homeLocation, STORED.homeLocation, STORED.lat, STORED.lon])
+    expect([page.text.value, page.record.homeLocation, page.record.lat, page.record.lon]).toEqual([
+      STORED.homeLocation,
+      STORED.homeLocation,
+      STORED.lat,
+      STORED.lon,
+    ])
     expect(page.mapUrl.value).toBe(mapOf(STORED.lon, STORED.lat))
     expect(memory.recorder.callsOf('location.getLocation')).toEqual([])
   })
@@ -80,7 +85,12 @@ describe('placing the address', () => {
 
   it.each([
     ['a seeded address moves the point', '重庆市江北区建新北路', { homeLocation: '重庆市江北区建新北路', lat: 29.5759, lon: 106.5741 }, undefined],
-    ['a text the server cannot place keeps the record', UNPLACEABLE_ADDRESS, { homeLocation: STORED.homeLocation, lat: STORED.lat, lon: STORED.lon }, '获取定位失败,请重新输入'],
+    [
+      'a text the server cannot place keeps the record',
+      UNPLACEABLE_ADDRESS,
+      { homeLocation: STORED.homeLocation, lat: STORED.lat, lon: STORED.lon },
+      '获取定位失败,请重新输入',
+    ],
   ])('typing: %s', async (_, typed, record, toast) => {
     const page = useHomeAddressPage()
     await page.open(STORED)

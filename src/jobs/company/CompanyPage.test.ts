@@ -23,7 +23,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function companyScreen(query: { companyId?: number; isLook?: string } = { companyId: 501 }, as: { token: string; userId: number; type: number } = { token: 'seed-token-applicant', userId: 1, type: 0 }, change?: (detail: Record<string, unknown>) => void) {
+async function companyScreen(
+  query: { companyId?: number; isLook?: string } = { companyId: 501 },
+  as: { token: string; userId: number; type: number } = { token: 'seed-token-applicant', userId: 1, type: 0 },
+  change?: (detail: Record<string, unknown>) => void,
+) {
   memory = setUpMemoryApp({ routes: [routeOf(Screen.resumeRelatedHomeSearch), screenUrl(Screen.resumeRelatedCompany, query).slice(1)] })
   useApiEncryption().baseUrlMsgListIntApi()
   Object.assign(useUserStore().userInfo, as)
@@ -91,7 +95,11 @@ describe('the company screen', () => {
     [7, 6, true, 7],
   ])('%i welfare entries show %i, the toggle %s, and %i expanded', async (count, folded, toggle, expanded) => {
     const names = ['五险一金', '年终奖', '带薪年假', '弹性工作', '定期体检', '零食下午茶', '宠物友好']
-    const wrapper = await companyScreen({ companyId: 501 }, undefined, (detail) => void (detail.companyWelfareVOList = names.slice(0, count).map((welfareTreatment) => ({ welfareTreatment }))))
+    const wrapper = await companyScreen(
+      { companyId: 501 },
+      undefined,
+      (detail) => void (detail.companyWelfareVOList = names.slice(0, count).map((welfareTreatment) => ({ welfareTreatment }))),
+    )
     const shown = () => wrapper.findAll('.company-page__benefit')
     expect(shown()).toHaveLength(folded)
     const button = wrapper.find('.company-page__toggle')
@@ -104,7 +112,11 @@ describe('the company screen', () => {
   })
 
   it('draws a welfare name outside the table with the custom picture', async () => {
-    const wrapper = await companyScreen({ companyId: 501 }, undefined, (detail) => void (detail.companyWelfareVOList = [{ welfareTreatment: '宠物友好' }, { welfareTreatment: '年终奖' }]))
+    const wrapper = await companyScreen(
+      { companyId: 501 },
+      undefined,
+      (detail) => void (detail.companyWelfareVOList = [{ welfareTreatment: '宠物友好' }, { welfareTreatment: '年终奖' }]),
+    )
     const pictures = wrapper.findAll('.company-page__benefit img').map((image) => image.attributes('src'))
     expect(pictures).toEqual([CUSTOM_BENEFITS_ICON, useBenefitsIcon().getBenefitsIcon('年终奖')])
   })
@@ -139,7 +151,10 @@ describe('the company screen', () => {
 
   it('previews the plain photo list at the tapped photo, and says so when the preview fails', async () => {
     const wrapper = await companyScreen()
-    await wrapper.findAll('.van-tab').find((tab) => tab.text() === '公司照片')!.trigger('click')
+    await wrapper
+      .findAll('.van-tab')
+      .find((tab) => tab.text() === '公司照片')!
+      .trigger('click')
     await flushPromises()
     const photos = wrapper.findAll('.company-page__photo')
     expect(photos[0].find('img').attributes('src')).toBe('/__stand-in/static/company/office-1.svg?x-oss-process=image/resize,w_500,limit_0')

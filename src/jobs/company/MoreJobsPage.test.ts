@@ -38,7 +38,7 @@ async function page(): Promise<VueWrapper> {
   return wrapper
 }
 
-it('asks for the company\'s first page with an empty name, then searches and clears from page 1', async () => {
+it("asks for the company's first page with an empty name, then searches and clears from page 1", async () => {
   const wrapper = await page()
   expect(bodies()[0]).toEqual({ orderBy: {}, entity: { positionName: '', id: '506' }, page: 1, size: 15 })
   const field = wrapper.find('.search-field input')
@@ -60,7 +60,7 @@ it('keeps the match figure a position got on an earlier list', async () => {
   expect(wrapper.find('.job-card__match').text()).toContain('42')
 })
 
-it('opens the job detail with this screen\'s company, whatever the row names', async () => {
+it("opens the job detail with this screen's company, whatever the row names", async () => {
   memory.standIn.state.jobBoard.positions.find((row) => row.id === 7201)!.companyId = 506
   const wrapper = await page()
   await wrapper.find('.job-card').trigger('click')

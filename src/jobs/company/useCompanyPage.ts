@@ -91,7 +91,9 @@ export function useCompanyPage() {
   ])
 
   const profileIsLong = computed(() => Array.from(profile.value).length > PROFILE_CUT)
-  const shownProfile = computed(() => (profileIsLong.value && !profileExpanded.value ? `${Array.from(profile.value).slice(0, PROFILE_CUT).join('')}...` : profile.value))
+  const shownProfile = computed(() =>
+    profileIsLong.value && !profileExpanded.value ? `${Array.from(profile.value).slice(0, PROFILE_CUT).join('')}...` : profile.value,
+  )
 
   const shownWelfare = computed(() => (welfareExpanded.value ? welfare.value : welfare.value.slice(0, WELFARE_FOLDED)))
   const welfareHasToggle = computed(() => welfare.value.length >= WELFARE_TOGGLE_FROM)

@@ -24,11 +24,12 @@ beforeEach(() => {
 })
 afterEach(async () => {
   wrapper?.unmount()
-  await app().platform.screens.relaunch(screenUrl(Screen.home)).catch(() => undefined)
+  await app()
+    .platform.screens.relaunch(screenUrl(Screen.home))
+    .catch(() => undefined)
   DictionaryCache.getInstance().destroy()
   vi.useRealTimers()
 })
-
 
 /** The job detail of a seeded job seeker (1 one usable resume, 10 two) with IM started. */
 async function detail(query: Query, userId: number) {
@@ -49,7 +50,10 @@ const settle = async (ms = 0) => {
   await flushPromises()
 }
 
-const bodies = (path: string) => app().standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body)
+const bodies = (path: string) =>
+  app()
+    .standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`)
+    .map((entry) => entry.body)
 const toasts = () => app().toasts.map((toast) => toast.title)
 const modalTexts = () => app().modals.map((modal) => modal.content)
 const button = (text: string) => wrapper.findAll('button').find((found) => found.text() === text)!
@@ -97,7 +101,11 @@ describe('delivering a resume', () => {
     await settle()
     const picker = () => wrapper.findComponent({ name: 'ResumePickerPopup' })
     expect(picker().props('modelValue')).toBe(true)
-    expect(picker().props('resumeList').map((entry: { fileId: string }) => entry.fileId)).toEqual(['file-up-7010', 'file-gen-7011'])
+    expect(
+      picker()
+        .props('resumeList')
+        .map((entry: { fileId: string }) => entry.fileId),
+    ).toEqual(['file-up-7010', 'file-gen-7011'])
     picker().vm.$emit('select', picker().props('resumeList')[1])
     await settle(1000)
     expect(bodies('exchangeResumeRecord/sendResume')).toEqual([{ attachmentId: 'file-gen-7011', hrId: 8, positionId: 7008 }])
@@ -145,7 +153,8 @@ describe('delivering a resume', () => {
   })
 
   it("the recruiter's presence comes from the chat service", async () => {
-    const presence = (body: unknown) => app().standIn.fetch(new Request('http://stand-in.local/__stand-in/im/presence', { method: 'POST', body: JSON.stringify(body) }))
+    const presence = (body: unknown) =>
+      app().standIn.fetch(new Request('http://stand-in.local/__stand-in/im/presence', { method: 'POST', body: JSON.stringify(body) }))
     expect((await presence({ userName: 'nobody', online: true })).status).toBe(400)
     expect((await presence({ userName: 'qvhr_8', online: true })).status).toBe(200)
     await detail({ id: 7009 }, 1)

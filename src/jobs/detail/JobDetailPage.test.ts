@@ -120,26 +120,32 @@ describe('the job detail for a job seeker', () => {
 })
 
 describe("the server's pictures", () => {
-  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', '//evil.example/x.png'])('%j in every picture slot reaches no src', async (hostile) => {
-    await detail({ id: 7001, companyId: 501 }, 1, {
-      before: () =>
-        Object.assign(memory.standIn.state.jobBoard.positions.find((found) => found.id === 7001)!, {
-          companyLogoUrl: hostile,
-          hrUrl: hostile,
-          positionInfoFileVOS: [
-            { type: 0, attachmentUrl: hostile },
-            { type: 1, attachmentUrl: hostile },
-          ],
-        }),
-    })
-    const sources = [...wrapper.findAll('img'), ...wrapper.findAll('video')].map((element) => element.attributes('src') ?? '')
-    expect(sources.filter((src) => src.includes(hostile.slice(0, 12)))).toEqual([])
-    expect(wrapper.find('.job-detail__logo').attributes('src')).not.toBe('')
-    expect(wrapper.find('.job-detail__video').exists()).toBe(false)
-    await wrapper.find('[aria-label="查看头像"]').trigger('click')
-    const previewed = memory.recorder.callsOf('imagePreview.previewImage').at(-1)?.[0] as { urls: string[] }
-    expect(previewed.urls.filter((url) => url.includes(hostile.slice(0, 12)))).toEqual([])
-  })
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', '//evil.example/x.png'])(
+    '%j in every picture slot reaches no src',
+    async (hostile) => {
+      await detail({ id: 7001, companyId: 501 }, 1, {
+        before: () =>
+          Object.assign(
+            memory.standIn.state.jobBoard.positions.find((found) => found.id === 7001)!,
+            {
+              companyLogoUrl: hostile,
+              hrUrl: hostile,
+              positionInfoFileVOS: [
+                { type: 0, attachmentUrl: hostile },
+                { type: 1, attachmentUrl: hostile },
+              ],
+            },
+          ),
+      })
+      const sources = [...wrapper.findAll('img'), ...wrapper.findAll('video')].map((element) => element.attributes('src') ?? '')
+      expect(sources.filter((src) => src.includes(hostile.slice(0, 12)))).toEqual([])
+      expect(wrapper.find('.job-detail__logo').attributes('src')).not.toBe('')
+      expect(wrapper.find('.job-detail__video').exists()).toBe(false)
+      await wrapper.find('[aria-label="查看头像"]').trigger('click')
+      const previewed = memory.recorder.callsOf('imagePreview.previewImage').at(-1)?.[0] as { urls: string[] }
+      expect(previewed.urls.filter((url) => url.includes(hostile.slice(0, 12)))).toEqual([])
+    },
+  )
 })
 
 describe('delivering without a resume', () => {
@@ -154,7 +160,7 @@ describe('delivering without a resume', () => {
     expect(currentPath()).toBe(Screen.resumeRelatedAttachmentResume)
   })
 
-  it('a dropped resume list ends the attempt with the client\'s message alone', async () => {
+  it("a dropped resume list ends the attempt with the client's message alone", async () => {
     await detail({ id: 7001 }, 11)
     memory.standIn.faults.set('/quorviahub-api/resume/queryMyFileResumeList', { kind: 'drop' })
     await button('投递简历').trigger('click')
@@ -202,8 +208,16 @@ describe("the recruiter's bar", () => {
   })
 
   it.each<[string, Query, string]>([
-    ['opened from management with a past end time: paid publishing', { id: 7102, type: 'closed', endTime: '2020-01-01 00:00:00' }, `${Screen.subBusinessPropPay}?positionId=7102`],
-    ['opened elsewhere, its own end time past: the posting screen without a type', { id: 7102, type: 'closed' }, `${Screen.subBusinessRelease}?positionId=7102&source=positionEdit`],
+    [
+      'opened from management with a past end time: paid publishing',
+      { id: 7102, type: 'closed', endTime: '2020-01-01 00:00:00' },
+      `${Screen.subBusinessPropPay}?positionId=7102`,
+    ],
+    [
+      'opened elsewhere, its own end time past: the posting screen without a type',
+      { id: 7102, type: 'closed' },
+      `${Screen.subBusinessRelease}?positionId=7102&source=positionEdit`,
+    ],
   ])('republishing %s', async (_name, query, opened) => {
     await detail(query, 2)
     await button('重新发布').trigger('click')
@@ -229,8 +243,17 @@ describe("the recruiter's bar", () => {
   it("the stand-in refuses closing another company's position and recruiter paths to a job seeker", async () => {
     await detail({ id: 7008 }, 2)
     const ask = (token: string, id: number) =>
-      memory.standIn.fetch(new Request('http://stand-in.local/quorviahub-api/hrPosition/closePositionById', { method: 'POST', headers: { token }, body: JSON.stringify({ data: memory.standIn.cipher.encipher({ id }) }) }))
-    for (const [token, id] of [['seed-token-recruiter', 7008], ['seed-token-applicant', 7001]] as const) {
+      memory.standIn.fetch(
+        new Request('http://stand-in.local/quorviahub-api/hrPosition/closePositionById', {
+          method: 'POST',
+          headers: { token },
+          body: JSON.stringify({ data: memory.standIn.cipher.encipher({ id }) }),
+        }),
+      )
+    for (const [token, id] of [
+      ['seed-token-recruiter', 7008],
+      ['seed-token-applicant', 7001],
+    ] as const) {
       const answer = memory.standIn.cipher.decipher((await (await ask(token, id)).json()).data) as { code: number }
       expect(answer.code).toBe(403)
     }

@@ -33,7 +33,8 @@ export function detailTags(record: PositionDetail): string[] {
 
 export const detailTitle = (record: PositionDetail) => record.positionMarkName || record.positionName || ''
 
-export const detailSalary = (record: PositionDetail) => formatSalary(record.workSalaryBegin, record.workSalaryEnd, record.salaryMonths ?? 12, record.salaryTypeUnit ?? '')
+export const detailSalary = (record: PositionDetail) =>
+  formatSalary(record.workSalaryBegin, record.workSalaryEnd, record.salaryMonths ?? 12, record.salaryTypeUnit ?? '')
 
 /** A part of a fixed-plus-floating salary: the amount alone, without range, months or unit. */
 export const salaryPart = (amount: unknown) => formatSalary(amount, undefined, undefined, '')

@@ -19,7 +19,6 @@ export const ANALYSIS_ANCHOR = 'competitiveness-analysis'
 /** The screen has drawn the section by then. */
 const SCROLL_DELAY_MS = 400
 
-
 /** Label and value pairs as one text: "岗位名称：前端,学历要求：本科". */
 const describe = (items: [string, unknown][]) => items.map(([label, value]) => `${label}${textOf(value)}`).join(',')
 
@@ -96,7 +95,12 @@ export function useCompetitiveness(scrollToSection: () => void) {
     if (!isAiPerson.value) return
     const profile = await loadProfile()
     if (!profile) return
-    analysis.start(settings.aiStreamPaths.positionResumeAnalysis, positionText(record, tags), seekerText(profile, useResumeStore().expectedPositions), textOf(score))
+    analysis.start(
+      settings.aiStreamPaths.positionResumeAnalysis,
+      positionText(record, tags),
+      seekerText(profile, useResumeStore().expectedPositions),
+      textOf(score),
+    )
     scrollSoon()
   }
 

@@ -10,7 +10,6 @@ import { appEventBus } from '@/state/eventBus'
 import { useHeartTaps } from './useHeartTaps'
 import { isPresent } from '@/util/numberText'
 
-
 /** `record` reads the position shown; `raise` adds hearts to it. */
 export function useHeartCounting(record: () => PositionDetail, raise: (count: number) => void) {
   const taps = useHeartTaps({ heartImage, onClickEnd: () => void sendBurst() })

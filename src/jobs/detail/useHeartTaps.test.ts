@@ -52,9 +52,28 @@ describe('heart taps', () => {
   })
 
   it.each<[string, [number, number, number][]]>([
-    ['taps 600 ms apart', [[100, 200, 0], [100, 200, 600], [100, 200, 600]]],
-    ['two quick taps 100 px apart', [[100, 200, 0], [200, 200, 100]]],
-    ['a tap at 0, 0', [[0, 0, 0], [0, 0, 100]]],
+    [
+      'taps 600 ms apart',
+      [
+        [100, 200, 0],
+        [100, 200, 600],
+        [100, 200, 600],
+      ],
+    ],
+    [
+      'two quick taps 100 px apart',
+      [
+        [100, 200, 0],
+        [200, 200, 100],
+      ],
+    ],
+    [
+      'a tap at 0, 0',
+      [
+        [0, 0, 0],
+        [0, 0, 100],
+      ],
+    ],
   ])('%s: never a heart', (_name, taps) => {
     const { composable, ends } = tapSeries(taps)
     expect(composable.hearts.value).toEqual([])

@@ -55,7 +55,12 @@ export function useJobDelivery(record: () => PositionDetail, ensureRealName: () 
     lastDeliveryAt = Date.now()
     const position = record()
     const mailbox = singleMailbox(position.sendEmail)
-    const job = { id: position.id, hxUserInfoVO: { userId: position.hxUserInfoVO?.id }, fileId: chosen.fileId ?? undefined, fileUrl: chosen.fileUrl ?? undefined }
+    const job = {
+      id: position.id,
+      hxUserInfoVO: { userId: position.hxUserInfoVO?.id },
+      fileId: chosen.fileId ?? undefined,
+      fileUrl: chosen.fileUrl ?? undefined,
+    }
     const delivered = await useImChat().sendResumeMessage(position.hxUserInfoVO?.username ?? '', job, mailbox === undefined)
     pickerVisible.value = false
     // A failed delivery must not hold back a retry.

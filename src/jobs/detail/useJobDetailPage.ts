@@ -266,7 +266,9 @@ export function useJobDetailPage(scrollToAnalysis: () => void) {
 
   function openCompany(): void {
     if (isRecruiter.value) return
-    openScreen('navigate', Screen.resumeRelatedCompany, { companyId: (record.value.companyId ?? '') as Id, id: (record.value.id ?? '') as Id }).catch(() => undefined)
+    openScreen('navigate', Screen.resumeRelatedCompany, { companyId: (record.value.companyId ?? '') as Id, id: (record.value.id ?? '') as Id }).catch(
+      () => undefined,
+    )
   }
 
   function openMap(): Promise<void> {

@@ -35,10 +35,9 @@ interface GroupSpec {
 function mapOptions(data: unknown, withAny: boolean) {
   const record = isRecord(data) ? data : {}
   const keys = Object.keys(record)
-  const ordered = [
-    ...keys.filter(isCanonicalIndexText).sort((a, b) => Number(a) - Number(b)),
-    ...keys.filter((key) => !isCanonicalIndexText(key)),
-  ].filter((key) => record[key] !== ALL)
+  const ordered = [...keys.filter(isCanonicalIndexText).sort((a, b) => Number(a) - Number(b)), ...keys.filter((key) => !isCanonicalIndexText(key))].filter(
+    (key) => record[key] !== ALL,
+  )
   const options = ordered.map((key) => ({ tag: String(record[key]), record: { [key]: record[key] } as OptionRecord }))
   if (withAny) options.unshift({ tag: ANY, record: { '': ANY } })
   return { tags: options.map((option) => option.tag), tagData: options.map((option) => option.record) }

@@ -103,7 +103,9 @@ describe('loading', () => {
 describe('the passed filter', () => {
   it('is decoded once more than the runtime does, parsed and written into the tab slot', async () => {
     const filter = { jobType: '2', workSalaryBegin: 3000, workSalaryEnd: 5000 }
-    await memory.platform.screens.navigateTo(buildUrl(`/${FILTER}`, { type: 'toPerson', jobIndex: 2, currentFilter: encodeURIComponent(JSON.stringify(filter)) }))
+    await memory.platform.screens.navigateTo(
+      buildUrl(`/${FILTER}`, { type: 'toPerson', jobIndex: 2, currentFilter: encodeURIComponent(JSON.stringify(filter)) }),
+    )
     const page = await openSheet({ ...memory.platform.screens.currentPage()!.query })
     expect(useLoginStore().getFilterForJobIndex(2)).toEqual(filter)
     expect(chosen(page)).toMatchObject({ jobTypeList: ['兼职'], salary: ['3k-5k'] })
@@ -224,7 +226,13 @@ describe('choosing, reset and confirm', () => {
     tapLabel(page, 'experience', '3-5年')
     tapLabel(page, 'company', '20-99人')
     await page.confirm()
-    expect(useLoginStore().getFilterForJobIndex(0)).toEqual({ ...emptyJobFilter(), workExperienceStart: 3, workExperienceEnd: 5, sizeName: '2', workEducational: '0' })
+    expect(useLoginStore().getFilterForJobIndex(0)).toEqual({
+      ...emptyJobFilter(),
+      workExperienceStart: 3,
+      workExperienceEnd: 5,
+      sizeName: '2',
+      workEducational: '0',
+    })
     setUpMemoryApp({ routes: [HOME, FILTER] })
     const again = await openSheet()
     await again.confirm()

@@ -14,7 +14,18 @@ import { useResumeStore } from '@/state/resume'
 import type { JobFilter } from '@/records/position'
 import { isRecord } from '@/util/isRecord'
 import { useLeaveOnce } from '@/ui/treePicker/useTreePicker'
-import { ANY, buildGroup, emptyJobFilter, groupSpecsFor, jobFilterOf, restoredIndex, setByFilter, type FilterGroup, type FilterType, type GroupId } from './filterGroups'
+import {
+  ANY,
+  buildGroup,
+  emptyJobFilter,
+  groupSpecsFor,
+  jobFilterOf,
+  restoredIndex,
+  setByFilter,
+  type FilterGroup,
+  type FilterType,
+  type GroupId,
+} from './filterGroups'
 
 /** loading: the dictionaries are being asked; ready: restored; stopped: a refusal ended the loading. */
 export type FilterLoadState = 'loading' | 'ready' | 'stopped'

@@ -55,7 +55,7 @@ const tap = async (element: HTMLElement) => {
 }
 
 describe('the delivery popup', () => {
-  it('proposes the tab\'s positions with the user\'s greeting, else the default one', async () => {
+  it("proposes the tab's positions with the user's greeting, else the default one", async () => {
     memory.standIn.state.chat.greetings.set(1, '您好，我对这个岗位很感兴趣')
     await popup()
     expect(bodiesOf(PROPOSALS)).toEqual([PARAMS])
@@ -103,7 +103,9 @@ describe('the delivery popup', () => {
   })
 
   it('sends nothing and stays open when no chosen position has a recruiter', async () => {
-    memory.standIn.routes.override(PROPOSALS, () => [{ id: 7001, positionName: '前端开发工程师', workSalaryBegin: 12000, workSalaryEnd: 20000, hxUserInfoVO: null }])
+    memory.standIn.routes.override(PROPOSALS, () => [
+      { id: 7001, positionName: '前端开发工程师', workSalaryBegin: 12000, workSalaryEnd: 20000, hxUserInfoVO: null },
+    ])
     const wrapper = await popup()
     await tap(rows()[0])
     await tap(button())

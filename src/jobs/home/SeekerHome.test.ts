@@ -81,7 +81,13 @@ describe('the intention tabs', () => {
     expect(cardsOf(wrapper, 0).length).toBeGreaterThanOrEqual(8)
     expect(cardsOf(wrapper, 1)).toHaveLength(0)
     expect(bodiesOf(LIST)[0]).toMatchObject({ orderBy: {}, page: 1, size: 8 })
-    expect(bodiesOf(LIST)[0].entity).toMatchObject({ expectedPositions: '前端开发工程师', expectedPositionsCode: 100201, cityCode: '156330100', keyword: '', isNews: null })
+    expect(bodiesOf(LIST)[0].entity).toMatchObject({
+      expectedPositions: '前端开发工程师',
+      expectedPositionsCode: 100201,
+      cityCode: '156330100',
+      keyword: '',
+      isNews: null,
+    })
     const resume = useResumeStore()
     expect(resume.expectedPositions).toBe('杭州市,重庆市,深圳市')
     expect(resume.isShowJobExpectations).toBe(false)
@@ -186,7 +192,14 @@ describe('filters and regions', () => {
 
   it('takes a picked district of the tab slot', async () => {
     const wrapper = await home()
-    useLoginStore().sethomeCity1({ provinceName: '浙江省', provinceCode: '156330000', cityName: '杭州市', cityCode: '156330100', districtName: '滨江区', districtCode: '156330108' })
+    useLoginStore().sethomeCity1({
+      provinceName: '浙江省',
+      provinceCode: '156330000',
+      cityName: '杭州市',
+      cityCode: '156330100',
+      districtName: '滨江区',
+      districtCode: '156330108',
+    })
     await settle()
     expect(lastList()).toMatchObject({ districtCode: '156330108', cityCode: '156330100' })
     expect(wrapper.find('.home-personal__region').text()).toBe('滨江区')
@@ -207,7 +220,14 @@ describe('filters and regions', () => {
 
   it('fills an empty slot from the intention', async () => {
     await home()
-    expect(useLoginStore().homeCity1).toEqual({ provinceName: '浙江省', provinceCode: '156330000', cityCode: '156330100', cityName: '杭州市', districtCode: '', districtName: '' })
+    expect(useLoginStore().homeCity1).toEqual({
+      provinceName: '浙江省',
+      provinceCode: '156330000',
+      cityCode: '156330100',
+      cityName: '杭州市',
+      districtCode: '',
+      districtName: '',
+    })
   })
 })
 
@@ -217,7 +237,13 @@ describe('the heart overlay', () => {
     const wrapper = await home(SEEKERS.four)
     await wrapper.findAll('.home-personal__tab')[3].trigger('click')
     await settle()
-    const hearts = (tab: number) => wrapper.find(`[data-tab="${tab}"]`).findAll('.job-card').find((card) => card.text().includes('Android'))!.find('.job-card__hearts').text()
+    const hearts = (tab: number) =>
+      wrapper
+        .find(`[data-tab="${tab}"]`)
+        .findAll('.job-card')
+        .find((card) => card.text().includes('Android'))!
+        .find('.job-card__hearts')
+        .text()
     expect([hearts(0), hearts(3)]).toEqual(['5', '5'])
     appEventBus.emit(BusEvent.UPDATE_HEART_COUNT, { positionId: 7005, count: 1 })
     appEventBus.emit(BusEvent.UPDATE_HEART_COUNT, { positionId: 7005, count: 1 })
@@ -240,7 +266,12 @@ describe('"投"', () => {
     const wrapper = await home()
     await deliver(wrapper)
     expect(wrapper.findComponent({ name: 'ResumesSent' }).props('show')).toBe(true)
-    expect(wrapper.findComponent({ name: 'ResumesSent' }).props('params')).toEqual({ cityCode: '156330100', districtCode: null, positionCode: 100201, provinceCode: '156330000' })
+    expect(wrapper.findComponent({ name: 'ResumesSent' }).props('params')).toEqual({
+      cityCode: '156330100',
+      districtCode: null,
+      positionCode: 100201,
+      provinceCode: '156330000',
+    })
   })
 
   it('asks anyone else for real-name verification and leaves the popup closed', async () => {

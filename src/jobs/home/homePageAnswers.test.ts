@@ -37,10 +37,27 @@ function board(counts: Record<number, number>): void {
 
 function entity(): PositionQueryEntity {
   return {
-    provinceName: '浙江省', provinceCode: '156330000', cityName: '杭州市', cityCode: '156330100', districtName: '', districtCode: '',
-    keyword: '', baseInfoId: null, expectedCity: '', expectedCityCode: '', expectedIndustry: '', expectedIndustryCode: '',
-    expectedPositions: '', expectedPositionsCode: '', salaryExpectationStart: null, salaryExpectationEnd: null,
-    isNews: null, isRecruit: null, distanceMeters: null, lat: null, lon: null,
+    provinceName: '浙江省',
+    provinceCode: '156330000',
+    cityName: '杭州市',
+    cityCode: '156330100',
+    districtName: '',
+    districtCode: '',
+    keyword: '',
+    baseInfoId: null,
+    expectedCity: '',
+    expectedCityCode: '',
+    expectedIndustry: '',
+    expectedIndustryCode: '',
+    expectedPositions: '',
+    expectedPositionsCode: '',
+    salaryExpectationStart: null,
+    salaryExpectationEnd: null,
+    isNews: null,
+    isRecruit: null,
+    distanceMeters: null,
+    lat: null,
+    lon: null,
   }
 }
 
@@ -111,12 +128,24 @@ describe('a filtered page', () => {
   it('fills with related rows that pass the filter too', async () => {
     board({ 100201: 2, 100202: 6 })
     const rows = memory.standIn.state.jobBoard.positions
-    rows.forEach((row, index) => Object.assign(row, index % 2 === 0 ? { workEducational: 5, workSalaryBegin: 12000, workSalaryEnd: 18000 } : { workEducational: 4, workSalaryBegin: 5500, workSalaryEnd: 8000 }))
+    rows.forEach((row, index) =>
+      Object.assign(
+        row,
+        index % 2 === 0
+          ? { workEducational: 5, workSalaryBegin: 12000, workSalaryEnd: 18000 }
+          : { workEducational: 4, workSalaryBegin: 5500, workSalaryEnd: 8000 },
+      ),
+    )
     const context = tab()
     Object.assign(context.entity, { workEducational: '5', workSalaryBegin: 10000, workSalaryEnd: 20000 })
     const answer = await answerPage(context, 1, 8)
     expect(fills()).not.toEqual([])
-    expect((answer as PositionRecord[]).map((row) => [row.workEducational, row.workSalaryBegin])).toEqual([[5, 12000], [5, 12000], [5, 12000], [5, 12000]])
+    expect((answer as PositionRecord[]).map((row) => [row.workEducational, row.workSalaryBegin])).toEqual([
+      [5, 12000],
+      [5, 12000],
+      [5, 12000],
+      [5, 12000],
+    ])
   })
 })
 
@@ -160,7 +189,17 @@ describe('answers from memory', () => {
     ['page 1 seen before', (context: TabPageContext) => cachePage(context.memory, 1, [row(1), row(2)]), 1, [1, 2]],
     ['page 1 never seen', () => undefined, 1, []],
     ['a page after a short cached page', (context: TabPageContext) => cachePage(context.memory, 1, [row(1)]), 2, []],
-    ['a later page never seen', (context: TabPageContext) => cachePage(context.memory, 1, new Array(8).fill(0).map((_, i) => row(i))), 2, false],
+    [
+      'a later page never seen',
+      (context: TabPageContext) =>
+        cachePage(
+          context.memory,
+          1,
+          new Array(8).fill(0).map((_, i) => row(i)),
+        ),
+      2,
+      false,
+    ],
   ])('offline, %s, after 300 ms', async (_case, given, page, expected) => {
     const context = tab()
     given(context)

@@ -62,7 +62,12 @@ export async function fillFromRelated(ctx: TabPageContext, wanted: number, gener
     // A fill for a list that was reset meanwhile asks nothing more.
     if (!ctx.intention() || generation !== memory.generation) break
     const missing = wanted - collected.length
-    const entity = { ...ctx.entity, expectedPositions: '', expectedPositionsCode: '', positionCodeList: codes.slice(GROUP_SIZE * group, GROUP_SIZE * group + GROUP_SIZE) }
+    const entity = {
+      ...ctx.entity,
+      expectedPositions: '',
+      expectedPositionsCode: '',
+      positionCodeList: codes.slice(GROUP_SIZE * group, GROUP_SIZE * group + GROUP_SIZE),
+    }
     const answer = await callEndpoint(position.queryByPositionCodeList, { orderBy: {}, entity, size: missing, page: groupPage }, { custom: { catch: true } })
     if (isFailedTransport(answer)) throw new Error(NETWORK_ERROR_TEXT)
     const rows = listOf(answer)

@@ -69,7 +69,15 @@ describe('the assistant drag maths', () => {
 })
 
 describe('FloatingAssistant', () => {
-  const PARAMS = { cityCode: '156330100', districtCode: null, provinceCode: '156330000', expectedPositions: '前端开发工程师', cityName: '杭州市', provinceName: '浙江省', districtName: null }
+  const PARAMS = {
+    cityCode: '156330100',
+    districtCode: null,
+    provinceCode: '156330000',
+    expectedPositions: '前端开发工程师',
+    cityName: '杭州市',
+    provinceName: '浙江省',
+    districtName: null,
+  }
 
   function assistant(storage: Record<string, unknown> = {}) {
     memory = setUpMemoryApp({ routes: [HOME], storage })

@@ -24,8 +24,18 @@ import { countActiveFilters, truncateText } from '@/util/format'
 import { isRecord } from '@/util/isRecord'
 import { answerPage, type TabPageContext } from './homePageAnswers'
 import {
-  applyFilter, applyRegion, applySort, clampTab, createQueryEntity, distanceMetersOf, intentionOf, intentionSummaries, regionSlotOf,
-  slotRegion, SortChoice, storedTab,
+  applyFilter,
+  applyRegion,
+  applySort,
+  clampTab,
+  createQueryEntity,
+  distanceMetersOf,
+  intentionOf,
+  intentionSummaries,
+  regionSlotOf,
+  slotRegion,
+  SortChoice,
+  storedTab,
 } from '@/jobs/homeQuery'
 import { applyHeartChange, createTabMemory, recordList, resetTabMemory, shownRows, type HeartOverlay, type TabMemory } from './homeTabMemory'
 
@@ -253,7 +263,12 @@ export function useHomePersonal(itemOf: (tab: number) => SwiperItemHandle | unde
   })
 
   function onHeartCount(change: HeartCountChange): void {
-    applyHeartChange(overlay, tabs.value.map((_, index) => memoryOf(index)), change.positionId, change.count)
+    applyHeartChange(
+      overlay,
+      tabs.value.map((_, index) => memoryOf(index)),
+      change.positionId,
+      change.count,
+    )
     changed()
   }
 

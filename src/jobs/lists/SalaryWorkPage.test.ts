@@ -27,7 +27,14 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const row = (id: number, fields: Record<string, unknown> = {}) => ({ id, positionName: `高薪${id}`, status: 1, workSalaryBegin: 20000, workSalaryEnd: 30000, ...fields })
+const row = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  positionName: `高薪${id}`,
+  status: 1,
+  workSalaryBegin: 20000,
+  workSalaryEnd: 30000,
+  ...fields,
+})
 
 async function mountWith(rows: Record<string, unknown>[]) {
   memory.standIn.routes.override(HIGH, ({ body }) => (Number(body.page) === 1 ? { list: rows } : { list: [] }))

@@ -52,7 +52,10 @@ describe('the collections', () => {
     await page.cancel((pages.at(-1) as CollectRow[])[0])
     expect(reloads).toEqual([])
     await page.cancel((pages.at(-1) as CollectRow[])[0])
-    expect(memory.modals.map((modal) => [modal.title, modal.content])).toEqual([['提示', COLLECT_TEXTS.cancelCompany], ['提示', COLLECT_TEXTS.cancelCompany]])
+    expect(memory.modals.map((modal) => [modal.title, modal.content])).toEqual([
+      ['提示', COLLECT_TEXTS.cancelCompany],
+      ['提示', COLLECT_TEXTS.cancelCompany],
+    ])
     expect(reloads).toEqual([1])
     await settle()
     expect(memory.standIn.state.jobBoard.collectedCompanies.get(1)?.size).toBe(0)

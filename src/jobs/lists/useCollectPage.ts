@@ -26,7 +26,10 @@ export type CollectedPositionRow = PositionRecord & { keywords: string[] }
 export type CollectRow = CollectedCompanyRow | CollectedPositionRow
 
 const firstKeywords = (value: unknown): string[] =>
-  (Array.isArray(value) ? value.map(String) : typeof value === 'string' ? value.split(',') : []).map((word) => word.trim()).filter(Boolean).slice(0, KEYWORDS_SHOWN)
+  (Array.isArray(value) ? value.map(String) : typeof value === 'string' ? value.split(',') : [])
+    .map((word) => word.trim())
+    .filter(Boolean)
+    .slice(0, KEYWORDS_SHOWN)
 
 export function useCollectPage() {
   const tab = ref<CollectTab>(0)
@@ -83,11 +86,17 @@ export function useCollectPage() {
 
   const openCompany = (row: CollectedCompanyRow) => openScreen('navigate', Screen.resumeRelatedCompany, { companyId: row.id }).catch(() => undefined)
   const openPosition = (row: CollectedPositionRow) =>
-    openScreen('navigate', Screen.resumeRelatedJobDetail, { id: row.id ?? '', ...(row.companyId !== undefined && row.companyId !== null && { companyId: row.companyId }) }).catch(() => undefined)
+    openScreen('navigate', Screen.resumeRelatedJobDetail, {
+      id: row.id ?? '',
+      ...(row.companyId !== undefined && row.companyId !== null && { companyId: row.companyId }),
+    }).catch(() => undefined)
 
   async function cancel(row: CollectRow): Promise<void> {
     const isCompany = tab.value === 0
-    const { confirm } = await platform.feedback.showModal({ title: COLLECT_TEXTS.title, content: isCompany ? COLLECT_TEXTS.cancelCompany : COLLECT_TEXTS.cancelPosition })
+    const { confirm } = await platform.feedback.showModal({
+      title: COLLECT_TEXTS.title,
+      content: isCompany ? COLLECT_TEXTS.cancelCompany : COLLECT_TEXTS.cancelPosition,
+    })
     if (!confirm) return
     try {
       const answer = await callEndpoint(isCompany ? company.cancelCollect : position.cancelCollectPosition, { id: row.id ?? '' })

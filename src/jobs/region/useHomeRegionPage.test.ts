@@ -30,7 +30,14 @@ const open = () => {
   return page
 }
 const marked = (page: ReturnType<typeof useHomeRegionPage>) => [...page.nodesAt(1), ...page.nodesAt(2)].filter(isMarked).map((node) => node.name)
-const TIANHE = { provinceName: '广东省', provinceCode: '156440000', cityCode: '156440100', cityName: '广州市', districtCode: '156440106', districtName: '天河区' }
+const TIANHE = {
+  provinceName: '广东省',
+  provinceCode: '156440000',
+  cityCode: '156440100',
+  cityName: '广州市',
+  districtCode: '156440106',
+  districtName: '天河区',
+}
 
 describe('the slot of the active tab', () => {
   it.each([
@@ -60,7 +67,12 @@ describe('a choice', () => {
     page.tapDistrict(1, 0, 0)
     page.tapCity(1, 0)
     expect(useLoginStore().homeCity2).toEqual({
-      provinceName: '四川省', provinceCode: '156510000', cityCode: '156510100', cityName: '成都市', districtCode: '', districtName: '',
+      provinceName: '四川省',
+      provinceCode: '156510000',
+      cityCode: '156510100',
+      cityName: '成都市',
+      districtCode: '',
+      districtName: '',
     })
     expect(refreshes).toBe(1)
     expect(marked(page)).toEqual(['成都市'])
@@ -104,7 +116,10 @@ describe('marking the current choice', () => {
     await vi.advanceTimersByTimeAsync(100)
     page.searchText.value = '州'
     page.onSearchInput()
-    expect(page.shown.value.map((province) => [province.name, province._matchType])).toEqual([['贵州省', 'province'], ['广东省', 'city']])
+    expect(page.shown.value.map((province) => [province.name, province._matchType])).toEqual([
+      ['贵州省', 'province'],
+      ['广东省', 'city'],
+    ])
     expect(page.current.value).toBe(0)
     page.searchText.value = ''
     page.onSearchInput()

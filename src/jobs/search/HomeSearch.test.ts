@@ -14,7 +14,14 @@ import SearchResults from './SearchResults.vue'
 import { readSearchParams, regionOf, searchParamsQuery, type SearchParams } from './queryParams'
 import { SUGGESTION_DELAY_MS } from './useHomeSearchEntryPage'
 
-const HOME_REGION: SearchParams = { provinceCode: '156330000', provinceName: '浙江省', cityCode: '156330100', cityName: '杭州市', districtCode: null, districtName: null }
+const HOME_REGION: SearchParams = {
+  provinceCode: '156330000',
+  provinceName: '浙江省',
+  cityCode: '156330100',
+  cityName: '杭州市',
+  districtCode: null,
+  districtName: null,
+}
 const FROM_HOME: SearchParams = { ...HOME_REGION, expectedPositions: '前端开发工程师' }
 
 let memory: ReturnType<typeof setUpMemoryApp>
@@ -91,7 +98,16 @@ describe('the entry screen', () => {
     await wrapper.find('input').trigger('keypress', { key: 'Enter' })
     await flushPromises()
     expect(memory.platform.screens.currentRoute()).toBe(routeOf(Screen.resumeRelatedHomeSearch))
-    expect(openedParams()).toEqual({ keyword: '前端开发工程师', cityCode: '156330100', districtCode: null, provinceCode: '156330000', provinceName: '浙江省', cityName: '杭州市', districtName: null, expectedPositions: '前端开发工程师' })
+    expect(openedParams()).toEqual({
+      keyword: '前端开发工程师',
+      cityCode: '156330100',
+      districtCode: null,
+      provinceCode: '156330000',
+      provinceName: '浙江省',
+      cityName: '杭州市',
+      districtName: null,
+      expectedPositions: '前端开发工程师',
+    })
     expect(useLoginStore().searchCityObj).toEqual(HOME_REGION)
   })
 
@@ -155,7 +171,8 @@ describe('the results screen', () => {
     return wrapper
   }
   const titles = (wrapper: Awaited<ReturnType<typeof results>>) => wrapper.findAll('.job-card__name').map((name) => name.text())
-  const tab = (wrapper: Awaited<ReturnType<typeof results>>, title: string) => wrapper.findAll('.search-results__tab').find((button) => button.text() === title)!
+  const tab = (wrapper: Awaited<ReturnType<typeof results>>, title: string) =>
+    wrapper.findAll('.search-results__tab').find((button) => button.text() === title)!
 
   it('asks for the first page with the whole search record and leaves out positions closed until later', async () => {
     const wrapper = await results()

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/util/buildUrl'
 import { highlightPieces, readSearchParams, searchParamsQuery } from './queryParams'
 
-const marked = (name: string, typed: string) => highlightPieces(name, typed).map((piece) => (piece.highlighted ? `[${piece.text}]` : piece.text)).join('')
+const marked = (name: string, typed: string) =>
+  highlightPieces(name, typed)
+    .map((piece) => (piece.highlighted ? `[${piece.text}]` : piece.text))
+    .join('')
 
 describe('highlightPieces', () => {
   it.each([

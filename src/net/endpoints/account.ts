@@ -44,9 +44,7 @@ export const account = {
   sendSmsMyPhone: endpoint<NoBody, NoData>('/quorviahub-api/login/sendSmsMyPhone'),
   /** A code to the new phone. */
   sendSmsPhone: endpoint<{ phone: string }, NoData>('/quorviahub-api/login/sendSmsPhone'),
-  updateSmsPhone: endpoint<{ captchaVerifyParam: string; phoneTwo: string; captchaVerifyParamTwo: string }, NoData>(
-    '/quorviahub-api/login/updateSmsPhone',
-  ),
+  updateSmsPhone: endpoint<{ captchaVerifyParam: string; phoneTwo: string; captchaVerifyParamTwo: string }, NoData>('/quorviahub-api/login/updateSmsPhone'),
   /** A job seeker without a phone sets one. */
   updatePhone: endpoint<{ phone: string }, NoData>('/quorviahub-api/resume/updatePhone'),
   updateWxCode: endpoint<{ wxCode: string }, NoData>('/quorviahub-api/resume/updateWxCode'),

@@ -21,7 +21,9 @@ export const address = {
   delete: endpoint<{ ids: RecordId[] }, null>('/quorviahub-api/hrCompanyWorkAddress/delete'),
   add: endpoint<NewWorkAddress, null>('/quorviahub-api/hrCompanyWorkAddress/add'),
   /** A client company's addresses; a plain request, also asked by the posting form. */
-  agentQueryList: endpoint<AddressPageQuery<{ companyId: RecordId }>, AddressPage<AgentWorkAddress>>('/quorviahub-api/companyWorkAddressRecruitAgent/queryList'),
+  agentQueryList: endpoint<AddressPageQuery<{ companyId: RecordId }>, AddressPage<AgentWorkAddress>>(
+    '/quorviahub-api/companyWorkAddressRecruitAgent/queryList',
+  ),
   agentDelete: endpoint<{ ids: RecordId[] }, null>('/quorviahub-api/companyWorkAddressRecruitAgent/delete'),
   agentAdd: endpoint<NewAgentWorkAddress, null>('/quorviahub-api/companyWorkAddressRecruitAgent/add'),
 } as const

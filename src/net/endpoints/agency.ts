@@ -26,8 +26,7 @@ export const agency = {
   update: endpoint<RelationSave, null>('/quorviahub-api/companyRecruitRelation/update'),
   addCompany: endpoint<AgencyClientCompany, null>('/quorviahub-api/companyRecruitRelation/addCompany'),
   /** Companies by name within a region. */
-  queryCompanyOptions: endpoint<
-    { entity: { name: string; cityCode: string; provinceCode: string }; page: 1; size: 50 },
-    { list: CompanyOption[] }
-  >('/quorviahub-api/hrCompany/queryOptionList'),
+  queryCompanyOptions: endpoint<{ entity: { name: string; cityCode: string; provinceCode: string }; page: 1; size: 50 }, { list: CompanyOption[] }>(
+    '/quorviahub-api/hrCompany/queryOptionList',
+  ),
 } as const

@@ -131,12 +131,15 @@ export const candidate = {
   communicatedHrs: endpoint<{ userId?: RecordId }, { id?: RecordId; hrTrueName?: string }[] | null>('/quorviahub-api/imSessionRecord/queryCommunicatedHrs'),
   resumeUserList: pagingEndpoint<ResumeUserListBody, CandidatePage>('/quorviahub-api/hrIndex/resumeUserList'),
   /** The advanced search: candidates for one own position under a filter. */
-  resumeUserSeniorList: pagingEndpoint<SeniorListBody, { list?: CandidateRecord[] | null; total?: number | null } | null>('/quorviahub-api/hrResume/resumeUserSeniorList'),
+  resumeUserSeniorList: pagingEndpoint<SeniorListBody, { list?: CandidateRecord[] | null; total?: number | null } | null>(
+    '/quorviahub-api/hrResume/resumeUserSeniorList',
+  ),
   /** Candidates whose intentions lie in the given job categories. */
   resumeUserInterestList: pagingEndpoint<ResumeUserInterestListBody, CandidatePage>('/quorviahub-api/hrIndex/resumeUserInterestList'),
-  notSuitableList: endpoint<{ orderBy: Record<string, never>; entity: Record<string, never>; page: number; size: number }, { list?: NotSuitableRecord[] | null } | null>(
-    '/quorviahub-api/hrUnInterestUser/queryList',
-  ),
+  notSuitableList: endpoint<
+    { orderBy: Record<string, never>; entity: Record<string, never>; page: number; size: number },
+    { list?: NotSuitableRecord[] | null } | null
+  >('/quorviahub-api/hrUnInterestUser/queryList'),
   /** Takes a chat's not-suitable mark off; the job seeker rejoins the conversations. */
   notSuitableCancel: endpoint<{ userId: RecordId }, NoData>('/quorviahub-api/hrUnInterestUser/cancel'),
   /** The job seekers who hide their resume from the recruiter's company. */
@@ -149,6 +152,8 @@ export const candidate = {
   addUnsuitable: endpoint<{ userId: RecordId }, NoData>('/quorviahub-api/hrUnInterestUser/add'),
   quickCardInfo: endpoint<{ userId: RecordId }, QuickCardInfo | null>('/quorviahub-api/hrResume/quickCardInfo'),
   /** One metric per day: entries of "YYYY-MM-DD" and a count. */
-  viewTrend: endpoint<ViewRange & { type: number; positionId?: number | string | null }, { dates?: string | null; counts?: number | null }[] | null>('/quorviahub-api/hrResume/searchView'),
+  viewTrend: endpoint<ViewRange & { type: number; positionId?: number | string | null }, { dates?: string | null; counts?: number | null }[] | null>(
+    '/quorviahub-api/hrResume/searchView',
+  ),
   viewTotals: endpoint<ViewRange & { positionId?: number | string | null }, ViewTotals | null>('/quorviahub-api/hrResume/searchViewTotal'),
 } as const

@@ -16,9 +16,13 @@ export interface SchoolOption {
 
 export const common = {
   /** Companies whose name holds the typed text; `data` is the list itself. */
-  companyOptionList: endpoint<{ entity: { companyName: string }; page: number; size: number }, CompanyOption[] | null>('/quorviahub-api/commonData/companyOptionList'),
+  companyOptionList: endpoint<{ entity: { companyName: string }; page: number; size: number }, CompanyOption[] | null>(
+    '/quorviahub-api/commonData/companyOptionList',
+  ),
   /** Schools whose name holds the typed text, as a page. */
-  highSchoolDataList: endpoint<{ entity: { name: string }; page: number; size: number }, { list?: SchoolOption[]; total?: number } | null>('/quorviahub-api/commonData/highSchoolDataList'),
+  highSchoolDataList: endpoint<{ entity: { name: string }; page: number; size: number }, { list?: SchoolOption[]; total?: number } | null>(
+    '/quorviahub-api/commonData/highSchoolDataList',
+  ),
   /** Certificate category names holding the typed text. */
   certificateCategories: endpoint<{ name: string }, string[] | null>('/quorviahub-api/commonData/queryCertificateCategory'),
   dictionary: endpoint<{ id: number | string }, DictionaryData | null>('/quorviahub-api/dictionary/queryById'),

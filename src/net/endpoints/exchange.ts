@@ -24,7 +24,9 @@ type CardRecordId = RecordId | null
 
 export const exchange = {
   requestResume: endpoint<{ positionId?: RecordId | null; userId?: RecordId }, CardRecordId>('/quorviahub-api/hrExchangeResumeRecord/requestResume'),
-  sendResume: endpoint<{ attachmentId?: RecordId; hrId?: RecordId; positionId?: RecordId | null }, CardRecordId>('/quorviahub-api/exchangeResumeRecord/sendResume'),
+  sendResume: endpoint<{ attachmentId?: RecordId; hrId?: RecordId; positionId?: RecordId | null }, CardRecordId>(
+    '/quorviahub-api/exchangeResumeRecord/sendResume',
+  ),
   exchangePhone: endpoint<PhoneBody, CardRecordId>('/quorviahub-api/exchangeNumber/exchange'),
   hrExchangePhone: endpoint<PhoneBody, CardRecordId>('/quorviahub-api/hrExchangeNumber/exchange'),
   exchangeWechat: endpoint<WechatBody, CardRecordId>('/quorviahub-api/exchangeCode/exchange'),

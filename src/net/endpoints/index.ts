@@ -30,9 +30,69 @@ import { service } from './service'
 import { user } from './user'
 import { violation } from './violation'
 
-export { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, invoice, jobIntention, login, map, notice, pay, phrase, position, prop, report, resume, scanQrcode, service, user, violation }
+export {
+  account,
+  address,
+  admin,
+  agency,
+  ai,
+  attachment,
+  avatar,
+  candidate,
+  common,
+  company,
+  companyInfo,
+  exchange,
+  im,
+  interview,
+  invoice,
+  jobIntention,
+  login,
+  map,
+  notice,
+  pay,
+  phrase,
+  position,
+  prop,
+  report,
+  resume,
+  scanQrcode,
+  service,
+  user,
+  violation,
+}
 
-export const catalogue = { account, address, admin, agency, ai, attachment, avatar, candidate, common, company, companyInfo, exchange, im, interview, invoice, jobIntention, login, map, notice, pay, phrase, position, prop, report, resume, scanQrcode, service, user, violation } as const
+export const catalogue = {
+  account,
+  address,
+  admin,
+  agency,
+  ai,
+  attachment,
+  avatar,
+  candidate,
+  common,
+  company,
+  companyInfo,
+  exchange,
+  im,
+  interview,
+  invoice,
+  jobIntention,
+  login,
+  map,
+  notice,
+  pay,
+  phrase,
+  position,
+  prop,
+  report,
+  resume,
+  scanQrcode,
+  service,
+  user,
+  violation,
+} as const
 
 /** Every declared endpoint. */
 export function allEndpoints(): Endpoint[] {

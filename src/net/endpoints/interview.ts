@@ -36,7 +36,9 @@ export const interview = {
   /** The job seeker's view of one interview. */
   queryByInterViewId: endpoint<ById, InterviewRecord | null>('/quorviahub-api/myDetails/queryByInterViewId'),
   /** The recruiter's interviews of one day ("YYYY-MM-DD" in `createTime`). */
-  queryList: pagingEndpoint<InterviewListBody<{ createTime: string }>, { list: InterviewRecord[]; total?: number }>('/quorviahub-api/hrInterviewRecord/queryList'),
+  queryList: pagingEndpoint<InterviewListBody<{ createTime: string }>, { list: InterviewRecord[]; total?: number }>(
+    '/quorviahub-api/hrInterviewRecord/queryList',
+  ),
   /** The days of a span that hold the recruiter's interviews. */
   queryTimeList: endpoint<{ startTime: string; endTime: string }, { dates: string }[] | null>('/quorviahub-api/hrInterviewRecord/queryTimeList'),
   cancelById: endpoint<{ id: RecordId; remark: string; status: '3' }, NoData>('/quorviahub-api/hrInterviewRecord/cancelById'),
@@ -45,9 +47,10 @@ export const interview = {
   /** The job seeker answers or cancels: from the screens {`id`, `status` "1", "2" or "4"}, from the chat card with `msgJson`. */
   deal: endpoint<CardAnswerBody, NoData>('/quorviahub-api/userInterviewRecord/deal'),
   /** The caller's interviews in a time span, for the clash check: the recruiter's records, the job seeker's list rows. */
-  queryUserList: endpoint<InterviewListBody<{ agreeTimeStart: string; agreeTimeEnd: string; statuss: number[] }>, { list?: (InterviewRecord | SeekerInterviewItem)[]; total: number } | null>(
-    '/quorviahub-api/userInterviewRecord/queryList',
-  ),
+  queryUserList: endpoint<
+    InterviewListBody<{ agreeTimeStart: string; agreeTimeEnd: string; statuss: number[] }>,
+    { list?: (InterviewRecord | SeekerInterviewItem)[]; total: number } | null
+  >('/quorviahub-api/userInterviewRecord/queryList'),
   checkStatus: endpoint<CheckInBody, NoData>('/quorviahub-api/userInterviewRecord/checkStatus'),
   queryWaitList: endpoint<NoBody, SeekerInterviewItem[] | null>('/quorviahub-api/myDetails/queryWaitList'),
   queryHistoryList: endpoint<NoBody, SeekerInterviewItem[] | null>('/quorviahub-api/myDetails/queryHistoryList'),

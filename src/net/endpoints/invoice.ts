@@ -8,6 +8,8 @@ export const invoice = {
     '/quorviahub-api/hrInvoiceRecord/queryDealList',
   ),
   add: endpoint<InvoiceRecord, NoData>('/quorviahub-api/hrInvoiceRecord/add'),
-  queryList: pagingEndpoint<{ entity: InvoicePeriodWindow; page: number; size: number }, PageData<InvoiceRecord> | null>('/quorviahub-api/hrInvoiceRecord/queryList'),
+  queryList: pagingEndpoint<{ entity: InvoicePeriodWindow; page: number; size: number }, PageData<InvoiceRecord> | null>(
+    '/quorviahub-api/hrInvoiceRecord/queryList',
+  ),
   queryById: endpoint<{ id: number | string }, InvoiceRecord | null>('/quorviahub-api/hrInvoiceRecord/queryById'),
 } as const

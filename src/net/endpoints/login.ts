@@ -80,9 +80,7 @@ export const login = {
   ),
   accountLogin: endpoint<AccountLoginBody, LoginResult | null>('/quorviahub-api/login/accountLogin'),
   thirdCheck: endpoint<{ type: SocialLoginKind; thirdId: string }, ThirdCheckResult | null>('/quorviahub-api/login/thirdCheck'),
-  thirdLogin: endpoint<{ deviceInfo: Record<string, unknown>; type: SocialLoginKind; unionid: string }, LoginResult | null>(
-    '/quorviahub-api/login/thirdLogin',
-  ),
+  thirdLogin: endpoint<{ deviceInfo: Record<string, unknown>; type: SocialLoginKind; unionid: string }, LoginResult | null>('/quorviahub-api/login/thirdLogin'),
   /** The one-click login with the carrier's token. */
   getMobileLogin: endpoint<MobileLoginBody, LoginResult | null>('/quorviahub-api/login/getMobileLogin'),
   appWechatLogin: endpoint<{ code: string }, WechatLoginResult | null>('/quorviahub-api/login/appWechatLogin'),

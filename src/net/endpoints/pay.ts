@@ -94,7 +94,9 @@ export const pay = {
   queryRechargeAccountInfo: endpoint<NoBody, RechargeAccount>('/quorviahub-api/sysUserRechargeAccount/info'),
   queryAppletPayProduct: endpoint<{ productIds: string[] }, AppStoreProduct[]>('/quorviahub-api/commonData/appletPayProduct'),
   /** The tiers of a product for one of the recruiter's positions. */
-  propCategoriesByPosition: endpoint<{ positionId: RecordId; propId: number }, PropCategory[] | null>('/quorviahub-api/payProp/queryPropCategoryListByPosition'),
+  propCategoriesByPosition: endpoint<{ positionId: RecordId; propId: number }, PropCategory[] | null>(
+    '/quorviahub-api/payProp/queryPropCategoryListByPosition',
+  ),
   /** The channel's parameters to pay an unpaid order again: `orderStr` for Alipay, else WeChat Pay's record. */
   queryPayParam: endpoint<{ dealRecordId: RecordId }, PrePayDeal | null>('/quorviahub-api/pay/queryPayParam'),
   dealList: endpoint<OrderListQuery, { list?: PayDeal[] | null; total?: number } | null>('/quorviahub-api/payDeal/queryAllList'),

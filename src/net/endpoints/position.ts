@@ -156,7 +156,9 @@ export const position = {
   /** Deletes an own draft. */
   deleteById: endpoint<{ id: RecordId }, NoData>('/quorviahub-api/hrPosition/deleteById'),
   /** The recruiter's current packages, which positions are published with: all of them for an empty body, a page for a paged one. */
-  queryCurrentUserPackage: endpoint<NoBody | { page: number; size: number }, UserPackage[] | ListPage<UserPackage> | null>('/quorviahub-api/sysUserPackage/queryCurrentUserPackage'),
+  queryCurrentUserPackage: endpoint<NoBody | { page: number; size: number }, UserPackage[] | ListPage<UserPackage> | null>(
+    '/quorviahub-api/sysUserPackage/queryCurrentUserPackage',
+  ),
   useUserPackage: endpoint<UserPackageUseBody, NoData>('/quorviahub-api/sysUserPackage/userPackageUse'),
   /** Creates or updates an own position; `data` is its id. */
   addPosition: endpoint<Record<string, unknown>, RecordId | null>('/quorviahub-api/hrPosition/add'),
@@ -190,7 +192,9 @@ export const position = {
   /** The job seeker home's positions for one intention tab. */
   queryList: pagingEndpoint<JobListQuery, ListPage<PositionRecord> | null>('/quorviahub-api/positionInfo/queryList'),
   /** The related categories' positions that fill a home tab's short page. */
-  queryByPositionCodeList: pagingEndpoint<CodeListQuery, ListPage<PositionRecord> | PositionRecord[] | null>('/quorviahub-api/positionInfo/queryByPositionCodeList'),
+  queryByPositionCodeList: pagingEndpoint<CodeListQuery, ListPage<PositionRecord> | PositionRecord[] | null>(
+    '/quorviahub-api/positionInfo/queryByPositionCodeList',
+  ),
   /** The high-salary positions the server picks for job seekers. */
   highPositions: endpoint<{ entity: Record<string, never>; orderBy: Record<string, never>; page: number; size: number }, ListPage<PositionRecord> | null>(
     '/quorviahub-api/positionInfo/highPositions',

@@ -76,7 +76,9 @@ export const prop = {
     '/quorviahub-api/payProp/queryUsingPositionList',
   ),
   redeem: endpoint<RedemptionBody, NoData>('/quorviahub-api/payRedemptionCode/redemption'),
-  useRecords: pagingEndpoint<PageBody<{ propId: number }>, { list?: PropUseRecord[] | null; total?: number } | null>('/quorviahub-api/payPropUseRecord/queryList'),
+  useRecords: pagingEndpoint<PageBody<{ propId: number }>, { list?: PropUseRecord[] | null; total?: number } | null>(
+    '/quorviahub-api/payPropUseRecord/queryList',
+  ),
   useRecordDetail: pagingEndpoint<{ id: string }, PropUseRecordDetail | null>('/quorviahub-api/payPropUseRecord/detail'),
   packageById: endpoint<{ id: RecordId }, UserPackage | null>('/quorviahub-api/sysUserPackage/queryById'),
   packageRecords: endpoint<{ userPackageId: RecordId }, UserPackageRecord[] | null>('/quorviahub-api/sysUserPackageRecord/queryListByUserPackageId'),

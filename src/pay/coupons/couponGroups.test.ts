@@ -26,7 +26,12 @@ it('drops duplicates (the same id, or without one the same template, status, kin
     ['已过期', 1, false],
   ])
   const [unused, used] = groups
-  expect(unused.positionCoupons.map((entry) => [entry.id, entry.receivedTime])).toEqual([[2, undefined], [7, undefined], [undefined, 't'], [undefined, 'u']])
+  expect(unused.positionCoupons.map((entry) => [entry.id, entry.receivedTime])).toEqual([
+    [2, undefined],
+    [7, undefined],
+    [undefined, 't'],
+    [undefined, 'u'],
+  ])
   expect(unused.propCoupons.map((entry) => [entry.id, entry.discountValue])).toEqual([[1, 100]])
   expect([used.positionCoupons.map((entry) => entry.id), used.propCoupons.map((entry) => entry.id)]).toEqual([[3], [4]])
   expect(groupCoupons([coupon({ status: 1 })]).map((group) => group.title)).toEqual(['已使用'])

@@ -44,7 +44,16 @@ export function groupCoupons(coupons: readonly UserCoupon[]): CouponGroup[] {
   return GROUPS.flatMap(({ title, actionLabel, statuses }) => {
     const members = unique.filter((coupon) => (statuses as readonly number[]).includes(Number(coupon.status)))
     if (members.length === 0) return []
-    return [{ title, actionLabel, usable: title === '未使用', count: members.length, positionCoupons: members.filter((coupon) => !isPropCoupon(coupon)), propCoupons: members.filter(isPropCoupon) }]
+    return [
+      {
+        title,
+        actionLabel,
+        usable: title === '未使用',
+        count: members.length,
+        positionCoupons: members.filter((coupon) => !isPropCoupon(coupon)),
+        propCoupons: members.filter(isPropCoupon),
+      },
+    ]
   })
 }
 
@@ -52,7 +61,8 @@ export function groupCoupons(coupons: readonly UserCoupon[]): CouponGroup[] {
 export const expiryText = (expiredTime: string | null | undefined): string => (expiredTime ? expiredTime.replace('T', ' ').slice(0, 16) : '')
 
 /** Where an unused coupon is used, by what it applies to. */
-export type CouponUseScreen = typeof Screen.subBusinessProp | typeof Screen.subBusinessWalletInvoice | typeof Screen.subBusinessCombo | typeof Screen.subBusinessRelease
+export type CouponUseScreen =
+  typeof Screen.subBusinessProp | typeof Screen.subBusinessWalletInvoice | typeof Screen.subBusinessCombo | typeof Screen.subBusinessRelease
 
 export function couponUseScreen(propId: number | null | undefined): CouponUseScreen {
   switch (Number(propId)) {

@@ -13,7 +13,9 @@ let screen: VueWrapper
 
 beforeEach(async () => {
   fakeClock(new Date(2026, 11, 26, 10, 0, 0).getTime())
-  memory = setUpRecruiterApp({ routes: [routeOf(Screen.home), routeOf(Screen.subBusinessWalletInvoiceInvoicing), routeOf(Screen.subBusinessWalletInvoiceInvoiceApplication)] })
+  memory = setUpRecruiterApp({
+    routes: [routeOf(Screen.home), routeOf(Screen.subBusinessWalletInvoiceInvoicing), routeOf(Screen.subBusinessWalletInvoiceInvoiceApplication)],
+  })
   launchSignals.resolveOnLaunched()
   await memory.platform.screens.navigateTo('/sub_business/pages/walletInvoice/Invoicing/index')
   screen = mount(InvoicingPage, insideTopScreen(memory))
@@ -66,10 +68,13 @@ it('ticks made on the first page are cleared when the next page arrives', async 
 it.each<[string, () => Promise<unknown>]>([
   ['the tab changes', async () => screen.findAll('[role="tab"]')[1].trigger('click')],
   ['an application was sent', async () => memory.platform.events.emit(GlobalEvent.REFRESH_INVOICE_ORDER_LIST)],
-  ['a reload fails', async () => {
-    memory.standIn.faults.set(DEALS, { kind: 'http', status: 502 })
-    memory.platform.events.emit(GlobalEvent.REFRESH_INVOICE_ORDER_LIST)
-  }],
+  [
+    'a reload fails',
+    async () => {
+      memory.standIn.faults.set(DEALS, { kind: 'http', status: 502 })
+      memory.platform.events.emit(GlobalEvent.REFRESH_INVOICE_ORDER_LIST)
+    },
+  ],
 ])('the ticks are cleared when %s', async (_name, act) => {
   await tick(0)
   expect(footer()[1]).toBe('1笔充值记录')

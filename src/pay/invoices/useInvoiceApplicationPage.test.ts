@@ -9,7 +9,9 @@ let memory: ReturnType<typeof setUpRecruiterApp>
 
 beforeEach(() => {
   fakeClock(new Date(2026, 11, 26, 10, 0, 0).getTime())
-  memory = setUpRecruiterApp({ routes: [routeOf(Screen.home), routeOf(Screen.subBusinessWalletInvoiceInvoicing), routeOf(Screen.subBusinessWalletInvoiceInvoiceApplication)] })
+  memory = setUpRecruiterApp({
+    routes: [routeOf(Screen.home), routeOf(Screen.subBusinessWalletInvoiceInvoicing), routeOf(Screen.subBusinessWalletInvoiceInvoiceApplication)],
+  })
 })
 afterEach(() => vi.useRealTimers())
 

@@ -3,7 +3,14 @@ import { packageTierPrice } from '@/payment/packagePrice'
 import type { PackagePriceOption, RecruitPackage } from '@/records/payment'
 import { packageByIdPayBody, packageDuration, packageFigures, packagePayBody, tickerLines, withOneSelectedOption } from './comboRules'
 
-const prices = (n: number) => ({ firstCityPrice: n, firstCityOriginPrice: n + 1, secondCityPrice: n + 10, secondCityOriginPrice: n + 11, thirdCityPrice: n + 20, thirdCityOriginPrice: n + 21 })
+const prices = (n: number) => ({
+  firstCityPrice: n,
+  firstCityOriginPrice: n + 1,
+  secondCityPrice: n + 10,
+  secondCityOriginPrice: n + 11,
+  thirdCityPrice: n + 20,
+  thirdCityOriginPrice: n + 21,
+})
 const option = (id: number, n: number, defaultSelected: boolean): PackagePriceOption => ({ id, ...prices(n), defaultSelected })
 
 describe('packageTierPrice', () => {
@@ -21,11 +28,19 @@ describe('packageTierPrice', () => {
   })
 
   it('a card’s saving is the exact difference in yuan, after the coupon of the selected card', () => {
-    expect(packageFigures({ firstCityPrice: 199, firstCityOriginPrice: 299 }, 1, undefined)).toEqual({ tierPrice: 199, originPrice: 299, payPrice: 199, saving: 1 })
+    expect(packageFigures({ firstCityPrice: 199, firstCityOriginPrice: 299 }, 1, undefined)).toEqual({
+      tierPrice: 199,
+      originPrice: 299,
+      payPrice: 199,
+      saving: 1,
+    })
     expect(packageFigures({ firstCityPrice: 39900, firstCityOriginPrice: 59900 }, 1, { id: 1, type: 3, discountValue: 500 }).saving).toBe(205)
     expect(packageFigures(undefined, 1, undefined)).toEqual({ tierPrice: 0, originPrice: 0, payPrice: 0, saving: 0 })
     // A coupon worth more than the tier shows 0 to pay, never a price below it.
-    expect(packageFigures({ firstCityPrice: 300, firstCityOriginPrice: 900 }, 1, { id: 1, type: 3, discountValue: 500 })).toMatchObject({ payPrice: 0, saving: 9 })
+    expect(packageFigures({ firstCityPrice: 300, firstCityOriginPrice: 900 }, 1, { id: 1, type: 3, discountValue: 500 })).toMatchObject({
+      payPrice: 0,
+      saving: 9,
+    })
   })
 })
 
@@ -58,13 +73,26 @@ describe('the package bodies', () => {
     const body = packagePayBody(choice)
     expect(Object.keys(body)).toEqual(['cityLevel', 'cityCode', 'provider', 'payPass', 'payRecruitPackageId', 'propType', 'propId'])
     expect(body).toEqual({ cityLevel: 2, cityCode: 156500000, provider: 'alipay', payPass: 1, payRecruitPackageId: 702, propType: 3, propId: 7 })
-    expect(packagePayBody({ ...choice, provider: 'voCoinPay', cityCode: 156110100, couponId: 9004 })).toMatchObject({ cityCode: 156110100, payPass: -1, userCouponId: 9004 })
+    expect(packagePayBody({ ...choice, provider: 'voCoinPay', cityCode: 156110100, couponId: 9004 })).toMatchObject({
+      cityCode: 156110100,
+      payPass: -1,
+      userCouponId: 9004,
+    })
   })
 
   it('the package-by-id screen: no default city, the first option in force named', () => {
     const item = { priceList: [option(11, 1, false), option(12, 2, true), option(13, 3, true)] }
     const body = packageByIdPayBody({ ...choice, provider: 'wxpay', couponId: 9004 }, item)
-    expect(Object.keys(body)).toEqual(['cityLevel', 'payRecruitPackagePriceId', 'provider', 'payPass', 'payRecruitPackageId', 'propType', 'propId', 'userCouponId'])
+    expect(Object.keys(body)).toEqual([
+      'cityLevel',
+      'payRecruitPackagePriceId',
+      'provider',
+      'payPass',
+      'payRecruitPackageId',
+      'propType',
+      'propId',
+      'userCouponId',
+    ])
     expect(body).toMatchObject({ payRecruitPackagePriceId: 12, payPass: 0 })
     expect(packageByIdPayBody(choice, {})).not.toHaveProperty('payRecruitPackagePriceId')
   })

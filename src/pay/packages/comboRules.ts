@@ -2,7 +2,14 @@
 // package pay bodies.
 import { couponDescription, couponTypeLabel, shownCouponPrice } from '@/payment/coupons'
 import { firstSelectedOption, packageTierPrice } from '@/payment/packagePrice'
-import { PurchaseKind, type PackagePurchaseMessage, type PayProvider, type PayRequestWithProvider, type RecruitPackage, type UserCoupon } from '@/records/payment'
+import {
+  PurchaseKind,
+  type PackagePurchaseMessage,
+  type PayProvider,
+  type PayRequestWithProvider,
+  type RecruitPackage,
+  type UserCoupon,
+} from '@/records/payment'
 import { PropType } from '@/state/enums'
 import { displayUserName } from '@/util/format'
 import { moneyDivide, toDecimal } from '@/util/money'
@@ -32,7 +39,14 @@ export function packageFigures(item: RecruitPackage | undefined, cityLevel: numb
   const tierPrice = tier.price ?? 0
   const originPrice = tier.originPrice ?? 0
   const payPrice = coupon ? shownCouponPrice({ price: tierPrice }, coupon) : tierPrice
-  return { tierPrice, originPrice, payPrice, saving: toDecimal(yuanOf(originPrice)).minus(toDecimal(yuanOf(payPrice))).toNumber() }
+  return {
+    tierPrice,
+    originPrice,
+    payPrice,
+    saving: toDecimal(yuanOf(originPrice))
+      .minus(toDecimal(yuanOf(payPrice)))
+      .toNumber(),
+  }
 }
 
 /** Fisher-Yates from the last index down, with the given source of whole numbers (both bounds included). */
@@ -100,7 +114,13 @@ export function packageByIdPayBody(choice: PackageChoice, item: RecruitPackage |
   if (choice.cityCode !== undefined) body.cityCode = choice.cityCode
   const option = firstSelectedOption(item)
   if (option?.id !== undefined) body.payRecruitPackagePriceId = option.id
-  Object.assign(body, { provider: choice.provider, payPass: PAY_PASSES[choice.provider], payRecruitPackageId: choice.packageId, propType: PurchaseKind.PACKAGE, propId: PropType.COMBO })
+  Object.assign(body, {
+    provider: choice.provider,
+    payPass: PAY_PASSES[choice.provider],
+    payRecruitPackageId: choice.packageId,
+    propType: PurchaseKind.PACKAGE,
+    propId: PropType.COMBO,
+  })
   if (choice.couponId !== undefined) body.userCouponId = choice.couponId
   return body as PayRequestWithProvider
 }

@@ -1,9 +1,28 @@
 import { describe, expect, it } from 'vitest'
-import { citySearch, cityGroups, packageInfoLines, pickerOpens, positionChoice, propStatusBadge, positionStatusBadge, shownPackageProp, useConfirmText } from './packageRules'
+import {
+  citySearch,
+  cityGroups,
+  packageInfoLines,
+  pickerOpens,
+  positionChoice,
+  propStatusBadge,
+  positionStatusBadge,
+  shownPackageProp,
+  useConfirmText,
+} from './packageRules'
 
 describe('a package', () => {
   it('lists the tier quotas and the props only above 0', () => {
-    const lines = packageInfoLines({ name: '急聘加速包', positionNum: 5, positionNormalNum: 5, positionHighNum: 0, positionPremiumNum: 0, prodCardNum: 0, accountNum: 1, usePositionNum: 2 })
+    const lines = packageInfoLines({
+      name: '急聘加速包',
+      positionNum: 5,
+      positionNormalNum: 5,
+      positionHighNum: 0,
+      positionPremiumNum: 0,
+      prodCardNum: 0,
+      accountNum: 1,
+      usePositionNum: 2,
+    })
     expect(lines.slice(0, 3)).toEqual(['套餐名称：急聘加速包', '岗位总数：5', '智选岗位：5'])
     expect(lines.join()).not.toMatch(/智选Pro岗位|精选岗位|道具数量/)
     expect(lines).toContain('使用数量：2')

@@ -47,8 +47,10 @@ export interface ShownPackageProp extends UserPackageProp {
 
 /** The card's kind by its prop's name: any name but the two others is the magic bomb. */
 export function shownPackageProp(card: UserPackageProp): ShownPackageProp {
-  if (card.propName === '极速置顶卡') return { ...card, key: 'SPEED_TOP', icon: speedTopIcon, rightInfo: { src: speedTopRight, width: '410rpx', height: '100rpx' } }
-  if (card.propName === '曝光刷新卡') return { ...card, key: 'EXPOSURE_REFRESH', icon: exposureRefreshIcon, rightInfo: { src: exposureRefreshRight, width: '410rpx', height: '100rpx' } }
+  if (card.propName === '极速置顶卡')
+    return { ...card, key: 'SPEED_TOP', icon: speedTopIcon, rightInfo: { src: speedTopRight, width: '410rpx', height: '100rpx' } }
+  if (card.propName === '曝光刷新卡')
+    return { ...card, key: 'EXPOSURE_REFRESH', icon: exposureRefreshIcon, rightInfo: { src: exposureRefreshRight, width: '410rpx', height: '100rpx' } }
   return { ...card, key: 'MAGIC_BOMB', icon: magicBombIcon, rightInfo: { src: magicBombRight, width: '410rpx', height: '70rpx' } }
 }
 

@@ -29,7 +29,11 @@ afterEach(() => vi.useRealTimers())
 describe('the package screen', () => {
   it('loads packages, package coupons and the balance in turn and starts on card 1', async () => {
     const page = await openCombo()
-    expect(paths().filter((path) => !path.startsWith('dict'))).toEqual(['payRecruitPackage/queryList', 'payUserCoupon/queryList', 'sysUserRechargeAccount/info'])
+    expect(paths().filter((path) => !path.startsWith('dict'))).toEqual([
+      'payRecruitPackage/queryList',
+      'payUserCoupon/queryList',
+      'sysUserRechargeAccount/info',
+    ])
     expect(bodies('payRecruitPackage/queryList')).toEqual([{ entity: { status: 1, comboType: null }, orderBy: {}, page: 1, size: 50 }])
     expect(bodies('payUserCoupon/queryList')[0]).toMatchObject({ entity: { propId: 7, propIds: [7] } })
     expect(page.selectedIndex.value).toBe(1)
@@ -65,7 +69,14 @@ describe('the package screen', () => {
 
   it('pays after the confirm dialog with the chosen city and the chosen coupon; coins go without a pre-pay', async () => {
     const page = await openCombo()
-    useLoginStore().setComboAdressCity({ provinceName: '北京市', provinceCode: '156110000', cityCode: '156110100', cityName: '北京市', districtCode: '', districtName: '' })
+    useLoginStore().setComboAdressCity({
+      provinceName: '北京市',
+      provinceCode: '156110000',
+      cityCode: '156110100',
+      cityName: '北京市',
+      districtCode: '',
+      districtName: '',
+    })
     const heard: string[] = []
     memory.platform.events.on(GlobalEvent.REFRESH_COMBO, () => heard.push('refreshCombo'))
     memory.platform.events.on(GlobalEvent.REFRESH_COMBO_ACTIVE, () => heard.push('refreshComboActive'))
@@ -77,7 +88,9 @@ describe('the package screen', () => {
     memory.standIn.state.payments.balances.set(2, 50000)
     fakeClock()
     await page.confirmPurchase()
-    expect(bodies('pay/voCoinComboPay')).toEqual([{ cityLevel: 1, cityCode: 156110100, provider: 'voCoinPay', payPass: -1, payRecruitPackageId: 701, propType: 3, propId: 7 }])
+    expect(bodies('pay/voCoinComboPay')).toEqual([
+      { cityLevel: 1, cityCode: 156110100, provider: 'voCoinPay', payPass: -1, payRecruitPackageId: 701, propType: 3, propId: 7 },
+    ])
     expect(memory.toasts.at(-1)?.title).toBe('购买成功')
     await vi.advanceTimersByTimeAsync(1500)
     await vi.waitUntil(() => routes().length === 1)
@@ -106,7 +119,10 @@ describe('the package screen', () => {
     await vi.waitUntil(() => page.tickerGeneration.value === 2)
     expect(page.ticker.value).toHaveLength(5)
     expect(bodies('payRecruitPackage/queryList')).toHaveLength(1)
-    expect(bodies('commComboMessage/queryList')).toEqual([{ entity: {}, orderBy: {}, page: 1, size: 10 }, { entity: {}, orderBy: {}, page: 1, size: 10 }])
+    expect(bodies('commComboMessage/queryList')).toEqual([
+      { entity: {}, orderBy: {}, page: 1, size: 10 },
+      { entity: {}, orderBy: {}, page: 1, size: 10 },
+    ])
   })
 
   it('lists with holes in them show their records and nothing throws', async () => {

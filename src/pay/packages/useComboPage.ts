@@ -64,5 +64,16 @@ export function useComboPage() {
     void reloadTicker()
   }
 
-  return { ...purchase, packages, cards, selectedIndex, selectedFigures, ticker, tickerGeneration, open, onShow, select: (index: number) => (selectedIndex.value = index) }
+  return {
+    ...purchase,
+    packages,
+    cards,
+    selectedIndex,
+    selectedFigures,
+    ticker,
+    tickerGeneration,
+    open,
+    onShow,
+    select: (index: number) => (selectedIndex.value = index),
+  }
 }

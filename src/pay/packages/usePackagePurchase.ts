@@ -107,7 +107,13 @@ export function usePackagePurchase(options: PackagePurchaseOptions) {
     channelListOpen.value = false
     const provider = pendingChannel
     if (!provider || !hasPackage() || !flow.begin()) return
-    const body = options.body({ provider, cityLevel: cityLevel.value, cityCode: cityCode.value, packageId: options.packageId.value, couponId: chosenCouponId.value })
+    const body = options.body({
+      provider,
+      cityLevel: cityLevel.value,
+      cityCode: cityCode.value,
+      packageId: options.packageId.value,
+      couponId: chosenCouponId.value,
+    })
     if (provider === 'voCoinPay') await flow.payWithCoins(() => voCoinComboPay(body))
     else await flow.payThroughChannel((core) => core.paymentPrePayCombo(body))
   }

@@ -8,19 +8,31 @@ import type { AreaLevel, UserPackageProp, UserPackageRecord } from '@/net/endpoi
 import { openScreen, Screen } from '@/navigation/screens'
 import { usePlatform } from '@/platform'
 import { usePaging } from '@/ui/usePaging'
-import { citySearch, cityGroups, pickerOpens, positionChoice, shownPackageProp, useConfirmText, type PositionChoice, type ShownPackageProp } from './packageRules'
+import {
+  citySearch,
+  cityGroups,
+  pickerOpens,
+  positionChoice,
+  shownPackageProp,
+  useConfirmText,
+  type PositionChoice,
+  type ShownPackageProp,
+} from './packageRules'
 
 const RECRUITING = 1
 const MOST_POSITIONS = 100
 const MOST_CARDS = 100
 
 /** Answers the server gives as the list itself or as a page of it. */
-const rowsOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : Array.isArray((data as { list?: unknown } | null)?.list) ? ((data as { list: T[] }).list) : [])
+const rowsOf = <T>(data: unknown): T[] =>
+  Array.isArray(data) ? (data as T[]) : Array.isArray((data as { list?: unknown } | null)?.list) ? (data as { list: T[] }).list : []
 
 export function useActivationRecordPage() {
   const paging = usePaging<UserPackage>()
   async function queryList(page: number, size: number): Promise<void> {
-    const answer = await callEndpoint(position.queryCurrentUserPackage, { entity: {}, orderBy: {}, page, size } as { page: number; size: number }).catch(() => undefined)
+    const answer = await callEndpoint(position.queryCurrentUserPackage, { entity: {}, orderBy: {}, page, size } as { page: number; size: number }).catch(
+      () => undefined,
+    )
     if (answer?.code !== 0) {
       paging.pagingRef.value?.complete(false)
       return
@@ -69,7 +81,12 @@ export function useComboPropListPage() {
   }
 
   async function loadPositions(): Promise<void> {
-    const answer = await callEndpoint(position.queryMyPublishList, { entity: { isRecruit: null, status: RECRUITING }, orderBy: {}, page: 1, size: MOST_POSITIONS }).catch(() => undefined)
+    const answer = await callEndpoint(position.queryMyPublishList, {
+      entity: { isRecruit: null, status: RECRUITING },
+      orderBy: {},
+      page: 1,
+      size: MOST_POSITIONS,
+    }).catch(() => undefined)
     choices.value = answer?.code === 0 ? (answer.data?.list ?? []).map(positionChoice) : []
   }
 

@@ -12,7 +12,15 @@ let memory: ReturnType<typeof setUpRecruiterApp>
 
 beforeEach(() => {
   fakeClock(new Date(2026, 11, 26, 10, 0, 0).getTime())
-  memory = setUpRecruiterApp({ routes: [routeOf(Screen.home), routeOf(Screen.subBusinessPromotionDetail), routeOf(Screen.login), routeOf(Screen.subBusinessProp), routeOf(Screen.subBusinessRelease)] })
+  memory = setUpRecruiterApp({
+    routes: [
+      routeOf(Screen.home),
+      routeOf(Screen.subBusinessPromotionDetail),
+      routeOf(Screen.login),
+      routeOf(Screen.subBusinessProp),
+      routeOf(Screen.subBusinessRelease),
+    ],
+  })
   launchSignals.resolveOnLaunched()
 })
 afterEach(() => vi.useRealTimers())

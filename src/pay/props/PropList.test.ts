@@ -19,7 +19,11 @@ beforeEach(async () => {
 
 const list = (props: Record<string, unknown> = {}) => mount(PropList, { props })
 const kinds = (wrapper: ReturnType<typeof list>) => wrapper.findAll('[data-testid="prop-card"]').map((card) => Number(card.attributes('data-kind')))
-const open = (wrapper: ReturnType<typeof list>) => wrapper.findAll('[data-testid="prop-card"]').filter((card) => card.find('[data-testid="prop-body"]').exists()).map((card) => Number(card.attributes('data-kind')))
+const open = (wrapper: ReturnType<typeof list>) =>
+  wrapper
+    .findAll('[data-testid="prop-card"]')
+    .filter((card) => card.find('[data-testid="prop-body"]').exists())
+    .map((card) => Number(card.attributes('data-kind')))
 
 describe('which cards', () => {
   it.each([

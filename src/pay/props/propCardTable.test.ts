@@ -4,7 +4,7 @@ import { expect, it } from 'vitest'
 import { PropType } from '@/state/enums'
 import { propCardOf, propCardTable } from './propCardTable'
 
-it('has one card per sold prop kind, in screen order, each keyed by its kind\'s name and coloured', () => {
+it("has one card per sold prop kind, in screen order, each keyed by its kind's name and coloured", () => {
   expect(propCardTable.map(({ key, value, backgroundColor, rightInfo }) => [key, value, backgroundColor, rightInfo.width, rightInfo.height])).toEqual([
     ['UNLIMITED_CHAT', 1, '#FF4545', '280rpx', '128rpx'],
     ['SPEED_TOP', 2, '#FF5F29', '398rpx', '90rpx'],

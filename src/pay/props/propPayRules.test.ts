@@ -3,7 +3,15 @@ import type { PropCategory } from '@/records/payment'
 import { PropType } from '@/state/enums'
 import { durationLabel, pickTier, propPayBody, shownTiers, tierBadges } from './propPayRules'
 
-const tier = (id: number, durationTime?: number, durationType?: number): PropCategory => ({ id, categoryName: `T${id}`, categoryDesc: '', price: 100, originalPrice: 0, durationTime, durationType })
+const tier = (id: number, durationTime?: number, durationType?: number): PropCategory => ({
+  id,
+  categoryName: `T${id}`,
+  categoryDesc: '',
+  price: 100,
+  originalPrice: 0,
+  durationTime,
+  durationType,
+})
 const ascending = [17, 18, 19, 20, 21, 22, 23, 24].map((id) => tier(id))
 const ids = (tiers: PropCategory[]) => tiers.map((entry) => entry.id)
 
@@ -21,7 +29,13 @@ describe('the publishing tabs', () => {
     ['no default in the list: the first shown', [20, 19], null, 0, 20],
     ['no tiers at all', [], null, 0, undefined],
   ])('select %s', (_case, list, chosen, tab, selected) => {
-    expect(pickTier(list.map((id) => tier(id)), chosen, tab)?.id).toBe(selected)
+    expect(
+      pickTier(
+        list.map((id) => tier(id)),
+        chosen,
+        tab,
+      )?.id,
+    ).toBe(selected)
   })
 
   it('prop mode shows every tier as the server sent it', () => {
@@ -61,10 +75,26 @@ describe('a tier card', () => {
 describe('the pay body', () => {
   const base = { positionId: '7001', categoryId: 18 }
   it.each([
-    ['publishing by WeChat Pay', { ...base, provider: 'wxpay', publishing: true, product: PropType.RELEASE_POSITION, couponId: undefined }, { provider: 'wxpay', payPass: 0, positionInfoId: '7001', propType: 0, propId: 5, propCategoryId: 18 }],
-    ['a prop by Alipay with a coupon', { ...base, provider: 'alipay', publishing: false, product: PropType.SPEED_TOP, couponId: 9003 }, { provider: 'alipay', payPass: 1, positionInfoId: '7001', propType: 1, propId: 2, propCategoryId: 18, userCouponId: 9003 }],
-    ['a prop by coins after a tier tap cleared the coupon', { ...base, provider: 'voCoinPay', publishing: false, product: PropType.MAGIC_BOMB, couponId: null }, { provider: 'voCoinPay', payPass: -1, positionInfoId: '7001', propType: 1, propId: 4, propCategoryId: 18, userCouponId: null }],
-    ['publishing in the App Store', { ...base, provider: 'appleiap', publishing: true, product: PropType.RELEASE_POSITION, couponId: undefined }, { provider: 'appleiap', payPass: 2, positionInfoId: '7001', propType: 0, propId: 5, propCategoryId: 18 }],
+    [
+      'publishing by WeChat Pay',
+      { ...base, provider: 'wxpay', publishing: true, product: PropType.RELEASE_POSITION, couponId: undefined },
+      { provider: 'wxpay', payPass: 0, positionInfoId: '7001', propType: 0, propId: 5, propCategoryId: 18 },
+    ],
+    [
+      'a prop by Alipay with a coupon',
+      { ...base, provider: 'alipay', publishing: false, product: PropType.SPEED_TOP, couponId: 9003 },
+      { provider: 'alipay', payPass: 1, positionInfoId: '7001', propType: 1, propId: 2, propCategoryId: 18, userCouponId: 9003 },
+    ],
+    [
+      'a prop by coins after a tier tap cleared the coupon',
+      { ...base, provider: 'voCoinPay', publishing: false, product: PropType.MAGIC_BOMB, couponId: null },
+      { provider: 'voCoinPay', payPass: -1, positionInfoId: '7001', propType: 1, propId: 4, propCategoryId: 18, userCouponId: null },
+    ],
+    [
+      'publishing in the App Store',
+      { ...base, provider: 'appleiap', publishing: true, product: PropType.RELEASE_POSITION, couponId: undefined },
+      { provider: 'appleiap', payPass: 2, positionInfoId: '7001', propType: 0, propId: 5, propCategoryId: 18 },
+    ],
   ] as const)('%s', (_case, choice, body) => {
     expect(propPayBody(choice)).toEqual(body)
   })

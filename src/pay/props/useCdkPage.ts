@@ -47,7 +47,11 @@ export function useCdkPage() {
       return
     }
     try {
-      await callEndpoint(prop.redeem, { code: code.value, positionId: chosen.positionId, propId: chosen.propId, propCategoryId: chosen.propCategoryId }, { custom: { catch: true } })
+      await callEndpoint(
+        prop.redeem,
+        { code: code.value, positionId: chosen.positionId, propId: chosen.propId, propCategoryId: chosen.propCategoryId },
+        { custom: { catch: true } },
+      )
     } catch {
       // Refused or lost: the API client's toast; the code stays.
       running.value = false

@@ -70,9 +70,17 @@ describe('redetail', () => {
 
 describe('a package’s details', () => {
   it.each([
-    ['everything answers: three queries in turn', undefined, ['sysUserPackage/queryById', 'sysUserPackageRecord/queryListByUserPackageId', 'sysUserPackageProp/queryList']],
+    [
+      'everything answers: three queries in turn',
+      undefined,
+      ['sysUserPackage/queryById', 'sysUserPackageRecord/queryListByUserPackageId', 'sysUserPackageProp/queryList'],
+    ],
     ['the details lost: nothing after them', '/quorviahub-api/sysUserPackage/queryById', ['sysUserPackage/queryById']],
-    ['the positions lost: no props asked for', '/quorviahub-api/sysUserPackageRecord/queryListByUserPackageId', ['sysUserPackage/queryById', 'sysUserPackageRecord/queryListByUserPackageId']],
+    [
+      'the positions lost: no props asked for',
+      '/quorviahub-api/sysUserPackageRecord/queryListByUserPackageId',
+      ['sysUserPackage/queryById', 'sysUserPackageRecord/queryListByUserPackageId'],
+    ],
   ])('%s', async (_case, lost, asked) => {
     if (lost) memory.standIn.faults.set(lost, { kind: 'drop' })
     const page = useComboCardDetail()

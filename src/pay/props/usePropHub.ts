@@ -18,7 +18,9 @@ const RECRUITING = 1
 function useRecruitingPositions() {
   const positions = shallowRef<PositionRecord[]>([])
   async function loadPositions(): Promise<void> {
-    const answer = await callEndpoint(position.queryMyPublishList, { entity: { isRecruit: null, status: RECRUITING }, orderBy: {}, page: 1, size: 2 }).catch(() => undefined)
+    const answer = await callEndpoint(position.queryMyPublishList, { entity: { isRecruit: null, status: RECRUITING }, orderBy: {}, page: 1, size: 2 }).catch(
+      () => undefined,
+    )
     positions.value = answer?.code === 0 ? (answer.data?.list ?? []) : []
   }
   return { positions, loadPositions }

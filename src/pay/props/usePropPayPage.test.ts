@@ -34,7 +34,11 @@ afterEach(() => vi.useRealTimers())
 describe('loading', () => {
   it('publishing mode asks for the tiers of the position, the coupons for it and the balance, in turn', async () => {
     const page = await openPage({ positionId: '7001' })
-    expect(paths().filter((path) => !path.startsWith('dict'))).toEqual(['payProp/queryPropCategoryListByPosition', 'payUserCoupon/queryList', 'sysUserRechargeAccount/info'])
+    expect(paths().filter((path) => !path.startsWith('dict'))).toEqual([
+      'payProp/queryPropCategoryListByPosition',
+      'payUserCoupon/queryList',
+      'sysUserRechargeAccount/info',
+    ])
     expect(bodies('payProp/queryPropCategoryListByPosition')).toEqual([{ positionId: '7001', propId: 5 }])
     expect(bodies('payUserCoupon/queryList')[0]).toMatchObject({ entity: { status: 0, propIds: [0, 5] }, page: 1, size: 20 })
     expect(page.selected.value?.id).toBe(18)
@@ -117,7 +121,9 @@ describe('choosing', () => {
   it('a coupon applied on one tab comes off when the other tab shows a tier too cheap for it; no price below 0', async () => {
     memory = setUpRecruiterApp()
     memory.standIn.state.payments.categories.find((tier) => tier.id === 18)!.price = 300
-    memory.standIn.state.payments.coupons.get(2)!.push({ ...memory.standIn.state.payments.coupons.get(2)![0]!, id: 9100, type: 3, discountValue: 500, minOrderAmount: 0, propId: 0 })
+    memory.standIn.state.payments.coupons
+      .get(2)!
+      .push({ ...memory.standIn.state.payments.coupons.get(2)![0]!, id: 9100, type: 3, discountValue: 500, minOrderAmount: 0, propId: 0 })
     await memory.platform.screens.launch(Screen.subBusinessPropPay)
     const page = usePropPayPage()
     await page.open({ positionId: '7001' })
@@ -184,8 +190,20 @@ describe('paying', () => {
   })
 
   it.each([
-    ['a cancelled channel: the unfinished toast, then back one and the order centre', 'wxpay', 'cancel', '未完成支付，请在订单中心页面继续相应操作', ['pages/mine/index', 'sub_business/pages/order/index']],
-    ['a cancelled App Store sheet: nothing charged, the screen stays', 'appleiap', 'cancel', undefined, ['pages/mine/index', 'sub_business/pages/release/index', 'sub_business/pages/prop/pay']],
+    [
+      'a cancelled channel: the unfinished toast, then back one and the order centre',
+      'wxpay',
+      'cancel',
+      '未完成支付，请在订单中心页面继续相应操作',
+      ['pages/mine/index', 'sub_business/pages/order/index'],
+    ],
+    [
+      'a cancelled App Store sheet: nothing charged, the screen stays',
+      'appleiap',
+      'cancel',
+      undefined,
+      ['pages/mine/index', 'sub_business/pages/release/index', 'sub_business/pages/prop/pay'],
+    ],
   ] as const)('%s', async (_case, provider, outcome, text, stack) => {
     const page = await openPage({ positionId: '7001' }, provider === 'appleiap' ? { profile: { os: 'ios' } } : {})
     memory.queuePaymentOutcome(provider, outcome)

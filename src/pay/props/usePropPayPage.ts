@@ -197,7 +197,14 @@ export function usePropPayPage() {
   }
 
   const body = (provider: PayProvider) =>
-    propPayBody({ provider, publishing: publishing.value, positionId: positionId.value, product: product.value, categoryId: chosenId.value, couponId: appliedCouponId.value })
+    propPayBody({
+      provider,
+      publishing: publishing.value,
+      positionId: positionId.value,
+      product: product.value,
+      categoryId: chosenId.value,
+      couponId: appliedCouponId.value,
+    })
 
   async function payWith(provider: PayProvider): Promise<void> {
     sheetOpen.value = false

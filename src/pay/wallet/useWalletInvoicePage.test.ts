@@ -9,7 +9,15 @@ import { balanceText, NOT_PAID_TEXT, optionTexts, topUpOptions, useWalletInvoice
 const PRE_PAY = '/quorviahub-api/pay/prePay'
 let memory: ReturnType<typeof setUpRecruiterApp>
 
-const tier = (id: number, price: number, durationTime?: number, appletProductId?: string): PropCategory => ({ id, categoryName: '', categoryDesc: '', price, originalPrice: 0, durationTime, appletProductId })
+const tier = (id: number, price: number, durationTime?: number, appletProductId?: string): PropCategory => ({
+  id,
+  categoryName: '',
+  categoryDesc: '',
+  price,
+  originalPrice: 0,
+  durationTime,
+  appletProductId,
+})
 const prePays = () => memory.standIn.state.log.filter((entry) => entry.path === PRE_PAY)
 const titles = () => memory.toasts.map((toast) => toast.title)
 const settle = () => vi.advanceTimersByTimeAsync(0)
@@ -41,8 +49,14 @@ describe('texts', () => {
 
   it('elsewhere every option carries its bonus; on iOS App Store prices, the bonus from the category, none without a product', async () => {
     const categories = [tier(602, 3000, 3300, 'com.quorvia.coin.30'), tier(603, 9800, 11800)]
-    expect((await topUpOptions(categories, false)).map((option) => [option.price, option.bonusPrice])).toEqual([[3000, 300], [9800, 2000]])
-    expect((await topUpOptions(categories, true)).map((option) => [option.price, option.bonusPrice])).toEqual([[3000, 300], [9800, undefined]])
+    expect((await topUpOptions(categories, false)).map((option) => [option.price, option.bonusPrice])).toEqual([
+      [3000, 300],
+      [9800, 2000],
+    ])
+    expect((await topUpOptions(categories, true)).map((option) => [option.price, option.bonusPrice])).toEqual([
+      [3000, 300],
+      [9800, undefined],
+    ])
   })
 
   it.each([
@@ -81,7 +95,11 @@ describe('the top-up', () => {
   })
 
   it.each([
-    ['the pre-pay is refused: only the client’s toast', () => memory.standIn.faults.set(PRE_PAY, { kind: 'code', code: 500, msg: '商品已下架' }), ['商品已下架']],
+    [
+      'the pre-pay is refused: only the client’s toast',
+      () => memory.standIn.faults.set(PRE_PAY, { kind: 'code', code: 500, msg: '商品已下架' }),
+      ['商品已下架'],
+    ],
     ['the payment is cancelled', () => memory.queuePaymentOutcome('alipay', 'cancel'), [NOT_PAID_TEXT]],
     ['the channel fails', () => memory.queuePaymentOutcome('alipay', 'failure'), [NOT_PAID_TEXT]],
   ])('%s; the overlay closes and the wallet stays', async (_name, arrange, shown) => {
@@ -91,7 +109,8 @@ describe('the top-up', () => {
     await wallet.topUp('alipay')
     expect(memory.loading.visible).toBe(false)
     expect(titles()).toEqual(shown)
-    for (const toast of memory.toasts.filter((entry) => entry.title === NOT_PAID_TEXT)) expect(toast).toMatchObject({ icon: 'error', duration: 1500, mask: true })
+    for (const toast of memory.toasts.filter((entry) => entry.title === NOT_PAID_TEXT))
+      expect(toast).toMatchObject({ icon: 'error', duration: 1500, mask: true })
     expect(memory.platform.screens.currentPage()).toEqual(before)
     expect(wallet.paying.value).toBe(false)
   })

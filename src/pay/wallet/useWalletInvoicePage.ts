@@ -29,7 +29,9 @@ const plain = (hundredths: unknown): string => String(moneyDivide(toFiniteNumber
 export const balanceText = (account: Partial<RechargeAccount> | null | undefined): string => plain(account?.balance)
 
 export const bonusOf = (category: Pick<PropCategory, 'price' | 'durationTime'>): number =>
-  toDecimal(toFiniteNumber(category.durationTime) ?? 0).minus(toFiniteNumber(category.price) ?? 0).toNumber()
+  toDecimal(toFiniteNumber(category.durationTime) ?? 0)
+    .minus(toFiniteNumber(category.price) ?? 0)
+    .toNumber()
 
 /** "充30送3" (the bonus only when above 0) over "￥30". */
 export function optionTexts(option: TopUpOption): { title: string; price: string } {

@@ -61,8 +61,7 @@ export function createWebAppShell(profile: DeviceProfile): AppShellFacility {
     },
     isPrivacyConsentGiven: () => profile.os !== 'android' || profile.consent,
     // "oaid=never" in the first URL stands for a phone that never answers the query.
-    getAdvertisingId: () =>
-      profile.advertisingId === 'never' ? new Promise<string>(() => {}) : Promise.resolve(profile.advertisingId),
+    getAdvertisingId: () => (profile.advertisingId === 'never' ? new Promise<string>(() => {}) : Promise.resolve(profile.advertisingId)),
     // A fresh start of the page at the entry screen; the device profile of the run stays, with the
     // consent dialog's answer when it was asked.
     restart: () => {

@@ -51,7 +51,15 @@ export function createMemoryCanvas(files: MemoryFiles) {
           if (state.exportFails) throw { errMsg: 'canvasToTempFilePath:fail' }
           next += 1
           const tempFilePath = `/tmp/canvas/${description.id}-${next}.${options.fileType}`
-          files.set(tempFilePath, Object.assign(new Blob([leadingBytes(`image/${options.fileType === 'jpg' ? 'jpeg' : 'png'}`)], { type: `image/${options.fileType === 'jpg' ? 'jpeg' : 'png'}` }), { name: `${description.id}.${options.fileType}` }))
+          files.set(
+            tempFilePath,
+            Object.assign(
+              new Blob([leadingBytes(`image/${options.fileType === 'jpg' ? 'jpeg' : 'png'}`)], {
+                type: `image/${options.fileType === 'jpg' ? 'jpeg' : 'png'}`,
+              }),
+              { name: `${description.id}.${options.fileType}` },
+            ),
+          )
           record.exports.push({ ...options, tempFilePath })
           return { tempFilePath }
         },

@@ -27,7 +27,10 @@ export function createMemoryDevice(profile: Partial<DeviceProfile> = {}, info: P
     safeArea: { top: 24, bottom: 844, left: 0, right: 390, width: 390, height: 820 },
     safeAreaInsets: { top: 24, bottom: 0, left: 0, right: 0 },
     language: 'zh-Hans',
-    userAgent: current.os === 'ios' ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile' : 'Mozilla/5.0 (Linux; Android 14; Pixel) AppleWebKit/537.36 Chrome/120.0 Mobile',
+    userAgent:
+      current.os === 'ios'
+        ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile'
+        : 'Mozilla/5.0 (Linux; Android 14; Pixel) AppleWebKit/537.36 Chrome/120.0 Mobile',
     ...info,
   })
   const facility: DeviceFacility = { systemInfo, profile: () => ({ ...current, extra: { ...current.extra } }) }

@@ -14,7 +14,12 @@ describe('every toast closes by itself', () => {
   it.each(ENDLESS_CALLERS)('%s: its toast reaches the screen with an end', (_caller, options, shown) => {
     const feedback = createWebFeedback()
     const received: ToastOptions[] = []
-    const surface: FeedbackSurface = { isActive: () => true, showToast: (toast) => void received.push(toast), hideToast: () => {}, showModal: async () => ({ confirm: true, cancel: false }) }
+    const surface: FeedbackSurface = {
+      isActive: () => true,
+      showToast: (toast) => void received.push(toast),
+      hideToast: () => {},
+      showModal: async () => ({ confirm: true, cancel: false }),
+    }
     feedback.attachSurface(surface)
     feedback.showToast(options)
     expect(received).toEqual([{ ...options, duration: shown }])

@@ -50,7 +50,8 @@ export function createWebFeedback(): FeedbackFacility {
   return {
     showToast: (options) => target().showToast({ ...options, duration: toastDuration(options) }),
     hideToast: () => target().hideToast(),
-    showLoading: ({ title, mask }) => void withKit((loaded) => void loaded.showLoadingToast({ message: title, duration: 0, ...toastLayer(Boolean(mask)) })).catch(() => undefined),
+    showLoading: ({ title, mask }) =>
+      void withKit((loaded) => void loaded.showLoadingToast({ message: title, duration: 0, ...toastLayer(Boolean(mask)) })).catch(() => undefined),
     // The control kit misses a close that comes before a fresh toast has rendered: the close waits a turn.
     hideLoading: () => hideWithKit((loaded) => new Promise<void>((resolve) => setTimeout(() => resolve(loaded.closeToast()), 0))),
     showModal: (options) => target().showModal(options),

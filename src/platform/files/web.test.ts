@@ -62,7 +62,7 @@ describe('download', () => {
 })
 
 describe('saving a download', () => {
-  it('keeps the bytes of a PDF as they came and saves it under the app\'s own name', async () => {
+  it("keeps the bytes of a PDF as they came and saves it under the app's own name", async () => {
     const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0xe2, 0xe3, 0xcf, 0xd3, 0xff])
     const store = mapStore()
     const files = createWebFileSystem({ store, fetcher: async () => chunkedAnswer([bytes]) })

@@ -82,7 +82,6 @@ export interface WebFileSystemOptions {
   isAvailable?: () => boolean
 }
 
-
 export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSystemFacility {
   const store = options.store ?? createIndexedDbStore()
   const fetcher = options.fetcher ?? ((url: string, init?: RequestInit) => fetch(url, init))

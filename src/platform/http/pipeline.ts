@@ -18,7 +18,10 @@ export interface TransportAnswer {
 
 export interface HttpTransport {
   send(request: TransportRequest & { body: string | undefined }): Promise<TransportAnswer>
-  upload(request: TransportRequest & { filePath: string; file?: Blob; name: string; formData: Record<string, string> }, task: UploadTaskControl): Promise<TransportAnswer>
+  upload(
+    request: TransportRequest & { filePath: string; file?: Blob; name: string; formData: Record<string, string> },
+    task: UploadTaskControl,
+  ): Promise<TransportAnswer>
 }
 
 /** What a transport drives on the task it hands to `getTask`. */

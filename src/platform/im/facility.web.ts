@@ -6,8 +6,6 @@ import type { ImFacility } from './types'
 
 export function createWebImFacility(mode: AppSettings['imMode']): ImFacility {
   return lazyImFacility(() =>
-    mode === 'sdk'
-      ? import('./sdk.web').then((module) => module.loadImSdkModule())
-      : import('./loopback.web').then((module) => module.createLoopbackImSdk()),
+    mode === 'sdk' ? import('./sdk.web').then((module) => module.loadImSdkModule()) : import('./loopback.web').then((module) => module.createLoopbackImSdk()),
   )
 }

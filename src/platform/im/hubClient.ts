@@ -179,7 +179,11 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
     const login: ImWireLogin = { user, accessToken, deviceId: options.deviceId, delivery: options.delivery }
     // Events can come in right behind the login answer; they wait until onConnected has gone out.
     let early: ImWireEvent[] | undefined = []
-    const next = await transport.connect(login, (e) => (early ? early.push(e) : onEvent(gen, e)), () => onLost(gen))
+    const next = await transport.connect(
+      login,
+      (e) => (early ? early.push(e) : onEvent(gen, e)),
+      () => onLost(gen),
+    )
     if (gen !== generation || logout !== false) {
       next.close()
       throw imError(ImErrorCode.OPEN_ERROR, 'connection superseded')
@@ -206,10 +210,13 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
   function scheduleReconnect(): void {
     cancelReconnect()
     if (attempts >= options.autoReconnectNumMax) return
-    reconnectTimer = clock.setTimeout(() => {
-      reconnectTimer = undefined
-      void reconnect()
-    }, reconnectDelay(attempts, random()))
+    reconnectTimer = clock.setTimeout(
+      () => {
+        reconnectTimer = undefined
+        void reconnect()
+      },
+      reconnectDelay(attempts, random()),
+    )
   }
 
   async function reconnect(): Promise<void> {
@@ -241,7 +248,7 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
 
   async function readBytes(file: Blob | string): Promise<{ bytes: Uint8Array; type: string; name: string }> {
     const blob = typeof file === 'string' ? await deps.readFile(file) : file
-    const name = typeof (blob as File).name === 'string' ? (blob as File).name : typeof file === 'string' ? file.split('/').pop() ?? 'file' : 'file'
+    const name = typeof (blob as File).name === 'string' ? (blob as File).name : typeof file === 'string' ? (file.split('/').pop() ?? 'file') : 'file'
     return { bytes: new Uint8Array(await blob.arrayBuffer()), type: blob.type, name }
   }
 
@@ -343,7 +350,7 @@ export function createHubImClient(options: ImConnectionOptions, transport: ImTra
       const { bytes, type, name } = await readBytes(file)
       if (bytes.byteLength > MAX_FILE_BYTES) throw imError(ImErrorCode.FILE_TOO_LARGE, 'file too large')
       const { uploadId } = await call<{ uploadId: string }>('uploadBegin', { name, type, size: bytes.byteLength })
-      for (let sent = 0; sent < bytes.byteLength; ) {
+      for (let sent = 0; sent < bytes.byteLength;) {
         const chunk = bytes.subarray(sent, sent + IM_UPLOAD_CHUNK_BYTES)
         await call('uploadChunk', { uploadId, data: toBase64(chunk) })
         sent += chunk.byteLength

@@ -16,7 +16,11 @@ async function readLocalFile(ref: string): Promise<Blob> {
 export function createLoopbackImSdk(): ImSdkModule {
   return {
     createConnection: (options) =>
-      createHubImClient(options, createSocketTransport(options.url, (url) => new WebSocket(url)), { readFile: readLocalFile }),
+      createHubImClient(
+        options,
+        createSocketTransport(options.url, (url) => new WebSocket(url)),
+        { readFile: readLocalFile },
+      ),
     createMessage: (p) => createImMessage(p),
   }
 }

@@ -81,7 +81,14 @@ describe('IM adapter over the service SDK', () => {
     const result = await conn.uploadChatFile(new Blob(['abcd'], { type: 'image/png' }), { onProgress: (p) => progress.push(p.loaded / p.total) })
     expect(JSON.parse(result.data)).toEqual({ uri: 'https://api.example/org/app/chatfiles', entities: [{ uuid: 'u1' }] })
     expect(progress).toEqual([0.5])
-    expect(uploadFile).toHaveBeenCalledWith(expect.objectContaining({ accessToken: 'tok', appKey: 'org#app', apiUrl: 'https://api.example', file: expect.objectContaining({ filetype: 'image/png' }) }))
+    expect(uploadFile).toHaveBeenCalledWith(
+      expect.objectContaining({
+        accessToken: 'tok',
+        appKey: 'org#app',
+        apiUrl: 'https://api.example',
+        file: expect.objectContaining({ filetype: 'image/png' }),
+      }),
+    )
   })
 
   it('passes one show-time check per probe, so checks every few seconds do not keep restarting it', async () => {

@@ -87,7 +87,10 @@ export function adaptConnection(conn: Connection, sdk: ImSdkStatic): ImClient {
     },
     async getServerConversationsByFilter(p) {
       const pageSize = clamp(p.pageSize, 1, 10)
-      return normalisePage(await conn.getServerConversationsByFilter({ pageSize, cursor: p.cursor, filter: { mark: p.filter.mark as EasemobChat.MarkType } }), pageSize)
+      return normalisePage(
+        await conn.getServerConversationsByFilter({ pageSize, cursor: p.cursor, filter: { mark: p.filter.mark as EasemobChat.MarkType } }),
+        pageSize,
+      )
     },
     addConversationMark: (p) => conn.addConversationMark(p as Parameters<Connection['addConversationMark']>[0]) as Promise<unknown> as Promise<void>,
     removeConversationMark: (p) => conn.removeConversationMark(p as Parameters<Connection['removeConversationMark']>[0]) as Promise<unknown> as Promise<void>,
@@ -104,7 +107,9 @@ export function adaptConnection(conn: Connection, sdk: ImSdkStatic): ImClient {
     recallMessage: (p) => conn.recallMessage(p),
     removeHistoryMessages: (p) => conn.removeHistoryMessages(p),
     modifyMessage: (p) =>
-      conn.modifyMessage({ messageId: p.messageId, modifiedMessage: p.modifiedMessage as unknown as EasemobChat.ModifiedMsg }) as unknown as Promise<{ message: ImMessage }>,
+      conn.modifyMessage({ messageId: p.messageId, modifiedMessage: p.modifiedMessage as unknown as EasemobChat.ModifiedMsg }) as unknown as Promise<{
+        message: ImMessage
+      }>,
 
     fetchUserInfoById: (ids) => conn.fetchUserInfoById(ids) as never,
     updateUserInfo: (rec) => conn.updateUserInfo(rec as EasemobChat.UpdateOwnUserInfoParams) as never,

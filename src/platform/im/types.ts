@@ -169,7 +169,8 @@ export interface ImChannelEvent {
 }
 
 export interface ImMultiDeviceEvent {
-  operation: 'deleteConversation' | 'setSilentModeForConversation' | 'removeSilentModeForConversation' | 'pinnedConversation' | 'unpinnedConversation' | (string & {})
+  operation:
+    'deleteConversation' | 'setSilentModeForConversation' | 'removeSilentModeForConversation' | 'pinnedConversation' | 'unpinnedConversation' | (string & {})
   conversationId: string
   type: ChatType
   timestamp?: number
@@ -236,7 +237,9 @@ export interface ImClient {
   removeConversationMark(p: { conversations: ImConversationRef[]; mark: number }): Promise<void>
   pinConversation(p: { conversationId: string; conversationType: ChatType; isPinned: boolean }): Promise<ImResult<{ isPinned: boolean; pinnedTime: number }>>
   deleteConversation(p: { channel: string; chatType: ChatType; deleteRoam: boolean }): Promise<ImResult<unknown>>
-  getSilentModeForConversations(p: { conversationList: { id: string; type: string }[] }): Promise<ImResult<{ user: Record<string, { type: string }>; group: Record<string, { type: string }> }>>
+  getSilentModeForConversations(p: {
+    conversationList: { id: string; type: string }[]
+  }): Promise<ImResult<{ user: Record<string, { type: string }>; group: Record<string, { type: string }> }>>
   setSilentModeForConversation(p: { conversationId: string; type: ChatType; options: { paramType: 0; remindType: ImRemindType } }): Promise<ImResult<unknown>>
   clearRemindTypeForConversation(p: { conversationId: string; type: ChatType }): Promise<ImResult<unknown>>
 

@@ -33,9 +33,19 @@ export function isImError(value: unknown): value is ImError {
 
 /** The handlers a hub event may name; anything else is dropped by the client. */
 export const IM_EVENT_NAMES = [
-  'onTextMessage', 'onImageMessage', 'onVideoMessage', 'onAudioMessage', 'onFileMessage', 'onCustomMessage',
-  'onRecallMessage', 'onDeliveredMessage', 'onReadMessage', 'onChannelMessage', 'onModifiedMessage',
-  'onMultiDeviceEvent', 'onPresenceStatusChange',
+  'onTextMessage',
+  'onImageMessage',
+  'onVideoMessage',
+  'onAudioMessage',
+  'onFileMessage',
+  'onCustomMessage',
+  'onRecallMessage',
+  'onDeliveredMessage',
+  'onReadMessage',
+  'onChannelMessage',
+  'onModifiedMessage',
+  'onMultiDeviceEvent',
+  'onPresenceStatusChange',
 ] as const satisfies readonly (keyof ImEventHandlers)[]
 
 export type ImWireEventName = (typeof IM_EVENT_NAMES)[number]
@@ -47,9 +57,7 @@ export interface ImWireRequest {
   params?: unknown
 }
 
-export type ImWireResponse =
-  | { kind: 'res'; id: number; ok: true; result: unknown }
-  | { kind: 'res'; id: number; ok: false; error: ImError }
+export type ImWireResponse = { kind: 'res'; id: number; ok: true; result: unknown } | { kind: 'res'; id: number; ok: false; error: ImError }
 
 export interface ImWireEvent {
   kind: 'event'

@@ -128,7 +128,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     lifecycle: recorder.instrument('lifecycle', lifecycle.facility),
     // device services
     random: recorder.instrument('random', random.facility),
-    eventStream: recorder.instrument('eventStream', createMemoryEventStream(standIn, () => network.state.online)),
+    eventStream: recorder.instrument(
+      'eventStream',
+      createMemoryEventStream(standIn, () => network.state.online),
+    ),
     permissions: recorder.instrument('permissions', permissions.facility),
     overlay: recorder.instrument('overlay', overlay.facility),
     picker: recorder.instrument('picker', picker.facility),

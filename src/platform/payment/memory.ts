@@ -2,7 +2,15 @@
 // default); the fake App Store lives in the stand-in's state, so a second app instance over the same
 // stand-in finds the transactions the first left unfinished, as a restarted phone would.
 import type { StandIn } from '../../../server/standIn'
-import { appStoreFinish, appStoreProducts, appStorePurchase, appStoreUnfinished, dealOfChannelOrder, payDeal, StoreFailure } from '../../../server/core/payments'
+import {
+  appStoreFinish,
+  appStoreProducts,
+  appStorePurchase,
+  appStoreUnfinished,
+  dealOfChannelOrder,
+  payDeal,
+  StoreFailure,
+} from '../../../server/core/payments'
 import type { DeviceProfile } from '../device/types'
 import type { AppStoreTransaction, PaymentChannel, PaymentFacility, PaymentFailure, PaymentProvider, PaymentRequest } from './types'
 import { transactionIdOf } from './transaction'
@@ -23,8 +31,7 @@ const FAILURES: Record<'cancel' | 'network' | 'failure', PaymentFailure> = {
   failure: { errMsg: 'requestPayment:fail' },
 }
 
-const failureOf = (error: unknown): PaymentFailure =>
-  error instanceof StoreFailure ? { errMsg: error.errMsg, code: error.code } : { errMsg: String(error) }
+const failureOf = (error: unknown): PaymentFailure => (error instanceof StoreFailure ? { errMsg: error.errMsg, code: error.code } : { errMsg: String(error) })
 
 export function createMemoryPayment(standIn: StandIn, profile: DeviceProfile) {
   const outcomes: Record<PaymentProvider, MemoryPaymentOutcome[]> = { wxpay: [], alipay: [], appleiap: [] }
@@ -61,7 +68,8 @@ export function createMemoryPayment(standIn: StandIn, profile: DeviceProfile) {
         }
       }
     }
-    if (channels.restore) channel.restoreCompletedTransactions = async () => appStoreUnfinished(payments().appStore).map(({ finished: _finished, ...transaction }) => transaction)
+    if (channels.restore)
+      channel.restoreCompletedTransactions = async () => appStoreUnfinished(payments().appStore).map(({ finished: _finished, ...transaction }) => transaction)
     return channel
   }
 

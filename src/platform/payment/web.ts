@@ -22,7 +22,11 @@ type ControlAnswer = { ok: boolean; errMsg?: string; code?: number; [field: stri
 async function control(path: string, body: unknown = {}): Promise<ControlAnswer> {
   let answer: ControlAnswer
   try {
-    const response = await window.fetch(`${settings.simulatedPaymentUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const response = await window.fetch(`${settings.simulatedPaymentUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
     answer = (await response.json()) as ControlAnswer
   } catch {
     throw FAILURES.network

@@ -19,16 +19,7 @@ export interface AppAuthorizeSetting {
  * (events and reminders) and the state of a new CBCentralManager.
  */
 export type IosAuthorizationSubject =
-  | 'notificationTypes'
-  | 'remoteNotificationTypes'
-  | 'location'
-  | 'record'
-  | 'camera'
-  | 'photoLibrary'
-  | 'contact'
-  | 'calendar'
-  | 'reminder'
-  | 'bluetoothState'
+  'notificationTypes' | 'remoteNotificationTypes' | 'location' | 'record' | 'camera' | 'photoLibrary' | 'contact' | 'calendar' | 'reminder' | 'bluetoothState'
 
 export interface AndroidPermissionAnswer {
   granted: string[]

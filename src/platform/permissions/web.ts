@@ -74,7 +74,11 @@ const SETTINGS_SWITCHES: readonly [Capability, string][] = [
   ['calendar', '日历'],
 ]
 
-const list = (text: string | undefined) => (text ?? '').split(',').map((name) => name.trim()).filter(Boolean)
+const list = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean)
 
 /** `returnToForeground`: what leaving the simulated settings page does to the app. */
 export function createWebPermissions(profile: DeviceProfile, returnToForeground: () => void = () => {}): PermissionFacility {

@@ -29,7 +29,18 @@ function silence(ms: number): Blob {
 function recordingMark(): HTMLElement {
   const mark = element(
     'div',
-    { position: 'fixed', top: '8px', left: '50%', transform: 'translateX(-50%)', zIndex: String(zIndexOf('systemDialog')), padding: '2px 10px', borderRadius: '10px', background: '#ffb020', color: '#1f2430', font: '600 12px/20px sans-serif' },
+    {
+      position: 'fixed',
+      top: '8px',
+      left: '50%',
+      transform: 'translateX(-50%)',
+      zIndex: String(zIndexOf('systemDialog')),
+      padding: '2px 10px',
+      borderRadius: '10px',
+      background: '#ffb020',
+      color: '#1f2430',
+      font: '600 12px/20px sans-serif',
+    },
     '录音中（模拟）',
   )
   mark.dataset.simulated = 'true'

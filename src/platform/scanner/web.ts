@@ -15,12 +15,27 @@ function askForText(): Promise<string | undefined> {
       sheet.close()
       resolve(text)
     }
-    const input = element('input', { width: '100%', boxSizing: 'border-box', height: '40px', marginTop: '14px', padding: '0 10px', border: '1px solid #d9dce3', borderRadius: '8px', font: '14px sans-serif' })
+    const input = element('input', {
+      width: '100%',
+      boxSizing: 'border-box',
+      height: '40px',
+      marginTop: '14px',
+      padding: '0 10px',
+      border: '1px solid #d9dce3',
+      borderRadius: '8px',
+      font: '14px sans-serif',
+    })
     input.placeholder = '输入二维码中的文字'
     input.setAttribute('aria-label', '二维码内容')
     const examples = element('div', { display: 'flex', flexWrap: 'wrap', gap: '8px', marginTop: '10px' })
     for (const example of EXAMPLES) {
-      examples.appendChild(sheetButton(example, { padding: '4px 10px', borderRadius: '12px', background: '#f1f2f5', color: '#333333', fontSize: '12px' }, () => (input.value = example)))
+      examples.appendChild(
+        sheetButton(
+          example,
+          { padding: '4px 10px', borderRadius: '12px', background: '#f1f2f5', color: '#333333', fontSize: '12px' },
+          () => (input.value = example),
+        ),
+      )
     }
     const row = element('div', { display: 'flex', gap: '12px', marginTop: '20px' })
     const base = { flex: '1', height: '44px', borderRadius: '8px', fontSize: '16px' }

@@ -50,7 +50,17 @@ export function warmFontFaces(whenIdle: (task: IdleTask) => void): void {
   const box = document.createElement('div')
   box.setAttribute('aria-hidden', 'true')
   // Its own layout: a line laid out inside it lays nothing else out again.
-  Object.assign(box.style, { position: 'fixed', top: '0', left: '0', width: '100px', height: '100px', contain: 'strict', visibility: 'hidden', pointerEvents: 'none', whiteSpace: 'nowrap' })
+  Object.assign(box.style, {
+    position: 'fixed',
+    top: '0',
+    left: '0',
+    width: '100px',
+    height: '100px',
+    contain: 'strict',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    whiteSpace: 'nowrap',
+  })
   document.body.appendChild(box)
   const read = new WeakSet<CSSStyleSheet>()
   const known = new Set<string>()

@@ -75,7 +75,9 @@ export function createScreenHost(core: ScreenStack, contexts: Map<number, Screen
         h(
           'div',
           { class: 'screen-host', style: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } },
-          drawn.value.map(({ screen, context, component }) => h(ScreenFrame, { key: screen.id, context, component, active: screen.id === topId.value, onReady: () => frameReady(screen.id) })),
+          drawn.value.map(({ screen, context, component }) =>
+            h(ScreenFrame, { key: screen.id, context, component, active: screen.id === topId.value, onReady: () => frameReady(screen.id) }),
+          ),
         )
     },
   })

@@ -6,9 +6,16 @@ import type { NavigationKind } from './types'
 
 let memory: ReturnType<typeof createMemoryPlatform>
 const screens = () => memory.platform.screens
-const routes = () => screens().pages().map((screen) => screen.route)
+const routes = () =>
+  screens()
+    .pages()
+    .map((screen) => screen.route)
 const events = () => memory.screenEvents.map(({ type, screen }) => `${type} ${screen.route}`)
-const failureOf = (promise: Promise<unknown>) => promise.then(() => 'resolved', (error: ScreenNavigationFailure) => error.reason)
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'resolved',
+    (error: ScreenNavigationFailure) => error.reason,
+  )
 
 beforeEach(async () => {
   memory = createMemoryPlatform(memoryAppOptions({ routes: [] }))
@@ -79,7 +86,12 @@ describe('stack semantics', () => {
     const home = screens().currentPage()!
     await screens().switchTab('/pages/home/index')
     expect(screens().currentPage()).toBe(home)
-    expect(memory.loadedScreens().map((screen) => screen.route).sort()).toEqual(['pages/home/index', 'pages/news/index'])
+    expect(
+      memory
+        .loadedScreens()
+        .map((screen) => screen.route)
+        .sort(),
+    ).toEqual(['pages/home/index', 'pages/news/index'])
   })
 
   it.each<[string, (url: string) => Promise<void>, string, string]>([

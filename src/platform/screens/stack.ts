@@ -201,7 +201,11 @@ export function createScreenStack(host: StackHost) {
 
     addInterceptor(kind, interceptor) {
       interceptors.set(kind, [...(interceptors.get(kind) ?? []), interceptor])
-      return () => interceptors.set(kind, (interceptors.get(kind) ?? []).filter((entry) => entry !== interceptor))
+      return () =>
+        interceptors.set(
+          kind,
+          (interceptors.get(kind) ?? []).filter((entry) => entry !== interceptor),
+        )
     },
 
     onScreenEvent(listener) {

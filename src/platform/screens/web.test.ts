@@ -50,7 +50,9 @@ function setUp(history: RouterHistory = createMemoryHistory(), claimBackPress?: 
   const { runtime, view } = createWebScreens(router, claimBackPress)
   const host = mount(view)
   const shown = () =>
-    host.findAll('.screen-frame').filter((frame) => frame.attributes('style')?.includes('display: block') && !frame.attributes('style')?.includes('visibility: hidden'))
+    host
+      .findAll('.screen-frame')
+      .filter((frame) => frame.attributes('style')?.includes('display: block') && !frame.attributes('style')?.includes('visibility: hidden'))
   return { router, runtime, host, shown, loads: () => loads }
 }
 
@@ -183,7 +185,7 @@ describe('idle slices in the browser', () => {
     { moment: 'a long idle moment', granted: 50, timedOut: false, left: IDLE_SLICE_MS },
     { moment: 'a short one', granted: 4, timedOut: false, left: 4 },
     { moment: 'work overdue, run outside idle time', granted: 0, timedOut: true, left: 0 },
-  ])('a slice of $moment is at most the app\'s own cap and runs down with the clock', ({ granted, timedOut, left }) => {
+  ])("a slice of $moment is at most the app's own cap and runs down with the clock", ({ granted, timedOut, left }) => {
     vi.useFakeTimers()
     let callback: IdleRequestCallback | undefined
     vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => ((callback = run), 1))

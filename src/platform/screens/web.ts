@@ -38,7 +38,8 @@ export function nextIdleSlice(run: (slice: IdleSlice) => void): void {
     const end = performance.now() + Math.min(IDLE_SLICE_MS, available)
     run({ timeRemaining: () => Math.max(0, end - performance.now()) })
   }
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback((deadline) => sliceFrom(deadline.timeRemaining()), { timeout: IDLE_TIMEOUT_MS })
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback((deadline) => sliceFrom(deadline.timeRemaining()), { timeout: IDLE_TIMEOUT_MS })
   else setTimeout(() => sliceFrom(IDLE_SLICE_MS), IDLE_FALLBACK_MS)
 }
 

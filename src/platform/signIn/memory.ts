@@ -1,6 +1,14 @@
 // The sign-in facilities of a scripted phone: login providers with queued answers, the one-click plugin
 // whose page a test drives through its result codes, and phone calls that are only recorded.
-import type { OneClickAuthPageConfig, OneClickLoginFacility, OneClickLoginPlugin, OneClickPageEvent, OneClickTokenResult, PhoneCallFacility, SocialLoginFacility } from './types'
+import type {
+  OneClickAuthPageConfig,
+  OneClickLoginFacility,
+  OneClickLoginPlugin,
+  OneClickPageEvent,
+  OneClickTokenResult,
+  PhoneCallFacility,
+  SocialLoginFacility,
+} from './types'
 import { SIMULATED_WECHAT_CODE_PREFIX } from './simulatedAccounts'
 import type { CallRecorder } from '../memory/recorder'
 

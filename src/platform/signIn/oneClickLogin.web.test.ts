@@ -29,7 +29,12 @@ let events: OneClickPageEvent[]
 /** Asks for the page; it is drawn once its code has loaded. */
 async function open(plugin: OneClickLoginPlugin, secret = 'a-secret'): Promise<void> {
   plugin.setAuthSDKInfo(secret)
-  plugin.getLoginToken(5000, PAGE, (result) => tokens.push(result), (event) => events.push(event))
+  plugin.getLoginToken(
+    5000,
+    PAGE,
+    (result) => tokens.push(result),
+    (event) => events.push(event),
+  )
   await import('./oneClickPage.web')
   await vi.advanceTimersByTimeAsync(0)
 }
@@ -55,7 +60,8 @@ describe('the simulated authorisation page', () => {
     const text = page()!.textContent!
     expect(page()!.getAttribute('aria-label')).toBe('一键登录（模拟）')
     expect(page()!.querySelector('.device-sheet__mark')!.textContent).toBe('模拟')
-    for (const part of ['一键登录', '使用本机号码一键登录', '138****0002', '其他登录方式', '登录即同意', '《用户协议》', '《隐私政策》']) expect(text).toContain(part)
+    for (const part of ['一键登录', '使用本机号码一键登录', '138****0002', '其他登录方式', '登录即同意', '《用户协议》', '《隐私政策》'])
+      expect(text).toContain(part)
     expect(page()!.querySelector<HTMLInputElement>('input[type="checkbox"]')!.checked).toBe(false)
     expect(tokens).toEqual([{ resultCode: ONE_CLICK_CODES.PAGE_SHOWN, msg: '唤起授权页成功' }])
   })
@@ -119,7 +125,12 @@ describe('the simulated authorisation page', () => {
 it('a quit before the page’s code has arrived keeps the page from being drawn, and a new ask opens it', async () => {
   const plugin = createWebOneClickLogin(profile()).getPlugin()!
   plugin.setAuthSDKInfo('a-secret')
-  plugin.getLoginToken(5000, PAGE, (result) => tokens.push(result), (event) => events.push(event))
+  plugin.getLoginToken(
+    5000,
+    PAGE,
+    (result) => tokens.push(result),
+    (event) => events.push(event),
+  )
   plugin.quitLoginPage()
   await import('./oneClickPage.web')
   await vi.advanceTimersByTimeAsync(0)

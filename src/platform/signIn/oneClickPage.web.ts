@@ -43,11 +43,20 @@ function drawPage(sheet: DeviceSheet, config: OneClickAuthPageConfig, phone: str
   const pageEvent = (resultCode: string, result?: OneClickPageEvent['result']) => handlers.onPageEvent({ resultCode, result })
 
   if (!isTrue(ui.setNavHidden)) {
-    const bar = element('div', { position: 'relative', height: '44px', display: 'flex', alignItems: 'center', justifyContent: 'center', background: text(nav.bgColor, '#FFFFFF') })
+    const bar = element('div', {
+      position: 'relative',
+      height: '44px',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: text(nav.bgColor, '#FFFFFF'),
+    })
     bar.appendChild(element('span', { color: text(nav.textColor, '#333333'), fontSize: px(nav.textSize, 18) }, text(nav.text)))
     if (!isTrue(nav.returnImgHidden)) {
-      const back = sheetButton('', { position: 'absolute', left: '4px', top: '0', height: '44px', padding: '0', background: 'transparent', display: 'flex', alignItems: 'center' }, () =>
-        pageEvent(ONE_CLICK_CODES.CLOSED),
+      const back = sheetButton(
+        '',
+        { position: 'absolute', left: '4px', top: '0', height: '44px', padding: '0', background: 'transparent', display: 'flex', alignItems: 'center' },
+        () => pageEvent(ONE_CLICK_CODES.CLOSED),
       )
       back.setAttribute('aria-label', '关闭')
       const image = element('img', { width: px(nav.returnImgWidth, 30), height: px(nav.returnImgHeight, 30) })
@@ -77,7 +86,11 @@ function drawPage(sheet: DeviceSheet, config: OneClickAuthPageConfig, phone: str
   if (!isTrue(ui.setSloganHidden)) {
     placed(element('div', { color: text(slogan.textColor, '#666666'), fontSize: px(slogan.textSize, 14) }, text(slogan.text)), slogan.top, 150)
   }
-  const numberLine = placed(element('div', { color: text(number.textColor, '#333333'), fontSize: px(number.textSize, 20), fontWeight: '600' }, maskPhone(phone)), number.top, 200)
+  const numberLine = placed(
+    element('div', { color: text(number.textColor, '#333333'), fontSize: px(number.textSize, 20), fontWeight: '600' }, maskPhone(phone)),
+    number.top,
+    200,
+  )
   numberLine.className = 'one-click__number'
 
   let checked = isTrue(checkBox.defaultChecked)
@@ -103,8 +116,10 @@ function drawPage(sheet: DeviceSheet, config: OneClickAuthPageConfig, phone: str
   placed(element('div'), button.top, 250).appendChild(login)
 
   if (!isTrue(ui.setSwitchHidden)) {
-    const other = sheetButton(text(switcher.text), { background: 'transparent', color: text(switcher.textColor, '#0275ff'), fontSize: px(switcher.textSize, 14) }, () =>
-      pageEvent(ONE_CLICK_CODES.SWITCH),
+    const other = sheetButton(
+      text(switcher.text),
+      { background: 'transparent', color: text(switcher.textColor, '#0275ff'), fontSize: px(switcher.textSize, 14) },
+      () => pageEvent(ONE_CLICK_CODES.SWITCH),
     )
     placed(element('div'), switcher.top, 400).appendChild(other)
   }

@@ -4,7 +4,13 @@ import type { DeviceProfile } from '../device/types'
 import { dialableNumber } from './phone.web'
 import { createWebSocialLogin } from './socialLogin.web'
 
-const profile = (os: 'android' | 'ios', extra: Record<string, string> = {}): DeviceProfile => ({ os, consent: true, appVersion: '1.0.0', advertisingId: 'x', extra })
+const profile = (os: 'android' | 'ios', extra: Record<string, string> = {}): DeviceProfile => ({
+  os,
+  consent: true,
+  appVersion: '1.0.0',
+  advertisingId: 'x',
+  extra,
+})
 const answer = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.device-sheet button')].find((node) => node.textContent === text)!.click()
 
 afterEach(() => {

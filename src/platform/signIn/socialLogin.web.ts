@@ -10,7 +10,6 @@ type Provider = 'apple' | 'qq' | 'weixin'
 
 const PROVIDER_NAMES: Record<Provider, string> = { apple: 'Apple', qq: 'QQ', weixin: '微信' }
 
-
 function askConsent(provider: Provider): Promise<boolean> {
   const name = PROVIDER_NAMES[provider]
   return new Promise((resolve) => {

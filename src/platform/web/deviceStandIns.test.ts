@@ -6,7 +6,13 @@ import { createWebApps } from '../apps/web'
 import { createWebOverlay } from '../overlay/web'
 import { createWebPermissions } from '../permissions/web'
 
-const profile = (os: 'android' | 'ios', extra: Record<string, string> = {}): DeviceProfile => ({ os, consent: true, appVersion: '1.0.0', advertisingId: 'x', extra })
+const profile = (os: 'android' | 'ios', extra: Record<string, string> = {}): DeviceProfile => ({
+  os,
+  consent: true,
+  appVersion: '1.0.0',
+  advertisingId: 'x',
+  extra,
+})
 const sheet = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)
 const tap = (testId: string, label: string) => {
   const button = [...(sheet(testId)?.querySelectorAll('button') ?? [])].find((node) => node.textContent === label)
@@ -79,7 +85,7 @@ describe('permissions', () => {
     expect(permissions.androidCheckSelfPermission('android.permission.BLUETOOTH_CONNECT')).toBe(true)
   })
 
-  it('the profile answers ahead; iOS readings use the frameworks\' values', () => {
+  it("the profile answers ahead; iOS readings use the frameworks' values", () => {
     const permissions = createWebPermissions(profile('ios', { granted: 'camera,record', denied: 'location', sdk: '32', gps: 'off' }))
     expect(permissions.iosAuthorizationStatus('camera')).toBe(3)
     expect(permissions.iosAuthorizationStatus('record')).toBe(1735552628)

@@ -29,7 +29,10 @@ export function lazyFacility<T extends AsyncFacility<T>>(load: () => Promise<T>)
  * gives once `load()` has settled. Whatever uses them waits for `load()` first; a use before that fails
  * loudly rather than answer wrongly.
  */
-export function facilitiesLoadedLater<T extends Record<string, object>>(names: Record<keyof T & string, true>, create: () => Promise<T>): { facilities: T; load(): Promise<void> } {
+export function facilitiesLoadedLater<T extends Record<string, object>>(
+  names: Record<keyof T & string, true>,
+  create: () => Promise<T>,
+): { facilities: T; load(): Promise<void> } {
   let created: T | undefined
   const load = loadOnce(() => create().then((made) => void (created = made)))
   const standIn = (name: keyof T & string) =>

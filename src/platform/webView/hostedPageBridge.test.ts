@@ -52,7 +52,7 @@ it('posts to the app origin that framed the page, never to any origin', () => {
   expect(posts).toEqual([{ message: { data: [{ type: 'ready' }], __quorviaWebView: 1 }, targetOrigin: APP }])
 })
 
-it('posts nothing into a stranger\'s frame', () => {
+it("posts nothing into a stranger's frame", () => {
   const { bridge, posts } = framedPage('https://stranger.example')
   expect(() => bridge.postMessage({ data: { type: 'ready' } })).toThrow()
   expect(posts).toEqual([])
@@ -67,7 +67,7 @@ it.each<[string, string, boolean]>([
   expect(bridge.isFromHost({ source: {}, origin: APP })).toBe(false)
 })
 
-it('without app origins named, the page\'s own origin is the app\'s', () => {
+it("without app origins named, the page's own origin is the app's", () => {
   const { bridge, parent, posts } = framedPage(PAGE_ORIGIN, '%APP_ORIGINS%')
   bridge.postMessage({ data: 1 })
   expect(posts[0].targetOrigin).toBe(PAGE_ORIGIN)

@@ -75,7 +75,12 @@ const WebView = defineComponent({
         style: { display: 'block', width: '100%', height: '100%', border: '0', background: 'transparent', colorScheme: 'normal' },
       })
       if (!props.progressColor) return view
-      const bar = loaded.value ? null : h('div', { class: 'web-view__progress', style: { position: 'absolute', top: '0', left: '0', width: '60%', height: '2px', background: props.progressColor } })
+      const bar = loaded.value
+        ? null
+        : h('div', {
+            class: 'web-view__progress',
+            style: { position: 'absolute', top: '0', left: '0', width: '60%', height: '2px', background: props.progressColor },
+          })
       return h('div', { class: 'web-view__box', style: { position: 'relative', width: '100%', height: '100%' } }, [bar, view])
     }
   },

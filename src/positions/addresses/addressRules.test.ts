@@ -48,7 +48,9 @@ describe('region texts', () => {
   })
 
   it('a pick leaves the region followed by the detail line', () => {
-    expect(pickedAddressText({ provinceName: '重庆市', cityName: '重庆市', districtName: '两江新区', address: '金开大道1号' })).toBe('重庆市两江新区金开大道1号')
+    expect(pickedAddressText({ provinceName: '重庆市', cityName: '重庆市', districtName: '两江新区', address: '金开大道1号' })).toBe(
+      '重庆市两江新区金开大道1号',
+    )
   })
 })
 

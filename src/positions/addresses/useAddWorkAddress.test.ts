@@ -45,10 +45,19 @@ describe('opening', () => {
     expect(requests('map/geographicToAddress')).toEqual([{ lat: 29.6734, lon: 106.5648, ver: '31' }])
     expect(page.region.value).toBe('重庆市两江新区')
     expect(page.record).toMatchObject({
-      provinceCode: '156500000', provinceName: '重庆市', cityCode: '156500000', cityName: '重庆市',
-      districtCode: '156500390', districtName: '两江新区', localAddress: '重庆市渝北区金开大道1号', lat: 29.6734, lon: 106.5648,
+      provinceCode: '156500000',
+      provinceName: '重庆市',
+      cityCode: '156500000',
+      cityName: '重庆市',
+      districtCode: '156500390',
+      districtName: '两江新区',
+      localAddress: '重庆市渝北区金开大道1号',
+      lat: 29.6734,
+      lon: 106.5648,
     })
-    expect(page.mapUrl.value).toBe(`/__stand-in/staticmap/staticimage?center=106.5648%2C29.6734&width=300&height=200&zoom=12&tk=${STATIC_MAP_KEY}&markers=106.5648%2C29.6734`)
+    expect(page.mapUrl.value).toBe(
+      `/__stand-in/staticmap/staticimage?center=106.5648%2C29.6734&width=300&height=200&zoom=12&tk=${STATIC_MAP_KEY}&markers=106.5648%2C29.6734`,
+    )
   })
 
   it('says when the position is unavailable and leaves the region to the picker', async () => {
@@ -76,13 +85,27 @@ describe('opening', () => {
 
 describe('the region slot', () => {
   it('counts only changes made after the form opened, and geocodes the chosen region', async () => {
-    useLoginStore().setAddAdressToBusinessCity({ provinceName: '河北省', provinceCode: '156130000', cityName: '邢台市', cityCode: '156130500', districtName: '襄都区', districtCode: '156130502' })
+    useLoginStore().setAddAdressToBusinessCity({
+      provinceName: '河北省',
+      provinceCode: '156130000',
+      cityName: '邢台市',
+      cityCode: '156130500',
+      districtName: '襄都区',
+      districtCode: '156130502',
+    })
     memory.location.failure = { errMsg: 'denied' }
     const page = useAddressAddPage()
     await page.open()
     await nextTick()
     expect(page.region.value).toBe('')
-    useLoginStore().setAddAdressToBusinessCity({ provinceName: '重庆市', provinceCode: '156500000', cityName: '重庆市', cityCode: '156500000', districtName: '江北区', districtCode: '156500105' })
+    useLoginStore().setAddAdressToBusinessCity({
+      provinceName: '重庆市',
+      provinceCode: '156500000',
+      cityName: '重庆市',
+      cityCode: '156500000',
+      districtName: '江北区',
+      districtCode: '156500105',
+    })
     await nextTick()
     expect(page.region.value).toBe('重庆市江北区')
     await vi.waitFor(() => expect(page.mapUrl.value).toContain('center=106.5741%2C29.5759'))

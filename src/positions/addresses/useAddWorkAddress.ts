@@ -37,7 +37,10 @@ const emptyRecord = (): Omit<NewWorkAddress, 'imageIds'> => ({
 const blank = (value: string) => value.trim() === ''
 
 /** The save's checks, in order; the first failing one's message, or none. */
-export function addressCheck(record: Pick<NewWorkAddress, 'provinceName' | 'cityName' | 'districtName' | 'address'>, photos: Record<PhotoSlot, string>): string | undefined {
+export function addressCheck(
+  record: Pick<NewWorkAddress, 'provinceName' | 'cityName' | 'districtName' | 'address'>,
+  photos: Record<PhotoSlot, string>,
+): string | undefined {
   if (blank(record.provinceName) || blank(record.cityName) || blank(record.districtName)) return '请选择完整的省市区'
   if (PHOTO_SLOTS.some(({ slot }) => photos[slot] === '')) return '请上传公司相关图片'
   if (blank(record.address)) return '请输入详细地址'

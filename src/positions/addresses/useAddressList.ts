@@ -108,5 +108,19 @@ export function useAddressList<Row extends CompanyWorkAddress = CompanyWorkAddre
     delays.clear()
   }
 
-  return { ...paging, multiSelect, selected, pickMode, canMultiSelect, reload, toggleMultiSelect, showsCheckBox, toggleSelected, queryList, removeSelected, tapRow, dispose }
+  return {
+    ...paging,
+    multiSelect,
+    selected,
+    pickMode,
+    canMultiSelect,
+    reload,
+    toggleMultiSelect,
+    showsCheckBox,
+    toggleSelected,
+    queryList,
+    removeSelected,
+    tapRow,
+    dispose,
+  }
 }

@@ -16,9 +16,22 @@ let memory: ReturnType<typeof setUpMemoryApp>
 
 function stored(id: number, status: number, companyId = 501): StoredWorkAddress {
   return {
-    id, companyId, status, provinceCode: '156500000', provinceName: '重庆市', cityCode: '156500000', cityName: '重庆市',
-    districtCode: '156500390', districtName: '两江新区', address: `金开大道${id}号`, remark: '', lat: 29.6, lon: 106.5,
-    imageIds: [], localAddress: '', createTime: '',
+    id,
+    companyId,
+    status,
+    provinceCode: '156500000',
+    provinceName: '重庆市',
+    cityCode: '156500000',
+    cityName: '重庆市',
+    districtCode: '156500390',
+    districtName: '两江新区',
+    address: `金开大道${id}号`,
+    remark: '',
+    lat: 29.6,
+    lon: 106.5,
+    imageIds: [],
+    localAddress: '',
+    createTime: '',
   }
 }
 

@@ -4,7 +4,15 @@ import { mount } from '@vue/test-utils'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import Relation from './Authorisation.vue'
 
-const item = { id: 5, companyId: 701, companyName: '重庆山城物流有限公司', dueTime: '2027-06-30', createTime: '2026-12-01 10:00:00', reason: '材料不清晰', companyLogoUrl: '' }
+const item = {
+  id: 5,
+  companyId: 701,
+  companyName: '重庆山城物流有限公司',
+  dueTime: '2027-06-30',
+  createTime: '2026-12-01 10:00:00',
+  reason: '材料不清晰',
+  companyLogoUrl: '',
+}
 
 beforeEach(() => void setUpMemoryApp({ routes: ['sub_business/pages/intermediary/index'] }))
 
@@ -18,7 +26,12 @@ describe('the authorisation card', () => {
     expect(card.find('.relation__status').text()).toBe(text)
     expect(card.findAll('.relation__action').map((button) => button.text())).toEqual(buttons)
     expect(card.find('.relation__reason').exists()).toBe(reason)
-    expect(card.findAll('.relation__line').map((line) => line.text()).slice(0, 2)).toEqual(['过期时间：2027-06-30', '创建时间：2026-12-01 10:00:00'])
+    expect(
+      card
+        .findAll('.relation__line')
+        .map((line) => line.text())
+        .slice(0, 2),
+    ).toEqual(['过期时间：2027-06-30', '创建时间：2026-12-01 10:00:00'])
   })
 
   it.each([
@@ -26,7 +39,9 @@ describe('the authorisation card', () => {
     ['javascript:alert(1)', undefined],
     ['', undefined],
   ])('shows the logo %s only when it passes the address check', (companyLogoUrl, shown) => {
-    const src = mount(Relation, { props: { item: { ...item, status: 1, companyLogoUrl } } }).find('.relation__logo').attributes('src')
+    const src = mount(Relation, { props: { item: { ...item, status: 1, companyLogoUrl } } })
+      .find('.relation__logo')
+      .attributes('src')
     if (shown) expect(src).toBe(shown)
     else expect(src).not.toContain(companyLogoUrl || 'javascript')
   })

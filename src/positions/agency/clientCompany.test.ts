@@ -20,7 +20,8 @@ const LIST = 'sub_business/pages/intermediary/adress'
 const ADD = 'sub_business/pages/intermediary/addAdress'
 
 let memory: ReturnType<typeof setUpMemoryApp>
-const requests = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body) as Record<string, unknown>[]
+const requests = (path: string) =>
+  memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body) as Record<string, unknown>[]
 const toasts = () => memory.toasts.map(({ title }) => title)
 
 beforeEach(() => {
@@ -32,7 +33,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 function approveClient(companyId = 701) {
-  memory.standIn.state.workplaces.relations.push({ id: 70, agencyCompanyId: 502, companyId, companyName: '重庆山城物流有限公司', dueTime: '2027-01-01', createTime: '', status: 1, reason: '', materials: [] })
+  memory.standIn.state.workplaces.relations.push({
+    id: 70,
+    agencyCompanyId: 502,
+    companyId,
+    companyName: '重庆山城物流有限公司',
+    dueTime: '2027-01-01',
+    createTime: '',
+    status: 1,
+    reason: '',
+    materials: [],
+  })
 }
 
 describe('licence recognition', () => {
@@ -41,13 +52,29 @@ describe('licence recognition', () => {
   it('maps every field it reads and leaves the short name, profile and logo', () => {
     const form = blank()
     applyRecognition(form, {
-      id: 'ocr1', companyName: '重庆朝天门商贸有限公司', creditCode: '915001', legalPerson: '陈朝阳', businessAddress: '重庆市渝中区朝天门大街18号',
-      registeredCapital: '1000万元人民币', registrationDate: '2018-03-09', companyType: '有限责任公司', businessScope: '仓储服务',
+      id: 'ocr1',
+      companyName: '重庆朝天门商贸有限公司',
+      creditCode: '915001',
+      legalPerson: '陈朝阳',
+      businessAddress: '重庆市渝中区朝天门大街18号',
+      registeredCapital: '1000万元人民币',
+      registrationDate: '2018-03-09',
+      companyType: '有限责任公司',
+      businessScope: '仓储服务',
     })
     expect(form).toMatchObject({
-      businessLicenseOcrRecordId: 'ocr1', name: '重庆朝天门商贸有限公司', socialCreditCode: '915001', enterpriseLegalPerson: '陈朝阳',
-      regAddress: '重庆市渝中区朝天门大街18号', registeredCapital: '1000万元人民币', registrationDate: '2018-03-09', companyType: '有限责任公司',
-      businessScope: '仓储服务', shortName: '山城', profile: '简介', companyLogoId: 'logo',
+      businessLicenseOcrRecordId: 'ocr1',
+      name: '重庆朝天门商贸有限公司',
+      socialCreditCode: '915001',
+      enterpriseLegalPerson: '陈朝阳',
+      regAddress: '重庆市渝中区朝天门大街18号',
+      registeredCapital: '1000万元人民币',
+      registrationDate: '2018-03-09',
+      companyType: '有限责任公司',
+      businessScope: '仓储服务',
+      shortName: '山城',
+      profile: '简介',
+      companyLogoId: 'logo',
     })
   })
 
@@ -76,7 +103,9 @@ describe('registering a client company', () => {
     expect(memory.loading).toMatchObject({ visible: false, title: '加载中...' })
     expect(page.form).toMatchObject({ name: '重庆朝天门商贸有限公司', lat: null })
     expect(requests('ocrRecord/identifyLicenseOcr')).toEqual([{ id: page.form.businessLicenseId }])
-    await vi.waitFor(() => expect(page.form).toMatchObject({ provinceName: '重庆市', cityName: '重庆市', cityCode: '156500000', districtName: '渝中区', lat: 29.563 }))
+    await vi.waitFor(() =>
+      expect(page.form).toMatchObject({ provinceName: '重庆市', cityName: '重庆市', cityCode: '156500000', districtName: '渝中区', lat: 29.563 }),
+    )
   })
 
   it('refuses "确认" without a licence even when every field is filled', async () => {
@@ -124,8 +153,23 @@ describe('registering a client company', () => {
 describe("a client company's addresses", () => {
   function stored(id: number, status: number): StoredWorkAddress & { agencyCompanyId: number } {
     return {
-      id, companyId: 701, agencyCompanyId: 502, status, provinceCode: '156500000', provinceName: '重庆市', cityCode: '156500000', cityName: '重庆市',
-      districtCode: '156500105', districtName: '江北区', address: `建新北路${id}号`, remark: '', lat: null, lon: null, imageIds: [], localAddress: '', createTime: '',
+      id,
+      companyId: 701,
+      agencyCompanyId: 502,
+      status,
+      provinceCode: '156500000',
+      provinceName: '重庆市',
+      cityCode: '156500000',
+      cityName: '重庆市',
+      districtCode: '156500105',
+      districtName: '江北区',
+      address: `建新北路${id}号`,
+      remark: '',
+      lat: null,
+      lon: null,
+      imageIds: [],
+      localAddress: '',
+      createTime: '',
     }
   }
 
@@ -134,7 +178,10 @@ describe("a client company's addresses", () => {
     memory.standIn.state.workplaces.agentAddresses.push(stored(31, 2), stored(32, 0))
     memory.platform.screens.navigateTo(`/${LIST}?id=701${source ? '&source=release' : ''}`)
     const page = useAdressPage()
-    page.pagingRef.value = { reload: () => void page.queryList(1, 15), complete: (rows: unknown) => Array.isArray(rows) && (page.pageData.value = rows) } as unknown as PagingListHandle<AgentWorkAddress>
+    page.pagingRef.value = {
+      reload: () => void page.queryList(1, 15),
+      complete: (rows: unknown) => Array.isArray(rows) && (page.pageData.value = rows),
+    } as unknown as PagingListHandle<AgentWorkAddress>
     await page.open({ id: '701', source })
     await vi.waitFor(() => expect(page.pageData.value).toHaveLength(2))
     return page
@@ -155,7 +202,14 @@ describe("a client company's addresses", () => {
 
   it('empties the region slot before opening the add form with the company', async () => {
     const page = await openList()
-    useLoginStore().setAddAdressCity({ provinceName: '河北省', provinceCode: '156130000', cityName: '邢台市', cityCode: '156130500', districtName: '襄都区', districtCode: '156130502' })
+    useLoginStore().setAddAdressCity({
+      provinceName: '河北省',
+      provinceCode: '156130000',
+      cityName: '邢台市',
+      cityCode: '156130500',
+      districtName: '襄都区',
+      districtCode: '156130502',
+    })
     await page.add()
     expect(useLoginStore().addAdressCityObj).toEqual({ provinceName: '', provinceCode: '', cityName: '', cityCode: '', districtName: '', districtCode: '' })
     expect(memory.platform.screens.currentPage()).toMatchObject({ route: ADD, query: { id: '701' } })
@@ -176,7 +230,14 @@ describe("a client company's addresses", () => {
     memory.platform.events.on(GlobalEvent.QUERY_RECRUIT_ADRESS, () => (reloads += 1))
     const page = useAddAdressPage()
     page.open({ id: '701' })
-    useLoginStore().setAddAdressCity({ provinceName: '重庆市', provinceCode: '156500000', cityName: '重庆市', cityCode: '156500000', districtName: '江北区', districtCode: '156500105' })
+    useLoginStore().setAddAdressCity({
+      provinceName: '重庆市',
+      provinceCode: '156500000',
+      cityName: '重庆市',
+      cityCode: '156500000',
+      districtName: '江北区',
+      districtCode: '156500105',
+    })
     await nextTick()
     expect(page.region.value).toBe('重庆市江北区')
     await page.save()
@@ -184,7 +245,19 @@ describe("a client company's addresses", () => {
     page.record.address = '建新北路8号'
     await Promise.all([page.save(), page.save()])
     expect(requests('companyWorkAddressRecruitAgent/add')).toEqual([
-      { address: '建新北路8号', provinceName: '重庆市', provinceCode: '156500000', cityName: '重庆市', cityCode: '156500000', districtName: '江北区', districtCode: '156500105', remark: '', lat: 29.5759, lon: 106.5741, companyId: 701 },
+      {
+        address: '建新北路8号',
+        provinceName: '重庆市',
+        provinceCode: '156500000',
+        cityName: '重庆市',
+        cityCode: '156500000',
+        districtName: '江北区',
+        districtCode: '156500105',
+        remark: '',
+        lat: 29.5759,
+        lon: 106.5741,
+        companyId: 701,
+      },
     ])
     expect(reloads).toBe(1)
     page.dispose()

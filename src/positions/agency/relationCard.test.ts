@@ -39,7 +39,17 @@ describe('the card', () => {
   it('deletes after the message box and asks the list to reload; a cancel sends nothing', async () => {
     let reloads = 0
     memory.platform.events.on(GlobalEvent.REFRESH_LIST, () => (reloads += 1))
-    memory.standIn.state.workplaces.relations.push({ id: 77, agencyCompanyId: 502, companyId: 701, companyName: 'x', dueTime: '2027-01-01', createTime: '', status: 2, reason: '', materials: [] })
+    memory.standIn.state.workplaces.relations.push({
+      id: 77,
+      agencyCompanyId: 502,
+      companyId: 701,
+      companyName: 'x',
+      dueTime: '2027-01-01',
+      createTime: '',
+      status: 2,
+      reason: '',
+      materials: [],
+    })
     memory.answerModal(false)
     await deleteRelation({ id: 77 } as RecruitRelation)
     expect(requests('companyRecruitRelation/delete')).toEqual([])

@@ -31,7 +31,6 @@ export function relationLook(status: unknown): RelationLook {
 export const NAME_LENGTH = 16
 export const cardName = (name: unknown) => truncateText(name, NAME_LENGTH)
 
-
 export async function deleteRelation(relation: RecruitRelation): Promise<void> {
   const { feedback, events } = usePlatform()
   const { confirm } = await feedback.showModal({ title: '提示', content: '您确定要删除该条信息吗?' })

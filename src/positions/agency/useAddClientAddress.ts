@@ -14,7 +14,6 @@ import { companyIdOf } from './useClientAddresses'
 import { FIELD_TOAST_MS } from '../addresses/useAddressList'
 import { textOf } from '@/util/textOf'
 
-
 export function clientAddressCheck(record: { provinceCode: string; cityCode: string; districtCode: string; address: string }): string | undefined {
   if (record.provinceCode === '' || record.cityCode === '' || record.districtCode === '') return '请选择完整的省市区'
   if (record.address.trim() === '') return '请输入详细地址'

@@ -32,8 +32,15 @@ function refusedRelation() {
   const fileId = 'f-material'
   memory.standIn.state.files.set(fileId, { id: fileId, name: 'm.png', type: 'image/png', bytes: new Uint8Array([1, 2]), isPrivate: true, ownerId: 20 })
   memory.standIn.state.workplaces.relations.push({
-    id: 90, agencyCompanyId: 502, companyId: 701, companyName: '重庆山城物流有限公司', dueTime: '2027-03-31', createTime: '2026-12-01 10:00:00',
-    status: 2, reason: '材料不清晰', materials: [{ id: 91, materialAttachmentId: fileId, materialType: '合作合同' }],
+    id: 90,
+    agencyCompanyId: 502,
+    companyId: 701,
+    companyName: '重庆山城物流有限公司',
+    dueTime: '2027-03-31',
+    createTime: '2026-12-01 10:00:00',
+    status: 2,
+    reason: '材料不清晰',
+    materials: [{ id: 91, materialAttachmentId: fileId, materialType: '合作合同' }],
   })
   return encodeURIComponent(JSON.stringify({ id: 90, companyName: '重庆山城物流有限公司' }))
 }
@@ -165,7 +172,14 @@ describe('the company search', () => {
     page.onNameInput('')
     expect([page.relation.companyId, page.relation.companyName]).toEqual([null, ''])
     page.pickCompany({ id: 702, name: '重庆两江智造科技有限公司' })
-    useLoginStore().setIntermediaryCity({ provinceName: '浙江省', provinceCode: '156330000', cityName: '杭州市', cityCode: '156330100', districtName: '', districtCode: '' })
+    useLoginStore().setIntermediaryCity({
+      provinceName: '浙江省',
+      provinceCode: '156330000',
+      cityName: '杭州市',
+      cityCode: '156330100',
+      districtName: '',
+      districtCode: '',
+    })
     expect([page.relation.companyId, page.relation.companyName, page.regionLabel.value]).toEqual([null, '', '杭州市'])
   })
 })
@@ -198,7 +212,13 @@ describe('saving', () => {
     await readyToSave(page)
     await Promise.all([page.save(), page.save()])
     const [body] = requests('companyRecruitRelation/add') as Record<string, unknown>[]
-    expect(body).toEqual({ id: null, companyName: '重庆山城物流有限公司', companyId: 701, dueTime: '2027-06-30', materials: [{ materialAttachmentId: expect.any(String), materialType: '委托招聘协议', id: null }] })
+    expect(body).toEqual({
+      id: null,
+      companyName: '重庆山城物流有限公司',
+      companyId: 701,
+      dueTime: '2027-06-30',
+      materials: [{ materialAttachmentId: expect.any(String), materialType: '委托招聘协议', id: null }],
+    })
     expect([requests('companyRecruitRelation/add').length, reloads, memory.stack]).toEqual([1, 1, [LIST]])
   })
 
@@ -208,7 +228,15 @@ describe('saving', () => {
     page.relation.dueTime = '2027-09-30'
     await page.save()
     expect(requests('companyRecruitRelation/add')).toEqual([])
-    expect(requests('companyRecruitRelation/update')).toEqual([{ id: 90, companyName: '重庆山城物流有限公司', companyId: 701, dueTime: '2027-09-30', materials: [{ materialAttachmentId: 'f-material', materialType: '合作合同', id: 91 }] }])
+    expect(requests('companyRecruitRelation/update')).toEqual([
+      {
+        id: 90,
+        companyName: '重庆山城物流有限公司',
+        companyId: 701,
+        dueTime: '2027-09-30',
+        materials: [{ materialAttachmentId: 'f-material', materialType: '合作合同', id: 91 }],
+      },
+    ])
     expect(memory.standIn.state.workplaces.relations[0]).toMatchObject({ status: 0, dueTime: '2027-09-30' })
   })
 })

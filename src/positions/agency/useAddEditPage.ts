@@ -52,7 +52,6 @@ const emptyMaterial = (materialType: EditedMaterial['materialType'] = null): Edi
   uploading: false,
 })
 
-
 /** The `id` of the card's record in the query; none for a text that does not decode or parse. */
 export function itemId(item: string | undefined): RecordId | undefined {
   if (!item) return undefined
@@ -69,10 +68,15 @@ export function itemId(item: string | undefined): RecordId | undefined {
 }
 
 /** The save's checks in order; the first failing one's message. */
-export function relationCheck(relation: { companyId: RecordId | null; dueTime: string | null; materials: Pick<EditedMaterial, 'materialType' | 'materialAttachmentId'>[] }) {
+export function relationCheck(relation: {
+  companyId: RecordId | null
+  dueTime: string | null
+  materials: Pick<EditedMaterial, 'materialType' | 'materialAttachmentId'>[]
+}) {
   if (relation.companyId === null || relation.companyId === '') return '请选择公司'
   if (!relation.dueTime) return '请选择结束时间'
-  if (relation.materials.length === 0 || relation.materials.some((material) => textOf(material.materialType) === '' || material.materialAttachmentId === '')) return '请上传证明材料'
+  if (relation.materials.length === 0 || relation.materials.some((material) => textOf(material.materialType) === '' || material.materialAttachmentId === ''))
+    return '请上传证明材料'
   return undefined
 }
 
@@ -81,7 +85,13 @@ export function useAddEditPage() {
   const login = useLoginStore()
   const delays = createScreenDelays()
   const mode = ref<'add' | 'edit'>('add')
-  const relation = reactive({ id: null as RecordId | null, companyName: '', companyId: null as RecordId | null, dueTime: null as string | null, materials: [emptyMaterial()] })
+  const relation = reactive({
+    id: null as RecordId | null,
+    companyName: '',
+    companyId: null as RecordId | null,
+    dueTime: null as string | null,
+    materials: [emptyMaterial()],
+  })
   const typeOptions = ref<string[]>([])
   const results = ref<CompanyOption[]>([])
   const regionLabel = ref('请选择')
@@ -104,7 +114,11 @@ export function useAddEditPage() {
   async function locateRegion(): Promise<void> {
     try {
       const position = await useLocationPermission().getCurrentLocation()
-      const answer = await callEndpoint(map.geographicToAddress, { lat: position.latitude, lon: position.longitude, ver: '31' }, { custom: { catch: true, toast: true } })
+      const answer = await callEndpoint(
+        map.geographicToAddress,
+        { lat: position.latitude, lon: position.longitude, ver: '31' },
+        { custom: { catch: true, toast: true } },
+      )
       if (answer.code !== 0 || !answer.data) throw answer
       const { provinceName, provinceCode, cityName, cityCode, districtName, districtCode } = regionFromComponent(answer.data.addressComponent, false)
       login.setIntermediaryCity({ provinceName, provinceCode, cityName, cityCode, districtName, districtCode })
@@ -258,5 +272,21 @@ export function useAddEditPage() {
     delays.clear()
   }
 
-  return { mode, relation, typeOptions, results, regionLabel, saving, open, onNameInput, pickCompany, chooseRegion, addMaterial, removeMaterial, uploadMaterial, save, dispose }
+  return {
+    mode,
+    relation,
+    typeOptions,
+    results,
+    regionLabel,
+    saving,
+    open,
+    onNameInput,
+    pickCompany,
+    chooseRegion,
+    addMaterial,
+    removeMaterial,
+    uploadMaterial,
+    save,
+    dispose,
+  }
 }

@@ -6,7 +6,15 @@ describe('the company rows', () => {
     [
       'an empty record',
       {},
-      { fullName: '请输入公司全称', shortName: '请输入公司简称', industry: '请选择行业', workTime: '请选择', welfare: '请添加福利待遇', photos: '请上传公司相册', profile: '请输入公司简介' },
+      {
+        fullName: '请输入公司全称',
+        shortName: '请输入公司简称',
+        industry: '请选择行业',
+        workTime: '请选择',
+        welfare: '请添加福利待遇',
+        photos: '请上传公司相册',
+        profile: '请输入公司简介',
+      },
     ],
     [
       'a filled record',
@@ -20,7 +28,15 @@ describe('the company rows', () => {
         companyStyleList: [{}, {}, {}],
         profile: '介绍',
       },
-      { fullName: '青禾科技有限公司杭州...', shortName: '青禾', industry: '互联网', workTime: '09:00-18:00', welfare: '已添加2项', photos: '已上传3张', profile: '介绍' },
+      {
+        fullName: '青禾科技有限公司杭州...',
+        shortName: '青禾',
+        industry: '互联网',
+        workTime: '09:00-18:00',
+        welfare: '已添加2项',
+        photos: '已上传3张',
+        profile: '介绍',
+      },
     ],
     ['only a start time', { workStartTime: '09:00', workEndTime: '' }, { workTime: '请选择' }],
   ])('%s', (_, record, expected) => {
@@ -30,9 +46,18 @@ describe('the company rows', () => {
 
 describe('the industry preset', () => {
   it.each([
-    [{ industryName: '互联网', industryCode: '100020' }, { industryName: '互联网', industryCode: 100020 }],
-    [{ industryName: '互联网', industryCode: '' }, { industryName: '不限', industryCode: 0 }],
-    [{ industryName: '', industryCode: 100020 }, { industryName: '不限', industryCode: 0 }],
+    [
+      { industryName: '互联网', industryCode: '100020' },
+      { industryName: '互联网', industryCode: 100020 },
+    ],
+    [
+      { industryName: '互联网', industryCode: '' },
+      { industryName: '不限', industryCode: 0 },
+    ],
+    [
+      { industryName: '', industryCode: 100020 },
+      { industryName: '不限', industryCode: 0 },
+    ],
   ])('%j', (record, preset) => {
     expect(industryPreset(record)).toEqual(preset)
   })

@@ -3,7 +3,6 @@ import type { HrCompanyRecord } from '@/net/endpoints/companyInfo'
 import { truncateText } from '@/util/format'
 import { textOrNumber } from '@/util/textOf'
 
-
 export interface CompanyRowTexts {
   fullName: string
   shortName: string

@@ -8,12 +8,14 @@ let memory: ReturnType<typeof setUpRecruiterApp>
 let reloads: number
 
 const UPLOAD = '/quorviahub-api/attachment/uploadImgThum'
-const bodies = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body as Record<string, unknown>)
+const bodies = (path: string) =>
+  memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body as Record<string, unknown>)
 const settle = async (ms = 0) => {
   await vi.advanceTimersByTimeAsync(ms)
   for (let round = 0; round < 20; round++) await Promise.resolve()
 }
-const photos = (count: number) => Array.from({ length: count }, (_, index) => ({ path: `/tmp/p${index}.jpg`, name: `p${index}.jpg`, size: 2048, width: 800, height: 600 }))
+const photos = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({ path: `/tmp/p${index}.jpg`, name: `p${index}.jpg`, size: 2048, width: 800, height: 600 }))
 
 beforeEach(() => {
   fakeClock()

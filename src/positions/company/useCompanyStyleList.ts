@@ -62,7 +62,13 @@ export function useCompanyStyleList() {
     try {
       const answer = await callEndpoint(companyInfo.queryStyles, { id })
       if (answer.code !== 0) return
-      photos.value = (answer.data ?? []).map(({ attachIdUrl, attachId, attachType, id: photoId, sortNo }) => ({ url: attachIdUrl, attachId, attachType, id: photoId, sortNo }))
+      photos.value = (answer.data ?? []).map(({ attachIdUrl, attachId, attachType, id: photoId, sortNo }) => ({
+        url: attachIdUrl,
+        attachId,
+        attachType,
+        id: photoId,
+        sortNo,
+      }))
       previews.value = photos.value.map((photo) => photo.url).filter((url) => url !== '')
     } catch {
       // The API client has said why; the grid keeps what it showed.

@@ -1,13 +1,32 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpRecruiterApp } from '@/testing/memoryApp'
-import { cardSalary, cardTitle, countsOf, isRecommended, listQuery, placeLine, prepareManagedRow, propFooter, timeLine, type ManagedPosition } from './positionManageRules'
+import {
+  cardSalary,
+  cardTitle,
+  countsOf,
+  isRecommended,
+  listQuery,
+  placeLine,
+  prepareManagedRow,
+  propFooter,
+  timeLine,
+  type ManagedPosition,
+} from './positionManageRules'
 
 const row = (fields: Partial<ManagedPosition>): ManagedPosition => ({ positionKey: [], ...fields })
 
 describe('the tabs', () => {
   it.each([
-    ['recruiting 3, closed 0, urgent as text, no drafts', { recruitingCount: 3, hrCloseCount: 0, urgentCount: '2' }, { recruiting: 3, closed: 0, urgent: 2, draft: 0 }],
-    ['text that is no number and nulls', { recruitingCount: 'many', hrCloseCount: null, urgentCount: {}, draftCount: '4' }, { recruiting: 0, closed: 0, urgent: 0, draft: 4 }],
+    [
+      'recruiting 3, closed 0, urgent as text, no drafts',
+      { recruitingCount: 3, hrCloseCount: 0, urgentCount: '2' },
+      { recruiting: 3, closed: 0, urgent: 2, draft: 0 },
+    ],
+    [
+      'text that is no number and nulls',
+      { recruitingCount: 'many', hrCloseCount: null, urgentCount: {}, draftCount: '4' },
+      { recruiting: 0, closed: 0, urgent: 0, draft: 4 },
+    ],
     ['no record at all', null, { recruiting: 0, closed: 0, urgent: 0, draft: 0 }],
   ])('counts: %s', (_name, data, counts) => {
     expect(countsOf(data)).toEqual(counts)
@@ -58,7 +77,11 @@ describe('the card', () => {
   })
 
   it.each([
-    ['exposure over urgent', { isExposure: 1, exposureEndTime: 'e', isRecruit: 1, recruitEndTime: 'r', isTop: 1, topEndTime: 't' }, { name: '曝光刷新卡', endTime: 'e' }],
+    [
+      'exposure over urgent',
+      { isExposure: 1, exposureEndTime: 'e', isRecruit: 1, recruitEndTime: 'r', isTop: 1, topEndTime: 't' },
+      { name: '曝光刷新卡', endTime: 'e' },
+    ],
     ['urgent over speed-top', { isRecruit: 1, recruitEndTime: 'r', isTop: 1, topEndTime: 't' }, { name: '极速置顶卡', endTime: 'r' }],
     ['speed-top alone', { isTop: 1, topEndTime: 't', isRecruit: 0 }, { name: '极速置顶卡', endTime: 't' }],
     ['no prop', { isExposure: 0, isRecruit: 0, isTop: 0 }, null],

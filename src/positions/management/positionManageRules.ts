@@ -55,8 +55,7 @@ export function listQuery(tab: ManageTab, page: number, size: number): MyPublish
   return { entity: { isRecruit, status }, orderBy: {}, page, size }
 }
 
-const splitKeys = (value: unknown): string[] =>
-  Array.isArray(value) ? value.map(String) : typeof value === 'string' && value !== '' ? value.split(',') : []
+const splitKeys = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : typeof value === 'string' && value !== '' ? value.split(',') : [])
 
 /** A listed row with its pay unit's label and its tags as a list. */
 export async function prepareManagedRow(row: PositionRecord): Promise<ManagedPosition> {

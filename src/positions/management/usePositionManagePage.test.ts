@@ -43,7 +43,13 @@ function openPage() {
 }
 
 async function savedDraft(): Promise<number> {
-  const { data } = await callEndpoint(position.addPosition, { positionName: '新媒体运营', positionCode: 100801, jobType: 1, workSalaryBegin: 6000, workSalaryEnd: 9000 })
+  const { data } = await callEndpoint(position.addPosition, {
+    positionName: '新媒体运营',
+    positionCode: 100801,
+    jobType: 1,
+    workSalaryBegin: 6000,
+    workSalaryEnd: 9000,
+  })
   return Number(data)
 }
 
@@ -110,7 +116,10 @@ describe('opening and deleting', () => {
     await reloaded()
     page.openCard(page.pageData.value[0])
     await flushPromises()
-    expect(memory.platform.screens.currentPage()).toMatchObject({ route: 'resumeRelated/jobDetail/index', query: { id: '7101', type: 'closed', companyId: '501', endTime: '2099-12-31 23:59:59' } })
+    expect(memory.platform.screens.currentPage()).toMatchObject({
+      route: 'resumeRelated/jobDetail/index',
+      query: { id: '7101', type: 'closed', companyId: '501', endTime: '2099-12-31 23:59:59' },
+    })
   })
 
   it('a new posting starts from a model without an id', async () => {

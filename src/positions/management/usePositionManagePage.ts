@@ -56,7 +56,12 @@ export function usePositionManagePage() {
 
   function openCard(row: ManagedPosition): void {
     if (isDraft(row)) {
-      void openScreen('navigate', Screen.subBusinessRelease, { positionId: row.id ?? '', isShowAddress: 'isShowAddress', source: 'positionEdit', from: 'draft' }).catch(() => {})
+      void openScreen('navigate', Screen.subBusinessRelease, {
+        positionId: row.id ?? '',
+        isShowAddress: 'isShowAddress',
+        source: 'positionEdit',
+        from: 'draft',
+      }).catch(() => {})
       return
     }
     void openScreen('navigate', Screen.resumeRelatedJobDetail, {

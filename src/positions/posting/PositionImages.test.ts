@@ -43,7 +43,10 @@ describe('the picture grid', () => {
     expect(shown(grid)).toBe(2)
     expect(grid.find('[data-testid="add-image"] .van-uploader__preview').exists()).toBe(false)
     const [first, second] = uploadedIds()
-    expect(media()).toEqual([[first, 0, 1], [second, 0, 2]])
+    expect(media()).toEqual([
+      [first, 0, 1],
+      [second, 0, 2],
+    ])
     expect(releasePostModel.value.hasFile).toBe(1)
   })
 
@@ -56,11 +59,17 @@ describe('the picture grid', () => {
     const [, second, third] = uploadedIds()
     await tap(grid, '.van-uploader__preview-delete', 0)
     expect(shown(grid)).toBe(2)
-    expect(media()).toEqual([[second, 0, 1], [third, 0, 2]])
+    expect(media()).toEqual([
+      [second, 0, 1],
+      [third, 0, 2],
+    ])
     memory.queueImagePick([picture('lobby.jpg')])
     await tap(grid, '.van-uploader__preview', 0)
     const replacement = uploadedIds().at(-1)
-    expect(media()).toEqual([[replacement, 0, 1], [third, 0, 2]])
+    expect(media()).toEqual([
+      [replacement, 0, 1],
+      [third, 0, 2],
+    ])
   })
 
   it('a failed upload adds no picture and leaves the media untouched', async () => {
@@ -87,7 +96,10 @@ describe('the picture grid', () => {
     await settle()
     expect(grid.findAll('.van-uploader__preview img').map((image) => image.attributes('src'))).toEqual(['/files/a1.jpg', '/files/a2.jpg'])
     await tap(grid, '.van-uploader__preview-delete', 0)
-    expect(media()).toEqual([['a2', 0, 1], ['v1', 1, 2]])
+    expect(media()).toEqual([
+      ['a2', 0, 1],
+      ['v1', 1, 2],
+    ])
     expect(releasePostModel.value.hasFile).toBe(3)
   })
 })

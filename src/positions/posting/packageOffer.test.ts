@@ -17,7 +17,9 @@ describe('the package offer after a save', () => {
 
   it('keeps 126 categories, and only packages with positions left are usable', () => {
     expect(PREMIUM_POSITION_CODES.size).toBe(126)
-    expect(usablePackages([{ id: 1, positionNum: 2, usePositionNum: 2 }, { id: 2, positionNum: 3, usePositionNum: 1 }, { id: 3 }]).map((pack) => pack.id)).toEqual([2])
+    expect(
+      usablePackages([{ id: 1, positionNum: 2, usePositionNum: 2 }, { id: 2, positionNum: 3, usePositionNum: 1 }, { id: 3 }]).map((pack) => pack.id),
+    ).toEqual([2])
   })
 })
 
@@ -38,9 +40,18 @@ describe('a tap on a package row, judged on that package alone', () => {
 
 describe('a package row', () => {
   it.each([
-    [{ name: '十个字的套餐名称正好', positionNormalNum: 6, usePositionNormalNum: 1 }, { name: '十个字的套餐名称正好', badges: ['智选1/6'] }],
-    [{ name: '十一个字的套餐名称超长了', positionHighNum: 4, usePositionHighNum: 1, positionPremiumNum: 3, usePositionPremiumNum: 1 }, { name: '十一个字的套餐名称超...', badges: ['智选Pro1/4', '精选2'] }],
-    [{ name: '空', positionNormalNum: 0 }, { name: '空', badges: [] }],
+    [
+      { name: '十个字的套餐名称正好', positionNormalNum: 6, usePositionNormalNum: 1 },
+      { name: '十个字的套餐名称正好', badges: ['智选1/6'] },
+    ],
+    [
+      { name: '十一个字的套餐名称超长了', positionHighNum: 4, usePositionHighNum: 1, positionPremiumNum: 3, usePositionPremiumNum: 1 },
+      { name: '十一个字的套餐名称超...', badges: ['智选Pro1/4', '精选2'] },
+    ],
+    [
+      { name: '空', positionNormalNum: 0 },
+      { name: '空', badges: [] },
+    ],
   ])('%j', (pack, row) => {
     expect(packageRow(pack)).toEqual(row)
   })

@@ -34,13 +34,25 @@ describe('the form’s checks in order', () => {
     ['name and keywords', { positionName: '前端', positionKeyList: ['Vue'] }, {}, '请至少选择一个岗位待遇'],
     ['name, keywords and benefits', { positionName: '前端', positionKeyList: ['Vue'], positionBenefitList: ['年终奖'] }, {}, '请填写工作描述'],
     ['part-time without a pay cycle', { positionName: '前端', positionKeyList: ['Vue'], positionBenefitList: ['年终奖'], jobType: 2 }, {}, '请选择计薪方式'],
-    ['all but the salary', { positionName: '前端', positionKeyList: ['Vue'], positionBenefitList: ['年终奖'], positionDesc: '写代码' }, {}, '请选择完整的薪资范围（起始薪资-结束薪资-薪资月数）'],
+    [
+      'all but the salary',
+      { positionName: '前端', positionKeyList: ['Vue'], positionBenefitList: ['年终奖'], positionDesc: '写代码' },
+      {},
+      '请选择完整的薪资范围（起始薪资-结束薪资-薪资月数）',
+    ],
   ])('%s first fails with %s', (_name, fields, extra, message) => {
     expect(first(fields as Partial<ReleasePostModel>, extra)).toBe(message)
   })
 
   it('a full form passes; 0 counts as given and the three pickers at 0 are never checked', () => {
-    const full = { positionName: '前端', positionKeyList: ['Vue'], positionBenefitList: ['年终奖'], positionDesc: '写代码', workSalary: ['8k', '12k', '13薪'], companyId: 0 }
+    const full = {
+      positionName: '前端',
+      positionKeyList: ['Vue'],
+      positionBenefitList: ['年终奖'],
+      positionDesc: '写代码',
+      workSalary: ['8k', '12k', '13薪'],
+      companyId: 0,
+    }
     expect(releaseFieldFailures({ ...context(full, { isRecruitAgent: 1, releaseType: true }), hasLabelOptions: true })).toEqual([])
   })
 })
@@ -48,9 +60,30 @@ describe('the form’s checks in order', () => {
 describe('taking over a category choice', () => {
   const marks = [{ code: 1, name: '移动端' }]
   it.each([
-    ['the same category keeps label and key', { positionCode: 100201, positionMarkName: 'Vue', positionMarkCode: 1002010004 }, { expectedPositionsCode: '100201', expectedPositions: '前端开发工程师' }, 'Vue', 'key', 26],
-    ['another category clears label and key', { positionCode: 100201, positionMarkName: 'Vue' }, { expectedPositionsCode: 100301, expectedPositions: '测试工程师' }, '', '', 20],
-    ['another category brings its own key', { positionCode: 100201, positionMarkName: 'Vue' }, { expectedPositionsCode: 100301, expectedPositions: '测试工程师', expectedPositionsSearchKey: 'hulianwangAI' }, '', 'hulianwangAI', 20],
+    [
+      'the same category keeps label and key',
+      { positionCode: 100201, positionMarkName: 'Vue', positionMarkCode: 1002010004 },
+      { expectedPositionsCode: '100201', expectedPositions: '前端开发工程师' },
+      'Vue',
+      'key',
+      26,
+    ],
+    [
+      'another category clears label and key',
+      { positionCode: 100201, positionMarkName: 'Vue' },
+      { expectedPositionsCode: 100301, expectedPositions: '测试工程师' },
+      '',
+      '',
+      20,
+    ],
+    [
+      'another category brings its own key',
+      { positionCode: 100201, positionMarkName: 'Vue' },
+      { expectedPositionsCode: 100301, expectedPositions: '测试工程师', expectedPositionsSearchKey: 'hulianwangAI' },
+      '',
+      'hulianwangAI',
+      20,
+    ],
     ['the choice’s own fourth level wins', {}, { expectedPositionsCode: 100301, fourthLevelPositions: marks }, '', '', 1],
     ['another category without fourth level has no labels', { positionCode: 100201 }, { expectedPositionsCode: 999999 }, '', '', 0],
     ['the same category without fourth level keeps the labels', { positionCode: 999999 }, { expectedPositionsCode: 999999 }, '', 'key', 1],

@@ -11,7 +11,6 @@ const AGENCY = 1
 const PART_TIME = 2
 const LABEL_MAX_CHARACTERS = 14
 
-
 export interface FormContext {
   model: ReleasePostModel
   /** The recruiter may post for client companies. */
@@ -53,7 +52,8 @@ export function releaseFieldFailures(context: FormContext & { hasLabelOptions: b
 /** The fourth-level categories under a third-level one, found by its code among the tree's first three levels. */
 export function fourthLevelOf(code: unknown): PositionMarkOption[] {
   const wanted = String(code ?? '')
-  const childrenOf = (node: JobCategoryNode): readonly JobCategoryNode[] => ('subLevelModelList' in node && node.subLevelModelList ? node.subLevelModelList : [])
+  const childrenOf = (node: JobCategoryNode): readonly JobCategoryNode[] =>
+    'subLevelModelList' in node && node.subLevelModelList ? node.subLevelModelList : []
   for (const first of jobCategoryTree.position) {
     for (const second of childrenOf(first)) {
       for (const third of childrenOf(second)) {

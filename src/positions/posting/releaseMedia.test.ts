@@ -26,7 +26,11 @@ describe('the media list', () => {
     afterVideoUpload(form, 'biz-1')
     grid.push(uploaded('b', 'f2'))
     afterImageUpload(form, grid)
-    expect(files(form)).toEqual([['f1', 0, 1], ['f2', 0, 2], ['biz-1', 1, 3]])
+    expect(files(form)).toEqual([
+      ['f1', 0, 1],
+      ['f2', 0, 2],
+      ['biz-1', 1, 3],
+    ])
     expect(form.hasFile).toBe(3)
   })
 
@@ -50,18 +54,30 @@ describe('the media list', () => {
       { attachmentId: 'V', coverImageId: '', type: 1, sortNo: 3, attachmentUrl: '/v.mp4' },
     ]
     const form = model({ id: 9, positionInfoFiles: loaded })
-    const grid: ImageGridEntry[] = [
-      { url: '/1.png', attachmentId: 'L1' },
-      { url: '/2.png', attachmentId: 'L2' },
-      uploaded('c', 'f3'),
-    ]
+    const grid: ImageGridEntry[] = [{ url: '/1.png', attachmentId: 'L1' }, { url: '/2.png', attachmentId: 'L2' }, uploaded('c', 'f3')]
     afterImageUpload(form, grid)
-    expect(files(form)).toEqual([['L1', 0, 1], ['L2', 0, 2], ['f3', 0, 3], ['V', 1, 4]])
+    expect(files(form)).toEqual([
+      ['L1', 0, 1],
+      ['L2', 0, 2],
+      ['f3', 0, 3],
+      ['V', 1, 4],
+    ])
   })
 })
 
 describe('the video upload', () => {
-  const config = { host: 'https://oss.example/upload', dir: 'position/2/', policy: 'p', signature: 's', x_oss_credential: 'c', x_oss_date: 'd', security_token: 't', callback: 'cb', OSSAccessKeyId: 'k', bizId: 'biz-1' }
+  const config = {
+    host: 'https://oss.example/upload',
+    dir: 'position/2/',
+    policy: 'p',
+    signature: 's',
+    x_oss_credential: 'c',
+    x_oss_date: 'd',
+    security_token: 't',
+    callback: 'cb',
+    OSSAccessKeyId: 'k',
+    bizId: 'biz-1',
+  }
 
   it('the key and fields at a fixed clock', () => {
     expect(videoUploadFields(config, 'clip.mp4', 1766714400000)).toEqual({

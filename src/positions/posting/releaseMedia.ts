@@ -89,8 +89,13 @@ export function removeVideo(model: ReleasePostModel): void {
 
 /** The picked file's base name with only safe characters, never empty. */
 export function safeVideoName(name: string | undefined): string {
-  const base = String(name ?? '').split(/[\\/]/).pop() ?? ''
-  const cleaned = Array.from(base.replace(/[^A-Za-z0-9._-]/g, '_')).slice(0, MAX_NAME_CHARACTERS).join('')
+  const base =
+    String(name ?? '')
+      .split(/[\\/]/)
+      .pop() ?? ''
+  const cleaned = Array.from(base.replace(/[^A-Za-z0-9._-]/g, '_'))
+    .slice(0, MAX_NAME_CHARACTERS)
+    .join('')
   return cleaned.replace(/_/g, '') === '' ? FALLBACK_FILE_NAME : cleaned
 }
 

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { createReleasePostModel, type ReleasePostModel } from '@/state/releasePost'
-import { confirmedSalary, defaultSalary, isMonthlySalaryMode, pickerValueOf, refitSalary, salaryColumns, salaryFieldText, structureProblem, syncSentSalary } from './releaseSalary'
+import {
+  confirmedSalary,
+  defaultSalary,
+  isMonthlySalaryMode,
+  pickerValueOf,
+  refitSalary,
+  salaryColumns,
+  salaryFieldText,
+  structureProblem,
+  syncSentSalary,
+} from './releaseSalary'
 
 const model = (fields: Partial<ReleasePostModel> = {}): ReleasePostModel => ({ ...createReleasePostModel(), ...fields })
 
@@ -62,7 +72,11 @@ describe('salary picker and model', () => {
     [null, '12薪'],
     [25, '12薪'],
   ])('a re-fit keeps the months the position carries when offered (%s → %s)', (salaryMonths, last) => {
-    expect(refitSalary(model({ id: 3, jobType: 1, salaryCycleType: 4, workSalaryBegin: 8000, workSalaryEnd: 12000, salaryMonths }))).toEqual(['8k', '12k', last])
+    expect(refitSalary(model({ id: 3, jobType: 1, salaryCycleType: 4, workSalaryBegin: 8000, workSalaryEnd: 12000, salaryMonths }))).toEqual([
+      '8k',
+      '12k',
+      last,
+    ])
   })
 
   it('re-fits to the nearest thousands when they are keys', () => {

@@ -20,7 +20,9 @@ export const isMonthlySalaryMode = (model: Pick<ReleasePostModel, 'jobType' | 's
   !(Number(model.jobType) === PART_TIME && isPresent(model.salaryCycleType) && Number(model.salaryCycleType) !== MONTHLY_CYCLE)
 
 export function rangeTableOf(model: Pick<ReleasePostModel, 'jobType' | 'salaryCycleType'>): SalaryRangeTable {
-  return isPresent(model.jobType) && isPresent(model.salaryCycleType) ? getSalaryRanges(model.jobType, model.salaryCycleType) : getSalaryRanges(1, MONTHLY_CYCLE)
+  return isPresent(model.jobType) && isPresent(model.salaryCycleType)
+    ? getSalaryRanges(model.jobType, model.salaryCycleType)
+    : getSalaryRanges(1, MONTHLY_CYCLE)
 }
 
 const lastColumnOf = (model: Pick<ReleasePostModel, 'jobType' | 'salaryCycleType'>): string[] =>

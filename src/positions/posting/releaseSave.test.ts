@@ -5,10 +5,22 @@ import { loadedPosition, loadedSalary, releaseBody, releaseMode, releaseSaveFail
 describe('the posting screen’s mode', () => {
   it.each([
     [{}, { edit: false, live: false, title: '发布岗位', mainLabel: '付费发布' }],
-    [{ source: 'positionEdit', from: 'draft' }, { edit: true, live: false, title: '修改岗位', mainLabel: '付费发布' }],
-    [{ source: 'positionEdit', type: 'recruiting' }, { edit: true, live: true, title: '修改岗位', mainLabel: '保存' }],
-    [{ source: 'positionEdit', type: 'urgent' }, { edit: true, live: true, title: '修改岗位', mainLabel: '保存' }],
-    [{ source: 'positionEdit', type: 'closed' }, { edit: true, live: false, title: '修改岗位', mainLabel: '付费发布' }],
+    [
+      { source: 'positionEdit', from: 'draft' },
+      { edit: true, live: false, title: '修改岗位', mainLabel: '付费发布' },
+    ],
+    [
+      { source: 'positionEdit', type: 'recruiting' },
+      { edit: true, live: true, title: '修改岗位', mainLabel: '保存' },
+    ],
+    [
+      { source: 'positionEdit', type: 'urgent' },
+      { edit: true, live: true, title: '修改岗位', mainLabel: '保存' },
+    ],
+    [
+      { source: 'positionEdit', type: 'closed' },
+      { edit: true, live: false, title: '修改岗位', mainLabel: '付费发布' },
+    ],
     [{ positionId: '7' }, { edit: false, live: false, title: '发布岗位', mainLabel: '付费发布' }],
   ])('%j', (query, mode) => {
     expect(releaseMode(query)).toEqual(mode)
@@ -32,7 +44,16 @@ describe('the checks after the form’s own, first failure wins', () => {
 
 describe('the body of create and update', () => {
   it('full-time: bounds in yuan, no pay cycle, no picker state, the saved id', () => {
-    const model = { ...createReleasePostModel(), jobType: 1, salaryCycleType: 4, workSalaryBegin: 8000, workSalaryEnd: 12000, salaryMonths: 13, workSalary: ['8', '12', '13薪'], workExperience: 3 }
+    const model = {
+      ...createReleasePostModel(),
+      jobType: 1,
+      salaryCycleType: 4,
+      workSalaryBegin: 8000,
+      workSalaryEnd: 12000,
+      salaryMonths: 13,
+      workSalary: ['8', '12', '13薪'],
+      workExperience: 3,
+    }
     const body = releaseBody(model, 41)
     expect(body).toMatchObject({ workSalaryBegin: 8000, workSalaryEnd: 12000, salaryMonths: 13, salaryCycleType: null, id: 41 })
     expect(body).not.toHaveProperty('workSalary')
@@ -60,7 +81,22 @@ describe('a position loaded for editing', () => {
   ]
   it('finds the experience option by its bounds, and marks a salary structure', () => {
     const loaded = loadedPosition(
-      { id: 3, jobType: 1, workSalaryBegin: 6000, workSalaryEnd: 9000, salaryMonths: 14, workExperienceStart: 1, workExperienceEnd: 3, salaryType: 1, positionName: 'Java', positionCode: '100101', provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区', workLocation: '文三路1号' },
+      {
+        id: 3,
+        jobType: 1,
+        workSalaryBegin: 6000,
+        workSalaryEnd: 9000,
+        salaryMonths: 14,
+        workExperienceStart: 1,
+        workExperienceEnd: 3,
+        salaryType: 1,
+        positionName: 'Java',
+        positionCode: '100101',
+        provinceName: '浙江省',
+        cityName: '杭州市',
+        districtName: '西湖区',
+        workLocation: '文三路1号',
+      },
       experiences,
     )
     expect(loaded.model).toMatchObject({ workSalaryBegin: 6, workSalaryEnd: 9, workSalary: [6, 9, '14薪'], workExperience: 2 })
@@ -69,6 +105,9 @@ describe('a position loaded for editing', () => {
     expect(loaded.positionObj).toEqual({ expectedPositions: 'Java', expectedPositionsCode: 100101 })
   })
   it('no matching experience leaves none chosen', () => {
-    expect(loadedPosition({ workExperienceStart: 5, workExperienceEnd: 10, salaryType: 0 }, experiences)).toMatchObject({ model: { workExperience: undefined }, salaryStructure: false })
+    expect(loadedPosition({ workExperienceStart: 5, workExperienceEnd: 10, salaryType: 0 }, experiences)).toMatchObject({
+      model: { workExperience: undefined },
+      salaryStructure: false,
+    })
   })
 })

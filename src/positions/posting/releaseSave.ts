@@ -34,7 +34,9 @@ export function releaseMode(query: ReleaseQuery): ReleaseMode {
 const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === ''
 
 /** The checks after the form's own, in order; the first failure's message, or null when the position may be saved. */
-export function releaseSaveFailure(model: Pick<ReleasePostModel, 'salaryType' | 'salaryFixed' | 'salaryFloat' | 'salaryMonths' | 'companyWorkAddressId' | 'id'>): string | null {
+export function releaseSaveFailure(
+  model: Pick<ReleasePostModel, 'salaryType' | 'salaryFixed' | 'salaryFloat' | 'salaryMonths' | 'companyWorkAddressId' | 'id'>,
+): string | null {
   const parts = [model.salaryFixed, model.salaryFloat, model.salaryMonths]
   if (Number(model.salaryType) === 1 && parts.some(isEmpty)) return '请先设置薪资结构'
   if (Number(model.salaryType) === 0 && parts.every((part) => !isEmpty(part))) return '请先设置薪资结构'
@@ -83,9 +85,16 @@ export interface LoadedPosition {
 export function loadedPosition(record: PositionRecord, experiences: readonly ExperienceOption[]): LoadedPosition {
   const [begin, end, third] = loadedSalary(record)
   const experience = experiences.find(
-    (option) => Number(option.workExperienceStart) === Number(record.workExperienceStart) && Number(option.workExperienceEnd) === Number(record.workExperienceEnd),
+    (option) =>
+      Number(option.workExperienceStart) === Number(record.workExperienceStart) && Number(option.workExperienceEnd) === Number(record.workExperienceEnd),
   )
-  const model = { ...record, workSalaryBegin: begin, workSalaryEnd: end, workSalary: [begin ?? '', end ?? '', third ?? ''], workExperience: experience?.value } as Partial<ReleasePostModel>
+  const model = {
+    ...record,
+    workSalaryBegin: begin,
+    workSalaryEnd: end,
+    workSalary: [begin ?? '', end ?? '', third ?? ''],
+    workExperience: experience?.value,
+  } as Partial<ReleasePostModel>
   return {
     model,
     salaryStructure: Number(record.salaryType ?? 0) !== 0,

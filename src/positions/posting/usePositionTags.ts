@@ -6,8 +6,26 @@ import { ReleaseTagType } from '@/state/enums'
 import { releasePositionKey, releasePostModel } from '@/state/releasePost'
 
 export const benefitTagOptions = [
-  '年终奖', '定期团建', '零食下午茶', '节日福利', '生日福利', '五险一金', '带薪年假', '员工食堂', '定期体检', '交通补贴',
-  '通讯补贴', '餐饮补贴', '住房补贴', '免费工作餐', '提供住宿', '免费班车', '岗位晋升', '年度调薪', '高温补贴', '弹性工作',
+  '年终奖',
+  '定期团建',
+  '零食下午茶',
+  '节日福利',
+  '生日福利',
+  '五险一金',
+  '带薪年假',
+  '员工食堂',
+  '定期体检',
+  '交通补贴',
+  '通讯补贴',
+  '餐饮补贴',
+  '住房补贴',
+  '免费工作餐',
+  '提供住宿',
+  '免费班车',
+  '岗位晋升',
+  '年度调薪',
+  '高温补贴',
+  '弹性工作',
 ] as const
 
 const CUSTOM_TAG_MAX = 5

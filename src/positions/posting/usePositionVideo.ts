@@ -37,7 +37,13 @@ export function usePositionVideo() {
     // Credentials never travel to a host in clear text or to an unknown one.
     if (!host || config.bizId === undefined || config.bizId === null) return false
     try {
-      const answer = await platform.formUpload.upload({ url: host, filePath, fileField: 'file', fields: videoUploadFields(config, name, Date.now()), timeoutMs: VIDEO_UPLOAD_TIMEOUT_MS })
+      const answer = await platform.formUpload.upload({
+        url: host,
+        filePath,
+        fileField: 'file',
+        fields: videoUploadFields(config, name, Date.now()),
+        timeoutMs: VIDEO_UPLOAD_TIMEOUT_MS,
+      })
       if (!isVideoStored(answer.status)) return false
       afterVideoUpload(releasePostModel.value, config.bizId)
       return true

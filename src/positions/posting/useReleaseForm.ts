@@ -10,7 +10,16 @@ import { releaseActiveAddress, releasePositionKey, releasePositionMark, releaseP
 import { useUser } from '@/state/user'
 import { queryRecruitRelationList } from '@/positions/agency/useRecruitRelationListPage'
 import type { PickerOption } from '../../ui/FormPicker.vue'
-import { addressTapAction, clampLabel, formConditions, fourthLevelOf, labelSuggestions, markCodeOf, releaseFieldFailures, takeOverCategory } from './releaseForm'
+import {
+  addressTapAction,
+  clampLabel,
+  formConditions,
+  fourthLevelOf,
+  labelSuggestions,
+  markCodeOf,
+  releaseFieldFailures,
+  takeOverCategory,
+} from './releaseForm'
 import { confirmedSalary, defaultSalary, hasSalaryRange, refitSalary, salaryFieldText, structureProblem, syncSentSalary } from './releaseSalary'
 
 export const REFIT_DELAY_MS = 200
@@ -68,11 +77,19 @@ export function useReleaseForm(props: ReleaseFormProps, emitStep: (step: Release
       }
     }
     const jobTypesLoaded = load(DictionaryId.JOB_TYPE, jobTypes).then(() => {
-      if ((model.value.jobType === null || model.value.jobType === undefined) && jobTypes.value.length > 0) model.value.jobType = Number(jobTypes.value[0].value)
+      if ((model.value.jobType === null || model.value.jobType === undefined) && jobTypes.value.length > 0)
+        model.value.jobType = Number(jobTypes.value[0].value)
     })
-    const experienceLoaded = getDictData<Record<string, { label?: string; workExperienceStart?: number; workExperienceEnd?: number }>>(DictionaryId.WORK_EXPERIENCE)
+    const experienceLoaded = getDictData<Record<string, { label?: string; workExperienceStart?: number; workExperienceEnd?: number }>>(
+      DictionaryId.WORK_EXPERIENCE,
+    )
       .then((data) => {
-        experiences.value = Object.entries(data ?? {}).map(([value, entry]) => ({ text: entry?.label ?? '', value: Number(value), workExperienceStart: entry?.workExperienceStart, workExperienceEnd: entry?.workExperienceEnd }))
+        experiences.value = Object.entries(data ?? {}).map(([value, entry]) => ({
+          text: entry?.label ?? '',
+          value: Number(value),
+          workExperienceStart: entry?.workExperienceStart,
+          workExperienceEnd: entry?.workExperienceEnd,
+        }))
       })
       .catch(() => {})
     rebuildLabelOptions(releasePositionMark.value)
@@ -109,7 +126,12 @@ export function useReleaseForm(props: ReleaseFormProps, emitStep: (step: Release
     const current = model.value
     loginStore.setpositionData(
       current.positionCode !== null && current.positionCode !== undefined && current.positionCode !== ''
-        ? { expectedPositions: current.positionName ?? '', expectedPositionsCode: current.positionCode, expectedPositionsSearchKey: releasePositionKey.value ?? '', fourthLevelPositions: releasePositionMark.value }
+        ? {
+            expectedPositions: current.positionName ?? '',
+            expectedPositionsCode: current.positionCode,
+            expectedPositionsSearchKey: releasePositionKey.value ?? '',
+            fourthLevelPositions: releasePositionMark.value,
+          }
         : {},
     )
     void openScreen('navigate', Screen.loginSettingCategoryCareer).catch(() => {})

@@ -13,7 +13,14 @@ let memory: ReturnType<typeof setUpRecruiterApp>
 const form = ref({ releaseValidate: () => ({ valid: true }), updatePositionMarkOptions: () => {} })
 const filled = () => ({
   ...createReleasePostModel(),
-  positionName: '前端开发', positionCode: 100201, jobType: 1, salaryCycleType: 4, workSalaryBegin: 8000, workSalaryEnd: 12000, salaryMonths: 13, companyWorkAddressId: 1,
+  positionName: '前端开发',
+  positionCode: 100201,
+  jobType: 1,
+  salaryCycleType: 4,
+  workSalaryBegin: 8000,
+  workSalaryEnd: 12000,
+  salaryMonths: 13,
+  companyWorkAddressId: 1,
 })
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const saves = () => memory.standIn.state.log.filter((entry) => /hrPosition\/(add|update)$/.test(entry.path)).map((entry) => entry.path.split('/').at(-1))
@@ -135,8 +142,18 @@ describe('the draft save', () => {
 describe('editing a position', () => {
   it('the loaded record replaces the form: pictures, video flag and work address of the form before are gone', async () => {
     const record = positionById(memory.standIn.state.jobBoard, 7002)!
-    releasePostModel.value = { ...filled(), positionInfoFiles: [{ attachmentId: 1, coverImageId: '', type: 1, sortNo: 0, attachmentUrl: 'https://files.example/other.jpg' }], hasFile: 1, companyWorkAddressId: 99 }
+    releasePostModel.value = {
+      ...filled(),
+      positionInfoFiles: [{ attachmentId: 1, coverImageId: '', type: 1, sortNo: 0, attachmentUrl: 'https://files.example/other.jpg' }],
+      hasFile: 1,
+      companyWorkAddressId: 99,
+    }
     await openPosting({ positionId: String(record.id), source: 'positionEdit' })
-    expect(releasePostModel.value).toMatchObject({ id: record.id, positionInfoFiles: [], hasFile: record.hasFile ?? null, companyWorkAddressId: record.companyWorkAddressId ?? null })
+    expect(releasePostModel.value).toMatchObject({
+      id: record.id,
+      positionInfoFiles: [],
+      hasFile: record.hasFile ?? null,
+      companyWorkAddressId: record.companyWorkAddressId ?? null,
+    })
   })
 })

@@ -33,9 +33,7 @@ describe('the video form upload on the memory platform', () => {
     await expect(usePlatform().formUpload.upload(sent)).resolves.toEqual({ status: 403 })
   })
 
-  it.each([
-    ['a given status', { kind: 'status', status: 204 } as const, { status: 204 }],
-  ])('answers %s on command', async (_name, scripted, answer) => {
+  it.each([['a given status', { kind: 'status', status: 204 } as const, { status: 204 }]])('answers %s on command', async (_name, scripted, answer) => {
     memory.scriptFormUpload(scripted)
     await expect(usePlatform().formUpload.upload(await request())).resolves.toEqual(answer)
   })

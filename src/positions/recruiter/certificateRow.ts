@@ -22,7 +22,6 @@ const ROWS: Record<number, CertificateRow> = {
 export const certificateRow = (informationStatus: unknown): CertificateRow | undefined =>
   typeof informationStatus === 'number' ? ROWS[informationStatus] : undefined
 
-
 /** The `examineObj` query: JSON of {source, attachmentUrl (Base64), attachmentId}, URI-encoded. */
 export function examineObjOf(row: CertificateRow, record: Record<string, unknown>): string {
   const url = textOrNumber(record.attachmentUrl)

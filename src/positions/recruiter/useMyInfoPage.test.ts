@@ -64,7 +64,9 @@ describe('the profile', () => {
     await page.shown()
     page.record.hrPosition = 'HR & 招聘'
     await page.openHrPosition()
-    expect(memory.platform.screens.currentPage()!.fullPath).toBe(`${Screen.subBusinessMyInfoHrPosition}?hrPosition=${encodeURIComponent(encodeURIComponent('HR & 招聘'))}`)
+    expect(memory.platform.screens.currentPage()!.fullPath).toBe(
+      `${Screen.subBusinessMyInfoHrPosition}?hrPosition=${encodeURIComponent(encodeURIComponent('HR & 招聘'))}`,
+    )
   })
 
   it('passes only the picture of a refused proof to the proof screen', async () => {

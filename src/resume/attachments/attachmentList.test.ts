@@ -31,7 +31,15 @@ describe('rows', () => {
     expect(shownFileName(fileName)).toBe(shown)
   })
 
-  const generating = (createTime: string, generateStatus = 0): FileResume => ({ id: 1, fileId: 'f', fileName: 'a.pdf', fileUrl: '', type: 0, generateStatus, createTime })
+  const generating = (createTime: string, generateStatus = 0): FileResume => ({
+    id: 1,
+    fileId: 'f',
+    fileName: 'a.pdf',
+    fileUrl: '',
+    type: 0,
+    generateStatus,
+    createTime,
+  })
   it.each<[string, FileResume, boolean]>([
     ['9 minutes into a generation', generating('2026-12-26 09:51:00'), true],
     ['exactly 10 minutes in', generating('2026-12-26 09:50:00'), false],
@@ -42,7 +50,12 @@ describe('rows', () => {
     expect(isStillGenerating(entry, new Date(2026, 11, 26, 10, 0, 0).getTime())).toBe(held)
   })
 
-  it.each([['cv.PDF', 'cv'], ['cv.pdf.pdf', 'cv.pdf'], ['cv', 'cv'], ['cv.Pdf', 'cv']])('rename starts %s as %s', (name, start) => {
+  it.each([
+    ['cv.PDF', 'cv'],
+    ['cv.pdf.pdf', 'cv.pdf'],
+    ['cv', 'cv'],
+    ['cv.Pdf', 'cv'],
+  ])('rename starts %s as %s', (name, start) => {
     expect(nameWithoutPdf(name)).toBe(start)
   })
 })
@@ -51,7 +64,9 @@ describe('the list', () => {
   it('deletes after the question, and not a generation of 9 minutes', async () => {
     fakeClock(new Date(2026, 11, 26, 10, 0, 0).getTime())
     const memory = setUp()
-    memory.standIn.state.chat.fileResumes.get(1)!.push({ id: 7003, type: 0, generateStatus: 0, fileId: 'g3', fileUrl: '', fileName: 'g.pdf', createTime: '2026-12-26 09:51:00' })
+    memory.standIn.state.chat.fileResumes
+      .get(1)!
+      .push({ id: 7003, type: 0, generateStatus: 0, fileId: 'g3', fileUrl: '', fileName: 'g.pdf', createTime: '2026-12-26 09:51:00' })
     const page = useAttachmentResumePage()
     await page.show()
     expect(page.list.value.map((entry) => entry.id)).toEqual([7001, 7002, 7003])
@@ -114,7 +129,9 @@ describe('the list', () => {
     const page = useAttachmentResumePage()
     await page.show()
     await page.view(page.list.value[1])
-    expect(memory.platform.screens.currentPage()?.fullPath).toBe(`/resumeRelated/AttachmentResume/WebViewpdf?fileUrl=${encodeURIComponent('http://stand-in.local/__stand-in/pdf/file-up-7002.pdf')}`)
+    expect(memory.platform.screens.currentPage()?.fullPath).toBe(
+      `/resumeRelated/AttachmentResume/WebViewpdf?fileUrl=${encodeURIComponent('http://stand-in.local/__stand-in/pdf/file-up-7002.pdf')}`,
+    )
     await page.rename(page.list.value[1])
     expect(memory.platform.screens.currentPage()?.query).toEqual({ id: '7002', fileName: encodeURIComponent('林小满的简历.pdf') })
   })

@@ -153,12 +153,15 @@ describe('the viewer', () => {
     expect(memory.toasts.at(-1)?.title).toBe(toast)
   })
 
-  it.each([undefined, '', 'javascript:alert(1)', 'file:///etc/passwd', '/__stand-in/pdf/file-up-7002.pdf'])('a fileUrl of %j shows nothing and downloads nothing', async (fileUrl) => {
-    const memory = setUp(VIEWER)
-    const page = useWebViewpdf()
-    page.open(fileUrl === undefined ? {} : { fileUrl })
-    expect(page.pageUrl.value).toBe('')
-    await page.download()
-    expect(memory.recorder.callsOf('fileSystem.download')).toEqual([])
-  })
+  it.each([undefined, '', 'javascript:alert(1)', 'file:///etc/passwd', '/__stand-in/pdf/file-up-7002.pdf'])(
+    'a fileUrl of %j shows nothing and downloads nothing',
+    async (fileUrl) => {
+      const memory = setUp(VIEWER)
+      const page = useWebViewpdf()
+      page.open(fileUrl === undefined ? {} : { fileUrl })
+      expect(page.pageUrl.value).toBe('')
+      await page.download()
+      expect(memory.recorder.callsOf('fileSystem.download')).toEqual([])
+    },
+  )
 })

@@ -51,7 +51,12 @@ export function useGeneratePDF() {
 
   function giveUp(): void {
     busy.value = false
-    void usePlatform().feedback.showModal({ title: GENERATE_TEXTS.failedTitle, content: GENERATE_TEXTS.failed, showCancel: false, confirmText: GENERATE_TEXTS.confirm })
+    void usePlatform().feedback.showModal({
+      title: GENERATE_TEXTS.failedTitle,
+      content: GENERATE_TEXTS.failed,
+      showCancel: false,
+      confirmText: GENERATE_TEXTS.confirm,
+    })
   }
 
   function schedule(taskId: RecordId, ms: number): void {

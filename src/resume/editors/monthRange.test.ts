@@ -7,7 +7,7 @@ const at = (year: number, month: number, day = 1, hour = 0, minute = 0, second =
 afterEach(() => vi.useRealTimers())
 
 describe('the month-range popup', () => {
-  it('offers 1 January fifty years back to the end of the current month, on the current month\'s last day too', () => {
+  it("offers 1 January fifty years back to the end of the current month, on the current month's last day too", () => {
     for (const now of [at(2026, 12, 26, 10), at(2026, 12, 31, 23, 59, 59)]) {
       const { min, max } = monthBounds(now)
       expect(min.getTime()).toBe(at(1976, 1, 1))

@@ -21,7 +21,8 @@ function setUp(editor: string) {
   memory.stack.push(HUB, editor)
   useApiEncryption().baseUrlMsgListIntApi()
   useUserStore().setUserInfo({ token: 'seed-token-applicant', userId: 1 })
-  const bodies = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body as Record<string, unknown>)
+  const bodies = (path: string) =>
+    memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body as Record<string, unknown>)
   const heard: string[] = []
   memory.platform.events.on(GlobalEvent.UPDATE_USER_INFO, () => heard.push('updateUserInfo'))
   return { memory, bodies, heard, route: () => memory.platform.screens.currentPage()?.route, sections: () => memory.standIn.state.resumes.sections.get(1)! }
@@ -171,7 +172,7 @@ describe('education', () => {
     expect(memory.toasts.at(-1)).toMatchObject({ title: toast, duration: undefined })
   })
 
-  it('an entry left untouched asks nothing and goes back with the server\'s dates; update and delete both emit', async () => {
+  it("an entry left untouched asks nothing and goes back with the server's dates; update and delete both emit", async () => {
     const { memory, bodies, heard, sections } = setUp('resumeRelated/education/index')
     const stored = { ...sections().educations[0], baseInfoId: 9001 }
     const page = useEducationPage()
@@ -182,7 +183,12 @@ describe('education', () => {
     memory.stack.push('resumeRelated/education/index')
     page.typeMajor('软件工程')
     await page.save()
-    expect(bodies('resumeEducational/update')[0]).toMatchObject({ id: 3101, major: '软件工程', startTime: '2016-09-01 00:00:00', endTime: '2020-07-01 00:00:00' })
+    expect(bodies('resumeEducational/update')[0]).toMatchObject({
+      id: 3101,
+      major: '软件工程',
+      startTime: '2016-09-01 00:00:00',
+      endTime: '2020-07-01 00:00:00',
+    })
     memory.stack.push('resumeRelated/education/index')
     await page.remove()
     expect(bodies('resumeEducational/deleteById')).toEqual([{ id: 3101, baseInfoId: '9001' }])
@@ -215,10 +221,15 @@ describe('certificates', () => {
 
   it('rows: names cut to 8, the status label and its colour', () => {
     expect(certificateName({ certificate: '信息系统项目管理师证书' })).toBe('信息系统项目管理...')
-    expect([0, 1, 2, 9].map((status) => [statusLabel(status), statusColour(status)])).toEqual([['待核实', 'blue'], ['已核实', 'green'], ['下架', 'red'], ['', 'blue']])
+    expect([0, 1, 2, 9].map((status) => [statusLabel(status), statusColour(status)])).toEqual([
+      ['待核实', 'blue'],
+      ['已核实', 'green'],
+      ['下架', 'red'],
+      ['', 'blue'],
+    ])
   })
 
-  it('adds with the uploaded picture\'s id and status 1; the stand-in keeps it as 待核实 and the list reads that back', async () => {
+  it("adds with the uploaded picture's id and status 1; the stand-in keeps it as 待核实 and the list reads that back", async () => {
     const { memory, bodies, heard, sections } = setUp('resumeRelated/onlineResume/certificate/index')
     const page = useCertificateEditPage()
     page.open({ baseInfoId: '9001', isAdd: 'add', certificate: '', attachmentId: '', attachmentUrl: '' })

@@ -17,7 +17,6 @@ export const certificateName = (entry: CertificateRecord): string => truncateTex
 export const statusLabel = (status: unknown): string => STATUS_LABELS[Number(status)] ?? ''
 export const statusColour = (status: unknown): 'green' | 'red' | 'blue' => (Number(status) === 1 ? 'green' : Number(status) === 2 ? 'red' : 'blue')
 
-
 /** `attachmentUrl`, else the image-view address of `attachmentId`, else none. */
 export function certificatePicture(entry: { attachmentUrl?: unknown; attachmentId?: unknown }): string {
   const url = textOf(entry.attachmentUrl)
@@ -47,7 +46,13 @@ export function useCertificateListPage() {
   }
 
   const add = () =>
-    openScreen('navigate', Screen.resumeRelatedOnlineResumeCertificate, { baseInfoId, isAdd: 'add', attachmentId: '', attachmentUrl: '', certificate: '' }).catch(() => undefined)
+    openScreen('navigate', Screen.resumeRelatedOnlineResumeCertificate, {
+      baseInfoId,
+      isAdd: 'add',
+      attachmentId: '',
+      attachmentUrl: '',
+      certificate: '',
+    }).catch(() => undefined)
 
   const edit = (entry: CertificateRecord) =>
     openScreen('navigate', Screen.resumeRelatedOnlineResumeCertificate, {

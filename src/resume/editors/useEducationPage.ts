@@ -152,7 +152,11 @@ export function useEducationPage() {
     post: (current) =>
       current === 'add'
         ? callEndpoint(resumeEndpoints.addEducation, { ...form, baseInfoId }, { custom: { catch: true } })
-        : callEndpoint(resumeEndpoints.updateEducation, { ...form, baseInfoId: isEmptyValue(form.baseInfoId) ? baseInfoId : (form.baseInfoId as RecordId) }, { custom: { catch: true } }),
+        : callEndpoint(
+            resumeEndpoints.updateEducation,
+            { ...form, baseInfoId: isEmptyValue(form.baseInfoId) ? baseInfoId : (form.baseInfoId as RecordId) },
+            { custom: { catch: true } },
+          ),
     remove: () => callEndpoint(resumeEndpoints.deleteEducation, { id: opened!.id!, baseInfoId }),
     deleteQuestion: EDUCATION_TEXTS.deleteQuestion,
     hasChanges,

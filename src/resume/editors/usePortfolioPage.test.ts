@@ -14,7 +14,8 @@ function setUp() {
   memory.stack.push(HUB, 'resumeRelated/onlineResume/portfolio/index')
   useApiEncryption().baseUrlMsgListIntApi()
   useUserStore().setUserInfo({ token: 'seed-token-applicant', userId: 1 })
-  for (const id of ['pdf-old', 'pdf-new']) memory.standIn.state.files.set(id, { id, name: `${id}.pdf`, type: 'application/pdf', bytes: makePdf([id]), isPrivate: false, ownerId: 1 })
+  for (const id of ['pdf-old', 'pdf-new'])
+    memory.standIn.state.files.set(id, { id, name: `${id}.pdf`, type: 'application/pdf', bytes: makePdf([id]), isPrivate: false, ownerId: 1 })
   const heard: string[] = []
   memory.platform.events.on(GlobalEvent.UPDATE_USER_INFO, () => heard.push('updateUserInfo'))
   const bodies = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/resumeFile/${path}`).map((entry) => entry.body)

@@ -58,7 +58,8 @@ export function usePortfolioPage() {
   }
 
   function tapBox(): Promise<void> {
-    if (box.value === 'stored') return openScreen('navigate', Screen.resumeRelatedAttachmentResumeWebViewpdf, { fileUrl: String(record.attachmentUrl ?? '') }).catch(() => undefined)
+    if (box.value === 'stored')
+      return openScreen('navigate', Screen.resumeRelatedAttachmentResumeWebViewpdf, { fileUrl: String(record.attachmentUrl ?? '') }).catch(() => undefined)
     return openScreen('navigate', Screen.resumeRelatedAttachmentResumeWebViewUpload, { type: 'onlineResume' }).catch(() => undefined)
   }
 

@@ -21,7 +21,17 @@ export const PROJECT_TEXTS = {
   deleteQuestion: '您确定要删除吗?',
 } as const
 
-const newForm = (): ProjectForm => ({ id: '', baseInfoId: null, projectName: '', takeOffice: '', startDate: null, endDate: null, projectDescs: '', projectPerformance: '', projectLinkAddr: '' })
+const newForm = (): ProjectForm => ({
+  id: '',
+  baseInfoId: null,
+  projectName: '',
+  takeOffice: '',
+  startDate: null,
+  endDate: null,
+  projectDescs: '',
+  projectPerformance: '',
+  projectLinkAddr: '',
+})
 
 export function useProjectExperiencePage() {
   const drafts = useResumeStore()
@@ -89,7 +99,9 @@ export function useProjectExperiencePage() {
     if (mode.value === 'add') return !isDeepEqual({ ...form }, snapshot ?? newForm())
     if (!opened) return false
     // A resume id filled in from the query is no change of the user's.
-    const fields = ['baseInfoId', 'id', 'projectDescs', 'projectLinkAddr', 'projectName', 'projectPerformance', 'takeOffice'].filter((field) => field !== 'baseInfoId' || !isEmptyValue(opened!.baseInfoId))
+    const fields = ['baseInfoId', 'id', 'projectDescs', 'projectLinkAddr', 'projectName', 'projectPerformance', 'takeOffice'].filter(
+      (field) => field !== 'baseInfoId' || !isEmptyValue(opened!.baseInfoId),
+    )
     const same =
       fields.every((field) => opened![field] === form[field]) &&
       opened.startDate === formatTimestamp(form.startDate) &&

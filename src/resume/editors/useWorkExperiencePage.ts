@@ -172,12 +172,18 @@ export function useWorkExperiencePage() {
     const body = { ...form, companyId: pickedCompanyId ?? null, hide: hideOf() }
     if (current === 'add') return callEndpoint(resumeEndpoints.addWork, { ...body, baseInfoId }, { custom: { catch: true } })
     // A record that came without its resume id belongs to the resume the editor was opened for.
-    return callEndpoint(resumeEndpoints.updateWork, { ...body, baseInfoId: isEmptyValue(form.baseInfoId) ? baseInfoId : form.baseInfoId }, { custom: { catch: true } })
+    return callEndpoint(
+      resumeEndpoints.updateWork,
+      { ...body, baseInfoId: isEmptyValue(form.baseInfoId) ? baseInfoId : form.baseInfoId },
+      { custom: { catch: true } },
+    )
   }
 
   function hasChanges(): boolean {
     if (mode.value === 'add') {
-      return [form.company, form.workDescription, form.workPerformance, form.industry, form.positionName, form.startTime, form.endTime].some((value) => !isEmptyValue(value))
+      return [form.company, form.workDescription, form.workPerformance, form.industry, form.positionName, form.startTime, form.endTime].some(
+        (value) => !isEmptyValue(value),
+      )
     }
     if (!opened) return false
     const same =

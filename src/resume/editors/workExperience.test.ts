@@ -16,8 +16,20 @@ const ADD = '/quorviahub-api/resumeWorkExperiences/add'
 const UPDATE = '/quorviahub-api/resumeWorkExperiences/update'
 const SEARCH = '/quorviahub-api/commonData/companyOptionList'
 const STORED = {
-  id: 3201, company: '青禾科技有限公司', companyId: 501, department: '前端组', industry: '互联网', industryId: 101, positionName: '前端开发工程师',
-  positionCode: 1001010001, startTime: '2023-05-01 00:00:00', endTime: '2024-02-01 00:00:00', workDescription: '负责页面', workPerformance: '重构', skills: 'Vue', hide: 0,
+  id: 3201,
+  company: '青禾科技有限公司',
+  companyId: 501,
+  department: '前端组',
+  industry: '互联网',
+  industryId: 101,
+  positionName: '前端开发工程师',
+  positionCode: 1001010001,
+  startTime: '2023-05-01 00:00:00',
+  endTime: '2024-02-01 00:00:00',
+  workDescription: '负责页面',
+  workPerformance: '重构',
+  skills: 'Vue',
+  hide: 0,
 }
 
 function setUp() {
@@ -66,7 +78,11 @@ describe('saving', () => {
     ['no start', (page) => Object.assign(page.form, { company: 'a', industry: 'b' }), WORK_TEXTS.start],
     ['no end', (page) => Object.assign(page.form, { company: 'a', industry: 'b', startTime: 1 }), WORK_TEXTS.end],
     ['no position', (page) => Object.assign(page.form, { company: 'a', industry: 'b', startTime: 1, endTime: 2 }), WORK_TEXTS.position],
-    ['all but the content', (page) => Object.assign(page.form, { company: 'a', industry: 'b', startTime: 1, endTime: 2, positionName: 'c' }), WORK_TEXTS.description],
+    [
+      'all but the content',
+      (page) => Object.assign(page.form, { company: 'a', industry: 'b', startTime: 1, endTime: 2, positionName: 'c' }),
+      WORK_TEXTS.description,
+    ],
   ])('%s: the first failing check, for 3000 ms', async (_name, fill, toast) => {
     const { memory, bodies } = setUp()
     const page = openEditor('add')
@@ -89,12 +105,25 @@ describe('saving', () => {
     page.typeDescription('   ')
     await Promise.all([page.save(), page.save()])
     expect(bodies(ADD)).toHaveLength(1)
-    expect(bodies(ADD)[0]).toMatchObject({ baseInfoId: '9001', company: '新公司', companyId: null, hide: 0, industryId: 101, positionCode: 1001010001, startTime: new Date(2023, 4, 1).getTime(), workPerformance: '' })
+    expect(bodies(ADD)[0]).toMatchObject({
+      baseInfoId: '9001',
+      company: '新公司',
+      companyId: null,
+      hide: 0,
+      industryId: 101,
+      positionCode: 1001010001,
+      startTime: new Date(2023, 4, 1).getTime(),
+      workPerformance: '',
+    })
     expect(heard).toBe(1)
     expect(route()).toBe(HUB)
     expect([useResumeStore().company, useResumeStore().workDescription]).toEqual(['', ''])
     expect([useLoginStore().industryObj, useLoginStore().positionObj]).toEqual([{}, {}])
-    expect(memory.standIn.state.resumes.sections.get(1)!.works.at(-1)).toMatchObject({ company: '新公司', startTime: '2023-05-01 00:00:00', endTime: '2024-02-01 00:00:00' })
+    expect(memory.standIn.state.resumes.sections.get(1)!.works.at(-1)).toMatchObject({
+      company: '新公司',
+      startTime: '2023-05-01 00:00:00',
+      endTime: '2024-02-01 00:00:00',
+    })
   })
 
   it('an edited entry sent unchanged carries the month starts and its company id, and emits nothing', async () => {
@@ -103,7 +132,13 @@ describe('saving', () => {
     memory.platform.events.on(GlobalEvent.UPDATE_USER_INFO, () => (heard += 1))
     const page = openEditor('edit')
     await page.save()
-    expect(bodies(UPDATE)[0]).toMatchObject({ id: 3201, baseInfoId: '9001', companyId: 501, startTime: new Date(2023, 4, 1).getTime(), endTime: new Date(2024, 1, 1).getTime() })
+    expect(bodies(UPDATE)[0]).toMatchObject({
+      id: 3201,
+      baseInfoId: '9001',
+      companyId: 501,
+      startTime: new Date(2023, 4, 1).getTime(),
+      endTime: new Date(2024, 1, 1).getTime(),
+    })
     expect(heard).toBe(0)
   })
 
@@ -167,7 +202,12 @@ describe('drafts and pickers', () => {
   it('the hide option: 1 to 0, 0 to 1, no number to 1', () => {
     setUp()
     const page = openEditor('add')
-    for (const [from, to] of [[1, 0], [0, 1], ['', 1], [null, 1]] as const) {
+    for (const [from, to] of [
+      [1, 0],
+      [0, 1],
+      ['', 1],
+      [null, 1],
+    ] as const) {
       page.form.hide = from
       page.toggleHide()
       expect(page.form.hide).toBe(to)

@@ -58,7 +58,11 @@ describe('the rows', () => {
     const page = mount(JobExpectationsPage, insideTopScreen(memory))
     await flushPromises()
     expect(page.findAll('.job-expectations__line').map((line) => line.text())).toEqual(['前端开发工程师12k-20k/月', '测试工程师8k-12k/月', '产品经理面议'])
-    expect(page.findAll('.job-expectations__minor').map((line) => line.text())).toEqual(['浙江省杭州市互联网全职', '重庆市互联网全职', '广东省深圳市行业不限全职'])
+    expect(page.findAll('.job-expectations__minor').map((line) => line.text())).toEqual([
+      '浙江省杭州市互联网全职',
+      '重庆市互联网全职',
+      '广东省深圳市行业不限全职',
+    ])
   })
 })
 

@@ -65,15 +65,19 @@ const edit = (item: JobIntentionRecord | string = SAVED, before?: () => void) =>
     useLoginStore().setindustryObj({ industryName: '互联网', industryCode: 101 })
     before?.()
   })
-const add = (before?: () => void) => editor({ isAdd: 'add' }, () => {
-  useLoginStore().setindustryObj({ industryName: '不限', industryCode: 0 })
-  before?.()
-})
+const add = (before?: () => void) =>
+  editor({ isAdd: 'add' }, () => {
+    useLoginStore().setindustryObj({ industryName: '不限', industryCode: 0 })
+    before?.()
+  })
 
 const bodiesOf = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === path).map((entry) => entry.body as Record<string, unknown>)
 const row = (page: VueWrapper, label: string) => page.find(`[aria-label="${label}"]`).text()
 const press = async (page: VueWrapper, text: string) => {
-  await page.findAll('button').find((button) => button.text() === text)!.trigger('click')
+  await page
+    .findAll('button')
+    .find((button) => button.text() === text)!
+    .trigger('click')
   await flushPromises()
   await vi.advanceTimersByTimeAsync(0)
   await flushPromises()
@@ -107,7 +111,16 @@ describe('adding', () => {
     expect(row(page, '期望薪资')).toContain('5k-8k')
     await press(page, '完成')
     expect(bodiesOf(ADD)).toEqual([
-      { ...WHOLE_CITY, salaryExpectationStart: '5000', salaryExpectationEnd: '8000', jobType: 1, industry: '不限', industryId: 0, expectedPositions: 'UI设计师', expectedPositionsCode: 170201 },
+      {
+        ...WHOLE_CITY,
+        salaryExpectationStart: '5000',
+        salaryExpectationEnd: '8000',
+        jobType: 1,
+        industry: '不限',
+        industryId: 0,
+        expectedPositions: 'UI设计师',
+        expectedPositionsCode: 170201,
+      },
     ])
     const login = useLoginStore()
     expect([login.cityObj, login.positionObj, login.industryObj, login.homeCity2]).toEqual([{}, {}, {}, {}])
@@ -142,7 +155,14 @@ describe('editing', () => {
     expect(row(page, '期望薪资')).toContain('面议')
     expect(useLoginStore().homeJobAvtive).toBe(1)
     // The region and the position are written back for the pickers, once.
-    expect(useLoginStore().cityObj).toEqual({ provinceName: '浙江省', provinceCode: '156330000', cityName: '杭州市', cityCode: '156330100', districtName: '西湖区', districtCode: '156330106' })
+    expect(useLoginStore().cityObj).toEqual({
+      provinceName: '浙江省',
+      provinceCode: '156330000',
+      cityName: '杭州市',
+      cityCode: '156330100',
+      districtName: '西湖区',
+      districtCode: '156330106',
+    })
     expect(useLoginStore().positionObj).toEqual({ expectedPositions: '前端开发工程师', expectedPositionsCode: 100201 })
     // Its own write-back brings the next run nothing to change: no further writes.
     let writes = 0
@@ -151,7 +171,14 @@ describe('editing', () => {
     await flushPromises()
     expect(writes).toBe(0)
     await press(page, '完成')
-    expect(bodiesOf(UPDATE)[0]).toMatchObject({ id: 4101, salaryExpectationStart: 6000, salaryExpectationEnd: 0, districtName: '西湖区', industry: '互联网', industryId: 101 })
+    expect(bodiesOf(UPDATE)[0]).toMatchObject({
+      id: 4101,
+      salaryExpectationStart: 6000,
+      salaryExpectationEnd: 0,
+      districtName: '西湖区',
+      industry: '互联网',
+      industryId: 101,
+    })
     expect(useLoginStore().homeCity2).toMatchObject({ cityName: '杭州市', districtName: '西湖区' })
     expect(useLoginStore().homeJobAvtive).toBe(1)
   })

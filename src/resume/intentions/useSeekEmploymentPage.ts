@@ -38,7 +38,13 @@ const REGION_FIELDS = ['provinceName', 'provinceCode', 'cityName', 'cityCode', '
 type Region = Record<(typeof REGION_FIELDS)[number], Code>
 
 export const emptyJobFilter = (): JobFilter => ({
-  workSalaryBegin: '', workSalaryEnd: '', sizeName: '', workEducational: '', jobType: '', workExperienceStart: '', workExperienceEnd: '',
+  workSalaryBegin: '',
+  workSalaryEnd: '',
+  sizeName: '',
+  workEducational: '',
+  jobType: '',
+  workExperienceStart: '',
+  workExperienceEnd: '',
 })
 
 /** The listed intention handed over in `item`; undefined when it is missing or does not parse. */
@@ -122,7 +128,11 @@ export function useSeekEmploymentPage() {
         }
       } else {
         if (!isEmpty(city)) takeSavedRegion()
-        if (!isEmpty(login.positionObj)) position.value = { expectedPositions: login.positionObj.expectedPositions ?? '', expectedPositionsCode: login.positionObj.expectedPositionsCode ?? '' }
+        if (!isEmpty(login.positionObj))
+          position.value = {
+            expectedPositions: login.positionObj.expectedPositions ?? '',
+            expectedPositionsCode: login.positionObj.expectedPositionsCode ?? '',
+          }
       }
       const industry = login.industryObj
       if (industry.industryName) {
@@ -134,7 +144,11 @@ export function useSeekEmploymentPage() {
     }
   }
 
-  watch(() => [login.cityObj, login.positionObj, login.industryObj], () => void applySlots(), { deep: true })
+  watch(
+    () => [login.cityObj, login.positionObj, login.industryObj],
+    () => void applySlots(),
+    { deep: true },
+  )
 
   async function load(query: ScreenParams<typeof Screen.resumeRelatedSeekEmployment>): Promise<void> {
     baseInfoId = query.id
@@ -229,7 +243,9 @@ export function useSeekEmploymentPage() {
     clearSlots()
     // The home reads it when it is shown again, after this screen has gone.
     setTimeout(() => resume.setIsRefresh(1), REFRESH_DELAY_MS)
-    await usePlatform().screens.navigateBack().catch(() => undefined)
+    await usePlatform()
+      .screens.navigateBack()
+      .catch(() => undefined)
     saving.value = false
   }
 
@@ -254,14 +270,24 @@ export function useSeekEmploymentPage() {
     resetHomeRegions()
     clearSlots()
     resume.setIsRefresh(1)
-    await usePlatform().screens.navigateBack().catch(() => undefined)
+    await usePlatform()
+      .screens.navigateBack()
+      .catch(() => undefined)
   }
 
   /** Nothing typed in add mode, nothing changed in edit mode. */
   function untouched(): boolean {
     if (mode.value === 'add') {
-      return !region.provinceName && !region.cityName && !region.districtName && !Number(salary.start) && !Number(salary.end) && jobType.value === 1 &&
-        industryName.value === '不限' && position.value.expectedPositionsCode === ''
+      return (
+        !region.provinceName &&
+        !region.cityName &&
+        !region.districtName &&
+        !Number(salary.start) &&
+        !Number(salary.end) &&
+        jobType.value === 1 &&
+        industryName.value === '不限' &&
+        position.value.expectedPositionsCode === ''
+      )
     }
     const intention = saved.value ?? {}
     return (
@@ -282,15 +308,31 @@ export function useSeekEmploymentPage() {
       if (!confirm) return
     }
     clearSlots()
-    await usePlatform().screens.navigateBack().catch(() => undefined)
+    await usePlatform()
+      .screens.navigateBack()
+      .catch(() => undefined)
   }
 
   const open = (screen: typeof Screen.loginSettingCategoryRegion | typeof Screen.loginSettingCategoryCareer | typeof Screen.loginSettingCategoryExpPosition) =>
     void openScreen('navigate', screen).catch(() => undefined)
 
   return {
-    mode, region, position, salary, jobType, industryName, typeOptions, saving, regionLine, salaryLine,
-    load, confirmSalary, save, remove, back, dispose: clearSlots,
+    mode,
+    region,
+    position,
+    salary,
+    jobType,
+    industryName,
+    typeOptions,
+    saving,
+    regionLine,
+    salaryLine,
+    load,
+    confirmSalary,
+    save,
+    remove,
+    back,
+    dispose: clearSlots,
     openRegion: () => open(Screen.loginSettingCategoryRegion),
     openCareer: () => open(Screen.loginSettingCategoryCareer),
     openIndustry: () => open(Screen.loginSettingCategoryExpPosition),

@@ -1,13 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import type { FullResume } from '@/records/resume'
 import { DictionaryId } from '@/state/enums'
-import { ENTRY_TEXT_FOLD, HIGHLIGHTS_FOLD, ageText, foldOf, industryText, intentionSalaryText, periodText, prepareFullResume, workYearText } from './prepareFullResume'
+import {
+  ENTRY_TEXT_FOLD,
+  HIGHLIGHTS_FOLD,
+  ageText,
+  foldOf,
+  industryText,
+  intentionSalaryText,
+  periodText,
+  prepareFullResume,
+  workYearText,
+} from './prepareFullResume'
 
 const LABELS: Record<number, Record<string, string>> = {
   [DictionaryId.QUALIFICATION]: { '5': '本科' },
   [DictionaryId.JOB_TYPE]: { '1': '全职' },
 }
-const dictionary = { getDictLabel: async <T,>(id: number | string, code: unknown) => (LABELS[Number(id)]?.[String(code)] ?? code) as T }
+const dictionary = { getDictLabel: async <T>(id: number | string, code: unknown) => (LABELS[Number(id)]?.[String(code)] ?? code) as T }
 
 const record = (fields: Partial<FullResume>): FullResume => ({ jobIntentionList: [], educationsList: [], resumeFileVOList: [], ...fields })
 
@@ -37,7 +47,10 @@ describe('preparing the record', () => {
     )
     expect(resume.xueLi).toBe('本科')
     expect(resume.educationsList.map((entry) => entry.qualificationLabel)).toEqual(['本科', '9'])
-    expect(resume.jobIntentionList.map((entry) => [entry.jobTypeLabel, entry.cityShow])).toEqual([['全职', '上海市'], [7, '浙江省杭州市']])
+    expect(resume.jobIntentionList.map((entry) => [entry.jobTypeLabel, entry.cityShow])).toEqual([
+      ['全职', '上海市'],
+      [7, '浙江省杭州市'],
+    ])
   })
 })
 

@@ -42,8 +42,15 @@ export async function prepareFullResume(record: FullResume, dictionary: Pick<Dic
   const portfolioUrl = files.length > 0 ? (files[0].url ?? '') : ''
   const [xueLi, intentions, educations] = await Promise.all([
     dictionary.getDictLabel<string>(DictionaryId.QUALIFICATION, resume.xueLi),
-    Promise.all((resume.jobIntentionList ?? []).map(async (entry) => ({ ...entry, jobTypeLabel: await dictionary.getDictLabel(DictionaryId.JOB_TYPE, entry.jobType) }))),
-    Promise.all((resume.educationsList ?? []).map(async (entry) => ({ ...entry, qualificationLabel: await dictionary.getDictLabel(DictionaryId.QUALIFICATION, entry.qualification) }))),
+    Promise.all(
+      (resume.jobIntentionList ?? []).map(async (entry) => ({ ...entry, jobTypeLabel: await dictionary.getDictLabel(DictionaryId.JOB_TYPE, entry.jobType) })),
+    ),
+    Promise.all(
+      (resume.educationsList ?? []).map(async (entry) => ({
+        ...entry,
+        qualificationLabel: await dictionary.getDictLabel(DictionaryId.QUALIFICATION, entry.qualification),
+      })),
+    ),
   ])
   resume.xueLi = xueLi
   resume.educationsList = educations

@@ -22,7 +22,13 @@ export function createResumeNavigation(resumeOf: () => ShownResume | undefined) 
     identityAuth: () => go(openScreen('navigate', Screen.settingIdentityAuth, { idCard: '', trueName: textOf(resumeOf()?.userName) })),
     wechat: () => go(openScreen('navigate', Screen.settingWxUpdata)),
     highlights: (myLights: string) =>
-      go(openScreen('navigate', Screen.resumeRelatedOnlineResumeMyAdvantage, { id: id(), isAdd: myLights === '' ? 'add' : 'edit', myLights: encodeURIComponent(myLights) })),
+      go(
+        openScreen('navigate', Screen.resumeRelatedOnlineResumeMyAdvantage, {
+          id: id(),
+          isAdd: myLights === '' ? 'add' : 'edit',
+          myLights: encodeURIComponent(myLights),
+        }),
+      ),
 
     addIntention() {
       useLoginStore().setindustryObj({ industryName: '不限', industryCode: 0 })
@@ -80,9 +86,15 @@ export function createResumeNavigation(resumeOf: () => ShownResume | undefined) 
     },
 
     certificates: () => go(openScreen('navigate', Screen.resumeRelatedOnlineResumeQualiCertificate, { id: id() })),
-    skills: (isAdd: 'add' | 'edit') => go(openScreen('navigate', Screen.resumeRelatedMySkill, { id: id(), isAdd, item: encodedJson(resumeOf()?.skills ?? []) })),
+    skills: (isAdd: 'add' | 'edit') =>
+      go(openScreen('navigate', Screen.resumeRelatedMySkill, { id: id(), isAdd, item: encodedJson(resumeOf()?.skills ?? []) })),
     portfolio: () =>
-      go(openScreen('navigate', Screen.resumeRelatedOnlineResumePortfolio, { id: id(), isAdd: (resumeOf()?.resumeFileVOList ?? []).length > 0 ? 'edit' : 'add' })),
+      go(
+        openScreen('navigate', Screen.resumeRelatedOnlineResumePortfolio, {
+          id: id(),
+          isAdd: (resumeOf()?.resumeFileVOList ?? []).length > 0 ? 'edit' : 'add',
+        }),
+      ),
   }
 }
 

@@ -159,7 +159,9 @@ describe('the seeking status', () => {
     let heard = 0
     memory.platform.events.on(GlobalEvent.UPDATE_USER_INFO, () => (heard += 1))
     await page.changeSeekStatus('3')
-    expect(memory.standIn.state.log.filter((entry) => entry.path === '/quorviahub-api/resume/updateStatus').map((entry) => entry.body)).toEqual([{ id: 9001, seekStatus: '3' }])
+    expect(memory.standIn.state.log.filter((entry) => entry.path === '/quorviahub-api/resume/updateStatus').map((entry) => entry.body)).toEqual([
+      { id: 9001, seekStatus: '3' },
+    ])
     expect(heard).toBe(1)
     expect(memory.standIn.state.profiles.get(1)!.seekStatus).toBe('3')
   })

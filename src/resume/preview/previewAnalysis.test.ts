@@ -48,7 +48,11 @@ describe('the analysis stream', () => {
     expect(first.analysisText.value).toBe('匹配分析：较高')
     expect(first.finished.value).toBe(true)
     expect(stopped).toBe(1)
-    expect(useAiResultQuota().getBAiResultList().map((entry) => entry.text)).toEqual(['匹配分析：较高'])
+    expect(
+      useAiResultQuota()
+        .getBAiResultList()
+        .map((entry) => entry.text),
+    ).toEqual(['匹配分析：较高'])
 
     // Opened again, the kept analysis shows finished and nothing is asked.
     const again = await analysis()
@@ -108,7 +112,11 @@ describe('a chat started from a bookmark of the company', () => {
   ])('%s', async (_name, token, userId, open, asks) => {
     useUserStore().setUserInfo({ token, userId, type: 1, companyId: 507 })
     const page = inComponent(() => usePreviewPage(() => undefined))
-    await page.open({ isCollectCompany: 'true', hxUserInfoVO: JSON.stringify({ username: 'qvuser_3101', userId: 3101 }), hrDetailItem: JSON.stringify({ userId: 3101 }) })
+    await page.open({
+      isCollectCompany: 'true',
+      hxUserInfoVO: JSON.stringify({ username: 'qvuser_3101', userId: 3101 }),
+      hrDetailItem: JSON.stringify({ userId: 3101 }),
+    })
     await flushPromises()
     expect(page.openPositions.value.map((entry) => String(entry.id))).toEqual(open)
     expect(page.chosenPosition.value === undefined).toBe(asks)

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { PositionRecord } from '@/records/position'
-import { chatButtonAction, chatButtonLabel, experienceText, finishScoreText, positionInfoText, resumeInfoText, salaryEndText, salaryStartText, salaryText, type PreviewResume } from './usePreviewPage'
+import {
+  chatButtonAction,
+  chatButtonLabel,
+  experienceText,
+  finishScoreText,
+  positionInfoText,
+  resumeInfoText,
+  salaryEndText,
+  salaryStartText,
+  salaryText,
+  type PreviewResume,
+} from './usePreviewPage'
 
 describe('the analysis texts', () => {
   it.each([
@@ -27,7 +38,9 @@ describe('the analysis texts', () => {
       cityName: '杭州市',
       districtName: '西湖区',
     }
-    expect(positionInfoText(post, '本科')).toBe('岗位岗位：资深前端,岗位类型：兼职,学历要求：本科,工作经验：3-5年,薪资范围：12k-18k,工作地址：浙江省杭州市西湖区,')
+    expect(positionInfoText(post, '本科')).toBe(
+      '岗位岗位：资深前端,岗位类型：兼职,学历要求：本科,工作经验：3-5年,薪资范围：12k-18k,工作地址：浙江省杭州市西湖区,',
+    )
   })
 
   it('the resume: one line per part, expected positions under their label and no empty skills line', () => {
@@ -39,8 +52,19 @@ describe('the analysis texts', () => {
       seekStatus: '离职-随时到岗',
       myLights: '认真',
       skills: [],
-      jobIntentionList: [{ jobTypeLabel: '全职', cityName: '杭州市', expectedPositions: '前端开发', expectedIndustry: '互联网', salaryExpectationStart: '面议', salaryExpectationEnd: '8k' }],
-      workExperiencesList: [{ company: '云栖', positionName: '前端', industry: '互联网', startTime: '2020-01', endTime: '2024-01', workDescription: 'x'.repeat(210) }],
+      jobIntentionList: [
+        {
+          jobTypeLabel: '全职',
+          cityName: '杭州市',
+          expectedPositions: '前端开发',
+          expectedIndustry: '互联网',
+          salaryExpectationStart: '面议',
+          salaryExpectationEnd: '8k',
+        },
+      ],
+      workExperiencesList: [
+        { company: '云栖', positionName: '前端', industry: '互联网', startTime: '2020-01', endTime: '2024-01', workDescription: 'x'.repeat(210) },
+      ],
       projectList: [{ projectName: '商城', projectDescs: '下单' }],
       resumeCertificateVOList: [{ certificate: '软件设计师' }, { certificate: '英语六级' }],
       educationsList: [],

@@ -33,7 +33,6 @@ type Query = ScreenParams<typeof Screen.resumeRelatedPreview>
 export type PreviewResume = ShownResume & Pick<CandidateResume, 'hxUserInfoVO' | 'finishScore'>
 type Peer = NonNullable<PreviewExtra['hxUserInfoVO']>
 
-
 /** 0 stands for "面议" at the start; the end of a range that has none is empty. */
 export const salaryStartText = (value: unknown) => (Number(value) === 0 ? '面议' : textOf(formatThousandsK(value)))
 export const salaryEndText = (value: unknown) => (Number(value) === 0 ? '' : textOf(formatThousandsK(value)))
@@ -77,7 +76,9 @@ const head = (value: unknown, length: number) => textOf(value).slice(0, length)
 
 /** The candidate as the analysis reads it, one line per part. */
 export function resumeInfoText(resume: PreviewResume, item: HrDetailItem): string {
-  const lines = [`求职岗位：${textOf(item.expectedPositions)},学历：${textOf(item.qualification)},工作经验：${textOf(resume.workYear)},期望薪资：${textOf(item.salary)}`]
+  const lines = [
+    `求职岗位：${textOf(item.expectedPositions)},学历：${textOf(item.qualification)},工作经验：${textOf(resume.workYear)},期望薪资：${textOf(item.salary)}`,
+  ]
   resume.jobIntentionList.forEach((entry: ShownIntention, index) => {
     const end = textOf(entry.salaryExpectationEnd)
     lines.push(
@@ -95,7 +96,9 @@ export function resumeInfoText(resume: PreviewResume, item: HrDetailItem): strin
   const certificates = (resume.resumeCertificateVOList ?? []).map((entry) => textOf(entry.certificate)).join(',')
   if (certificates) lines.push(`资格证书：${certificates}`)
   if (resume.skills && resume.skills.length > 0) lines.push(`掌握技能：${resume.skills.join(',')}`)
-  lines.push(`求职状态：${textOf(resume.seekStatus)},年龄：${textOf(resume.age)},性别：${Number(resume.sex) === 1 ? '男' : '女'},个人亮点:${textOf(resume.myLights)}`)
+  lines.push(
+    `求职状态：${textOf(resume.seekStatus)},年龄：${textOf(resume.age)},性别：${Number(resume.sex) === 1 ? '男' : '女'},个人亮点:${textOf(resume.myLights)}`,
+  )
   return lines.join('\n')
 }
 
@@ -156,13 +159,19 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
     if (total) return total > 999 ? '999+' : String(total)
     return String(randomInt(100, 200))
   })
-  const cardScore = computed(() => (Number(card.value.finishScore) > 100 ? '100+' : Number(card.value.finishScore) ? textOf(card.value.finishScore) : activityFigure.value))
+  const cardScore = computed(() =>
+    Number(card.value.finishScore) > 100 ? '100+' : Number(card.value.finishScore) ? textOf(card.value.finishScore) : activityFigure.value,
+  )
 
   const username = computed(() => textOf(resume.value.hxUserInfoVO?.username))
   watch(
     username,
     async (name) => {
-      const answer = name ? await useImChat().hasConversationOrHistory(name).catch(() => false) : false
+      const answer = name
+        ? await useImChat()
+            .hasConversationOrHistory(name)
+            .catch(() => false)
+        : false
       if (name === username.value) hasConversation.value = answer
     },
     { immediate: true },
@@ -183,7 +192,12 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
 
   async function loadOpenPositions(): Promise<void> {
     try {
-      const answer = await callEndpoint(positionEndpoints.queryMyPublishList, { entity: { isRecruit: null, status: 1 }, orderBy: {}, page: 1, size: MAX_OPEN_POSITIONS })
+      const answer = await callEndpoint(positionEndpoints.queryMyPublishList, {
+        entity: { isRecruit: null, status: 1 },
+        orderBy: {},
+        page: 1,
+        size: MAX_OPEN_POSITIONS,
+      })
       if (answer.code === 0) openPositions.value = answer.data?.list ?? []
     } catch {
       openPositions.value = []
@@ -254,7 +268,12 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
     const education = await useDictionary()
       .getDictLabel(DictionaryId.WORK_EDUCATIONAL, post.workEducational)
       .catch(() => '')
-    analysis.start(settings.aiStreamPaths.hrPositionResumeAnalysis, positionInfoText(post, education), resumeInfoText(resume.value, item), textOf(item.competitiveness))
+    analysis.start(
+      settings.aiStreamPaths.hrPositionResumeAnalysis,
+      positionInfoText(post, education),
+      resumeInfoText(resume.value, item),
+      textOf(item.competitiveness),
+    )
   }
 
   async function open(query: Query): Promise<void> {
@@ -335,7 +354,9 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
 
   function back(): void {
     if (isPresent(item.userId)) useActivityStore().incrementActivity(String(item.userId))
-    void usePlatform().screens.navigateBack().catch(() => undefined)
+    void usePlatform()
+      .screens.navigateBack()
+      .catch(() => undefined)
   }
 
   /** Leaving: a running stream stops and a partial analysis is not kept. */

@@ -17,7 +17,12 @@ function setUp() {
 }
 
 describe('the profile score', () => {
-  it.each<[number, string]>([[100, '100分'], [101, '100+'], [0, '0分'], [86, '86分']])('%i reads %s', (score, text) => {
+  it.each<[number, string]>([
+    [100, '100分'],
+    [101, '100+'],
+    [0, '0分'],
+    [86, '86分'],
+  ])('%i reads %s', (score, text) => {
     expect(scoreText(score)).toBe(text)
   })
 
@@ -39,7 +44,11 @@ describe('the profile score', () => {
     [3, '/resumeRelated/education/index?id=9001&isAdd=add', () => expect(useResumeStore().school).toBe('')],
     [4, '/resumeRelated/seekEmployment/index?id=9001&isAdd=add', () => expect(useLoginStore().industryObj).toEqual({ industryName: '不限', industryCode: 0 })],
     [5, '/resumeRelated/interview/index', () => undefined],
-    [6, '/resumeRelated/workExperience/index?id=9001', () => expect([useResumeStore().isAdd, useResumeStore().company, useLoginStore().positionObj]).toEqual(['add', '', {}])],
+    [
+      6,
+      '/resumeRelated/workExperience/index?id=9001',
+      () => expect([useResumeStore().isAdd, useResumeStore().company, useLoginStore().positionObj]).toEqual(['add', '', {}]),
+    ],
     [7, '/resumeRelated/mySkill/index?id=9001&isAdd=add', () => undefined],
     [8, '/resumeRelated/projectExperience/index?id=9001&isAdd=add', () => expect(useResumeStore().projectDescs).toBe('')],
     [9, '/resumeRelated/onlineResume/portfolio/index?id=9001&isAdd=add', () => undefined],

@@ -21,7 +21,7 @@ describe('fitting a picture', () => {
   it.each([
     // width, height, box side, scale, x, y (relative to the box)
     [2000, 1000, 350, 0.35, -175, 0],
-    [2000, 1000, 331.5, 0.33150, -165.75, 0],
+    [2000, 1000, 331.5, 0.3315, -165.75, 0],
     [1000, 500, 350, 0.7, -175, 0],
     [50, 50, 350, 7, 0, 0],
     [600, 1200, 350, 350 / 600, 0, -175],
@@ -78,7 +78,7 @@ describe('a pinch', () => {
 
   it('keeps the picture point under the midpoint', () => {
     const pinched = pinchPicture(box(350), wide, 0.35, 100, 200, middle)!
-    const before = ((middle.x - wide.x) / wide.scale)
+    const before = (middle.x - wide.x) / wide.scale
     expect((middle.x - pinched.x) / pinched.scale).toBeCloseTo(before)
   })
 

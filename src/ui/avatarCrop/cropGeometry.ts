@@ -66,7 +66,14 @@ export function dragPicture(box: CropBox, picture: ShownPicture, startCorner: Po
  * Two fingers: the scale follows their distance from the start, at least the cover scale and then at
  * most 5; the picture point under their midpoint stays under it. Undefined when the change is too small.
  */
-export function pinchPicture(box: CropBox, picture: ShownPicture, startScale: number, startDistance: number, distance: number, midpoint: Point): ShownPicture | undefined {
+export function pinchPicture(
+  box: CropBox,
+  picture: ShownPicture,
+  startScale: number,
+  startDistance: number,
+  distance: number,
+  midpoint: Point,
+): ShownPicture | undefined {
   if (!(startDistance > 0)) return undefined
   const wanted = Math.min(Math.max(startScale * (distance / startDistance), coverScale(box, picture.width, picture.height)), MAX_SCALE)
   if (Math.abs(wanted - picture.scale) <= SCALE_STEP) return undefined

@@ -64,9 +64,15 @@ describe('cropping an own photo', () => {
   it('stops a pinch when one finger is lifted', async () => {
     const layer = await picked()
     const before = layer.picture.value!
-    layer.touchStart([{ x: 100, y: 400 }, { x: 200, y: 400 }])
+    layer.touchStart([
+      { x: 100, y: 400 },
+      { x: 200, y: 400 },
+    ])
     layer.touchEnd()
-    layer.touchMove([{ x: 50, y: 400 }, { x: 300, y: 400 }])
+    layer.touchMove([
+      { x: 50, y: 400 },
+      { x: 300, y: 400 },
+    ])
     layer.touchMove([{ x: 150, y: 400 }])
     expect(layer.picture.value).toBe(before)
   })

@@ -108,7 +108,11 @@ export function useAvatarCrop(options: AvatarCropOptions) {
     if (!square) throw new Error('empty crop')
     const canvas = usePlatform().canvas.create({ id: CANVAS_ID, width: AVATAR_SIDE, height: AVATAR_SIDE })
     canvas.clearRect(0, 0, AVATAR_SIDE, AVATAR_SIDE)
-    canvas.drawImage(src.value, { x: square.left, y: square.top, width: square.side, height: square.side }, { x: 0, y: 0, width: AVATAR_SIDE, height: AVATAR_SIDE })
+    canvas.drawImage(
+      src.value,
+      { x: square.left, y: square.top, width: square.side, height: square.side },
+      { x: 0, y: 0, width: AVATAR_SIDE, height: AVATAR_SIDE },
+    )
     await canvas.draw()
     const { tempFilePath } = await canvas.export({ fileType: 'png', destWidth: AVATAR_SIDE, destHeight: AVATAR_SIDE })
     return tempFilePath
@@ -145,7 +149,19 @@ export function useAvatarCrop(options: AvatarCropOptions) {
     }
   }
 
-  return { box, open: readonly(open), src: readonly(src), picture, confirming: readonly(confirming), pickPhoto, touchStart, touchMove, touchEnd, cancel, confirm }
+  return {
+    box,
+    open: readonly(open),
+    src: readonly(src),
+    picture,
+    confirming: readonly(confirming),
+    pickPhoto,
+    touchStart,
+    touchMove,
+    touchEnd,
+    cancel,
+    confirm,
+  }
 }
 
 export type AvatarCrop = ReturnType<typeof useAvatarCrop>

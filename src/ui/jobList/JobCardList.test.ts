@@ -117,7 +117,15 @@ describe('a card', () => {
   })
 
   it('shows education, experience, welfare and keywords, the first four cut to 6', async () => {
-    const wrapper = await list([row({ workEducational: '本科', workExperienceStart: 1, workExperienceEnd: 3, welfareTreatment: ['五险一金', '节假日双倍工资补贴'], positionKey: 'Vue,TS' })])
+    const wrapper = await list([
+      row({
+        workEducational: '本科',
+        workExperienceStart: 1,
+        workExperienceEnd: 3,
+        welfareTreatment: ['五险一金', '节假日双倍工资补贴'],
+        positionKey: 'Vue,TS',
+      }),
+    ])
     expect(wrapper.findAll('.job-card__chip').map((chip) => chip.text())).toEqual(['本科', '1-3年', '五险一金', '节假日双倍工...'])
   })
 

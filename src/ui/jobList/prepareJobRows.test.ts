@@ -26,7 +26,14 @@ describe('prepareJobRows', () => {
       { id: 7002, sizeName: '', workEducational: 99, salaryCycleType: 2 },
     ]
     const prepared = await prepareJobRows(rows)
-    expect(prepared[0]).toMatchObject({ competitiveness: 88.8, matchingDegree: 40, count: [1, 2, 3], sizeName: '100-499人', workEducational: '本科', salaryTypeUnit: '月' })
+    expect(prepared[0]).toMatchObject({
+      competitiveness: 88.8,
+      matchingDegree: 40,
+      count: [1, 2, 3],
+      sizeName: '100-499人',
+      workEducational: '本科',
+      salaryTypeUnit: '月',
+    })
     // A new position is scored once and keeps its figures.
     const second = useLoginStore().myjobFillterList.find((job) => job.id === 7002)!
     expect(prepared[1]).toMatchObject({ competitiveness: second.competitiveness, sizeName: '', workEducational: 99, salaryTypeUnit: '天' })

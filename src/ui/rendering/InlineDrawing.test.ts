@@ -8,11 +8,14 @@ import InlineDrawing from './InlineDrawing.vue'
 enableAutoUnmount(afterEach)
 
 // The files the first screens draw inline, read as the browser reads a picture file.
-const inlineFiles = import.meta.glob<string>(['@/static/images/login/logo.svg', '@/static/login/{phone,apple,wechat,qq}.svg', '@/static/guide/advertisement*.svg'], {
-  eager: true,
-  query: '?raw',
-  import: 'default',
-})
+const inlineFiles = import.meta.glob<string>(
+  ['@/static/images/login/logo.svg', '@/static/login/{phone,apple,wechat,qq}.svg', '@/static/guide/advertisement*.svg'],
+  {
+    eager: true,
+    query: '?raw',
+    import: 'default',
+  },
+)
 
 describe('InlineDrawing', () => {
   it.each([
@@ -64,7 +67,11 @@ describe('InlineDrawing', () => {
     const svg = mount(InlineDrawing, { props: { markup } }).element as Element
     const shape = (element: Element): unknown => [
       element.tagName,
-      Object.fromEntries([...element.attributes].filter((a) => !['xmlns', 'aria-hidden'].includes(a.name)).map((a) => [a.name, a.value.replace(/(#[\w]+)-v-\d+/g, '$1').replace(/-v-\d+$/, '')])),
+      Object.fromEntries(
+        [...element.attributes]
+          .filter((a) => !['xmlns', 'aria-hidden'].includes(a.name))
+          .map((a) => [a.name, a.value.replace(/(#[\w]+)-v-\d+/g, '$1').replace(/-v-\d+$/, '')]),
+      ),
       [...element.children].map(shape),
     ]
     expect(shape(svg)).toEqual(shape(file))

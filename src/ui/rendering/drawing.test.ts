@@ -24,7 +24,8 @@ describe('drawingOf', () => {
   })
 
   it('keeps text with its references decoded, and white space only where it is part of the words', () => {
-    const markup = '<svg viewBox="0 0 10 10">\n  <text x="1" title="a &quot;b&quot;">上 Q&amp;A <tspan>&#x4e0a;&#20320;</tspan> </text>\n  <rect width="1"/>\n</svg>\n'
+    const markup =
+      '<svg viewBox="0 0 10 10">\n  <text x="1" title="a &quot;b&quot;">上 Q&amp;A <tspan>&#x4e0a;&#20320;</tspan> </text>\n  <rect width="1"/>\n</svg>\n'
     expect(drawingOf(markup)).toEqual({
       tag: 'svg',
       attributes: { viewBox: '0 0 10 10' },
@@ -56,7 +57,10 @@ describe('withOwnIds', () => {
     '<svg><defs><linearGradient id="g"/><path id="p"/></defs><rect fill="url(#g)" stroke="url(#elsewhere)"/><use href="#p"/><use xlink:href="#p"/><text style="fill:url(#g)">#g</text></svg>'
 
   it('gives every id in the drawing and each reference to it the suffix, and leaves everything else', () => {
-    const attributes = (node: DrawingNode): Record<string, string>[] => [node.attributes, ...node.children.flatMap((child) => (typeof child === 'string' ? [] : attributes(child)))]
+    const attributes = (node: DrawingNode): Record<string, string>[] => [
+      node.attributes,
+      ...node.children.flatMap((child) => (typeof child === 'string' ? [] : attributes(child))),
+    ]
     const own = withOwnIds(drawingOf(markup), 'v-3')
     expect(attributes(own).filter((a) => Object.keys(a).length)).toEqual([
       { id: 'g-v-3' },

@@ -88,7 +88,11 @@ export function withOwnIds(drawing: DrawingNode, suffix: string): DrawingNode {
 
 /** The drawing's elements, with `extra` attributes on its outermost one. */
 export function drawingVNode({ tag, attributes, children }: DrawingNode, extra: Record<string, string> = {}): VNode {
-  return h(tag, { ...attributes, ...extra }, children.map((child) => (typeof child === 'string' ? child : drawingVNode(child))))
+  return h(
+    tag,
+    { ...attributes, ...extra },
+    children.map((child) => (typeof child === 'string' ? child : drawingVNode(child))),
+  )
 }
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg'

@@ -18,21 +18,45 @@ function outline(nodes: TreeNode[], keys: readonly string[]): unknown[] {
 
 describe('searchTree', () => {
   it.each([
-    ['a category name lists it first with everything below, then entries matched below', categoryFixture, CAREER_SHAPE, '技术', [
-      ['技术', [['后端开发', ['Java', 'Golang']], ['前端/移动开发', ['前端开发工程师', 'Android']]]],
-      ['产品', [['产品经理', ['技术产品经理']]]],
-    ]],
+    [
+      'a category name lists it first with everything below, then entries matched below',
+      categoryFixture,
+      CAREER_SHAPE,
+      '技术',
+      [
+        [
+          '技术',
+          [
+            ['后端开发', ['Java', 'Golang']],
+            ['前端/移动开发', ['前端开发工程师', 'Android']],
+          ],
+        ],
+        ['产品', [['产品经理', ['技术产品经理']]]],
+      ],
+    ],
     ['a group name keeps the whole group', categoryFixture, CAREER_SHAPE, '用户研究', [['产品', [['用户研究', ['用户研究员']]]]]],
     ['latin letters match in any case; level-4 names are not searched', categoryFixture, CAREER_SHAPE, ' JAVA ', [['技术', [['后端开发', ['Java']]]]]],
-    ['"教育": the category first with all its industries, then the one industry below another', industryFixture, INDUSTRY, '教育', [
-      ['教育培训', ['培训/辅导机构', '学校']],
-      ['互联网/AI', ['在线教育']],
-    ]],
+    [
+      '"教育": the category first with all its industries, then the one industry below another',
+      industryFixture,
+      INDUSTRY,
+      '教育',
+      [
+        ['教育培训', ['培训/辅导机构', '学校']],
+        ['互联网/AI', ['在线教育']],
+      ],
+    ],
     ['a district keeps only its city and itself', regionFixture, REGION, '武侯', [['四川省', [['成都市', ['武侯区']]]]]],
-    ['a province name before another province\'s city, whatever the tree order', regionFixture, REGION, '州', [
-      ['贵州省', [['贵阳市', ['南明区']]]],
-      ['广东省', [['广州市', ['天河区', '白云区']]]],
-    ]],
+    [
+      "a province name before another province's city, whatever the tree order",
+      regionFixture,
+      REGION,
+      '州',
+      [
+        ['贵州省', [['贵阳市', ['南明区']]]],
+        ['广东省', [['广州市', ['天河区', '白云区']]]],
+      ],
+    ],
     ['a municipality matches at both levels and is kept whole', regionFixture, REGION, '重庆', [['重庆市', [['重庆市', ['渝中区', '渝北区']]]]]],
     ['a city without districts is kept by its own name', regionFixture, REGION, '东莞', [['广东省', ['东莞市']]]],
     ['nothing matches', regionFixture, REGION, '纽约', []],

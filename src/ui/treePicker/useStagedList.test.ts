@@ -12,7 +12,13 @@ type Entry = ReturnType<typeof entries>[number]
 function staged(initial: Entry[], budgets: readonly number[]) {
   const list = shallowRef(initial)
   const scope = effectScope()
-  const shown = scope.run(() => useStagedList(() => list.value, (entry) => entry.weight, budgets))!
+  const shown = scope.run(() =>
+    useStagedList(
+      () => list.value,
+      (entry) => entry.weight,
+      budgets,
+    ),
+  )!
   const names = () => shown.value.map((entry) => entry.name)
   return { list, scope, names }
 }

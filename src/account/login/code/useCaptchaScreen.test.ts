@@ -19,7 +19,10 @@ describe('where a passed captcha leads', () => {
       { kind: 'go', url: '/loginSetting/verifiCode/setCodeAndpass?hasPassword=1&hasRegister=1' },
     ],
     // Phone binding's account travels inside the redirect; values are encoded once on the way.
-    [{ redirect: '/loginSetting/verifiCode/index?type=0&thirdId=wx-1', x: 'a b' }, { kind: 'go', url: '/loginSetting/verifiCode/index?type=0&thirdId=wx-1&x=a%20b' }],
+    [
+      { redirect: '/loginSetting/verifiCode/index?type=0&thirdId=wx-1', x: 'a b' },
+      { kind: 'go', url: '/loginSetting/verifiCode/index?type=0&thirdId=wx-1&x=a%20b' },
+    ],
     [{ redirect: '%2FloginSetting%2FverifiCode%2Findex' }, { kind: 'go', url: Screen.loginSettingVerifiCode }],
     [{ redirect: Screen.mine }, { kind: 'refused' }],
     [{ redirect: 'https://evil.test/loginSetting/verifiCode/index' }, { kind: 'refused' }],

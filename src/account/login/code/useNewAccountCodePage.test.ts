@@ -25,9 +25,7 @@ function setUp(query = '') {
 }
 
 async function sendCodeTo(memory: ReturnType<typeof setUpMemoryApp>, phone = NEW_NUMBER) {
-  await memory.standIn.fetch(
-    new Request(`http://stand-in${SEND_SMS}`, { method: 'POST', body: JSON.stringify({ phone, imei: settings.smsDeviceMarker }) }),
-  )
+  await memory.standIn.fetch(new Request(`http://stand-in${SEND_SMS}`, { method: 'POST', body: JSON.stringify({ phone, imei: settings.smsDeviceMarker }) }))
 }
 
 afterEach(() => vi.useRealTimers())
@@ -143,7 +141,7 @@ describe('the login', () => {
     expect(body).toMatchObject({ type: '0', thirdId: 'wx-union-9' })
   })
 
-  it('a refused code clears the guard after the client\'s message', async () => {
+  it("a refused code clears the guard after the client's message", async () => {
     const { memory, query } = setUp()
     await sendCodeTo(memory)
     const page = useNewAccountCodePage()

@@ -24,7 +24,6 @@ export function useNewAccountCodePage() {
   const submitting = ref(false)
   let binding: SocialBinding = { type: null, thirdId: null }
 
-
   function open(query: ScreenParams<typeof Screen.loginSettingVerifiCode>): Promise<void> {
     binding = socialBindingOf(query)
     return resend.open(query.sendCode)
@@ -46,7 +45,11 @@ export function useNewAccountCodePage() {
     try {
       const device = await readLoginDeviceFields()
       const password = useSm4({ type: 'password' }).sm4Encrypt(form.password)
-      const answer = await callEndpoint(loginEndpoints.phoneLogin, { phone: getStoredPhone(), smsCode: form.code, ...device, password, ...binding }, { custom: { catch: true } })
+      const answer = await callEndpoint(
+        loginEndpoints.phoneLogin,
+        { phone: getStoredPhone(), smsCode: form.code, ...device, password, ...binding },
+        { custom: { catch: true } },
+      )
       const result = loginResultOf(answer.data)
       if (!result) {
         showTextToast(LOGIN_FAILED_TEXT)

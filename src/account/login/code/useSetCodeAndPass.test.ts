@@ -16,7 +16,10 @@ const ACCOUNT_LOGIN = '/quorviahub-api/login/accountLogin'
 const LOGIN = routeOf(Screen.login)
 
 function setUp(query = '') {
-  const memory = setUpMemoryApp({ routes: [LOGIN, `${routeOf(Screen.loginSettingVerifiCodeSetCodeAndpass)}${query}`], storage: { [StorageKey.PHONE]: REGISTERED } })
+  const memory = setUpMemoryApp({
+    routes: [LOGIN, `${routeOf(Screen.loginSettingVerifiCodeSetCodeAndpass)}${query}`],
+    storage: { [StorageKey.PHONE]: REGISTERED },
+  })
   useApiEncryption().baseUrlMsgListIntApi()
   const requests = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === path)
   return { memory, requests, query: memory.platform.screens.currentPage()!.query }

@@ -34,7 +34,6 @@ export function useSetCodeAndPass() {
   let lockRelease: ReturnType<typeof setTimeout> | undefined
   let binding: SocialBinding = { type: null, thirdId: null }
 
-
   function open(query: ScreenParams<typeof Screen.loginSettingVerifiCodeSetCodeAndpass>): Promise<void> {
     binding = socialBindingOf(query)
     hasPassword.value = query.hasPassword !== undefined && query.hasPassword.trim() !== '' && Number(query.hasPassword) === 1

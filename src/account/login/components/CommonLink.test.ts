@@ -58,9 +58,10 @@ it('sits fixed unless told to flow', () => {
 const developmentOperator = { ...settings.operator }
 afterEach(() => Object.assign(settings.operator, developmentOperator))
 
-const labels = (footer: ReturnType<typeof mount>) => footer.findAll('.common-link__row').map((row) => row.findAll('.common-link__entry').map((entry) => entry.text()))
+const labels = (footer: ReturnType<typeof mount>) =>
+  footer.findAll('.common-link__row').map((row) => row.findAll('.common-link__entry').map((entry) => entry.text()))
 
-it('a build without the operator\'s data leaves those entries out, and their separators with them', () => {
+it("a build without the operator's data leaves those entries out, and their separators with them", () => {
   setUpMemoryApp()
   Object.assign(settings.operator, { icpNumber: '', icpLookupUrl: '', telecomLicenceNumber: '', reportPhone: '', legalAdviser: '' })
   const footer = mount(CommonLink)
@@ -75,7 +76,14 @@ it.each([
   ['the ICP lookup site', { icpLookupUrl: '' }, [['法律顾问', telecom], secondRow]],
   ['the telecommunications licence', { telecomLicenceNumber: '' }, [['法律顾问', icp], secondRow]],
   ['the legal adviser', { legalAdviser: '' }, [[icp, telecom], secondRow]],
-  ['the report telephone', { reportPhone: ' ' }, [['法律顾问', icp, telecom], ['人力资源服务许可证', '营业执照']]],
+  [
+    'the report telephone',
+    { reportPhone: ' ' },
+    [
+      ['法律顾问', icp, telecom],
+      ['人力资源服务许可证', '营业执照'],
+    ],
+  ],
 ])('without %s its entry is left out', (_label, missing, rows) => {
   setUpMemoryApp()
   Object.assign(settings.operator, missing)

@@ -9,7 +9,7 @@ const resendRow = (active: boolean) =>
     slots: { countdown: ({ seconds }: { seconds: number }) => `${seconds}s` },
   })
 
-it('while the count-down runs it shows the screen\'s wording of the seconds left, and no link', () => {
+it("while the count-down runs it shows the screen's wording of the seconds left, and no link", () => {
   const row = resendRow(true)
   expect(row.text()).toBe('42s')
   expect(row.find('button').exists()).toBe(false)

@@ -20,7 +20,13 @@ describe('the score ring', () => {
     [-3, undefined, 0, 0],
   ])('value %s: badge %s, progress %s%% of the track', (value, text, clamped, percent) => {
     const config = ringConfig(value, 'avatar-progress-gradient-abc1234')
-    expect(config).toMatchObject({ value: clamped, trackLength: TRACK_LENGTH, trackPath: TRACK_PATH, strokeWidth: 3, gradientId: 'avatar-progress-gradient-abc1234' })
+    expect(config).toMatchObject({
+      value: clamped,
+      trackLength: TRACK_LENGTH,
+      trackPath: TRACK_PATH,
+      strokeWidth: 3,
+      gradientId: 'avatar-progress-gradient-abc1234',
+    })
     expect(config.progressLength).toBeCloseTo((percent / 100) * TRACK_LENGTH, 6)
     expect(ringBadge(value)?.text).toBe(text)
   })

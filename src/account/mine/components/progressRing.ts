@@ -47,7 +47,14 @@ export const TRACK_PATH = `M ${figure(start.x)} ${figure(start.y)} A ${RADIUS} $
 
 export function ringConfig(value: unknown, gradientId: string): RingConfig {
   const clamped = clampRingValue(value)
-  return { trackPath: TRACK_PATH, progressLength: (clamped / 100) * TRACK_LENGTH, trackLength: TRACK_LENGTH, gradientId, value: clamped, strokeWidth: RING_STROKE_WIDTH }
+  return {
+    trackPath: TRACK_PATH,
+    progressLength: (clamped / 100) * TRACK_LENGTH,
+    trackLength: TRACK_LENGTH,
+    gradientId,
+    value: clamped,
+    strokeWidth: RING_STROKE_WIDTH,
+  }
 }
 
 /** None at 0; "100+" above 100, otherwise the clamped value. */

@@ -121,7 +121,7 @@ describe('the code modal', () => {
   })
 
   it.each([
-    ['a refusal: only the client\'s toast', { kind: 'code', code: 400, msg: '操作过于频繁' } as const, ['操作过于频繁'], null],
+    ["a refusal: only the client's toast", { kind: 'code', code: 400, msg: '操作过于频繁' } as const, ['操作过于频繁'], null],
     ['a lost connection: the own toast with what came back', { kind: 'drop' } as const, ['网络错误，请稍后重试'], '网络错误，请稍后重试'],
     ['an answer that is no envelope', { kind: 'notJson' } as const, ['网络错误，请稍后重试'], '网络错误，请稍后重试'],
   ])('%s', async (_name, fault, clientToasts, own) => {
@@ -163,7 +163,7 @@ describe('the code modal', () => {
 })
 
 describe('leaving the screen', () => {
-  it('stops the warning, the code modal\'s delay and the SMS count-down', async () => {
+  it("stops the warning, the code modal's delay and the SMS count-down", async () => {
     await openCodeModal()
     await screen.find('.sms-resend__link').trigger('click')
     await flushPromises()

@@ -9,7 +9,12 @@ describe('QualificationsPage', () => {
   it('shows the four certificates with their titles and previews each alone; a viewer that fails says so', async () => {
     const memory = setUpMemoryApp({ routes: [routeOf(Screen.subBusinessSettingQualifications)] })
     const wrapper = mount(QualificationsPage, insideTopScreen(memory))
-    expect(wrapper.findAll('.qualifications__title').map((title) => title.text())).toEqual(['营业执照', '人力资源服务许可证', '增值电信业务经营许可证', '软件著作权证'])
+    expect(wrapper.findAll('.qualifications__title').map((title) => title.text())).toEqual([
+      '营业执照',
+      '人力资源服务许可证',
+      '增值电信业务经营许可证',
+      '软件著作权证',
+    ])
     const pictures = wrapper.findAll('.qualifications__picture')
     await pictures[1].trigger('click')
     await flushPromises()

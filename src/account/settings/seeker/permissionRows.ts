@@ -57,7 +57,11 @@ export const ANDROID_PERMISSIONS: readonly PermissionDisclosure[] = [
     '用于保障账号安全与登录识别、优化网络相关服务、设备故障诊断与技术支持、统计分析与服务优化等功能',
   ),
   row('VIBRATE–控制震动', '提供APP控制设备的震动功能', '用于消息通知提醒，通过震动的方式向用户传递特定的提示信息'),
-  row('WAKE_LOCK–保持设备唤醒（防止休眠）', '提供APP获取设备的唤醒锁的功能', '用于实时消息交互时、简历上传或职位发布过程中、面试签到环节等，保障相关功能的连续正常运行'),
+  row(
+    'WAKE_LOCK–保持设备唤醒（防止休眠）',
+    '提供APP获取设备的唤醒锁的功能',
+    '用于实时消息交互时、简历上传或职位发布过程中、面试签到环节等，保障相关功能的连续正常运行',
+  ),
 ]
 
 export const IOS_PERMISSIONS: readonly PermissionDisclosure[] = [

@@ -45,11 +45,19 @@ describe('the personal centre', () => {
   })
 
   it.each([
-    ['the identity icon', 'openIdCard', `${Screen.settingIdCardUpdata}?idCard=${encodeURIComponent(encodeURIComponent('3301**********1022'))}&trueName=${encodeURIComponent(encodeURIComponent('林小满'))}`],
+    [
+      'the identity icon',
+      'openIdCard',
+      `${Screen.settingIdCardUpdata}?idCard=${encodeURIComponent(encodeURIComponent('3301**********1022'))}&trueName=${encodeURIComponent(encodeURIComponent('林小满'))}`,
+    ],
     ['"未认证"', 'openIdentity', `${Screen.settingIdentityAuth}?idCard=${encodeURIComponent('3301**********1022')}&trueName=${encodeURIComponent('林小满')}`],
     ['"未填写"', 'openPhone', `${Screen.settingPhoneUpdata}?phone=`],
     ['the WeChat id', 'openWxCode', `${Screen.settingWxUpdata}?wxCode=linxiaoman_01`],
-    ['the address', 'openAddress', `${Screen.settingAdressMange}?lon=120.13389&lat=30.27715&homeLocation=${encodeURIComponent('浙江省杭州市西湖区文三路90号')}`],
+    [
+      'the address',
+      'openAddress',
+      `${Screen.settingAdressMange}?lon=120.13389&lat=30.27715&homeLocation=${encodeURIComponent('浙江省杭州市西湖区文三路90号')}`,
+    ],
     ['the badge', 'openScore', Screen.settingDhorseIndex],
   ] as const)('%s opens its screen', async (_, open, url) => {
     const page = await loadedPage()
@@ -69,7 +77,9 @@ describe('the first job', () => {
     memory.platform.events.on(GlobalEvent.UPDATE_USER_INFO, () => heard.push(1))
     await page.chooseFirstWork(month)
     expect(page.warning.value).toBe(warning)
-    expect(memory.standIn.state.log.filter((entry) => entry.path.endsWith('resume/updateWorkTime')).map((entry) => entry.body)).toEqual([{ firstJobDate: month }])
+    expect(memory.standIn.state.log.filter((entry) => entry.path.endsWith('resume/updateWorkTime')).map((entry) => entry.body)).toEqual([
+      { firstJobDate: month },
+    ])
     expect(heard).toEqual([1])
     // Reloaded: the record now holds the saved month.
     expect(page.record.firstJobDate).toBe(dayjs(month).format('YYYY-MM-DD'))

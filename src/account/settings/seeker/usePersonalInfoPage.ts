@@ -17,7 +17,6 @@ import { AVATAR_SHEET } from '@/ui/avatarCrop/avatarSheet'
 import { defaultFirstWorkMonth, firstWorkWarning, scoreBadge } from './firstWorkMonth'
 import { textOrNumber } from '@/util/textOf'
 
-
 export function usePersonalInfoPage() {
   const record = reactive<MyInfoRecord>({})
   const loaded = ref(false)
@@ -90,12 +89,20 @@ export function usePersonalInfoPage() {
   }
 
   const openIdCard = () =>
-    openScreen('navigate', Screen.settingIdCardUpdata, { idCard: encodeURIComponent(textOrNumber(record.idCard)), trueName: encodeURIComponent(textOrNumber(record.trueName)) })
-  const openIdentity = () => openScreen('navigate', Screen.settingIdentityAuth, { idCard: textOrNumber(record.idCard), trueName: textOrNumber(record.trueName) })
+    openScreen('navigate', Screen.settingIdCardUpdata, {
+      idCard: encodeURIComponent(textOrNumber(record.idCard)),
+      trueName: encodeURIComponent(textOrNumber(record.trueName)),
+    })
+  const openIdentity = () =>
+    openScreen('navigate', Screen.settingIdentityAuth, { idCard: textOrNumber(record.idCard), trueName: textOrNumber(record.trueName) })
   const openPhone = () => openScreen('navigate', Screen.settingPhoneUpdata, { phone: '' })
   const openWxCode = () => openScreen('navigate', Screen.settingWxUpdata, { wxCode: textOrNumber(record.wxCode) })
   const openAddress = () =>
-    openScreen('navigate', Screen.settingAdressMange, { lon: textOrNumber(record.lon), lat: textOrNumber(record.lat), homeLocation: textOrNumber(record.addressManager) })
+    openScreen('navigate', Screen.settingAdressMange, {
+      lon: textOrNumber(record.lon),
+      lat: textOrNumber(record.lat),
+      homeLocation: textOrNumber(record.addressManager),
+    })
   const openScore = () => openScreen('navigate', Screen.settingDhorseIndex)
 
   return {

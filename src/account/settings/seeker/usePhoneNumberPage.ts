@@ -24,7 +24,9 @@ export function usePhoneNumberPage() {
       return
     }
     if (answer.code !== 0) return showTextToast(answer.msg, 3000)
-    await usePlatform().screens.navigateBack().catch(() => {})
+    await usePlatform()
+      .screens.navigateBack()
+      .catch(() => {})
   }
 
   return { phone, canSave: computed(() => existing.value === ''), open, save }

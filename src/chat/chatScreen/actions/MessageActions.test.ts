@@ -23,7 +23,9 @@ afterEach(async () => {
   wrapper?.unmount()
   wrapper = undefined
   app().clipboard.refuses = false
-  await app().platform.screens.relaunch(screenUrl(Screen.home)).catch(() => undefined)
+  await app()
+    .platform.screens.relaunch(screenUrl(Screen.home))
+    .catch(() => undefined)
   vi.useRealTimers()
 })
 

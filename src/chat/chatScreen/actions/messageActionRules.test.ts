@@ -7,7 +7,8 @@ import { copyTextOf, messageActions, placementFor, type MessageAction } from './
 const NOW = Date.UTC(2026, 11, 26, 2)
 const FLAGS = { copyMessage: true, editMessage: false, replyMessage: true, recallMessage: true, deleteMessage: true }
 
-const message = (fields: Partial<ChatMessage>): ChatMessage => ({ id: 'm1', from: 'me', to: 'peer', chatType: 'singleChat', type: 'txt', msg: '你好', time: NOW - 1000, status: 'sent', ...fields }) as ChatMessage
+const message = (fields: Partial<ChatMessage>): ChatMessage =>
+  ({ id: 'm1', from: 'me', to: 'peer', chatType: 'singleChat', type: 'txt', msg: '你好', time: NOW - 1000, status: 'sent', ...fields }) as ChatMessage
 const card = (kind: string, fields: Partial<ChatMessage> = {}) => message({ type: 'custom', customExts: { type: kind }, ...fields })
 
 describe('the actions a message offers', () => {

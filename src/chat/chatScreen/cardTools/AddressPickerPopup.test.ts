@@ -26,14 +26,17 @@ async function pickerWith(count: number, options: { change?: (rows: ReturnType<t
 }
 
 type Picker = Awaited<ReturnType<typeof pickerWith>>['picker']
-const shownRows = (picker: Picker) => picker.findAll('.address-picker__row').map((row) => ({ text: row.text(), selected: row.attributes('aria-pressed') === 'true' }))
+const shownRows = (picker: Picker) =>
+  picker.findAll('.address-picker__row').map((row) => ({ text: row.text(), selected: row.attributes('aria-pressed') === 'true' }))
 const sendButton = (picker: Picker) => picker.find('.address-picker__send')
 
 describe('AddressPickerPopup', () => {
   it('lists the approved addresses with their full address and remark, none chosen, and sends the tapped one', async () => {
     const { memory, picker, rows } = await pickerWith(3)
     expect(picker.find('.address-picker__title').text()).toBe('选择地址')
-    expect(memory.standIn.state.log.filter((entry) => entry.path.endsWith('/queryPassList')).map((entry) => entry.body)).toEqual([{ entity: {}, page: 1, size: 100 }])
+    expect(memory.standIn.state.log.filter((entry) => entry.path.endsWith('/queryPassList')).map((entry) => entry.body)).toEqual([
+      { entity: {}, page: 1, size: 100 },
+    ])
     expect(shownRows(picker)).toEqual([
       { text: '浙江省杭州市西湖区文三路90号东部软件园2号楼5层前台', selected: false },
       { text: '重庆市两江新区金开大道1号', selected: false },

@@ -220,7 +220,11 @@ describe("the recruiter's work address", () => {
     const { tools, newCards } = await toolsOf(2)
     const rows = setAddresses(3)
     const picked = [...rows].reverse().map((row) => withFullAddress(row as never))
-    expect(picked.map((row) => row.fullAddress)).toEqual(['浙江省杭州市西湖区文三路90号东部软件园', '重庆市两江新区金开大道1号', '浙江省杭州市滨江区网商路699号'])
+    expect(picked.map((row) => row.fullAddress)).toEqual([
+      '浙江省杭州市西湖区文三路90号东部软件园',
+      '重庆市两江新区金开大道1号',
+      '浙江省杭州市滨江区网商路699号',
+    ])
     expect((await settleWithTimers(tools.sendAddress(picked[1]))).kind).toBe('sent')
     expect(newCards().at(-1)?.customExts).toMatchObject({ lat: 0, lon: 106.55, fullAddress: '重庆市两江新区金开大道1号' })
     expect((await settleWithTimers(tools.sendAddress(picked[2]))).kind).toBe('failed')

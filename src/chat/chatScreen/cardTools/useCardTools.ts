@@ -31,11 +31,7 @@ export type CardTool = 'resume' | 'wechat' | 'phone' | 'location'
  * tap was ignored.
  */
 export type CardToolOutcome =
-  | { kind: 'sent' }
-  | { kind: 'chooseResume'; resumes: FileResume[] }
-  | { kind: 'chooseAddress' }
-  | { kind: 'failed' }
-  | { kind: 'stopped' }
+  { kind: 'sent' } | { kind: 'chooseResume'; resumes: FileResume[] } | { kind: 'chooseAddress' } | { kind: 'failed' } | { kind: 'stopped' }
 
 /** The job seeker's usable resumes, as the tools and the card answers branch on them. */
 export type UsableResumes = { kind: 'none' } | { kind: 'one'; resume: FileResume } | { kind: 'several'; resumes: FileResume[] } | { kind: 'failed' }
@@ -99,7 +95,8 @@ export async function ownWechatCode(): Promise<string | undefined> {
 }
 
 /** Opens a resume in the PDF viewer; the address travels whole through the screen query. */
-export const previewResume = (resume: FileResume) => openScreen('navigate', Screen.resumeRelatedAttachmentResumeWebViewpdf, { fileUrl: resume.fileUrl ?? '' }).catch(() => undefined)
+export const previewResume = (resume: FileResume) =>
+  openScreen('navigate', Screen.resumeRelatedAttachmentResumeWebViewpdf, { fileUrl: resume.fileUrl ?? '' }).catch(() => undefined)
 
 export function useCardTools() {
   const chat = useImChat()

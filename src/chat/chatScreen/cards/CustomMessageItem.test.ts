@@ -18,7 +18,10 @@ let wrapper: VueWrapper | undefined
 beforeEach(() => app().standIn.faults.clear())
 
 const cipher = (text: string) => useSm4({ type: 'password' }).sm4Encrypt(text)
-const posted = (path: string) => app().standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body)
+const posted = (path: string) =>
+  app()
+    .standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`)
+    .map((entry) => entry.body)
 
 /** A pending exchange record of the server, from one user to another. */
 function record(kind: ExchangeKind, fromUserId: number, toUserId: number): number {
@@ -41,7 +44,9 @@ async function cardFrom(viewer: number, peerName: string, customExts: Record<str
 }
 
 const button = async (card: () => ReturnType<VueWrapper['find']>, name: string) => {
-  const found = card().findAll('button').find((each) => each.text() === name)
+  const found = card()
+    .findAll('button')
+    .find((each) => each.text() === name)
   if (!found) throw new Error(`no button ${name} in ${card().text()}`)
   await found.trigger('click')
   await settle(1000)
@@ -86,7 +91,13 @@ describe("a job seeker's answers", () => {
 
   it('accepting a WeChat exchange without an own WeChat id asks for one first', async () => {
     const id = record('wechat', 2, 10)
-    const { card } = await cardFrom(10, 'qvhr_2', { type: 'exchange_wechat', status: 0, exchange_wechat_record_id: id, cUserWechat: null, bUserWechat: cipher('zhou_hr') })
+    const { card } = await cardFrom(10, 'qvhr_2', {
+      type: 'exchange_wechat',
+      status: 0,
+      exchange_wechat_record_id: id,
+      cUserWechat: null,
+      bUserWechat: cipher('zhou_hr'),
+    })
     app().answerModal(false)
     await button(card, '同意')
     expect(app().modals.at(-1)?.content).toBe('请先设置微信号后再交换')
@@ -95,8 +106,16 @@ describe("a job seeker's answers", () => {
 
   it('a double tap on "同意" answers once; the exchanged number then shows and copies', async () => {
     const id = record('phone', 2, 1)
-    const { card } = await cardFrom(1, 'qvhr_2', { type: 'exchange_phone', status: 0, exchange_phone_record_id: id, cUserPhone: null, bUserPhone: cipher('13800000002') })
-    const accept = card().findAll('button').find((each) => each.text() === '同意')!
+    const { card } = await cardFrom(1, 'qvhr_2', {
+      type: 'exchange_phone',
+      status: 0,
+      exchange_phone_record_id: id,
+      cUserPhone: null,
+      bUserPhone: cipher('13800000002'),
+    })
+    const accept = card()
+      .findAll('button')
+      .find((each) => each.text() === '同意')!
     await accept.trigger('click')
     await accept.trigger('click')
     await settle(1000)
@@ -112,11 +131,21 @@ describe("a job seeker's answers", () => {
     ['lost', { kind: 'drop' } as const, '网络错误，请稍后重试'],
   ])('a %s answer keeps the card pending with its buttons and shows only the client’s toast; a later tap works again', async (_name, fault, toast) => {
     const id = record('phone', 2, 1)
-    const { card } = await cardFrom(1, 'qvhr_2', { type: 'exchange_phone', status: 0, exchange_phone_record_id: id, cUserPhone: null, bUserPhone: cipher('13800000002') })
+    const { card } = await cardFrom(1, 'qvhr_2', {
+      type: 'exchange_phone',
+      status: 0,
+      exchange_phone_record_id: id,
+      cUserPhone: null,
+      bUserPhone: cipher('13800000002'),
+    })
     app().standIn.faults.set('/quorviahub-api/exchangeNumber/doExchange', fault, 1)
     const before = app().toasts.length
     await button(card, '拒绝')
-    expect(app().toasts.slice(before).map((each) => each.title)).toEqual([toast])
+    expect(
+      app()
+        .toasts.slice(before)
+        .map((each) => each.title),
+    ).toEqual([toast])
     expect(card().text()).toContain('对方请求交换电话')
     expect(posted('im/modifyCustomMessage')).toEqual([])
     await button(card, '拒绝')
@@ -130,7 +159,12 @@ describe("a job seeker's answers", () => {
   ])('an interview that clashes with another asks first: %s', async (_name, goOn, calls) => {
     const interview = [...app().standIn.state.interviews.records.values()].find((entry) => entry.status === 0 && entry.userId === 1)!
     addInterviewRecord(app().standIn.state, { hrUserId: 2, userId: 1, positionId: 7001, agreeTime: interview.agreeTime })
-    const { card } = await cardFrom(1, 'qvhr_2', { type: 'interview_appointment', status: 0, interview_appointment_record_id: interview.id, interviewTime: interview.agreeTime })
+    const { card } = await cardFrom(1, 'qvhr_2', {
+      type: 'interview_appointment',
+      status: 0,
+      interview_appointment_record_id: interview.id,
+      interviewTime: interview.agreeTime,
+    })
     app().answerModal(goOn)
     await button(card, '同意')
     expect(app().modals.at(-1)).toMatchObject({ content: '请您确认面试时间是否冲突?', confirmText: '继续接受', cancelText: '暂不接受' })
@@ -139,7 +173,12 @@ describe("a job seeker's answers", () => {
 
   it('an interview alone in its window is accepted without asking', async () => {
     const interview = addInterviewRecord(app().standIn.state, { hrUserId: 2, userId: 1, positionId: 7001, agreeTime: '2027-01-20 10:00:00' })
-    const { card } = await cardFrom(1, 'qvhr_2', { type: 'interview_appointment', status: 0, interview_appointment_record_id: interview.id, interviewTime: interview.agreeTime })
+    const { card } = await cardFrom(1, 'qvhr_2', {
+      type: 'interview_appointment',
+      status: 0,
+      interview_appointment_record_id: interview.id,
+      interviewTime: interview.agreeTime,
+    })
     const asked = app().modals.length
     await button(card, '同意')
     expect(app().modals.slice(asked)).toEqual([])
@@ -148,7 +187,12 @@ describe("a job seeker's answers", () => {
 
   it('a clash query that fails stops the acceptance', async () => {
     const interview = [...app().standIn.state.interviews.records.values()].find((entry) => entry.status === 0 && entry.userId === 1)!
-    const { card } = await cardFrom(1, 'qvhr_2', { type: 'interview_appointment', status: 0, interview_appointment_record_id: interview.id, interviewTime: interview.agreeTime })
+    const { card } = await cardFrom(1, 'qvhr_2', {
+      type: 'interview_appointment',
+      status: 0,
+      interview_appointment_record_id: interview.id,
+      interviewTime: interview.agreeTime,
+    })
     app().standIn.faults.set('/quorviahub-api/userInterviewRecord/queryList', { kind: 'http', status: 502 }, 1)
     await button(card, '同意')
     expect(posted('userInterviewRecord/deal')).toEqual([])
@@ -162,7 +206,13 @@ describe("a recruiter's answers", () => {
     ['closed until later', false, `${Screen.resumeRelatedJobDetail}?id=7001`],
   ])('in a chat about a position closed %s, "请先开通岗位" leads to reopening it', async (_name, pastEnd, target) => {
     const id = record('phone', 1, 2)
-    const { card } = await cardFrom(2, 'qvuser_1', { type: 'exchange_phone', status: 0, exchange_phone_record_id: id, cUserPhone: cipher('13800000001'), bUserPhone: null })
+    const { card } = await cardFrom(2, 'qvuser_1', {
+      type: 'exchange_phone',
+      status: 0,
+      exchange_phone_record_id: id,
+      cUserPhone: cipher('13800000001'),
+      bUserPhone: null,
+    })
     useFailedMessages().positionExpiration.value = true
     useFailedMessages().positionExpirationType.value = pastEnd
     imLayer().useImChat().customBusinessCardInfo.value = { positionId: 7001 }
@@ -175,7 +225,12 @@ describe("a recruiter's answers", () => {
   })
 
   it('a recruiter views an accepted resume in the PDF viewer, only from a file host of the chat', async () => {
-    const { card } = await cardFrom(2, 'qvuser_1', { type: 'resume', status: 1, exchange_resume_record_id: 77, cUserResumeLink: cipher('https://elsewhere.example/cv.pdf') })
+    const { card } = await cardFrom(2, 'qvuser_1', {
+      type: 'resume',
+      status: 1,
+      exchange_resume_record_id: 77,
+      cUserResumeLink: cipher('https://elsewhere.example/cv.pdf'),
+    })
     expect(card().text()).toContain('对方简历')
     await button(card, '立即查看')
     expect(app().toasts.at(-1)?.title).toBe('文件打开失败')

@@ -18,7 +18,16 @@ const { app, logInWithIm } = sharedImApp((memory) => {
 })
 
 const message = (invite: Record<string, unknown>, to = 'qvuser_1') =>
-  ({ id: 'local-1', serverMsgId: 'srv-9', type: 'txt', to, chatType: 'singleChat', from: 'qvhr_2', msg: '明天下午来面试', ext: { nlpInterviewInvite: JSON.stringify({ trigger: true, status: 0, ...invite }) } }) as unknown as ChatMessage
+  ({
+    id: 'local-1',
+    serverMsgId: 'srv-9',
+    type: 'txt',
+    to,
+    chatType: 'singleChat',
+    from: 'qvhr_2',
+    msg: '明天下午来面试',
+    ext: { nlpInterviewInvite: JSON.stringify({ trigger: true, status: 0, ...invite }) },
+  }) as unknown as ChatMessage
 
 async function card(invite: Record<string, unknown>, to?: string) {
   const msg = message(invite, to)
@@ -45,7 +54,13 @@ describe('the interview suggestion card', () => {
     expect(wrapper.text()).toContain('2026-12-27 14:00')
     expect([pendingInviteTime(), pendingInviteMessageId()]).toEqual(['2026-12-27 14:00', 'srv-9'])
     expect(app().platform.screens.currentPage()!.fullPath).toBe(
-      screenUrl(Screen.subBusinessInterviewInitiate, { positionId: '7001', receiveUserId: '1', to: 'qvuser_1', inviteTime: encodeURIComponent('2026-12-27 14:00'), nlpMsgId: 'srv-9' }),
+      screenUrl(Screen.subBusinessInterviewInitiate, {
+        positionId: '7001',
+        receiveUserId: '1',
+        to: 'qvuser_1',
+        inviteTime: encodeURIComponent('2026-12-27 14:00'),
+        nlpMsgId: 'srv-9',
+      }),
     )
   })
 

@@ -14,7 +14,12 @@ describe('which custom messages are cards', () => {
     ["a job seeker's own phone card", card('me', { type: 'exchange_phone', status: 1, exchange_phone_record_id: 9 }), seekerViewer, 'exchange_phone'],
     ["a recruiter's location, without a record id", card('peer', { type: 'location', status: 1, lat: 30, lon: 120 }), seekerViewer, 'location'],
     ['a sender that is neither side of the chat', card('stranger', { type: 'resume', status: 0, exchange_resume_record_id: 9 }), seekerViewer, undefined],
-    ['an interview sent by a job seeker', card('peer', { type: 'interview_appointment', status: 0, interview_appointment_record_id: 9 }), recruiterViewer, undefined],
+    [
+      'an interview sent by a job seeker',
+      card('peer', { type: 'interview_appointment', status: 0, interview_appointment_record_id: 9 }),
+      recruiterViewer,
+      undefined,
+    ],
     ['a location sent by a job seeker', card('peer', { type: 'location', status: 1, lat: 30, lon: 120 }), recruiterViewer, undefined],
     ['a card without its record id', card('peer', { type: 'exchange_wechat', status: 0 }), seekerViewer, undefined],
     ['a card with status 5', card('peer', { type: 'exchange_wechat', status: 5, exchange_wechat_record_id: 9 }), seekerViewer, undefined],

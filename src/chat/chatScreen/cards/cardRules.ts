@@ -20,7 +20,8 @@ const RECORD_ID: Record<string, string> = {
   [Kind.INTERVIEW_APPOINTMENT]: 'interview_appointment_record_id',
 }
 
-export const payloadOf = (message: ChatMessage): Record<string, unknown> => (message.type === 'custom' && isRecord(message.customExts) ? message.customExts : {})
+export const payloadOf = (message: ChatMessage): Record<string, unknown> =>
+  message.type === 'custom' && isRecord(message.customExts) ? message.customExts : {}
 
 export interface CardViewer {
   /** The own IM user name. */

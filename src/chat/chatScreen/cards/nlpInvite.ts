@@ -12,7 +12,6 @@ export interface NlpInvite {
   status: unknown
 }
 
-
 /** The message's suggestion when it is one (a record or its JSON text with `trigger` true), else undefined. */
 export function nlpInviteOf(message: ChatMessage): NlpInvite | undefined {
   let value = isRecord(message.ext) ? message.ext.nlpInterviewInvite : undefined
@@ -24,7 +23,13 @@ export function nlpInviteOf(message: ChatMessage): NlpInvite | undefined {
     }
   }
   if (!isRecord(value) || value.trigger !== true) return undefined
-  return { trigger: true, inviteTime: textOnly(value.inviteTime), jobName: textOnly(value.jobName), jobWelfare: textOnly(value.jobWelfare), status: value.status }
+  return {
+    trigger: true,
+    inviteTime: textOnly(value.inviteTime),
+    jobName: textOnly(value.jobName),
+    jobWelfare: textOnly(value.jobWelfare),
+    status: value.status,
+  }
 }
 
 /** Handled once a formal invitation was sent from it; the text "1" counts too. */

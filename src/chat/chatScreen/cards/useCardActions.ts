@@ -57,7 +57,8 @@ export function useCardActions(message: () => ChatMessage, kind: () => CardKind 
     if (found.kind === 'none') return promptCompleteResume()
     if (found.kind === 'one') return answer(CustomCardStatus.ACCEPTED, { resumeFileUrl: found.resume.fileUrl })
     // The chooser goes on with the chosen one; its taps are ignored while an answer runs.
-    if (found.kind === 'several') chooser?.show(found.resumes, (chosen: FileResume) => void once(() => answer(CustomCardStatus.ACCEPTED, { resumeFileUrl: chosen.fileUrl })), previewResume)
+    if (found.kind === 'several')
+      chooser?.show(found.resumes, (chosen: FileResume) => void once(() => answer(CustomCardStatus.ACCEPTED, { resumeFileUrl: chosen.fileUrl })), previewResume)
   }
 
   function accept(): Promise<void> {
@@ -93,7 +94,10 @@ export function useCardActions(message: () => ChatMessage, kind: () => CardKind 
   function view(): void {
     const payload = payloadOf(message())
     if (kind() === 'interview_appointment') {
-      openScreen('navigate', Screen.subBusinessInterviewDetail, { id: String(payload.interview_appointment_record_id), toType: recruiter() ? 'toBusiness' : 'toPerson' }).catch(() => undefined)
+      openScreen('navigate', Screen.subBusinessInterviewDetail, {
+        id: String(payload.interview_appointment_record_id),
+        toType: recruiter() ? 'toBusiness' : 'toPerson',
+      }).catch(() => undefined)
       return
     }
     openResumeFile(decipher(payload.cUserResumeLink))

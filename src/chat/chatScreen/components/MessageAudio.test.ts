@@ -12,7 +12,8 @@ import { voiceHeaders } from './voiceDownload'
 afterEach(() => vi.useRealTimers())
 
 const VOICE = 'http://stand-in.local/__stand-in/pdf/file-up-7002.pdf'
-const voice = (id: string, fields: Partial<ChatMessage> = {}) => ({ id, type: 'audio', to: 'qvhr_2', chatType: 'singleChat', url: VOICE, body: { length: 6 }, ...fields }) as ChatMessage
+const voice = (id: string, fields: Partial<ChatMessage> = {}) =>
+  ({ id, type: 'audio', to: 'qvhr_2', chatType: 'singleChat', url: VOICE, body: { length: 6 }, ...fields }) as ChatMessage
 
 // The rows use the app's own IM layer: the job seeker 13800000001 logged in to it.
 const { app: shared, logInWithIm } = sharedImApp((memory) => void memory.standIn.im.issueAccount('qvuser_1'))
@@ -41,7 +42,11 @@ describe('a voice message', () => {
     ['the IM service', 'https://im.example/org/app/chatfiles/1', { Authorization: 'Bearer tok' }],
     ['another host', 'https://files.example/voice.mp3', {}],
   ])('a download from %s carries the IM token only to it', (_name, url, extra) => {
-    expect(voiceHeaders(url, { token: 'tok', apiUrl: 'https://im.example/rest' })).toEqual({ 'X-Requested-With': 'XMLHttpRequest', Accept: 'audio/mp3', ...extra })
+    expect(voiceHeaders(url, { token: 'tok', apiUrl: 'https://im.example/rest' })).toEqual({
+      'X-Requested-With': 'XMLHttpRequest',
+      Accept: 'audio/mp3',
+      ...extra,
+    })
   })
 
   it('the first tap downloads and plays; a second voice stops the first; a gone row lets go of its player', async () => {

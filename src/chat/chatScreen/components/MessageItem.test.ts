@@ -6,7 +6,8 @@ import { useUserStore } from '@/state/user'
 import type { ChatMessage } from '@/ParleyKit/types'
 import MessageItem from './MessageItem.vue'
 
-const row = (message: Partial<ChatMessage>, own = false) => mount(MessageItem, { props: { message: { id: 'm1', type: 'txt', to: 'b', chatType: 'singleChat', ...message } as ChatMessage, own } })
+const row = (message: Partial<ChatMessage>, own = false) =>
+  mount(MessageItem, { props: { message: { id: 'm1', type: 'txt', to: 'b', chatType: 'singleChat', ...message } as ChatMessage, own } })
 
 describe('a message row', () => {
   beforeEach(() => void setUpMemoryApp())
@@ -43,7 +44,12 @@ describe('a message row', () => {
   })
 
   it.each<[string, Partial<ChatMessage>, boolean, string]>([
-    ['a recall, named by the recalling user', { noticeInfo: { type: 'notice', noticeType: 'recall', ext: { isRecalled: true, from: 'qvhr_2' } } }, false, '"qvhr_2" 撤回了一条消息'],
+    [
+      'a recall, named by the recalling user',
+      { noticeInfo: { type: 'notice', noticeType: 'recall', ext: { isRecalled: true, from: 'qvhr_2' } } },
+      false,
+      '"qvhr_2" 撤回了一条消息',
+    ],
     ['a card not drawn yet', { type: 'custom', customExts: { type: 'resume' } } as Partial<ChatMessage>, false, '自定义消息'],
     ['a voice of six seconds', { type: 'audio', body: { length: 6 } } as Partial<ChatMessage>, false, "6''"],
     ['a file with its size in kb', { type: 'file', body: { filename: '简历.pdf', file_length: 2560 } } as Partial<ChatMessage>, false, '简历.pdf2.50kb'],
@@ -73,7 +79,11 @@ describe('a message row', () => {
     ['without anything saved, "消息未找到"', { msgID: 'gone' }, '：消息未找到'],
   ])('%s', (_name, msgQuote, shown) => {
     setUpMemoryApp()
-    expect(row({ msg: '回复', ext: { msgQuote } } as Partial<ChatMessage>).find('.message-item__quote').text()).toBe(shown)
+    expect(
+      row({ msg: '回复', ext: { msgQuote } } as Partial<ChatMessage>)
+        .find('.message-item__quote')
+        .text(),
+    ).toBe(shown)
   })
 
   it.each<[number, string | undefined]>([
@@ -84,12 +94,20 @@ describe('a message row', () => {
     useUserStore().setUserInfo({ type: role })
     const warned = row({ msg: '先交押金', ext: { msgCategory: 'PAYMENT', msgKeyword: { 0: '<b>假的</b>', 1: '假的' } } } as Partial<ChatMessage>)
     expect(warned.find('.message-item__warning').text()).toBe(text)
-    expect(row({ msg: '你好', ext: { msgCategory: 'UNKNOWN' } } as Partial<ChatMessage>).find('.message-item__warning').exists()).toBe(false)
+    expect(
+      row({ msg: '你好', ext: { msgCategory: 'UNKNOWN' } } as Partial<ChatMessage>)
+        .find('.message-item__warning')
+        .exists(),
+    ).toBe(false)
   })
 
   it('an unsafe video address shows no player', () => {
     setUpMemoryApp()
-    expect(row({ type: 'video', url: 'javascript:alert(1)' } as Partial<ChatMessage>).find('.message-item__video').exists()).toBe(false)
+    expect(
+      row({ type: 'video', url: 'javascript:alert(1)' } as Partial<ChatMessage>)
+        .find('.message-item__video')
+        .exists(),
+    ).toBe(false)
   })
 
   it('a sticker code alone shows the sticker without a bubble; "已编辑" under an edited text', () => {
@@ -97,7 +115,10 @@ describe('a message row', () => {
     expect(sticker.find('.message-item__sticker').attributes('src')).toMatch(/Received/)
     expect(sticker.find('.message-item__bubble').exists()).toBe(false)
     expect(row({ msg: '[收到]好的' }).find('.message-item__bubble').text()).toBe('[收到]好的')
-    expect(row({ msg: '改过', modifiedInfo: { operationCount: 1 } }).find('.message-item__edited').text()).toBe('已编辑')
+    expect(
+      row({ msg: '改过', modifiedInfo: { operationCount: 1 } })
+        .find('.message-item__edited')
+        .text(),
+    ).toBe('已编辑')
   })
-
 })

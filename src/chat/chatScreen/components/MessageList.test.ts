@@ -30,7 +30,11 @@ it('asks the newest page once, pages back one load at a time, and ends at "没�
   await logInWithIm(1, imLayer())
   const start = Date.now() - 40 * 60000
   for (let index = 0; index < 20; index++) {
-    app().standIn.im.sendAs(index % 2 ? 'qvuser_1' : 'qvhr_2', { type: 'txt', to: index % 2 ? 'qvhr_2' : 'qvuser_1', chatType: 'singleChat', msg: `消息${index + 1}` }, { time: start + index * 60000 })
+    app().standIn.im.sendAs(
+      index % 2 ? 'qvuser_1' : 'qvhr_2',
+      { type: 'txt', to: index % 2 ? 'qvhr_2' : 'qvuser_1', chatType: 'singleChat', msg: `消息${index + 1}` },
+      { time: start + index * 60000 },
+    )
   }
   const store = getParleyKit()!.messageStore!
   const pages = vi.spyOn(store, 'getHistoryMessages')
@@ -65,7 +69,10 @@ it('a conversation without history says "没有更多消息" and shows no rows',
   await logInWithIm(1, imLayer())
   const list = mount(MessageList, { props: { conversationId: 'qvhr_5', conversationType: 'singleChat' } })
   await settle()
-  expect([list.find('.message-list__end').exists() && list.find('.message-list__end').text(), list.findAll('.message-item').length]).toEqual(['没有更多消息', 0])
+  expect([list.find('.message-list__end').exists() && list.find('.message-list__end').text(), list.findAll('.message-item').length]).toEqual([
+    '没有更多消息',
+    0,
+  ])
   list.unmount()
 })
 
@@ -73,7 +80,11 @@ it('a page or a changed message draws again only the block it reaches', async ()
   await logInWithIm(1, imLayer())
   const start = Date.now() - 80 * 60000
   const sent = Array.from({ length: 60 }, (_, index) =>
-    app().standIn.im.sendAs(index % 2 ? 'qvuser_1' : 'qvhr_2', { type: 'txt', to: index % 2 ? 'qvhr_2' : 'qvuser_1', chatType: 'singleChat', msg: `消息${index + 1}` }, { time: start + index * 60000 }),
+    app().standIn.im.sendAs(
+      index % 2 ? 'qvuser_1' : 'qvhr_2',
+      { type: 'txt', to: index % 2 ? 'qvhr_2' : 'qvuser_1', chatType: 'singleChat', msg: `消息${index + 1}` },
+      { time: start + index * 60000 },
+    ),
   )
   // The first message of each block drawn again.
   const redrawn: string[] = []
@@ -114,18 +125,30 @@ it.each<[string, string, Record<string, unknown>]>([
 ])('the sender avatar: %s', async (_name, ext, query) => {
   await logInWithIm(1, imLayer())
   getParleyKit()!.appUserStore!.setUserInfo('qvhr_2', { nickname: '李', avatarurl: '', ext } as never)
-  await mount(MessageItem, { props: { message: { id: 'a1', type: 'txt', from: 'qvhr_2', to: 'qvuser_1', chatType: 'singleChat', time: 0, msg: '你好' } as ChatMessage, own: false } }).find('.message-item__avatar').trigger('click')
+  await mount(MessageItem, {
+    props: { message: { id: 'a1', type: 'txt', from: 'qvhr_2', to: 'qvuser_1', chatType: 'singleChat', time: 0, msg: '你好' } as ChatMessage, own: false },
+  })
+    .find('.message-item__avatar')
+    .trigger('click')
   await Promise.resolve()
   expect(app().platform.screens.currentPage()!.query).toEqual(query)
 })
 
 it.each<[string, string, Record<string, unknown> | undefined]>([
-  ['a video of the IM service opens the preview with its whole address', 'http://stand-in.local/im-files/a.mp4?sign=a&b=c#t', { url: 'http://stand-in.local/im-files/a.mp4?sign=a&b=c#t' }],
+  [
+    'a video of the IM service opens the preview with its whole address',
+    'http://stand-in.local/im-files/a.mp4?sign=a&b=c#t',
+    { url: 'http://stand-in.local/im-files/a.mp4?sign=a&b=c#t' },
+  ],
   ['a video from elsewhere does not open', 'https://elsewhere.test/a.mp4', undefined],
 ])('%s', async (_name, url, query) => {
   await logInWithIm(1, imLayer())
   const before = app().platform.screens.currentPage()
-  await mount(MessageItem, { props: { message: { id: 'v1', type: 'video', from: 'qvhr_2', to: 'qvuser_1', chatType: 'singleChat', time: 0, url } as ChatMessage, own: false } }).find('.message-item__video').trigger('click')
+  await mount(MessageItem, {
+    props: { message: { id: 'v1', type: 'video', from: 'qvhr_2', to: 'qvuser_1', chatType: 'singleChat', time: 0, url } as ChatMessage, own: false },
+  })
+    .find('.message-item__video')
+    .trigger('click')
   await settle()
   if (query) expect(app().platform.screens.currentPage()!.query).toEqual(query)
   else expect([app().platform.screens.currentPage(), app().toasts.at(-1)?.title]).toEqual([before, '文件打开失败'])
@@ -138,8 +161,21 @@ describe('what the list marks on its rows', () => {
     const start = Date.now() - 10 * 60000
     const first = im.sendAs('qvhr_2', { type: 'txt', to: 'qvuser_1', chatType: 'singleChat', msg: '第一问' }, { time: start })
     const second = im.sendAs('qvhr_2', { type: 'txt', to: 'qvuser_1', chatType: 'singleChat', msg: '第二问' }, { time: start + 1000 })
-    for (const [quoted, text] of [[first, '答一'], [second, '答二']] as const) {
-      im.sendAs('qvuser_1', { type: 'txt', to: 'qvhr_2', chatType: 'singleChat', msg: text, ext: { msgQuote: { msgID: quoted.id, msgPreview: '', msgSender: 'qvhr_2', msgType: 'txt' } } }, { time: start + 2000 })
+    for (const [quoted, text] of [
+      [first, '答一'],
+      [second, '答二'],
+    ] as const) {
+      im.sendAs(
+        'qvuser_1',
+        {
+          type: 'txt',
+          to: 'qvhr_2',
+          chatType: 'singleChat',
+          msg: text,
+          ext: { msgQuote: { msgID: quoted.id, msgPreview: '', msgSender: 'qvhr_2', msgType: 'txt' } },
+        },
+        { time: start + 2000 },
+      )
     }
     const list = mount(MessageList, { props: { conversationId: 'qvhr_2', conversationType: 'singleChat' } })
     await settle()

@@ -38,14 +38,19 @@ describe('the blocks of a long chat', () => {
 })
 
 describe('the rows of a block', () => {
-  const message = (id: string, time: number, extra: Partial<ChatMessage> = {}) => ({ id, type: 'txt', from: 'me', to: 'p', chatType: 'singleChat', time, ...extra }) as ChatMessage
+  const message = (id: string, time: number, extra: Partial<ChatMessage> = {}) =>
+    ({ id, type: 'txt', from: 'me', to: 'p', chatType: 'singleChat', time, ...extra }) as ChatMessage
   const start = 1_700_000_000_000
 
   it.each<[string, ChatMessage | undefined, boolean]>([
     ['the list top', undefined, true],
     ['a message just under ten minutes earlier above it', message('a', start - 599_999), false],
     ['a message ten minutes earlier above it', message('a', start - 600_000), true],
-    ['a mark-sync card under ten minutes earlier above it', message('a', start - 1000, { type: 'custom', customExts: { type: 'conversation_mark_sync' } }), false],
+    [
+      'a mark-sync card under ten minutes earlier above it',
+      message('a', start - 1000, { type: 'custom', customExts: { type: 'conversation_mark_sync' } }),
+      false,
+    ],
   ])('the first row has a time line after %s', (_name, previous, shown) => {
     const rows = blockRows([message('b', start), message('c', start + 1000)], previous, false, 'me')
     expect(rows.map((row) => row.timeLine)).toEqual([shown, false])
@@ -56,7 +61,12 @@ describe('the rows of a block', () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 27, 10, 0, 30) })
     try {
       const times = [new Date(2025, 11, 31, 9, 5), new Date(2026, 2, 3, 9, 5), new Date(2026, 11, 27, 9, 5), new Date(2026, 11, 27, 10, 0)]
-      const rows = blockRows(times.map((time, index) => message(`t${index}`, time.getTime())), undefined, false, 'me')
+      const rows = blockRows(
+        times.map((time, index) => message(`t${index}`, time.getTime())),
+        undefined,
+        false,
+        'me',
+      )
       expect(rows.map((row) => row.timeText)).toEqual(['2025/12/31 09:05', '3/3 09:05', '09:05', '刚刚'])
     } finally {
       vi.useRealTimers()

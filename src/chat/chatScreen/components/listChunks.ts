@@ -59,7 +59,8 @@ export function chunkIds(ids: readonly string[], anchorId: string, has: (id: str
   return chunks
 }
 
-const hidesTime = (message: ChatMessage) => message.type === 'custom' && (message.customExts as Record<string, unknown> | undefined)?.type === 'conversation_mark_sync'
+const hidesTime = (message: ChatMessage) =>
+  message.type === 'custom' && (message.customExts as Record<string, unknown> | undefined)?.type === 'conversation_mark_sync'
 
 /**
  * The rows of one block: `previous` is the message drawn just above it, `first` whether it holds the list's
@@ -71,6 +72,12 @@ export function blockRows(messages: readonly ChatMessage[], previous: ChatMessag
   return messages.map((message, index) => {
     const own = !message.from || message.from === ownId
     const timeLine = lines[index] ?? false
-    return { message, own, timeLine, timeText: timeLine ? formatConversationTime(message.time ?? '') : '', firstHint: first && index === 0 && own && !message.noticeInfo && message.type !== 'custom' }
+    return {
+      message,
+      own,
+      timeLine,
+      timeText: timeLine ? formatConversationTime(message.time ?? '') : '',
+      firstHint: first && index === 0 && own && !message.noticeInfo && message.type !== 'custom',
+    }
   })
 }

@@ -48,15 +48,25 @@ async function tapSend() {
 const input = () => wrapper!.findComponent({ name: 'MessageInput' }).vm as unknown as { sendTextDirectly(text: string): Promise<void> }
 const sentTexts = (peer: string): ChatMessage[] => {
   const store = getParleyKit()!.messageStore!
-  return (store.conversationMessagesMap.get(peer)?.messageIds ?? []).map((id) => store.messageMap.get(id)!).filter((message) => message.type === 'txt' && message.from !== peer)
+  return (store.conversationMessagesMap.get(peer)?.messageIds ?? [])
+    .map((id) => store.messageMap.get(id)!)
+    .filter((message) => message.type === 'txt' && message.from !== peer)
 }
-const posted = (path: string) => app().standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body)
+const posted = (path: string) =>
+  app()
+    .standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`)
+    .map((entry) => entry.body)
 
 describe('the send pipeline', () => {
   it.each<[string, string, string | undefined, Record<string, unknown>]>([
     ['emoji codes become characters and the ends are trimmed', '  [微笑]你好 \n', '☺️你好', {}],
     ['a code the table does not know goes as typed', '[不存在]好的', '[不存在]好的', {}],
-    ['masking comes before detection', '傻逼，需要先交保证金', '**，需要先交保证金', { msgKeyword: { ...VIOLATION_MESSAGES_BY_ROLE.PAYMENT }, msgCategory: 'PAYMENT' }],
+    [
+      'masking comes before detection',
+      '傻逼，需要先交保证金',
+      '**，需要先交保证金',
+      { msgKeyword: { ...VIOLATION_MESSAGES_BY_ROLE.PAYMENT }, msgCategory: 'PAYMENT' },
+    ],
     ['only blanks send nothing', '   \n ', undefined, {}],
   ])('%s', async (_name, typed, sent, violation) => {
     await chat(1)
@@ -130,7 +140,10 @@ describe('the draft', () => {
     leave()
     expect(stored()?.qvhr_2).toBe('明天上午')
 
-    const writes = () => app().recorder.callsOf('storage.set').filter(([key]) => key === StorageKey.IM_MESSAGE_DRAFT).length
+    const writes = () =>
+      app()
+        .recorder.callsOf('storage.set')
+        .filter(([key]) => key === StorageKey.IM_MESSAGE_DRAFT).length
     await app().platform.screens.relaunch(screenUrl(Screen.home))
     const before = writes()
     wrapper = await openChat(1, 'qvhr_2')
@@ -182,7 +195,9 @@ describe('after a text is sent', () => {
     await type('您好')
     await tapSend()
     expect(posted('imSessionRecord/updateReplyStatus')).toEqual([{ userId: 10, positionId: 7001, hrUserId: 2 }])
-    expect(posted('imRobotMsg/saveMsg')).toEqual([expect.objectContaining({ msg: '您好', fromUserId: 10, fromUserType: 0, toUsername: 'qvhr_2', toUserId: 2, toUserType: 1 })])
+    expect(posted('imRobotMsg/saveMsg')).toEqual([
+      expect.objectContaining({ msg: '您好', fromUserId: 10, fromUserType: 0, toUsername: 'qvhr_2', toUserId: 2, toUserType: 1 }),
+    ])
     await type('请问还招人吗')
     await tapSend()
     expect(posted('imSessionRecord/updateReplyStatus')).toHaveLength(1)

@@ -15,18 +15,46 @@ import { textOnly } from '@/util/textOf'
 
 /** A recruiter's sent text that holds one of these is asked about as an interview arrangement. */
 export const NLP_TRIGGER_WORDS = [
-  '面试', '面谈', '方便吗', '约个时间', '过来聊聊', '过来面试', '见一面', '过来',
-  '周一', '周二', '周三', '周四', '周五', '周六', '周日',
-  '上午', '下午', '中午', '下周', '今天', '早上', '明天', '后天', '星期',
+  '面试',
+  '面谈',
+  '方便吗',
+  '约个时间',
+  '过来聊聊',
+  '过来面试',
+  '见一面',
+  '过来',
+  '周一',
+  '周二',
+  '周三',
+  '周四',
+  '周五',
+  '周六',
+  '周日',
+  '上午',
+  '下午',
+  '中午',
+  '下周',
+  '今天',
+  '早上',
+  '明天',
+  '后天',
+  '星期',
 ] as const
 
 export const hasNlpTriggerWord = (text: string) => NLP_TRIGGER_WORDS.some((word) => text.includes(word))
 
-const present = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value) && value !== 0)
+const present = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value) && value !== 0)
 
 /** The suggestion written into the message's `ext`, as JSON text. */
 export function nlpInviteText(answer: NlpCheckAnswer): string {
-  return JSON.stringify({ trigger: true, inviteTime: textOnly(answer.inviteTime), jobName: textOnly(answer.jobName), jobWelfare: textOnly(answer.jobWelfare), status: 0 })
+  return JSON.stringify({
+    trigger: true,
+    inviteTime: textOnly(answer.inviteTime),
+    jobName: textOnly(answer.jobName),
+    jobWelfare: textOnly(answer.jobWelfare),
+    status: 0,
+  })
 }
 
 export function createAfterSend() {
@@ -98,7 +126,11 @@ export function createAfterSend() {
     try {
       const text = message.msg ?? ''
       const position = Number(chatPositionId())
-      const answer = await callEndpoint(im.nlpCheck, { content: text, ...(present(chatPositionId()) && Number.isFinite(position) ? { positionId: position } : {}) }, { custom: { catch: true } })
+      const answer = await callEndpoint(
+        im.nlpCheck,
+        { content: text, ...(present(chatPositionId()) && Number.isFinite(position) ? { positionId: position } : {}) },
+        { custom: { catch: true } },
+      )
       if (answer.code !== 0 || !isRecord(answer.data) || answer.data.trigger !== true) return
       const store = kit()?.messageStore
       if (!store) return

@@ -25,7 +25,11 @@ afterEach(() => vi.useRealTimers())
 
 const logIn = (who: 'seeker' | 'recruiter' | 'many') =>
   useUserStore().setUserInfo(
-    { seeker: { token: 'seed-token-applicant', userId: 1, type: 0 }, recruiter: { token: 'seed-token-recruiter', userId: 2, type: 1 }, many: { token: 'seed-token-ai-memory', userId: 10, type: 0 } }[who],
+    {
+      seeker: { token: 'seed-token-applicant', userId: 1, type: 0 },
+      recruiter: { token: 'seed-token-recruiter', userId: 2, type: 1 },
+      many: { token: 'seed-token-ai-memory', userId: 10, type: 0 },
+    }[who],
   )
 
 describe('the emoji picker', () => {
@@ -140,7 +144,14 @@ describe("the chat screen's routing of the panels", () => {
     ['a phrase text replaces the field', (panels) => panels.selectPhrase('你好'), [['replaceText', '你好']]],
     ['an emoji is appended', (panels) => panels.emojiPick('😀'), [['insertText', '😀']]],
     ['a sticker is sent at once', (panels) => panels.memePick('[收到]'), [['sendTextDirectly', '[收到]']]],
-    ['mentions add their ids and their names', (panels) => panels.mentionSelect(['ALL']), [['addMentionUserIds', ['ALL']], ['insertText', '所有人']]],
+    [
+      'mentions add their ids and their names',
+      (panels) => panels.mentionSelect(['ALL']),
+      [
+        ['addMentionUserIds', ['ALL']],
+        ['insertText', '所有人'],
+      ],
+    ],
     ['no mention changes nothing', (panels) => panels.mentionSelect([]), []],
   ])('%s', (_case, act, expected) => {
     logIn('seeker')

@@ -15,7 +15,15 @@ describe('the emoji grid', () => {
 describe('the letter sections of a contact list', () => {
   it('files names under their pinyin or Latin initial, anything else under "#" at the end', () => {
     const option = (id: string, name: string) => ({ id, name })
-    const sections = indexedSections([option('1', '9号客服'), option('2', '张伟'), option('3', 'amy'), option('4', '周敏'), option('5', 'Bob'), option('6', '@小助手'), option('7', '安然')])
+    const sections = indexedSections([
+      option('1', '9号客服'),
+      option('2', '张伟'),
+      option('3', 'amy'),
+      option('4', '周敏'),
+      option('5', 'Bob'),
+      option('6', '@小助手'),
+      option('7', '安然'),
+    ])
     expect(sections.map(({ letter, anchor, items }) => [letter, anchor, items.map((item) => item.id)])).toEqual([
       ['A', 'A', ['3', '7']],
       ['B', 'B', ['5']],

@@ -61,7 +61,10 @@ describe('the quote strip', () => {
     expect(kit.messageStore!.quoteMessage).toBeNull()
     kit.messageStore!.setQuoteMessage({ ...quoted, type: 'img', msg: '', url: 'https://files.example/p.png' })
     await flushPromises()
-    expect([panel.find('.message-quote__preview').text(), panel.find('.message-quote__thumb').attributes('src')]).toEqual(['[图片]', 'https://files.example/p.png'])
+    expect([panel.find('.message-quote__preview').text(), panel.find('.message-quote__thumb').attributes('src')]).toEqual([
+      '[图片]',
+      'https://files.example/p.png',
+    ])
     panel.unmount()
     expect(kit.messageStore!.quoteMessage).toBeNull()
   })

@@ -10,8 +10,26 @@ describe('the entries', () => {
   })
 
   it.each<[number, [number, number, string][]]>([
-    [4, [[-172, -100, 'bottom center'], [-86, -203.92, 'bottom center'], [0, -203.92, 'top center'], [86, -100, 'top center']]],
-    [6, [[-258, -100, 'bottom center'], [-172, -170.53, 'bottom center'], [-86, -214.13, 'bottom center'], [0, -214.13, 'top center'], [86, -170.53, 'top center'], [172, -100, 'top center']]],
+    [
+      4,
+      [
+        [-172, -100, 'bottom center'],
+        [-86, -203.92, 'bottom center'],
+        [0, -203.92, 'top center'],
+        [86, -100, 'top center'],
+      ],
+    ],
+    [
+      6,
+      [
+        [-258, -100, 'bottom center'],
+        [-172, -170.53, 'bottom center'],
+        [-86, -214.13, 'bottom center'],
+        [0, -214.13, 'top center'],
+        [86, -170.53, 'top center'],
+        [172, -100, 'top center'],
+      ],
+    ],
   ])('fans %i entries out in a half circle left of the button', (count, expected) => {
     const placed = Array.from({ length: count }, (_, n) => entryPlacement(n, count))
     expect(placed.map(({ top, left, origin }) => [top + 0, Math.round(left * 100) / 100, origin])).toEqual(expected)

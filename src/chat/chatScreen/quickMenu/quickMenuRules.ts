@@ -80,7 +80,8 @@ export function dragBounds(screenWidthPx: number, screenHeightPx: number): DragB
 }
 
 /** The offset while dragging: the finger's way up raises the button, within the bounds. */
-export const draggedOffset = (startOffset: number, dyPx: number, bounds: DragBounds) => Math.min(bounds.upper, Math.max(bounds.lower, startOffset - dyPx * bounds.factor))
+export const draggedOffset = (startOffset: number, dyPx: number, bounds: DragBounds) =>
+  Math.min(bounds.upper, Math.max(bounds.lower, startOffset - dyPx * bounds.factor))
 
 /** Where a release leaves the button. */
 export function releasedOffset(offset: number, bounds: DragBounds): number {

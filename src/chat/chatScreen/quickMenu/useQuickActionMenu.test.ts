@@ -62,7 +62,10 @@ async function menuOf(userId: 1 | 2, options: { open?: boolean; keyHeight?: Retu
   return { menu: useQuickActionMenu(() => keyHeight.value ?? 0), peer, keyHeight }
 }
 
-const calls = (path: string) => app().standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body)
+const calls = (path: string) =>
+  app()
+    .standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`)
+    .map((entry) => entry.body)
 const top = () => app().platform.screens.currentPage()!.fullPath
 const choose = (menu: ReturnType<typeof useQuickActionMenu>, action: QuickAction) => settleWithTimers(menu.choose(action))
 
@@ -160,8 +163,17 @@ describe("the menu's resume and address", () => {
     await choose(menu, 'location')
     expect(menu.addressPicker.value).toBe(picker)
     if (toast) expect(app().toasts.at(-1)?.title).toBe(toast)
-    const sent = getParleyKit()!.messageStore!.conversationMessagesMap.get('qvuser_1')?.messageIds.map((id) => getParleyKit()!.messageStore!.messageMap.get(id)) ?? []
-    expect(sent.some((message) => (message?.customExts as { type?: string } | undefined)?.type === 'location' && (message?.customExts as { addressId?: number }).addressId === rows[0]?.id)).toBe(count === 1 && !toast)
+    const sent =
+      getParleyKit()!
+        .messageStore!.conversationMessagesMap.get('qvuser_1')
+        ?.messageIds.map((id) => getParleyKit()!.messageStore!.messageMap.get(id)) ?? []
+    expect(
+      sent.some(
+        (message) =>
+          (message?.customExts as { type?: string } | undefined)?.type === 'location' &&
+          (message?.customExts as { addressId?: number }).addressId === rows[0]?.id,
+      ),
+    ).toBe(count === 1 && !toast)
   })
 })
 
@@ -176,7 +188,12 @@ describe('"不感兴趣" and "不合适"', () => {
     const path = userId === 1 ? '/quorviahub-api/unInterestPosition/add' : '/quorviahub-api/hrUnInterestUser/add'
     if (fault) app().standIn.faults.set(path, fault, 1)
     await Promise.all([choose(menu, 'uninterested'), choose(menu, 'uninterested')])
-    if (fault?.kind !== 'drop') expect(app().standIn.state.log.filter((entry) => entry.path === path).map((entry) => entry.body)).toEqual([userId === 1 ? { positionId: POSITION } : { userId: 1 }])
+    if (fault?.kind !== 'drop')
+      expect(
+        app()
+          .standIn.state.log.filter((entry) => entry.path === path)
+          .map((entry) => entry.body),
+      ).toEqual([userId === 1 ? { positionId: POSITION } : { userId: 1 }])
     expect(top() === screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: peer })).toBe(!left)
     expect(calls('im/unInterestUserNameList').length > 0).toBe(left)
   })

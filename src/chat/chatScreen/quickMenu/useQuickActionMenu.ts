@@ -14,7 +14,18 @@ import { useUser } from '@/state/user'
 import { pause } from '@/util/pause'
 import { stoppedByClosedPosition } from '../closedPosition'
 import { promptCompleteResume, useCardTools, type CardToolOutcome, type PickedAddress } from '../cardTools/useCardTools'
-import { dragBounds, DRAG_START_PX, draggedOffset, isGatedAction, keyboardOffset, quickActions, releasedOffset, storedOffset, type DragBounds, type QuickAction } from './quickMenuRules'
+import {
+  dragBounds,
+  DRAG_START_PX,
+  draggedOffset,
+  isGatedAction,
+  keyboardOffset,
+  quickActions,
+  releasedOffset,
+  storedOffset,
+  type DragBounds,
+  type QuickAction,
+} from './quickMenuRules'
 
 /** The menu closes first; the action follows once it has mostly gone. */
 export const ACTION_DELAY_MS = 300
@@ -175,5 +186,21 @@ export function useQuickActionMenu(keyHeight: () => number) {
   const chooseResume = (chosen: FileResume) => tools.sendChosenResume(chosen).then(closedOnSend(resumePicker.visible))
   const chooseAddress = (address: PickedAddress) => tools.sendAddress(address).then(closedOnSend(addressPicker))
 
-  return { entries, isOpen, overlay, offset, dragging, drag, tapButton, close, animationEnded, choose, resumePicker, addressPicker, chooseResume, chooseAddress, previewResume: tools.previewResume }
+  return {
+    entries,
+    isOpen,
+    overlay,
+    offset,
+    dragging,
+    drag,
+    tapButton,
+    close,
+    animationEnded,
+    choose,
+    resumePicker,
+    addressPicker,
+    chooseResume,
+    chooseAddress,
+    previewResume: tools.previewResume,
+  }
 }

@@ -63,7 +63,11 @@ it('records, plays back and sends a voice message whose length is in whole secon
   await flushPromises()
   await advance(500)
   // Sent with the uploaded file in place of the local one.
-  expect(sentAudio().slice(before).map((m) => m.body)).toEqual([{ url: expect.stringMatching(/\/im-files\//), filename: 'audio.mp3', type: 'mp3', length: 2 }])
+  expect(
+    sentAudio()
+      .slice(before)
+      .map((m) => m.body),
+  ).toEqual([{ url: expect.stringMatching(/\/im-files\//), filename: 'audio.mp3', type: 'mp3', length: 2 }])
   expect(line()).toBe('点击录音')
 })
 

@@ -31,12 +31,37 @@ afterEach(async () => {
   wrapper?.unmount()
   wrapper = undefined
   await advance(2000)
-  await app().platform.screens.relaunch(screenUrl(Screen.home)).catch(() => undefined)
+  await app()
+    .platform.screens.relaunch(screenUrl(Screen.home))
+    .catch(() => undefined)
   vi.useRealTimers()
 })
 
 const OFF: FeatureConfig = Object.fromEntries(
-  ['useUserInfo', 'muteConversation', 'pinConversation', 'deleteConversation', 'messageStatus', 'copyMessage', 'deleteMessage', 'recallMessage', 'editMessage', 'replyMessage', 'inputEmoji', 'inputImage', 'inputAudio', 'inputVideo', 'inputFile', 'inputMention', 'inputResume', 'inputWeChat', 'inputPhone', 'inputLocation', 'userCard', 'usePresence'].map((name) => [name, false]),
+  [
+    'useUserInfo',
+    'muteConversation',
+    'pinConversation',
+    'deleteConversation',
+    'messageStatus',
+    'copyMessage',
+    'deleteMessage',
+    'recallMessage',
+    'editMessage',
+    'replyMessage',
+    'inputEmoji',
+    'inputImage',
+    'inputAudio',
+    'inputVideo',
+    'inputFile',
+    'inputMention',
+    'inputResume',
+    'inputWeChat',
+    'inputPhone',
+    'inputLocation',
+    'userCard',
+    'usePresence',
+  ].map((name) => [name, false]),
 ) as unknown as FeatureConfig
 const APP_FLAGS = { ...OFF, inputImage: true, inputResume: true, inputWeChat: true, inputPhone: true, inputLocation: true }
 
@@ -44,7 +69,12 @@ describe('toolbarTools', () => {
   it.each<[string, FeatureConfig, boolean, string[]]>([
     ["this app's flags, a job seeker", APP_FLAGS, false, ['发图片', '发送简历', '换微信', '换电话']],
     ["this app's flags, a recruiter", APP_FLAGS, true, ['发图片', '要简历', '换微信', '换电话', '发地址']],
-    ['video and contact card on, a job seeker', { ...APP_FLAGS, inputVideo: true, userCard: true }, false, ['发图片', '发送简历', '换微信', '换电话', '视频', '名片']],
+    [
+      'video and contact card on, a job seeker',
+      { ...APP_FLAGS, inputVideo: true, userCard: true },
+      false,
+      ['发图片', '发送简历', '换微信', '换电话', '视频', '名片'],
+    ],
     ['only the address flag, a job seeker', { ...OFF, inputLocation: true }, false, []],
     ['every card flag off, a recruiter', { ...OFF, inputImage: true }, true, ['发图片']],
   ])('%s', (_name, flags, recruiter, titles) => {
@@ -63,7 +93,9 @@ async function toolbarOf(userId: 1 | 2) {
   useImChat().customCardInfo.value = { positionInfoId: 7004 }
   app().standIn.state.log.splice(0)
   const options = insideTopScreen(app())
-  wrapper = mount(InputToolbar, { global: { ...options.global, provide: { ...options.global.provide, [INPUT_TOOLBAR_EVENT as symbol]: { closeToolbar: () => (closed += 1) } } } })
+  wrapper = mount(InputToolbar, {
+    global: { ...options.global, provide: { ...options.global.provide, [INPUT_TOOLBAR_EVENT as symbol]: { closeToolbar: () => (closed += 1) } } },
+  })
   await flushPromises()
   const messages = () => {
     const store = kit.messageStore!
@@ -122,8 +154,24 @@ describe('InputToolbar', () => {
   it('two usable resumes open its picker; the preview keeps it open, a choice sends and closes', async () => {
     const { toolbar, newMessages } = await toolbarOf(1)
     app().standIn.state.chat.fileResumes.set(1, [
-      { id: 1, type: 1, generateStatus: null, fileId: 'file-up-a', fileUrl: '/__stand-in/pdf/file-up-a.pdf', fileName: '产品简历.pdf', createTime: '2026-10-01 10:00:00' },
-      { id: 2, type: 0, generateStatus: 1, fileId: 'file-gen-b', fileUrl: '/__stand-in/pdf/file-gen-b.pdf', fileName: '模板简历.pdf', createTime: '2026-10-02 10:00:00' },
+      {
+        id: 1,
+        type: 1,
+        generateStatus: null,
+        fileId: 'file-up-a',
+        fileUrl: '/__stand-in/pdf/file-up-a.pdf',
+        fileName: '产品简历.pdf',
+        createTime: '2026-10-01 10:00:00',
+      },
+      {
+        id: 2,
+        type: 0,
+        generateStatus: 1,
+        fileId: 'file-gen-b',
+        fileUrl: '/__stand-in/pdf/file-gen-b.pdf',
+        fileName: '模板简历.pdf',
+        createTime: '2026-10-02 10:00:00',
+      },
     ])
     await tool(toolbar, 'sendResume').trigger('click')
     await settled()
@@ -137,7 +185,11 @@ describe('InputToolbar', () => {
     await settled()
     expect(closed).toBe(1)
     expect(newMessages().map((message) => message.customExts?.type)).toEqual(['resume'])
-    expect(app().standIn.state.log.filter((entry) => entry.path.endsWith('/sendResume')).map((entry) => entry.body)).toEqual([{ attachmentId: 'file-gen-b', hrId: 2, positionId: 7004 }])
+    expect(
+      app()
+        .standIn.state.log.filter((entry) => entry.path.endsWith('/sendResume'))
+        .map((entry) => entry.body),
+    ).toEqual([{ attachmentId: 'file-gen-b', hrId: 2, positionId: 7004 }])
   })
 
   it('a recruiter picks one of three addresses, none preselected; sending closes picker and toolbar', async () => {
@@ -151,7 +203,9 @@ describe('InputToolbar', () => {
     await toolbar.find('.address-picker__send').trigger('click')
     await settled()
     expect(closed).toBe(1)
-    expect(newMessages().map((message) => message.customExts)).toEqual([expect.objectContaining({ type: 'location', fullAddress: '浙江省杭州市西湖区文三路90号东部软件园' })])
+    expect(newMessages().map((message) => message.customExts)).toEqual([
+      expect.objectContaining({ type: 'location', fullAddress: '浙江省杭州市西湖区文三路90号东部软件园' }),
+    ])
   })
 
   it('the phone tool closes the toolbar without waiting for its card; a WeChat id that is not set keeps it open', async () => {

@@ -26,14 +26,25 @@ async function pictureSize(path: string): Promise<{ width?: number; height?: num
 }
 
 /** Sends a local file to the open chat as a message of `kind`; false when no chat is open. */
-export function sendLocalMedia(kind: 'img' | 'video' | 'audio', path: string, body: { length?: number; filename?: string; type?: string; width?: number; height?: number } = {}): boolean {
+export function sendLocalMedia(
+  kind: 'img' | 'video' | 'audio',
+  path: string,
+  body: { length?: number; filename?: string; type?: string; width?: number; height?: number } = {},
+): boolean {
   const kit = getParleyKit()
   const current = kit?.convStore?.currConversation
   if (!kit?.messageStore || !kit.appUserStore || !current) return false
   const ext = { parley_user_info: ownParleyUserInfo(kit.appUserStore) }
   const message =
     kind === 'img'
-      ? kit.imSdk.createMessage({ type: 'img', to: current.conversationId, chatType: current.conversationType, url: path, ...(body.width && body.height ? { body: { width: body.width, height: body.height } } : {}), ext })
+      ? kit.imSdk.createMessage({
+          type: 'img',
+          to: current.conversationId,
+          chatType: current.conversationType,
+          url: path,
+          ...(body.width && body.height ? { body: { width: body.width, height: body.height } } : {}),
+          ext,
+        })
       : kit.imSdk.createMessage({ type: kind, to: current.conversationId, chatType: current.conversationType, body: { url: path, ...body }, ext })
   kit.messageStore.sendMessage(message, () => kit.getChatConn().uploadChatFile(path))
   return true

@@ -82,7 +82,9 @@ describe('showing', () => {
     await vi.advanceTimersByTimeAsync(2999)
     expect(memory.screenBackgrounds).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(memory.screenBackgrounds).toEqual([{ background: 'transparent', backgroundColorTop: '#ffffff', backgroundColorBottom: '#ffffff', webviewBGTransparent: true }])
+    expect(memory.screenBackgrounds).toEqual([
+      { background: 'transparent', backgroundColorTop: '#ffffff', backgroundColorBottom: '#ffffff', webviewBGTransparent: true },
+    ])
   })
 })
 
@@ -99,7 +101,14 @@ describe('page messages', () => {
     await nextTick()
     expect(memory.webViews).toHaveLength(0)
     const order = Object.keys(host.emitted())
-    expect(order.filter((name) => ['ready', 'start', 'fail', 'error', 'success', 'close'].includes(name))).toEqual(['ready', 'start', 'fail', 'error', 'success', 'close'])
+    expect(order.filter((name) => ['ready', 'start', 'fail', 'error', 'success', 'close'].includes(name))).toEqual([
+      'ready',
+      'start',
+      'fail',
+      'error',
+      'success',
+      'close',
+    ])
     expect(host.emitted('success')).toEqual([[{ result: true }]])
     expect(host.emitted('start')).toEqual([[{ captchaVerifyParam: 'p' }]])
     expect(host.vm.ready).toBe(true)

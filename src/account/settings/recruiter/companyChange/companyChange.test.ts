@@ -11,7 +11,8 @@ import { useResignationPage } from './useResignationPage'
 
 let memory: ReturnType<typeof setUpRecruiterApp>
 const route = () => memory.platform.screens.currentRoute()
-const bodies = (path: string) => memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body as Record<string, unknown>)
+const bodies = (path: string) =>
+  memory.standIn.state.log.filter((entry) => entry.path === `/quorviahub-api/${path}`).map((entry) => entry.body as Record<string, unknown>)
 const MB = 1048576
 
 function stored(fields: Partial<StoredCompanyChange>): StoredCompanyChange {

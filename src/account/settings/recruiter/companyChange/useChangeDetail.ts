@@ -45,7 +45,13 @@ export function useChangeDetail() {
     }
     showTextToast('切换成功,请重新登录')
     // Not bound to the screen: the session belongs to the old company and has to end even if the recruiter leaves.
-    setTimeout(() => void useLogout().logoutBtn().catch(() => undefined), LOGOUT_DELAY_MS)
+    setTimeout(
+      () =>
+        void useLogout()
+          .logoutBtn()
+          .catch(() => undefined),
+      LOGOUT_DELAY_MS,
+    )
   }
 
   return { request, mayConfirm, open, confirm }
