@@ -10,10 +10,10 @@ import { AGREEMENT_SCREENS, recruiterAgreementRows, seekerAgreementRows, type Ag
 import { privacyClosing } from './documents/privacyPolicy'
 import CancelAgreement from './CancelAgreement.vue'
 import CommAgreement from './CommAgreement.vue'
-import EnterpriseResourses from './EnterpriseResourses.vue'
+import EnterpriseResources from './EnterpriseResources.vue'
 import HumanResources from './HumanResources.vue'
 import PrivacyPolicy from './PrivacyPolicy.vue'
-import Recruitmentbehavior from './Recruitmentbehavior.vue'
+import RecruitmentBehaviour from './RecruitmentBehaviour.vue'
 import ResumeUser from './ResumeUser.vue'
 import UserAgreement from './UserAgreement.vue'
 import UserRules from './UserRules.vue'
@@ -29,9 +29,9 @@ const SCREENS: [AgreementScreen, Component, string, HeaderForm, number, BodyForm
   [Screen.settingPrivacyAgreementResumeUser, ResumeUser, 'Quorvia简历用户协议', 'row', 13, 'text', MAY_24],
   [Screen.settingPrivacyAgreementPrivacyPolicy, PrivacyPolicy, 'Quorvia隐私政策', 'row', 10, 'structured', MAY_24],
   [Screen.settingPrivacyAgreementCommAgreement, CommAgreement, 'Quorvia沟通行为规范', 'row', 13, 'structured', MAY_24],
-  [Screen.settingPrivacyAgreementEnterpriseResourses, EnterpriseResourses, 'Quorvia增值服务协议', 'line', 10, 'structured', MAY_24],
+  [Screen.settingPrivacyAgreementEnterpriseResourses, EnterpriseResources, 'Quorvia增值服务协议', 'line', 10, 'structured', MAY_24],
   [Screen.settingPrivacyAgreementHumanResources, HumanResources, 'Quorvia人力资源协议', 'row', 6, 'structured', MAY_24],
-  [Screen.settingPrivacyAgreementRecruitmentbehavior, Recruitmentbehavior, 'Quorvia招聘行为管理规范', 'row', 9, 'text', MAY_27],
+  [Screen.settingPrivacyAgreementRecruitmentbehavior, RecruitmentBehaviour, 'Quorvia招聘行为管理规范', 'row', 9, 'text', MAY_27],
   [Screen.settingPrivacyAgreementUserRules, UserRules, 'Quorvia企业端用户规则', 'line', 7, 'paragraphs', MAY_24],
   [Screen.settingPrivacyAgreementCancelAgreement, CancelAgreement, 'Quorvia注销协议', 'none', 5, 'structured', MAY_24],
 ]

@@ -8,7 +8,7 @@ import { StorageKey } from '@/state/storageKeys'
 import { DEVELOPMENT_SMS_CODE } from '~server/api/loginPhone'
 import { routeOf, Screen } from '@/navigation/screens'
 import SetCodeAndPass from './CodeOrPasswordLogin.vue'
-import { useSetCodeAndPass } from './useSetCodeAndPass'
+import { useCodeOrPasswordLogin } from './useCodeOrPasswordLogin'
 
 const REGISTERED = '13800000001'
 const PHONE_LOGIN = '/quorviahub-api/login/phoneLogin'
@@ -44,7 +44,7 @@ describe('the mode toggle', () => {
 
   it('password mode and back clears the code and stops the countdown, so a new code needs the captcha', async () => {
     const { query } = setUp('?hasPassword=1')
-    const page = useSetCodeAndPass()
+    const page = useCodeOrPasswordLogin()
     await page.open(query)
     page.onCodeInput('25')
     expect(page.resend.isActive.value).toBe(true)
@@ -65,7 +65,7 @@ describe('the mode toggle', () => {
 describe('the code login', () => {
   it('sends the code without a password and hands the login to the router', async () => {
     const { memory, requests, query } = setUp('?sendCode=isShow')
-    const page = useSetCodeAndPass()
+    const page = useCodeOrPasswordLogin()
     await page.open(query)
     page.onCodeInput(DEVELOPMENT_SMS_CODE)
     await page.onCodeComplete()
@@ -78,7 +78,7 @@ describe('the code login', () => {
 
   it('asks for the whole code', async () => {
     const { memory, requests, query } = setUp()
-    const page = useSetCodeAndPass()
+    const page = useCodeOrPasswordLogin()
     await page.open(query)
     page.onCodeInput('258')
     await page.onCodeComplete()
@@ -90,7 +90,7 @@ describe('the code login', () => {
   it('after a failed attempt waits 1000 ms, unless a digit was deleted meanwhile', async () => {
     fakeClock()
     const { requests, query } = setUp()
-    const page = useSetCodeAndPass()
+    const page = useCodeOrPasswordLogin()
     await page.open(query)
     page.onCodeInput('1111')
     await page.onCodeComplete()
@@ -110,7 +110,7 @@ describe('the code login', () => {
 describe('the password login', () => {
   it('checks the length first (default toast length)', async () => {
     const { memory, requests, query } = setUp('?hasPassword=1')
-    const page = useSetCodeAndPass()
+    const page = useCodeOrPasswordLogin()
     await page.open(query)
     page.toggleMode()
     page.form.password = '12345'
@@ -123,7 +123,7 @@ describe('the password login', () => {
   it('logs in with the enciphered password; taps within 1000 ms start one request', async () => {
     fakeClock()
     const { memory, requests, query } = setUp('?hasPassword=1')
-    const page = useSetCodeAndPass()
+    const page = useCodeOrPasswordLogin()
     await page.open(query)
     page.toggleMode()
     page.form.password = 'wrong-one'

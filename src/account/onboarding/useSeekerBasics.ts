@@ -48,7 +48,7 @@ export function step1Error(form: { trueName: string; identifyNum: string; myLigh
 /** 0 when the text is exactly one of the offered highlights, 1 when the user wrote or changed it. */
 export const myLightsChangeOf = (text: string, list: readonly HighlightEntry[]): 0 | 1 => (list.some((entry) => entry.content === text) ? 0 : 1)
 
-export function useBiographicalOne() {
+export function useSeekerBasics() {
   const form = reactive({ trueName: '', seekStatus: 0 as number | string, myLights: '', identifyNum: '' })
   const highlights = ref<HighlightEntry[]>([])
   const seekOptions = ref<SeekStatusOption[]>([])

@@ -21,7 +21,7 @@ export function industryCategoriesFor(source: string | undefined, tree: readonly
   return source === 'workExperience' ? tree.filter((category) => category.code !== UNRESTRICTED_INDUSTRY_CODE) : [...tree]
 }
 
-export function useExpPositionPage(tree: readonly IndustryNode[] = industryTree.industryData) {
+export function useIndustryPicker(tree: readonly IndustryNode[] = industryTree.industryData) {
   let query: ScreenParams<typeof Screen.loginSettingCategoryExpPosition> = {}
   const picker = useTreePicker(tree, INDUSTRY_SHAPE)
   const saving = ref(false)

@@ -1,4 +1,4 @@
-// setCodeAndpass: a registered number logs in with the SMS code or, when the account has a password,
+// A registered number logs in with the SMS code or, when the account has a password,
 // with the password.
 import { computed, reactive, readonly, ref } from 'vue'
 import type { Screen, ScreenParams } from '@/navigation/screens'
@@ -23,7 +23,7 @@ export const COMPLETION_LOCK_MS = 1000
 /** At most one password login starts within this time. */
 export const PASSWORD_THROTTLE_MS = 1000
 
-export function useSetCodeAndPass() {
+export function useCodeOrPasswordLogin() {
   const resend = useCodeResend()
   const mode = ref<LoginMode>('code')
   const form = reactive({ smsCode: '', password: '' })

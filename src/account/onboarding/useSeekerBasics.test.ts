@@ -6,7 +6,7 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { UserRole } from '@/state/enums'
 import { useUserStore } from '@/state/user'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
-import { myLightsChangeOf, step1Error, TYPING_STEP_MS, useBiographicalOne } from './useBiographicalOne'
+import { myLightsChangeOf, step1Error, TYPING_STEP_MS, useSeekerBasics } from './useSeekerBasics'
 
 const PACKAGE = '/quorviahub-api/commonData/queryUpdateDataPackageByDataKey'
 const QUERY = '/quorviahub-api/resumeBaseInfo/queryStep1'
@@ -38,7 +38,7 @@ describe('checks of "下一步"', () => {
   })
 
   it('a failing check shows its toast for 3000 ms and sends nothing', async () => {
-    const page = useBiographicalOne()
+    const page = useSeekerBasics()
     await page.submit()
     expect(memory.toasts.at(-1)).toMatchObject({ title: '请填写真实姓名', duration: 3000 })
     expect(requests(STEP1)).toHaveLength(0)
@@ -56,7 +56,7 @@ it.each([
 describe('the random pre-fill and the saved values', () => {
   it('pre-fills the drawn highlight and sends it unchanged with myLightsChange 0, then opens the second step', async () => {
     memory.setRandom(0)
-    const page = useBiographicalOne()
+    const page = useSeekerBasics()
     await Promise.all([page.load(), page.show()])
     expect(page.form.myLights).toBe(defaultHighlights[0].content)
     expect(page.seekOptions.value.map((option) => option.label)).toEqual(['离职-随时到岗', '在职-月内到岗', '在职-考虑机会', '在职-暂不考虑'])
@@ -76,7 +76,7 @@ describe('the random pre-fill and the saved values', () => {
     memory.standIn.state.onboarding.resumeBases.set(4, { ...SAVED })
     memory.standIn.faults.set(delay.path, { kind: 'delay', ms: delay.ms })
     memory.setRandom(0.5)
-    const page = useBiographicalOne()
+    const page = useSeekerBasics()
     const loading = Promise.all([page.load(), page.show()])
     await vi.advanceTimersByTimeAsync(100)
     await loading
@@ -85,7 +85,7 @@ describe('the random pre-fill and the saved values', () => {
 
   it('a failed step1 keeps the form and frees the button', async () => {
     memory.standIn.faults.set(STEP1, { kind: 'code', code: 400, msg: '身份证号码格式不正确' })
-    const page = useBiographicalOne()
+    const page = useSeekerBasics()
     Object.assign(page.form, { trueName: '林一', identifyNum: '1', myLights: '亮点' })
     await page.submit()
     expect(page.submitting.value).toBe(false)
@@ -104,7 +104,7 @@ describe('"AI帮写"', () => {
   it('types a different entry one character every 36 ms with the keyboard hidden', async () => {
     onlyHighlights('甲乙丙', '子丑')
     memory.setRandom(0)
-    const page = useBiographicalOne()
+    const page = useSeekerBasics()
     await page.load()
     expect(page.form.myLights).toBe('甲乙丙')
     page.aiWrite()
@@ -122,7 +122,7 @@ describe('"AI帮写"', () => {
 
   it('a second tap starts over; with one entry that is the text already, that entry is typed again', async () => {
     onlyHighlights('甲乙丙')
-    const page = useBiographicalOne()
+    const page = useSeekerBasics()
     await page.load()
     page.aiWrite()
     await vi.advanceTimersByTimeAsync(TYPING_STEP_MS)
@@ -135,7 +135,7 @@ describe('"AI帮写"', () => {
 
   it('focusing the text area or clearing stops the typing', async () => {
     onlyHighlights('甲乙丙丁')
-    const page = useBiographicalOne()
+    const page = useSeekerBasics()
     await page.load()
     page.aiWrite()
     page.focusLights()
@@ -147,7 +147,7 @@ describe('"AI帮写"', () => {
 
   it('with an empty list says so and changes nothing', async () => {
     onlyHighlights()
-    const page = useBiographicalOne()
+    const page = useSeekerBasics()
     await page.load()
     page.aiWrite()
     expect(memory.toasts.at(-1)?.title).toBe('暂无可用的个人亮点')
@@ -161,7 +161,7 @@ it.each([
 ] as const)('on %s the body lifts while the text area has focus: %s', async (platform, lifts) => {
   memory = setUpMemoryApp({ routes: [HERE], systemInfo: { platform } })
   useApiEncryption().baseUrlMsgListIntApi()
-  const page = useBiographicalOne()
+  const page = useSeekerBasics()
   await page.load()
   page.focusLights()
   expect(page.isIOS.value && page.focused.value).toBe(lifts)
@@ -172,7 +172,7 @@ it.each([
 
 it('a saved-values query lost in transport shows its message for 3000 ms and keeps the form', async () => {
   memory.standIn.faults.set(QUERY, { kind: 'http', status: 503 })
-  const page = useBiographicalOne()
+  const page = useSeekerBasics()
   page.form.trueName = '林一'
   await page.show()
   expect(memory.toasts.filter((toast) => toast.duration === 3000)).toHaveLength(1)
@@ -188,7 +188,7 @@ describe('back, by the screen below', () => {
     memory = setUpMemoryApp({ routes: [...below, HERE] })
     useApiEncryption().baseUrlMsgListIntApi()
     useUserStore().setUserInfo({ token: 'seed-token-applicant-step0', userId: 4, type: UserRole.APPLICANT })
-    await useBiographicalOne().back()
+    await useSeekerBasics().back()
     await vi.advanceTimersByTimeAsync(100)
     expect([...memory.stack]).toEqual(after)
     expect(requests('/quorviahub-api/login/logout')).toHaveLength(loggedOut ? 1 : 0)
@@ -198,7 +198,7 @@ describe('back, by the screen below', () => {
     memory = setUpMemoryApp({ routes: [routeOf(Screen.loginSettingCompanyJoinCompanyInfo), HERE] })
     useApiEncryption().baseUrlMsgListIntApi()
     useUserStore().setUserInfo({ token: 'seed-token-both', userId: 8, type: UserRole.APPLICANT })
-    await useBiographicalOne().back()
+    await useSeekerBasics().back()
     expect(memory.standIn.state.log.map((entry) => entry.path)).toEqual(['/quorviahub-api/login/changeToBAuth'])
     expect(useUserStore().userInfo.type).toBe(UserRole.HR)
     expect([...memory.stack]).toEqual([routeOf(Screen.loginSettingCompanyJoinCompanyInfo)])

@@ -7,7 +7,7 @@ import { useUserStore } from '@/state/user'
 import { industryFixture } from '@/testing/pickerFixtures'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { isMarked } from '@/ui/treePicker/useTreePicker'
-import { useExpPositionPage } from './useExpPositionPage'
+import { useIndustryPicker } from './useIndustryPicker'
 
 const OPENER = 'sub_business/pages/companyInfo/index'
 const PICKER = 'loginSetting/category/expPosition'
@@ -25,15 +25,15 @@ beforeEach(() => {
 })
 
 function open(query: Record<string, string> = {}) {
-  const page = useExpPositionPage(industryFixture)
+  const page = useIndustryPicker(industryFixture)
   page.open(query)
   return page
 }
-const outline = (page: ReturnType<typeof useExpPositionPage>) =>
+const outline = (page: ReturnType<typeof useIndustryPicker>) =>
   page.shown.value.map((category) => [category.name, (category.childerIndustryData ?? []).map((industry) => industry.name)])
-const industry = (page: ReturnType<typeof useExpPositionPage>, name: string): IndustryNode =>
+const industry = (page: ReturnType<typeof useIndustryPicker>, name: string): IndustryNode =>
   page.shown.value.flatMap((category) => category.childerIndustryData ?? []).find((entry) => entry.name === name)!
-const marked = (page: ReturnType<typeof useExpPositionPage>) =>
+const marked = (page: ReturnType<typeof useIndustryPicker>) =>
   page
     .nodesAt<IndustryNode>(1)
     .filter(isMarked)
