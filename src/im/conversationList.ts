@@ -165,16 +165,10 @@ export function createConversationList(ctx: ImLayerContext) {
       let added = !mine && !isOpenChat(ctx, peer) ? 1 : 0
       const kept = kit?.convStore.getConversationById(peer)
       if (added && beforeList && kept) added = Math.max(0, unreadOf(kept.unReadCount) - unreadOf(getLocalConversationById(peer)?.unReadCount))
-      // Delivered after the list that counted it already (kept by the service while the phone was away).
-      // Such an entry keeps its count, or takes the kit's when it is new here.
+      // Delivered after the list that counted it already (kept by the service while the phone was away): the
+      // entry keeps its count and the last message the kit keeps, or takes the kit's when it is new here.
       const listed = kit?.convStore.countedByList(peer, message) ?? false
-      const last = getLocalConversationById(peer)?.lastMessage
-      const newer = !listed || !last || Number(last.time) < Number(message.time)
-      await upsertLocalConversation(peer, {
-        ...(await refreshedProfile(peer, mine)),
-        ...(newer ? { lastMessage: stored } : {}),
-        ...(listed ? {} : { unReadCount: added }),
-      })
+      await upsertLocalConversation(peer, { ...(await refreshedProfile(peer, mine)), ...(listed ? {} : { lastMessage: stored, unReadCount: added }) })
       moveConversationToTop(peer)
     } catch {
       schedulePeriodicSync()
