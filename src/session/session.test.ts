@@ -14,6 +14,7 @@ import { releaseActivePost, releasePostModel } from '@/state/releasePost'
 import { useResumeStore } from '@/state/resume'
 import { StorageKey } from '@/state/storageKeys'
 import { createDefaultUserInfo, useUserStore } from '@/state/user'
+import { flushPersistence } from '@/state/persistence'
 import { raiseSessionExpired } from '@/net/sessionLink'
 import { createDeferred } from '@/util/deferred'
 import { connectionParticipants } from './connections'
@@ -299,6 +300,7 @@ describe('the participant list, loading from a file of its own', () => {
 
   const loggedOutNow = () => {
     expect(useUserStore().userInfo).toEqual(createDefaultUserInfo())
+    flushPersistence()
     expect(memory.storage.dump().user).toMatchObject({ userInfo: createDefaultUserInfo() })
   }
 

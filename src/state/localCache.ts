@@ -1,6 +1,7 @@
 // The cache screens' view of the local storage: its size, and clearing it.
 import { usePlatform } from '@/platform'
 import { formatBytes } from '@/util/format'
+import { flushPersistence } from './persistence'
 import { StorageKey } from './storageKeys'
 
 /** Receipts of purchases not yet verified are money, not cache: clearing the cache keeps them. */
@@ -13,6 +14,8 @@ const storage = () => usePlatform().storage
  * named stores write their entries again at their next change.
  */
 export async function clearLocalCache(): Promise<boolean> {
+  // A store's change made before the clearing is written first, so that the clearing removes it.
+  flushPersistence()
   let keys: string[]
   try {
     keys = storage().keys()

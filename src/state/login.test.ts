@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useLoginStore } from './login'
+import { flushPersistence } from './persistence'
 
 const job = (id: number | string, competitiveness: number) => ({ id, count: [1], competitiveness, matchingDegree: 1 })
 
@@ -25,11 +26,13 @@ describe('matched jobs', () => {
 
   it('a page of positions is stored in one write, and a page with nothing new writes nothing', () => {
     const login = useLoginStore()
-    const writes = () => memory.recorder.callsOf('storage.set').filter(([key]) => key === 'login')
+    const writes = () => memory.recorder.callsOf('storage.setJson').filter(([key]) => key === 'login')
     login.setmyjobList(Array.from({ length: 15 }, (_, index) => job(index + 1, 50)))
+    flushPersistence()
     expect(writes()).toHaveLength(1)
-    expect((writes()[0][1] as { myjobFillterList: unknown[] }).myjobFillterList).toHaveLength(15)
+    expect((JSON.parse(writes()[0][1] as string) as { myjobFillterList: unknown[] }).myjobFillterList).toHaveLength(15)
     login.setmyjobList([job(3, 90)])
+    flushPersistence()
     expect(writes()).toHaveLength(1)
   })
 

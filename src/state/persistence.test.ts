@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { freshPinia, setUpMemoryApp } from '@/testing/memoryApp'
 import { useActivityStore } from './activity'
 import { useLoginStore } from './login'
+import { flushPersistence } from './persistence'
 import { usePhrasesStore } from './phrases'
 import { useResumeStore } from './resume'
 import { useUserStore } from './user'
@@ -30,6 +31,7 @@ describe('a restart restores each persisted store', () => {
     expect(restored.isSwitchingIdentity).toBe(false)
     expect(restored.getAiAgreementDiog()).toBe(false)
     expect(restored.getAiAgreementDiogData()).toEqual({})
+    flushPersistence()
     expect(memory.storage.dump().user).not.toHaveProperty('isSwitchingIdentity')
   })
 
@@ -61,7 +63,76 @@ describe('a restart restores each persisted store', () => {
     useResumeStore().setSchool('浙江大学')
     memory.storage.remove('resume')
     useResumeStore().setMajor('计算机')
+    flushPersistence()
     expect(memory.storage.dump().resume).toMatchObject({ school: '浙江大学', major: '计算机' })
+  })
+})
+
+describe('writes', () => {
+  const writesOf = (id: string) => memory.recorder.callsOf('storage.setJson').filter(([key]) => key === id)
+  const matched = (from: number, count: number) =>
+    Array.from({ length: count }, (_, index) => ({ id: from + index, count: [12, 200, 87], competitiveness: 78.3, matchingDegree: 44 }))
+
+  it('the changes of one task are one write at its end, holding every change; a later task writes again', async () => {
+    const login = useLoginStore()
+    login.sethomeJobAvtive(1)
+    login.setFilterForJobIndex(1, { jobType: '2' })
+    login.setCityLevel(2)
+    expect(writesOf('login')).toHaveLength(0)
+    await Promise.resolve()
+    expect(writesOf('login')).toHaveLength(1)
+    expect(memory.storage.dump().login).toMatchObject({ homeJobAvtive: 1, filterJobData: { filter_job_1: { jobType: '2' } }, cityLevel: 2 })
+    login.setCityLevel(3)
+    await Promise.resolve()
+    expect(writesOf('login')).toHaveLength(2)
+    expect(memory.storage.dump().login).toMatchObject({ homeJobAvtive: 1, cityLevel: 3 })
+  })
+
+  it('a store created after a change in the same task restores that change: waiting writes go first', () => {
+    useLoginStore().setCityLevel(3)
+    freshPinia()
+    expect(useLoginStore().cityLevel).toBe(3)
+  })
+
+  it('a change of one field does not serialise the others again, however long they have grown', () => {
+    const login = useLoginStore()
+    login.setmyjobList(matched(1, 200))
+    flushPersistence()
+    const list = login.myjobFillterList
+    const stringified: unknown[] = []
+    const original = JSON.stringify
+    JSON.stringify = ((value: unknown, ...rest: []) => (stringified.push(value), original(value, ...rest))) as typeof JSON.stringify
+    try {
+      login.setFilterForJobIndex(0, { jobType: '1' })
+      flushPersistence()
+    } finally {
+      JSON.stringify = original
+    }
+    expect(stringified).not.toContain(list)
+    expect(stringified.some((value) => Array.isArray(value) && value.length === 200)).toBe(false)
+    expect(memory.storage.dump().login).toMatchObject({ filterJobData: { filter_job_0: { jobType: '1' } } })
+    expect((memory.storage.dump().login as { myjobFillterList: unknown[] }).myjobFillterList).toEqual(matched(1, 200))
+  })
+
+  it('the stored record is the plain fields, omitted ones left out, as a restart reads it', () => {
+    const user = useUserStore()
+    user.setUserInfo({ token: 't', userId: 3 })
+    user.setIsSwitchingIdentity(true)
+    user.$persist()
+    const stored = memory.storage.dump().user as Record<string, unknown>
+    expect(stored).toMatchObject({ userInfo: { token: 't', userId: 3 } })
+    expect(Object.keys(stored)).not.toContain('isSwitchingIdentity')
+    expect(Object.keys(stored)).toEqual(Object.keys(stored).filter((key) => key in user.$state))
+  })
+
+  it('a write that fails is made whole by the next change, which writes the earlier change too', async () => {
+    memory.recorder.fail('storage.setJson', undefined, { times: 1 })
+    useLoginStore().setCityLevel(2)
+    await Promise.resolve()
+    expect(memory.storage.dump().login).toBeUndefined()
+    useLoginStore().sethomeJobAvtive(4)
+    await Promise.resolve()
+    expect(memory.storage.dump().login).toMatchObject({ cityLevel: 2, homeJobAvtive: 4 })
   })
 })
 
@@ -87,14 +158,16 @@ describe('unusable saved state', () => {
   it('a failing storage read starts from the start values; a failing write does not break the action', () => {
     memory.recorder.fail('storage.get')
     expect(useUserStore().isLoginEd).toBe(false)
-    memory.recorder.fail('storage.set')
+    memory.recorder.fail('storage.setJson')
     useUserStore().setUserInfo({ token: 't' })
+    expect(() => flushPersistence()).not.toThrow()
     expect(useUserStore().getToken()).toBe('t')
   })
 
   it('a store without the option is never written', () => {
     const useScratch = defineStore('scratch', { state: () => ({ n: 0 }) })
     useScratch().n = 4
+    flushPersistence()
     expect(memory.storage.keys()).not.toContain('scratch')
   })
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpMemoryApp } from '@/testing/memoryApp'
 import { useUserStore } from './user'
+import { flushPersistence } from './persistence'
 import { clearLocalCache, getLocalCacheInfo } from './localCache'
 import { clearAllStorage, getAgreementShown, getCaptchaPhoneList, getHotPositionSelection, getRecommendStatus, getStoredPhone, StorageKey } from './storageKeys'
 
@@ -92,6 +93,7 @@ describe('clearing storage', () => {
     expect(memory.storage.keys()).toEqual(['iap:pendingReceipts:v1'])
     expect(useUserStore().getToken()).toBe('t')
     useUserStore().setUserInfo({ userId: 1 })
+    flushPersistence()
     expect(memory.storage.dump().user).toMatchObject({ userInfo: { token: 't', userId: 1 } })
   })
 

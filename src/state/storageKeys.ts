@@ -1,6 +1,7 @@
 // Every local-storage key of the app, declared once, with the small accessors that several screens share.
 // Values keep their types: a stored text "true" is never the boolean true.
 import { usePlatform } from '@/platform'
+import { flushPersistence } from './persistence'
 
 /** The persisted named stores; each is saved under its id. */
 export const StoreId = {
@@ -122,6 +123,8 @@ export function getHotPositionSelection(): HotPositionSelection | null {
 
 /** Removes the keys of the session; failures are the caller's. */
 export function clearAllStorage(): void {
+  // A store's change made before the reset is written first, so that the reset removes it.
+  flushPersistence()
   const store = storage()
   for (const key of SESSION_KEYS) store.remove(key)
 }

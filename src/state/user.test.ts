@@ -6,6 +6,7 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { useExamineState } from '@/session/examineState'
 import { createDefaultUserInfo, useUser, useUserStore } from './user'
+import { flushPersistence } from './persistence'
 
 let memory: ReturnType<typeof setUpMemoryApp>
 
@@ -74,6 +75,7 @@ describe('clearing the user', () => {
 
     user.clearUserInfo()
     expect(user.userInfo).toEqual(createDefaultUserInfo())
+    flushPersistence()
     expect(memory.storage.dump().user).toMatchObject({ userInfo: createDefaultUserInfo(), myInfoToB: {} })
     // The AI memory's consent state is the session's to end, beside the record.
     expect([user.getAiAgreementDiog(), user.isSwitchingIdentity]).toEqual([true, true])

@@ -7,6 +7,7 @@ export function createMemoryStorage(initial: Record<string, unknown> = {}): KeyV
   return {
     get: <T>(key: string) => (entries.has(key) ? (structuredClone(entries.get(key)) as T) : undefined),
     set: (key, value) => void entries.set(key, structuredClone(value)),
+    setJson: (key, json) => void entries.set(key, JSON.parse(json)),
     remove: (key) => void entries.delete(key),
     keys: () => [...entries.keys()],
     info: () => ({ keys: [...entries.keys()], currentSize: sizeOf(), limitSize: 10240 }),

@@ -4,6 +4,8 @@
 export interface KeyValueStorage {
   get<T = unknown>(key: string): T | undefined
   set(key: string, value: unknown): void
+  /** Stores the value whose JSON text is given, as `set` stores that value: for a writer that keeps the texts of its parts. */
+  setJson(key: string, json: string): void
   remove(key: string): void
   keys(): string[]
   /** Sizes in KB, as the phone reports them. */

@@ -18,3 +18,10 @@ it('the web-style storage keeps texts apart from the key-value storage, which ne
   webStyle.removeItem('SMS_CODE_COOLDOWN_RECORDS')
   expect(webStyle.getItem('SMS_CODE_COOLDOWN_RECORDS')).toBeNull()
 })
+
+it('a value written as its JSON text reads back as the value', () => {
+  const storage = createWebStorage()
+  storage.setJson('login', '{"cityLevel":2,"homeCity1":{"cityName":"杭州市"}}')
+  expect(storage.get('login')).toEqual({ cityLevel: 2, homeCity1: { cityName: '杭州市' } })
+  expect(window.localStorage.getItem('login')).toBe(JSON.stringify({ cityLevel: 2, homeCity1: { cityName: '杭州市' } }))
+})

@@ -20,6 +20,7 @@ export function createWebStorage(backing: Storage = window.localStorage): KeyVal
       }
     },
     set: (key, value) => backing.setItem(key, JSON.stringify(value === undefined ? null : value)),
+    setJson: (key, json) => backing.setItem(key, json),
     remove: (key) => backing.removeItem(key),
     keys,
     info: () => {
