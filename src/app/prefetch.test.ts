@@ -56,6 +56,13 @@ it('a tab screen loads the other tabs; a screen without a table entry and a stop
   expect(fetched).toEqual([])
 })
 
+it('the mine tab loads the other tabs and then the settings of both roles', async () => {
+  const { screens, fetched } = follow()
+  await screens.launch(Screen.mine)
+  await prefetchTime(6)
+  expect(fetched).toEqual([...SHARED, Screen.home, Screen.deepseek, Screen.news, Screen.mine, Screen.settingSetting, Screen.subBusinessSetting])
+})
+
 it('loads one next screen per idle moment, each once the one before has arrived', async () => {
   fakeClock()
   const memory = setUpMemoryApp({ routes: [] })
