@@ -56,6 +56,17 @@ it('a tab screen loads the other tabs; a screen without a table entry and a stop
   expect(fetched).toEqual([])
 })
 
+it.each([
+  [Screen.loginSettingVerifiCode, Screen.loginSettingCategory],
+  [Screen.loginSettingVerifiCodeSetCodeAndpass, Screen.home],
+  [Screen.resumeRelatedJobDetail, Screen.parleyKitChat],
+])('%s loads %s, where its usual tap leads, while idle', async (shown, next) => {
+  const { screens, fetched } = follow()
+  await screens.launch(shown)
+  await prefetchTime(2)
+  expect(fetched).toEqual([...SHARED, next])
+})
+
 it('loads one next screen per idle moment, each once the one before has arrived', async () => {
   fakeClock()
   const memory = setUpMemoryApp({ routes: [] })
