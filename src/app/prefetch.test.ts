@@ -63,6 +63,17 @@ it('the mine tab loads the other tabs and then the settings of both roles', asyn
   expect(fetched).toEqual([...SHARED, Screen.home, Screen.deepseek, Screen.news, Screen.mine, Screen.settingSetting, Screen.subBusinessSetting])
 })
 
+it.each([
+  [Screen.loginSettingVerifiCode, Screen.loginSettingCategory],
+  [Screen.loginSettingVerifiCodeSetCodeAndpass, Screen.home],
+  [Screen.resumeRelatedJobDetail, Screen.parleyKitChat],
+])('%s loads %s, where its usual tap leads, while idle', async (shown, next) => {
+  const { screens, fetched } = follow()
+  await screens.launch(shown)
+  await prefetchTime(2)
+  expect(fetched).toEqual([...SHARED, next])
+})
+
 it('loads one next screen per idle moment, each once the one before has arrived', async () => {
   fakeClock()
   const memory = setUpMemoryApp({ routes: [] })

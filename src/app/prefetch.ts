@@ -13,6 +13,9 @@ const tabs: ScreenPath[] = TAB_PAGES.map((route) => `/${route}` as const)
 export const NEXT_SCREENS: Partial<Record<ScreenRoute, readonly ScreenPath[]>> = {
   [routeOf(Screen.guide)]: [Screen.login],
   [routeOf(Screen.login)]: [Screen.loginSettingVerifiCodeCaptcha, Screen.loginSettingVerifiCode, Screen.loginSettingVerifiCodeSetCodeAndpass],
+  [routeOf(Screen.loginSettingVerifiCode)]: [Screen.loginSettingCategory],
+  [routeOf(Screen.loginSettingVerifiCodeSetCodeAndpass)]: [Screen.home],
+  [routeOf(Screen.resumeRelatedJobDetail)]: [Screen.parleyKitChat],
   ...Object.fromEntries(TAB_PAGES.map((route) => [route, tabs])),
   // Each role's settings open from its mine tab; the two share all but a few bytes.
   [routeOf(Screen.mine)]: [...tabs, Screen.settingSetting, Screen.subBusinessSetting],

@@ -96,6 +96,20 @@ describe('greetings', () => {
     await expect(chat.sendGreetingMessage(RECRUITER.im, { id: 9001 })).rejects.toThrow()
   })
 
+  it('opens the chat while the robot check is still unanswered, and keeps the copy once it answers', async () => {
+    const { app, chat } = await appAs(RECRUITER, (app) => app.memory.standIn.state.chat.robots.add(1))
+    app.memory.standIn.faults.set(api('hrResume/queryIMCardInfoById'), { kind: 'delay', ms: 10_000 })
+    let done = false
+    const greeting = chat.sendGreetingMessage(SEEKER.im, toSeeker).then(() => (done = true))
+    for (let step = 0; step < 30 && !done; step++) await advance(100)
+    expect(done).toBe(true)
+    expect(app.memory.platform.screens.currentRoute()).toBe(routeOf(Screen.parleyKitChat))
+    expect(app.memory.standIn.state.chat.robotMessages).toEqual([])
+    await advance(10_000)
+    await greeting
+    expect(app.memory.standIn.state.chat.robotMessages).toHaveLength(1)
+  })
+
   it('keeps a copy of the greeting on the server when the counterpart is a robot', async () => {
     const { app, chat, peer } = await appAs(RECRUITER, (app) => app.memory.standIn.state.chat.robots.add(1))
     await settleWithTimers(chat.sendGreetingMessage(SEEKER.im, toSeeker))

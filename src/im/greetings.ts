@@ -59,7 +59,7 @@ export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
     }
   }
 
-  /** Rejects with the failure of any step but the robot copy; nothing is sent after a failed server call. */
+  /** Rejects with the failure of any step but the robot copy, which runs on by itself; nothing is sent after a failed server call. */
   async function greet(peer: string, job: PositionRecord, options: GreetingOptions): Promise<void> {
     const { open = true, force = false } = options
     if (!job?.hxUserInfoVO) throw new Error('greeting without the peer')
@@ -89,7 +89,8 @@ export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
     if (peerIsNew || force) {
       deps.markReplyTimesUsername(peer)
       const sent = await ctx.sender.sendIMTextMessage(peer, text, true)
-      if (sent) await postRobotCopy(peer, peerUserId, sent)
+      // Only the server keeps the copy: the chat opens without waiting for it.
+      if (sent) void postRobotCopy(peer, peerUserId, sent)
     }
     if (open) await deps.handleMessageJump(peer, GREETING_SOURCE)
   }

@@ -1,5 +1,5 @@
 // The session: what starts and ends with a login, in one place above the API client, the stores and IM.
-export { installSession } from './install'
+export { installSession, preloadSessionIm } from './install'
 export { isLoggingOut, useLogout } from './logout'
 export type { SessionParticipant } from './participants'
 export {

@@ -5,15 +5,26 @@ import type { ImLayer } from '@/im'
 import { standingAppImLayer } from '@/im/appLayer'
 import { bindImBridge } from '@/im/imBridge'
 import { installHttp } from '@/net/http'
-import { loadLaterFacilities } from '@/platform'
+import { loadLaterFacilities, usePlatform } from '@/platform'
 import { useUserStore } from '@/state/user'
 import { bindSessionParticipants, createSessionExpiry } from './session'
 import { bindSessionIm, lazySessionIm } from './sessionIm'
 
+/** The IM layer's code, the facilities it uses and the IM module: loaded, nothing created or started. */
+const loadImCode = () => Promise.all([import('@/im'), loadLaterFacilities(), usePlatform().im.load()])
+
 /** The app's IM layer, wired as it is created; it uses facilities that may come after the first screens. */
 async function loadImLayer(): Promise<ImLayer> {
-  const [{ imLayer }] = await Promise.all([import('@/im'), loadLaterFacilities()])
+  const [{ imLayer }] = await loadImCode()
   return imLayer()
+}
+
+/**
+ * Loads what the IM start waits for once the main thread is idle, so that a login about to happen waits for
+ * none of its files; a load that fails is left to the IM start.
+ */
+export function preloadSessionIm(): void {
+  usePlatform().screens.whenIdle(() => void loadImCode().catch(() => undefined))
 }
 
 export function installApiClient(): void {

@@ -27,6 +27,13 @@ function setUp(query = '') {
 
 afterEach(() => vi.useRealTimers())
 
+it('loads the IM module while the code or the password is typed, before any login', async () => {
+  const { memory, query } = setUp()
+  await useCodeOrPasswordLogin().open(query)
+  await vi.waitFor(() => expect(memory.recorder.callsOf('im.load')).toHaveLength(1))
+  expect(memory.standIn.state.log.filter((entry) => entry.path.includes('/im/'))).toEqual([])
+})
+
 describe('the mode toggle', () => {
   it.each([
     ['?hasPassword=1', true],

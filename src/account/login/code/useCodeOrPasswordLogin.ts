@@ -14,6 +14,7 @@ import { socialBindingOf } from './socialBinding'
 import { useCodeResend } from './useCodeResend'
 import { CODE_LENGTH, MIN_PASSWORD_LENGTH } from './useNewAccountCodePage'
 import { showTextToast } from '@/platform'
+import { preloadSessionIm } from '@/session'
 import { throttle } from '@/util/throttle'
 
 export type LoginMode = 'code' | 'password'
@@ -37,6 +38,8 @@ export function useCodeOrPasswordLogin() {
   function open(query: ScreenParams<typeof Screen.loginSettingVerifiCodeSetCodeAndpass>): Promise<void> {
     binding = socialBindingOf(query)
     hasPassword.value = query.hasPassword !== undefined && query.hasPassword.trim() !== '' && Number(query.hasPassword) === 1
+    // A registered number goes on to IM: its files load while the code or the password is typed.
+    preloadSessionIm()
     return resend.open(query.sendCode)
   }
 
