@@ -13,7 +13,18 @@ const tabs: ScreenPath[] = TAB_PAGES.map((route) => `/${route}` as const)
 export const NEXT_SCREENS: Partial<Record<ScreenRoute, readonly ScreenPath[]>> = {
   [routeOf(Screen.guide)]: [Screen.login],
   [routeOf(Screen.login)]: [Screen.loginSettingVerifiCodeCaptcha, Screen.loginSettingVerifiCode, Screen.loginSettingVerifiCodeSetCodeAndpass],
+  // The last onboarding step opens the home.
+  [routeOf(Screen.loginSettingCategoryJobIntention)]: [Screen.home],
   ...Object.fromEntries(TAB_PAGES.map((route) => [route, tabs])),
+  // From the home the job seeker taps a card, the filter, the region or the search.
+  [routeOf(Screen.home)]: [
+    ...tabs,
+    Screen.resumeRelatedJobDetail,
+    Screen.resumeRelatedFilter,
+    Screen.resumeRelatedHomeRegion,
+    Screen.resumeRelatedHomeSearchSearch,
+  ],
+  [routeOf(Screen.resumeRelatedHomeSearchSearch)]: [Screen.resumeRelatedHomeSearch],
 }
 
 /**
