@@ -46,6 +46,10 @@ describe('the home list', () => {
     const near = listOf(await query({ ...HANGZHOU, distanceMeters: 5000, lat: 30.27715, lon: 120.13389 }, 1, 50))
     expect(near.length).toBeGreaterThan(0)
     expect(near.every((row) => row.distanceMeters <= 5000 && row.companyId === 501)).toBe(true)
+    // Without a limit every row of the page is still measured, on later pages too.
+    const measured = listOf(await query({ ...HANGZHOU, lat: 30.27715, lon: 120.13389 }, 2, 3))
+    expect(measured).toHaveLength(3)
+    expect(measured.every((row) => Number.isFinite(row.distanceMeters))).toBe(true)
   })
 
   it('pages the related categories within the group of codes asked for', async () => {

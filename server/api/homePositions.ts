@@ -49,31 +49,42 @@ function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number): 
 
 const coordinate = (value: unknown) => (isSet(value) && Number.isFinite(Number(value)) ? Number(value) : undefined)
 
+const entityOf = (body: Record<string, unknown>) => (isRecord(body.entity) ? body.entity : {})
+
+const copyOf = (row: SeedPosition): SeedPosition => ({ ...row, hxUserInfoVO: row.hxUserInfoVO ? { ...row.hxUserInfoVO } : null })
+
+/** The page asked for, as copies: only the rows that go out are copied, however many matched. */
+function pageOfCopies(rows: SeedPosition[], body: Record<string, unknown>, copy = copyOf): { list: SeedPosition[]; total: number } {
+  const page = pageOf(rows, body)
+  return { ...page, list: page.list.map(copy) }
+}
+
 /**
- * The positions of a list query in the order it asks for: measured from the user's coordinates when it sends
- * them, within `distanceMeters` when set, urgent ones only for `isRecruit`, newest first for `isNews`.
+ * The page of a list query's positions in the order it asks for: measured from the user's coordinates when it
+ * sends them, within `distanceMeters` when set, urgent ones only for `isRecruit`, newest first for `isNews`.
  * Published positions only; closed ones go out too: the lists leave them out themselves while they are closed.
+ * Only a distance that filters or sorts is measured for every match; otherwise only the page's rows are.
  */
-function listed(ctx: RouteContext, entity: Record<string, unknown>, inCategory: (row: SeedPosition) => boolean): SeedPosition[] {
+function listedPage(ctx: RouteContext, inCategory: (row: SeedPosition) => boolean) {
   const { jobBoard } = ctx.state
+  const entity = entityOf(ctx.body)
   const lat = coordinate(entity.lat)
   const lon = coordinate(entity.lon)
   const within = coordinate(entity.distanceMeters)
-  let rows = listedPositions(jobBoard)
-    .filter((row) => inCategory(row) && inRegion(row, entity) && passesFilter(row, entity))
-    .map((row) => {
-      const company = jobBoard.companies.get(row.companyId)
-      if (lat === undefined || lon === undefined || !company) return row
-      return { ...row, distanceMeters: metresBetween(lat, lon, Number(company.lat), Number(company.lon)) }
-    })
-  if (within !== undefined) rows = rows.filter((row) => row.distanceMeters !== null && row.distanceMeters !== undefined && Number(row.distanceMeters) <= within)
+  const measured = (row: SeedPosition): SeedPosition => {
+    const company = jobBoard.companies.get(row.companyId)
+    if (lat === undefined || lon === undefined || !company) return row
+    return { ...row, distanceMeters: metresBetween(lat, lon, Number(company.lat), Number(company.lon)) }
+  }
+  let rows = listedPositions(jobBoard).filter((row) => inCategory(row) && inRegion(row, entity) && passesFilter(row, entity))
+  if (within !== undefined) {
+    rows = rows.map(measured).filter((row) => row.distanceMeters !== null && row.distanceMeters !== undefined && Number(row.distanceMeters) <= within)
+  }
   if (textOrNumber(entity.isRecruit) === '1') rows = rows.filter((row) => row.isRecruit === 1)
   if (textOrNumber(entity.isNews) === '1') rows = [...rows].sort((a, b) => b.id - a.id)
   if (within !== undefined) rows = [...rows].sort((a, b) => Number(a.distanceMeters) - Number(b.distanceMeters))
-  return rows.map((row) => ({ ...row, hxUserInfoVO: row.hxUserInfoVO ? { ...row.hxUserInfoVO } : null }))
+  return pageOfCopies(rows, ctx.body, within === undefined ? (row) => copyOf(measured(row)) : copyOf)
 }
-
-const entityOf = (body: Record<string, unknown>) => (isRecord(body.entity) ? body.entity : {})
 
 /** A month's salary from this much up counts as high. */
 const HIGH_SALARY_END = 12000
@@ -85,27 +96,17 @@ export function registerHomePositions(routes: RouteTable): void {
       const rows = listedPositions(ctx.state.jobBoard)
         .filter((row) => Number(row.workSalaryEnd) >= HIGH_SALARY_END)
         .sort((a, b) => Number(b.workSalaryEnd) - Number(a.workSalaryEnd) || a.id - b.id)
-      return pageOf(
-        rows.map((row) => ({ ...row, hxUserInfoVO: row.hxUserInfoVO ? { ...row.hxUserInfoVO } : null })),
-        ctx.body,
-      )
+      return pageOfCopies(rows, ctx.body)
     })
     .post(position.queryList, (ctx) => {
-      const entity = entityOf(ctx.body)
-      const wanted = textOrNumber(entity.expectedPositionsCode)
-      return pageOf(
-        listed(ctx, entity, (row) => categoryMatches(row.positionCode, wanted)),
-        ctx.body,
-      )
+      const wanted = textOrNumber(entityOf(ctx.body).expectedPositionsCode)
+      return listedPage(ctx, (row) => categoryMatches(row.positionCode, wanted))
     })
     .post(position.queryByPositionCodeList, (ctx) => {
       const entity = entityOf(ctx.body)
       const codes = new Set((Array.isArray(entity.positionCodeList) ? entity.positionCodeList : []).map(textOrNumber).filter(Boolean))
       // Paged within the group of codes asked for; the page size is the number of rows the list still lacks.
-      return pageOf(
-        listed(ctx, entity, (row) => codes.has(textOrNumber(row.positionCode))),
-        ctx.body,
-      )
+      return listedPage(ctx, (row) => codes.has(textOrNumber(row.positionCode)))
     })
     .post(position.batchSendPositionList, (ctx) => {
       currentUser(ctx)
@@ -118,6 +119,6 @@ export function registerHomePositions(routes: RouteTable): void {
         return row.status === 1 && recruiter?.type === 1 && inRegion(row, region)
       })
       const proposed = [...open.filter((row) => categoryMatches(row.positionCode, wanted)), ...open.filter((row) => !categoryMatches(row.positionCode, wanted))]
-      return proposed.slice(0, BATCH_PROPOSAL_LIMIT).map((row) => ({ ...row, hxUserInfoVO: row.hxUserInfoVO ? { ...row.hxUserInfoVO } : null }))
+      return proposed.slice(0, BATCH_PROPOSAL_LIMIT).map(copyOf)
     })
 }

@@ -41,7 +41,7 @@ it('loads the next screens once the shown screen leaves the main thread idle, no
 
 it('a tab screen loads the other tabs; a screen without a table entry and a stopped follower load nothing', async () => {
   const { screens, fetched, stop } = follow()
-  await screens.launch(Screen.home)
+  await screens.launch(Screen.news)
   await prefetchTime(4)
   expect(fetched).toEqual([...SHARED, Screen.home, Screen.deepseek, Screen.news, Screen.mine])
 
@@ -110,4 +110,28 @@ it('the shared files load one per idle moment, without waiting for each other, a
   expect(started).toEqual(['chrome', 'list'])
   await vi.advanceTimersByTimeAsync(10)
   expect(started).toEqual(['chrome', 'list', 'table', Screen.login])
+})
+
+it.each([
+  ['the last onboarding step', Screen.loginSettingCategoryJobIntention, [Screen.home]],
+  [
+    'the home',
+    Screen.home,
+    [
+      Screen.home,
+      Screen.deepseek,
+      Screen.news,
+      Screen.mine,
+      Screen.resumeRelatedJobDetail,
+      Screen.resumeRelatedFilter,
+      Screen.resumeRelatedHomeRegion,
+      Screen.resumeRelatedHomeSearchSearch,
+    ],
+  ],
+  ['the search entry', Screen.resumeRelatedHomeSearchSearch, [Screen.resumeRelatedHomeSearch]],
+])('%s loads the screens its taps open', async (_name, shown, next) => {
+  const { screens, fetched } = follow()
+  await screens.launch(shown)
+  await prefetchTime(next.length)
+  expect(fetched).toEqual([...SHARED, ...next])
 })

@@ -15,8 +15,19 @@ export const NEXT_SCREENS: Partial<Record<ScreenRoute, readonly ScreenPath[]>> =
   [routeOf(Screen.login)]: [Screen.loginSettingVerifiCodeCaptcha, Screen.loginSettingVerifiCode, Screen.loginSettingVerifiCodeSetCodeAndpass],
   [routeOf(Screen.loginSettingVerifiCode)]: [Screen.loginSettingCategory],
   [routeOf(Screen.loginSettingVerifiCodeSetCodeAndpass)]: [Screen.home],
+  // The last onboarding step opens the home.
+  [routeOf(Screen.loginSettingCategoryJobIntention)]: [Screen.home],
   [routeOf(Screen.resumeRelatedJobDetail)]: [Screen.parleyKitChat],
   ...Object.fromEntries(TAB_PAGES.map((route) => [route, tabs])),
+  // From the home the job seeker taps a card, the filter, the region or the search.
+  [routeOf(Screen.home)]: [
+    ...tabs,
+    Screen.resumeRelatedJobDetail,
+    Screen.resumeRelatedFilter,
+    Screen.resumeRelatedHomeRegion,
+    Screen.resumeRelatedHomeSearchSearch,
+  ],
+  [routeOf(Screen.resumeRelatedHomeSearchSearch)]: [Screen.resumeRelatedHomeSearch],
   // Each role's settings open from its mine tab; the two share all but a few bytes.
   [routeOf(Screen.mine)]: [...tabs, Screen.settingSetting, Screen.subBusinessSetting],
 }

@@ -12,6 +12,7 @@ import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
 import { avatarImages } from '@/ui/images'
 import { AVATAR_RESIZE } from '@/ui/useDefaultLogo'
 import JobCardList from './JobCardList.vue'
+import { prepareJobRows } from './prepareJobRows'
 
 const RESULTS = routeOf(Screen.resumeRelatedHomeSearch)
 let memory: ReturnType<typeof setUpMemoryApp>
@@ -184,6 +185,16 @@ describe('taps', () => {
 })
 
 describe('preparing the cards', () => {
+  it('asks for the labels of the rows while the list is still empty, so its first page waits for no dictionary', async () => {
+    await list([])
+    const dictionaries = () =>
+      memory.standIn.state.log.filter((entry) => entry.path === common.dictionary.path).map((entry) => (entry.body as { id: number }).id)
+    expect(dictionaries().sort((a, b) => a - b)).toEqual([10, 100, 109, 123])
+    const asked = dictionaries().length
+    await prepareJobRows([row({ sizeName: 3, workEducational: 4, salaryCycleType: 1 })])
+    expect(dictionaries()).toHaveLength(asked)
+  })
+
   it('never lets an older preparation still waiting for labels replace the cards of a newer list', async () => {
     memory.standIn.faults.set(common.dictionary.path, { kind: 'delay', ms: 1000 }, 1)
     const wrapper = mount(JobCardList, { ...insideTopScreen(memory), props: { jobList: [row({ id: 1, positionName: '旧的岗位' })] } })

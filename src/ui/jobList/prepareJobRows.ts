@@ -19,6 +19,9 @@ export function isImUserOnline(username: string): boolean {
 /** A dictionary label, or the fallback when the label is neither a text nor a number. */
 export const labelOr = (label: unknown, fallback: unknown) => (typeof label === 'string' || typeof label === 'number' ? label : fallback)
 
+/** The dictionaries a position row's labels come from: company size, education and salary cycle. */
+export const POSITION_ROW_DICTIONARIES = [DictionaryId.COMPANY_SIZE, DictionaryId.WORK_EDUCATIONAL, DictionaryId.SALARY_CYCLE_TYPE] as const
+
 /** The labels of a position's company size, education and salary cycle. */
 export async function labelPositionRow(row: PositionRecord): Promise<PositionRecord> {
   const { getDictLabel } = useDictionary()
