@@ -70,16 +70,24 @@ const STEPS = [
   'mine tab',
   'settings',
 ] as const
-type StepName = (typeof STEPS)[number]
+/** Timed once per benchmark, on the first walk of the seeded job seeker: the stand-in lets one more attachment in. */
+const GENERATION = 'attachment resume generation'
+type StepName = (typeof STEPS)[number] | typeof GENERATION
 
 /** Steps whose time a wait or a sequence of the app's own rules sets a floor under: the note printed with them. */
-const FLOORS: Partial<Record<StepName, string>> = {}
+const FLOORS: Partial<Record<StepName, string>> = {
+  'intention tab switch': "a tab's first load starts 100 ms after the next render",
+  'region change (filter set) → list': 'the region screen goes back 100 ms after the next render; related categories are asked one at a time',
+  '"支付成功" → published': "the order-status poll's first try comes 1000 ms after the payment",
+}
 
 interface Sample {
   ms: number
   longestTask: number
   requests: number
   inSequence: number
+  /** The step's requests, in clock time from the tap. */
+  timeline: ProbeRequest[]
 }
 
 type ProbeWindow = Window & { __probe: import('./firstScreenProbe').PageProbe; __stepContent?: Promise<number> }
@@ -198,6 +206,7 @@ class Walk {
       longestTask: Math.max(0, ...tasks.map((task) => Math.min(task.end, end) - Math.max(task.start, tapAt))),
       requests: requests.length,
       inSequence: longestChain(requests),
+      timeline: requests.map((request) => ({ ...request, start: request.start - tapAt, end: request.end - tapAt })),
     }
     // A step left out still waits for its content, so that the walk goes on from where it leads.
     if (wanted([name])) this.samples.set(name, [...(this.samples.get(name) ?? []), sample])
@@ -232,6 +241,7 @@ interface Road {
 const seekerRoad: Road = {
   name: 'seeded job seeker',
   steps: [
+    GENERATION,
     'login "登录" → home',
     'intention tab switch',
     'filter "确定" → list',
@@ -283,7 +293,60 @@ const seekerRoad: Road = {
     await walk.step('settings', page, { route: 'setting/setting/index', selector: '[data-testid="menu-row-版本更新"]', text: 'V\\d' }, (tap) =>
       tap(mine.getByRole('button', { name: '设置' })),
     )
+    if (!generationTimed && wanted([GENERATION])) {
+      await backTo(page, 'pages/mine/index')
+      await timeGeneration(walk, page)
+      generationTimed = true
+    }
   },
+}
+
+let generationTimed = false
+const ATTACHMENTS = 'resumeRelated/AttachmentResume/index'
+
+/** From the mine tab: a template chosen, "生成并保存到简历附件" timed until the list shows the generated row. */
+async function timeGeneration(walk: Walk, page: Page): Promise<void> {
+  await screenAt(page, 'pages/mine/index').getByRole('button', { name: '附件简历' }).click()
+  await screenAt(page, ATTACHMENTS).getByRole('button', { name: '生成简历附件' }).click()
+  await screenAt(page, 'resumeRelated/AttachmentResume/ResumeTemplate').getByText('清新绿').click()
+  await page.getByRole('button', { name: '使用此模板' }).click()
+  const generate = screenAt(page, 'resumeRelated/AttachmentResume/GeneratePDF')
+  await generate.locator('.rich-text h1').waitFor()
+  await walk.step(GENERATION, page, { route: ATTACHMENTS, selector: '.attachment-resume__row', text: '-tp' }, (tap) =>
+    tap(generate.getByRole('button', { name: '生成并保存到简历附件' })),
+  )
+}
+
+/**
+ * Where the generation's time goes, from its requests: the start of the task, each poll of it (the stand-in
+ * answers "not yet" until its simulated generation is done), and the wait before the list shows.
+ */
+function generationNote(sample: Sample | undefined): string {
+  if (!sample) return `${GENERATION}: not timed`
+  const started = sample.timeline.find((request) => request.url.includes('asyncGeneratorFileResumeAndSave'))
+  const polls = sample.timeline.filter((request) => request.url.includes('asyncTask/queryById')).sort((a, b) => a.start - b.start)
+  const lines = [`${GENERATION}: ${sample.ms.toFixed(0)} ms from "生成并保存到简历附件" to the list's new row (one run)`]
+  if (started) lines.push(`  task started: answered ${started.end.toFixed(0)} ms after the tap`)
+  let previous = started?.end ?? 0
+  let generating = 0
+  let firstWait = 0
+  polls.forEach((poll, index) => {
+    const wait = poll.start - previous
+    const done = index === polls.length - 1
+    if (index === 0) firstWait = wait
+    // Every poll after an answer "not yet" is one more interval the stand-in's generation costs.
+    else generating += wait
+    lines.push(
+      `  poll ${index + 1}: ${wait.toFixed(0)} ms after the previous answer (${index === 0 ? "the app's wait before its first poll" : "the app's poll interval"}), answered ${done ? '"done"' : '"not yet"'}`,
+    )
+    previous = poll.end
+  })
+  const back = sample.ms - previous
+  lines.push(`  list shown ${back.toFixed(0)} ms after the last answer (the app's wait before going back to the list)`)
+  lines.push(
+    `  so: the stand-in's simulated generation ${generating.toFixed(0)} ms (${Math.max(0, polls.length - 1)} answer(s) "not yet", each one more poll interval); the app's own waits ${(firstWait + back).toFixed(0)} ms; requests and drawing ${(sample.ms - generating - firstWait - back).toFixed(0)} ms`,
+  )
+  return lines.join('\n')
 }
 
 const CHAT = 'ParleyKit/modules/Chat/index'
@@ -425,7 +488,7 @@ function report(columns: { column: Column; samples: Map<StepName, Sample[]> }[])
         )
       }
     }
-    row.push(`≤ ${HERE.goalMs} / ${MOBILE.goalMs} ms, tasks < ${TASK_GOAL_MS} ms${FLOORS[step] ? `; floor: ${FLOORS[step]}` : ''}`)
+    row.push(`≤ ${HERE.goalMs} / ${MOBILE.goalMs} ms, tasks < ${TASK_GOAL_MS} ms${FLOORS[step] ? ' (floor below)' : ''}`)
     rows.push(row)
   }
   const header = ['step']
@@ -435,6 +498,9 @@ function report(columns: { column: Column; samples: Map<StepName, Sample[]> }[])
   console.log(formatTable(header, rows))
   console.log('\nrequests between tap and content, and the longest chain that ran one after another:')
   console.log(notes.join('\n'))
+  const floors = Object.entries(FLOORS).filter(([step]) => wanted([step]))
+  if (floors.length > 0) console.log(`\nfloors the app's own waits set:\n${floors.map(([step, note]) => `  ${step}: ${note}`).join('\n')}`)
+  if (wanted([GENERATION])) console.log(`\n${generationNote(columns.flatMap(({ samples }) => samples.get(GENERATION) ?? [])[0])}`)
   if (over.length > 0) console.log(`\n${over.join('\n')}`)
 }
 
