@@ -484,7 +484,7 @@ function report(columns: { column: Column; samples: Map<StepName, Sample[]> }[])
       notes.push(`  ${step} (${column.name}): requests: ${requests}, in sequence: ${inSequence}; ${taken.length} runs`)
       if (ms > column.goalMs || task >= TASK_GOAL_MS) {
         over.push(
-          `OVER: ${step} (${column.name}) ${ms.toFixed(0)} ms, longest task ${task.toFixed(0)} ms; goal ≤ ${column.goalMs} ms, tasks < ${TASK_GOAL_MS} ms`,
+          `OVER: ${step} (${column.name}) ${ms.toFixed(0)} ms, longest task ${task.toFixed(0)} ms; goal ≤ ${column.goalMs} ms, tasks < ${TASK_GOAL_MS} ms${FLOORS[step] ? `; floor: ${FLOORS[step]}` : ''}`,
         )
       }
     }
