@@ -5,7 +5,8 @@
 // requests the step made and the longest chain of them that ran one after another. It reports and never
 // fails the run. Runs alone: npx tsx bench/roads.bench.ts (BENCH_RUNS=<n> runs per column, 5 by default;
 // BENCH_COLUMN=here|mobile measures one column; BENCH_STEPS=<words,...> only the roads of the steps whose
-// names hold one of the words; BENCH_APP_ROOT=<checkout> measures another checkout).
+// names hold one of the words; BENCH_TIMELINE=1 lists each step's requests; BENCH_APP_ROOT=<checkout> measures
+// another checkout).
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { fillNewPosition, postingForm } from '../e2e/posting'
@@ -34,6 +35,7 @@ import { formatTable } from './measure'
 const ROOT = process.env.BENCH_APP_ROOT ?? fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const STEP_WORDS = (process.env.BENCH_STEPS ?? '').split(',').filter(Boolean)
+const SHOW_TIMELINE = Boolean(process.env.BENCH_TIMELINE)
 const CONTENT_CAP_MS = 30000
 const TASK_GOAL_MS = 50
 
@@ -463,6 +465,14 @@ async function walkColumn(browser: Browser, app: ServedBuild, column: Column): P
   return samples
 }
 
+/** The requests of a step's median run, each with its start and end after the tap. */
+function timelineOf(sample: Sample): string {
+  return sample.timeline
+    .sort((a, b) => a.start - b.start)
+    .map((request) => `      ${request.start.toFixed(0).padStart(5)}–${request.end.toFixed(0).padEnd(5)} ${new URL(request.url).pathname}`)
+    .join('\n')
+}
+
 function report(columns: { column: Column; samples: Map<StepName, Sample[]> }[]): void {
   const rows: string[][] = []
   const over: string[] = []
@@ -482,6 +492,7 @@ function report(columns: { column: Column; samples: Map<StepName, Sample[]> }[])
       const requests = median(taken.map((sample) => sample.requests))
       const inSequence = median(taken.map((sample) => sample.inSequence))
       notes.push(`  ${step} (${column.name}): requests: ${requests}, in sequence: ${inSequence}; ${taken.length} runs`)
+      if (SHOW_TIMELINE) notes.push(timelineOf(taken.find((sample) => sample.ms === ms)!))
       if (ms > column.goalMs || task >= TASK_GOAL_MS) {
         over.push(
           `OVER: ${step} (${column.name}) ${ms.toFixed(0)} ms, longest task ${task.toFixed(0)} ms; goal ≤ ${column.goalMs} ms, tasks < ${TASK_GOAL_MS} ms${FLOORS[step] ? `; floor: ${FLOORS[step]}` : ''}`,
