@@ -95,7 +95,7 @@ interface Sample {
 type ProbeWindow = Window & { __probe: import('./firstScreenProbe').PageProbe; __stepContent?: Promise<number> }
 
 /** The longest chain of requests of which each started after the one before it had ended. */
-export function longestChain(requests: readonly { start: number; end: number }[]): number {
+function longestChain(requests: readonly { start: number; end: number }[]): number {
   const sorted = [...requests].sort((a, b) => a.start - b.start)
   const chain: number[] = []
   sorted.forEach((request, index) => {
@@ -205,7 +205,8 @@ class Walk {
     const requests: ProbeRequest[] = seen.flatMap((each) => each.requests).filter((request) => request.start >= tapAt && request.start < end)
     const sample = {
       ms: end - tapAt,
-      longestTask: Math.max(0, ...tasks.map((task) => Math.min(task.end, end) - Math.max(task.start, tapAt))),
+      // A task under way at the tap or at the content counts whole: it held the step up all the same.
+      longestTask: Math.max(0, ...tasks.map((task) => task.end - task.start)),
       requests: requests.length,
       inSequence: longestChain(requests),
       timeline: requests.map((request) => ({ ...request, start: request.start - tapAt, end: request.end - tapAt })),
