@@ -23,6 +23,10 @@ export function freshName(surname: string): string {
   return surname + [...String(Date.now() % 10_000).padStart(4, '0')].map((digit) => letters[Number(digit)]).join('')
 }
 
+/** How a step's last control is tapped: a plain click, or a bench's timed one. */
+export type Tap = (control: Locator) => Promise<void>
+const click: Tap = (control) => control.click()
+
 export const screenAt = (page: Page, route: string) => page.locator(`.screen-frame[data-route="${route}"]:visible`)
 
 /**
@@ -30,7 +34,7 @@ export const screenAt = (page: Page, route: string) => page.locator(`.screen-fra
  * the consent box, the captcha when the device has seen enough numbers, then the SMS code (a new number
  * also sets a password) or, with `password`, the password login of a registered number.
  */
-export async function logIn(page: Page, number: string, { password }: { password?: string } = {}): Promise<void> {
+export async function logIn(page: Page, number: string, { password, tap = click }: { password?: string; tap?: Tap } = {}): Promise<void> {
   await page.goto('/?device=android&consent=yes')
   const guide = screenAt(page, 'pages/guide/index')
   const login = screenAt(page, 'pages/login/index')
@@ -51,13 +55,13 @@ export async function logIn(page: Page, number: string, { password }: { password
     await newNumber.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await newNumber.getByPlaceholder('请输入密码').fill('Secret66')
     await newNumber.getByPlaceholder('请再次确认密码').fill('Secret66')
-    await newNumber.getByRole('button', { name: '登 录' }).click()
+    await tap(newNumber.getByRole('button', { name: '登 录' }))
     return
   }
   if (password) {
     await registered.getByRole('button', { name: '密码登录' }).click()
     await registered.getByPlaceholder('请输入密码').fill(password)
-    await registered.getByRole('button', { name: '登录', exact: true }).click()
+    await tap(registered.getByRole('button', { name: '登录', exact: true }))
     return
   }
   // The last digit logs in.
@@ -65,8 +69,8 @@ export async function logIn(page: Page, number: string, { password }: { password
 }
 
 /** A finished seeded user logs in by password (a number gets one SMS code a minute) and lands on the home tab. */
-export async function logInHome(page: Page, number: string): Promise<Locator> {
-  await logIn(page, number, { password: SEEDED_PASSWORD })
+export async function logInHome(page: Page, number: string, tap: Tap = click): Promise<Locator> {
+  await logIn(page, number, { password: SEEDED_PASSWORD, tap })
   const home = screenAt(page, 'pages/home/index')
   await expect(home).toBeVisible()
   return home
@@ -84,7 +88,7 @@ export interface NewSeeker {
 }
 
 /** From the role choice through the identity and the first job intention to the home tab. */
-export async function onboardSeeker(page: Page, seeker: NewSeeker): Promise<Locator> {
+export async function onboardSeeker(page: Page, seeker: NewSeeker, tap: Tap = click): Promise<Locator> {
   const choice = screenAt(page, 'loginSetting/category/index')
   await choice.getByRole('button', { name: '我要找工作' }).click()
   await choice.locator('.role-choice__dialog').getByRole('button', { name: '去认证' }).click()
@@ -122,7 +126,7 @@ export async function onboardSeeker(page: Page, seeker: NewSeeker): Promise<Loca
   await salary.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: /^8k$/ }).click()
   await salary.getByRole('button', { name: '确认' }).click()
   await expect(salary).toBeHidden()
-  await intention.getByRole('button', { name: '完 成' }).click()
+  await tap(intention.getByRole('button', { name: '完 成' }))
 
   const home = screenAt(page, 'pages/home/index')
   await expect(home).toBeVisible()
@@ -153,8 +157,8 @@ export const hangzhouSeeker = (): NewSeeker => ({
 })
 
 /** Taps 13800000002's front-end position among the home tab's job cards; hands back its job detail. */
-export async function openFrontEndPosition(home: Locator): Promise<Locator> {
-  await home.locator('.job-card', { hasText: '青禾科技' }).filter({ hasText: '前端开发工程师' }).first().click()
+export async function openFrontEndPosition(home: Locator, tap: Tap = click): Promise<Locator> {
+  await tap(home.locator('.job-card', { hasText: '青禾科技' }).filter({ hasText: '前端开发工程师' }).first())
   const detail = screenAt(home.page(), 'resumeRelated/jobDetail/index')
   await expect(detail.locator('.job-detail__title')).toContainText('前端开发工程师')
   return detail
@@ -165,13 +169,13 @@ export async function openFrontEndPosition(home: Locator): Promise<Locator> {
  * "立即沟通" on its detail (verifying the real name first, as a new account must); hands back the open chat,
  * which shows the greeting.
  */
-export async function greetFromJobCard(home: Locator, seeker: NewSeeker): Promise<Locator> {
+export async function greetFromJobCard(home: Locator, seeker: NewSeeker, tap: Tap = click): Promise<Locator> {
   const page = home.page()
   const detail = await openFrontEndPosition(home)
   await detail.getByRole('button', { name: '立即沟通' }).click()
   await verifyRealName(page, seeker)
   await expect(detail).toBeVisible()
-  await detail.getByRole('button', { name: '立即沟通' }).click()
+  await tap(detail.getByRole('button', { name: '立即沟通' }))
   const chat = screenAt(page, 'ParleyKit/modules/Chat/index')
   await expect(bubbleWith(chat, '您好，希望和您沟通下前端开发工程师')).toBeVisible()
   await chatShown(chat)
@@ -179,14 +183,14 @@ export async function greetFromJobCard(home: Locator, seeker: NewSeeker): Promis
 }
 
 /** Taps a tab of the tab bar and hands back its screen. */
-export async function openTab(page: Page, name: '首页' | '消息' | '我的', route: string): Promise<Locator> {
-  await topScreen(page).getByRole('tab', { name }).click()
+export async function openTab(page: Page, name: '首页' | '消息' | '我的', route: string, tap: Tap = click): Promise<Locator> {
+  await tap(topScreen(page).getByRole('tab', { name }))
   const tab = screenAt(page, route)
   await expect(tab).toBeVisible()
   return tab
 }
 
-export const openMessagesTab = (page: Page) => openTab(page, '消息', 'pages/news/index')
+export const openMessagesTab = (page: Page, tap?: Tap) => openTab(page, '消息', 'pages/news/index', tap)
 
 /** The messages tab's row of a peer, by the name it shows. */
 export const conversationRow = (tab: Locator, name: string) =>
@@ -206,9 +210,9 @@ export async function openChatFromRow(row: Locator): Promise<Locator> {
 }
 
 /** Types a text into the open chat's input and sends it; it shows as the own newest bubble. */
-export async function sendText(chat: Locator, text: string): Promise<void> {
+export async function sendText(chat: Locator, text: string, tap: Tap = click): Promise<void> {
   await chat.locator('.message-input__text').fill(text)
-  await chat.getByRole('button', { name: '发送' }).click()
+  await tap(chat.getByRole('button', { name: '发送' }))
   await expect(chat.locator('.message-item__bubble', { hasText: text })).toBeVisible()
 }
 

@@ -41,19 +41,23 @@ export async function choosePosition(page: Page, search: string, name: string): 
   await expect(postingRow(page, 'positionName')).toContainText(name)
 }
 
-/** Picks the company's approved work address from the address list. */
-export async function pickWorkAddress(page: Page, text: string): Promise<void> {
+/** Picks the company's approved work address from the address list (the first one without a text). */
+export async function pickWorkAddress(page: Page, text?: string): Promise<void> {
   await postingForm(page).getByTestId('work-address').click()
   const addresses = topScreen(page)
   await expect(addresses).toHaveAttribute('data-route', 'sub_business/pages/AddressCenter/index')
-  await addresses.locator('.address-list__row', { hasText: text }).click()
+  const rows = addresses.locator('.address-list__row')
+  await (text === undefined ? rows.first() : rows.filter({ hasText: text })).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/release/index')
 }
 
-/** A whole new monthly position of 13800000002 (whose company has its approved address), filled on the open posting screen. */
-export async function fillNewPosition(page: Page, description: string): Promise<void> {
+/**
+ * A whole new monthly position, filled on the open posting screen: by default of 13800000002, whose company has
+ * its approved address; `address` null takes the company's first one.
+ */
+export async function fillNewPosition(page: Page, description: string, address: string | null = '文三路90号东部软件园'): Promise<void> {
   await choosePosition(page, '前端', '前端开发工程师')
-  await pickWorkAddress(page, '文三路90号东部软件园')
+  await pickWorkAddress(page, address ?? undefined)
   const keywords = await chooseTags(page, 'positionKeyList', ['React'])
   await keywords.getByRole('button', { name: '完成' }).click()
   const benefits = await chooseTags(page, 'positionBenefitList', ['五险一金'])
