@@ -5,6 +5,8 @@ import { usePlatform } from '@/platform'
 import { TAB_PAGES } from '@/navigation/pages'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { routeOf, Screen, type ScreenPath, type ScreenRoute } from '@/navigation/screens'
+import { UserRole } from '@/state/enums'
+import { useUser } from '@/state/user'
 import { pageChromeParts } from './pageChrome'
 import { loadScreenTable, prefetchScreen } from './routes'
 
@@ -14,7 +16,15 @@ export const NEXT_SCREENS: Partial<Record<ScreenRoute, readonly ScreenPath[]>> =
   [routeOf(Screen.guide)]: [Screen.login],
   [routeOf(Screen.login)]: [Screen.loginSettingVerifiCodeCaptcha, Screen.loginSettingVerifiCode, Screen.loginSettingVerifiCodeSetCodeAndpass],
   ...Object.fromEntries(TAB_PAGES.map((route) => [route, tabs])),
+  [routeOf(Screen.subBusinessRelease)]: [Screen.subBusinessPropPay],
 }
+
+/** What a recruiter usually opens next from a screen both roles share, before that screen's own next screens. */
+export const RECRUITER_NEXT_SCREENS: Partial<Record<ScreenRoute, readonly ScreenPath[]>> = {
+  [routeOf(Screen.home)]: [Screen.resumeRelatedPreview],
+}
+
+const isRecruiter = () => useUser().userIntel.value.type === UserRole.HR
 
 /**
  * How long after a screen is shown its next screens (and the files they share) may load: a shown screen is still loading and drawing
@@ -26,12 +36,19 @@ export const PREFETCH_AFTER_SHOW_MS = 800
 const sharedFiles = (): (() => Promise<unknown>)[] => [...pageChromeParts, loadScreenTable, () => useApiEncryption().loadApiTableFile()]
 
 /** Follows the screens as they are shown; gives the function that stops. */
-export function prefetchNextScreens(prefetch: (path: ScreenPath) => Promise<unknown> = prefetchScreen, shared = sharedFiles): () => void {
+export function prefetchNextScreens(
+  prefetch: (path: ScreenPath) => Promise<unknown> = prefetchScreen,
+  shared = sharedFiles,
+  recruiter: () => boolean = isRecruiter,
+): () => void {
   const { screens } = usePlatform()
   let stopped = false
   const stop = screens.onScreenEvent(({ type, screen }) => {
     if (type !== 'show') return
-    const next = NEXT_SCREENS[screen.route as ScreenRoute] ?? []
+    const route = screen.route as ScreenRoute
+    // The role is read only for a screen whose next screens depend on it.
+    const byRole = RECRUITER_NEXT_SCREENS[route] !== undefined && recruiter() ? RECRUITER_NEXT_SCREENS[route] : []
+    const next = [...byRole, ...(NEXT_SCREENS[route] ?? [])]
     // One screen per idle moment, each once the one before has arrived: evaluating several screens' code at
     // once would make one long task of the idle time, and a tap then would wait for it.
     const queue = [...next]
