@@ -27,23 +27,23 @@ const PROFILES: Profile[] = [
   { name: 'mobile profile', goalMs: 1000, slow: true },
 ]
 
-/**
- * What sets a step's floor where the app must wait or ask in turn. The paid step waits 1000 ms before the
- * first order-status try and shows "发布成功" 1500 ms before it leaves for position management; between
- * them three requests one after another: the channel's confirmation, the order status, the management list.
- */
-const FLOORS: Record<string, { waitMs: number; note: string }> = {
-  paid: { waitMs: 2500, note: '1000 ms before the first order-status try + 1500 ms of "发布成功"; 3 requests in turn' },
-}
-
 interface Step {
   key: string
   label: string
+  /** The requests the step asks one after another, each waiting for the one before. */
+  inTurn: string
+  /** The waits the app keeps within the step, which its goal is above. */
+  wait?: { ms: number; note: string }
 }
 const STEPS: Step[] = [
-  { key: 'preview', label: 'recruiter home → candidate preview' },
-  { key: 'publish', label: 'posting "付费发布" → tier screen' },
-  { key: 'paid', label: '"支付成功" → published' },
+  { key: 'preview', label: 'recruiter home → candidate preview', inTurn: '1 (the resume; its label dictionaries go beside it)' },
+  { key: 'publish', label: 'posting "付费发布" → tier screen', inTurn: '2 (saving the position, then its tiers)' },
+  {
+    key: 'paid',
+    label: '"支付成功" → published',
+    inTurn: "3 (the channel's confirmation, the order status, the management list)",
+    wait: { ms: 2500, note: '1000 ms before the first order-status try, then "发布成功" stands 1500 ms' },
+  },
 ]
 
 type Sample = { ms: number; longest: number }
@@ -209,12 +209,12 @@ console.log(
   ),
 )
 for (const step of STEPS) {
-  const floor = FLOORS[step.key]
+  const floor = step.wait
   for (const profile of PROFILES) {
     const { ms, longest } = cell(profile, step.key)
-    const goal = profile.goalMs + (floor?.waitMs ?? 0)
+    const goal = profile.goalMs + (floor?.ms ?? 0)
     if (ms > goal) console.log(`OVER ${step.label} on ${profile.name}: ${ms.toFixed(0)} ms, goal ${goal} ms${floor ? ` (${floor.note})` : ''}`)
     if (longest >= LONG_TASK_GOAL_MS) console.log(`OVER ${step.label} on ${profile.name}: a task of ${longest.toFixed(0)} ms`)
   }
-  if (floor) console.log(`floor of ${step.label}: ${floor.note}`)
+  console.log(`${step.label}: requests in turn ${step.inTurn}${floor ? `; waits ${floor.note}` : ''}`)
 }
