@@ -154,7 +154,11 @@ async function publishingRound(page: Page): Promise<{ publish: Sample; paid: Sam
   await page.getByTestId('pay-channels').getByRole('button', { name: '微信' }).click()
   const success = page.getByTestId('simulated-cashier').getByRole('button', { name: '支付成功' })
   await success.waitFor()
-  const paid = await timedTap(page, success, '.screen-frame[data-route="sub_business/pages/positionManage/index"] .managed-card', description)
+  // The management screen already open goes, and a new one takes its place: its first card is the content.
+  // (The new position is among them while the recruiter has no more positions than the list's first page holds.)
+  const management = '.screen-frame[data-route="sub_business/pages/positionManage/index"]'
+  await page.evaluate((frames) => document.querySelectorAll(frames).forEach((frame) => frame.setAttribute('data-bench-before', '')), management)
+  const paid = await timedTap(page, success, `${management}:not([data-bench-before]) .managed-card`)
   return { publish, paid }
 }
 
