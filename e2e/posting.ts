@@ -58,6 +58,11 @@ export async function pickWorkAddress(page: Page, text?: string): Promise<void> 
 export async function fillNewPosition(page: Page, description: string, address: string | null = '文三路90号东部软件园'): Promise<void> {
   await choosePosition(page, '前端', '前端开发工程师')
   await pickWorkAddress(page, address ?? undefined)
+  await fillTagsDescriptionAndSalary(page, description)
+}
+
+/** The rest of a new position once its name and address are chosen: a keyword, a benefit, the description, 8k~12k. */
+export async function fillTagsDescriptionAndSalary(page: Page, description: string): Promise<void> {
   const keywords = await chooseTags(page, 'positionKeyList', ['React'])
   await keywords.getByRole('button', { name: '完成' }).click()
   const benefits = await chooseTags(page, 'positionBenefitList', ['五险一金'])

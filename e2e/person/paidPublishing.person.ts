@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { chooseTags, choosePosition, confirmPicker, pick, postingForm, postingRow, toastWith } from '../posting'
+import { choosePosition, fillTagsDescriptionAndSalary, postingForm, toastWith } from '../posting'
 import { collectErrors, topScreen } from '../support'
 import { SEEDED_PASSWORD, freshName, logIn, openTab, screenAt } from '../personSteps'
 
@@ -37,19 +37,7 @@ test('a recruiter without packages publishes a position through the simulated ca
   await page.screenshot({ path: 'test-results/person-publishing-1-addresses.png' })
   await addresses.locator('.address-list__row').first().click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'sub_business/pages/release/index')
-  const keywords = await chooseTags(page, 'positionKeyList', ['React'])
-  await keywords.getByRole('button', { name: '完成' }).click()
-  const benefits = await chooseTags(page, 'positionBenefitList', ['五险一金'])
-  await benefits.getByRole('button', { name: '完成' }).click()
-  await postingRow(page, 'positionDesc').click()
-  const describe = screenAt(page, 'sub_business/pages/release/positionDesc')
-  await describe.getByPlaceholder('请输入岗位职责的相关内容').fill(description)
-  await describe.getByRole('button', { name: '完成' }).click()
-  await postingRow(page, 'workSalary').click()
-  await pick(page, 0, '8k')
-  await pick(page, 2, '12k')
-  await confirmPicker(page)
-  await expect(postingForm(page).getByTestId('salary-text')).toHaveText('8k~12k×12薪')
+  await fillTagsDescriptionAndSalary(page, description)
 
   await postingForm(page).getByRole('button', { name: '付费发布' }).click()
   const pay = screenAt(page, 'sub_business/pages/prop/pay')

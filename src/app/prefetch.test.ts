@@ -14,13 +14,14 @@ async function prefetchTime(count: number) {
 /** Two shared files that load at once. */
 const SHARED = ['chrome', 'table']
 
-function follow() {
+function follow(recruiter = false) {
   fakeClock()
   const memory = setUpMemoryApp({ routes: [] })
   const fetched: string[] = []
   const stop = prefetchNextScreens(
     async (path) => void fetched.push(path),
     () => SHARED.map((file) => async () => void fetched.push(file)),
+    () => recruiter,
   )
   return { screens: memory.platform.screens, fetched, stop }
 }
@@ -72,6 +73,39 @@ it.each([
   await screens.launch(shown)
   await prefetchTime(2)
   expect(fetched).toEqual([...SHARED, next])
+})
+
+it.each([
+  ['a recruiter', true, [Screen.resumeRelatedPreview, Screen.home, Screen.deepseek, Screen.news, Screen.mine]],
+  [
+    'a job seeker',
+    false,
+    [
+      Screen.home,
+      Screen.deepseek,
+      Screen.news,
+      Screen.mine,
+      Screen.resumeRelatedJobDetail,
+      Screen.resumeRelatedFilter,
+      Screen.resumeRelatedHomeRegion,
+      Screen.resumeRelatedHomeSearchSearch,
+    ],
+  ],
+])('on the home tab %s loads what that role opens next (for a recruiter the candidate preview before the tabs)', async (_who, recruiter, expected) => {
+  const { screens, fetched } = follow(recruiter)
+  await screens.launch(Screen.home)
+  await prefetchTime(expected.length)
+  expect(fetched).toEqual([...SHARED, ...expected])
+})
+
+it('the posting screen loads the purchase screen its paid publishing opens', async () => {
+  const { screens, fetched } = follow(true)
+  await screens.launch(Screen.home)
+  await prefetchTime(8)
+  fetched.length = 0
+  await screens.navigateTo(Screen.subBusinessRelease)
+  await prefetchTime(1)
+  expect(fetched).toEqual([...SHARED, Screen.subBusinessPropPay])
 })
 
 it('loads one next screen per idle moment, each once the one before has arrived', async () => {

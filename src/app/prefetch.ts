@@ -5,6 +5,8 @@ import { usePlatform } from '@/platform'
 import { TAB_PAGES } from '@/navigation/pages'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { routeOf, Screen, type ScreenPath, type ScreenRoute } from '@/navigation/screens'
+import { UserRole } from '@/state/enums'
+import { useUser } from '@/state/user'
 import { pageChromeParts } from './pageChrome'
 import { loadScreenTable, prefetchScreen } from './routes'
 
@@ -30,7 +32,16 @@ export const NEXT_SCREENS: Partial<Record<ScreenRoute, readonly ScreenPath[]>> =
   [routeOf(Screen.resumeRelatedHomeSearchSearch)]: [Screen.resumeRelatedHomeSearch],
   // Each role's settings open from its mine tab; the two share all but a few bytes.
   [routeOf(Screen.mine)]: [...tabs, Screen.settingSetting, Screen.subBusinessSetting],
+  [routeOf(Screen.subBusinessRelease)]: [Screen.subBusinessPropPay],
 }
+
+/** What a recruiter opens next from a screen both roles share, in place of the job seeker's next screens there. */
+export const RECRUITER_NEXT_SCREENS: Partial<Record<ScreenRoute, readonly ScreenPath[]>> = {
+  // The recruiter's home opens a candidate's preview first.
+  [routeOf(Screen.home)]: [Screen.resumeRelatedPreview, ...tabs],
+}
+
+const isRecruiter = () => useUser().userIntel.value.type === UserRole.HR
 
 /**
  * How long after a screen is shown its next screens (and the files they share) may load: a shown screen is still loading and drawing
@@ -42,12 +53,19 @@ export const PREFETCH_AFTER_SHOW_MS = 800
 const sharedFiles = (): (() => Promise<unknown>)[] => [...pageChromeParts, loadScreenTable, () => useApiEncryption().loadApiTableFile()]
 
 /** Follows the screens as they are shown; gives the function that stops. */
-export function prefetchNextScreens(prefetch: (path: ScreenPath) => Promise<unknown> = prefetchScreen, shared = sharedFiles): () => void {
+export function prefetchNextScreens(
+  prefetch: (path: ScreenPath) => Promise<unknown> = prefetchScreen,
+  shared = sharedFiles,
+  recruiter: () => boolean = isRecruiter,
+): () => void {
   const { screens } = usePlatform()
   let stopped = false
   const stop = screens.onScreenEvent(({ type, screen }) => {
     if (type !== 'show') return
-    const next = NEXT_SCREENS[screen.route as ScreenRoute] ?? []
+    const route = screen.route as ScreenRoute
+    // The role is read only for a screen whose next screens depend on it.
+    const byRole = RECRUITER_NEXT_SCREENS[route] !== undefined && recruiter() ? RECRUITER_NEXT_SCREENS[route] : undefined
+    const next = byRole ?? NEXT_SCREENS[route] ?? []
     // One screen per idle moment, each once the one before has arrived: evaluating several screens' code at
     // once would make one long task of the idle time, and a tap then would wait for it.
     const queue = [...next]

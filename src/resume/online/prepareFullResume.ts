@@ -34,6 +34,9 @@ export function cityShowOf(intention: JobIntentionRecord): string {
   return MUNICIPALITIES.includes(province) ? province : `${province}${intention.cityName ?? ''}`
 }
 
+/** The dictionaries whose labels a prepared resume shows: a screen may ask them while the resume is on its way. */
+export const RESUME_LABEL_DICTIONARIES = [DictionaryId.QUALIFICATION, DictionaryId.JOB_TYPE] as const
+
 /** The steps in order: skills, portfolio link, labels (each list's lookups together), places. */
 export async function prepareFullResume(record: FullResume, dictionary: Pick<DictionaryAccessor, 'getDictLabel'>): Promise<PreparedResume> {
   const resume = { ...record } as ShownResume

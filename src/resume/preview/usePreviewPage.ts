@@ -20,7 +20,7 @@ import { useAiResultQuota } from '@/state/resume'
 import { useUser } from '@/state/user'
 import { applyStoredFontScale } from '@/ui/fontScale'
 import { composeAddress, formatSalary, formatThousandsK } from '@/util/format'
-import { prepareFullResume, type ShownIntention, type ShownResume } from '../online/prepareFullResume'
+import { prepareFullResume, RESUME_LABEL_DICTIONARIES, type ShownIntention, type ShownResume } from '../online/prepareFullResume'
 import { readPreviewRecord, type HrDetailItem, type PreviewExtra } from '@/resume/openResumePreview'
 import { textOf } from '@/util/textOf'
 import { isPresent } from '@/util/numberText'
@@ -229,12 +229,14 @@ export function usePreviewPage(scrollToAnalysis: () => void) {
 
   async function loadResume(): Promise<boolean> {
     loading.value = true
+    const dictionary = useDictionary()
+    // The labels' dictionaries come while the resume is on its way, not one round trip after it.
+    void dictionary.preload([...RESUME_LABEL_DICTIONARIES, DictionaryId.SEEK_STATUS])
     try {
       const answer = isPresent(item.userId)
         ? await callEndpoint(candidateEndpoints.resumeUserDetail, Object.fromEntries(Object.entries(item).filter(([key]) => key !== 'positionName')))
         : await callEndpoint(resumeEndpoints.queryFullData, undefined)
       if (answer.code !== 0 || !answer.data) return false
-      const dictionary = useDictionary()
       const prepared = await prepareFullResume(answer.data as PreviewResume, dictionary)
       const shown = prepared.resume as PreviewResume
       shown.jobIntentionList = shown.jobIntentionList.map((entry) => ({
