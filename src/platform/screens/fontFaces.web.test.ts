@@ -82,3 +82,26 @@ it('starts again for a sheet added later, with only the fonts not laid out befor
   runIdle()
   expect(laidOut).toEqual(['13px|600||'])
 })
+
+it("loads the page's web fonts in the first idle moment and lays every font out again each time one has loaded", () => {
+  // A loaded web font makes the browser drop the fonts it had found: the next screen would look them up again.
+  const fonts = Object.assign(new EventTarget(), {
+    faces: [{ status: 'unloaded' }, { status: 'loaded' }].map((face) => ({ ...face, load: vi.fn(() => Promise.resolve()) })),
+    forEach(each: (face: unknown) => void) {
+      this.faces.forEach(each)
+    },
+  })
+  Object.defineProperty(document, 'fonts', { value: fonts, configurable: true })
+  try {
+    addSheet('.a { font-size: 11px; } .b { font-size: 13px; font-weight: 600; }')
+    warm()
+    runIdle()
+    expect(fonts.faces.map((face) => face.load.mock.calls.length)).toEqual([1, 0])
+    laidOut = []
+    fonts.dispatchEvent(new Event('loadingdone'))
+    runIdle()
+    expect(laidOut.sort()).toEqual(['11px|||', '13px|600||', ...PAGE_WEIGHTS].sort())
+  } finally {
+    Reflect.deleteProperty(document, 'fonts')
+  }
+})

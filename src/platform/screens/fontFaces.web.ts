@@ -3,6 +3,9 @@
 // for the Chinese faces, and a screen's first layout meets several. Once the first screen is shown, each font
 // that the page's style sheets name is laid out once, unseen, while the page is idle; so is each font of a
 // sheet that arrives later (a prefetched screen's code brings its styles along), before that screen is drawn.
+// A web font that finishes loading makes the browser drop every font it had found, and a family the phone
+// lacks is then looked up again for each font: so the page's own web fonts (the control kit's icons) are
+// loaded in the first idle moment, and each time one has loaded every font is laid out again.
 import type { IdleSlice, IdleTask } from './types'
 
 /** A font as a style rule sets it; a part it leaves out is the page's own. */
@@ -64,6 +67,8 @@ export function warmFontFaces(whenIdle: (task: IdleTask) => void): void {
   document.body.appendChild(box)
   const read = new WeakSet<CSSStyleSheet>()
   const known = new Set<string>()
+  /** Every font taken so far, to lay out again once a web font has loaded. */
+  const taken: TextFont[] = []
   const waiting: TextFont[] = []
   let running = false
 
@@ -75,6 +80,7 @@ export function warmFontFaces(whenIdle: (task: IdleTask) => void): void {
       known.add(key)
       return true
     })
+    taken.push(...fresh)
     waiting.unshift(...fresh)
   }
   take(WEIGHTS.map((weight) => ({ size: '', weight, style: '', family: '' })))
@@ -88,7 +94,15 @@ export function warmFontFaces(whenIdle: (task: IdleTask) => void): void {
     line.remove()
   }
 
+  const fonts = document.fonts as FontFaceSet | undefined
+  let webFontsAsked = false
   const work = (slice: IdleSlice) => {
+    if (!webFontsAsked && fonts) {
+      webFontsAsked = true
+      fonts.forEach((face) => {
+        if (face.status === 'unloaded') face.load().catch(() => undefined)
+      })
+    }
     let reading = false
     for (const sheet of Array.from(document.styleSheets)) {
       if (read.has(sheet)) continue
@@ -120,5 +134,10 @@ export function warmFontFaces(whenIdle: (task: IdleTask) => void): void {
       }
     }
   }).observe(document.head, { childList: true })
+  fonts?.addEventListener('loadingdone', () => {
+    const again = new Set(waiting)
+    waiting.push(...taken.filter((font) => !again.has(font)))
+    start()
+  })
   start()
 }
