@@ -35,13 +35,14 @@ export function listWindow(heights: readonly number[], span: ShownSpan, overscan
 }
 
 /**
- * The window with at most `newAtOnce` items that are not drawn yet added to it, from its top: the items held
- * back join the gap after it, so the list keeps its length until they are drawn.
+ * The window up to its last drawn item and `newAtOnce` items after it: the items held back join the gap after
+ * it, so the list keeps its length until they are drawn.
  */
 export function pacedWindow(window: ListWindow, heights: readonly number[], isDrawn: (index: number) => boolean, newAtOnce: number): ListWindow {
+  // The window stays whole: items before a drawn one (reached by scrolling up) join with it.
   let end = window.first
-  let fresh = 0
-  while (end < window.end && (isDrawn(end) || fresh++ < newAtOnce)) end++
+  for (let index = window.first; index < window.end; index++) if (isDrawn(index)) end = index + 1
+  end = Math.min(window.end, end + newAtOnce)
   let held = 0
   for (let index = end; index < window.end; index++) held += heights[index]
   return { ...window, end, after: window.after + held }
