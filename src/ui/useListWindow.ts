@@ -34,6 +34,12 @@ export function listWindow(heights: readonly number[], span: ShownSpan, overscan
   return { first, end, before, after }
 }
 
+/** The frame, then the task, a paced window's next step waits for. */
+interface StepWait {
+  frame?: number
+  timer?: ReturnType<typeof setTimeout>
+}
+
 /**
  * The window up to its last drawn item and `newAtOnce` items after it: the items held back join the gap after
  * it, so the list keeps its length until they are drawn.
@@ -115,10 +121,10 @@ export function useListWindow<Item>(
 
   // Each step runs in a task of its own after the frame that shows the one before, so that its mounting and
   // the painting of what it mounted are two tasks, not one.
-  let pending: { frame?: number; timer?: ReturnType<typeof setTimeout> } | undefined
+  let pending: StepWait | undefined
   const nextStep = () => {
     if (pending) return
-    const waiting: NonNullable<typeof pending> = {}
+    const waiting: StepWait = {}
     pending = waiting
     waiting.frame = requestAnimationFrame(() => {
       waiting.timer = setTimeout(() => {
