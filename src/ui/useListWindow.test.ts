@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listWindow } from './useListWindow'
+import { listWindow, pacedWindow } from './useListWindow'
 
 const tall = (count: number, height = 100) => Array.from({ length: count }, () => height)
 
@@ -31,5 +31,19 @@ describe('the items a long list draws', () => {
       const drawn = heights.slice(first, end).reduce((sum, height) => sum + height, 0)
       expect(before + drawn + after).toBe(1350)
     }
+  })
+})
+
+describe('a window whose new items join a few at a time', () => {
+  const window = { first: 2, end: 8, before: 200, after: 300 }
+  const heights = tall(11)
+  it.each([
+    ['none drawn yet: the first two from its top', [], 2, { end: 4, after: 700 }],
+    ['the drawn ones kept, two more after them', [2, 3, 4], 2, { end: 7, after: 400 }],
+    ['a step with no room for new ones keeps only the drawn ones', [2, 3], 0, { end: 4, after: 700 }],
+    ['items before a drawn one join with it, the window staying whole', [5, 6], 0, { end: 7, after: 400 }],
+    ['all drawn: the window as it is', [2, 3, 4, 5, 6, 7], 2, { end: 8, after: 300 }],
+  ])('%s', (_case, drawn, newAtOnce, expected) => {
+    expect(pacedWindow(window, heights, (index) => drawn.includes(index), newAtOnce)).toEqual({ ...window, ...expected })
   })
 })

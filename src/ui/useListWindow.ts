@@ -1,7 +1,7 @@
 // A long list draws only the items near the screen; the rest stand as two gaps of their measured (or, not yet
 // drawn, estimated) height, so the list keeps its length and the reader's place. Where nothing can be measured
 // (unit tests), every item is drawn.
-import { computed, onBeforeUnmount, onMounted, shallowRef, type Directive } from 'vue'
+import { computed, onBeforeUnmount, onMounted, shallowRef, watch, type Directive } from 'vue'
 import { usePlatform, type ShownSpan } from '@/platform'
 
 /** Drawn beyond each edge of the screen, so that a quick scroll finds the next items ready. */
@@ -34,14 +34,45 @@ export function listWindow(heights: readonly number[], span: ShownSpan, overscan
   return { first, end, before, after }
 }
 
-export function useListWindow<Item>(items: () => readonly Item[], keyOf: (item: Item, index: number) => string) {
+/** The frame, then the task, a paced window's next step waits for. */
+interface StepWait {
+  frame?: number
+  timer?: ReturnType<typeof setTimeout>
+}
+
+/**
+ * The window up to its last drawn item and `newAtOnce` items after it: the items held back join the gap after
+ * it, so the list keeps its length until they are drawn.
+ */
+export function pacedWindow(window: ListWindow, heights: readonly number[], isDrawn: (index: number) => boolean, newAtOnce: number): ListWindow {
+  // The window stays whole: items before a drawn one (reached by scrolling up) join with it.
+  let end = window.first
+  for (let index = window.first; index < window.end; index++) if (isDrawn(index)) end = index + 1
+  end = Math.min(window.end, end + newAtOnce)
+  let held = 0
+  for (let index = end; index < window.end; index++) held += heights[index]
+  return { ...window, end, after: window.after + held }
+}
+
+/**
+ * With `newPerFrame`, items coming into the window are drawn that many a frame (each step waits for the frame
+ * that shows the one before), so that a page of big items is never mounted, styled and painted in one long task.
+ */
+export function useListWindow<Item>(
+  items: () => readonly Item[],
+  keyOf: (item: Item, index: number) => string,
+  { newPerFrame }: { newPerFrame?: number } = {},
+) {
   const heights = new Map<string, number>()
   let measuredTotal = 0
   /** Bumped when a drawn item's height changed. */
   const measured = shallowRef(0)
   const span = shallowRef(FIRST_SPAN)
   const keys = new WeakMap<Element, string>()
-
+  /** Keys of the items the paced window holds, and a count bumped at each of its steps. */
+  let admitted = new Set<string>()
+  let admittedAt = -1
+  const step = shallowRef(0)
   const follower = usePlatform().measure.listFollower({
     shown(next) {
       if (next.top !== span.value.top || next.bottom !== span.value.bottom) span.value = next
@@ -66,17 +97,55 @@ export function useListWindow<Item>(items: () => readonly Item[], keyOf: (item: 
   })
   onBeforeUnmount(() => follower?.stop())
 
-  const frame = computed<ListWindow>(() => {
+  const whole = computed(() => {
     const list = items()
-    if (!follower) return { first: 0, end: list.length, before: 0, after: 0 }
+    if (!follower) return { window: { first: 0, end: list.length, before: 0, after: 0 }, heights: [] as number[] }
     void measured.value
     const estimate = heights.size > 0 ? measuredTotal / heights.size : FIRST_ESTIMATE_PX
-    return listWindow(
-      list.map((item, index) => heights.get(keyOf(item, index)) ?? estimate),
-      span.value,
-      OVERSCAN_PX,
-    )
+    const itemHeights = list.map((item, index) => heights.get(keyOf(item, index)) ?? estimate)
+    return { window: listWindow(itemHeights, span.value, OVERSCAN_PX), heights: itemHeights }
   })
+  const frame = computed<ListWindow>(() => {
+    const { window, heights: itemHeights } = whole.value
+    if (!follower || newPerFrame === undefined) return window
+    const now = step.value
+    const list = items()
+    // New items join at a step only; a window holding none of its items yet gets its first ones at once.
+    const startsEmpty = window.first < window.end && !admitted.has(keyOf(list[window.first], window.first))
+    const fresh = now !== admittedAt || startsEmpty ? newPerFrame : 0
+    admittedAt = now
+    const paced = pacedWindow(window, itemHeights, (index) => admitted.has(keyOf(list[index], index)), fresh)
+    admitted = new Set(list.slice(paced.first, paced.end).map((item, offset) => keyOf(item, paced.first + offset)))
+    return paced
+  })
+
+  // Each step runs in a task of its own after the frame that shows the one before, so that its mounting and
+  // the painting of what it mounted are two tasks, not one.
+  let pending: StepWait | undefined
+  const nextStep = () => {
+    if (pending) return
+    const waiting: StepWait = {}
+    pending = waiting
+    waiting.frame = requestAnimationFrame(() => {
+      waiting.timer = setTimeout(() => {
+        pending = undefined
+        step.value += 1
+      })
+    })
+  }
+  if (newPerFrame !== undefined) {
+    watch(
+      frame,
+      (shown) => {
+        if (shown.end < whole.value.window.end) nextStep()
+      },
+      { immediate: true },
+    )
+    onBeforeUnmount(() => {
+      if (pending?.frame !== undefined) cancelAnimationFrame(pending.frame)
+      clearTimeout(pending?.timer)
+    })
+  }
 
   /** On the element of each drawn item, bound to the item's key: its height is measured while it is drawn. */
   const vListItem: Directive<Element, string> = {

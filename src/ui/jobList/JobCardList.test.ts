@@ -227,10 +227,20 @@ describe('drawing only the cards near the screen', () => {
   const rows = (count: number) => Array.from({ length: count }, (_, index) => row({ id: index + 1, positionName: `岗位${index}`, redHeartCount: 0 }))
   const names = (wrapper: Awaited<ReturnType<typeof list>>) => wrapper.findAll('.job-card__name').map((name) => name.text())
   const gaps = (wrapper: Awaited<ReturnType<typeof list>>) => wrapper.findAll('.job-card-list__gap').map((gap) => gap.attributes('style'))
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+  /** Enough frames for every card coming into the window to be drawn, two a frame. */
+  async function framesPass() {
+    for (let count = 0; count < 8; count++) {
+      await frame()
+      vi.runOnlyPendingTimers()
+      await flushPromises()
+    }
+  }
   /** Every card 200 px high; the screen shows 844 px of the list from `top` on. */
-  async function show(top: number) {
+  async function show(top: number, { settled = true } = {}) {
     memory.showLists({ top, bottom: top + 844 }, () => 200)
     await flushPromises()
+    if (settled) await framesPass()
   }
 
   it('draws every card where nothing can be measured', async () => {
@@ -253,6 +263,37 @@ describe('drawing only the cards near the screen', () => {
     // A drawn card's body still asks for its own detail.
     await wrapper.findAll('.job-card')[3].trigger('click')
     expect(wrapper.emitted('goDetail')).toEqual([[21, 501]])
+  })
+
+  it('draws at most two new cards a frame, keeping the room of the others, and redraws none it already drew', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    const nextFrame = async () => {
+      for (const callback of frames.splice(0)) callback(0)
+      vi.runOnlyPendingTimers()
+      await flushPromises()
+    }
+    try {
+      memory.followLists()
+      const wrapper = await list(rows(30))
+      memory.showLists({ top: 0, bottom: 844 }, () => 200)
+      await flushPromises()
+      const counts: number[] = []
+      const first = wrapper.find('.job-card').element
+      for (let count = 0; count < 6; count++) {
+        const cards = wrapper.findAll('.job-card')
+        counts.push(cards.length)
+        // The list keeps its length: the cards not drawn yet stand in the gap after the drawn ones.
+        const gap = wrapper.findAll('.job-card-list__gap').map((element) => Number(/([\d.]+)px/.exec(element.attributes('style') ?? '')?.[1]))
+        expect(cards.length * 200 + gap.reduce((sum, height) => sum + height, 0)).toBe(6000)
+        await nextFrame()
+      }
+      expect(counts).toEqual([2, 4, 6, 7, 7, 7])
+      expect(names(wrapper)).toEqual(['岗位0', '岗位1', '岗位2', '岗位3', '岗位4', '岗位5', '岗位6'])
+      expect(wrapper.find('.job-card').element).toBe(first)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('shows a change made out of sight once the row comes into sight, and a change in sight at once', async () => {
