@@ -14,6 +14,7 @@ import { resetReleasePost, resetReleasePostModel } from '@/state/releasePost'
 import { useResumeStore } from '@/state/resume'
 import { clearAllStorage } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
+import { askIntentionsEarly, forgetEarlyIntentions } from '@/data/earlyIntentions'
 import { clearBusinessMatchCache } from '@/match/matchScoreCache'
 import { loadPayment } from '@/payment/loadPayment'
 import { pendingReceiptQueue } from '@/payment/pendingReceipts'
@@ -106,6 +107,12 @@ export const sessionParticipants: readonly SessionParticipant[] = [
     clear: () => {
       for (const store of keepingStores()) store.$persist()
     },
+  },
+  {
+    // Asked for beside the IM start, which the home waits for before it opens.
+    name: 'home intentions',
+    start: askIntentionsEarly,
+    clear: forgetEarlyIntentions,
   },
   ...connectionParticipants,
   {
