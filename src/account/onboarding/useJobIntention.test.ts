@@ -106,12 +106,6 @@ it('a tapped job-type chip sets the job type to its code', async () => {
 })
 
 describe('finishing', () => {
-  it('loads the IM module while the intention is filled in, before "完 成"', async () => {
-    await chosen().load()
-    await vi.waitFor(() => expect(memory.recorder.callsOf('im.load').length).toBeGreaterThan(0))
-    expect(paths().filter((path) => path.includes('/im/'))).toEqual([])
-  })
-
   it('saves the intention, finishes onboarding home, then first entry, the user record and empty slots', async () => {
     const page = chosen()
     await page.submit()

@@ -8,7 +8,6 @@ import { callEndpoint } from '@/net/callEndpoint'
 import { jobIntention, user as userEndpoints } from '@/net/endpoints'
 import type { FirstJobIntention } from '@/net/endpoints/jobIntention'
 import { showTextToast } from '@/platform'
-import { preloadSessionIm } from '@/session'
 import { DictionaryId } from '@/state/enums'
 import { useLoginStore } from '@/state/login'
 import type { PositionSelection, RegionSelection } from '@/state/selections'
@@ -58,8 +57,6 @@ export function useJobIntention() {
   let intentionSaved = false
 
   async function load(): Promise<void> {
-    // "完 成" goes on to IM: its files load while the intention is filled in.
-    preloadSessionIm()
     try {
       const types = await useDictionary().getDictData<Record<string, unknown>>(DictionaryId.JOB_TYPE)
       typeOptions.value = Object.entries(types ?? {}).map(([value, label]) => ({ value, label: String(label) }))
