@@ -5,7 +5,6 @@ import type { JobIntentionRecord } from '@/records/jobIntention'
 import type { JobFilter } from '@/records/position'
 import type { ExpectedPositionsArray, JobExpectationsSummary } from '@/state/resume'
 import type { RegionSelection } from '@/state/selections'
-import { homeCitySlotOf } from '@/jobs/region/useHomeRegionPage'
 
 export const HOME_PAGE_SIZE = 8
 
@@ -13,6 +12,16 @@ export const SortChoice = { RECOMMENDED: 0, NEARBY: 1, NEWEST: 2, URGENT: 3 } as
 export const SORT_LABELS = ['推荐', '附近', '最新', '急招'] as const
 export const DISTANCE_LABELS = ['不限', '5km', '10km', '20km', '30km'] as const
 const DISTANCE_METERS = [null, 5000, 10000, 20000, 30000] as const
+
+export type HomeCitySlot = 'homeCity1' | 'homeCity2' | 'homeCity3' | 'homeCity4'
+
+/** Tabs 0, 1 and 2 have their own slots; any other value (3, or none yet) shares the fourth. */
+export function homeCitySlotOf(active: unknown): HomeCitySlot {
+  if (active === 0) return 'homeCity1'
+  if (active === 1) return 'homeCity2'
+  if (active === 2) return 'homeCity3'
+  return 'homeCity4'
+}
 
 const FILTER_FIELDS = ['workSalaryBegin', 'workSalaryEnd', 'sizeName', 'workEducational', 'workExperienceStart', 'workExperienceEnd', 'jobType'] as const
 

@@ -14,8 +14,10 @@ import { resetReleasePost, resetReleasePostModel } from '@/state/releasePost'
 import { useResumeStore } from '@/state/resume'
 import { clearAllStorage } from '@/state/storageKeys'
 import { useUserStore } from '@/state/user'
+import { askIntentionsEarly, forgetEarlyIntentions } from '@/data/earlyIntentions'
 import { clearBusinessMatchCache } from '@/match/matchScoreCache'
 import { loadPayment } from '@/payment/loadPayment'
+import { pendingReceiptQueue } from '@/payment/pendingReceipts'
 import { connectionParticipants } from './connections'
 import { useExamineState } from './examineState'
 
@@ -106,12 +108,20 @@ export const sessionParticipants: readonly SessionParticipant[] = [
       for (const store of keepingStores()) store.$persist()
     },
   },
+  {
+    // Asked for beside the IM start, which the home waits for before it opens.
+    name: 'home intentions',
+    start: askIntentionsEarly,
+    clear: forgetEarlyIntentions,
+  },
   ...connectionParticipants,
   {
     name: 'payment receipts',
     // The App Store receipts queued on this phone that are due are checked in the background, as the entry
-    // screen does at start-up for a user already logged in; the login does not wait for them.
+    // screen does at start-up for a user already logged in; the login does not wait for them. The payment
+    // core loads only when one is due: otherwise its files would share the slow link with the home's.
     start: () => {
+      if (pendingReceiptQueue.selectRetryableReceipts().length === 0) return
       void loadPayment()
         .then((payment) => (payment.getIAPPendingCount() > 0 ? payment.resumeIAPPending({ silent: true }) : undefined))
         // The receipts stay queued for the next time.

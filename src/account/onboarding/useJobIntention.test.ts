@@ -11,6 +11,7 @@ import { ARMED_BACK_TEXT, intentionError, useJobIntention } from './useJobIntent
 import { regionText } from '../jobIntentionRules'
 
 const ADD = '/quorviahub-api/userJobIntention/addFirstJobIntention'
+const FIND_JOB = '/quorviahub-api/positionInfo/queryFindJob'
 const HERE = routeOf(Screen.loginSettingCategoryJobIntention)
 const HANGZHOU = { provinceName: '浙江省', provinceCode: '156330000', cityName: '杭州市', cityCode: '156330100', districtName: '', districtCode: '' }
 const JAVA = { expectedPositions: 'Java', expectedPositionsCode: 1001010001, expectedPositionsSearchKey: 'java', fourthLevelPositions: null, extra: 'x' }
@@ -108,7 +109,8 @@ describe('finishing', () => {
   it('saves the intention, finishes onboarding home, then first entry, the user record and empty slots', async () => {
     const page = chosen()
     await page.submit()
-    expect(paths()).toEqual([ADD, '/quorviahub-api/user/firstEntry', '/quorviahub-api/user/getUserInfo'])
+    // The session start asks for the home's intentions beside the IM start.
+    expect(paths()).toEqual([ADD, FIND_JOB, '/quorviahub-api/user/firstEntry', '/quorviahub-api/user/getUserInfo'])
     expect(flow.order).toEqual(['clearConversationStore', 'initEaseMobIM', 'startKeepAlive', 'open:pages/home/index'])
     expect([...memory.stack]).toEqual([routeOf(Screen.home)])
     expect(useUserStore().userInfo).toMatchObject({ requiredFinishStatus: 1, phone: '13800000005' })
@@ -122,9 +124,9 @@ describe('finishing', () => {
     const page = chosen()
     await page.submit()
     expect(page.submitting.value).toBe(false)
-    expect(paths()).toEqual([ADD])
+    expect(paths()).toEqual([ADD, FIND_JOB])
     await page.submit()
-    expect(paths()).toEqual([ADD, '/quorviahub-api/user/firstEntry', '/quorviahub-api/user/getUserInfo'])
+    expect(paths()).toEqual([ADD, FIND_JOB, FIND_JOB, '/quorviahub-api/user/firstEntry', '/quorviahub-api/user/getUserInfo'])
     expect([...memory.stack]).toEqual([routeOf(Screen.home)])
   })
 

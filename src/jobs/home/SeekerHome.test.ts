@@ -11,6 +11,7 @@ import { useLoginStore } from '@/state/login'
 import { useResumeStore } from '@/state/resume'
 import { useUserStore } from '@/state/user'
 import { fakeClock, insideTopScreen, setUpMemoryApp } from '@/testing/memoryApp'
+import { sessionParticipants } from '@/session/participants'
 import HomePersonal from './SeekerHome.vue'
 
 const FIND_JOB = '/quorviahub-api/positionInfo/queryFindJob'
@@ -114,6 +115,29 @@ describe('the intention tabs', () => {
     expect(tabNames(wrapper)).toEqual([])
     expect(bodiesOf(ADDRESS)).toHaveLength(0)
     expect(memory.toasts.at(-1)?.title).toBe('系统繁忙')
+  })
+
+  it('takes the intentions the session start asked for, once and only for the sign-in that asked', async () => {
+    const startOf = (name: string) => sessionParticipants.find((participant) => participant.name === name)!.start!
+    useUserStore().setUserInfo({ ...SEEKERS.three, type: 0, requiredFinishStatus: 1 })
+    startOf('home intentions')()
+    await flushPromises()
+    expect(bodiesOf(FIND_JOB)).toHaveLength(1)
+    const wrapper = await home()
+    expect(bodiesOf(FIND_JOB)).toHaveLength(1)
+    expect(tabNames(wrapper)).toEqual(['前端开发工程师', '测试工程师', '产品经理'])
+    expect(bodiesOf(LIST)).toHaveLength(1)
+    wrapper.unmount()
+    // Another sign-in's early answer is not this one's; a refused one stops the mount as a refusal does.
+    startOf('home intentions')()
+    expect(tabNames(await home(SEEKERS.two))).toHaveLength(2)
+    expect(bodiesOf(FIND_JOB)).toHaveLength(3)
+    memory.standIn.faults.set(FIND_JOB, { kind: 'code', code: 500, msg: '系统繁忙' }, 1)
+    startOf('home intentions')()
+    const refused = await home(SEEKERS.two)
+    expect(tabNames(refused)).toEqual([])
+    expect(memory.toasts.at(-1)?.title).toBe('系统繁忙')
+    expect(bodiesOf(FIND_JOB)).toHaveLength(4)
   })
 
   it('keeps isRefresh when homeShow is refused, so the next show tries again', async () => {

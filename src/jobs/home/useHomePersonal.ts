@@ -6,7 +6,7 @@ import { launchSignals } from '@/config/launchSignals'
 import { createPositionCategory } from '@/data/jobCategories/usePositionCategory'
 import { openScreen, Screen } from '@/navigation/screens'
 import { callEndpoint } from '@/net/callEndpoint'
-import { jobIntention, user as userEndpoints } from '@/net/endpoints'
+import { user as userEndpoints } from '@/net/endpoints'
 import type { MyInfoSummary } from '@/net/endpoints/user'
 import { usePlatform, type NetworkStatus } from '@/platform'
 import type { JobIntentionRecord } from '@/records/jobIntention'
@@ -23,6 +23,7 @@ import { prepareJobRows } from '@/ui/jobList/prepareJobRows'
 import { countActiveFilters, truncateText } from '@/util/format'
 import { isRecord } from '@/util/isRecord'
 import { answerPage, type TabPageContext } from './homePageAnswers'
+import { fetchIntentions, takeEarlyIntentions } from '@/data/earlyIntentions'
 import {
   applyFilter,
   applyRegion,
@@ -161,7 +162,7 @@ export function useHomePersonal(itemOf: (tab: number) => SwiperItemHandle | unde
 
   async function loadTabsNow(): Promise<void> {
     // A refusal rejects: the caller's sequence stops there and the tabs stay as they were.
-    const answer = await callEndpoint(jobIntention.queryFindJob)
+    const answer = await (takeEarlyIntentions() ?? fetchIntentions())
     const list = 'data' in answer && Array.isArray(answer.data) ? answer.data.filter(isRecord) : []
     if (list.length === 0) {
       tabs.value = []

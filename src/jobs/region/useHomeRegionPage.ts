@@ -6,20 +6,11 @@ import { usePlatform } from '@/platform'
 import { BusEvent } from '@/state/events'
 import { useEventBus } from '@/state/eventBus'
 import { useLoginStore } from '@/state/login'
+import { homeCitySlotOf, type HomeCitySlot } from '@/jobs/homeQuery'
 import { regionSelectionOf, useRegionColumns, type RegionChoice } from '@/ui/treePicker/useRegionColumns'
 
 export const MARK_DELAY_MS = 100
 export const BACK_DELAY_MS = 100
-
-type HomeCitySlot = 'homeCity1' | 'homeCity2' | 'homeCity3' | 'homeCity4'
-
-/** Tabs 0, 1 and 2 have their own slots; any other value (3, or none yet) shares the fourth. */
-export function homeCitySlotOf(active: unknown): HomeCitySlot {
-  if (active === 0) return 'homeCity1'
-  if (active === 1) return 'homeCity2'
-  if (active === 2) return 'homeCity3'
-  return 'homeCity4'
-}
 
 function writeHomeCity(slot: HomeCitySlot, region: RegionChoice): void {
   const store = useLoginStore()
