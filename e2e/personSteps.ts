@@ -112,8 +112,8 @@ export async function onboardSeeker(page: Page, seeker: NewSeeker, tap: Tap = cl
   const career = screenAt(page, 'loginSetting/category/career')
   await career.getByPlaceholder('搜索您想要的内容').fill(seeker.position)
   await career.locator('.picker-tag').first().click()
-  const confirm = career.getByRole('button', { name: '确定' })
-  if (await confirm.isVisible()) await confirm.click()
+  // The intention's picker takes several positions: its choice ends with "确定", which a slow phone draws late.
+  await career.getByRole('button', { name: '确定' }).click()
   await expect(intention.getByRole('button', { name: '期望岗位' })).toContainText(seeker.position)
 
   await intention.getByRole('button', { name: '期望行业' }).click()
