@@ -78,8 +78,13 @@ type StepName = (typeof STEPS)[number] | typeof GENERATION
 
 /** Steps whose time a wait or a sequence of the app's own rules sets a floor under: the note printed with them. */
 const FLOORS: Partial<Record<StepName, string>> = {
+  'login "登录" → home':
+    "the home opens only once the chat service is signed in: the login, the chat domain, the chat account, the chat sign-in and the conversation list one after another, then the tab's 100 ms wait, the list and its related categories one at a time (9 to 10 in sequence)",
+  'onboarding "完 成" → home': "the intention is saved, then the same chat sign-in chain and the home's first list as after a login (10 to 11 in sequence)",
   'intention tab switch': "a tab's first load starts 100 ms after the next render",
-  'region change (filter set) → list': 'the region screen goes back 100 ms after the next render; related categories are asked one at a time',
+  'filter "确定" → list': 'the list, then its related categories one at a time (5 to 7 in sequence)',
+  'region change (filter set) → list': 'the region screen goes back 100 ms after the next render; related categories are asked one at a time (14 in sequence)',
+  '"立即沟通" → chat': 'the session record, then the own greeting, then the greeting sent with its 500 ms pause before the chat opens',
   '"支付成功" → published': "the order-status poll's first try comes 1000 ms after the payment",
 }
 
