@@ -70,6 +70,32 @@ it('a chosen day drops the faces and reloads; a change elsewhere brings back tod
   expect(paths()).toHaveLength(2)
 })
 
+it('a day chosen while the day before it is still loading shows only its own interviews, whichever answer comes first', async () => {
+  add('2026-12-26 09:00:00', 1)
+  add('2026-12-30 09:00:00', 1)
+  add('2026-12-30 10:00:00', 1)
+  const page = await openPage()
+  await vi.waitFor(() => expect(page.pageData.value).toHaveLength(1))
+  // As the paging list does: the first answer after a reload completes it, a later one finds it settled.
+  let waiting = 0
+  page.pagingRef.value = {
+    reload: () => {
+      waiting += 1
+      void page.queryList(1, 15)
+    },
+    complete: (rows: DayItem[] | false) => {
+      if (waiting === 0) return
+      waiting = 0
+      if (rows) page.pageData.value = rows
+    },
+  } as unknown as PagingListHandle<DayItem>
+  page.pagingRef.value.reload()
+  page.chooseDay(11)
+  await vi.waitFor(() => expect(paths().filter((path) => path === 'hrInterviewRecord/queryList')).toHaveLength(3))
+  await vi.waitFor(() => expect(page.pageData.value.map((item) => item.agreeTime)).toEqual(['2026-12-30 09:00:00', '2026-12-30 10:00:00']))
+  expect(page.acceptedCount.value).toBe(2)
+})
+
 it.each([
   ['dropped', { kind: 'http', status: 503 } as const],
   ['refused', { kind: 'code', code: 500, msg: '无权查看' } as const],

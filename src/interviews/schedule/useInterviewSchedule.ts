@@ -59,8 +59,11 @@ export function useInterviewSchedule() {
   async function queryList(page: number, size: number): Promise<void> {
     paging.pageSetInfo(page, size)
     const list = paging.pagingRef.value
+    const day = selectedDate.value
     // A refusal has been toasted by the client; the day is then shown empty like a dropped request.
-    const answer = await callEndpoint(interview.queryList, { entity: { createTime: selectedDate.value }, orderBy: {}, page, size }).catch(() => null)
+    const answer = await callEndpoint(interview.queryList, { entity: { createTime: day }, orderBy: {}, page, size }).catch(() => null)
+    // Another day was chosen meanwhile: its own request fills the list, whichever answers first.
+    if (day !== selectedDate.value) return
     if (answer && answer.code === 0 && !('_pagingError' in answer) && isRecord(answer.data) && Array.isArray(answer.data.list)) {
       const items = decorate(answer.data.list.filter(isRecord) as InterviewRecord[])
       const accepted = acceptedFaces(items)
