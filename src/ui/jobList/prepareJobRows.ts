@@ -25,10 +25,11 @@ export const POSITION_ROW_DICTIONARIES = [DictionaryId.COMPANY_SIZE, DictionaryI
 /** The labels of a position's company size, education and salary cycle. */
 export async function labelPositionRow(row: PositionRecord): Promise<PositionRecord> {
   const { getDictLabel } = useDictionary()
+  const [sizes, educations, cycles] = POSITION_ROW_DICTIONARIES
   const [size, education, unit] = await Promise.all([
-    getDictLabel(DictionaryId.COMPANY_SIZE, row.sizeName),
-    getDictLabel(DictionaryId.WORK_EDUCATIONAL, row.workEducational),
-    getDictLabel(DictionaryId.SALARY_CYCLE_TYPE, row.salaryCycleType),
+    getDictLabel(sizes, row.sizeName),
+    getDictLabel(educations, row.workEducational),
+    getDictLabel(cycles, row.salaryCycleType),
   ])
   return {
     ...row,
