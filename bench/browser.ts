@@ -69,11 +69,26 @@ export async function serveProductionBuild(root: string, imMode: 'loopback' | 's
   const origin = `http://127.0.0.1:${port}`
   // A production build needs an API host: the stand-in inside the preview server is one.
   const env = { ...process.env, ...loadEnv('development', root, 'VITE_'), VITE_API_BASE_URL: origin, VITE_IM_MODE: imMode, VITE_TEST_HOOKS: '' }
-  const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    env,
-    encoding: 'utf8',
-  })
+  const build = spawnSync(
+    process.execPath,
+    [
+      vite,
+      'build',
+      '--mode',
+      'production',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+      ...(process.env.BENCH_SOURCEMAP ? ['--sourcemap'] : []),
+    ],
+    {
+      cwd: root,
+      env,
+      encoding: 'utf8',
+    },
+  )
   if (build.status !== 0) throw new Error(`build failed:\n${build.stderr}`)
   // Its own port and build: a dev server or the journeys' preview of the same checkout may run beside it.
   const args = [vite, 'preview', '--mode', 'production', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock']

@@ -22,12 +22,16 @@ export interface ProbeRequest {
   url: string
   start: number
   end: number
+  /** A code or style file rather than an API request, with the bytes it took on the wire. */
+  file?: { bytes: number }
 }
 
 export interface PageProbe {
   longTasks: { start: number; end: number }[]
   /** The page's fetch and XHR requests, as each has ended. */
   requests: ProbeRequest[]
+  /** The page's other files (code, styles, fonts), as each has ended. */
+  files: ProbeRequest[]
   /** Page time of the first press, key or click since `arm`; null before one. */
   tapAt: number | null
   /** Starts a step: the next press, key or click sets `tapAt`, and lists reload afresh from now on. */
@@ -54,11 +58,13 @@ export function installProbe(): void {
   }).observe({ type: 'longtask', buffered: true })
 
   const requests: ProbeRequest[] = []
+  const files: ProbeRequest[] = []
   performance.setResourceTimingBufferSize(100_000)
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
       if (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
         requests.push({ url: entry.name, start: entry.startTime, end: entry.responseEnd })
+      else files.push({ url: entry.name, start: entry.startTime, end: entry.responseEnd, file: { bytes: entry.transferSize } })
     }
   }).observe({ type: 'resource', buffered: true })
 
@@ -104,6 +110,7 @@ export function installProbe(): void {
   window.__probe = {
     longTasks,
     requests,
+    files,
     tapAt: null,
     arm: () => {
       armed = true

@@ -5,7 +5,7 @@
 // requests the step made and the longest chain of them that ran one after another. It reports and never
 // fails the run. Runs alone: npx tsx bench/roads.bench.ts (BENCH_RUNS=<n> runs per column, 5 by default;
 // BENCH_COLUMN=here|mobile measures one column; BENCH_STEPS=<words,...> only the roads of the steps whose
-// names hold one of the words; BENCH_TIMELINE=1 lists each step's requests; BENCH_APP_ROOT=<checkout> measures
+// names hold one of the words; BENCH_TIMELINE=1 lists each step's requests, BENCH_TIMELINE=files with the code and other files loading meanwhile; BENCH_APP_ROOT=<checkout> measures
 // another checkout).
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
@@ -36,6 +36,7 @@ const ROOT = process.env.BENCH_APP_ROOT ?? fileURLToPath(new URL('..', import.me
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const STEP_WORDS = (process.env.BENCH_STEPS ?? '').split(',').filter(Boolean)
 const SHOW_TIMELINE = Boolean(process.env.BENCH_TIMELINE)
+const SHOW_FILES = process.env.BENCH_TIMELINE === 'files'
 const CONTENT_CAP_MS = 30000
 const TASK_GOAL_MS = 50
 
@@ -198,6 +199,7 @@ class Walk {
             tapAt: probe.tapAt === null ? null : origin + probe.tapAt,
             longTasks: probe.longTasks.map((task) => ({ start: origin + task.start, end: origin + task.end })),
             requests: probe.requests.map((request) => ({ ...request, start: origin + request.start, end: origin + request.end })),
+            files: probe.files.map((file) => ({ ...file, start: origin + file.start, end: origin + file.end })),
             timeOrigin: origin,
           }
         }),
@@ -214,7 +216,11 @@ class Walk {
       longestTask: Math.max(0, ...tasks.map((task) => task.end - task.start)),
       requests: requests.length,
       inSequence: longestChain(requests),
-      timeline: requests.map((request) => ({ ...request, start: request.start - tapAt, end: request.end - tapAt })),
+      timeline: [
+        ...requests,
+        // Files still loading at the tap share the connections and the bandwidth with the step's requests.
+        ...(SHOW_FILES ? seen.flatMap((each) => each.files).filter((file) => file.end > tapAt && file.start < end) : []),
+      ].map((request) => ({ ...request, start: request.start - tapAt, end: request.end - tapAt })),
     }
     // A step left out still waits for its content, so that the walk goes on from where it leads.
     if (wanted([name])) this.samples.set(name, [...(this.samples.get(name) ?? []), sample])
@@ -475,7 +481,11 @@ async function walkColumn(browser: Browser, app: ServedBuild, column: Column): P
 function timelineOf(sample: Sample): string {
   return sample.timeline
     .sort((a, b) => a.start - b.start)
-    .map((request) => `      ${request.start.toFixed(0).padStart(5)}–${request.end.toFixed(0).padEnd(5)} ${new URL(request.url).pathname}`)
+    .map(
+      (request) =>
+        `      ${request.start.toFixed(0).padStart(5)}–${request.end.toFixed(0).padEnd(5)} ${new URL(request.url).pathname}` +
+        (request.file ? ` (${(request.file.bytes / 1024).toFixed(1)} kB)` : ''),
+    )
     .join('\n')
 }
 
