@@ -47,6 +47,14 @@ const screenFeedback = sourceFile('app/LayoutFeedback.vue')
 const screenFeedbackModules = new Set<string>()
 const sessionParticipants = sourceFile('session/participants.ts')
 const sessionParticipantModules = new Set<string>()
+/**
+ * The home with all it imports comes in one file with one style sheet: it is where a login, an onboarding and
+ * most starts go, and as fifty small files shared with other screens it took eight or nine round trips on six
+ * connections, the login's own requests waiting behind them. A screen that shares a module with the home loads
+ * the home's file, which every session has loaded already or is about to.
+ */
+const homeRoot = sourceFile('jobs/home/HomeRoot.vue')
+const homeModules = new Set<string>()
 const appModule = (id: string) => id.startsWith(sourceFile(''))
 
 function followEntryScreenImports(): Plugin {
@@ -81,6 +89,7 @@ function followEntryScreenImports(): Plugin {
       }
       follow(screenFeedbackModules, screenFeedback, (id) => kitModule.test(id))
       follow(sessionParticipantModules, sessionParticipants, appModule)
+      follow(homeModules, homeRoot, (id) => appModule(id) || kitModule.test(id))
     },
   }
 }
@@ -232,6 +241,7 @@ export default defineConfig(({ command, mode }) => {
               { name: 'feedback', test: (id: string) => screenFeedbackModules.has(id) },
               { name: 'participants', test: (id: string) => sessionParticipantModules.has(id) },
               { name: 'login', test: (id: string) => loginScreen.some((file) => id.startsWith(file)) },
+              { name: 'home', test: (id: string) => homeModules.has(id) },
             ],
           },
         },
