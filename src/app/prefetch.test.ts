@@ -1,6 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { Screen, type ScreenPath } from '@/navigation/screens'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
+import { createDeferred } from '@/util/deferred'
 import { PREFETCH_AFTER_SHOW_MS, prefetchNextScreens } from './prefetch'
 
 afterEach(() => vi.useRealTimers())
@@ -132,18 +133,27 @@ it('the shared files load one per idle moment, without waiting for each other, a
   fakeClock()
   const memory = setUpMemoryApp({ routes: [] })
   const started: string[] = []
+  // What each idle moment started.
+  const perIdleMoment: string[][] = []
+  const whenIdle = memory.platform.screens.whenIdle.bind(memory.platform.screens)
+  vi.spyOn(memory.platform.screens, 'whenIdle').mockImplementation((task) =>
+    whenIdle((slice) => {
+      const before = started.length
+      const more = task(slice)
+      perIdleMoment.push(started.slice(before))
+      return more
+    }),
+  )
   prefetchNextScreens(
     async (path) => void started.push(path),
     () => ['chrome', 'list', 'table'].map((file) => () => (started.push(file), new Promise(() => undefined))),
   )
   await memory.platform.screens.launch(Screen.guide)
-  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS)
-  await vi.advanceTimersToNextTimerAsync()
-  expect(started).toEqual(['chrome'])
-  await vi.advanceTimersToNextTimerAsync()
-  expect(started).toEqual(['chrome', 'list'])
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS - 1)
+  expect(started).toEqual([])
   await vi.advanceTimersByTimeAsync(10)
   expect(started).toEqual(['chrome', 'list', 'table', Screen.login])
+  expect(perIdleMoment.filter((moment) => moment.length > 0)).toEqual([['chrome'], ['list'], ['table'], [Screen.login]])
 })
 
 it.each([
@@ -168,4 +178,29 @@ it.each([
   await screens.launch(shown)
   await prefetchTime(next.length)
   expect(fetched).toEqual([...SHARED, ...next])
+})
+
+it('loads nothing ahead while a request is under way, and each load waits for the network to be quiet again', async () => {
+  fakeClock()
+  const memory = setUpMemoryApp({ routes: [] })
+  const fetched: string[] = []
+  let quietGate = createDeferred()
+  const quiet = vi.fn(() => quietGate.promise)
+  prefetchNextScreens(
+    async (path) => void fetched.push(path),
+    () => [],
+    () => false,
+    quiet,
+  )
+  await memory.platform.screens.launch(Screen.login)
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS * 3)
+  expect(fetched).toEqual([])
+  const open = quietGate
+  quietGate = createDeferred()
+  open.resolve()
+  await vi.advanceTimersByTimeAsync(10)
+  expect(fetched).toEqual([Screen.loginSettingVerifiCodeCaptcha])
+  quietGate.resolve()
+  await vi.advanceTimersByTimeAsync(10)
+  expect(fetched).toHaveLength(3)
 })

@@ -52,11 +52,21 @@ export const PREFETCH_AFTER_SHOW_MS = 800
 /** The files every next screen other than the first ones waits for: the page chrome's parts, the table of screen loaders and the API table. */
 const sharedFiles = (): (() => Promise<unknown>)[] => [...pageChromeParts, loadScreenTable, () => useApiEncryption().loadApiTableFile()]
 
+/**
+ * How long no request may have been under way before code loads ahead: longer than a screen takes between one
+ * answer and the next request of a sequence (the related categories' pages, a tab's first load after its
+ * wait), so that a sequence the screen waits for shares the connections and the bandwidth with no file.
+ */
+export const NETWORK_QUIET_MS = 300
+
+const networkQuiet = () => usePlatform().http.whenQuiet(NETWORK_QUIET_MS)
+
 /** Follows the screens as they are shown; gives the function that stops. */
 export function prefetchNextScreens(
   prefetch: (path: ScreenPath) => Promise<unknown> = prefetchScreen,
   shared = sharedFiles,
   recruiter: () => boolean = isRecruiter,
+  quiet: () => Promise<void> = networkQuiet,
 ): () => void {
   const { screens } = usePlatform()
   let stopped = false
@@ -65,31 +75,30 @@ export function prefetchNextScreens(
     const route = screen.route as ScreenRoute
     // The role is read only for a screen whose next screens depend on it.
     const byRole = RECRUITER_NEXT_SCREENS[route] !== undefined && recruiter() ? RECRUITER_NEXT_SCREENS[route] : undefined
-    const next = byRole ?? NEXT_SCREENS[route] ?? []
-    // One screen per idle moment, each once the one before has arrived: evaluating several screens' code at
-    // once would make one long task of the idle time, and a tap then would wait for it.
-    const queue = [...next]
-    const loadNext = () =>
-      screens.whenIdle(() => {
-        const path = queue.shift()
-        if (stopped || !path) return
-        // A prefetch that fails leaves the screen to load when it is opened.
-        void prefetch(path).then(loadNext, loadNext)
-      })
+    const queue = [...(byRole ?? NEXT_SCREENS[route] ?? [])]
+    let files: (() => Promise<unknown>)[] | undefined
+    // Each load waits until no request is under way and the main thread is idle. First the files every next
+    // screen waits for, one per idle moment: starting a file's load adds a link for every file it imports,
+    // which for a few files at once makes a long task, and a screen's own load would otherwise start them all
+    // together. Then one screen per idle moment, each once the one before has arrived: evaluating several
+    // screens' code at once would make one long task of the idle time, and a tap then would wait for it.
+    const loadNext = (): void =>
+      void quiet().then(() =>
+        screens.whenIdle(() => {
+          if (stopped) return
+          files ??= shared()
+          const file = files.shift()
+          if (file) {
+            void file().catch(() => undefined)
+            return loadNext()
+          }
+          const path = queue.shift()
+          // A prefetch that fails leaves the screen to load when it is opened.
+          if (path) void prefetch(path).then(loadNext, loadNext)
+        }),
+      )
     setTimeout(() => {
-      if (stopped) return
-      // First the files every next screen waits for, one per idle moment: starting a file's load adds a link
-      // for every file it imports, which for a few files at once makes a long task, and a screen's own load
-      // would otherwise start them all together.
-      const files = shared()
-      screens.whenIdle(() => {
-        if (stopped) return
-        void files
-          .shift()?.()
-          .catch(() => undefined)
-        if (files.length > 0) return true
-        loadNext()
-      })
+      if (!stopped) loadNext()
     }, PREFETCH_AFTER_SHOW_MS)
   })
   return () => {

@@ -39,3 +39,26 @@ it("prepares and sends a request only once what preparing it uses is ready, the 
   expect(prepare).toHaveBeenCalledTimes(1)
   expect(sender.send).toHaveBeenCalledTimes(1)
 })
+
+it('is quiet once no request or upload has been under way for the time asked', async () => {
+  vi.useFakeTimers()
+  try {
+    const answer = createDeferred<{ statusCode: number; text: string; errMsg: string }>()
+    const client = createHttpClient({ ...transport(), send: () => answer.promise })
+    const quiet = vi.fn()
+    // Nothing sent yet: quiet at once.
+    await client.whenQuiet(300)
+    const request = client.request({ url: '/quorviahub-api/user/info', data: {} })
+    void client.whenQuiet(300).then(quiet)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(quiet).not.toHaveBeenCalled()
+    answer.resolve({ statusCode: 200, text: '{}', errMsg: '' })
+    await request
+    await vi.advanceTimersByTimeAsync(299)
+    expect(quiet).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(quiet).toHaveBeenCalledTimes(1)
+  } finally {
+    vi.useRealTimers()
+  }
+})

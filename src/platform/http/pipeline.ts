@@ -76,8 +76,31 @@ export function createHttpClient(transport: HttpTransport, ready?: () => Promise
   let handlerReady: (() => Promise<void> | undefined) | undefined
   let onSuccess: AnswerHandler = (outcome) => outcome.data
   let onFailure: AnswerHandler = (outcome) => Promise.reject(outcome)
+  let underWay = 0
+  let lastActive = Number.NEGATIVE_INFINITY
 
   async function run(config: HttpRequestConfig, send: (prepared: HttpRequestConfig, request: TransportRequest) => Promise<TransportAnswer>) {
+    underWay++
+    try {
+      return await prepareAndSend(config, send)
+    } finally {
+      underWay--
+      lastActive = Date.now()
+    }
+  }
+
+  function whenQuiet(quietMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        const quietFor = Date.now() - lastActive
+        if (underWay === 0 && quietFor >= quietMs) return resolve()
+        setTimeout(check, underWay === 0 ? quietMs - quietFor : quietMs)
+      }
+      check()
+    })
+  }
+
+  async function prepareAndSend(config: HttpRequestConfig, send: (prepared: HttpRequestConfig, request: TransportRequest) => Promise<TransportAnswer>) {
     try {
       const waits = [ready?.(), handlerReady?.()].filter((wait) => wait !== undefined)
       if (waits.length) await Promise.all(waits)
@@ -136,5 +159,6 @@ export function createHttpClient(transport: HttpTransport, ready?: () => Promise
         upload.getTask?.(task)
         return transport.upload({ ...request, filePath: upload.filePath, file: upload.file, name: upload.name, formData: upload.formData ?? {} }, control)
       }),
+    whenQuiet,
   }
 }

@@ -77,4 +77,9 @@ export interface HttpClient {
   request(config: HttpRequestConfig): Promise<unknown>
   /** Multipart upload of `config.filePath` under `config.name`; the answer text is parsed as JSON. */
   upload(config: HttpUploadConfig): Promise<unknown>
+  /**
+   * Resolves once no request or upload has been under way for `quietMs`: work that can wait (code loaded ahead)
+   * takes no connection or bandwidth from requests a screen waits for, nor from the next one of a sequence.
+   */
+  whenQuiet(quietMs: number): Promise<void>
 }
