@@ -152,3 +152,12 @@ it('back warns first; a later press, however late, empties the slots and logs ou
   expect([...memory.stack]).toEqual([routeOf(Screen.login)])
   expect(useLoginStore().cityObj).toEqual({})
 })
+
+it("opening the form loads the chat service's code in an idle moment, and starts nothing", async () => {
+  vi.useFakeTimers()
+  await useJobIntention().load()
+  expect(memory.recorder.callsOf('im.load')).toHaveLength(0)
+  await vi.advanceTimersByTimeAsync(1)
+  expect(memory.recorder.callsOf('im.load').length).toBeGreaterThan(0)
+  expect(paths()).not.toContain('/quorviahub-api/im/imDomainInfo')
+})

@@ -17,6 +17,7 @@ import { logoutQuietly } from './onboardingBack'
 import { useIdentitySwitch } from '../useIdentitySwitch'
 import { useLoginFlow } from '../login/useLoginFlow'
 import { regionText } from '../jobIntentionRules'
+import { preloadSessionIm } from '@/session'
 
 export const UNLIMITED_INDUSTRY = '不限'
 export const ARMED_BACK_TEXT = '再次点击返回将退出登录'
@@ -57,6 +58,8 @@ export function useJobIntention() {
   let intentionSaved = false
 
   async function load(): Promise<void> {
+    // The session's IM starts once the intention is saved: its files load while the form is filled in.
+    preloadSessionIm()
     try {
       const types = await useDictionary().getDictData<Record<string, unknown>>(DictionaryId.JOB_TYPE)
       typeOptions.value = Object.entries(types ?? {}).map(([value, label]) => ({ value, label: String(label) }))
