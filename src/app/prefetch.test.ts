@@ -2,7 +2,7 @@ import { afterEach, expect, it, vi } from 'vitest'
 import { Screen, type ScreenPath } from '@/navigation/screens'
 import { fakeClock, setUpMemoryApp } from '@/testing/memoryApp'
 import { createDeferred } from '@/util/deferred'
-import { PREFETCH_AFTER_SHOW_MS, prefetchNextScreens } from './prefetch'
+import { NETWORK_QUIET_CAP_MS, PREFETCH_AFTER_SHOW_MS, prefetchNextScreens } from './prefetch'
 
 afterEach(() => vi.useRealTimers())
 
@@ -180,27 +180,36 @@ it.each([
   expect(fetched).toEqual([...SHARED, ...next])
 })
 
-it('loads nothing ahead while a request is under way, and each load waits for the network to be quiet again', async () => {
+it('starts only once no request is under way, or after the cap when requests never pause, and then loads on without waiting again', async () => {
   fakeClock()
   const memory = setUpMemoryApp({ routes: [] })
   const fetched: string[] = []
-  let quietGate = createDeferred()
-  const quiet = vi.fn(() => quietGate.promise)
+  const quietGate = createDeferred()
+  const stop = prefetchNextScreens(
+    async (path) => void fetched.push(path),
+    () => [],
+    () => false,
+    () => quietGate.promise,
+  )
+  await memory.platform.screens.launch(Screen.login)
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 100)
+  expect(fetched).toEqual([])
+  quietGate.resolve()
+  await vi.advanceTimersByTimeAsync(10)
+  expect(fetched).toHaveLength(3)
+  stop()
+
+  fetched.length = 0
+  const never = new Promise<void>(() => undefined)
   prefetchNextScreens(
     async (path) => void fetched.push(path),
     () => [],
     () => false,
-    quiet,
+    () => never,
   )
-  await memory.platform.screens.launch(Screen.login)
-  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS * 3)
-  expect(fetched).toEqual([])
-  const open = quietGate
-  quietGate = createDeferred()
-  open.resolve()
+  await memory.platform.screens.navigateTo(Screen.guide)
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + NETWORK_QUIET_CAP_MS - 1)
+  expect(fetched).not.toContain(Screen.login)
   await vi.advanceTimersByTimeAsync(10)
-  expect(fetched).toEqual([Screen.loginSettingVerifiCodeCaptcha])
-  quietGate.resolve()
-  await vi.advanceTimersByTimeAsync(10)
-  expect(fetched).toHaveLength(3)
+  expect(fetched).toContain(Screen.login)
 })

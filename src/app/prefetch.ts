@@ -7,6 +7,7 @@ import { useApiEncryption } from '@/net/useApiEncryption'
 import { routeOf, Screen, type ScreenPath, type ScreenRoute } from '@/navigation/screens'
 import { UserRole } from '@/state/enums'
 import { useUser } from '@/state/user'
+import { pause } from '@/util/pause'
 import { pageChromeParts } from './pageChrome'
 import { loadScreenTable, prefetchScreen } from './routes'
 
@@ -53,11 +54,13 @@ export const PREFETCH_AFTER_SHOW_MS = 800
 const sharedFiles = (): (() => Promise<unknown>)[] => [...pageChromeParts, loadScreenTable, () => useApiEncryption().loadApiTableFile()]
 
 /**
- * How long no request may have been under way before code loads ahead: longer than a screen takes between one
- * answer and the next request of a sequence (the related categories' pages, a tab's first load after its
- * wait), so that a sequence the screen waits for shares the connections and the bandwidth with no file.
+ * How long no request may have been under way before a shown screen's next screens start to load: longer than
+ * a screen takes between one answer and the next request of a sequence (the related categories' pages, a tab's
+ * first load after its wait), so that the sequence a screen shows its content after shares the connections
+ * and the bandwidth with no file. A screen whose requests never pause waits at most `NETWORK_QUIET_CAP_MS`.
  */
 export const NETWORK_QUIET_MS = 300
+export const NETWORK_QUIET_CAP_MS = 2000
 
 const networkQuiet = () => usePlatform().http.whenQuiet(NETWORK_QUIET_MS)
 
@@ -77,28 +80,26 @@ export function prefetchNextScreens(
     const byRole = RECRUITER_NEXT_SCREENS[route] !== undefined && recruiter() ? RECRUITER_NEXT_SCREENS[route] : undefined
     const queue = [...(byRole ?? NEXT_SCREENS[route] ?? [])]
     let files: (() => Promise<unknown>)[] | undefined
-    // Each load waits until no request is under way and the main thread is idle. First the files every next
-    // screen waits for, one per idle moment: starting a file's load adds a link for every file it imports,
-    // which for a few files at once makes a long task, and a screen's own load would otherwise start them all
-    // together. Then one screen per idle moment, each once the one before has arrived: evaluating several
-    // screens' code at once would make one long task of the idle time, and a tap then would wait for it.
+    // First the files every next screen waits for, one per idle moment: starting a file's load adds a link for
+    // every file it imports, which for a few files at once makes a long task, and a screen's own load would
+    // otherwise start them all together. Then one screen per idle moment, each once the one before has
+    // arrived: evaluating several screens' code at once would make one long task of the idle time, and a tap
+    // then would wait for it.
     const loadNext = (): void =>
-      void quiet().then(() =>
-        screens.whenIdle(() => {
-          if (stopped) return
-          files ??= shared()
-          const file = files.shift()
-          if (file) {
-            void file().catch(() => undefined)
-            return loadNext()
-          }
-          const path = queue.shift()
-          // A prefetch that fails leaves the screen to load when it is opened.
-          if (path) void prefetch(path).then(loadNext, loadNext)
-        }),
-      )
+      screens.whenIdle(() => {
+        if (stopped) return
+        files ??= shared()
+        const file = files.shift()
+        if (file) {
+          void file().catch(() => undefined)
+          return loadNext()
+        }
+        const path = queue.shift()
+        // A prefetch that fails leaves the screen to load when it is opened.
+        if (path) void prefetch(path).then(loadNext, loadNext)
+      })
     setTimeout(() => {
-      if (!stopped) loadNext()
+      if (!stopped) void Promise.race([quiet(), pause(NETWORK_QUIET_CAP_MS)]).then(loadNext)
     }, PREFETCH_AFTER_SHOW_MS)
   })
   return () => {
