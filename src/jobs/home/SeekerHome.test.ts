@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launchSignals } from '@/config/launchSignals'
 import { DictionaryCache } from '@/data/dictionary/DictionaryCache'
 import { routeOf, Screen } from '@/navigation/screens'
+import { FIRST_RENDER, type FirstRender } from '@/platform'
 import { useApiEncryption } from '@/net/useApiEncryption'
 import { appEventBus } from '@/state/eventBus'
 import { BusEvent } from '@/state/events'
@@ -73,6 +74,39 @@ describe('the intention tabs', () => {
     await settle()
     expect(bodiesOf(FIND_JOB)).toHaveLength(1)
     expect(bodiesOf(LIST).filter((body) => body.page === 1)).toHaveLength(1)
+  })
+
+  it('draws its first render in parts, one task each, under a screen not yet shown; the current page asks for page 1 as it is drawn', async () => {
+    useUserStore().setUserInfo({ ...SEEKERS.three, type: 0, requiredFinishStatus: 1 })
+    let holds = 0
+    const frame: FirstRender = {
+      pending: true,
+      hold() {
+        holds += 1
+        return () => void (holds -= 1)
+      },
+    }
+    const shell = insideTopScreen(memory)
+    const wrapper = mount(HomePersonal, { global: { provide: { ...shell.global.provide, [FIRST_RENDER as symbol]: frame } } })
+    await flushPromises()
+    // The first task draws the shell alone: no bar, no swiper, no page.
+    expect(wrapper.find('.home-personal__tab').exists()).toBe(false)
+    expect(wrapper.find('.paging-swiper-item').exists()).toBe(false)
+    expect(holds).toBeGreaterThan(0)
+    // Each part's task comes one after another, well inside the page's own 100 ms wait before a first load.
+    const start = Date.now()
+    for (let task = 0; task < 20 && holds > 0; task++) {
+      await vi.advanceTimersByTimeAsync(1)
+      await flushPromises()
+    }
+    expect(holds).toBe(0)
+    expect(Date.now() - start).toBeLessThan(50)
+    expect(tabNames(wrapper)).toEqual(['前端开发工程师', '测试工程师', '产品经理'])
+    expect(wrapper.findAll('.paging-swiper-item')).toHaveLength(3)
+    expect(bodiesOf(LIST).filter((body) => body.page === 1)).toHaveLength(1)
+    await settle()
+    expect(bodiesOf(LIST).filter((body) => body.page === 1)).toHaveLength(1)
+    expect(cardsOf(wrapper, 0).length).toBeGreaterThanOrEqual(8)
   })
 
   it('lists one tab per intention with the first page of the current one, and fills the resume store', async () => {

@@ -129,9 +129,21 @@ export function useHomePersonal(itemOf: (tab: number) => SwiperItemHandle | unde
     applied = appliedSettings()
   }
 
+  /** Tabs whose list was asked to reload before their page was drawn. */
+  const reloadsWaiting = new Set<number>()
   async function reloadList(index: number): Promise<void> {
     await nextTick()
-    itemOf(index)?.reload()
+    const item = itemOf(index)
+    if (item) item.reload()
+    else reloadsWaiting.add(index)
+  }
+
+  /** A tab's page is drawn: a reload asked for it meanwhile goes once its list is there, if it is still the current tab. */
+  function itemDrawn(index: number): void {
+    if (!reloadsWaiting.delete(index)) return
+    void nextTick(() => {
+      if (index === current.value) itemOf(index)?.reload()
+    })
   }
 
   /** Applies the current tab's filter and region, forgets its pages and asks for page 1. */
@@ -469,5 +481,6 @@ export function useHomePersonal(itemOf: (tab: number) => SwiperItemHandle | unde
     openIntentions,
     openRegion,
     openDetail,
+    itemDrawn,
   }
 }

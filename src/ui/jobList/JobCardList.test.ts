@@ -185,10 +185,14 @@ describe('taps', () => {
 })
 
 describe('preparing the cards', () => {
-  it('asks for the labels of the rows while the list is still empty, so its first page waits for no dictionary', async () => {
+  it('asks for the labels of the rows while the list is still empty, in the task after its first render, so its first page waits for no dictionary', async () => {
     await list([])
     const dictionaries = () =>
       memory.standIn.state.log.filter((entry) => entry.path === common.dictionary.path).map((entry) => (entry.body as { id: number }).id)
+    // Four requests started in the task that draws the list would make it a long one on a slow phone.
+    expect(dictionaries()).toEqual([])
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     expect(dictionaries().sort((a, b) => a - b)).toEqual([10, 100, 109, 123])
     const asked = dictionaries().length
     await prepareJobRows([row({ sizeName: 3, workEducational: 4, salaryCycleType: 1 })])
