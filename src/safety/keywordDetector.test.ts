@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { KeywordDetector } from './keywordDetector'
+import { normalizeContent } from './keywordMatching'
 import { VIOLATION_CATEGORIES, VIOLATION_KEYWORDS } from './violationKeywords'
 import { VIOLATION_MESSAGES } from './violationMessages'
+
+// Passed through, counted: how often a text is normalised.
+vi.mock('./keywordMatching', async (actual) => {
+  const module = await actual<typeof import('./keywordMatching')>()
+  return { ...module, normalizeContent: vi.fn(module.normalizeContent) }
+})
 
 const detector = new KeywordDetector()
 
@@ -86,5 +93,21 @@ describe('keyword detection', () => {
     expect(VIOLATION_CATEGORIES).toEqual(['PAYMENT', 'ADULT', 'DISCRIMINATION', 'FALSE_INFO', 'ILLEGAL_WORK', 'OVERSEAS', 'POLITICAL', 'ILLEGAL'])
     const counts = VIOLATION_CATEGORIES.map((category) => VIOLATION_KEYWORDS[category].length)
     expect(counts).toEqual([69, 51, 46, 54, 51, 48, 59, 63])
+  })
+
+  it('makes a keyword table ready once, at its first detection, for every detector of it', () => {
+    // A table of its own: the app's table may have been made ready by the cases above.
+    const table = { ...VIOLATION_KEYWORDS }
+    const normalized = vi.mocked(normalizeContent)
+    normalized.mockClear()
+    const first = new KeywordDetector(table)
+    const second = new KeywordDetector(table)
+    expect(normalized).not.toHaveBeenCalled()
+    expect(first.detect('需要先交保证金', 1)?.keyword).toBe('保证金')
+    expect(normalized.mock.calls.length).toBeGreaterThan(100)
+    normalized.mockClear()
+    // The second detector normalises only the message.
+    expect(second.detect('需要先交保证金', 1)).toMatchObject({ keyword: '保证金', processedContent: '需要先交保证金' })
+    expect(normalized).toHaveBeenCalledTimes(1)
   })
 })

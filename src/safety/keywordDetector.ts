@@ -137,38 +137,69 @@ class IndexedMessage implements MessageIndex {
   }
 }
 
+/** What detection derives from a keyword table: the same for every detector of that table. */
+interface KeywordTables {
+  /** Each category's keywords, longest first. */
+  sorted: ReadonlyMap<ViolationCategory, readonly string[]>
+  /** Every keyword's normalised forms. */
+  content: ReadonlyMap<string, ContentRecord>
+  /** Ids of every unit of every keyword, as written, normalised and folded. */
+  unitIds: Int32Array
+}
+
+const tablesByKeywords = new WeakMap<object, KeywordTables>()
+
+/** The tables of a keyword table, made the first time any detector needs them. */
+function keywordTables(keywords: Readonly<Record<ViolationCategory, readonly string[]>>): KeywordTables {
+  let tables = tablesByKeywords.get(keywords)
+  if (tables) return tables
+  const sorted = new Map(
+    VIOLATION_CATEGORIES.map((category) => [
+      category,
+      // Longest first; Array.prototype.sort is stable, so equal lengths keep their list order.
+      keywords[category].filter((keyword) => keyword.trim() !== '').sort((a, b) => b.length - a.length),
+    ]),
+  )
+  const content = new Map<string, ContentRecord>()
+  const units = new Set<number>()
+  for (const list of sorted.values()) {
+    for (const keyword of list) {
+      let record = content.get(keyword)
+      if (!record) {
+        record = normalizeContent(keyword)
+        content.set(keyword, record)
+      }
+      for (const form of [keyword, record.normalized, record.homophone]) {
+        for (let i = 0; i < form.length; i += 1) units.add(form.charCodeAt(i))
+      }
+    }
+  }
+  tables = { sorted, content, unitIds: unitIdsOf(units) }
+  tablesByKeywords.set(keywords, tables)
+  return tables
+}
+
+/** Makes the tables of the app's keyword table ahead of the first detection (an idle moment's work). */
+export function prepareKeywordTables(): void {
+  keywordTables(VIOLATION_KEYWORDS)
+}
+
 /**
- * Violation keyword detection with its caches: content records by text (messages and keywords alike) for the
- * detector's life. The rule table is fixed, so the keyword lists are sorted once.
+ * Violation keyword detection with its cache of content records by message text for the detector's life.
+ * The rule table is fixed: its sorted lists, normalised keywords and unit ids are made once, when the first
+ * detector needs them, and shared by every detector after it, so making a detector costs nothing.
  */
 export class KeywordDetector {
   private readonly contentCache = new Map<string, ContentRecord>()
-  private readonly sortedKeywords: ReadonlyMap<ViolationCategory, readonly string[]>
-  /** Ids of every unit of every keyword, as written, normalised and folded. */
-  private readonly unitIds: Int32Array
 
-  constructor(keywords: Readonly<Record<ViolationCategory, readonly string[]>> = VIOLATION_KEYWORDS) {
-    this.sortedKeywords = new Map(
-      VIOLATION_CATEGORIES.map((category) => [
-        category,
-        // Longest first; Array.prototype.sort is stable, so equal lengths keep their list order.
-        keywords[category].filter((keyword) => keyword.trim() !== '').sort((a, b) => b.length - a.length),
-      ]),
-    )
-    const units = new Set<number>()
-    for (const list of this.sortedKeywords.values()) {
-      for (const keyword of list) {
-        const { normalized, homophone } = this.content(keyword)
-        for (const form of [keyword, normalized, homophone]) {
-          for (let i = 0; i < form.length; i += 1) units.add(form.charCodeAt(i))
-        }
-      }
-    }
-    this.unitIds = unitIdsOf(units)
+  constructor(private readonly keywords: Readonly<Record<ViolationCategory, readonly string[]>> = VIOLATION_KEYWORDS) {}
+
+  private get tables(): KeywordTables {
+    return keywordTables(this.keywords)
   }
 
   content(text: string): ContentRecord {
-    let record = this.contentCache.get(text)
+    let record = this.tables.content.get(text) ?? this.contentCache.get(text)
     if (!record) {
       record = normalizeContent(text)
       this.contentCache.set(text, record)
@@ -178,7 +209,7 @@ export class KeywordDetector {
 
   /** The index that detection uses for a message. */
   indexFor(message: ContentRecord): MessageIndex {
-    return new IndexedMessage(message, this.unitIds)
+    return new IndexedMessage(message, this.tables.unitIds)
   }
 
   detect(text: string, role?: WarningRole): DetectionResult | undefined {
@@ -197,7 +228,7 @@ export class KeywordDetector {
 
     let best: Best | null = null
     for (const category of VIOLATION_CATEGORIES) {
-      const keywords = this.sortedKeywords.get(category) ?? []
+      const keywords = this.tables.sorted.get(category) ?? []
       if (keywords.length === 0) continue
       for (const keyword of keywords) {
         const result = match(keyword)

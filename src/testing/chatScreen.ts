@@ -2,6 +2,7 @@
 // screen mounted over a seeded user's login, and the clean-up after each test.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { FIRST_RENDER, type FirstRender } from '@/platform'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { imAttributes } from '~server/api/im'
 import { launchSignals } from '@/config/launchSignals'
@@ -44,15 +45,19 @@ export function chatScreenTests(ChatPage: Component, seekers: readonly number[] 
     vi.useRealTimers()
   })
 
-  /** The chat with `peer` for a seeded user, IM started and the peer's profile loaded. */
-  async function openChat(userId: number, peer: string, source?: string): Promise<VueWrapper> {
+  /**
+   * The chat with `peer` for a seeded user, IM started and the peer's profile loaded. In a `frame` that is still
+   * drawing, the screen is handed over as its first render left it, nothing run after it.
+   */
+  async function openChat(userId: number, peer: string, source?: string, frame?: FirstRender): Promise<VueWrapper> {
     const shared = app()
     await logInWithIm(userId, imLayer())
     await getParleyKit()!.appUserStore!.getUsersInfoFromServer({ userIdList: [peer] })
     shared.standIn.state.log.splice(0)
     await shared.platform.screens.navigateTo(screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: peer, source }))
-    wrapper = mount(ChatPage, insideTopScreen(shared))
-    await settle(100)
+    const inside = insideTopScreen(shared)
+    wrapper = mount(ChatPage, frame ? { global: { provide: { ...inside.global.provide, [FIRST_RENDER as symbol]: frame } } } : inside)
+    if (!frame) await settle(100)
     return wrapper
   }
 

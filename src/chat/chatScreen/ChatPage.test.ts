@@ -2,6 +2,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { getParleyKit, useFailedMessages, useImChat } from '@/im'
+import type { FirstRender } from '@/platform'
 import { Screen, screenUrl } from '@/navigation/screens'
 import { GlobalEvent } from '@/state/events'
 import { useUserStore } from '@/state/user'
@@ -81,6 +82,30 @@ describe("the job seeker's chat", () => {
     expect(app().platform.screens.currentPage()!.fullPath).toBe(
       source ? `${Screen.resumeRelatedJobDetail}?id=9999` : screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: 'qvhr_2' }),
     )
+  })
+
+  it('draws the header, the messages and the input bar in tasks after its first render, shown once all are there; the closed popups once idle', async () => {
+    let holds = 0
+    let shown = false
+    const frame: FirstRender = {
+      get pending() {
+        return !shown
+      },
+      hold() {
+        holds += 1
+        return () => {
+          holds -= 1
+          if (holds === 0) shown = true
+        }
+      },
+    }
+    wrapper = await openChat(1, 'qvhr_2', undefined, frame)
+    expect(holds).toBe(3)
+    for (const part of ['.chat-header', '.message-list', '.message-input', '.slide-up-popup']) expect(wrapper.find(part).exists()).toBe(false)
+    await settle(100)
+    expect(holds).toBe(0)
+    for (const part of ['.chat-header', '.message-list', '.message-input', '.slide-up-popup']) expect(wrapper.find(part).exists()).toBe(true)
+    expect(wrapper.find('.message-list').text()).toContain('没有更多消息')
   })
 
   it('binds the kit to the conversation, marks it read, and lets go of it when left; the prompts ask and lead on', async () => {

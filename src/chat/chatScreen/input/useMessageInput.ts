@@ -3,6 +3,7 @@
 import { nextTick, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { getParleyKit, useFailedMessages } from '@/im'
 import { usePlatform } from '@/platform'
+import { prepareKeywordTables } from '@/safety/keywordDetector'
 import { useSendTextMessage } from '@/safety/useSendTextMessage'
 import { useDraft } from '@/state/draft'
 import { appEventBus } from '@/state/eventBus'
@@ -65,6 +66,8 @@ export function useMessageInput(onMessageSend: () => void) {
   let mountedId = ''
   let stopWatchingApp: (() => void)[] = []
   onMounted(() => {
+    // The violation check's keyword tables are made while the chat is idle, not by the first send.
+    usePlatform().screens.whenIdle(() => prepareKeywordTables())
     const id = currentId()
     mountedId = id
     if (!id) return
