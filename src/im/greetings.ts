@@ -8,6 +8,7 @@ import { useUserStore } from '@/state/user'
 import { isRecord } from '@/util/isRecord'
 import { isPresentId } from './async'
 import { isRecruiter, ownImUser, type ImLayerContext } from './layerContext'
+import { askPeerCard } from './peerCard'
 import { isSystemAccount } from './systemAccounts'
 import { imRobotMessageRecord, saveImRobotMessage } from './robotCopy'
 import type { ImSessionRecord } from './types'
@@ -45,10 +46,11 @@ export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
       if (isSystemAccount(peer) || !isPresentId(peerUserId)) return
       const user = useUserStore().userInfo
       const recruiter = isRecruiter()
-      const custom = { catch: true, toast: true }
+      // The chat the greeting opens shows this card: it takes this answer.
+      const leaveForChat = { leaveForChat: true }
       const card = recruiter
-        ? await callEndpoint(resume.candidateCard, { userId: peerUserId }, { custom })
-        : await callEndpoint(position.recruiterCard, { userId: user.userId, hrUserId: peerUserId }, { custom })
+        ? await askPeerCard(resume.candidateCard, { userId: peerUserId }, leaveForChat)
+        : await askPeerCard(position.recruiterCard, { userId: user.userId, hrUserId: peerUserId }, leaveForChat)
       if (!isRecord(card.data) || Number(card.data.isRb) !== 1 || !isPresentId(user.userId)) return
       const role = recruiter ? UserRole.HR : UserRole.APPLICANT
       await saveImRobotMessage(
