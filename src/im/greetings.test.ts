@@ -157,10 +157,13 @@ describe('the card of the chat a greeting opens', () => {
     info.dispose()
   })
 
-  it('a robot check that failed leaves nothing: the chat asks for its card itself', async () => {
+  it.each([
+    ['a robot check that failed', true, true],
+    ['a greeting that opens no chat', false, false],
+  ])('%s leaves nothing: a chat opened then asks for its card itself', async (_name, open, fails) => {
     const { app, chat } = await appAs(SEEKER)
-    app.memory.standIn.faults.set(api('positionInfo/queryIMCardInfoById'), { kind: 'code', code: 500, msg: '服务繁忙' }, 1)
-    await settleWithTimers(chat.sendGreetingMessage(RECRUITER.im, { ...toRecruiter, id: SEEDED }))
+    if (fails) app.memory.standIn.faults.set(api('positionInfo/queryIMCardInfoById'), { kind: 'code', code: 500, msg: '服务繁忙' }, 1)
+    await settleWithTimers(chat.sendGreetingMessage(RECRUITER.im, { ...toRecruiter, id: SEEDED }, open))
     const info = useChatInfoCard(
       () => ({ hrUserId: 2 }),
       () => 'jobDetail',

@@ -40,14 +40,16 @@ export interface GreetingsDeps {
 }
 
 export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
-  /** When the peer is a robot, the server keeps a copy of what was sent to it; every failure is ignored. */
-  async function postRobotCopy(peer: string, peerUserId: Id | undefined, sent: ImMessage): Promise<void> {
+  /**
+   * When the peer is a robot, the server keeps a copy of what was sent to it; every failure is ignored.
+   * `chatOpens`: the chat opened next shows the same card, and takes this answer.
+   */
+  async function postRobotCopy(peer: string, peerUserId: Id | undefined, sent: ImMessage, chatOpens: boolean): Promise<void> {
     try {
       if (isSystemAccount(peer) || !isPresentId(peerUserId)) return
       const user = useUserStore().userInfo
       const recruiter = isRecruiter()
-      // The chat the greeting opens shows this card: it takes this answer.
-      const leaveForChat = { leaveForChat: true }
+      const leaveForChat = { leaveForChat: chatOpens }
       const card = recruiter
         ? await askPeerCard(resume.candidateCard, { userId: peerUserId }, leaveForChat)
         : await askPeerCard(position.recruiterCard, { userId: user.userId, hrUserId: peerUserId }, leaveForChat)
@@ -92,7 +94,7 @@ export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
       deps.markReplyTimesUsername(peer)
       const sent = await ctx.sender.sendIMTextMessage(peer, text, true)
       // Only the server keeps the copy: the chat opens without waiting for it.
-      if (sent) void postRobotCopy(peer, peerUserId, sent)
+      if (sent) void postRobotCopy(peer, peerUserId, sent, open)
     }
     if (open) await deps.handleMessageJump(peer, GREETING_SOURCE)
   }
