@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useSm4 } from '@/net/useSm4'
 import { ConversationMark } from '@/state/enums'
 import { routeOf, Screen } from '@/navigation/screens'
+import { useChatInfoCard } from '@/chat/chatScreen/useChatInfoCard'
+import { useImChat } from '@/im'
 import { SYSTEM_ACCOUNTS } from './systemAccounts'
 import { advance, logInAs, openPeer, RECRUITER, SEEKER, serviceMarks, settleWithTimers, setUpImApp, startIm, type ImApp } from '@/testing/im'
 
@@ -128,6 +130,48 @@ describe('greetings', () => {
         toUserType: 0,
       },
     ])
+  })
+})
+
+describe('the card of the chat a greeting opens', () => {
+  /** A position of the stand-in's, which the card names once the greeting has recorded the session. */
+  const SEEDED = 7001
+  it.each([
+    ['job seeker', SEEKER, { ...toRecruiter, id: SEEDED }, RECRUITER.im, { hrUserId: 2 }, 'positionInfo/queryIMCardInfoById'],
+    ['recruiter', RECRUITER, { ...toSeeker, id: SEEDED }, SEEKER.im, { cUserId: 1 }, 'hrResume/queryIMCardInfoById'],
+  ])("a %s's chat takes the card the greeting's robot check asked for; a chat opened later asks again", async (_role, who, job, to, ext, card) => {
+    const { app, chat } = await appAs(who)
+    await settleWithTimers(chat.sendGreetingMessage(to, job))
+    const info = useChatInfoCard(
+      () => ext,
+      () => 'jobDetail',
+    )
+    await settleWithTimers(info.load())
+    expect(logged(app, card)).toHaveLength(1)
+    const shown = who === SEEKER ? useImChat().customCardInfo.value.positionInfoId : useImChat().customBusinessCardInfo.value.positionId
+    expect(shown).toBe(SEEDED)
+
+    await advance(6000)
+    await settleWithTimers(info.load())
+    expect(logged(app, card)).toHaveLength(2)
+    info.dispose()
+  })
+
+  it.each([
+    ['a robot check that failed', true, true],
+    ['a greeting that opens no chat', false, false],
+  ])('%s leaves nothing: a chat opened then asks for its card itself', async (_name, open, fails) => {
+    const { app, chat } = await appAs(SEEKER)
+    if (fails) app.memory.standIn.faults.set(api('positionInfo/queryIMCardInfoById'), { kind: 'code', code: 500, msg: '服务繁忙' }, 1)
+    await settleWithTimers(chat.sendGreetingMessage(RECRUITER.im, { ...toRecruiter, id: SEEDED }, open))
+    const info = useChatInfoCard(
+      () => ({ hrUserId: 2 }),
+      () => 'jobDetail',
+    )
+    await settleWithTimers(info.load())
+    expect(logged(app, 'positionInfo/queryIMCardInfoById')).toHaveLength(2)
+    expect(useImChat().customCardInfo.value.positionInfoId).toBe(SEEDED)
+    info.dispose()
   })
 })
 

@@ -8,6 +8,7 @@ import { useUserStore } from '@/state/user'
 import { isRecord } from '@/util/isRecord'
 import { isPresentId } from './async'
 import { isRecruiter, ownImUser, type ImLayerContext } from './layerContext'
+import { askPeerCard } from './peerCard'
 import { isSystemAccount } from './systemAccounts'
 import { imRobotMessageRecord, saveImRobotMessage } from './robotCopy'
 import type { ImSessionRecord } from './types'
@@ -39,16 +40,19 @@ export interface GreetingsDeps {
 }
 
 export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
-  /** When the peer is a robot, the server keeps a copy of what was sent to it; every failure is ignored. */
-  async function postRobotCopy(peer: string, peerUserId: Id | undefined, sent: ImMessage): Promise<void> {
+  /**
+   * When the peer is a robot, the server keeps a copy of what was sent to it; every failure is ignored.
+   * `chatOpens`: the chat opened next shows the same card, and takes this answer.
+   */
+  async function postRobotCopy(peer: string, peerUserId: Id | undefined, sent: ImMessage, chatOpens: boolean): Promise<void> {
     try {
       if (isSystemAccount(peer) || !isPresentId(peerUserId)) return
       const user = useUserStore().userInfo
       const recruiter = isRecruiter()
-      const custom = { catch: true, toast: true }
+      const leaveForChat = { leaveForChat: chatOpens }
       const card = recruiter
-        ? await callEndpoint(resume.candidateCard, { userId: peerUserId }, { custom })
-        : await callEndpoint(position.recruiterCard, { userId: user.userId, hrUserId: peerUserId }, { custom })
+        ? await askPeerCard(resume.candidateCard, { userId: peerUserId }, leaveForChat)
+        : await askPeerCard(position.recruiterCard, { userId: user.userId, hrUserId: peerUserId }, leaveForChat)
       if (!isRecord(card.data) || Number(card.data.isRb) !== 1 || !isPresentId(user.userId)) return
       const role = recruiter ? UserRole.HR : UserRole.APPLICANT
       await saveImRobotMessage(
@@ -90,7 +94,7 @@ export function createGreetings(ctx: ImLayerContext, deps: GreetingsDeps) {
       deps.markReplyTimesUsername(peer)
       const sent = await ctx.sender.sendIMTextMessage(peer, text, true)
       // Only the server keeps the copy: the chat opens without waiting for it.
-      if (sent) void postRobotCopy(peer, peerUserId, sent)
+      if (sent) void postRobotCopy(peer, peerUserId, sent, open)
     }
     if (open) await deps.handleMessageJump(peer, GREETING_SOURCE)
   }

@@ -34,6 +34,7 @@ export { ADMIN_ACCOUNTS, SYSTEM_ACCOUNTS, isSystemAccount } from './systemAccoun
 export { buildFullAddress, isCompleteWorkAddress } from './cards'
 export { defaultGreeting } from './greetings'
 export { markPriority } from './marks'
+export { askPeerCard } from './peerCard'
 export { markSyncPreview, messagePreview } from './previews'
 export type * from './types'
 export { CustomCardStatus, CustomMessageType } from './types'

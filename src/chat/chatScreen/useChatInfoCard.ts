@@ -3,7 +3,7 @@
 // ones. The results live in the IM layer's shared state, which the whole chat screen reads.
 import { computed, watch } from 'vue'
 import { useDictionary } from '@/data/dictionary/useDictionary'
-import { useFailedMessages, useImChat } from '@/im'
+import { askPeerCard, useFailedMessages, useImChat } from '@/im'
 import { callEndpoint } from '@/net/callEndpoint'
 import { position, resume } from '@/net/endpoints'
 import type { ImUserExt } from '@/ParleyKit'
@@ -18,7 +18,6 @@ import { isPresent } from '@/util/numberText'
 /** The recruiter's closed positions looked through: the first 100. */
 const CLOSED_PAGE_SIZE = 100
 const CLOSED = 2
-const quiet = { custom: { toast: true, catch: true } }
 
 /** `peerExt` reads the peer's profile extension; `source` is the chat's opener ("jobDetail" from a position). */
 export function useChatInfoCard(peerExt: () => ImUserExt, source: () => string) {
@@ -30,7 +29,7 @@ export function useChatInfoCard(peerExt: () => ImUserExt, source: () => string) 
   async function loadForRecruiter(): Promise<void> {
     chat.customBusinessCardInfo.value = {}
     try {
-      const answer = await callEndpoint(resume.candidateCard, { userId: peerExt().cUserId ?? '' }, quiet)
+      const answer = await askPeerCard(resume.candidateCard, { userId: peerExt().cUserId ?? '' })
       if (!isRecord(answer.data)) return
       const card = candidateSummary(answer.data as { infoTwo?: unknown; infoThree?: unknown; positionId?: unknown })
       chat.customBusinessCardInfo.value = card
@@ -43,7 +42,7 @@ export function useChatInfoCard(peerExt: () => ImUserExt, source: () => string) 
   async function loadForSeeker(): Promise<void> {
     chat.customCardInfo.value = {}
     try {
-      const answer = await callEndpoint(position.recruiterCard, { userId: user.userIntel.value.userId ?? '', hrUserId: peerExt().hrUserId ?? '' }, quiet)
+      const answer = await askPeerCard(position.recruiterCard, { userId: user.userIntel.value.userId ?? '', hrUserId: peerExt().hrUserId ?? '' })
       const card = isRecord(answer.data) ? answer.data : {}
       if (isPresent(card.positionInfoId)) {
         const unit = await useDictionary()

@@ -10,10 +10,13 @@ import { insideTopScreen, setUpRecruiterApp } from '@/testing/memoryApp'
 import type { PagingListHandle } from '@/ui/usePaging'
 import type { ManagedPosition } from './positionManageRules'
 import { usePositionManagePage } from './usePositionManagePage'
+import { leaveForPositionManage } from '../afterPublish'
 import PositionManagePage from './PositionManagement.vue'
 
 const MINE = 'pages/mine/index'
 const MANAGE = 'sub_business/pages/positionManage/index'
+const RELEASE = 'sub_business/pages/release/index'
+const PAY = 'sub_business/pages/prop/pay'
 
 let memory: ReturnType<typeof setUpRecruiterApp>
 let emitted: string[]
@@ -179,6 +182,29 @@ describe('the screen', () => {
     expect(cards[0].text()).toContain('创建时间：2026-11-10 09:30:00')
     expect(screen.findAll('.managed-card__delete')).toHaveLength(0)
     screen.unmount()
+  })
+
+  it.each([
+    ['replaced: the list is asked once, by the fresh screen', true, 2],
+    ['left standing (the replacement refused): the screen reached loads again', false, 2],
+  ])('a publish goes back to the list and puts a fresh one in its place; %s', async (_name, replaced, lists) => {
+    memory = setUpRecruiterApp({ routes: [MINE, MANAGE] })
+    const reached = mountScreen()
+    await flushPromises()
+    expect(asked('queryMyPublishList')).toHaveLength(1)
+    await memory.platform.screens.navigateTo(`/${RELEASE}`)
+    await memory.platform.screens.navigateTo(`/${PAY}`)
+    const refuse = memory.platform.screens.addInterceptor('redirectTo', () => replaced)
+    await leaveForPositionManage(memory.platform.screens)
+    refuse()
+    const fresh = replaced ? mountScreen() : undefined
+    await flushPromises()
+    expect(memory.stack).toEqual([MINE, MANAGE])
+    expect(asked('queryMyPublishList')).toHaveLength(lists)
+    expect(asked('queryMyPublishStatusCount')).toHaveLength(lists)
+    expect((fresh ?? reached).findAll('.managed-card')).toHaveLength(6)
+    reached.unmount()
+    fresh?.unmount()
   })
 
   it.each([

@@ -10,6 +10,7 @@ import type { PositionRecord } from '@/records/position'
 import { GlobalEvent } from '@/state/events'
 import { releasePostModel } from '@/state/releasePost'
 import { usePaging } from '@/ui/usePaging'
+import { replacedAfterPublish } from '../afterPublish'
 import { countsOf, isDraft, listQuery, prepareManagedRow, type ManagedPosition, type ManageTab } from './positionManageRules'
 
 export function usePositionManagePage() {
@@ -107,9 +108,14 @@ export function usePositionManagePage() {
     platform.events.off(GlobalEvent.POSITION_STATUS_CHANGED, onStatusChanged)
   }
 
-  /** Every show, the first included once the app has launched: page 1 with fresh counts. */
+  /**
+   * Every show, the first included once the app has launched: page 1 with fresh counts. Not when a publish
+   * came back here only to put a fresh position management in this one's place: that one loads.
+   */
   async function show(): Promise<void> {
+    const shown = platform.screens.currentPage()
     await launchSignals.$onLaunched
+    if (await replacedAfterPublish(shown)) return
     reload()
   }
 
