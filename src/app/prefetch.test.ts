@@ -180,7 +180,7 @@ it.each([
   expect(fetched).toEqual([...SHARED, ...next])
 })
 
-it('starts only once no request is under way, or after the cap when requests never pause, and then loads on without waiting again', async () => {
+it("the home's next screens start only once no request is under way, or after the cap when requests never pause, then load on without waiting again; other screens' at once", async () => {
   fakeClock()
   const memory = setUpMemoryApp({ routes: [] })
   const fetched: string[] = []
@@ -191,12 +191,12 @@ it('starts only once no request is under way, or after the cap when requests nev
     () => false,
     () => quietGate.promise,
   )
-  await memory.platform.screens.launch(Screen.login)
+  await memory.platform.screens.launch(Screen.home)
   await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 100)
   expect(fetched).toEqual([])
   quietGate.resolve()
-  await vi.advanceTimersByTimeAsync(10)
-  expect(fetched).toHaveLength(3)
+  await vi.advanceTimersByTimeAsync(20)
+  expect(fetched).toHaveLength(8)
   stop()
 
   fetched.length = 0
@@ -207,9 +207,13 @@ it('starts only once no request is under way, or after the cap when requests nev
     () => false,
     () => never,
   )
-  await memory.platform.screens.navigateTo(Screen.guide)
+  await memory.platform.screens.navigateTo(Screen.resumeRelatedHomeSearchSearch)
+  await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + 1)
+  expect(fetched).toEqual([Screen.resumeRelatedHomeSearch])
+  fetched.length = 0
+  await memory.platform.screens.navigateBack()
   await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_SHOW_MS + NETWORK_QUIET_CAP_MS - 1)
-  expect(fetched).not.toContain(Screen.login)
-  await vi.advanceTimersByTimeAsync(10)
-  expect(fetched).toContain(Screen.login)
+  expect(fetched).toEqual([])
+  await vi.advanceTimersByTimeAsync(20)
+  expect(fetched).toHaveLength(8)
 })

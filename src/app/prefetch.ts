@@ -54,11 +54,14 @@ export const PREFETCH_AFTER_SHOW_MS = 800
 const sharedFiles = (): (() => Promise<unknown>)[] => [...pageChromeParts, loadScreenTable, () => useApiEncryption().loadApiTableFile()]
 
 /**
- * How long no request may have been under way before a shown screen's next screens start to load: longer than
- * a screen takes between one answer and the next request of a sequence (the related categories' pages, a tab's
- * first load after its wait), so that the sequence a screen shows its content after shares the connections
- * and the bandwidth with no file. A screen whose requests never pause waits at most `NETWORK_QUIET_CAP_MS`.
+ * The screens whose content comes after a sequence of requests one at a time (the home's first list and its
+ * related categories' pages): their next screens start to load once no request has been under way for
+ * `NETWORK_QUIET_MS`, longer than the screen takes between one answer and the next request, so that the
+ * sequence shares the connections and the bandwidth with no file; at most `NETWORK_QUIET_CAP_MS` after the
+ * usual moment, should the requests never pause. Other screens' next screens load at the usual moment: a tap
+ * there (a search suggestion) soon follows a request.
  */
+export const QUIET_FIRST: ReadonlySet<ScreenRoute> = new Set([routeOf(Screen.home)])
 export const NETWORK_QUIET_MS = 300
 export const NETWORK_QUIET_CAP_MS = 2000
 
@@ -99,7 +102,9 @@ export function prefetchNextScreens(
         if (path) void prefetch(path).then(loadNext, loadNext)
       })
     setTimeout(() => {
-      if (!stopped) void Promise.race([quiet(), pause(NETWORK_QUIET_CAP_MS)]).then(loadNext)
+      if (stopped) return
+      if (QUIET_FIRST.has(route)) void Promise.race([quiet(), pause(NETWORK_QUIET_CAP_MS)]).then(loadNext)
+      else loadNext()
     }, PREFETCH_AFTER_SHOW_MS)
   })
   return () => {
