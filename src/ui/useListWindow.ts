@@ -110,9 +110,11 @@ export function useListWindow<Item>(
     if (!follower || newPerFrame === undefined) return window
     const now = step.value
     const list = items()
-    // New items join at a step only; a window holding none of its items yet gets its first ones at once.
-    const startsEmpty = window.first < window.end && !admitted.has(keyOf(list[window.first], window.first))
-    const fresh = now !== admittedAt || startsEmpty ? newPerFrame : 0
+    // New items join at a step only, the first ones of a list with none drawn too: they come with the task that
+    // handed the list over, which is long enough already. A window scrolled to items none of which is drawn
+    // yet gets its first ones at once.
+    const startsEmpty = admitted.size > 0 && window.first < window.end && !admitted.has(keyOf(list[window.first], window.first))
+    const fresh = (now !== admittedAt && admittedAt >= 0) || startsEmpty ? newPerFrame : 0
     admittedAt = now
     const paced = pacedWindow(window, itemHeights, (index) => admitted.has(keyOf(list[index], index)), fresh)
     admitted = new Set(list.slice(paced.first, paced.end).map((item, offset) => keyOf(item, paced.first + offset)))

@@ -144,6 +144,40 @@ describe('the intention tabs', () => {
     expect(wrapper.findAll('.home-personal__sort')).toHaveLength(4)
   })
 
+  describe('a page handed to its list', () => {
+    /** Mounts the home with its first list answered late, and runs until that page's rows have been scored. */
+    async function untilScored() {
+      useUserStore().setUserInfo({ ...SEEKERS.three, type: 0, requiredFinishStatus: 1 })
+      memory.standIn.faults.set(LIST, { kind: 'delay', ms: 1000 }, 1)
+      const wrapper = mount(HomePersonal, insideTopScreen(memory))
+      for (let ms = 0; ms < 3000 && useLoginStore().myjobFillterList.length === 0; ms += 10) {
+        vi.advanceTimersByTime(10)
+        await flushPromises()
+      }
+      expect(useLoginStore().myjobFillterList.length).toBeGreaterThan(0)
+      return wrapper
+    }
+
+    it('goes to the list in the task after the one that received and prepared it', async () => {
+      const wrapper = await untilScored()
+      expect(cardsOf(wrapper, 0)).toHaveLength(0)
+      await settle(0)
+      expect(cardsOf(wrapper, 0).length).toBeGreaterThan(0)
+    })
+
+    it('is dropped when the list is reset before it is handed over; the reset asks again and its answer shows', async () => {
+      const wrapper = await untilScored()
+      memory.standIn.faults.set(LIST, { kind: 'delay', ms: 1000 }, 1)
+      appEventBus.emit(BusEvent.REFRESH_A_PAGE)
+      await settle(0)
+      expect(cardsOf(wrapper, 0)).toHaveLength(0)
+      expect(wrapper.find('[data-tab="0"] .paging-list').attributes('data-status')).toBe('loading')
+      await settle(1500)
+      expect(cardsOf(wrapper, 0).length).toBeGreaterThan(0)
+      expect(bodiesOf(LIST)).toHaveLength(2)
+    })
+  })
+
   it('stops the mount at a refusal: no coordinates, no profile', async () => {
     const wrapper = await home(SEEKERS.three, () => memory.standIn.faults.set(FIND_JOB, { kind: 'code', code: 500, msg: '系统繁忙' }))
     expect(tabNames(wrapper)).toEqual([])

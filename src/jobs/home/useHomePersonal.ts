@@ -22,6 +22,7 @@ import { onScreenShow } from '@/ui/screenLifecycle'
 import { prepareJobRows } from '@/ui/jobList/prepareJobRows'
 import { countActiveFilters, truncateText } from '@/util/format'
 import { isRecord } from '@/util/isRecord'
+import { pause } from '@/util/pause'
 import { answerPage, type TabPageContext } from './homePageAnswers'
 import { fetchIntentions, takeEarlyIntentions } from '@/data/earlyIntentions'
 import {
@@ -242,8 +243,13 @@ export function useHomePersonal(itemOf: (tab: number) => SwiperItemHandle | unde
       relatedCodesOf: (code) => category.getCodeList(code as number),
       onFirstPage: () => overlay.clear(),
     }
+    const { generation } = context.memory
     const answer = await answerPage(context, page, size)
     if (answer === 'stale') return
+    // The list takes the rows in the task after the one that received and prepared them: together the two
+    // ran long on a slow phone. A reset meanwhile makes them an answer for a list that is gone.
+    await pause(0)
+    if (generation !== context.memory.generation) return
     itemOf(index)?.complete(answer)
     changed()
   }

@@ -269,7 +269,7 @@ describe('drawing only the cards near the screen', () => {
     expect(wrapper.emitted('goDetail')).toEqual([[21, 501]])
   })
 
-  it('draws at most two new cards a frame, keeping the room of the others, and redraws none it already drew', async () => {
+  it('draws no card with the list it was handed and at most two new cards a frame after, keeping the room of the others, and redraws none it already drew', async () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
     const nextFrame = async () => {
@@ -283,16 +283,18 @@ describe('drawing only the cards near the screen', () => {
       memory.showLists({ top: 0, bottom: 844 }, () => 200)
       await flushPromises()
       const counts: number[] = []
-      const first = wrapper.find('.job-card').element
-      for (let count = 0; count < 6; count++) {
+      let first: Element | undefined
+      for (let count = 0; count < 7; count++) {
         const cards = wrapper.findAll('.job-card')
         counts.push(cards.length)
         // The list keeps its length: the cards not drawn yet stand in the gap after the drawn ones.
         const gap = wrapper.findAll('.job-card-list__gap').map((element) => Number(/([\d.]+)px/.exec(element.attributes('style') ?? '')?.[1]))
         expect(cards.length * 200 + gap.reduce((sum, height) => sum + height, 0)).toBe(6000)
         await nextFrame()
+        first ??= wrapper.findAll('.job-card')[0]?.element
       }
-      expect(counts).toEqual([2, 4, 6, 7, 7, 7])
+      // The first two wait for the frame after the task that handed the list over.
+      expect(counts).toEqual([0, 2, 4, 6, 7, 7, 7])
       expect(names(wrapper)).toEqual(['岗位0', '岗位1', '岗位2', '岗位3', '岗位4', '岗位5', '岗位6'])
       expect(wrapper.find('.job-card').element).toBe(first)
     } finally {

@@ -107,6 +107,13 @@ export function useJobCards(jobList: () => readonly PositionRecord[] | null | un
 /** A copy deep enough that a later change inside the row (a nested list or record) is seen as a change. */
 function copyDeep<T>(value: T): T {
   if (Array.isArray(value)) return value.map(copyDeep) as T
-  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, copyDeep(item)])) as T
-  return value
+  if (!isRecord(value)) return value
+  // Field by field into a new record: no list of entries is made and dropped for every record copied.
+  const copy: Record<string, unknown> = {}
+  for (const key of Object.keys(value)) {
+    // A field named so would set the copy's prototype rather than be one of its fields.
+    if (key === '__proto__') Object.defineProperty(copy, key, { value: copyDeep(value[key]), enumerable: true, writable: true, configurable: true })
+    else copy[key] = copyDeep(value[key])
+  }
+  return copy as T
 }
