@@ -111,7 +111,8 @@ export async function onboardSeeker(page: Page, seeker: NewSeeker, tap: Tap = cl
   await intention.getByRole('button', { name: '期望岗位' }).click()
   const career = screenAt(page, 'loginSetting/category/career')
   await career.getByPlaceholder('搜索您想要的内容').fill(seeker.position)
-  await career.locator('.picker-tag').first().click()
+  // The search's answer replaces the tags shown before it: a slow phone still shows those a moment.
+  await career.locator('.picker-tag', { hasText: seeker.position }).first().click()
   // The intention's picker takes several positions: its choice ends with "确定", which a slow phone draws late.
   await career.getByRole('button', { name: '确定' }).click()
   await expect(intention.getByRole('button', { name: '期望岗位' })).toContainText(seeker.position)
