@@ -140,6 +140,12 @@ export async function withAppPage<T>(port: number, run: (page: Page, base: strin
 }
 
 /** Starts recording the page's long tasks (over 50 ms, as the browser reports them). */
+/** The mobile lab profile: a mid-range phone's CPU (4× slower) on a slow 4G link (1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips). */
+export const MOBILE_LAB = {
+  cpuSlowdown: 4,
+  network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+} as const
+
 export const observeLongTasks = (page: Page) =>
   page.evaluate(() => {
     const host = window as LongTaskWindow

@@ -28,7 +28,7 @@ import {
   type Tap,
 } from '../e2e/personSteps'
 import { topScreen } from '../e2e/support'
-import { launchChromium, serveProductionBuild, type ServedBuild } from './browser'
+import { launchChromium, MOBILE_LAB, serveProductionBuild, type ServedBuild } from './browser'
 import { installProbe, type ControlSpec, type ProbeRequest } from './firstScreenProbe'
 import { formatTable } from './measure'
 
@@ -50,8 +50,7 @@ const HERE: Column = { name: 'here', goalMs: 500 }
 const MOBILE: Column = {
   name: 'mobile',
   goalMs: 1000,
-  cpuSlowdown: 4,
-  network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  ...MOBILE_LAB,
 }
 const COLUMNS = [HERE, MOBILE].filter((column) => !process.env.BENCH_COLUMN || process.env.BENCH_COLUMN === column.name)
 

@@ -7,7 +7,7 @@
 // only the screen changes).
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { gzipSizeOf, launchChromium, serveProductionBuild, type ServedBuild } from './browser'
+import { gzipSizeOf, launchChromium, MOBILE_LAB, serveProductionBuild, type ServedBuild } from './browser'
 import { installProbe, type ControlSpec } from './firstScreenProbe'
 import { formatTable } from './measure'
 
@@ -27,8 +27,7 @@ interface Conditions {
 
 const SLOW_4G: Conditions = {
   name: 'slow 4G, CPU 4×',
-  cpuSlowdown: 4,
-  network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  ...MOBILE_LAB,
 }
 const CPU_ONLY: Conditions = { name: 'CPU 4×', cpuSlowdown: 4 }
 
