@@ -21,7 +21,7 @@ async function run(page: Page, base: string): Promise<[string, number, number][]
   await page.goto(`${base}/setting/PrivacyAgreement/index?device=android&consent=yes`)
   await page.waitForFunction(() => Boolean((window as BenchWindow).__quorvia?.navigateTo))
   await observeLongTasks(page)
-  const screen = page.locator('.screen-frame:visible')
+  const screen = page.locator('.screen-frame:not([aria-hidden])')
   await step(
     page,
     'open the privacy policy',

@@ -52,7 +52,7 @@ try {
       }
     })
     await page.goto(`${BASE}/pages/deepseek/index?device=android&consent=yes`)
-    const bubbles = page.locator('.screen-frame:visible .chat-item__bubble')
+    const bubbles = page.locator('.screen-frame:not([aria-hidden]) .chat-item__bubble')
     await bubbles.first().waitFor()
     const takeLongTasks = () => page.evaluate(() => (window as unknown as HookWindow).__longTasks.splice(0))
     // A task of 80 ms made on purpose must be seen, or the figures below would mean nothing.
@@ -66,7 +66,7 @@ try {
     await page.waitForFunction(() => (window as unknown as HookWindow).__longTasks.length > 0)
     await takeLongTasks()
 
-    const list = page.locator('.screen-frame:visible .paging-list--chat')
+    const list = page.locator('.screen-frame:not([aria-hidden]) .paging-list--chat')
     let shown = await bubbles.count()
     const pagingStart = performance.now()
     while (shown < HISTORY) {

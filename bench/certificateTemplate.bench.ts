@@ -20,7 +20,7 @@ await withAppPage(PORT, async (page, base) => {
     await hooks.navigateTo(`/loginSetting/companyJoin/jobCertificate?examineObj=${query}`)
   }, examineObj)
   await observeLongTasks(page)
-  const button = page.locator('.screen-frame:visible').getByRole('button', { name: '下载模版' })
+  const button = page.locator('.screen-frame:not([aria-hidden])').getByRole('button', { name: '下载模版' })
   await button.waitFor()
   const rows: [number, number][] = []
   for (let run = 0; run < RUNS; run++) {

@@ -60,7 +60,7 @@ async function run(page: Page, base: string): Promise<[string, number, number][]
   await page.request.post(`${base}/__stand-in/reset`)
   await openSignedIn(page, base, '/pages/login/index', SEEDED_RECRUITER)
   await observeLongTasks(page)
-  const screen = page.locator('.screen-frame:visible')
+  const screen = page.locator('.screen-frame:not([aria-hidden])')
 
   // Three more photos make 20.
   await page.evaluate(() => (window as BenchWindow).__quorvia!.navigateTo('/sub_business/pages/company/model/companyStyleList'))

@@ -93,6 +93,8 @@ export function installProbe(): void {
     const frames = spec.route ? document.querySelectorAll(`.screen-frame[data-route="${spec.route}"]`) : [document]
     const pattern = spec.text ? new RegExp(spec.text) : undefined
     for (const frame of frames) {
+      // A covered screen keeps its layout unseen: what it holds is not looked at (nor laid out to be measured).
+      if (spec.route && (frame as Element).getAttribute('aria-hidden') === 'true') continue
       if (spec.reloaded && !reloaded(frame, spec.reloaded)) continue
       for (const element of frame.querySelectorAll(spec.selector)) {
         if (pattern && !pattern.test((element.textContent ?? '').trim())) continue

@@ -19,7 +19,7 @@ await withAppPage(PORT, async (page, base) => {
   const { ids } = (await added.json()) as { ids: number[] }
   await openSignedIn(page, base, '/pages/login/index', SEEDED_RECRUITER)
   await page.goto(`${base}/pages/mine/index`)
-  await page.locator('.screen-frame[data-route="pages/mine/index"]:visible').waitFor()
+  await page.locator('.screen-frame[data-route="pages/mine/index"]:not([aria-hidden])').waitFor()
   await observeLongTasks(page)
   const rows: StepRow[] = []
   const frame = '.screen-frame[data-route="chartPage/message/messageSysList"]'

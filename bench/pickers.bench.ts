@@ -36,7 +36,7 @@ async function run(page: Page, base: string): Promise<[string, number, number][]
       districtName: '武侯区',
     })
   })
-  const screen = page.locator('.screen-frame:visible')
+  const screen = page.locator('.screen-frame:not([aria-hidden])')
   await step(
     page,
     'open (copy, first render, pre-selection)',

@@ -15,7 +15,7 @@ async function run(page: Page, base: string): Promise<StepRow[]> {
   await page.request.post(`${base}/__stand-in/reset`)
   await openSignedIn(page, base, '/pages/mine/index', SEEDED_RECRUITER)
   await observeLongTasks(page)
-  const screen = page.locator('.screen-frame:visible')
+  const screen = page.locator('.screen-frame:not([aria-hidden])')
   await measureStep(
     page,
     'open the hub',

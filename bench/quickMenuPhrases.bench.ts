@@ -12,7 +12,7 @@ const OWN_PHRASES = 20
 type BenchWindow = Window & {
   __quorvia?: { navigateTo(url: string): Promise<void>; im?: { logIn(token: string): Promise<void>; initEaseMobIM(force?: boolean): Promise<void> } }
 }
-const shown = '.screen-frame:visible'
+const shown = '.screen-frame:not([aria-hidden])'
 
 async function run(page: Page, base: string): Promise<StepRow[]> {
   const rows: StepRow[] = []

@@ -15,7 +15,7 @@ async function run(page: Page, base: string): Promise<StepRow[]> {
   await page.request.post(`${base}/__stand-in/reset`)
   await openSignedIn(page, base, '/pages/mine/index', SEEDED_RECRUITER)
   await observeLongTasks(page)
-  const screen = page.locator('.screen-frame:visible')
+  const screen = page.locator('.screen-frame:not([aria-hidden])')
   const canvas = screen.getByTestId('trend-line-chart').locator('canvas')
   await measureStep(
     page,

@@ -170,7 +170,7 @@ async function transitions(browser: Browser, app: ServedBuild): Promise<Map<stri
       await tabs.page.goto(`${app.origin}/pages/home/index?device=android&consent=yes`, { waitUntil: 'commit' })
       await whenQuiet(tabs.page, 0, await whenVisible(tabs.page, home))
       for (const [label, route] of TABS) {
-        const tab = tabs.page.locator('.screen-frame:visible').getByRole('tab', { name: label })
+        const tab = tabs.page.locator('.screen-frame:not([aria-hidden])').getByRole('tab', { name: label })
         note(`first visit of ${label}`, await longestTaskOf(tabs.page, tab, { route, selector: '[role="tab"][aria-selected="true"]', text: `^${label}$` }))
       }
     } finally {

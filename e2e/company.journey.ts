@@ -8,7 +8,7 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__stand-in/reset')
 })
 
-const screenOf = (page: Page, route: string) => page.locator(`.screen-frame[data-route="${route}"]:visible`)
+const screenOf = (page: Page, route: string) => page.locator(`.screen-frame[data-route="${route}"]:not([aria-hidden])`)
 
 test('a recruiter edits the company: short name, welfare tags, photos added, moved and deleted', async ({ page }) => {
   const errors = collectErrors(page)
@@ -279,7 +279,7 @@ test('a recruiter changes company: warning, licence, proof, review and the excha
   await detail.getByRole('button', { name: '确认切换' }).click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('切换成功,请重新登录')).toBeVisible()
-  await expect(page.locator('.screen-frame[data-route="pages/login/index"]:visible')).toBeVisible({ timeout: 8000 })
+  await expect(page.locator('.screen-frame[data-route="pages/login/index"]:not([aria-hidden])')).toBeVisible({ timeout: 8000 })
   expect(await bodiesOf(page, 'hrCompanyChange/exchangeCompany')).toHaveLength(1)
   expect(errors).toEqual([])
 })

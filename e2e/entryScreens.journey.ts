@@ -151,7 +151,7 @@ test('the captcha slider stands on a shaded screen', async ({ page }) => {
   await login.getByRole('checkbox', { name: '同意协议' }).click()
   await login.getByPlaceholder('请输入手机号').fill('13900000009')
   await login.getByRole('button', { name: '手机验证登录' }).click()
-  const captcha = page.frameLocator('.screen-frame:visible .captcha-host iframe')
+  const captcha = page.frameLocator('.screen-frame:not([aria-hidden]) .captcha-host iframe')
   await expect(captcha.getByRole('slider', { name: '拖动滑块' })).toBeVisible()
   // The page's corner, far from the slider's card, is shaded.
   const corner = await captcha.locator('body').evaluate(() => {

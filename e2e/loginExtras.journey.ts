@@ -55,7 +55,7 @@ test('a QQ account without a phone binds a new number through the captcha and th
   await expect(topScreen(page)).toHaveAttribute('data-route', 'loginSetting/verifiCode/captcha')
   const redirect = new URL(page.url()).searchParams.get('redirect')!
   expect(redirect).toBe(`/loginSetting/verifiCode/index?type=1&thirdId=${UNBOUND_QQ_ID}`)
-  await solveSlider(page, page.frameLocator('.screen-frame:visible .captcha-host iframe'))
+  await solveSlider(page, page.frameLocator('.screen-frame:not([aria-hidden]) .captcha-host iframe'))
 
   const codeScreen = topScreen(page)
   await expect(codeScreen).toHaveAttribute('data-route', 'loginSetting/verifiCode/index')

@@ -47,7 +47,7 @@ test('a fresh Android start: guide, skip, a new number through the captcha, the 
   expect(address).toContain('/h5-plugins/captcha/index.html?')
   expect(address).not.toContain('sm4Key')
   expect(address).not.toContain(SM4_DEFAULT_KEY)
-  const captcha = page.frameLocator('.screen-frame:visible .captcha-host iframe')
+  const captcha = page.frameLocator('.screen-frame:not([aria-hidden]) .captcha-host iframe')
   await expect(captcha.getByRole('slider', { name: '拖动滑块' })).toBeVisible()
   await page.screenshot({ path: 'test-results/login-phone-captcha.png' })
   await solveSlider(page, captcha)
@@ -107,7 +107,7 @@ test('a registered number with a password logs in by password and reaches the ro
   await login.getByRole('button', { name: '手机验证登录' }).click()
 
   await expect(topScreen(page)).toHaveAttribute('data-route', 'loginSetting/verifiCode/captcha')
-  await solveSlider(page, page.frameLocator('.screen-frame:visible .captcha-host iframe'))
+  await solveSlider(page, page.frameLocator('.screen-frame:not([aria-hidden]) .captcha-host iframe'))
 
   const codeScreen = topScreen(page)
   await expect(codeScreen).toHaveAttribute('data-route', 'loginSetting/verifiCode/setCodeAndpass')

@@ -22,7 +22,7 @@ async function registerAsSeeker(page: Page, number: string, name: string): Promi
   await login.getByPlaceholder('请输入手机号').fill(number)
   await login.getByRole('button', { name: '手机验证登录' }).click()
   await login.locator('.consent-dialog').getByRole('button', { name: '同意' }).click()
-  await solveSlider(page, page.frameLocator('.screen-frame:visible .captcha-host iframe'))
+  await solveSlider(page, page.frameLocator('.screen-frame:not([aria-hidden]) .captcha-host iframe'))
   const code = topScreen(page)
   await expect(code).toHaveAttribute('data-route', 'loginSetting/verifiCode/index')
   await code.getByPlaceholder('请输入验证码').fill('2580')

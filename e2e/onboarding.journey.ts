@@ -33,7 +33,7 @@ async function newNumberToRoleChoice(page: Page, number: string, shots: string):
   await login.getByRole('button', { name: '手机验证登录' }).click()
   await login.locator('.consent-dialog').getByRole('button', { name: '同意' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'loginSetting/verifiCode/captcha')
-  await solveSlider(page, page.frameLocator('.screen-frame:visible .captcha-host iframe'))
+  await solveSlider(page, page.frameLocator('.screen-frame:not([aria-hidden]) .captcha-host iframe'))
   const code = topScreen(page)
   await expect(code).toHaveAttribute('data-route', 'loginSetting/verifiCode/index')
   await code.getByPlaceholder('请输入验证码').fill(SMS_CODE)

@@ -27,7 +27,7 @@ export function freshName(surname: string): string {
 export type Tap = (control: Locator) => Promise<void>
 const click: Tap = (control) => control.click()
 
-export const screenAt = (page: Page, route: string) => page.locator(`.screen-frame[data-route="${route}"]:visible`)
+export const screenAt = (page: Page, route: string) => page.locator(`.screen-frame[data-route="${route}"]:not([aria-hidden])`)
 
 /**
  * Opens the app afresh on an Android phone, skips the guide and logs the number in through the login screen:
@@ -48,7 +48,7 @@ export async function logIn(page: Page, number: string, { password, tap = click 
   const newNumber = screenAt(page, 'loginSetting/verifiCode/index')
   const registered = screenAt(page, 'loginSetting/verifiCode/setCodeAndpass')
   await captcha.or(newNumber).or(registered).first().waitFor()
-  if (await captcha.isVisible()) await solveSlider(page, page.frameLocator('.screen-frame:visible .captcha-host iframe'))
+  if (await captcha.isVisible()) await solveSlider(page, page.frameLocator('.screen-frame:not([aria-hidden]) .captcha-host iframe'))
   await newNumber.or(registered).first().waitFor()
 
   if (await newNumber.isVisible()) {

@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__stand-in/reset')
 })
 
-const screenOf = (page: Page, route: string) => page.locator(`.screen-frame[data-route="${route}"]:visible`)
+const screenOf = (page: Page, route: string) => page.locator(`.screen-frame[data-route="${route}"]:not([aria-hidden])`)
 
 async function openCentre(page: Page) {
   await openMineAs(page, SEEKER)

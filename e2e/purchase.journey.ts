@@ -187,7 +187,7 @@ async function openMineOnIos(page: Page): Promise<void> {
     })
   })
   await page.goto('/pages/mine/index')
-  await page.locator('.screen-frame[data-route="pages/mine/index"]:visible').waitFor()
+  await page.locator('.screen-frame[data-route="pages/mine/index"]:not([aria-hidden])').waitFor()
 }
 
 test('on iOS an App Store purchase whose receipt is refused says so and its order reads "支付确认中"', async ({ page }) => {

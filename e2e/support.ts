@@ -12,7 +12,7 @@ export function collectErrors(page: Page): string[] {
 }
 
 /** The screen on top of the stack (covered screens stay drawn but hidden). */
-export const topScreen = (page: Page) => page.locator('.screen-frame:visible')
+export const topScreen = (page: Page) => page.locator('.screen-frame:not([aria-hidden])')
 
 /** A 3000 × 2000 JPEG photo, drawn by the browser itself; with a colour, a small plain one in that colour. */
 export async function makePhoto(page: Page, colour?: string): Promise<Buffer> {
@@ -61,7 +61,7 @@ export async function openMineAs(page: Page, user: { token: string; userId: numb
   await page.waitForFunction(() => Boolean((window as HookWindow).__quorvia?.navigateTo))
   await page.evaluate((record) => (window as HookWindow).__quorvia!.setUserIntel({ requiredFinishStatus: 1, ...record }), user)
   await page.goto('/pages/mine/index')
-  await page.locator('.screen-frame[data-route="pages/mine/index"]:visible').waitFor()
+  await page.locator('.screen-frame[data-route="pages/mine/index"]:not([aria-hidden])').waitFor()
 }
 
 /** Opens a screen over the top one, as its opener would. */
@@ -69,7 +69,7 @@ export async function navigate(page: Page, url: string): Promise<void> {
   // A screen may draw before the test hooks of its load are in place.
   await page.waitForFunction(() => Boolean((window as HookWindow).__quorvia?.navigateTo))
   await page.evaluate((target) => (window as HookWindow).__quorvia!.navigateTo(target), url)
-  await page.locator(`.screen-frame[data-route="${url.slice(1).split('?')[0]}"]:visible`).waitFor()
+  await page.locator(`.screen-frame[data-route="${url.slice(1).split('?')[0]}"]:not([aria-hidden])`).waitFor()
 }
 
 export const pickedAddress = (page: Page) => page.evaluate(() => (window as HookWindow).__quorvia!.releaseActiveAddress())

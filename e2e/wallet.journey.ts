@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { bodiesOf, collectErrors, navigate, openMineAs, settleAnimations, topScreen } from './support'
 
 const RECRUITER = { token: 'seed-token-recruiter', userId: 2, type: 1 }
-const screenOf = (page: Page, route: string) => page.locator(`.screen-frame[data-route="${route}"]:visible`)
+const screenOf = (page: Page, route: string) => page.locator(`.screen-frame[data-route="${route}"]:not([aria-hidden])`)
 const shot = (page: Page, name: string) => settleAnimations(page).then(() => page.screenshot({ path: `test-results/wallet-${name}.png` }))
 
 test.beforeEach(async ({ page }) => {

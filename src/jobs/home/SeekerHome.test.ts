@@ -76,7 +76,7 @@ describe('the intention tabs', () => {
     expect(bodiesOf(LIST).filter((body) => body.page === 1)).toHaveLength(1)
   })
 
-  it('draws its first render in parts, one task each, under a screen not yet shown; the current page asks for page 1 as it is drawn', async () => {
+  it('draws its first render in parts, one task each, under a screen not yet shown; the current page asks for page 1 in the task after it is drawn', async () => {
     useUserStore().setUserInfo({ ...SEEKERS.three, type: 0, requiredFinishStatus: 1 })
     let holds = 0
     const frame: FirstRender = {
@@ -100,6 +100,9 @@ describe('the intention tabs', () => {
       await flushPromises()
     }
     expect(holds).toBe(0)
+    // The page's reload goes in the task after its page is drawn.
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
     expect(Date.now() - start).toBeLessThan(50)
     expect(tabNames(wrapper)).toEqual(['前端开发工程师', '测试工程师', '产品经理'])
     expect(wrapper.findAll('.paging-swiper-item')).toHaveLength(3)

@@ -132,17 +132,24 @@ export function useHomePersonal(itemOf: (tab: number) => SwiperItemHandle | unde
 
   /** Tabs whose list was asked to reload before their page was drawn. */
   const reloadsWaiting = new Set<number>()
+  /**
+   * The list reloads in a task of its own: its scroll to the top lays the screen out, and its request is
+   * prepared and sent, which together with the task that asked for it (a tap on another screen that brings
+   * this one back, the mounting of the tab's page) ran long on a slow phone.
+   */
   async function reloadList(index: number): Promise<void> {
     await nextTick()
-    const item = itemOf(index)
-    if (item) item.reload()
-    else reloadsWaiting.add(index)
+    setTimeout(() => {
+      const item = itemOf(index)
+      if (item) item.reload()
+      else reloadsWaiting.add(index)
+    })
   }
 
-  /** A tab's page is drawn: a reload asked for it meanwhile goes once its list is there, if it is still the current tab. */
+  /** A tab's page is drawn: a reload asked for it meanwhile goes in the next task, if it is still the current tab. */
   function itemDrawn(index: number): void {
     if (!reloadsWaiting.delete(index)) return
-    void nextTick(() => {
+    setTimeout(() => {
       if (index === current.value) itemOf(index)?.reload()
     })
   }

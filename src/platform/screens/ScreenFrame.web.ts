@@ -64,9 +64,14 @@ export const ScreenFrame = defineComponent({
             overflowX: 'hidden',
             overflowY: 'auto',
             scrollbarWidth: 'none',
-            // While drawing, the screen has its size, so that what it measures as it mounts is true.
-            display: props.active || drawing.value ? 'block' : 'none',
-            visibility: props.active ? undefined : 'hidden',
+            // While drawing, the screen has its size, so that what it measures as it mounts is true. A screen
+            // another one covers keeps its layout, unseen and skipped by the browser's rendering (no inherited
+            // property changes on it): shown again, only what changed meanwhile is styled and laid out, not the
+            // whole screen. The shown screen lies above the covered ones, which so never take a tap.
+            display: 'block',
+            visibility: props.active || !drawing.value ? undefined : 'hidden',
+            contentVisibility: props.active || drawing.value ? undefined : 'hidden',
+            zIndex: props.active ? 1 : undefined,
           },
         },
         [h(props.component)],

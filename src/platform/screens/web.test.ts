@@ -52,7 +52,7 @@ function setUp(history: RouterHistory = createMemoryHistory(), claimBackPress?: 
   const shown = () =>
     host
       .findAll('.screen-frame')
-      .filter((frame) => frame.attributes('style')?.includes('display: block') && !frame.attributes('style')?.includes('visibility: hidden'))
+      .filter((frame) => frame.attributes('aria-hidden') === undefined && !frame.attributes('style')?.includes('visibility: hidden'))
   return { router, runtime, host, shown, loads: () => loads }
 }
 

@@ -1,7 +1,7 @@
 // What both region pickers share over the province / city / district tree: the copy and its search, the
 // marks, and the scroll anchors of the two columns. An anchor is cleared a while after it was given, so that
 // the same anchor can scroll its column again.
-import { nextTick, ref } from 'vue'
+import { nextTick, reactive, ref, toRaw } from 'vue'
 import type { RegionNode, RegionSelection } from '@/data/regions/regionTree'
 
 /** A choice as the pickers store it (a plain record, so it fits every slot). */
@@ -60,7 +60,18 @@ export function useRegionColumns(tree: readonly RegionNode[]) {
     })
   }
 
-  const clearMarks = () => [...picker.nodesAt(1), ...picker.nodesAt(2)].forEach((node) => (node.active = false))
+  // Read over the plain copy, a few thousand cities and districts: only a marked one is written through the view's
+  // copy, so that reading each through it does not make one proxy per entry at every tap.
+  const unmark = (node: RegionNode & { active?: boolean }) => {
+    if (node.active) (reactive(node) as { active?: boolean }).active = false
+  }
+  const clearMarks = () => {
+    for (const province of toRaw(picker.full))
+      for (const city of province.childList ?? []) {
+        unmark(city)
+        for (const district of city.childList ?? []) unmark(district)
+      }
+  }
 
   /** Makes the stored choice's province current and marks its district, or else its city, scrolling to both. */
   function markStored(stored: StoredRegion): void {
