@@ -64,6 +64,23 @@ describe('a part drawn apart', () => {
     expect(standIn.holds()).toBe(0)
   })
 
+  it('paced, in a screen already shown, mounts in the task after the next frame', async () => {
+    const standIn = frameStandIn(false)
+    const wrapper = mount({
+      setup() {
+        provide(FIRST_RENDER, standIn.frame)
+        return () => h('div', [h('h1', 'head'), h(DrawnApart, { paced: true }, () => h('p', 'rest'))])
+      },
+    })
+    expect(wrapper.text()).toBe('head')
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect(wrapper.text()).toBe('head')
+    await aTask()
+    await flushPromises()
+    expect(wrapper.text()).toBe('headrest')
+    expect(standIn.holds()).toBe(0)
+  })
+
   it('taken down before its task, lets the frame go', () => {
     const standIn = frameStandIn(true)
     screenIn(standIn).wrapper.unmount()
