@@ -50,9 +50,7 @@ function setUp(history: RouterHistory = createMemoryHistory(), claimBackPress?: 
   const { runtime, view } = createWebScreens(router, claimBackPress)
   const host = mount(view)
   const shown = () =>
-    host
-      .findAll('.screen-frame')
-      .filter((frame) => frame.attributes('aria-hidden') === undefined && !frame.attributes('style')?.includes('visibility: hidden'))
+    host.findAll('.screen-frame').filter((frame) => frame.attributes('aria-hidden') === undefined && !frame.attributes('style')?.includes('visibility: hidden'))
   return { router, runtime, host, shown, loads: () => loads }
 }
 
