@@ -111,8 +111,13 @@ export async function onboardSeeker(page: Page, seeker: NewSeeker, tap: Tap = cl
   await intention.getByRole('button', { name: '期望岗位' }).click()
   const career = screenAt(page, 'loginSetting/category/career')
   await career.getByPlaceholder('搜索您想要的内容').fill(seeker.position)
-  // The search's answer replaces the tags shown before it: a slow phone still shows those a moment.
-  await career.locator('.picker-tag', { hasText: seeker.position }).first().click()
+  // The search's answer replaces the tags shown before it: a slow phone still shows those a moment. A tap before
+  // the picker's limit has come shows "最多只能选择0个岗位" and adds nothing: a person taps again.
+  const chosen = career.locator('.career__chip', { hasText: seeker.position.slice(0, 6) })
+  await expect(async () => {
+    if (!(await chosen.isVisible())) await career.locator('.picker-tag', { hasText: seeker.position }).first().click()
+    await expect(chosen).toBeVisible({ timeout: 1000 })
+  }).toPass()
   // The intention's picker takes several positions: its choice ends with "确定", which a slow phone draws late.
   await career.getByRole('button', { name: '确定' }).click()
   await expect(intention.getByRole('button', { name: '期望岗位' })).toContainText(seeker.position)
