@@ -67,7 +67,7 @@ export const ScreenFrame = defineComponent({
             // While drawing, the screen has its size, so that what it measures as it mounts is true. A screen
             // another one covers keeps its layout, unseen and skipped by the browser's rendering (no inherited
             // property changes on it): shown again, only what changed meanwhile is styled and laid out, not the
-            // whole screen. The shown screen lies above the covered ones, which so never take a tap.
+            // whole screen. The shown screen lies above the covered ones, so that they never take a tap.
             display: 'block',
             visibility: props.active || !drawing.value ? undefined : 'hidden',
             contentVisibility: props.active || drawing.value ? undefined : 'hidden',
