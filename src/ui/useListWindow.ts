@@ -3,6 +3,7 @@
 // (unit tests), every item is drawn.
 import { computed, onBeforeUnmount, onMounted, shallowRef, watch, type Directive } from 'vue'
 import { usePlatform, type ShownSpan } from '@/platform'
+import { afterNextFrame } from '@/util/pause'
 
 /** Drawn beyond each edge of the screen, so that a quick scroll finds the next items ready. */
 const OVERSCAN_PX = 500
@@ -32,12 +33,6 @@ export function listWindow(heights: readonly number[], span: ShownSpan, overscan
   let after = 0
   for (let index = end; index < heights.length; index++) after += heights[index]
   return { first, end, before, after }
-}
-
-/** The frame, then the task, a paced window's next step waits for. */
-interface StepWait {
-  frame?: number
-  timer?: ReturnType<typeof setTimeout>
 }
 
 /**
@@ -123,16 +118,11 @@ export function useListWindow<Item>(
 
   // Each step runs in a task of its own after the frame that shows the one before, so that its mounting and
   // the painting of what it mounted are two tasks, not one.
-  let pending: StepWait | undefined
+  let pending: (() => void) | undefined
   const nextStep = () => {
-    if (pending) return
-    const waiting: StepWait = {}
-    pending = waiting
-    waiting.frame = requestAnimationFrame(() => {
-      waiting.timer = setTimeout(() => {
-        pending = undefined
-        step.value += 1
-      })
+    pending ??= afterNextFrame(() => {
+      pending = undefined
+      step.value += 1
     })
   }
   if (newPerFrame !== undefined) {
@@ -143,10 +133,7 @@ export function useListWindow<Item>(
       },
       { immediate: true },
     )
-    onBeforeUnmount(() => {
-      if (pending?.frame !== undefined) cancelAnimationFrame(pending.frame)
-      clearTimeout(pending?.timer)
-    })
+    onBeforeUnmount(() => pending?.())
   }
 
   /** On the element of each drawn item, bound to the item's key: its height is measured while it is drawn. */

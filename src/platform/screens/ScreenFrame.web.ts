@@ -3,6 +3,7 @@
 // in the page chrome): the frame is laid out but unseen until the last has mounted, then tells the host
 // that it is `ready` to be shown.
 import { defineComponent, h, onMounted, provide, ref, type Component, type PropType } from 'vue'
+import { afterNextFrame } from '@/util/pause'
 import { FIRST_RENDER, SCREEN_CONTEXT, type FirstRender, type ScreenContext } from './context'
 
 export const ScreenFrame = defineComponent({
@@ -28,7 +29,7 @@ export const ScreenFrame = defineComponent({
       if (!apart) return shown()
       // The last part is laid out in a frame of its own, still unseen: the frame that shows the screen then
       // only paints it.
-      window.requestAnimationFrame(() => setTimeout(() => drawing.value && holds === 0 && shown()))
+      afterNextFrame(() => drawing.value && holds === 0 && shown())
     }
     const firstRender: FirstRender = {
       get pending() {

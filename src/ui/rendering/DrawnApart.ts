@@ -6,6 +6,7 @@
 // A template ref inside a part is set when the part mounts.
 import { defineComponent, inject, nextTick, onBeforeUnmount, ref } from 'vue'
 import { FIRST_RENDER } from '@/platform'
+import { afterNextFrame } from '@/util/pause'
 
 export default defineComponent({
   name: 'DrawnApart',
@@ -14,14 +15,7 @@ export default defineComponent({
     const frame = inject(FIRST_RENDER, undefined)
     const drawn = ref(frame?.pending !== true && !(props.paced && typeof requestAnimationFrame === 'function'))
     if (!drawn.value && frame?.pending !== true) {
-      let timer: ReturnType<typeof setTimeout> | undefined
-      const step = requestAnimationFrame(() => {
-        timer = setTimeout(() => void (drawn.value = true))
-      })
-      onBeforeUnmount(() => {
-        cancelAnimationFrame(step)
-        clearTimeout(timer)
-      })
+      onBeforeUnmount(afterNextFrame(() => void (drawn.value = true)))
     } else if (frame && !drawn.value) {
       const release = frame.hold()
       const timer = setTimeout(() => {
