@@ -91,6 +91,8 @@ const FLOORS: Partial<Record<StepName, string>> = {
 interface Sample {
   ms: number
   longestTask: number
+  /** When the longest task started, from the tap. */
+  longestTaskAt: number
   requests: number
   inSequence: number
   /** The step's requests, in clock time from the tap. */
@@ -209,10 +211,15 @@ class Walk {
     const end = seen[seen.length - 1].timeOrigin + shownAt
     const tasks = seen.flatMap((each) => each.longTasks).filter((task) => task.end > tapAt && task.start < end)
     const requests: ProbeRequest[] = seen.flatMap((each) => each.requests).filter((request) => request.start >= tapAt && request.start < end)
+    const longest = tasks.reduce<(typeof tasks)[number] | undefined>(
+      (found, task) => (!found || task.end - task.start > found.end - found.start ? task : found),
+      undefined,
+    )
     const sample = {
       ms: end - tapAt,
       // A task under way at the tap or at the content counts whole: it held the step up all the same.
-      longestTask: Math.max(0, ...tasks.map((task) => task.end - task.start)),
+      longestTask: longest ? longest.end - longest.start : 0,
+      longestTaskAt: longest ? longest.start - tapAt : 0,
       requests: requests.length,
       inSequence: longestChain(requests),
       timeline: [
@@ -506,7 +513,8 @@ function report(columns: { column: Column; samples: Map<StepName, Sample[]> }[])
       row.push(ms.toFixed(0), task > 0 ? task.toFixed(0) : '—')
       const requests = median(taken.map((sample) => sample.requests))
       const inSequence = median(taken.map((sample) => sample.inSequence))
-      notes.push(`  ${step} (${column.name}): requests: ${requests}, in sequence: ${inSequence}; ${taken.length} runs`)
+      const tasks = taken.map((sample) => (sample.longestTask > 0 ? `${sample.longestTask.toFixed(0)} at ${sample.longestTaskAt.toFixed(0)}` : '—')).join(', ')
+      notes.push(`  ${step} (${column.name}): requests: ${requests}, in sequence: ${inSequence}; ${taken.length} runs, longest tasks ${tasks}`)
       if (SHOW_TIMELINE) notes.push(timelineOf(taken.find((sample) => sample.ms === ms)!))
       if (ms > column.goalMs || task >= TASK_GOAL_MS) {
         over.push(
@@ -522,7 +530,7 @@ function report(columns: { column: Column; samples: Map<StepName, Sample[]> }[])
   header.push('goal')
   console.log(`roads: production build of ${ROOT}, tap → content, medians of ${RUNS} runs\n`)
   console.log(formatTable(header, rows))
-  console.log('\nrequests between tap and content, and the longest chain that ran one after another:')
+  console.log("\nrequests between tap and content, and the longest chain that ran one after another, and each run's longest task (at ms after the tap):")
   console.log(notes.join('\n'))
   const floors = Object.entries(FLOORS).filter(([step]) => wanted([step]))
   if (floors.length > 0) console.log(`\nfloors the app's own waits set:\n${floors.map(([step, note]) => `  ${step}: ${note}`).join('\n')}`)

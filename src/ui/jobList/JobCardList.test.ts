@@ -232,9 +232,9 @@ describe('drawing only the cards near the screen', () => {
   const names = (wrapper: Awaited<ReturnType<typeof list>>) => wrapper.findAll('.job-card__name').map((name) => name.text())
   const gaps = (wrapper: Awaited<ReturnType<typeof list>>) => wrapper.findAll('.job-card-list__gap').map((gap) => gap.attributes('style'))
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
-  /** Enough frames for every card coming into the window to be drawn, two a frame. */
+  /** Enough frames for every card coming into the window to be drawn, one a frame. */
   async function framesPass() {
-    for (let count = 0; count < 8; count++) {
+    for (let count = 0; count < 12; count++) {
       await frame()
       vi.runOnlyPendingTimers()
       await flushPromises()
@@ -269,7 +269,7 @@ describe('drawing only the cards near the screen', () => {
     expect(wrapper.emitted('goDetail')).toEqual([[21, 501]])
   })
 
-  it('draws no card with the list it was handed and at most two new cards a frame after, keeping the room of the others, and redraws none it already drew', async () => {
+  it('draws no card with the list it was handed and at most one new card a frame after, keeping the room of the others, and redraws none it already drew', async () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
     const nextFrame = async () => {
@@ -284,7 +284,7 @@ describe('drawing only the cards near the screen', () => {
       await flushPromises()
       const counts: number[] = []
       let first: Element | undefined
-      for (let count = 0; count < 7; count++) {
+      for (let count = 0; count < 9; count++) {
         const cards = wrapper.findAll('.job-card')
         counts.push(cards.length)
         // The list keeps its length: the cards not drawn yet stand in the gap after the drawn ones.
@@ -293,8 +293,8 @@ describe('drawing only the cards near the screen', () => {
         await nextFrame()
         first ??= wrapper.findAll('.job-card')[0]?.element
       }
-      // The first two wait for the frame after the task that handed the list over.
-      expect(counts).toEqual([0, 2, 4, 6, 7, 7, 7])
+      // The first waits for the frame after the task that handed the list over.
+      expect(counts).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 7])
       expect(names(wrapper)).toEqual(['岗位0', '岗位1', '岗位2', '岗位3', '岗位4', '岗位5', '岗位6'])
       expect(wrapper.find('.job-card').element).toBe(first)
     } finally {
