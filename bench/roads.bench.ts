@@ -93,6 +93,8 @@ interface Sample {
   longestTask: number
   /** When the longest task started, from the tap. */
   longestTaskAt: number
+  /** Whether it ran on the peer's phone, where the step's content shows. */
+  longestTaskOnPeer: boolean
   requests: number
   inSequence: number
   /** The step's requests, in clock time from the tap. */
@@ -209,7 +211,7 @@ class Walk {
     const tapAt = seen[0].tapAt
     if (tapAt === null) throw new Error(`${name}: the tap did not reach the page`)
     const end = seen[seen.length - 1].timeOrigin + shownAt
-    const tasks = seen.flatMap((each) => each.longTasks).filter((task) => task.end > tapAt && task.start < end)
+    const tasks = seen.flatMap((each, at) => each.longTasks.map((task) => ({ ...task, onPeer: at > 0 }))).filter((task) => task.end > tapAt && task.start < end)
     const requests: ProbeRequest[] = seen.flatMap((each) => each.requests).filter((request) => request.start >= tapAt && request.start < end)
     const longest = tasks.reduce<(typeof tasks)[number] | undefined>(
       (found, task) => (!found || task.end - task.start > found.end - found.start ? task : found),
@@ -220,6 +222,7 @@ class Walk {
       // A task under way at the tap or at the content counts whole: it held the step up all the same.
       longestTask: longest ? longest.end - longest.start : 0,
       longestTaskAt: longest ? longest.start - tapAt : 0,
+      longestTaskOnPeer: longest?.onPeer ?? false,
       requests: requests.length,
       inSequence: longestChain(requests),
       timeline: [
@@ -513,7 +516,11 @@ function report(columns: { column: Column; samples: Map<StepName, Sample[]> }[])
       row.push(ms.toFixed(0), task > 0 ? task.toFixed(0) : '—')
       const requests = median(taken.map((sample) => sample.requests))
       const inSequence = median(taken.map((sample) => sample.inSequence))
-      const tasks = taken.map((sample) => (sample.longestTask > 0 ? `${sample.longestTask.toFixed(0)} at ${sample.longestTaskAt.toFixed(0)}` : '—')).join(', ')
+      const tasks = taken
+        .map((sample) =>
+          sample.longestTask > 0 ? `${sample.longestTask.toFixed(0)} at ${sample.longestTaskAt.toFixed(0)}${sample.longestTaskOnPeer ? ' (peer)' : ''}` : '—',
+        )
+        .join(', ')
       notes.push(`  ${step} (${column.name}): requests: ${requests}, in sequence: ${inSequence}; ${taken.length} runs, longest tasks ${tasks}`)
       if (SHOW_TIMELINE) notes.push(timelineOf(taken.find((sample) => sample.ms === ms)!))
       if (ms > column.goalMs || task >= TASK_GOAL_MS) {

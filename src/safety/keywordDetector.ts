@@ -184,6 +184,17 @@ export function prepareKeywordTables(): void {
   keywordTables(VIOLATION_KEYWORDS)
 }
 
+/** A chat text that passes every test of the cascade for every keyword. */
+const RUN_THROUGH_TEXT = '您好，方便今天下午聊一聊这个岗位吗'
+
+/**
+ * Runs one detection, its answer dropped, ahead of the first send (an idle moment's work after the tables): the
+ * first detection in a page runs code that has not yet been compiled and takes several times as long.
+ */
+export function runKeywordDetectionOnce(): void {
+  new KeywordDetector().detect(RUN_THROUGH_TEXT)
+}
+
 /**
  * Violation keyword detection with its cache of content records by message text for the detector's life.
  * The rule table is fixed: its sorted lists, normalised keywords and unit ids are made once, when the first

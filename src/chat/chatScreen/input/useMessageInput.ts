@@ -3,7 +3,7 @@
 import { nextTick, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { getParleyKit, useFailedMessages } from '@/im'
 import { usePlatform } from '@/platform'
-import { prepareKeywordTables } from '@/safety/keywordDetector'
+import { prepareKeywordTables, runKeywordDetectionOnce } from '@/safety/keywordDetector'
 import { useSendTextMessage } from '@/safety/useSendTextMessage'
 import { useDraft } from '@/state/draft'
 import { appEventBus } from '@/state/eventBus'
@@ -66,8 +66,14 @@ export function useMessageInput(onMessageSend: () => void) {
   let mountedId = ''
   let stopWatchingApp: (() => void)[] = []
   onMounted(() => {
-    // The violation check's keyword tables are made while the chat is idle, not by the first send.
-    usePlatform().screens.whenIdle(() => prepareKeywordTables())
+    // The violation check's keyword tables are made, and its code run once, while the chat is idle: not by
+    // the first send, whose own task they would lengthen.
+    let detectionStep = 0
+    usePlatform().screens.whenIdle(() => {
+      if (detectionStep++ === 0) prepareKeywordTables()
+      else runKeywordDetectionOnce()
+      return detectionStep < 2
+    })
     const id = currentId()
     mountedId = id
     if (!id) return
