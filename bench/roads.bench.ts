@@ -161,7 +161,9 @@ class Walk {
   /**
    * A timed tap for `step`: once `control` can be tapped, the content's watch starts on `shownOn` (the tapping
    * page unless a peer's), the clock is armed and the control tapped. `act` walks the step with it; the sample
-   * is taken once the content has shown.
+   * is taken once the content has shown. The tap returns to `act` only then: the checks a walk makes after its
+   * tap (the driver's expectations) run their queries on the page's main thread, and while the step is timed
+   * they would be counted as its tasks (100 ms and more at CPU 4× on a screen with many elements).
    */
   async step(name: StepName, page: Page, content: ControlSpec, act: (tap: Tap) => Promise<unknown>, shownOn: Page = page): Promise<void> {
     let tapped = false
@@ -181,6 +183,10 @@ class Walk {
       await page.evaluate(() => (window as unknown as ProbeWindow).__probe.arm())
       await control.click()
       tapped = true
+      await capped(
+        shownOn.evaluate(() => (window as unknown as ProbeWindow).__stepContent!),
+        `${name}: ${content.selector}`,
+      )
     }
     await act(tap)
     if (!tapped) throw new Error(`${name}: the step's control was never tapped`)
