@@ -184,7 +184,7 @@ export function prepareKeywordTables(): void {
   keywordTables(VIOLATION_KEYWORDS)
 }
 
-/** A chat text that passes every test of the cascade for every keyword. */
+/** A chat text that holds no keyword, so that every test of the cascade runs for each one. */
 const RUN_THROUGH_TEXT = '您好，方便今天下午聊一聊这个岗位吗'
 
 /**
