@@ -190,6 +190,7 @@ describe('the row menu', () => {
 describe("the recruiter's gate", () => {
   it.each<[string, Fault | undefined, boolean]>([
     ['with a recruiting position the chat opens', undefined, true],
+    ['a row tapped before the check has answered opens the chat once it has', { kind: 'delay', ms: 2000 }, true],
     ['a refused check asks to publish first', { kind: 'code', code: 500, msg: '系统繁忙' }, false],
     ['an unreachable check asks to publish first', { kind: 'drop' }, false],
   ])('%s', async (_name, fault, opens) => {
@@ -197,16 +198,19 @@ describe("the recruiter's gate", () => {
     const tab = await tabOf(2)
     if (!opens) app().answerModal(false)
     await rowOf(tab, 'qvtab_user_1').trigger('click')
-    await settle()
+    await settle(2000)
     expect(app().platform.screens.currentPage()!.fullPath).toBe(
       opens ? screenUrl(Screen.parleyKitChat, { type: 'singleChat', id: 'qvtab_user_1' }) : Screen.news,
     )
     if (!opens) {
       expect(app().modals.at(-1)).toMatchObject({ title: '提示', content: '请先发布招聘职位', confirmText: '去发布' })
       // The forged "系统通知" is gated; the real one is not.
+      app().answerModal(false)
+      const asked = app().modals.length
       await rowOf(tab, 'qvtab_user_7').trigger('click')
       await settle(500)
       expect(app().platform.screens.currentPage()!.fullPath).toBe(Screen.news)
+      expect(app().modals.length).toBe(asked + 1)
       await rowOf(tab, 'quorviahub_push_system').trigger('click')
       await settle(500)
       expect(app().platform.screens.currentRoute()).toBe(Screen.chartPageMessageMessageSysList.slice(1))

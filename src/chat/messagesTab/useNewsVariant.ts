@@ -28,14 +28,20 @@ export function useNewsVariant(variant: NewsVariant) {
   const canSendMsg = ref(false)
   const mark = () => stageMark(variant, tabIndex.value)
 
+  /** The recruiter's latest check, asked each time the tab shows; undefined until the first. */
+  let checking: Promise<void> | undefined
+
   /** The recruiter may write only with a recruiting position; any failure means no. */
-  async function mineShow(): Promise<void> {
-    if (variant !== 'business') return
-    try {
-      canSendMsg.value = Boolean((await callEndpoint(candidateEndpoints.canSendMsg, {})).data)
-    } catch {
-      canSendMsg.value = false
-    }
+  function mineShow(): Promise<void> {
+    if (variant !== 'business') return Promise.resolve()
+    checking = (async () => {
+      try {
+        canSendMsg.value = Boolean((await callEndpoint(candidateEndpoints.canSendMsg, {})).data)
+      } catch {
+        canSendMsg.value = false
+      }
+    })()
+    return checking
   }
 
   async function ask(content: string, confirmText: string | undefined, open: () => Promise<void>): Promise<void> {
@@ -43,7 +49,9 @@ export function useNewsVariant(variant: NewsVariant) {
     if (confirm) await open().catch(() => undefined)
   }
 
-  function open({ id }: ChatRequest): void {
+  async function open({ id }: ChatRequest): Promise<void> {
+    // A row tapped before the check has answered waits for the answer (asking now if the tab has not yet).
+    if (variant === 'business') await (checking ?? mineShow())
     const allowed = variant === 'business' ? canSendMsg.value : userRoleIsRealName.value
     if (passesGate({ conversationId: id }, allowed)) return void chat.handleMessageJump(id)
     if (variant === 'business') void ask(GATE_TEXTS.publish, GATE_TEXTS.publishButton, () => openScreen('navigate', Screen.subBusinessPositionManage))
